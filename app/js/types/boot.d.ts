@@ -1,0 +1,27 @@
+/** Globals the boot configuration script sets in every page. */
+
+interface BootStampRecord {
+  TIME_STAMP: string;
+}
+
+interface SrcBootApi {
+  getRealativePath(path: string): string;
+  getPathSuffix(path: string): string;
+  output(paths: string[]): void;
+  outSeaConfig(): void;
+  outBMapApiConfig(): void;
+  outDCIMapApiConfig(): void;
+}
+
+declare var cacheConfig_Ray: BootStampRecord | undefined;
+declare var seaConfig_Ray: BootStampRecord | undefined;
+declare var isShowDCIMap: boolean;
+declare var SrcBoot: SrcBootApi;
+
+/** Build-time settings (settings.json, overridable by the environment when building). */
+declare const APP_SETTINGS: {
+  readonly bmapScriptService: string;
+  readonly bmapKey: string;
+  readonly dciMapServerBase: string;
+  readonly debug: boolean;
+};

@@ -1,0 +1,45 @@
+// The module loader: aliases and paths to stamped addresses, native ES modules underneath.
+// Before the first module loads it writes an import map from its alias table, so modules import
+// each other by alias and each address is loaded once a page.
+import { emptyData, mergeConfig, resolveId, type LoaderConfig, type LoaderData } from "./config";
+
+const data: LoaderData = emptyData();
+const mapped = new Set<string>();
+
+function writeImportMap(): void {
+  const imports: Record<string, string> = {};
+  for (const alias of Object.keys(data.alias)) {
+    if (mapped.has(alias)) continue;
+    imports[alias] = resolveId(data, alias);
+    mapped.add(alias);
+  }
+  if (Object.keys(imports).length === 0) return;
+  const script = document.createElement("script");
+  script.type = "importmap";
+  script.textContent = JSON.stringify({ imports });
+  (document.head || document.documentElement).appendChild(script);
+}
+
+const loader: ModuleLoaderApi.Loader = {
+  data,
+  config(config: LoaderConfig) {
+    mergeConfig(data, config);
+    return loader;
+  },
+  resolve(id: string) {
+    return resolveId(data, id);
+  },
+  use(ids, callback) {
+    writeImportMap();
+    const list = Array.isArray(ids) ? ids : [ids];
+    Promise.all(list.map((id) => import(/* @vite-ignore */ new URL(resolveId(data, id), document.baseURI).href)))
+      .then((modules: Record<string, unknown>[]) => {
+        if (callback) callback(...modules);
+      })
+      .catch((error: unknown) => {
+        console.error("模块加载失败: " + list.join(", "), error);
+      });
+  },
+};
+
+(window as { ModuleLoader?: ModuleLoaderApi.Loader }).ModuleLoader = loader;

@@ -1,0 +1,190 @@
+/**
+ * The native object of the hybrid runtime, as pages see it: the global `plus`.
+ * The device emulator implements it; later facilities (files, camera, dialogs beyond the
+ * waiting indicator and toast, geolocation, push, scanning) are added to the same interface.
+ */
+
+declare namespace PlusApi {
+  /** Style record handed to the runtime when a web view is created or shown. */
+  interface WebviewStyle {
+    top?: string;
+    bottom?: string;
+    left?: string;
+    right?: string;
+    height?: string;
+    width?: string;
+    zindex?: number;
+    scrollIndicator?: string;
+    scalable?: boolean;
+    popGesture?: string;
+    background?: string;
+    [field: string]: unknown;
+  }
+
+  /** Options of a show: extra behaviour of the animation. */
+  interface ShowOptions {
+    acceleration?: string;
+    capture?: unknown;
+    otherCapture?: unknown;
+    [field: string]: unknown;
+  }
+
+  type WebviewEvent = "loaded" | "close" | "show" | "hide";
+
+  interface WebviewObject {
+    /** Id exactly as given at creation. */
+    readonly id: string;
+    /** PageExtras given at creation are own properties with their JSON types kept. */
+    [extra: string]: unknown;
+    show(aniShow?: string, duration?: number | string, showedCB?: () => void, extras?: ShowOptions): void;
+    hide(aniHide?: string, duration?: number | string, extras?: ShowOptions): void;
+    close(aniClose?: string, duration?: number | string): void;
+    loadURL(url: string): void;
+    getURL(): string;
+    isVisible(): boolean;
+    getStyle(): WebviewStyle;
+    setStyle(style: WebviewStyle): void;
+    /** The web view this one is a child of, or null. */
+    parent(): WebviewObject | null;
+    children(): WebviewObject[];
+    /** Makes `child` a child of this web view, drawn over it by the child's own top and bottom. */
+    append(child: WebviewObject): void;
+    /** The web view that was current when this one was created, or null. */
+    opener(): WebviewObject | null;
+    /** The web views created while this one was current, still open. */
+    opened(): WebviewObject[];
+    addEventListener(event: WebviewEvent, listener: () => void): void;
+    removeEventListener(event: WebviewEvent, listener: () => void): void;
+    /**
+     * Fires a named event into this web view's page: it arrives later as a CustomEvent of that
+     * document whose detail is a JSON copy of `detail`. Dropped silently when the web view is closed.
+     */
+    sendEvent(name: string, detail?: unknown): void;
+  }
+
+  interface Webview {
+    create(url: string, id?: string, style?: WebviewStyle, extras?: Record<string, unknown>): WebviewObject;
+    show(target: string | WebviewObject, aniShow?: string, duration?: number | string, showedCB?: () => void, extras?: ShowOptions): void;
+    hide(target: string | WebviewObject, aniHide?: string, duration?: number | string, extras?: ShowOptions): void;
+    close(target: string | WebviewObject, aniClose?: string, duration?: number | string): void;
+    /** Every open web view, hidden ones too, in creation order. */
+    all(): WebviewObject[];
+    currentWebview(): WebviewObject;
+    getWebviewById(id: string): WebviewObject | null;
+    getLaunchWebview(): WebviewObject;
+    /** The web view with that id when one exists, else a new hidden one. */
+    preload(url: string, id: string, style?: WebviewStyle, extras?: Record<string, unknown>): WebviewObject;
+  }
+
+  interface Storage {
+    getItem(key: string): string | null;
+    setItem(key: string, value: string): void;
+    removeItem(key: string): void;
+    clear(): void;
+    getLength(): number;
+    key(index: number): string | null;
+  }
+
+  interface Runtime {
+    readonly appid: string;
+    /** Resource version of the package (manifest `version.name`). */
+    readonly version: string;
+    readonly versionCode: number;
+    quit(): void;
+    restart(): void;
+  }
+
+  interface Os {
+    /** "Android" or "iOS". */
+    readonly name: string;
+    readonly version: string;
+  }
+
+  interface Device {
+    readonly uuid: string;
+    readonly model: string;
+    readonly vendor: string;
+    /** Dials the number, after the user confirms when `confirm` is not false. */
+    dial(number: string, confirm?: boolean): void;
+  }
+
+  interface Screen {
+    readonly resolutionWidth: number;
+    readonly resolutionHeight: number;
+    lockOrientation(orientation: string): void;
+    unlockOrientation(): void;
+  }
+
+  interface Navigator {
+    closeSplashscreen(): void;
+  }
+
+  interface NetworkInfo {
+    readonly CONNECTION_UNKNOW: 0;
+    readonly CONNECTION_NONE: 1;
+    readonly CONNECTION_ETHERNET: 2;
+    readonly CONNECTION_WIFI: 3;
+    readonly CONNECTION_CELL2G: 4;
+    readonly CONNECTION_CELL3G: 5;
+    readonly CONNECTION_CELL4G: 6;
+    readonly CONNECTION_CELL5G: 7;
+    getCurrentType(): number;
+  }
+
+  interface Key {
+    /** "backbutton": the phone's back key, delivered to the current web view. */
+    addEventListener(event: "backbutton", listener: () => void): void;
+    removeEventListener(event: "backbutton", listener: () => void): void;
+  }
+
+  interface WaitingOptions {
+    width?: string;
+    height?: string;
+    color?: string;
+    size?: string;
+    textalign?: string;
+    padding?: string;
+    background?: string;
+    style?: string;
+    modal?: boolean;
+    round?: number;
+    padlock?: boolean;
+    back?: string;
+    loading?: { display?: string; height?: string; icon?: string; interval?: number };
+  }
+
+  interface Waiting {
+    setTitle(title: string): void;
+    close(): void;
+    onclose: (() => void) | null;
+  }
+
+  interface ToastOptions {
+    icon?: string;
+    duration?: "short" | "long";
+    align?: "left" | "center" | "right";
+    verticalAlign?: "top" | "center" | "bottom";
+  }
+
+  interface NativeUI {
+    showWaiting(title?: string, options?: WaitingOptions): Waiting;
+    closeWaiting(): void;
+    toast(message: string, options?: ToastOptions): void;
+  }
+
+  interface Plus {
+    webview: Webview;
+    storage: Storage;
+    runtime: Runtime;
+    os: Os;
+    device: Device;
+    screen: Screen;
+    navigator: Navigator;
+    networkinfo: NetworkInfo;
+    key: Key;
+    nativeUI: NativeUI;
+  }
+}
+
+/** Present only inside the runtime (and the device emulator). */
+declare var plus: PlusApi.Plus | undefined;

@@ -1,0 +1,7 @@
+import type { FastifyInstance } from "fastify";
+import type { Db } from "../db/database.ts";
+import { readHealth } from "../services/health.ts";
+
+export function healthRoutes(app: FastifyInstance, db: Db): void {
+  app.get("/health", async () => readHealth(db));
+}

@@ -1,0 +1,58 @@
+// The package: plain at /app/ (browser mode), and at /device/www/ for the device emulator's web
+// views, whose pages get the native object's script before anything else in their head.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { locateFile, sendFile } from "../static-files.ts";
+import type { ServerOptions } from "../config.ts";
+
+export const NATIVE_SCRIPT_TAG = '<script src="/__device/native.js"></script>';
+
+export function injectNativeScript(html: string): string {
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (head) {
+    const at = head.index + head[0].length;
+    return html.slice(0, at) + NATIVE_SCRIPT_TAG + html.slice(at);
+  }
+  return NATIVE_SCRIPT_TAG + html;
+}
+
+export function packageRoots(options: ServerOptions): string[] {
+  const roots = [join(options.distDir, "app")];
+  if (options.fixtures) roots.push(join(options.distDir, "fixtures", "app"));
+  return roots;
+}
+
+function wildcard(request: FastifyRequest): string {
+  return (request.params as { "*": string })["*"];
+}
+
+export function packageRoutes(app: FastifyInstance, options: ServerOptions): void {
+  const roots = packageRoots(options);
+  const runtimeRoot = [join(options.distDir, "runtime")];
+
+  app.get("/app/*", async (request, reply) => {
+    const file = locateFile(roots, wildcard(request));
+    return file ? sendFile(reply, file) : reply.code(404).send({ error: "not found" });
+  });
+
+  app.get("/device/www/*", async (request, reply) => {
+    const file = locateFile(roots, wildcard(request));
+    if (!file) return reply.code(404).type("text/html; charset=utf-8").send("<!doctype html><title>404</title>");
+    if (!file.endsWith(".html")) return sendFile(reply, file);
+    return reply
+      .header("Cache-Control", "no-cache")
+      .type("text/html; charset=utf-8")
+      .send(injectNativeScript(readFileSync(file, "utf8")));
+  });
+
+  app.get("/__device/*", async (request, reply) => {
+    const file = locateFile(runtimeRoot, wildcard(request));
+    return file ? sendFile(reply, file) : reply.code(404).send({ error: "not found" });
+  });
+
+  app.get("/", async (_request, reply) => {
+    const file = locateFile(runtimeRoot, "index.html");
+    return file ? sendFile(reply, file) : reply.code(500).send("device emulator not built: run npm run build");
+  });
+}

@@ -1,0 +1,50 @@
+import { readFileSync, readdirSync, statSync } from "node:fs";
+import { join, relative } from "node:path";
+import { describe, expect, it } from "vitest";
+import { APP, ROOT, readAliasTable, testResolverAliases, tsconfigPaths } from "../../../tools/aliases.ts";
+
+function packageSources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return packageSources(path);
+    return path.endsWith(".ts") && !path.endsWith(".d.ts") ? [path] : [];
+  });
+}
+
+describe("alias tables", () => {
+  it("the type checker's paths are the ones derived from the tables (run `npm run aliases` after changing a table)", () => {
+    const tsconfig = JSON.parse(readFileSync(join(ROOT, "tsconfig.json"), "utf8"));
+    expect(tsconfig.compilerOptions.paths).toEqual(tsconfigPaths());
+  });
+
+  it("the unit tests' resolver maps every alias that has a module to its source", () => {
+    const resolver = testResolverAliases();
+    expect(resolver.CommonTools_Core ?? resolver.Config_Core).toBeDefined();
+    for (const [alias, file] of Object.entries(resolver)) {
+      expect(file.endsWith(readAliasTable()[alias] + ".ts")).toBe(true);
+    }
+  });
+
+  it("framework aliases end in _Core and name paths from the package root", () => {
+    for (const [alias, path] of Object.entries(readAliasTable())) {
+      expect(path, alias).toMatch(/^js\//);
+      if (path.startsWith("js/core/")) expect(alias).toMatch(/_Core$/);
+    }
+  });
+
+  it("package modules import each other by alias only", () => {
+    const offenders = packageSources(APP).filter((file) => /\bfrom\s+["']\.{1,2}\//.test(readFileSync(file, "utf8")));
+    expect(offenders.map((file) => relative(ROOT, file))).toEqual([]);
+  });
+
+  it("every module a package source imports by alias is in the tables", () => {
+    const table = readAliasTable();
+    const unknown = packageSources(APP).flatMap((file) =>
+      [...readFileSync(file, "utf8").matchAll(/\bfrom\s+["']([^"'./][^"']*)["']/g)]
+        .map((match) => match[1])
+        .filter((name) => !(name in table))
+        .map((name) => `${relative(ROOT, file)}: ${name}`),
+    );
+    expect(unknown).toEqual([]);
+  });
+});

@@ -1,0 +1,36 @@
+import { delegate } from "./delegation.ts";
+import { nativeObject, requireNativeObject } from "./env.ts";
+import { whenPlusReady } from "./ready.ts";
+
+/** Fired at the parent web view to hand it a child's back action. */
+export const PARENT_BACK_EVENT = "uikit:back";
+const BACK_SELECTOR = ".uk-action-back";
+
+export interface BackHost {
+  backAction(): void;
+}
+
+export function defaultBack(win: Window): void {
+  const native = nativeObject();
+  if (!native) {
+    if (win.history.length > 1) win.history.back();
+    return;
+  }
+  const current = native.webview.currentWebview();
+  const parent = current.parent();
+  if (parent) parent.sendEvent(PARENT_BACK_EVENT);
+  else if (current.id !== native.webview.getLaunchWebview().id) current.close("auto");
+}
+
+export function runBackAction(beforeback: (() => boolean | void) | undefined, back: () => void): void {
+  if (beforeback && beforeback() === false) return;
+  back();
+}
+
+/** The back key, a child web view's handed-on back action and the back arrows all run the back action. */
+export function installBackHandling(doc: Document, host: BackHost): void {
+  doc.addEventListener(PARENT_BACK_EVENT, () => host.backAction());
+  whenPlusReady(doc, () => requireNativeObject().key.addEventListener("backbutton", () => host.backAction()));
+  delegate(doc, "tap", BACK_SELECTOR, () => host.backAction());
+  delegate(doc, "click", BACK_SELECTOR, (e) => e.preventDefault());
+}

@@ -1,0 +1,3 @@
+import { createKit } from "./kit.ts";
+
+globalThis.uikit = createKit(window);

@@ -1,0 +1,51 @@
+import { defaultBack, installBackHandling, runBackAction } from "./back.ts";
+import { select } from "./collection.ts";
+import type { Container } from "./delegation.ts";
+import { detectOs, HIDDEN_CLASS } from "./env.ts";
+import { installGestures, type GestureSettings } from "./gestures.ts";
+import { fire } from "./page-events.ts";
+import { whenPlusReady, whenReady } from "./ready.ts";
+import { installSegmentedControls } from "./segmented.ts";
+import { toast } from "./toast.ts";
+import { trigger } from "./trigger.ts";
+
+/** Builds the kit of one page and installs its document listeners; once a page. */
+export function createKit(win: Window): UIKitApi.Kit {
+  const doc = win.document;
+  const gestures: GestureSettings = { tap: true, longtap: false };
+  let beforeback: UIKitApi.InitOptions["beforeback"];
+
+  const query = (target: string | Container | ArrayLike<Element>) => select(doc, target);
+  const members = {
+    ready(callback: () => void): UIKitApi.Kit {
+      whenReady(doc, callback);
+      return kit;
+    },
+    plusReady(callback: () => void): UIKitApi.Kit {
+      whenPlusReady(doc, callback);
+      return kit;
+    },
+    init(options: UIKitApi.InitOptions = {}): UIKitApi.Kit {
+      gestures.tap = options.gestureConfig?.tap ?? gestures.tap;
+      gestures.longtap = options.gestureConfig?.longtap ?? gestures.longtap;
+      beforeback = options.beforeback ?? beforeback;
+      return kit;
+    },
+    trigger(element: EventTarget, event: string, detail?: unknown): UIKitApi.Kit {
+      trigger(element, event, detail);
+      return kit;
+    },
+    fire,
+    back: (): void => defaultBack(win),
+    backAction: (): void => runBackAction(beforeback, () => kit.back()),
+    toast: (message: string, options?: UIKitApi.ToastOptions): void => toast(doc, message, options),
+    hiddenClass: HIDDEN_CLASS,
+    os: detectOs(win.navigator.userAgent),
+  };
+  const kit = Object.assign(query, members) as UIKitApi.Kit;
+
+  installGestures(doc, gestures);
+  installBackHandling(doc, kit);
+  installSegmentedControls(doc);
+  return kit;
+}

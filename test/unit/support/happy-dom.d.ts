@@ -1,0 +1,4 @@
+/** What the unit tests use of happy-dom's window. */
+interface Window {
+  happyDOM: { setURL(url: string): void };
+}

@@ -31,6 +31,14 @@ declare namespace PlusApi {
 
   type WebviewEvent = "loaded" | "close" | "show" | "hide";
 
+  /** What a web view's event listener receives. */
+  interface WebviewEventInfo {
+    type: WebviewEvent;
+    target: WebviewObject;
+  }
+
+  type WebviewListener = (event: WebviewEventInfo) => void;
+
   interface WebviewObject {
     /** Id exactly as given at creation. */
     readonly id: string;
@@ -53,8 +61,9 @@ declare namespace PlusApi {
     opener(): WebviewObject | null;
     /** The web views created while this one was current, still open. */
     opened(): WebviewObject[];
-    addEventListener(event: WebviewEvent, listener: () => void): void;
-    removeEventListener(event: WebviewEvent, listener: () => void): void;
+    /** "loaded" after every finished load of its page, "close" once, "show" and "hide" after their animation. */
+    addEventListener(event: WebviewEvent, listener: WebviewListener): void;
+    removeEventListener(event: WebviewEvent, listener: WebviewListener): void;
     /**
      * Fires a named event into this web view's page: it arrives later as a CustomEvent of that
      * document whose detail is a JSON copy of `detail`. Dropped silently when the web view is closed.
@@ -146,7 +155,8 @@ declare namespace PlusApi {
     padding?: string;
     background?: string;
     style?: string;
-    modal?: boolean;
+    /** Blocks the screen while open (callers also pass the text "round"). */
+    modal?: boolean | string;
     round?: number;
     padlock?: boolean;
     back?: string;
@@ -172,6 +182,27 @@ declare namespace PlusApi {
     toast(message: string, options?: ToastOptions): void;
   }
 
+  /** A native bitmap; the emulator keeps it by id and never paints it. */
+  interface Bitmap {
+    readonly id: string;
+    clear(): void;
+    recycle(): void;
+    isNull(): boolean;
+    isRecycled(): boolean;
+  }
+
+  interface NativeObj {
+    Bitmap: new (id: string) => Bitmap;
+  }
+
+  interface Io {
+    /**
+     * The runtime's absolute local path of an app address: relative to the calling page, or from
+     * the package root with "_www/". The private folders ("_doc/", …) come with the file facility.
+     */
+    convertLocalFileSystemURL(url: string): string;
+  }
+
   interface Plus {
     webview: Webview;
     storage: Storage;
@@ -183,6 +214,8 @@ declare namespace PlusApi {
     networkinfo: NetworkInfo;
     key: Key;
     nativeUI: NativeUI;
+    nativeObj: NativeObj;
+    io: Io;
   }
 }
 

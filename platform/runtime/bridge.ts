@@ -1,0 +1,149 @@
+// What the shell host and the native object in each web view say to each other. The host lives in
+// the shell page, the native object in each frame: they share no objects, only ids, primitives and
+// JSON text, so that whatever a page receives is built in the page's own realm.
+
+/** The shell window's property that holds the host. */
+export const HOST_GLOBAL = "__deviceHost";
+/** `data-webview-key` on a web view's frame element: which web view a frame is. */
+export const FRAME_KEY_DATASET = "webviewKey";
+/** Where the package is served for the emulator's web views. */
+export const PACKAGE_BASE = "/device/www/";
+/** The runtime's own token in the user agent. */
+export const RUNTIME_UA_TOKEN = "PlusRuntime/1.0";
+
+/** JSON text that carries a T from one realm to another. */
+export type Wire<T> = string & { readonly __wire?: T };
+
+export function toWire<T>(value: T): Wire<T> {
+  return JSON.stringify(value === undefined ? null : value) as Wire<T>;
+}
+
+export function fromWire<T>(text: Wire<T>): T {
+  return JSON.parse(text) as T;
+}
+
+export type DeviceKind = "android" | "ios";
+
+export const NETWORK_TYPES = ["wifi", "5G", "4G", "3G", "2G", "ethernet", "none", "unknown"] as const;
+export type NetworkType = (typeof NETWORK_TYPES)[number];
+
+export type WebviewEventName = PlusApi.WebviewEvent;
+
+/** A web view as a page learns of it. */
+export interface WebviewRecord {
+  key: string;
+  id: string;
+  extras: Record<string, unknown>;
+}
+
+export interface DeviceProfile {
+  kind: DeviceKind;
+  userAgent: string;
+  osName: string;
+  osVersion: string;
+  model: string;
+  vendor: string;
+  uuid: string;
+  screenWidth: number;
+  screenHeight: number;
+}
+
+export interface AppInfo {
+  appid: string;
+  version: string;
+  versionCode: number;
+}
+
+/** What a page gets when its native object joins the host. */
+export interface AttachInfo {
+  attachment: number;
+  self: WebviewRecord;
+  device: DeviceProfile;
+  app: AppInfo;
+}
+
+/** Host → page, always asynchronous, in order. */
+export type HostMessage =
+  | { kind: "document-event"; name: string; detail: unknown }
+  | { kind: "webview-event"; key: string; event: WebviewEventName }
+  | { kind: "callback"; token: number }
+  | { kind: "waiting-closed"; waiting: number }
+  | { kind: "backbutton" };
+
+export type MessageKind = HostMessage["kind"];
+export type MessageOf<K extends MessageKind> = Extract<HostMessage, { kind: K }>;
+
+/** The page's receiving end: a function of the page's realm, called by the host with JSON text. */
+export type ClientPort = (message: Wire<HostMessage>) => void;
+
+/** A page callback the host runs later: the page's attachment and its token there. */
+export interface CallbackRef {
+  attachment: number;
+  token: number;
+}
+
+export interface WebviewHostApi {
+  /** `href` is absolute ("" for an empty web view). */
+  create(attachment: number, href: string, id: string, style: Wire<PlusApi.WebviewStyle>, extras: Wire<Record<string, unknown>>): Wire<WebviewRecord>;
+  preload(attachment: number, href: string, id: string, style: Wire<PlusApi.WebviewStyle>, extras: Wire<Record<string, unknown>>): Wire<WebviewRecord>;
+  show(key: string, animation: string | undefined, duration: number | string | undefined, shown: CallbackRef | null): void;
+  hide(key: string, animation: string | undefined, duration: number | string | undefined): void;
+  close(key: string, animation: string | undefined, duration: number | string | undefined): void;
+  loadURL(key: string, href: string): void;
+  getURL(key: string): string;
+  isVisible(key: string): boolean;
+  getStyle(key: string): Wire<PlusApi.WebviewStyle>;
+  setStyle(key: string, style: Wire<PlusApi.WebviewStyle>): void;
+  parent(key: string): Wire<WebviewRecord | null>;
+  children(key: string): Wire<WebviewRecord[]>;
+  append(parentKey: string, childKey: string): void;
+  opener(key: string): Wire<WebviewRecord | null>;
+  opened(key: string): Wire<WebviewRecord[]>;
+  all(): Wire<WebviewRecord[]>;
+  byId(id: string): Wire<WebviewRecord | null>;
+  /** The launch web view of this start, closed or not. */
+  launch(): Wire<WebviewRecord>;
+  subscribe(attachment: number, key: string, event: WebviewEventName): void;
+  unsubscribe(attachment: number, key: string, event: WebviewEventName): void;
+  sendEvent(key: string, name: string, detail: Wire<unknown>): void;
+}
+
+export interface StorageHostApi {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+  length(): number;
+  key(index: number): string | null;
+}
+
+export interface NativeUIHostApi {
+  /** The id of the new indicator; it replaces one that is open. */
+  showWaiting(attachment: number, title: string, options: Wire<PlusApi.WaitingOptions>): number;
+  setWaitingTitle(waiting: number, title: string): void;
+  /** Closes that indicator, or whichever is open when none is named. */
+  closeWaiting(waiting: number | null): void;
+  toast(message: string, options: Wire<PlusApi.ToastOptions>): void;
+}
+
+/** Everything the native object asks of the shell, one part per facility. */
+export interface DeviceHost {
+  /** Null when the frame is no open web view. */
+  attach(key: string, port: ClientPort): Wire<AttachInfo> | null;
+  detach(attachment: number): void;
+  webview: WebviewHostApi;
+  storage: StorageHostApi;
+  runtime: { quit(): void; restart(): void };
+  device: { dial(number: string, confirm: boolean): void };
+  screen: { lockOrientation(orientation: string): void; unlockOrientation(): void };
+  navigator: { closeSplashscreen(): void };
+  networkinfo: { currentType(): NetworkType };
+  key: { listening(attachment: number, on: boolean): void; pressBack(): void };
+  nativeUI: NativeUIHostApi;
+}
+
+/** The package path of an emulator address ("html/a.html?x=1"), or null outside the package. */
+export function packagePath(href: string, origin: string): string | null {
+  const base = origin + PACKAGE_BASE;
+  return href.startsWith(base) ? href.slice(base.length) : null;
+}

@@ -1,0 +1,12 @@
+// plus.device: the emulated phone and its dialler.
+import type { PageLink } from "./link.ts";
+
+export function deviceFacility(link: PageLink): PlusApi.Device {
+  const { uuid, model, vendor } = link.info.device;
+  return {
+    uuid,
+    model,
+    vendor,
+    dial: (number, confirm) => link.host.device.dial(String(number), confirm !== false),
+  };
+}

@@ -1,0 +1,32 @@
+// Facilities the emulator does not have yet: reading one fails loudly, naming it.
+
+export const MISSING_FACILITIES = [
+  "accelerometer",
+  "audio",
+  "barcode",
+  "camera",
+  "downloader",
+  "gallery",
+  "geolocation",
+  "maps",
+  "orientation",
+  "proximity",
+  "push",
+  "uploader",
+  "zip",
+] as const;
+
+export function missingFacilityError(name: string): Error {
+  return new Error("device emulator: the '" + name + "' facility is not available yet");
+}
+
+export function defineMissingFacilities(target: object): void {
+  for (const name of MISSING_FACILITIES) {
+    Object.defineProperty(target, name, {
+      enumerable: false,
+      get() {
+        throw missingFacilityError(name);
+      },
+    });
+  }
+}

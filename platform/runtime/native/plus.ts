@@ -1,0 +1,40 @@
+// The native object: one module per facility, each built on the page's link to the shell.
+import { deviceFacility } from "./device.ts";
+import { ioFacility } from "./io.ts";
+import { keyFacility } from "./key.ts";
+import type { PageLink } from "./link.ts";
+import { defineMissingFacilities } from "./missing.ts";
+import { nativeObjFacility } from "./nativeObj.ts";
+import { nativeUIFacility } from "./nativeUI.ts";
+import { navigatorFacility } from "./navigator.ts";
+import { networkinfoFacility } from "./networkinfo.ts";
+import { osFacility } from "./os.ts";
+import { runtimeFacility } from "./runtime.ts";
+import { screenFacility } from "./screen.ts";
+import { storageFacility } from "./storage.ts";
+import { webviewFacility } from "./webview.ts";
+
+/** Every facility of the contract must have its module here, or the type check fails. */
+const FACILITIES: { [name in keyof PlusApi.Plus]: (link: PageLink) => PlusApi.Plus[name] } = {
+  webview: webviewFacility,
+  storage: storageFacility,
+  runtime: runtimeFacility,
+  os: osFacility,
+  device: deviceFacility,
+  screen: screenFacility,
+  navigator: navigatorFacility,
+  networkinfo: networkinfoFacility,
+  key: keyFacility,
+  nativeUI: nativeUIFacility,
+  nativeObj: nativeObjFacility,
+  io: ioFacility,
+};
+
+export function createPlus(link: PageLink): PlusApi.Plus {
+  const plus = {} as Record<keyof PlusApi.Plus, unknown>;
+  for (const name of Object.keys(FACILITIES) as Array<keyof PlusApi.Plus>) {
+    plus[name] = FACILITIES[name](link);
+  }
+  defineMissingFacilities(plus);
+  return plus as PlusApi.Plus;
+}

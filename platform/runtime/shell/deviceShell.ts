@@ -1,0 +1,23 @@
+// The test handle: the control panel's controls and the shell's state, for tests and scripts.
+import { FRAME_KEY_DATASET } from "../bridge.ts";
+import type { Emulator } from "./emulator.ts";
+import type { DeviceShell } from "./handle.d.ts";
+
+const FRAME_KEY_ATTRIBUTE = "data-" + FRAME_KEY_DATASET.replace(/[A-Z]/g, (letter) => "-" + letter.toLowerCase());
+
+export function createDeviceShell(emulator: Emulator): DeviceShell {
+  return {
+    restart: (options) => emulator.start(options),
+    setDevice: (device) => emulator.start({ device }),
+    setNetwork: (type) => emulator.setNetwork(type),
+    pressBack: () => emulator.pressBack(),
+    ready: () => emulator.ready(),
+    state: () => emulator.state(),
+    frame: (id) => emulator.webviews.frameWindow(id),
+    frameSelector: (id) => {
+      const view = emulator.webviews.registry.byId(id);
+      return view ? `iframe[${FRAME_KEY_ATTRIBUTE}="${view.key}"]` : `iframe[data-webview-id=${JSON.stringify(id)}]`;
+    },
+    storage: () => emulator.store.entries(),
+  };
+}

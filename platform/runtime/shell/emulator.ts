@@ -1,0 +1,205 @@
+// The emulated phone: which device it is, its network, the app's start, quit and back key, and
+// everything the shell draws over the screen.
+import { PACKAGE_BASE, packagePath, type DeviceKind, type DeviceProfile, type NetworkType } from "../bridge.ts";
+import { pressBack } from "./back.ts";
+import { Clients } from "./clients.ts";
+import { Covers } from "./covers.ts";
+import { Dialer } from "./dialer.ts";
+import { DomFrameSurface } from "./frames.ts";
+import type { RestartOptions, ShellState } from "./handle.d.ts";
+import type { PackageManifest } from "./manifest.ts";
+import { deviceProfile, deviceUuid, SCREEN } from "./profiles.ts";
+import { StatusBar } from "./statusbar.ts";
+import { SharedStore } from "./storage.ts";
+import { Toasts } from "./toast.ts";
+import { WaitingIndicator } from "./waiting.ts";
+import { WebviewsHost } from "./webviews.ts";
+
+export interface PhoneElements {
+  /** Holds the web views' frames. */
+  screen: HTMLElement;
+  dialogs: HTMLElement;
+  covers: HTMLElement;
+  statusBar: HTMLElement;
+}
+
+export interface FirstStart {
+  device: DeviceKind;
+  network: NetworkType;
+  launch: string | null;
+}
+
+export class Emulator {
+  readonly clients = new Clients();
+  readonly webviews: WebviewsHost;
+  readonly store: SharedStore;
+  readonly waiting: WaitingIndicator;
+  readonly toasts: Toasts;
+  readonly dialer: Dialer;
+  private readonly covers: Covers;
+  private readonly statusBar: StatusBar;
+  private readonly uuid: string;
+  private readonly origin: string;
+  private device: DeviceKind;
+  private network: NetworkType;
+  private launch: string;
+  private orientation: string | null = null;
+  private quitApp = false;
+  private generation = 0;
+  private started: Promise<void> = Promise.resolve();
+  private markStarted: () => void = () => {};
+  private readonly listeners = new Set<() => void>();
+  profile: DeviceProfile;
+
+  constructor(
+    elements: PhoneElements,
+    readonly manifest: PackageManifest,
+    first: FirstStart,
+    storage: Storage,
+  ) {
+    const changed = (): void => this.changed();
+    this.origin = elements.screen.ownerDocument.location.origin;
+    this.webviews = new WebviewsHost(new DomFrameSurface(elements.screen), this.clients, {
+      left: 0,
+      top: 0,
+      width: SCREEN.width,
+      height: SCREEN.height - SCREEN.statusBar,
+    });
+    this.webviews.onChange(changed);
+    this.webviews.onLoaded((key) => this.loaded(key));
+    this.store = new SharedStore(storage);
+    this.waiting = new WaitingIndicator(
+      elements.dialogs,
+      (owner, waiting) => this.clients.send(owner, { kind: "waiting-closed", waiting }),
+      changed,
+    );
+    this.toasts = new Toasts(elements.dialogs, changed);
+    this.dialer = new Dialer(elements.dialogs, changed);
+    this.covers = new Covers(elements.covers);
+    this.statusBar = new StatusBar(elements.statusBar);
+    this.uuid = deviceUuid(storage);
+    this.device = first.device;
+    this.network = first.network;
+    this.launch = first.launch ?? manifest.launchPath;
+    this.profile = deviceProfile(this.device, this.uuid);
+    this.statusBar.update(this.device, this.network);
+  }
+
+  onChange(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  /** A fresh start of the app on the device and page asked for (the current ones by default). */
+  start(options: RestartOptions = {}): Promise<void> {
+    const generation = ++this.generation;
+    this.device = options.device ?? this.device;
+    this.launch = options.launch ?? this.launch;
+    this.profile = deviceProfile(this.device, this.uuid);
+    this.statusBar.update(this.device, this.network);
+    this.webviews.teardown();
+    this.waiting.reset();
+    this.toasts.reset();
+    this.dialer.reset();
+    this.orientation = null;
+    this.quitApp = false;
+    this.covers.set({ kind: "splash", appName: this.manifest.name });
+    this.markStarted(); // a start that another replaces counts as done
+    this.started = new Promise<void>((resolve) => (this.markStarted = resolve));
+    const href = this.origin + PACKAGE_BASE + this.launch;
+    void this.pageExists(href).then((exists) => {
+      if (generation !== this.generation) return;
+      if (exists) {
+        this.webviews.start(href, this.manifest.appid);
+      } else {
+        this.covers.set({ kind: "missing", path: this.launch });
+        this.markStarted();
+      }
+      this.changed();
+    });
+    this.changed();
+    return this.started;
+  }
+
+  ready(): Promise<void> {
+    return this.started;
+  }
+
+  quit(): void {
+    this.webviews.teardown();
+    this.waiting.reset();
+    this.dialer.reset();
+    this.quitApp = true;
+    this.covers.set({ kind: "quit" });
+    this.markStarted();
+    this.changed();
+  }
+
+  pressBack(): string | null {
+    return this.quitApp ? null : pressBack(this);
+  }
+
+  setNetwork(type: NetworkType): void {
+    this.network = type;
+    this.statusBar.update(this.device, this.network);
+    this.clients.broadcast({ kind: "document-event", name: "netchange", detail: null });
+    this.changed();
+  }
+
+  currentNetwork(): NetworkType {
+    return this.network;
+  }
+
+  closeSplash(): void {
+    if (this.covers.current.kind === "splash") this.covers.set({ kind: "none" });
+    this.changed();
+  }
+
+  lockOrientation(orientation: string | null): void {
+    this.orientation = orientation;
+    this.changed();
+  }
+
+  state(): ShellState {
+    const cover = this.covers.current;
+    return {
+      device: this.device,
+      network: this.network,
+      launch: this.launch,
+      quit: this.quitApp,
+      splash: cover.kind === "splash",
+      missingStartPage: cover.kind === "missing" ? cover.path : null,
+      orientation: this.orientation,
+      waiting: this.waiting.view(),
+      toasts: this.toasts.log(),
+      calls: this.dialer.log(),
+      webviews: this.webviews.views().map((view) => ({
+        id: view.id,
+        url: view.href,
+        path: packagePath(view.href, this.origin),
+        visible: view.visible,
+        shown: view.shown,
+        parent: view.parent,
+        opener: view.opener,
+      })),
+    };
+  }
+
+  private loaded(key: string): void {
+    if (key !== this.webviews.launchKey()) return;
+    if (this.manifest.splashAutoclose) this.closeSplash();
+    this.markStarted();
+  }
+
+  private async pageExists(href: string): Promise<boolean> {
+    try {
+      return (await fetch(href, { cache: "no-store" })).ok;
+    } catch (error) {
+      console.error("device emulator: could not reach the start page", error);
+      return false;
+    }
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

@@ -1,0 +1,100 @@
+/**
+ * The test handle of the device emulator: `window.deviceShell` on the shell page (`/`). It drives
+ * the same controls as the control panel and reads what the shell shows.
+ *
+ *   const shell = (window as unknown as DeviceShellWindow).deviceShell;
+ *   await shell.restart({ device: "ios", launch: "html/fixtures/device/opener.html" });
+ *
+ * The shell's address takes the same choices: `/?launch=html/x/y.html&device=ios&network=4G`.
+ */
+
+import type { DeviceKind, NetworkType } from "../bridge.ts";
+
+export type { DeviceKind, NetworkType };
+
+export interface RestartOptions {
+  /** Default: the device chosen now (Android at first). */
+  device?: DeviceKind;
+  /** A package path such as "html/index.html"; default: the manifest's `launch_path`. */
+  launch?: string;
+}
+
+export interface WebviewState {
+  id: string;
+  /** The page's full address, "" for an empty web view. */
+  url: string;
+  /** The address below the package root ("html/a.html?x=1"), or null outside the package. */
+  path: string | null;
+  /** The web view's own visibility, as `isVisible()` gives it. */
+  visible: boolean;
+  /** Visible and every parent visible: on the screen (it may be covered by another). */
+  shown: boolean;
+  /** Id of the parent web view, or null. */
+  parent: string | null;
+  /** Id of the web view it was created from, while that one is open. */
+  opener: string | null;
+}
+
+export interface WaitingState {
+  title: string;
+  padlock: boolean;
+  modal: boolean;
+}
+
+export interface ToastState {
+  text: string;
+  /** Milliseconds since the epoch. */
+  at: number;
+  duration: number;
+}
+
+export interface CallState {
+  number: string;
+  at: number;
+}
+
+export interface ShellState {
+  device: DeviceKind;
+  network: NetworkType;
+  /** The package path this start launched. */
+  launch: string;
+  /** The app has quit: the shell shows its quit screen. */
+  quit: boolean;
+  splash: boolean;
+  /** The launch page's path when it was not found, else null. */
+  missingStartPage: string | null;
+  /** The orientation a page locked, or null. */
+  orientation: string | null;
+  /** The open waiting indicator, or null. */
+  waiting: WaitingState | null;
+  /** Every toast of this start, oldest first. */
+  toasts: ToastState[];
+  /** Calls placed through the dialler in this start. */
+  calls: CallState[];
+  /** Every open web view, hidden ones too, in creation order. */
+  webviews: WebviewState[];
+}
+
+export interface DeviceShell {
+  /** Starts the app anew (every web view closed, the launch page loaded); resolves once it has loaded. */
+  restart(options?: RestartOptions): Promise<void>;
+  /** The same as restart({ device }). */
+  setDevice(device: DeviceKind): Promise<void>;
+  setNetwork(type: NetworkType): void;
+  /** The back key; gives the id of the web view whose page heard it, or null. */
+  pressBack(): string | null;
+  /** Resolves once the current start has loaded its launch page (or found it missing). */
+  ready(): Promise<void>;
+  state(): ShellState;
+  /** The page window of the web view with that id, or null. */
+  frame(id: string): Window | null;
+  /**
+   * A CSS selector of that web view's frame element, e.g. for Playwright's `frameLocator`; by the
+   * id alone while no such web view is open, so that a test can wait for it to appear.
+   */
+  frameSelector(id: string): string;
+  /** The app's key-value store as it is now. */
+  storage(): Record<string, string>;
+}
+
+export type DeviceShellWindow = Window & { deviceShell: DeviceShell };

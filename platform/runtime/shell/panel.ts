@@ -1,0 +1,108 @@
+// The control panel beside the phone: device, network, back key, restart, and what the app shows.
+import { NETWORK_TYPES, type DeviceKind, type NetworkType } from "../bridge.ts";
+import type { Emulator } from "./emulator.ts";
+import type { ShellState } from "./handle.d.ts";
+
+const DEVICES: Array<[DeviceKind, string]> = [
+  ["android", "Android"],
+  ["ios", "iOS"],
+];
+
+function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, props: Partial<HTMLElementTagNameMap[K]> = {}): HTMLElementTagNameMap[K] {
+  return Object.assign(doc.createElement(tag), props);
+}
+
+function section(doc: Document, title: string, ...content: HTMLElement[]): HTMLElement {
+  const box = element(doc, "section", { className: "panel-section" });
+  box.append(element(doc, "h2", { textContent: title }), ...content);
+  return box;
+}
+
+function clock(at: number): string {
+  return new Date(at).toLocaleTimeString("zh-CN", { hour12: false });
+}
+
+export function mountPanel(panel: HTMLElement, emulator: Emulator): void {
+  const doc = panel.ownerDocument;
+
+  const deviceButtons = DEVICES.map(([kind, label]) => {
+    const button = element(doc, "button", { type: "button", id: "panel-device-" + kind, textContent: label, className: "panel-choice" });
+    button.addEventListener("click", () => void emulator.start({ device: kind }));
+    return button;
+  });
+  const devices = element(doc, "div", { className: "panel-choices" });
+  devices.append(...deviceButtons);
+
+  const network = element(doc, "select", { id: "panel-network" });
+  for (const type of NETWORK_TYPES) network.append(element(doc, "option", { value: type, textContent: type }));
+  network.addEventListener("change", () => emulator.setNetwork(network.value as NetworkType));
+
+  const back = element(doc, "button", { type: "button", id: "panel-back", className: "panel-action", textContent: "返回键" });
+  back.addEventListener("click", () => emulator.pressBack());
+  const restart = element(doc, "button", { type: "button", id: "panel-restart", className: "panel-action", textContent: "重新启动" });
+  restart.addEventListener("click", () => void emulator.start());
+  const actions = element(doc, "div", { className: "panel-actions" });
+  actions.append(back, restart);
+
+  const status = element(doc, "dl", { id: "panel-status", className: "panel-status" });
+  const toasts = element(doc, "ol", { id: "panel-toasts", className: "panel-log" });
+  const webviews = element(doc, "ol", { id: "panel-webviews", className: "panel-log" });
+
+  const heading = element(doc, "header", { className: "panel-header" });
+  heading.append(
+    element(doc, "h1", { textContent: "设备模拟器" }),
+    element(doc, "p", { textContent: [emulator.manifest.name, emulator.manifest.version].filter(Boolean).join(" ") }),
+  );
+
+  panel.append(
+    heading,
+    section(doc, "设备", devices),
+    section(doc, "网络", network),
+    section(doc, "操作", actions),
+    section(doc, "状态", status),
+    section(doc, "提示记录", toasts),
+    section(doc, "窗口", webviews),
+  );
+
+  const render = (state: ShellState): void => {
+    for (const [index, [kind]] of DEVICES.entries()) deviceButtons[index].classList.toggle("panel-chosen", state.device === kind);
+    network.value = state.network;
+    const facts: Array<[string, string]> = [
+      ["应用", state.quit ? "已退出" : state.missingStartPage ? "启动页缺失" : state.splash ? "启动中" : "运行中"],
+      ["启动页", state.launch],
+      ["屏幕方向", state.orientation ?? "未锁定"],
+      ["等待框", state.waiting ? state.waiting.title || "（无标题）" : "无"],
+    ];
+    status.replaceChildren(
+      ...facts.flatMap(([name, value]) => [element(doc, "dt", { textContent: name }), element(doc, "dd", { textContent: value })]),
+    );
+    status.classList.toggle("panel-quit", state.quit);
+    toasts.replaceChildren(
+      ...state.toasts
+        .slice()
+        .reverse()
+        .map((toast) => element(doc, "li", { textContent: clock(toast.at) + "  " + toast.text })),
+    );
+    webviews.replaceChildren(
+      ...state.webviews.map((view) => {
+        const item = element(doc, "li", { className: view.shown ? "panel-shown" : "panel-hidden" });
+        item.append(
+          element(doc, "b", { textContent: view.id }),
+          element(doc, "span", { textContent: " " + (view.path ?? view.url) + (view.parent ? "  ⊂ " + view.parent : "") }),
+        );
+        return item;
+      }),
+    );
+  };
+
+  let scheduled = false;
+  emulator.onChange(() => {
+    if (scheduled) return;
+    scheduled = true;
+    setTimeout(() => {
+      scheduled = false;
+      render(emulator.state());
+    }, 0);
+  });
+  render(emulator.state());
+}

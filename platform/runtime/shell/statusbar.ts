@@ -1,0 +1,39 @@
+// The phone's status bar: the time, the network and the kind of phone.
+import type { DeviceKind, NetworkType } from "../bridge.ts";
+
+const NETWORK_LABEL: Record<NetworkType, string> = {
+  wifi: "Wi-Fi",
+  "5G": "5G",
+  "4G": "4G",
+  "3G": "3G",
+  "2G": "2G",
+  ethernet: "有线",
+  none: "无网络",
+  unknown: "未知网络",
+};
+
+export class StatusBar {
+  private readonly clock: HTMLElement;
+  private readonly network: HTMLElement;
+
+  constructor(private readonly bar: HTMLElement) {
+    const doc = bar.ownerDocument;
+    this.clock = doc.createElement("span");
+    this.clock.className = "device-status-clock";
+    this.network = doc.createElement("span");
+    this.network.className = "device-status-network";
+    bar.append(this.clock, this.network);
+    this.tick();
+    setInterval(() => this.tick(), 15_000);
+  }
+
+  update(device: DeviceKind, network: NetworkType): void {
+    this.bar.dataset.device = device;
+    this.network.textContent = NETWORK_LABEL[network] + "  ▮▮▮";
+  }
+
+  private tick(): void {
+    const now = new Date();
+    this.clock.textContent = now.getHours() + ":" + String(now.getMinutes()).padStart(2, "0");
+  }
+}

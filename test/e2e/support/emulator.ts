@@ -1,0 +1,29 @@
+// Drives the device emulator the way a person does: through its shell page and its web views.
+import type { FrameLocator, Page } from "@playwright/test";
+import type { DeviceKind, DeviceShellWindow, ShellState } from "../../../platform/runtime/shell/handle.d.ts";
+
+export interface Emulator {
+  page: Page;
+  /** The page shown in a web view, by id (the web view open now under that id). */
+  webview(id: string): Promise<FrameLocator>;
+  launchId(): Promise<string>;
+  state(): Promise<ShellState>;
+  pressBack(): Promise<string | null>;
+}
+
+export async function openEmulator(page: Page, launch: string, device: DeviceKind = "android"): Promise<Emulator> {
+  await page.goto(`/?launch=${encodeURIComponent(launch)}&device=${device}`);
+  await page.waitForFunction(() => "deviceShell" in window);
+  await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.ready());
+  const state = () => page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.state());
+  const selectorOf = (id: string) =>
+    page.evaluate((webviewId) => (window as unknown as DeviceShellWindow).deviceShell.frameSelector(webviewId), id);
+  const emulator: Emulator = {
+    page,
+    webview: async (id) => page.frameLocator(await selectorOf(id)),
+    launchId: async () => (await state()).webviews[0].id,
+    state,
+    pressBack: () => page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.pressBack()),
+  };
+  return emulator;
+}

@@ -1,0 +1,78 @@
+// Stand-ins for the drawing and the pages, so the host's logic runs without a browser.
+import type { HostMessage } from "../../../../platform/runtime/bridge.ts";
+import type { Effect, Phase } from "../../../../platform/runtime/shell/animation.ts";
+import { Clients } from "../../../../platform/runtime/shell/clients.ts";
+import type { FrameSurface, Placement } from "../../../../platform/runtime/shell/frames.ts";
+import { WebviewsHost } from "../../../../platform/runtime/shell/webviews.ts";
+
+export interface FakeAnimation {
+  keys: string[];
+  phase: Phase;
+  effect: Effect;
+  ms: number;
+  done: () => void;
+}
+
+export class FakeSurface implements FrameSurface {
+  readonly frames = new Map<string, { src: string; placement?: Placement }>();
+  readonly animations: FakeAnimation[] = [];
+  private loaded: (key: string) => void = () => {};
+
+  listen(loaded: (key: string) => void): void {
+    this.loaded = loaded;
+  }
+  mount(key: string, _id: string, src: string): void {
+    this.frames.set(key, { src });
+  }
+  navigate(key: string, src: string): void {
+    this.frames.get(key)!.src = src;
+  }
+  unmount(key: string): void {
+    this.frames.delete(key);
+  }
+  place(key: string, placement: Placement): void {
+    this.frames.get(key)!.placement = placement;
+  }
+  animate(keys: string[], phase: Phase, effect: Effect, ms: number, done: () => void): void {
+    this.animations.push({ keys, phase, effect, ms, done });
+  }
+  href(key: string): string {
+    return this.frames.get(key)?.src ?? "";
+  }
+  window(): Window | null {
+    return null;
+  }
+
+  /** The page in that frame has finished loading. */
+  load(key: string): void {
+    this.loaded(key);
+  }
+  finishAnimations(): void {
+    for (const animation of this.animations.splice(0)) animation.done();
+  }
+  displayed(key: string): boolean | undefined {
+    return this.frames.get(key)?.placement?.displayed;
+  }
+}
+
+export const BASE = "http://127.0.0.1/device/www/html/";
+
+export function setup(launchId = "launch") {
+  const surface = new FakeSurface();
+  const errors: unknown[] = [];
+  const clients = new Clients((_message, error) => errors.push(error));
+  const host = new WebviewsHost(surface, clients, { left: 0, top: 0, width: 375, height: 716 });
+  const launch = host.start(BASE + "index.html", launchId);
+  /** A page joined as that web view; its inbox fills as messages arrive. */
+  const page = (key: string) => {
+    const inbox: HostMessage[] = [];
+    const attachment = clients.attach(key, (message) => inbox.push(JSON.parse(message)));
+    return { inbox, attachment: attachment.id };
+  };
+  return { surface, clients, host, launch, page, errors };
+}
+
+/** Lets the host's deliveries (always later) arrive. */
+export function delivered(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 5));
+}

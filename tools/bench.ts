@@ -1,0 +1,90 @@
+// Measures, in the device emulator, how long opening a page takes from `createWin` to its shown
+// callback (20 openings of a page that boots the framework, and of a static page of the same
+// markup), and how many bytes of script a booted page loads. Run with `npm run bench`.
+import { chromium } from "@playwright/test";
+import type { AddressInfo } from "node:net";
+import { buildServer } from "../server/app.ts";
+import { optionsFromEnv } from "../server/config.ts";
+import { findChromium } from "../test/e2e/support/chromium.ts";
+import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
+
+const OPENINGS = 20;
+const OPENER = "html/fixtures/win/opener.html";
+
+const { app } = buildServer({ ...optionsFromEnv(), port: 0, dataDir: null, fixtures: true });
+await app.listen({ host: "127.0.0.1", port: 0 });
+const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+const browser = await chromium.launch({ executablePath: findChromium() });
+
+try {
+  const page = await browser.newPage();
+  await page.goto(`${origin}/?launch=${encodeURIComponent(OPENER)}`);
+  await page.waitForFunction(() => "deviceShell" in window);
+  await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.ready());
+  const launchId = await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.state().webviews[0].id);
+  const opener = page.frameLocator(await page.evaluate((id) => (window as unknown as DeviceShellWindow).deviceShell.frameSelector(id), launchId));
+  await opener.locator("#log li", { hasText: "ready true" }).waitFor();
+  const openerFrame = page.frames().find((frame) => frame.url().includes("/device/www/html/fixtures/win/opener.html"))!;
+
+  const measure = (url: string) =>
+    openerFrame.evaluate(
+      async ({ url, openings }) => {
+        const address = new URL(ModuleLoader!.resolve("WindowTools_Core"), document.baseURI).href;
+        const WindowTools = (await import(address)) as typeof import("WindowTools_Core");
+        const times: number[] = [];
+        for (let i = 0; i < openings; i++) {
+          const id = `bench-${i}-${url}`;
+          await new Promise<void>((resolve) => {
+            const started = performance.now();
+            WindowTools.createWin(id, url, {}, { aniShow: "none" }, () => {
+              times.push(performance.now() - started);
+              resolve();
+            });
+          });
+          await new Promise<void>((resolve) => {
+            const webview = plus!.webview.getWebviewById(id)!;
+            webview.addEventListener("close", () => resolve());
+            webview.close("none");
+          });
+        }
+        return times;
+      },
+      { url, openings: OPENINGS },
+    );
+
+  const median = (values: number[]) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    const middle = Math.floor(sorted.length / 2);
+    return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  };
+
+  const framework = await measure("detail.html");
+  const staticPage = await measure("static.html");
+
+  await openerFrame.evaluate(() => {
+    (document.querySelector("#openDetail") as HTMLElement).click();
+  });
+  await page.waitForFunction(() => (window as unknown as DeviceShellWindow).deviceShell.state().webviews.some((v) => v.id === "detail" && v.shown));
+  const detailFrame = page.frames().find((frame) => frame.url().includes("/device/www/html/fixtures/win/detail.html"))!;
+  await detailFrame.waitForFunction(() => document.getElementById("pid")!.textContent !== "");
+  const scripts = await detailFrame.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((entry) => entry as PerformanceResourceTiming)
+      .filter((entry) => /\.js(\?|$)/.test(entry.name))
+      .map((entry) => ({ name: new URL(entry.name).pathname, bytes: entry.decodedBodySize })),
+  );
+  const packageScripts = scripts.filter((script) => !script.name.startsWith("/__device/"));
+  const emulatorScripts = scripts.filter((script) => script.name.startsWith("/__device/"));
+  const sum = (list: { bytes: number }[]) => list.reduce((total, script) => total + script.bytes, 0);
+
+  console.log(`Opening a page in the emulator, createWin → shown callback, ${OPENINGS} openings each, no animation:`);
+  console.log(`  page booting the framework: median ${median(framework).toFixed(1)} ms`);
+  console.log(`  static page, same markup:   median ${median(staticPage).toFixed(1)} ms`);
+  console.log(`Script a booted page loads: ${sum(packageScripts)} bytes in ${packageScripts.length} files`);
+  for (const script of packageScripts) console.log(`  ${script.bytes.toString().padStart(7)}  ${script.name}`);
+  console.log(`  (plus the emulator's native object: ${sum(emulatorScripts)} bytes)`);
+} finally {
+  await browser.close();
+  await app.close();
+}

@@ -1,12 +1,14 @@
 // Builds dist/: the package (each source compiled on its own to an ES module or plain script),
 // the platform stand-ins the package loads (loader, UI kit), the device emulator and the test pages.
 import { build, transform } from "esbuild";
-import { cp, mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { cp, mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { dirname, extname, join, relative } from "node:path";
 import { ROOT } from "./aliases.ts";
 import { packageSettingsDefine, readSettings } from "./settings.ts";
 
 export const DIST = join(ROOT, "dist");
+/** Built aside and swapped in whole, so a server running on dist/ never sees it half-built. */
+const STAGING = join(ROOT, `dist.building-${process.pid}`);
 const settings = readSettings();
 const define = { APP_SETTINGS: packageSettingsDefine(settings) };
 
@@ -43,11 +45,11 @@ async function compilePackageTree(source: string, target: string): Promise<void>
   await Promise.all(jobs);
 }
 
-async function writeManifest(): Promise<void> {
+async function writeManifest(out: string): Promise<void> {
   const manifest = JSON.parse(await readFile(join(ROOT, "app/manifest.json"), "utf8"));
   manifest.id = settings.app.id;
   manifest.developer = settings.app.developer;
-  await writeFile(join(DIST, "app/manifest.json"), JSON.stringify(manifest, null, 2));
+  await writeFile(join(out, "app/manifest.json"), JSON.stringify(manifest, null, 2));
 }
 
 /** Platform pieces are ours and bundled: each entry becomes one plain script. */
@@ -64,16 +66,15 @@ const PLATFORM_FILES: Array<[source: string, out: string]> = [
   ["platform/runtime/shell/shell.css", "runtime/shell.css"],
 ];
 
-export async function buildAll(): Promise<void> {
-  await rm(DIST, { recursive: true, force: true });
-  await compilePackageTree(join(ROOT, "app"), join(DIST, "app"));
-  await writeManifest();
-  await compilePackageTree(join(ROOT, "test/e2e/fixtures/app"), join(DIST, "fixtures/app"));
+async function buildInto(out: string): Promise<void> {
+  await compilePackageTree(join(ROOT, "app"), join(out, "app"));
+  await writeManifest(out);
+  await compilePackageTree(join(ROOT, "test/e2e/fixtures/app"), join(out, "fixtures/app"));
   await Promise.all(
-    PLATFORM_BUNDLES.map(([entry, out]) =>
+    PLATFORM_BUNDLES.map(([entry, file]) =>
       build({
         entryPoints: [join(ROOT, entry)],
-        outfile: join(DIST, out),
+        outfile: join(out, file),
         bundle: true,
         format: "iife",
         target: "es2020",
@@ -82,11 +83,24 @@ export async function buildAll(): Promise<void> {
     ),
   );
   await Promise.all(
-    PLATFORM_FILES.map(async ([source, out]) => {
-      await mkdir(dirname(join(DIST, out)), { recursive: true });
-      await cp(join(ROOT, source), join(DIST, out));
+    PLATFORM_FILES.map(async ([source, file]) => {
+      await mkdir(dirname(join(out, file)), { recursive: true });
+      await cp(join(ROOT, source), join(out, file));
     }),
   );
+}
+
+export async function buildAll(): Promise<void> {
+  await rm(STAGING, { recursive: true, force: true });
+  try {
+    await buildInto(STAGING);
+    const previous = DIST + `.old-${process.pid}`;
+    await rename(DIST, previous).catch(() => undefined);
+    await rename(STAGING, DIST);
+    await rm(previous, { recursive: true, force: true });
+  } finally {
+    await rm(STAGING, { recursive: true, force: true });
+  }
 }
 
 await buildAll();

@@ -1,4 +1,5 @@
 import { delegate, isContainer, type Container } from "./delegation.ts";
+import { popover } from "./popover.ts";
 
 type AnyHandler = UIKitApi.Handler<never>;
 
@@ -62,6 +63,14 @@ export class Targets<T extends Container> implements UIKitApi.Collection<T> {
 
   each(visit: (this: T, index: number, element: T) => void): this {
     this.items().forEach((item, index) => visit.call(item, index, item));
+    return this;
+  }
+
+  popover(action: UIKitApi.PopoverAction): this {
+    for (const target of this.items()) {
+      if (!(target instanceof Element)) throw new TypeError("uikit: popover() needs elements");
+      popover(target, action);
+    }
     return this;
   }
 

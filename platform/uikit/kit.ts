@@ -1,13 +1,20 @@
 import { defaultBack, installBackHandling, runBackAction } from "./back.ts";
 import { select } from "./collection.ts";
 import type { Container } from "./delegation.ts";
+import { alert, confirm, prompt } from "./dialogs.ts";
+import { DtPicker } from "./dtpicker.ts";
 import { detectOs, HIDDEN_CLASS } from "./env.ts";
 import { installGestures, type GestureSettings } from "./gestures.ts";
 import { fire } from "./page-events.ts";
+import { installPopoverLinks } from "./popover.ts";
+import { PopPicker } from "./poppicker.ts";
 import { whenPlusReady, whenReady } from "./ready.ts";
 import { installSegmentedControls } from "./segmented.ts";
 import { toast } from "./toast.ts";
 import { trigger } from "./trigger.ts";
+
+/** The arguments of a dialog after the document. */
+type DialogArgs<F> = F extends (doc: Document, ...rest: infer A) => UIKitApi.Dialog ? A : never;
 
 /** Builds the kit of one page and installs its document listeners; once a page. */
 export function createKit(win: Window): UIKitApi.Kit {
@@ -39,6 +46,19 @@ export function createKit(win: Window): UIKitApi.Kit {
     back: (): void => defaultBack(win),
     backAction: (): void => runBackAction(beforeback, () => kit.back()),
     toast: (message: string, options?: UIKitApi.ToastOptions): void => toast(doc, message, options),
+    alert: (...args: DialogArgs<typeof alert>): UIKitApi.Dialog => alert(doc, ...args),
+    confirm: (...args: DialogArgs<typeof confirm>): UIKitApi.Dialog => confirm(doc, ...args),
+    prompt: (...args: DialogArgs<typeof prompt>): UIKitApi.Dialog => prompt(doc, ...args),
+    DtPicker: class extends DtPicker {
+      constructor(options?: UIKitApi.DtPickerOptions) {
+        super(doc, options);
+      }
+    },
+    PopPicker: class extends PopPicker {
+      constructor(options?: UIKitApi.PopPickerOptions) {
+        super(doc, options);
+      }
+    },
     hiddenClass: HIDDEN_CLASS,
     os: detectOs(win.navigator.userAgent),
   };
@@ -47,5 +67,6 @@ export function createKit(win: Window): UIKitApi.Kit {
   installGestures(doc, gestures);
   installBackHandling(doc, kit);
   installSegmentedControls(doc);
+  installPopoverLinks(doc);
   return kit;
 }

@@ -17,9 +17,8 @@ export function toast(doc: Document, message: string, options: UIKitApi.ToastOpt
   htmlToast(doc, message, shown);
 }
 
-/** One toast at a time: a new one replaces the one still shown. */
+/** Each call makes its own toast: one still shown stays until its own time is up. */
 function htmlToast(doc: Document, message: string, shownMs: number): void {
-  doc.querySelectorAll("." + CONTAINER_CLASS).forEach((old) => old.remove());
   const container = doc.createElement("div");
   container.className = CONTAINER_CLASS + " " + ACTIVE_CLASS;
   const text = doc.createElement("div");

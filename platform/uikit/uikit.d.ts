@@ -19,6 +19,90 @@ declare namespace UIKitApi {
     /** Removes listeners added with `on`: all of them, or those of the event, selector and handler given. */
     off(event?: string, selector?: string, handler?: Handler | Handler<T>): Collection<T>;
     each(visit: (this: T, index: number, element: T) => void): Collection<T>;
+    /** Opens, closes or toggles each matched pop-over (elements only); one pop-over is open at a time. */
+    popover(action: PopoverAction): Collection<T>;
+  }
+
+  type PopoverAction = "toggle" | "show" | "hide";
+
+  /** An open HTML dialog. */
+  interface Dialog {
+    /** The dialog's layer (backdrop and box), the last child of the body while open. */
+    readonly element: HTMLElement;
+    /** Closes it without calling back; the dialog below it shows again. */
+    close(): void;
+  }
+
+  interface DialogAnswer {
+    /** The tapped button, from 0 in the order of the labels. */
+    index: number;
+  }
+
+  interface PromptAnswer extends DialogAnswer {
+    /** The text in the input. */
+    value: string;
+  }
+
+  /** "datetime", or no type: date and time. */
+  type DtPickerType = "date" | "time" | "month" | "datetime";
+
+  interface DtPickerOptions {
+    type?: DtPickerType;
+    /** First and last year offered; 1900 and 2100 when absent. */
+    beginYear?: number;
+    endYear?: number;
+    /** Initial choice, "YYYY-MM-DD HH:ii" or a part of it ("YYYY-MM-DD", "YYYY-MM", "HH:ii"); now when absent. */
+    value?: string;
+  }
+
+  /** One field of a picked date: `value` and `text` are the same text, two digits (the year four). */
+  interface PickerPart {
+    value: string;
+    text: string;
+  }
+
+  /**
+   * A picked date: `value` and `text` are the same, "YYYY-MM-DD", "HH:ii", "YYYY-MM" or
+   * "YYYY-MM-DD HH:ii" by type; the fields are those of the type.
+   */
+  interface DtPickerResult {
+    value: string;
+    text: string;
+    y?: PickerPart;
+    m?: PickerPart;
+    d?: PickerPart;
+    h?: PickerPart;
+    i?: PickerPart;
+  }
+
+  interface DtPicker {
+    /** Opens the picker; "确定" closes it and calls back with the choice, "取消" or the backdrop only close it. */
+    show(callback: (result: DtPickerResult) => void): void;
+    /** Removes the picker's markup from the page; it cannot be shown again. */
+    dispose(): void;
+  }
+
+  interface PopPickerItem {
+    value?: string | number;
+    text?: string;
+    /** The options of the next column when this item is chosen. */
+    children?: PopPickerItem[];
+  }
+
+  interface PopPickerOptions {
+    /** Number of columns; 1 when absent. */
+    layer?: number;
+  }
+
+  interface PopPicker {
+    /** The options of the first column; every column starts on its first option. */
+    setData(items: PopPickerItem[]): void;
+    /**
+     * Opens the picker; "确定" closes it and calls back with the chosen item of each column, the
+     * first column first (the data's own records; `{}` for a column without options).
+     */
+    show(callback: (items: PopPickerItem[]) => void): void;
+    dispose(): void;
   }
 
   interface GestureConfig {
@@ -65,6 +149,24 @@ declare namespace UIKitApi {
     /** Runs the page's own back action as the back key would (the kit's back handling). */
     backAction(): void;
     toast(message: string, options?: ToastOptions): void;
+    /**
+     * HTML dialogs: each opens on top of those already open and calls back after it has closed.
+     * Without a title there is no title line; the buttons default to "确定" (alert), "确认" and
+     * "取消" (confirm), "确定" and "取消" (prompt).
+     */
+    alert(message: string, title?: string, button?: string, callback?: (answer: DialogAnswer) => void): Dialog;
+    confirm(message: string, title?: string, buttons?: string[], callback?: (answer: DialogAnswer) => void): Dialog;
+    prompt(
+      message: string,
+      placeholder?: string,
+      title?: string,
+      buttons?: string[],
+      callback?: (answer: PromptAnswer) => void,
+    ): Dialog;
+    /** Builds a date picker; its markup stays in the page, hidden, until `dispose`. */
+    DtPicker: new (options?: DtPickerOptions) => DtPicker;
+    /** Builds an option picker; its markup stays in the page, hidden, until `dispose`. */
+    PopPicker: new (options?: PopPickerOptions) => PopPicker;
     /** Marks the class a page element needs to be hidden. */
     readonly hiddenClass: string;
     readonly os: { plus: boolean; android: boolean; ios: boolean };

@@ -27,11 +27,14 @@ describe("in a browser", () => {
     expect(container.isConnected).toBe(false);
   });
 
-  it("a new toast replaces the one still shown", () => {
+  it("each call makes its own toast, which keeps its own time", () => {
     toast(document, "one");
+    vi.advanceTimersByTime(1000);
     toast(document, "two", { duration: "long" });
+    expect(containers().map((c) => c.textContent)).toEqual(["one", "two"]);
+    vi.advanceTimersByTime(1000 + TOAST_FADE_MS);
     expect(containers().map((c) => c.textContent)).toEqual(["two"]);
-    vi.advanceTimersByTime(3499);
+    vi.advanceTimersByTime(3499 - 1000 - TOAST_FADE_MS);
     expect(containers()[0].classList.contains("uk-active")).toBe(true);
   });
 });

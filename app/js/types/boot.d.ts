@@ -17,6 +17,8 @@ declare var cacheConfig_Ray: BootStampRecord | undefined;
 declare var seaConfig_Ray: BootStampRecord | undefined;
 declare var isShowDCIMap: boolean;
 declare var SrcBoot: SrcBootApi;
+/** Two plain scripts by path, set by the business alias list. */
+declare var moduleAlias: Record<string, string> | undefined;
 
 /** Build-time settings (settings.json, overridable by the environment when building). */
 declare const APP_SETTINGS: {
@@ -24,4 +26,19 @@ declare const APP_SETTINGS: {
   readonly bmapKey: string;
   readonly dciMapServerBase: string;
   readonly debug: boolean;
+  /** Server address sets and switches of the endpoint catalogue. */
+  readonly server: {
+    readonly formalBase: string;
+    readonly testBase: string;
+    readonly mockBase: string;
+    readonly isFormal: boolean;
+    readonly isUserMock: boolean;
+    readonly scanFitmentUrl: string;
+  };
+  /** The outside track service. */
+  readonly track: {
+    readonly addPointUrl: string;
+    readonly ak: string;
+    readonly serverId: string;
+  };
 };

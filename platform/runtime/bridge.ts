@@ -62,12 +62,33 @@ export interface AttachInfo {
   app: AppInfo;
 }
 
+/**
+ * A native dialog as the page asks for it, defaults filled in. Dates are milliseconds since the
+ * epoch; `min` and `max` bound the days a date picker offers.
+ */
+export type DialogRequest =
+  | { kind: "actionSheet"; title: string; cancel: string; buttons: Array<{ title: string; color: string | null }> }
+  | { kind: "alert"; title: string; message: string; button: string }
+  | { kind: "confirm"; title: string; message: string; buttons: string[] }
+  | { kind: "prompt"; title: string; message: string; tip: string; buttons: string[] }
+  | { kind: "date"; title: string; date: number; min: number | null; max: number | null }
+  | { kind: "time"; title: string; time: number; is24Hour: boolean };
+
+export type DialogKind = DialogRequest["kind"];
+
+/** How a dialog closed: a button by the index the page receives, a picked date, or a picker dismissed. */
+export type DialogAnswer =
+  | { kind: "choice"; index: number; value: string | null }
+  | { kind: "picked"; date: number }
+  | { kind: "dismissed" };
+
 /** Host → page, always asynchronous, in order. */
 export type HostMessage =
   | { kind: "document-event"; name: string; detail: unknown }
   | { kind: "webview-event"; key: string; event: WebviewEventName }
   | { kind: "callback"; token: number }
   | { kind: "waiting-closed"; waiting: number }
+  | { kind: "dialog-closed"; dialog: number; answer: DialogAnswer }
   | { kind: "backbutton" };
 
 export type MessageKind = HostMessage["kind"];
@@ -123,7 +144,10 @@ export interface NativeUIHostApi {
   setWaitingTitle(waiting: number, title: string): void;
   /** Closes that indicator, or whichever is open when none is named. */
   closeWaiting(waiting: number | null): void;
+  /** `options.icon`, when given, is an absolute address. */
   toast(message: string, options: Wire<PlusApi.ToastOptions>): void;
+  /** Draws the dialog over the ones open; the id comes back with its answer. */
+  openDialog(attachment: number, request: Wire<DialogRequest>): number;
 }
 
 /** Everything the native object asks of the shell, one part per facility. */

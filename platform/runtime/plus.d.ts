@@ -1,7 +1,7 @@
 /**
  * The native object of the hybrid runtime, as pages see it: the global `plus`.
- * The device emulator implements it; later facilities (files, camera, dialogs beyond the
- * waiting indicator and toast, geolocation, push, scanning) are added to the same interface.
+ * The device emulator implements it; later facilities (files, camera, geolocation, push,
+ * scanning) are added to the same interface.
  */
 
 declare namespace PlusApi {
@@ -176,10 +176,76 @@ declare namespace PlusApi {
     verticalAlign?: "top" | "center" | "bottom";
   }
 
+  interface ActionSheetButton {
+    title: string;
+    color?: string;
+  }
+
+  interface ActionSheetStyle {
+    /** Shown only when a non-empty text. */
+    title?: string;
+    cancel?: string;
+    buttons?: ActionSheetButton[];
+  }
+
+  /** The button a person chose: buttons count from 0 in label order (for an action sheet: 0 is cancel, buttons from 1). */
+  interface DialogChoice {
+    index: number;
+  }
+
+  interface PromptChoice extends DialogChoice {
+    value: string;
+  }
+
+  interface PickedDate {
+    date: Date;
+  }
+
+  interface PickerError {
+    code: number;
+    message: string;
+  }
+
+  interface PickDateOptions {
+    title?: string;
+    date?: Date;
+    minDate?: Date;
+    maxDate?: Date;
+    [option: string]: unknown;
+  }
+
+  interface PickTimeOptions {
+    title?: string;
+    time?: Date;
+    is24Hour?: boolean;
+    [option: string]: unknown;
+  }
+
+  /**
+   * The dialogs never wait: each call returns at once and the callback comes later. Several open
+   * at once stack, the newest on top. Labels default to "取消" (an action sheet's cancel), "确定"
+   * (alert), "确定" and "取消" (confirm, prompt).
+   */
   interface NativeUI {
     showWaiting(title?: string, options?: WaitingOptions): Waiting;
     closeWaiting(): void;
     toast(message: string, options?: ToastOptions): void;
+    /** Calls back with the chosen index (0 = cancel, also on the back key or a tap beside the sheet). */
+    actionSheet(style: ActionSheetStyle, callback?: (choice: DialogChoice) => void): void;
+    /** Calls back when closed, by its button or the back key. */
+    alert(message: string, callback?: (choice: DialogChoice) => void, title?: string, button?: string): void;
+    /** The back key answers as the last button. */
+    confirm(message: string, callback?: (choice: DialogChoice) => void, title?: string, buttons?: string[]): void;
+    /** Calls back after any button, with the typed text; the back key answers as the last button. */
+    prompt(message: string, callback?: (choice: PromptChoice) => void, title?: string, tip?: string, buttons?: string[]): void;
+    /**
+     * A pick calls `success` with the picked day at the time of day of `date`; a dismissal (its
+     * "取消", the back key, a tap beside it) calls `error` (code -2). Only the days from `minDate`
+     * to `maxDate` can be picked.
+     */
+    pickDate(success: (picked: PickedDate) => void, error?: (error: PickerError) => void, options?: PickDateOptions): void;
+    /** As pickDate: the day of `time` at the picked hour and minute; 24-hour wheels unless `is24Hour` is false. */
+    pickTime(success: (picked: PickedDate) => void, error?: (error: PickerError) => void, options?: PickTimeOptions): void;
   }
 
   /** A native bitmap; the emulator keeps it by id and never paints it. */

@@ -1,5 +1,8 @@
-// plus.nativeUI: the waiting indicator and the toast, drawn by the shell over the phone screen.
+// plus.nativeUI: the waiting indicator, the toast and the dialogs, drawn by the shell over the
+// phone screen.
 import { toWire } from "../bridge.ts";
+import { resolveHref } from "./address.ts";
+import { dialogFunctions } from "./dialogs.ts";
 import { runGuarded, type PageLink } from "./link.ts";
 
 export function nativeUIFacility(link: PageLink): PlusApi.NativeUI {
@@ -25,6 +28,10 @@ export function nativeUIFacility(link: PageLink): PlusApi.NativeUI {
       return waiting;
     },
     closeWaiting: () => ui.closeWaiting(null),
-    toast: (message, options) => ui.toast(String(message), toWire(options ?? {})),
+    toast: (message, options) => {
+      const icon = options?.icon ? resolveHref(String(options.icon), link.win.location.href) : undefined;
+      ui.toast(String(message), toWire({ ...options, icon }));
+    },
+    ...dialogFunctions(link),
   };
 }

@@ -18,6 +18,9 @@ export function createDeviceShell(emulator: Emulator): DeviceShell {
       const view = emulator.webviews.registry.byId(id);
       return view ? `iframe[${FRAME_KEY_ATTRIBUTE}="${view.key}"]` : `iframe[data-webview-id=${JSON.stringify(id)}]`;
     },
+    dialogs: () => emulator.dialogs.view(),
+    answerDialog: (reply) => emulator.dialogs.answer(reply),
+    dismissDialog: () => emulator.dialogs.dismiss(),
     storage: () => emulator.store.entries(),
   };
 }

@@ -33,6 +33,11 @@ export class Dialer {
     return true;
   }
 
+  /** Its sheet or calling screen while shown, or null. */
+  drawn(): HTMLElement | null {
+    return this.open;
+  }
+
   reset(): void {
     this.dismiss();
     this.calls.length = 0;

@@ -5,6 +5,7 @@ import { pressBack } from "./back.ts";
 import { Clients } from "./clients.ts";
 import { Covers } from "./covers.ts";
 import { Dialer } from "./dialer.ts";
+import { Dialogs } from "./dialogs.ts";
 import { DomFrameSurface } from "./frames.ts";
 import type { RestartOptions, ShellState } from "./handle.d.ts";
 import type { PackageManifest } from "./manifest.ts";
@@ -36,6 +37,8 @@ export class Emulator {
   readonly waiting: WaitingIndicator;
   readonly toasts: Toasts;
   readonly dialer: Dialer;
+  readonly dialogs: Dialogs;
+  private readonly layer: HTMLElement;
   private readonly covers: Covers;
   private readonly statusBar: StatusBar;
   private readonly uuid: string;
@@ -75,6 +78,12 @@ export class Emulator {
     );
     this.toasts = new Toasts(elements.dialogs, changed);
     this.dialer = new Dialer(elements.dialogs, changed);
+    this.dialogs = new Dialogs(
+      elements.dialogs,
+      (owner, dialog, answer) => this.clients.send(owner, { kind: "dialog-closed", dialog, answer }),
+      changed,
+    );
+    this.layer = elements.dialogs;
     this.covers = new Covers(elements.covers);
     this.statusBar = new StatusBar(elements.statusBar);
     this.uuid = deviceUuid(storage);
@@ -83,6 +92,7 @@ export class Emulator {
     this.launch = first.launch ?? manifest.launchPath;
     this.profile = deviceProfile(this.device, this.uuid);
     this.statusBar.update(this.device, this.network);
+    this.layer.dataset.device = this.device;
   }
 
   onChange(listener: () => void): void {
@@ -96,10 +106,12 @@ export class Emulator {
     this.launch = options.launch ?? this.launch;
     this.profile = deviceProfile(this.device, this.uuid);
     this.statusBar.update(this.device, this.network);
+    this.layer.dataset.device = this.device;
     this.webviews.teardown();
     this.waiting.reset();
     this.toasts.reset();
     this.dialer.reset();
+    this.dialogs.reset();
     this.orientation = null;
     this.quitApp = false;
     this.covers.set({ kind: "splash", appName: this.manifest.name });
@@ -128,6 +140,7 @@ export class Emulator {
     this.webviews.teardown();
     this.waiting.reset();
     this.dialer.reset();
+    this.dialogs.reset();
     this.quitApp = true;
     this.covers.set({ kind: "quit" });
     this.markStarted();
@@ -171,6 +184,7 @@ export class Emulator {
       orientation: this.orientation,
       waiting: this.waiting.view(),
       toasts: this.toasts.log(),
+      dialogs: this.dialogs.view(),
       calls: this.dialer.log(),
       webviews: this.webviews.views().map((view) => ({
         id: view.id,

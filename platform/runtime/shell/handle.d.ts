@@ -8,9 +8,9 @@
  * The shell's address takes the same choices: `/?launch=html/x/y.html&device=ios&network=4G`.
  */
 
-import type { DeviceKind, NetworkType } from "../bridge.ts";
+import type { DeviceKind, DialogKind, NetworkType } from "../bridge.ts";
 
-export type { DeviceKind, NetworkType };
+export type { DeviceKind, DialogKind, NetworkType };
 
 export interface RestartOptions {
   /** Default: the device chosen now (Android at first). */
@@ -53,6 +53,34 @@ export interface CallState {
   at: number;
 }
 
+export interface DialogState {
+  kind: DialogKind;
+  title: string;
+  /** The text of an alert, confirm or prompt; "" for the others. */
+  message: string;
+  /**
+   * The labels by the index the page receives: an action sheet's cancel first (0) and its buttons
+   * from 1; a picker's "取消" (0, dismisses) and "确定" (1, picks).
+   */
+  buttons: string[];
+  /** The prompt's text as typed so far; null for the others. */
+  input: string | null;
+  /** The prompt's placeholder; null for the others. */
+  placeholder: string | null;
+  /** The picker's value: "2024-05-06" (date) or "14:05" (time); null for the others. */
+  value: string | null;
+}
+
+/** How a person answers the dialog on top. */
+export interface DialogReply {
+  /** The button to tap: its index as in `DialogState.buttons`, or its label. */
+  button: number | string;
+  /** Typed into the prompt first, replacing its text. */
+  text?: string;
+  /** The picker's wheels turned to it first: "2024-05-06" or "14:05"; a day beyond the bounds stops at the bound. */
+  value?: string;
+}
+
 export interface ShellState {
   device: DeviceKind;
   network: NetworkType;
@@ -69,6 +97,8 @@ export interface ShellState {
   waiting: WaitingState | null;
   /** Every toast of this start, oldest first. */
   toasts: ToastState[];
+  /** The open native dialogs, oldest first: the last is on top. */
+  dialogs: DialogState[];
   /** Calls placed through the dialler in this start. */
   calls: CallState[];
   /** Every open web view, hidden ones too, in creation order. */
@@ -93,6 +123,12 @@ export interface DeviceShell {
    * id alone while no such web view is open, so that a test can wait for it to appear.
    */
   frameSelector(id: string): string;
+  /** The open native dialogs, oldest first: the last is on top. */
+  dialogs(): DialogState[];
+  /** Answers the dialog on top as a person would; throws when none is open or it has no such button, box or wheels. */
+  answerDialog(reply: DialogReply): void;
+  /** Closes the dialog on top as the back key does; throws when none is open. */
+  dismissDialog(): void;
   /** The app's key-value store as it is now. */
   storage(): Record<string, string>;
 }

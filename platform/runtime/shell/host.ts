@@ -2,6 +2,7 @@
 import { fromWire, toWire, type AppInfo, type DeviceHost, type DeviceProfile, type NetworkType } from "../bridge.ts";
 import type { Clients } from "./clients.ts";
 import type { Dialer } from "./dialer.ts";
+import type { Dialogs } from "./dialogs.ts";
 import type { SharedStore } from "./storage.ts";
 import type { Toasts } from "./toast.ts";
 import type { WaitingIndicator } from "./waiting.ts";
@@ -15,6 +16,7 @@ export interface HostParts {
   readonly waiting: WaitingIndicator;
   readonly toasts: Toasts;
   readonly dialer: Dialer;
+  readonly dialogs: Dialogs;
   readonly profile: DeviceProfile;
   readonly manifest: AppInfo;
   start(): unknown;
@@ -26,7 +28,7 @@ export interface HostParts {
 }
 
 export function createDeviceHost(emulator: HostParts): DeviceHost {
-  const { clients, webviews, store, waiting, toasts, dialer } = emulator;
+  const { clients, webviews, store, waiting, toasts, dialer, dialogs } = emulator;
   return {
     attach: (key, port) => {
       const self = webviews.record(key);
@@ -62,6 +64,7 @@ export function createDeviceHost(emulator: HostParts): DeviceHost {
       setWaitingTitle: (id, title) => waiting.setTitle(id, title),
       closeWaiting: (id) => waiting.close(id),
       toast: (message, options) => toasts.show(message, fromWire(options)),
+      openDialog: (attachment, request) => dialogs.open(attachment, fromWire(request)),
     },
   };
 }

@@ -1,12 +1,21 @@
 // The control panel beside the phone: device, network, back key, restart, and what the app shows.
 import { NETWORK_TYPES, type DeviceKind, type NetworkType } from "../bridge.ts";
 import type { Emulator } from "./emulator.ts";
-import type { ShellState } from "./handle.d.ts";
+import type { DialogKind, ShellState } from "./handle.d.ts";
 
 const DEVICES: Array<[DeviceKind, string]> = [
   ["android", "Android"],
   ["ios", "iOS"],
 ];
+
+const DIALOG_NAMES: Record<DialogKind, string> = {
+  actionSheet: "操作菜单",
+  alert: "提示框",
+  confirm: "确认框",
+  prompt: "输入框",
+  date: "日期选择",
+  time: "时间选择",
+};
 
 function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, props: Partial<HTMLElementTagNameMap[K]> = {}): HTMLElementTagNameMap[K] {
   return Object.assign(doc.createElement(tag), props);
@@ -72,6 +81,7 @@ export function mountPanel(panel: HTMLElement, emulator: Emulator): void {
       ["启动页", state.launch],
       ["屏幕方向", state.orientation ?? "未锁定"],
       ["等待框", state.waiting ? state.waiting.title || "（无标题）" : "无"],
+      ["对话框", state.dialogs.map((dialog) => dialog.title || dialog.message || DIALOG_NAMES[dialog.kind]).join(" › ") || "无"],
     ];
     status.replaceChildren(
       ...facts.flatMap(([name, value]) => [element(doc, "dt", { textContent: name }), element(doc, "dd", { textContent: value })]),

@@ -1,4 +1,5 @@
-// The native toast, drawn over the phone screen; every toast shown is logged with its time.
+// The native toast, drawn over the phone screen where the page asks, with its icon when it names
+// one; every toast shown is logged with its time.
 
 export interface ToastRecord {
   text: string;
@@ -28,7 +29,14 @@ export class Toasts {
       "device-toast device-toast-" + (options.verticalAlign ?? "bottom") + " device-toast-align-" + (options.align ?? "center");
     const bubble = doc.createElement("span");
     bubble.className = "device-toast-text";
-    bubble.textContent = text;
+    if (options.icon) {
+      const icon = doc.createElement("img");
+      icon.className = "device-toast-icon";
+      icon.src = options.icon;
+      icon.alt = "";
+      bubble.append(icon);
+    }
+    bubble.append(text);
     element.append(bubble);
     this.layer.append(element);
     this.current = { element, timer: setTimeout(() => this.removeCurrent(), duration) };

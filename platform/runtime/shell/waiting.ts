@@ -92,6 +92,11 @@ export class WaitingIndicator {
     return mode === "transmit" ? "pass" : "stop";
   }
 
+  /** Its element while open, or null. */
+  drawn(): HTMLElement | null {
+    return this.open?.element ?? null;
+  }
+
   view(): WaitingView | null {
     const open = this.open;
     if (!open) return null;

@@ -60,7 +60,8 @@ test.describe("pages in the device emulator", () => {
 
     expect(await emulator.pressBack()).toBe("detail");
     await expect(opener.locator("#log")).toContainText("closed detail");
-    expect((await emulator.state()).webviews.map((view) => view.id)).toEqual([launchId]);
+    const open = (await emulator.state()).webviews.map((view) => view.id).filter((id) => !id.startsWith("template-level-"));
+    expect(open).toEqual([launchId]);
   });
 
   test("creates three child pages showing the first, and switches them by id", async ({ page }) => {

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeRuntime, installFakeKit } from "../support/fakeRuntime.ts";
+import { FakeBitmap, FakeRuntime, installFakeKit, type FakeWebview } from "../support/fakeRuntime.ts";
 
 type WindowToolsModule = typeof import("WindowTools_Core");
 
 const BROWSER_UA = "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
 const RUNTIME_UA =
   "Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 PlusRuntime/1.0";
+const IPHONE_RUNTIME_UA =
+  "Mozilla/5.0 (iPhone; CPU iPhone OS 16_1_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 PlusRuntime/1.0";
 const WECHAT_UA =
   "Mozilla/5.0 (Linux; Android 11; M2012K11AC) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/86.0 Mobile Safari/537.36 MicroMessenger/8.0.30.2260 NetType/WIFI";
 const PAGE = "http://h/app/html/event/list.html";
@@ -23,10 +25,22 @@ async function loadPage(url = PAGE, userAgent = BROWSER_UA): Promise<WindowTools
 }
 
 /** The runtime with the page running in a web view of its own, and the module loaded there. */
-async function loadRuntimePage(): Promise<{ WindowTools: WindowToolsModule; runtime: FakeRuntime }> {
+async function loadRuntimePage(userAgent = RUNTIME_UA): Promise<{ WindowTools: WindowToolsModule; runtime: FakeRuntime }> {
   const runtime = new FakeRuntime().install();
   runtime.current = runtime.create("list.html", "list", {}, {}, runtime.launch);
-  return { WindowTools: await loadPage(PAGE, RUNTIME_UA), runtime };
+  return { WindowTools: await loadPage(PAGE, userAgent), runtime };
+}
+
+/** A level of the template pool as its web views stand once created. */
+function addTemplateLevel(runtime: FakeRuntime, level: number): { header: FakeWebview; content: FakeWebview } {
+  const header = runtime.create("RivEva.Template.html", "template-level-main-" + level, {}, { templateType: "main", templateLevel: level });
+  const content = runtime.create("", "template-level-sub-" + level, {}, { templateType: "sub", templateLevel: level, webviewTemplate: true });
+  header.append(content);
+  return { header, content };
+}
+
+function templateIds(runtime: FakeRuntime): string[] {
+  return runtime.views.map((view) => view.id).filter((id) => id.startsWith("template-level"));
 }
 
 beforeEach(() => {
@@ -581,5 +595,289 @@ describe("custom events without a native constructor", () => {
     } finally {
       Object.defineProperty(window, "CustomEvent", { value: native, configurable: true, writable: true });
     }
+  });
+});
+
+describe("the template pool", () => {
+  /** Where the page runs: the web view it is current in. */
+  const placements: Array<[string, (runtime: FakeRuntime) => FakeWebview, number]> = [
+    ["an ordinary web view", (runtime) => runtime.current, 0],
+    [
+      "a child web view of an ordinary one",
+      (runtime) => {
+        const tab = runtime.create("tab.html", "tab");
+        runtime.current.append(tab);
+        return tab;
+      },
+      0,
+    ],
+    ["a page shown at level 2", (runtime) => addTemplateLevel(runtime, 2).content, 3],
+    [
+      "a child web view of a page shown at level 2",
+      (runtime) => {
+        const tab = runtime.create("tab.html", "tab");
+        addTemplateLevel(runtime, 2).content.append(tab);
+        return tab;
+      },
+      3,
+    ],
+    ["a page shown at level 5", (runtime) => addTemplateLevel(runtime, 5).content, 5],
+  ];
+
+  it.each(placements)("from %s opens at level %d, creating only that level's pair when it is missing", async (_where, place, level) => {
+    const { WindowTools, runtime } = await loadRuntimePage();
+    installFakeKit();
+    runtime.current = place(runtime);
+    const before = templateIds(runtime);
+
+    WindowTools.openWinWithTemplate("detail", "detail.html", { PId: "7" });
+
+    const created = templateIds(runtime).filter((id) => !before.includes(id));
+    expect(created).toEqual(before.includes("template-level-main-" + level) ? [] : ["template-level-main-" + level, "template-level-sub-" + level]);
+    const fired = runtime.views.filter((view) => view.sent.some((event) => event.name === "updateHeader")).map((view) => view.id);
+    expect(fired).toEqual(["template-level-main-" + level]);
+  });
+
+  it("preloadTemplate creates a hidden header with the template page and an empty content child, once", async () => {
+    const { WindowTools, runtime } = await loadRuntimePage();
+    WindowTools.preloadTemplate();
+    WindowTools.preloadTemplate();
+
+    expect(templateIds(runtime)).toEqual(["template-level-main-0", "template-level-sub-0"]);
+    const header = runtime.byId("template-level-main-0")!;
+    const content = runtime.byId("template-level-sub-0")!;
+    expect([header.url, header.style, header.templateType, header.templateLevel, header.isVisible()]).toEqual([
+      "../../html/RivEva/RivEva.Template.html",
+      { popGesture: "hide" },
+      "main",
+      0,
+      false,
+    ]);
+    expect([content.url, content.style, content.templateType, content.templateLevel, content.webviewTemplate, content.isVisible()]).toEqual([
+      "",
+      { top: "0px", bottom: "0px" },
+      "sub",
+      0,
+      true,
+      false,
+    ]);
+    expect(header.children()).toEqual([content]);
+  });
+
+  it("fades the content in 50 ms after each page has loaded in it", async () => {
+    vi.useFakeTimers();
+    const { WindowTools, runtime } = await loadRuntimePage();
+    WindowTools.preloadTemplate();
+    const content = runtime.byId("template-level-sub-0")!;
+
+    content.emit("loaded");
+    vi.advanceTimersByTime(49);
+    expect(content.showCalls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    content.emit("loaded");
+    vi.advanceTimersByTime(50);
+    expect(content.showCalls).toEqual([
+      { aniShow: "fade-in", duration: 200, extras: undefined },
+      { aniShow: "fade-in", duration: 200, extras: undefined },
+    ]);
+  });
+
+  it("takes a pair another page created by its ids and creates nothing", async () => {
+    const { WindowTools, runtime } = await loadRuntimePage();
+    const { header } = addTemplateLevel(runtime, 0);
+    installFakeKit();
+    const count = runtime.views.length;
+    WindowTools.preloadTemplate();
+    WindowTools.openWinWithTemplate(null, "detail.html");
+    expect(runtime.views).toHaveLength(count);
+    expect(header.sent.map((event) => event.name)).toEqual(["updateHeader"]);
+  });
+
+  it.each([
+    [
+      "detail.html",
+      { PId: "7" },
+      { templateOptions: { title: "列表" } },
+      { templateOptions: { title: "列表" }, target: "/app/html/event/detail.html", id: "detail", extras: { PId: "7" }, aniShow: "slide-in-right", duration: 300 },
+    ],
+    [
+      "https://h/page.html",
+      undefined,
+      { aniShow: "fade-in", duration: 100 },
+      { templateOptions: {}, target: "https://h/page.html", id: "detail", extras: {}, aniShow: "fade-in", duration: 100 },
+    ],
+  ])("on Android fires updateHeader for %s at the next level's header, calling neither callback", async (url, extras, style, payload) => {
+    const { WindowTools, runtime } = await loadRuntimePage();
+    installFakeKit();
+    const openCB = vi.fn();
+    const closeCB = vi.fn();
+
+    expect(WindowTools.openWinWithTemplate("detail", url, extras, style, openCB, closeCB)).toBeUndefined();
+
+    expect(runtime.byId("template-level-main-0")!.sent).toEqual([{ name: "updateHeader", detail: payload }]);
+    expect(runtime.byId("detail")).toBeNull();
+    runtime.byId("template-level-sub-0")!.emit("loaded");
+    expect([openCB.mock.calls, closeCB.mock.calls, runtime.showWaiting.mock.calls]).toEqual([[], [], []]);
+  });
+
+  it("on Android takes the url as the id when none is given, and refuses a missing url", async () => {
+    const { WindowTools, runtime } = await loadRuntimePage();
+    installFakeKit();
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    WindowTools.openWinWithTemplate(null, "detail.html");
+    WindowTools.openWinWithTemplate("x", "");
+    expect(runtime.byId("template-level-main-0")!.sent.map((event) => (event.detail as { id: string }).id)).toEqual(["detail.html"]);
+    expect(error).toHaveBeenCalledWith("错误:创建窗口的url不能为空");
+  });
+
+  it("on the iPhone preloads nothing and opens with createWin, callbacks and waiting indicator included", async () => {
+    const { WindowTools, runtime } = await loadRuntimePage(IPHONE_RUNTIME_UA);
+    installFakeKit();
+    const openCB = vi.fn();
+    const closeCB = vi.fn();
+    WindowTools.preloadTemplate();
+
+    const webview = WindowTools.openWinWithTemplate("detail", "detail.html", { PId: 7 }, { waiting: { autoShow: true }, templateOptions: { title: "列表" } }, openCB, closeCB)!;
+
+    expect(templateIds(runtime)).toEqual([]);
+    expect([webview.id, webview.PId, webview.isVisible()]).toEqual(["detail", 7, false]);
+    expect(runtime.showWaiting).toHaveBeenCalledWith("加载中...", expect.anything());
+    runtime.byId("detail")!.emit("loaded");
+    expect(openCB).toHaveBeenCalledTimes(1);
+    webview.close();
+    expect(closeCB).toHaveBeenCalledTimes(1);
+  });
+
+  it("in a browser preloads nothing and opens with createWin", async () => {
+    const WindowTools = await loadPage(PAGE + "?H5PageId=list");
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    WindowTools.preloadTemplate();
+    WindowTools.openWinWithTemplate("detail", "detail.html", { PId: "7" }, { isNewWindow: true, templateOptions: { title: "列表" } });
+    expect(open.mock.calls.map((call) => String(call[0]))).toEqual([expect.stringMatching(/^detail\.html\?H5PageId=detail&_t=[\d.]+&PId=7$/)]);
+  });
+});
+
+describe("the template page", () => {
+  const TEMPLATE_PAGE = "http://h/app/html/RivEva/RivEva.Template.html";
+
+  interface TemplatePage {
+    runtime: FakeRuntime;
+    header: FakeWebview;
+    content: FakeWebview;
+    title: HTMLElement;
+    updateHeader(detail: Record<string, unknown>): void;
+    trigger(detail: Record<string, unknown>): void;
+  }
+
+  /** The template page started in the level-0 header, its UI kit script loaded; its timers are fake. */
+  async function loadTemplatePage(): Promise<TemplatePage> {
+    vi.useFakeTimers();
+    const runtime = new FakeRuntime().install();
+    const { header, content } = addTemplateLevel(runtime, 0);
+    runtime.current = header;
+    installFakeKit();
+    happyDOM.setURL(TEMPLATE_PAGE);
+    Object.defineProperty(window.navigator, "userAgent", { value: RUNTIME_UA, configurable: true });
+    document.body.innerHTML = '<h1 class="uk-title" id="title">标题</h1>';
+    const appended: Element[] = [];
+    vi.spyOn(document.head, "appendChild").mockImplementation(<T extends Node>(node: T): T => {
+      appended.push(node as unknown as Element);
+      return node;
+    });
+    vi.resetModules();
+    await import("../../../app/js/core/RivEva/Optimized/RivEva.Template.ts");
+    expect(appended.map((element) => element.getAttribute("src"))).toEqual([expect.stringMatching(/^\.\.\/\.\.\/js\/libs\/uikit\/uikit\.js\?/)]);
+    appended[0].dispatchEvent(new Event("load"));
+    const fire = (name: string) => (detail: Record<string, unknown>) => document.dispatchEvent(new CustomEvent(name, { detail }));
+    return { runtime, header, content, title: document.getElementById("title")!, updateHeader: fire("updateHeader"), trigger: fire("triggerTemplateEvent") };
+  }
+
+  const opening = { templateOptions: { title: "列表" }, target: "/app/html/event/detail.html", id: "detail", extras: { PId: "7" }, aniShow: "slide-in-right", duration: 300 };
+
+  it.each([
+    ["/app/html/event/detail.html", { PId: "7", name: "甲 乙" }, "../../html/event/detail.html?PId=7&name=%E7%94%B2%20%E4%B9%99"],
+    ["/www/html/a/html/b.html?from=list", { PId: 7, v: "&=%+" }, "../../html/b.html?from=list&PId=7&v=%26%3D%25%2B"],
+    ["http://h/app/html/a.html", { list: [1, 2], record: { a: 1 } }, "http://h/app/html/a.html?list=1%2C2&record=%5Bobject%20Object%5D"],
+    ["/www/index.html", { PId: "7" }, "/www/index.html?PId=7"],
+    ["/www/html/a.html", {}, "../../html/a.html"],
+  ])("loads %s with %j into the content web view as %s", async (target, extras, address) => {
+    const page = await loadTemplatePage();
+    page.updateHeader({ ...opening, target, extras });
+    expect(page.content.url).toBe(address);
+  });
+
+  it.each([
+    ["before it has loaded", false, [{ aniShow: "fade-in", duration: 200, extras: undefined }]],
+    ["after it has shown itself", true, []],
+  ])("shows a new page's header after 10 ms and the content 300 ms later unless it is visible %s", async (_when, shownByLoad, fallback) => {
+    const page = await loadTemplatePage();
+    const opened = page.runtime.create("plain.html", "plain", {}, {}, page.content);
+    const poolLevel = page.runtime.create("t.html", "template-level-main-1", {}, {}, page.content);
+
+    page.updateHeader({ ...opening, templateOptions: { title: "<b>列表</b>" } });
+
+    expect([page.title.textContent, page.title.children.length, page.title.classList.contains("template-title-faded")]).toEqual(["<b>列表</b>", 0, false]);
+    expect([page.runtime.byId("plain"), opened.closedWith, page.runtime.byId("template-level-main-1")]).toEqual([null, "none", poolLevel]);
+    vi.advanceTimersByTime(9);
+    expect(page.header.showCalls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(page.header.showCalls).toEqual([{ aniShow: "slide-in-right", duration: 300, extras: { acceleration: "auto" } }]);
+    if (shownByLoad) page.content.visible = true;
+    vi.advanceTimersByTime(299);
+    expect(page.content.showCalls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(page.content.showCalls).toEqual(fallback);
+  });
+
+  it("shows the page it already holds without reloading, handing it the new parameters", async () => {
+    const page = await loadTemplatePage();
+    page.updateHeader(opening);
+    vi.advanceTimersByTime(1000);
+    const opened = page.runtime.create("plain.html", "plain", {}, {}, page.content);
+    const loadURL = vi.spyOn(page.content, "loadURL");
+    page.header.showCalls.length = 0;
+    page.content.showCalls.length = 0;
+
+    page.updateHeader({ templateOptions: { title: "列表" }, target: "/app/html/event/detail.html", id: "detail", extras: { PId: "8" } });
+    vi.advanceTimersByTime(1000);
+
+    expect(loadURL).not.toHaveBeenCalled();
+    expect(page.runtime.byId("plain")).toBe(opened);
+    expect(page.content.sent).toEqual([{ name: "loadUrlReady", detail: { extras: { PId: "8" } } }]);
+    const bitmap = page.header.showCalls[0].extras!.capture;
+    expect(bitmap).toBeInstanceOf(FakeBitmap);
+    expect(page.header.showCalls).toEqual([{ aniShow: "none", duration: 150, extras: { acceleration: "auto", capture: bitmap, otherCapture: bitmap } }]);
+    expect((bitmap as FakeBitmap).id).toBe("RivEvaTemplateBitmap");
+    expect(page.content.showCalls).toEqual([{ aniShow: "auto", duration: undefined, extras: undefined }]);
+  });
+
+  it("passes triggerTemplateEvent on to the content web view only for the page it shows", async () => {
+    const page = await loadTemplatePage();
+    const event = { refreshEventName: "REFRESH_LIST", extras: { PId: 5 }, id: "detail" };
+    page.trigger(event);
+    page.updateHeader(opening);
+    page.trigger({ ...event, id: "other" });
+    page.trigger(event);
+    expect(page.content.sent).toEqual([{ name: "REFRESH_LIST", detail: { PId: 5 } }]);
+  });
+
+  it("on back hides the header, then fades the title and hides the content, keeping its page", async () => {
+    const page = await loadTemplatePage();
+    page.updateHeader(opening);
+    vi.advanceTimersByTime(1000);
+    page.content.visible = true;
+
+    globalThis.uikit!.back();
+
+    expect(page.header.hideCalls.map((call) => call.aniHide)).toEqual(["auto"]);
+    expect(page.content.hideCalls).toEqual([]);
+    vi.advanceTimersByTime(350);
+    expect([page.title.textContent, page.title.classList.contains("template-title-faded")]).toEqual(["", true]);
+    expect(page.content.hideCalls.map((call) => call.aniHide)).toEqual(["none"]);
+    expect(page.content.url).toBe("../../html/event/detail.html?PId=7");
+
+    page.updateHeader({ ...opening, extras: { PId: "8" } });
+    expect(page.content.sent.map((sent) => sent.name)).toEqual(["loadUrlReady"]);
+    expect(page.title.classList.contains("template-title-faded")).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 // A small in-memory stand-in for the runtime's native object and the UI kit, for unit tests of
 // modules that drive web views: a registry of web views with properties, parents, openers and
-// events, a waiting indicator, a store, and a kit whose fire, back and toast are recorded.
+// events, a waiting indicator, a store, local paths and bitmaps, and a kit whose fire, back and
+// toast are recorded.
 import { vi } from "vitest";
 
 export interface ShowCall {
@@ -120,6 +121,11 @@ export class FakeWebview implements PlusApi.WebviewObject {
   }
 }
 
+/** A native bitmap, kept by id and never painted. */
+export class FakeBitmap {
+  constructor(readonly id: string) {}
+}
+
 export class FakeRuntime {
   readonly views: FakeWebview[] = [];
   readonly launch: FakeWebview;
@@ -129,6 +135,8 @@ export class FakeRuntime {
   readonly quit = vi.fn();
   readonly lockOrientation = vi.fn();
   readonly unlockOrientation = vi.fn();
+  /** The runtime's absolute local path of an app address: resolved against the page's address. */
+  readonly convertLocalFileSystemURL = (url: string): string => new URL(url, window.location.href).pathname;
   private readonly store = new Map<string, string>();
 
   constructor(launchId = "launch") {
@@ -171,6 +179,8 @@ export class FakeRuntime {
       preload: (url: string, id: string, style?: PlusApi.WebviewStyle, extras?: Record<string, unknown>) =>
         this.byId(id) ?? this.create(url, id, style, extras),
     },
+    io: { convertLocalFileSystemURL: this.convertLocalFileSystemURL },
+    nativeObj: { Bitmap: FakeBitmap },
     nativeUI: { showWaiting: this.showWaiting, closeWaiting: this.closeWaiting, toast: vi.fn() },
     runtime: { appid: "fake", version: "1.0.0", versionCode: 100, quit: this.quit, restart: vi.fn() },
     screen: { resolutionWidth: 360, resolutionHeight: 640, lockOrientation: this.lockOrientation, unlockOrientation: this.unlockOrientation },

@@ -1,8 +1,18 @@
 // Stand-ins for the drawing and the pages, so the host's logic runs without a browser.
-import type { HostMessage } from "../../../../platform/runtime/bridge.ts";
+import { vi } from "vitest";
+import type { HostMessage, NetworkType } from "../../../../platform/runtime/bridge.ts";
+import { PageLink } from "../../../../platform/runtime/native/link.ts";
+import { createPlus } from "../../../../platform/runtime/native/plus.ts";
 import type { Effect, Phase } from "../../../../platform/runtime/shell/animation.ts";
 import { Clients } from "../../../../platform/runtime/shell/clients.ts";
+import { Dialer } from "../../../../platform/runtime/shell/dialer.ts";
+import { Dialogs } from "../../../../platform/runtime/shell/dialogs.ts";
 import type { FrameSurface, Placement } from "../../../../platform/runtime/shell/frames.ts";
+import { createDeviceHost, type HostParts } from "../../../../platform/runtime/shell/host.ts";
+import { deviceProfile } from "../../../../platform/runtime/shell/profiles.ts";
+import { SharedStore } from "../../../../platform/runtime/shell/storage.ts";
+import { Toasts } from "../../../../platform/runtime/shell/toast.ts";
+import { WaitingIndicator } from "../../../../platform/runtime/shell/waiting.ts";
 import { WebviewsHost } from "../../../../platform/runtime/shell/webviews.ts";
 
 export interface FakeAnimation {
@@ -75,4 +85,39 @@ export function setup(launchId = "launch") {
 /** Lets the host's deliveries (always later) arrive. */
 export function delivered(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+/** A phone whose pages all live in this test's window, one native object per web view. */
+export function phone() {
+  const { surface, clients, host: webviews, launch } = setup("H5E31C7A0");
+  const layer = document.createElement("div");
+  document.body.append(layer);
+  const state = { network: "wifi" as NetworkType };
+  const parts: HostParts = {
+    clients,
+    webviews,
+    store: new SharedStore(localStorage),
+    waiting: new WaitingIndicator(layer, (owner, waiting) => clients.send(owner, { kind: "waiting-closed", waiting }), () => {}),
+    toasts: new Toasts(layer, () => {}),
+    dialer: new Dialer(layer, () => {}),
+    dialogs: new Dialogs(layer, (owner, dialog, answer) => clients.send(owner, { kind: "dialog-closed", dialog, answer }), () => {}),
+    profile: deviceProfile("ios", "uuid-1"),
+    manifest: { appid: "H5E31C7A0", version: "1.1.2", versionCode: 1120 },
+    start: vi.fn(),
+    quit: vi.fn(),
+    pressBack: vi.fn(),
+    lockOrientation: vi.fn(),
+    closeSplash: vi.fn(),
+    currentNetwork: () => state.network,
+  };
+  const host = createDeviceHost(parts);
+  const native = (key: string): PlusApi.Plus => {
+    const link = PageLink.attach(window, host, key)!;
+    const plus = createPlus(link);
+    link.markReady();
+    return plus;
+  };
+  /** The host's key of the web view with that id, to join a page to it. */
+  const keyOf = (id: string): string => webviews.registry.byId(id)!.key;
+  return { surface, parts, layer, state, launch, native, keyOf };
 }

@@ -1,7 +1,8 @@
 // Web views and pages: opening, showing, hiding and closing them with page parameters, the child
 // pages of a frame page, reading the page's own parameters, and named events between pages.
 // Runtime mode uses the native web views; browser mode replaces the page, uses child frames and
-// carries the parameters in the address.
+// carries the parameters in the address. On Android pages open faster through the template pool:
+// per nesting level one pair of ready web views, a title bar and the content web view over it.
 import * as CommonTools from "CommonTools_Core";
 import * as StorageTools from "StorageTools_Core";
 import * as WindowTools from "WindowTools_Core";
@@ -85,7 +86,13 @@ const PAGE_STACK_KEY = "Html5_Compatible_PageStack";
 const DEFAULT_PAGE_WINDOW_ID = "H5index.html";
 const DEFAULT_PAGE_EVENT = "refreshListPage";
 const TEMPLATE_EVENT = "triggerTemplateEvent";
+const TEMPLATE_UPDATE_EVENT = "updateHeader";
 const TEMPLATE_ID_MARK = "template-level";
+const TEMPLATE_HEADER_ID = TEMPLATE_ID_MARK + "-main-";
+const TEMPLATE_CONTENT_ID = TEMPLATE_ID_MARK + "-sub-";
+const TEMPLATE_PAGE = "html/RivEva/RivEva.Template.html";
+const TEMPLATE_CONTENT_SHOW_DELAY = 50;
+const TEMPLATE_FADE_DURATION = 200;
 const MAX_TEMPLATE_LEVEL = 5;
 const SCROLL_MEMORY_PREFIX = "uikit_scroll_memory_";
 const SCROLL_SAVE_INTERVAL = 100;
@@ -415,6 +422,7 @@ export function createSubWins(entries: SubPageEntry[], options?: SubPageOptions 
   return ids;
 }
 
+/** One level of the template pool: a header web view showing the template page, and its content child. */
 interface TemplateEntry {
   name: string;
   header: PlusApi.WebviewObject;
@@ -424,15 +432,54 @@ interface TemplateEntry {
 /** This page's template levels, filled as it meets them. */
 const templates: Array<TemplateEntry | undefined> = [];
 
-function getTemplateByLevel(native: PlusApi.Plus, level = 0): TemplateEntry | undefined {
+/** The entry of a level this page has met, or whose two web views exist. */
+function getTemplateByLevel(native: PlusApi.Plus, level: number): TemplateEntry | undefined {
   const known = templates[level];
   if (known) return known;
-  const header = native.webview.getWebviewById(TEMPLATE_ID_MARK + "-main-" + level);
-  const content = native.webview.getWebviewById(TEMPLATE_ID_MARK + "-sub-" + level);
+  const header = native.webview.getWebviewById(TEMPLATE_HEADER_ID + level);
+  const content = native.webview.getWebviewById(TEMPLATE_CONTENT_ID + level);
   if (!header || !content) return undefined;
   const entry: TemplateEntry = { name: TEMPLATE_ID_MARK + "-" + level, header, content };
   templates[level] = entry;
   return entry;
+}
+
+/** Preloads the pair of a level: the template page, and an empty content child that shows itself once a page has loaded in it. */
+function preloadTemplatePair(native: PlusApi.Plus, level: number): TemplateEntry {
+  const header = native.webview.preload(
+    CommonTools.getRealativePath(TEMPLATE_PAGE),
+    TEMPLATE_HEADER_ID + level,
+    { popGesture: "hide" },
+    { templateType: "main", templateLevel: level },
+  );
+  const content = native.webview.preload(
+    "",
+    TEMPLATE_CONTENT_ID + level,
+    { top: "0px", bottom: "0px" },
+    { templateType: "sub", templateLevel: level, webviewTemplate: true },
+  );
+  content.addEventListener("loaded", () => {
+    setTimeout(() => content.show("fade-in", TEMPLATE_FADE_DURATION), TEMPLATE_CONTENT_SHOW_DELAY);
+  });
+  content.hide();
+  header.append(content);
+  const entry: TemplateEntry = { name: TEMPLATE_ID_MARK + "-" + level, header, content };
+  templates[level] = entry;
+  return entry;
+}
+
+/** The level of the page showing in this web view; a child web view of a content page counts as that page. */
+function currentTemplateLevel(native: PlusApi.Plus): number {
+  const parent = native.webview.currentWebview().parent();
+  const holder = parent ? parent.parent() || parent : null;
+  const level = holder ? holder.templateLevel : undefined;
+  return typeof level === "number" ? level : -1;
+}
+
+/** The entry of the level after the current page's, preloading it when absent. */
+function getDefaultTemplate(native: PlusApi.Plus): TemplateEntry {
+  const level = Math.min(currentTemplateLevel(native) + 1, MAX_TEMPLATE_LEVEL);
+  return getTemplateByLevel(native, level) || preloadTemplatePair(native, level);
 }
 
 function templateLevels(native: PlusApi.Plus): TemplateEntry[] {
@@ -595,10 +642,21 @@ export function closeCurrentPage(): true | undefined {
   return undefined;
 }
 
-/** Pages call this at start to preload the template pool; no platform preloads yet, so it does nothing. */
-export function preloadTemplate(): void {}
+/** The Android runtime's native object: the only place the template pool is used. */
+function poolRuntime(): PlusApi.Plus | undefined {
+  return CommonTools.os.android ? runtime() : undefined;
+}
 
-/** Opens a page through the template pool; without the pool it is `createWin`. */
+/** Pages call this at start: on Android the pool's next level then exists before a link is followed. */
+export function preloadTemplate(): void {
+  const native = poolRuntime();
+  if (native) getDefaultTemplate(native);
+}
+
+/**
+ * Opens a page through the template pool on Android: the next level's header shows the title at
+ * once and its content web view loads the page. Elsewhere it is `createWin`.
+ */
 export function openWinWithTemplate(
   id: string | null | undefined,
   url: string,
@@ -607,7 +665,23 @@ export function openWinWithTemplate(
   openCB?: () => void,
   closeCB?: () => void,
 ): PlusApi.WebviewObject | undefined {
-  return createWin(id, url, extras, style, openCB, closeCB);
+  const native = poolRuntime();
+  if (!native) return createWin(id, url, extras, style, openCB, closeCB);
+  if (!url) {
+    console.error("错误:创建窗口的url不能为空");
+    return undefined;
+  }
+  const merged = mergeStyle(style || {});
+  const entry = getDefaultTemplate(native);
+  firePageEvent(entry.header, TEMPLATE_UPDATE_EVENT, {
+    templateOptions: merged.templateOptions || {},
+    target: /^(http|https|ftp)/.test(url) ? url : native.io.convertLocalFileSystemURL(url),
+    id: id || url,
+    extras: extras || {},
+    aniShow: merged.aniShow,
+    duration: merged.duration,
+  });
+  return undefined;
 }
 
 export function getScrollTop(): number {

@@ -1,19 +1,71 @@
+import formbody from "@fastify/formbody";
 import Fastify, { type FastifyInstance } from "fastify";
+import { readEndpointPaths } from "../tools/catalogue.ts";
 import { openDatabase, type Db } from "./db/database.ts";
+import { apiRoutes } from "./routes/api.ts";
 import { healthRoutes } from "./routes/health.ts";
 import { packageRoutes } from "./routes/package.ts";
-import type { ServerOptions } from "./config.ts";
+import { testHookRoutes } from "./routes/test-hooks.ts";
+import type { ServiceContext } from "./services/context.ts";
+import { seedAccounts, seedReference } from "./services/seed.ts";
+import { SmsOutbox } from "./services/sms.ts";
+import { readServerSettings } from "./settings.ts";
+import type { Notices, ServerOptions } from "./config.ts";
 
 export interface StandInServer {
   app: FastifyInstance;
   db: Db;
 }
 
+const CONSOLE_NOTICES: Notices = {
+  info: (message) => console.log(message),
+  warn: (message) => console.warn(message),
+};
+
+function pathOf(url: string): string {
+  return url.split("?")[0];
+}
+
+/** Request logs name the path only: a query may carry a token. */
+function logger(enabled: boolean) {
+  if (!enabled) return false;
+  return {
+    serializers: {
+      req: (request: { method: string; url: string }) => ({ method: request.method, url: pathOf(request.url) }),
+    },
+  };
+}
+
+/** The server is usable once `app.ready()` (or `listen`, or `inject`) has seeded the demo accounts. */
 export function buildServer(options: ServerOptions): StandInServer {
   const db = openDatabase(options.dataDir);
-  const app = Fastify({ logger: options.logger });
+  const notices = options.notices ?? CONSOLE_NOTICES;
+  const ctx: ServiceContext = {
+    db,
+    settings: options.settings ?? readServerSettings(),
+    now: options.now ?? Date.now,
+    notices,
+    outbox: new SmsOutbox(notices),
+  };
+  seedReference(db);
+
+  // Form posts may carry photos as data addresses.
+  const app = Fastify({ logger: logger(options.logger), bodyLimit: 20 * 1024 * 1024 });
+  app.addHook("onReady", async () => {
+    await seedAccounts(db, ctx.settings.accounts, ctx.now());
+  });
   app.addHook("onClose", async () => db.close());
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) notices.warn(`${request.method} ${pathOf(request.url)}: ${error.stack ?? error.message}`);
+    return reply.code(status).send({ code: status, msg: status >= 500 ? "服务器内部错误" : error.message, data: null });
+  });
+  app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: "not found", path: pathOf(request.url) }));
+  app.register(formbody);
+
   healthRoutes(app, db);
   packageRoutes(app, options);
+  apiRoutes(app, ctx, Object.values(readEndpointPaths()));
+  if (options.fixtures) testHookRoutes(app, ctx);
   return { app, db };
 }

@@ -1,5 +1,6 @@
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import type { ServerSettings } from "./settings.ts";
 
 export const PROJECT_ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "..");
 
@@ -13,6 +14,17 @@ export interface ServerOptions {
   /** Overlay the test pages on the package. */
   fixtures: boolean;
   logger: boolean;
+  /** The server's settings; server/settings.json when absent. */
+  settings?: ServerSettings;
+  /** Milliseconds since 1970; tests move it on to let tokens and codes expire. */
+  now?: () => number;
+  /** Where the server's notices go (SMS codes, refused paths); the console when absent. */
+  notices?: Notices;
+}
+
+export interface Notices {
+  info(message: string): void;
+  warn(message: string): void;
 }
 
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions {

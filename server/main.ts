@@ -1,8 +1,12 @@
+import { relative } from "node:path";
 import { buildServer } from "./app.ts";
-import { optionsFromEnv } from "./config.ts";
+import { optionsFromEnv, PROJECT_ROOT } from "./config.ts";
+import { allAreas, allRoles } from "./db/reference.ts";
+import { readServerSettings, SETTINGS_FILE } from "./settings.ts";
 
-const options = optionsFromEnv();
-const { app } = buildServer(options);
+const settings = readServerSettings();
+const options = { ...optionsFromEnv(), settings };
+const { app, db } = buildServer(options);
 
 try {
   await app.listen({ host: options.host, port: options.port });
@@ -14,6 +18,14 @@ const address = `http://${options.host}:${options.port}/`;
 console.log(`Stand-in server and device emulator: ${address}`);
 console.log(`Browser mode (plain tab): ${address}app/html/index.html`);
 console.log(`Data folder: ${options.dataDir ?? "(in memory)"}`);
+
+const roleNames = new Map(allRoles(db).map((role) => [role.id, role.name]));
+const areaNames = new Map(allAreas(db).map((area) => [area.id, area.name]));
+console.log(`Demo accounts (passwords in ${relative(PROJECT_ROOT, SETTINGS_FILE)}):`);
+for (const account of settings.accounts) {
+  const role = `${account.role} ${roleNames.get(account.role) ?? ""}`;
+  console.log(`  ${account.username.padEnd(10)} ${account.phone}  ${role.padEnd(12)} ${account.name}, ${areaNames.get(account.area) ?? account.area}`);
+}
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.on(signal, () => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -34,7 +34,8 @@ afterAll(() => server.app.close());
 describe("stand-in server", () => {
   it("answers its health with the migrated database", async () => {
     const reply = await server.app.inject("/health");
-    expect(reply.json()).toEqual({ status: "ok", database: "chengyu-stand-in", migrations: 1 });
+    const migrations = readdirSync(new URL("../../../server/db/migrations/", import.meta.url)).filter((name) => name.endsWith(".sql"));
+    expect(reply.json()).toEqual({ status: "ok", database: "chengyu-stand-in", migrations: migrations.length });
     expect(migrate(server.db)).toEqual([]);
   });
 

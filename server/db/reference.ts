@@ -1,0 +1,64 @@
+// The county's areas, the roles with their permissions and the problem types.
+import type { Db } from "./database.ts";
+
+export interface AreaRow {
+  id: number;
+  parent_id: number | null;
+  name: string;
+}
+
+export interface RoleRow {
+  id: number;
+  name: string;
+}
+
+export interface ProblemTypeRow {
+  id: number;
+  name: string;
+}
+
+export function allAreas(db: Db): AreaRow[] {
+  return db.prepare("SELECT id, parent_id, name FROM areas ORDER BY sort").all() as AreaRow[];
+}
+
+export function childAreas(db: Db, parentId: number | null): AreaRow[] {
+  return db.prepare("SELECT id, parent_id, name FROM areas WHERE parent_id IS ? ORDER BY sort").all(parentId) as AreaRow[];
+}
+
+export function areaExists(db: Db, id: number): boolean {
+  return db.prepare("SELECT 1 FROM areas WHERE id = ?").get(id) !== undefined;
+}
+
+export function upsertArea(db: Db, area: AreaRow, sort: number): void {
+  db.prepare(
+    `INSERT INTO areas (id, parent_id, name, sort) VALUES (?, ?, ?, ?)
+     ON CONFLICT (id) DO UPDATE SET parent_id = excluded.parent_id, name = excluded.name, sort = excluded.sort`,
+  ).run(area.id, area.parent_id, area.name, sort);
+}
+
+export function allRoles(db: Db): RoleRow[] {
+  return db.prepare("SELECT id, name FROM roles ORDER BY id").all() as RoleRow[];
+}
+
+export function roleExists(db: Db, id: number): boolean {
+  return db.prepare("SELECT 1 FROM roles WHERE id = ?").get(id) !== undefined;
+}
+
+/** Writes a role and makes its permissions exactly `powers`. */
+export function saveRole(db: Db, role: RoleRow, powers: string[]): void {
+  db.prepare("INSERT INTO roles (id, name) VALUES (?, ?) ON CONFLICT (id) DO UPDATE SET name = excluded.name").run(role.id, role.name);
+  db.prepare("DELETE FROM role_powers WHERE role_id = ?").run(role.id);
+  const insert = db.prepare("INSERT INTO role_powers (role_id, power) VALUES (?, ?)");
+  for (const power of powers) insert.run(role.id, power);
+}
+
+export function allProblemTypes(db: Db): ProblemTypeRow[] {
+  return db.prepare("SELECT id, name FROM problem_types ORDER BY id").all() as ProblemTypeRow[];
+}
+
+export function upsertProblemType(db: Db, type: ProblemTypeRow): void {
+  db.prepare("INSERT INTO problem_types (id, name) VALUES (?, ?) ON CONFLICT (id) DO UPDATE SET name = excluded.name").run(
+    type.id,
+    type.name,
+  );
+}

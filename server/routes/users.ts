@@ -1,0 +1,44 @@
+// Sign-in, SMS codes, registration and the token exchange.
+import { registerCitizen, signInWithPassword, signInWithSmsCode } from "../services/accounts.ts";
+import type { ServiceContext } from "../services/context.ts";
+import { sendSmsCode } from "../services/sms.ts";
+import { exchangeRefreshToken } from "../services/tokens.ts";
+import type { Endpoint } from "./endpoint.ts";
+import { field } from "./envelope.ts";
+
+export function userEndpoints(ctx: ServiceContext): Endpoint[] {
+  return [
+    {
+      path: "api/users/CheckUser",
+      access: "public",
+      handle: (fields) => signInWithPassword(ctx, field(fields, "Account"), field(fields, "Password")),
+    },
+    {
+      path: "api/users/CheckByCellPhone",
+      access: "public",
+      handle: (fields) => signInWithSmsCode(ctx, field(fields, "CellPhone"), field(fields, "Code")),
+    },
+    {
+      path: "api/users/Add",
+      access: "public",
+      handle: (fields) =>
+        registerCitizen(ctx, {
+          account: field(fields, "Account"),
+          cellPhone: field(fields, "CellPhone"),
+          code: field(fields, "Code"),
+          password: field(fields, "Password"),
+          rePassword: field(fields, "rePassword"),
+        }),
+    },
+    {
+      path: "apis/users/SendSms.asp",
+      access: "public",
+      handle: (fields) => sendSmsCode(ctx, field(fields, "CellPhone"), field(fields, "Smstype")),
+    },
+    {
+      path: "api/users/RefreshToken",
+      access: "public",
+      handle: (fields) => exchangeRefreshToken(ctx, field(fields, "RefreshToken")),
+    },
+  ];
+}

@@ -1,0 +1,13 @@
+import type { Db } from "../db/database.ts";
+import type { Notices } from "../config.ts";
+import type { ServerSettings } from "../settings.ts";
+import type { SmsOutbox } from "./sms.ts";
+
+/** What the business operations work with. */
+export interface ServiceContext {
+  db: Db;
+  settings: ServerSettings;
+  now: () => number;
+  notices: Notices;
+  outbox: SmsOutbox;
+}

@@ -1,0 +1,93 @@
+// The stand-in server's own settings (server/settings.json): token lifetimes, SMS code rules and
+// the demo accounts, whose passwords live only there.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { PROJECT_ROOT } from "./config.ts";
+
+export const SETTINGS_FILE = join(PROJECT_ROOT, "server", "settings.json");
+
+export interface TokenLifetimes {
+  accessTokenSeconds: number;
+  refreshTokenSeconds: number;
+}
+
+export interface SmsSettings {
+  /** How long a sent code can be used. */
+  codeSeconds: number;
+  /** How long a phone waits before it may ask for the next code. */
+  resendSeconds: number;
+  /** Wrong entries after which a code is void. */
+  maxAttempts: number;
+}
+
+export interface DemoAccount {
+  username: string;
+  password: string;
+  name: string;
+  phone: string;
+  role: number;
+  area: number;
+}
+
+export interface ServerSettings {
+  tokens: TokenLifetimes;
+  sms: SmsSettings;
+  accounts: DemoAccount[];
+}
+
+function positive(field: string, value: unknown): number {
+  if (typeof value !== "number" || !Number.isInteger(value) || value <= 0) {
+    throw new Error(`server settings: ${field} must be a positive whole number`);
+  }
+  return value;
+}
+
+function text(field: string, value: unknown): string {
+  if (typeof value !== "string" || value === "") throw new Error(`server settings: ${field} must be a non-empty text`);
+  return value;
+}
+
+function account(raw: Record<string, unknown>, index: number): DemoAccount {
+  const at = `accounts[${index}]`;
+  const password = text(`${at}.password`, raw.password);
+  if (password.length < 6 || password.length > 18) throw new Error(`server settings: ${at}.password must have 6 to 18 characters`);
+  return {
+    username: text(`${at}.username`, raw.username),
+    password,
+    name: text(`${at}.name`, raw.name),
+    phone: text(`${at}.phone`, raw.phone),
+    role: positive(`${at}.role`, raw.role),
+    area: positive(`${at}.area`, raw.area),
+  };
+}
+
+export function parseSettings(raw: unknown): ServerSettings {
+  const record = (raw ?? {}) as { tokens?: Record<string, unknown>; sms?: Record<string, unknown>; accounts?: unknown };
+  const tokens = record.tokens ?? {};
+  const sms = record.sms ?? {};
+  if (!Array.isArray(record.accounts)) throw new Error("server settings: accounts must be a list");
+  const accounts = (record.accounts as Record<string, unknown>[]).map(account);
+  for (const key of ["username", "phone"] as const) {
+    const seen = new Set<string>();
+    for (const entry of accounts) {
+      if (seen.has(entry[key])) throw new Error(`server settings: two accounts share the ${key} ${entry[key]}`);
+      seen.add(entry[key]);
+    }
+  }
+  return {
+    tokens: {
+      accessTokenSeconds: positive("tokens.accessTokenSeconds", tokens.accessTokenSeconds),
+      refreshTokenSeconds: positive("tokens.refreshTokenSeconds", tokens.refreshTokenSeconds),
+    },
+    sms: {
+      codeSeconds: positive("sms.codeSeconds", sms.codeSeconds),
+      resendSeconds: positive("sms.resendSeconds", sms.resendSeconds),
+      maxAttempts: positive("sms.maxAttempts", sms.maxAttempts),
+    },
+    accounts,
+  };
+}
+
+export function readServerSettings(file: string = SETTINGS_FILE): ServerSettings {
+  return parseSettings(JSON.parse(readFileSync(file, "utf8")));
+}

@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readEndpointPaths } from "../../../tools/catalogue.ts";
+import { endpoints } from "../../../server/routes/api.ts";
+import type { ServiceContext } from "../../../server/services/context.ts";
+import { demoAccount, startServer, type Envelope, type TestServer } from "./support.ts";
+
+const CATALOGUE = [...new Set(Object.values(readEndpointPaths()))];
+const HANDLED = new Set(endpoints({} as ServiceContext).map((endpoint) => endpoint.path));
+
+let server: TestServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startServer();
+  const account = demoAccount(1000);
+  token = (await server.signIn(account.username, account.password)).access_token;
+});
+
+afterAll(() => server.app.close());
+
+describe("API paths", () => {
+  it("has a handler only for paths of the catalogue", () => {
+    expect([...HANDLED].filter((path) => !CATALOGUE.includes(path))).toEqual([]);
+  });
+
+  it("answers every catalogue path, by POST and GET, in the envelope; an unwritten one refuses, naming it", async () => {
+    for (const path of CATALOGUE) {
+      for (const method of ["POST", "GET"] as const) {
+        const reply = await server.app.inject({ method, url: `/${path}?Token=${token}` });
+        expect(reply.statusCode, path).toBe(200);
+        const body = reply.json() as Envelope;
+        expect(typeof body.code, path).toBe("number");
+        if (HANDLED.has(path)) {
+          expect(body.code, path).not.toBe(404);
+        } else {
+          expect(body, path).toEqual({ code: 404, msg: `接口尚未实现：${path}`, message: `接口尚未实现：${path}`, data: null });
+          expect(server.notices.at(-1)).toBe(`接口尚未实现：${path} (${method})`);
+        }
+      }
+    }
+  });
+
+  it("tells apart paths that differ in letter case only", async () => {
+    expect(CATALOGUE).toContain("Apis/VillageHouse/Add.asp");
+    expect(CATALOGUE).not.toContain("apis/VillageHouse/Add.asp");
+    expect((await server.app.inject({ method: "POST", url: "/apis/VillageHouse/Add.asp" })).statusCode).toBe(404);
+    expect((await server.app.inject({ method: "POST", url: "/API/Role/GetList" })).statusCode).toBe(404);
+  });
+
+  it("reads form posts, JSON bodies and query fields alike", async () => {
+    const form = await server.post("api/Role/GetList", { Token: token });
+    const json = await server.app.inject({ method: "POST", url: "/api/Role/GetList", payload: { Token: token } });
+    const query = await server.app.inject({ method: "GET", url: `/api/Role/GetList?Token=${encodeURIComponent(token)}` });
+    expect(form.code).toBe(0);
+    expect(json.json()).toEqual(form);
+    expect(query.json()).toEqual(form);
+  });
+
+  it("refuses an unwritten path whatever its body", async () => {
+    const reply = await server.app.inject({
+      method: "POST",
+      url: "/apis/ImageUploadA.ashx",
+      headers: { "content-type": "multipart/form-data; boundary=b" },
+      payload: '--b\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\nxyz\r\n--b--\r\n',
+    });
+    expect(reply.json()).toMatchObject({ code: 404, msg: "接口尚未实现：apis/ImageUploadA.ashx" });
+  });
+
+  it("answers a body it cannot read with a refusal, not a crash", async () => {
+    const reply = await server.app.inject({
+      method: "POST",
+      url: "/api/Role/GetList",
+      headers: { "content-type": "application/json" },
+      payload: "{not json",
+    });
+    expect(reply.statusCode).toBe(400);
+    expect((reply.json() as Envelope).code).toBe(400);
+  });
+});

@@ -1,0 +1,29 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { parseSettings, readServerSettings } from "../../../server/settings.ts";
+
+const account = { username: "a", password: "secret1", name: "甲", phone: "13800000001", role: 1029, area: 8 };
+const valid = {
+  tokens: { accessTokenSeconds: 7200, refreshTokenSeconds: 86400 },
+  sms: { codeSeconds: 300, resendSeconds: 60, maxAttempts: 5 },
+  accounts: [account],
+};
+
+describe("server settings", () => {
+  it("reads the shipped file", () => {
+    expect(readServerSettings().accounts.length).toBeGreaterThan(0);
+    expect(parseSettings(valid)).toEqual(valid);
+  });
+
+  it.each([
+    ["no account list", { ...valid, accounts: undefined }, "accounts must be a list"],
+    ["a zero lifetime", { ...valid, tokens: { ...valid.tokens, accessTokenSeconds: 0 } }, "tokens.accessTokenSeconds"],
+    ["a fractional lifetime", { ...valid, sms: { ...valid.sms, codeSeconds: 1.5 } }, "sms.codeSeconds"],
+    ["a missing password", { ...valid, accounts: [{ ...account, password: "" }] }, "accounts[0].password"],
+    ["a short password", { ...valid, accounts: [{ ...account, password: "12345" }] }, "6 to 18 characters"],
+    ["a shared user name", { ...valid, accounts: [account, { ...account, phone: "13800000002" }] }, "share the username a"],
+    ["a shared phone", { ...valid, accounts: [account, { ...account, username: "b" }] }, "share the phone"],
+  ])("refuses %s", (_case, raw, message) => {
+    expect(() => parseSettings(raw)).toThrow(message);
+  });
+});

@@ -1,0 +1,91 @@
+// A stand-in server over an in-memory database, with a clock the test moves and its notices kept.
+import { buildServer, type StandInServer } from "../../../server/app.ts";
+import { readServerSettings, type ServerSettings } from "../../../server/settings.ts";
+
+export interface TestServer extends StandInServer {
+  /** Moves the server's clock on. */
+  advance(ms: number): void;
+  notices: string[];
+  post(path: string, fields?: Record<string, string>): Promise<Envelope>;
+  signIn(account: string, password: string): Promise<LoginData>;
+  smsCode(phone: string): Promise<string>;
+}
+
+export interface Envelope {
+  code: number;
+  msg: string;
+  data: unknown;
+  message?: string;
+}
+
+export interface LoginData {
+  rs: {
+    ID: number;
+    ChineseName: string;
+    CellPhone: string;
+    RoleIDs: string;
+    DeptID: string;
+    Powers: Array<{ Name: string }>;
+    Depts: Array<{ ID: number }>;
+  };
+  access_token: string;
+  refresh_token: string;
+  ID: number;
+}
+
+export const SETTINGS = readServerSettings();
+
+export function demoAccount(role: number): { username: string; password: string; phone: string } {
+  const account = SETTINGS.accounts.find((entry) => entry.role === role);
+  if (!account) throw new Error(`no demo account of role ${role}`);
+  return account;
+}
+
+export async function startServer(
+  options: { settings?: Partial<ServerSettings>; fixtures?: boolean; dataDir?: string | null } = {},
+): Promise<TestServer> {
+  let now = Date.UTC(2024, 2, 5, 9, 0, 0);
+  const notices: string[] = [];
+  const server = buildServer({
+    host: "127.0.0.1",
+    port: 0,
+    dataDir: options.dataDir ?? null,
+    distDir: "/nonexistent",
+    fixtures: options.fixtures ?? true,
+    logger: false,
+    settings: { ...SETTINGS, ...options.settings },
+    now: () => now,
+    notices: { info: (message) => notices.push(message), warn: (message) => notices.push(message) },
+  });
+  await server.app.ready();
+
+  const post = async (path: string, fields: Record<string, string> = {}): Promise<Envelope> => {
+    const reply = await server.app.inject({
+      method: "POST",
+      url: `/${path}`,
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      payload: new URLSearchParams(fields).toString(),
+    });
+    if (reply.statusCode !== 200) throw new Error(`${path}: HTTP ${reply.statusCode}`);
+    return reply.json() as Envelope;
+  };
+
+  return {
+    ...server,
+    notices,
+    advance: (ms) => {
+      now += ms;
+    },
+    post,
+    signIn: async (account, password) => {
+      const reply = await post("api/users/CheckUser", { Account: account, Password: password, AppId: "H5B04E9D2", Version: "1.0.0", PhoneType: "window", Clientid: "" });
+      if (reply.code !== 0) throw new Error(`sign-in of ${account} refused: ${reply.msg}`);
+      return reply.data as LoginData;
+    },
+    smsCode: async (phone) => {
+      const reply = await server.app.inject({ url: `/__test/sms?phone=${phone}` });
+      if (reply.statusCode !== 200) throw new Error(`no SMS to ${phone}`);
+      return (reply.json() as { code: string }).code;
+    },
+  };
+}

@@ -1,6 +1,4 @@
 import { defineConfig } from "@playwright/test";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { findChromium } from "./test/e2e/support/chromium.ts";
 
 const PORT = Number(process.env.E2E_PORT ?? 8181);
@@ -26,7 +24,7 @@ export default defineConfig({
     command: "npx tsx server/main.ts",
     url: `http://127.0.0.1:${PORT}/health`,
     reuseExistingServer: false,
-    env: { PORT: String(PORT), DATA_DIR: join(tmpdir(), `chengyu-e2e-${PORT}`), SERVE_FIXTURES: "1" },
+    env: { PORT: String(PORT), DATA_DIR: ":memory:", SERVE_FIXTURES: "1" },
     timeout: 30_000,
   },
 });

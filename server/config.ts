@@ -31,7 +31,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
   return {
     host: "127.0.0.1",
     port: env.PORT ? Number(env.PORT) : 8080,
-    dataDir: env.DATA_DIR ? resolve(env.DATA_DIR) : join(PROJECT_ROOT, ".data"),
+    dataDir: env.DATA_DIR === ":memory:" ? null : env.DATA_DIR ? resolve(env.DATA_DIR) : join(PROJECT_ROOT, ".data"),
     distDir: join(PROJECT_ROOT, "dist"),
     fixtures: env.SERVE_FIXTURES === "1",
     logger: env.LOG_REQUESTS === "1",

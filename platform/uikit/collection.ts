@@ -1,5 +1,7 @@
 import { delegate, isContainer, type Container } from "./delegation.ts";
 import { popover } from "./popover.ts";
+import { pullRefresh } from "./pull-refresh.ts";
+import { scroll } from "./scroller.ts";
 
 type AnyHandler = UIKitApi.Handler<never>;
 
@@ -74,8 +76,25 @@ export class Targets<T extends Container> implements UIKitApi.Collection<T> {
     return this;
   }
 
+  scroll(options?: UIKitApi.ScrollOptions): UIKitApi.Scroll {
+    return scroll(this.htmlElements("scroll"), options);
+  }
+
+  pullRefresh(options?: UIKitApi.PullRefreshOptions): UIKitApi.PullRefresh {
+    const [container] = this.htmlElements("pullRefresh");
+    if (!container) throw new TypeError("uikit: pullRefresh() found no container");
+    return pullRefresh(container, options);
+  }
+
   private items(): T[] {
     return Array.from(this);
+  }
+
+  private htmlElements(method: string): HTMLElement[] {
+    return this.items().map((target) => {
+      if (!(target instanceof HTMLElement)) throw new TypeError(`uikit: ${method}() needs elements`);
+      return target;
+    });
   }
 }
 

@@ -101,6 +101,15 @@ export function installGestures(doc: Document, settings: GestureSettings): void 
     true,
   );
 
+  // the browser's own menu of a long touch press (an image's "save" included) would hide the long tap
+  doc.addEventListener(
+    "contextmenu",
+    (e) => {
+      if (settings.longtap && press?.touch) e.preventDefault();
+    },
+    true,
+  );
+
   doc.addEventListener(
     "click",
     (e) => {

@@ -9,6 +9,7 @@ import { fire } from "./page-events.ts";
 import { installPopoverLinks } from "./popover.ts";
 import { PopPicker } from "./poppicker.ts";
 import { whenPlusReady, whenReady } from "./ready.ts";
+import { installSearchBoxes } from "./search.ts";
 import { installSegmentedControls } from "./segmented.ts";
 import { toast } from "./toast.ts";
 import { trigger } from "./trigger.ts";
@@ -68,5 +69,6 @@ export function createKit(win: Window): UIKitApi.Kit {
   installBackHandling(doc, kit);
   installSegmentedControls(doc);
   installPopoverLinks(doc);
+  installSearchBoxes(doc);
   return kit;
 }

@@ -21,6 +21,83 @@ declare namespace UIKitApi {
     each(visit: (this: T, index: number, element: T) => void): Collection<T>;
     /** Opens, closes or toggles each matched pop-over (elements only); one pop-over is open at a time. */
     popover(action: PopoverAction): Collection<T>;
+    /**
+     * Gives each matched scroll area (a `uk-scroll-wrapper`; elements only) the kit's scrolling,
+     * or changes its options; returns a handle on these areas (none when nothing matched).
+     */
+    scroll(options?: ScrollOptions): Scroll;
+    /**
+     * Builds the pull-to-refresh control over the first matched container (a `uk-scroll-wrapper`
+     * holding a `uk-scroll`); a control built before over it is replaced. Throws when nothing
+     * matched or the target is no element.
+     */
+    pullRefresh(options?: PullRefreshOptions): PullRefresh;
+  }
+
+  interface ScrollOptions {
+    /** Slowing of a mouse flick in px/ms²; 0.0006 when never set. */
+    deceleration?: number;
+  }
+
+  /** The scroll areas of one `scroll()` call. */
+  interface Scroll {
+    readonly elements: readonly HTMLElement[];
+    /** Scrolls each area to the offsets from its top-left corner, over `duration` ms (0: at once). */
+    scrollTo(x: number, y: number, duration?: number): Scroll;
+    scrollToTop(duration?: number): Scroll;
+  }
+
+  /** A callback of the control; `this` is the control too. */
+  type PullRefreshCallback = (this: PullRefresh, control: PullRefresh) => void;
+
+  interface PullDownOptions {
+    /** Pull in px beyond which a release refreshes; also the height the indicator rests at. 75 when absent. */
+    height?: number;
+    /** Text while pulling ("下拉可以刷新"), once a release would refresh ("释放立即刷新"), while refreshing ("正在刷新"). */
+    contentdown?: string;
+    contentover?: string;
+    contentrefresh?: string;
+    /** Called on a release beyond `height`; the control shows `contentrefresh` until `endPulldownToRefresh()`. */
+    callback?: PullRefreshCallback;
+  }
+
+  interface PullUpOptions {
+    /** Start one pull-up by itself right after the control is built (on a zero-delay timer). */
+    auto?: boolean;
+    /** Distance in px from the bottom of the scroll within which a pull-up starts; 100 when absent. */
+    offset?: number;
+    /** Show the pull-up indicator below the list; true when absent. */
+    show?: boolean;
+    /** Text at rest ("上拉显示更多"), while loading ("正在加载..."), after the last page ("没有更多数据了"). */
+    contentdown?: string;
+    contentrefresh?: string;
+    contentnomore?: string;
+    /** Called once for each pull-up; no further one starts until `endPullupToRefresh()`. */
+    callback?: PullRefreshCallback;
+  }
+
+  /** Without `down` there is no pull-down, without `up` no pull-up. */
+  interface PullRefreshOptions {
+    down?: PullDownOptions;
+    up?: PullUpOptions;
+  }
+
+  interface PullRefresh {
+    /** The container the control was built over. */
+    readonly element: HTMLElement;
+    /** The pull-up has been ended with "no more" and takes no pull-up until `refresh(true)`. */
+    readonly finished: boolean;
+    /** Ends a running pull-down refresh: the content moves back up. */
+    endPulldownToRefresh(): void;
+    /** Ends the pull-up (running or not); `noMore` shows `contentnomore` and finishes the pull-up. */
+    endPullupToRefresh(noMore?: boolean): void;
+    /** Re-arms the pull-up: no longer finished, and enabled again if it was disabled. */
+    refresh(rearm: true): void;
+    /** Starts a pull-up as if the person had pulled; nothing while one runs, or when finished or disabled. */
+    pullupLoading(): void;
+    /** No pull-up and no pull-up indicator until `enablePullupToRefresh()` or `refresh(true)`. */
+    disablePullupToRefresh(): void;
+    enablePullupToRefresh(): void;
   }
 
   type PopoverAction = "toggle" | "show" | "hide";

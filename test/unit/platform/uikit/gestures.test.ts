@@ -118,4 +118,16 @@ describe("longtap", () => {
     expect(longtaps).toBe(0);
     expect(taps).toBe(1);
   });
+
+  it.each([
+    { type: "touch", longtap: true, prevented: true },
+    { type: "touch", longtap: false, prevented: false },
+    { type: "mouse", longtap: true, prevented: false },
+  ])("$type press, longtap $longtap: its context menu prevented $prevented", ({ type, longtap, prevented }) => {
+    settings.longtap = longtap;
+    pointer("pointerdown", 1, 1, type);
+    const menu = new MouseEvent("contextmenu", { bubbles: true, cancelable: true });
+    button.dispatchEvent(menu);
+    expect(menu.defaultPrevented).toBe(prevented);
+  });
 });

@@ -1,9 +1,10 @@
 // Builds dist/: the package (each source compiled on its own to an ES module or plain script),
 // the platform stand-ins the package loads (loader, UI kit), the device emulator and the test pages.
-import { build, transform } from "esbuild";
+import { build, transform, type Plugin } from "esbuild";
 import { cp, mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { dirname, extname, join, relative } from "node:path";
 import { ROOT } from "./aliases.ts";
+import { INLINED_NPM_LIBRARIES, isInlinedLibrary } from "./npm-libraries.ts";
 import { packageSettingsDefine, readSettings } from "./settings.ts";
 
 export const DIST = join(ROOT, "dist");
@@ -20,6 +21,55 @@ async function* walk(dir: string): AsyncGenerator<string> {
   }
 }
 
+/**
+ * A module that imports an inlined npm library is bundled with the library (its other imports, the
+ * aliases, stay as they are). Each library's licence is copied to js/libs/<name>/LICENSE, and the
+ * modules that carry it name it in their first line.
+ */
+function librariesImportedBy(source: string): string[] {
+  return INLINED_NPM_LIBRARIES.filter((name) => new RegExp(`\\bfrom\\s+["']${name}(?:/[^"']*)?["']`).test(source));
+}
+
+/** Keeps every import external except those of the inlined libraries. */
+const keepAliasesExternal: Plugin = {
+  name: "keep-aliases-external",
+  setup(plugin) {
+    plugin.onResolve({ filter: /^[^./]/ }, (args) => (isInlinedLibrary(args.path) ? undefined : { path: args.path, external: true }));
+  },
+};
+
+async function compileModule(file: string, rel: string, out: string): Promise<void> {
+  const source = await readFile(file, "utf8");
+  const libraries = librariesImportedBy(source);
+  if (libraries.length === 0) {
+    const result = await transform(source, { loader: "ts", format: "esm", target: "es2020", define, sourcefile: rel });
+    await writeFile(out, result.code);
+    return;
+  }
+  const notice = libraries.map((name) => `${name} (licence: js/libs/${name}/LICENSE)`).join(", ");
+  await build({
+    entryPoints: [file],
+    outfile: out,
+    bundle: true,
+    format: "esm",
+    target: "es2020",
+    define,
+    plugins: [keepAliasesExternal],
+    banner: { js: `/*! Includes ${notice} */` },
+    logLevel: "warning",
+  });
+}
+
+async function copyLibraryLicences(out: string): Promise<void> {
+  await Promise.all(
+    INLINED_NPM_LIBRARIES.map(async (name) => {
+      const target = join(out, "app/js/libs", name, "LICENSE");
+      await mkdir(dirname(target), { recursive: true });
+      await cp(join(ROOT, "node_modules", name, "LICENSE"), target);
+    }),
+  );
+}
+
 /** Compiles every .ts of a package tree on its own; copies everything else. */
 async function compilePackageTree(source: string, target: string): Promise<void> {
   const jobs: Promise<void>[] = [];
@@ -31,14 +81,7 @@ async function compilePackageTree(source: string, target: string): Promise<void>
       (async () => {
         await mkdir(dirname(out), { recursive: true });
         if (extname(file) !== ".ts") return cp(file, out);
-        const result = await transform(await readFile(file, "utf8"), {
-          loader: "ts",
-          format: "esm",
-          target: "es2020",
-          define,
-          sourcefile: rel,
-        });
-        await writeFile(out, result.code);
+        await compileModule(file, rel, out);
       })(),
     );
   }
@@ -68,6 +111,7 @@ const PLATFORM_FILES: Array<[source: string, out: string]> = [
 
 async function buildInto(out: string): Promise<void> {
   await compilePackageTree(join(ROOT, "app"), join(out, "app"));
+  await copyLibraryLicences(out);
   await writeManifest(out);
   await compilePackageTree(join(ROOT, "test/e2e/fixtures/app"), join(out, "fixtures/app"));
   await Promise.all(

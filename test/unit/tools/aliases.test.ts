@@ -2,6 +2,7 @@ import { readFileSync, readdirSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import { APP, ROOT, readAliasTable, testResolverAliases, tsconfigPaths } from "../../../tools/aliases.ts";
+import { isInlinedLibrary } from "../../../tools/npm-libraries.ts";
 
 function packageSources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -42,7 +43,7 @@ describe("alias tables", () => {
     const unknown = packageSources(APP).flatMap((file) =>
       [...readFileSync(file, "utf8").matchAll(/\bfrom\s+["']([^"'./][^"']*)["']/g)]
         .map((match) => match[1])
-        .filter((name) => !(name in table))
+        .filter((name) => !(name in table) && !isInlinedLibrary(name))
         .map((name) => `${relative(ROOT, file)}: ${name}`),
     );
     expect(unknown).toEqual([]);

@@ -1,0 +1,139 @@
+// The signed-in user: user name, sign-in marker, tokens, role ids and user record, all kept in the
+// app's key-value store (shared by every web view; nothing is held in the page), and sign-out.
+import * as StorageTools from "StorageTools_Core";
+import * as UITools from "UITools_Core";
+import * as WindowTools from "WindowTools_Core";
+
+/** The signed-in user's record, as the sign-in answer's `rs` holds it. */
+export interface UserRecord {
+  ID?: unknown;
+  /** Permission names, tested for exact membership. */
+  PowersArr?: string[];
+  /** Area ids joined by ","; pages fall back to area 8 when absent. */
+  DeptID?: string;
+  RoleIDs?: string | number;
+  ChineseName?: string;
+  CellPhone?: string;
+  Powers?: Array<{ Name?: string }>;
+  Depts?: Array<{ ID?: unknown }>;
+  [field: string]: unknown;
+}
+
+/** Without an argument: the stored value (null when absent). With "": removes the key. Else stores it. */
+export interface Accessor<T> {
+  (): T | null;
+  (value: T | ""): void;
+}
+
+/** Milliseconds an access token counts as fresh after each token update. */
+const TOKEN_FRESH_MS = 8 * 60 * 1000;
+
+const LOGIN_PAGE_ID = "login/login.html";
+const LOGIN_PAGE_URL = "../login/login.html";
+const CLOSE_OTHERS_DELAY = 10;
+
+export const STORAGE_KEYS = {
+  username: "username",
+  password: "password",
+  token: "token",
+  refreshToken: "refreshToken",
+  refreshTokenTime: "refreshTokenTime",
+  isRefreshToken: "isRefreshToken",
+  loginRole: "loginRole",
+  user: "user",
+  autoLogin: "autoLogin",
+} as const;
+
+function accessor<T>(key: string): Accessor<T> {
+  function access(...args: [] | [T | ""]): T | null | void {
+    if (args.length === 0) return StorageTools.getStorageItem<T>(key);
+    const value = args[0];
+    if (value === "") StorageTools.removeStorageItem(key);
+    else StorageTools.setStorageItem(key, value);
+  }
+  return access as Accessor<T>;
+}
+
+export const username = accessor<string>(STORAGE_KEYS.username);
+/** The sign-in marker; only its presence counts. */
+export const password = accessor<string>(STORAGE_KEYS.password);
+export const token = accessor<string>(STORAGE_KEYS.token);
+export const refreshToken = accessor<string>(STORAGE_KEYS.refreshToken);
+export const login_role = accessor<string | number>(STORAGE_KEYS.loginRole);
+export const user = accessor<UserRecord>(STORAGE_KEYS.user);
+export const set_autoLogin = accessor<unknown>(STORAGE_KEYS.autoLogin);
+
+function present(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== "" && value !== 0 && value !== false;
+}
+
+/** Missing, null, 0, false and "" all count as the empty text. */
+function orEmpty<T>(value: T | null | undefined): T | "" {
+  return present(value) ? (value as T) : "";
+}
+
+export function has_login(): boolean {
+  return present(username()) && present(password()) && present(token()) && present(refreshToken()) && present(user());
+}
+
+export function auto_login(): boolean {
+  return present(username()) && present(password()) && present(token());
+}
+
+/** Stores fresh tokens: fresh for 8 minutes from now, no refresh running. */
+export function updateToken(accessToken?: string | null, newRefreshToken?: string | null): void {
+  StorageTools.setStorageItem(STORAGE_KEYS.refreshTokenTime, Date.now() + TOKEN_FRESH_MS);
+  StorageTools.setStorageItem(STORAGE_KEYS.isRefreshToken, 0);
+  token(orEmpty(accessToken));
+  refreshToken(orEmpty(newRefreshToken));
+}
+
+export function saveInfo(
+  name?: string | null,
+  marker?: string | null,
+  accessToken?: string | null,
+  newRefreshToken?: string | null,
+  roleIds?: string | number | null,
+  record?: UserRecord | null,
+): void {
+  username(orEmpty(name));
+  password(orEmpty(marker));
+  updateToken(accessToken, newRefreshToken);
+  login_role(orEmpty(roleIds));
+  user(orEmpty(record));
+}
+
+/** Empties the whole store but keeps the user name. */
+export function clearUserInfo(): void {
+  const name = username();
+  password("");
+  token("");
+  login_role("");
+  user("");
+  StorageTools.clearAllStorageItem();
+  if (present(name)) username(name as string);
+}
+
+/** Shows the login page and then closes every other web view but the launch one. */
+export function closeAllOpenLogin(): void {
+  const native = typeof plus !== "undefined" && plus ? plus : undefined;
+  const open = native ? native.webview.all() : [];
+  const launchId = native ? native.webview.getLaunchWebview().id : null;
+  WindowTools.createWin(LOGIN_PAGE_ID, LOGIN_PAGE_URL, {}, {}, () => {
+    setTimeout(() => {
+      for (const webview of open) {
+        if (webview.id !== LOGIN_PAGE_ID && webview.id !== launchId) webview.close("none");
+      }
+    }, CLOSE_OTHERS_DELAY);
+  });
+}
+
+export function signOutOperation(): void {
+  if (!has_login()) {
+    UITools.toast("您还没有登录，请先登录！");
+    return;
+  }
+  clearUserInfo();
+  closeAllOpenLogin();
+  UITools.toast("退出成功");
+}

@@ -1,0 +1,95 @@
+// The older user store, which no page loads: the user name under `Account`, a sign-in value under
+// `Pass`, the token, role and auto-login keys, and the server's user list under `rs`. Its sign-in
+// posts through a request operation `web_query` that the request layer does not offer.
+import * as Md5Tools from "Md5Tools_Core";
+import * as StorageTools from "StorageTools_Core";
+import * as UITools from "UITools_Core";
+import * as WindowTools from "WindowTools_Core";
+import * as RequestAjax from "requestAjax";
+import * as userInfo from "userInfo";
+
+import type { Accessor } from "userInfo";
+
+/** What the older sign-in answer carries under `date`. */
+export interface OldLoginAnswer {
+  status?: "success" | "error";
+  msg?: string;
+  Token?: string;
+  roleid?: string | number;
+  areaid?: unknown;
+  deptname?: string;
+  rolename?: string;
+  IsArea?: unknown;
+  rs?: unknown;
+}
+
+type WebQuery = (url: string, params: Record<string, unknown>, onSuccess: (answer: { date?: OldLoginAnswer }) => void) => void;
+
+function accessor<T>(key: string): Accessor<T> {
+  function access(...args: [] | [T | ""]): T | null | void {
+    if (args.length === 0) return StorageTools.getStorageItem<T>(key);
+    const value = args[0];
+    if (value === "") StorageTools.removeStorageItem(key);
+    else StorageTools.setStorageItem(key, value);
+  }
+  return access as Accessor<T>;
+}
+
+export const Account = accessor<string>("Account");
+export const Pass = accessor<string>("Pass");
+export const token = accessor<string>("token");
+export const loginRole = accessor<string | number>("loginRole");
+export const autoLogin = accessor<unknown>("autoLogin");
+export const rs = accessor<unknown>("rs");
+
+function present(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== "";
+}
+
+export function has_login(): boolean {
+  return present(Account()) && present(Pass()) && present(token()) && present(loginRole());
+}
+
+/** Empties the whole store, the user name included. */
+export function clear(): void {
+  StorageTools.clearAllStorageItem();
+}
+
+export const closeAllOpenLogin = userInfo.closeAllOpenLogin;
+
+export function signOutOperation(): void {
+  if (!has_login()) {
+    UITools.toast("您还没有登录，请先登录！");
+    return;
+  }
+  clear();
+  closeAllOpenLogin();
+  UITools.toast("退出成功");
+}
+
+export function loginRequest(url: string, form: Record<string, unknown>, nextPage: string, errorCallback?: () => void): void {
+  const webQuery = (RequestAjax as unknown as { web_query?: WebQuery }).web_query;
+  if (typeof webQuery !== "function") {
+    console.error("旧版登录无法发送：请求层没有 web_query 操作");
+    return;
+  }
+  webQuery(url, form, (answer) => {
+    const date = answer.date || {};
+    if (date.status !== "success") {
+      UITools.toast(date.msg || "");
+      if (errorCallback) errorCallback();
+      return;
+    }
+    if (!present(date.roleid)) {
+      UITools.toast("用户类型不存在！");
+      return;
+    }
+    const account = String(form.Account || "");
+    Account(account);
+    Pass(Md5Tools.hexSha1(account + String(Date.now())));
+    token(date.Token || "");
+    loginRole(date.roleid as string | number);
+    rs(date.rs ?? "");
+    WindowTools.createWin(nextPage, nextPage);
+  });
+}

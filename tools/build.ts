@@ -4,7 +4,7 @@ import { build, transform, type Plugin } from "esbuild";
 import { cp, mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { dirname, extname, join, relative } from "node:path";
 import { ROOT } from "./aliases.ts";
-import { INLINED_NPM_LIBRARIES, isInlinedLibrary } from "./npm-libraries.ts";
+import { INLINED_NPM_LIBRARIES, isInlinedLibrary, SCRIPT_NPM_LIBRARIES, scriptLibraryPath } from "./npm-libraries.ts";
 import { packageSettingsDefine, readSettings } from "./settings.ts";
 
 export const DIST = join(ROOT, "dist");
@@ -60,14 +60,19 @@ async function compileModule(file: string, rel: string, out: string): Promise<vo
   });
 }
 
-async function copyLibraryLicences(out: string): Promise<void> {
-  await Promise.all(
-    INLINED_NPM_LIBRARIES.map(async (name) => {
-      const target = join(out, "app/js/libs", name, "LICENSE");
-      await mkdir(dirname(target), { recursive: true });
-      await cp(join(ROOT, "node_modules", name, "LICENSE"), target);
-    }),
-  );
+/** Copies each script library's browser build, and every library's licence, into js/libs/. */
+async function copyLibraries(out: string): Promise<void> {
+  const copy = async (source: string, target: string) => {
+    await mkdir(dirname(target), { recursive: true });
+    await cp(source, target);
+  };
+  await Promise.all([
+    ...INLINED_NPM_LIBRARIES.map((name) => copy(join(ROOT, "node_modules", name, "LICENSE"), join(out, "app/js/libs", name, "LICENSE"))),
+    ...SCRIPT_NPM_LIBRARIES.flatMap(({ name, file }) => [
+      copy(join(ROOT, "node_modules", name, file), join(out, "app", scriptLibraryPath(name))),
+      copy(join(ROOT, "node_modules", name, "LICENSE"), join(out, "app/js/libs", name, "LICENSE")),
+    ]),
+  ]);
 }
 
 /** Compiles every .ts of a package tree on its own; copies everything else. */
@@ -111,7 +116,7 @@ const PLATFORM_FILES: Array<[source: string, out: string]> = [
 
 async function buildInto(out: string): Promise<void> {
   await compilePackageTree(join(ROOT, "app"), join(out, "app"));
-  await copyLibraryLicences(out);
+  await copyLibraries(out);
   await writeManifest(out);
   await compilePackageTree(join(ROOT, "test/e2e/fixtures/app"), join(out, "fixtures/app"));
   await Promise.all(

@@ -7,3 +7,11 @@ export const INLINED_NPM_LIBRARIES = ["jssha"] as const;
 export function isInlinedLibrary(specifier: string): boolean {
   return (INLINED_NPM_LIBRARIES as readonly string[]).includes(specifier.split("/")[0]);
 }
+
+/** npm libraries that pages load as plain scripts (`importFile`): their browser build, copied into js/libs/. */
+export const SCRIPT_NPM_LIBRARIES: ReadonlyArray<{ name: string; file: string }> = [{ name: "mustache", file: "mustache.min.js" }];
+
+/** The package path a script library is served at. */
+export function scriptLibraryPath(name: string): string {
+  return `js/libs/${name}/${name}.js`;
+}

@@ -82,9 +82,44 @@ export type DialogAnswer =
   | { kind: "picked"; date: number }
   | { kind: "dismissed" };
 
+/** A file or folder of the phone's file system; a folder's `path` and `fullPath` end in "/". */
+export interface EntryRecord {
+  kind: "file" | "folder";
+  name: string;
+  /** From the private folder: "_doc/imgs/a.jpg". */
+  path: string;
+  fullPath: string;
+  size: number;
+  type: string;
+  /** Milliseconds since the epoch. */
+  modified: number;
+}
+
+export interface MetadataRecord {
+  modified: number;
+  size: number;
+  folders: number;
+  files: number;
+}
+
+export interface FileFailure {
+  code: number;
+  message: string;
+}
+
+/** A download as the page asks for it, defaults filled in; times in seconds. */
+export interface DownloadRequest {
+  url: string;
+  filename: string;
+  timeout: number;
+  retry: number;
+  retryInterval: number;
+}
+
 /** Host → page, always asynchronous, in order. */
 export type HostMessage =
   | { kind: "document-event"; name: string; detail: unknown }
+  | { kind: "download-finished"; task: number; status: number; filename: string }
   | { kind: "webview-event"; key: string; event: WebviewEventName }
   | { kind: "callback"; token: number }
   | { kind: "waiting-closed"; waiting: number }
@@ -150,6 +185,26 @@ export interface NativeUIHostApi {
   openDialog(attachment: number, request: Wire<DialogRequest>): number;
 }
 
+export interface IoHostApi {
+  resolve(path: string): Wire<EntryRecord | FileFailure>;
+  list(path: string): Wire<EntryRecord[] | FileFailure>;
+  metadata(path: string, recursive: boolean): Wire<MetadataRecord | FileFailure>;
+  remove(path: string): Wire<FileFailure | null>;
+  /** An address an `img` loads for a file of the private folders; null for any other path. */
+  fileAddress(path: string): string | null;
+}
+
+export interface DownloaderHostApi {
+  /** The task's id; the page hears "download-finished" with it. A filename outside the folders: the reason. */
+  start(attachment: number, request: Wire<DownloadRequest>): Wire<{ task: number } | { error: string }>;
+  abort(task: number): void;
+}
+
+export interface CacheHostApi {
+  size(): number;
+  clear(): void;
+}
+
 /** Everything the native object asks of the shell, one part per facility. */
 export interface DeviceHost {
   /** Null when the frame is no open web view. */
@@ -164,6 +219,9 @@ export interface DeviceHost {
   networkinfo: { currentType(): NetworkType };
   key: { listening(attachment: number, on: boolean): void; pressBack(): void };
   nativeUI: NativeUIHostApi;
+  io: IoHostApi;
+  downloader: DownloaderHostApi;
+  cache: CacheHostApi;
 }
 
 /** The package path of an emulator address ("html/a.html?x=1"), or null outside the package. */

@@ -1,6 +1,6 @@
 /**
  * The native object of the hybrid runtime, as pages see it: the global `plus`.
- * The device emulator implements it; later facilities (files, camera, geolocation, push,
+ * The device emulator implements it; later facilities (camera, geolocation, push,
  * scanning) are added to the same interface.
  */
 
@@ -261,12 +261,114 @@ declare namespace PlusApi {
     Bitmap: new (id: string) => Bitmap;
   }
 
+  /** A failure of the file system: 1 not found, 2 outside the app's folders, 9 a folder that is not empty. */
+  interface FileError {
+    code: number;
+    message: string;
+  }
+
+  interface FileMetadata {
+    modificationTime: Date;
+    /** Bytes of the file; of a folder, of its files, or with `recursive` of every file under it. */
+    size: number;
+    /** Folders and files in a folder, or with `recursive` under it; 0 for a file. */
+    directoryCount: number;
+    fileCount: number;
+  }
+
+  /** A file as `file()` of its entry finds it. */
+  interface LocalFile {
+    readonly name: string;
+    readonly size: number;
+    /** Media type from the name's suffix, "" when unknown. */
+    readonly type: string;
+    readonly lastModifiedDate: Date;
+    readonly fullPath: string;
+  }
+
+  interface Entry {
+    readonly isFile: boolean;
+    readonly isDirectory: boolean;
+    readonly name: string;
+    /** The runtime's absolute local path; a folder's ends in "/". */
+    readonly fullPath: string;
+    getMetadata(success: (metadata: FileMetadata) => void, error?: (error: FileError) => void, recursive?: boolean): void;
+    /** Removes a file, or a folder that is empty. */
+    remove(success?: () => void, error?: (error: FileError) => void): void;
+  }
+
+  interface FileEntry extends Entry {
+    readonly isFile: true;
+    readonly isDirectory: false;
+    file(success: (file: LocalFile) => void, error?: (error: FileError) => void): void;
+  }
+
+  interface DirectoryReader {
+    /** Every entry of the folder at once, folders first, each group by name. */
+    readEntries(success: (entries: Array<FileEntry | DirectoryEntry>) => void, error?: (error: FileError) => void): void;
+  }
+
+  interface DirectoryEntry extends Entry {
+    readonly isFile: false;
+    readonly isDirectory: true;
+    createReader(): DirectoryReader;
+  }
+
+  /**
+   * The app's private folders: "_doc/" (its documents), "_downloads/" (the download folder) and
+   * "_documents/" (shared documents). Paths are written from one of them ("_doc/imgs/a.jpg") or as
+   * the runtime's absolute local path (`fullPath`, also with "file://"). Callbacks come later.
+   */
   interface Io {
     /**
-     * The runtime's absolute local path of an app address: relative to the calling page, or from
-     * the package root with "_www/". The private folders ("_doc/", …) come with the file facility.
+     * An address the page can load: a file of the private folders gives an address an `img`
+     * loads (it tolerates a query appended to it); any other address is resolved relative to the
+     * calling page, or from the package root with "_www/", to the runtime's absolute local path.
      */
     convertLocalFileSystemURL(url: string): string;
+    resolveLocalFileSystemURL(url: string, success: (entry: FileEntry | DirectoryEntry) => void, error?: (error: FileError) => void): void;
+  }
+
+  interface DownloadOptions {
+    /**
+     * Where to save: a file path of the private folders (a file there is replaced), or a folder
+     * ending in "/" (the name from the address, made unique); default "_downloads/".
+     */
+    filename?: string;
+    /** Seconds one request may take; default 120. */
+    timeout?: number;
+    /** Further attempts after a request that timed out or got no answer; default 3. */
+    retry?: number;
+    /** Seconds between attempts; default 30. */
+    retryInterval?: number;
+  }
+
+  interface Download {
+    readonly id: string;
+    readonly url: string;
+    /** 0 created, 1 started, 4 finished (see the status), -1 aborted. */
+    readonly state: number;
+    /** The saved file's path ("_doc/imgs/a.jpg") once finished; before, the one asked for. */
+    readonly filename: string;
+    readonly options: DownloadOptions;
+    start(): void;
+    /** Stops the download; `completed` does not follow. */
+    abort(): void;
+  }
+
+  interface Downloader {
+    /**
+     * A download task, started by its start(). `completed` follows its end once: status 200 with
+     * the file saved, else the server's status, or 0 when no answer came (no network, unreachable,
+     * timed out on every attempt). An answer other than 200 is not retried.
+     */
+    createDownload(url: string, options?: DownloadOptions, completed?: (download: Download, status: number) => void): Download;
+  }
+
+  /** The runtime's own cache (not the app's folders). */
+  interface Cache {
+    calculate(callback: (size: number) => void): void;
+    clear(callback?: () => void): void;
   }
 
   interface Plus {
@@ -282,6 +384,8 @@ declare namespace PlusApi {
     nativeUI: NativeUI;
     nativeObj: NativeObj;
     io: Io;
+    downloader: Downloader;
+    cache: Cache;
   }
 }
 

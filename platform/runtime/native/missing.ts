@@ -5,7 +5,6 @@ export const MISSING_FACILITIES = [
   "audio",
   "barcode",
   "camera",
-  "downloader",
   "gallery",
   "geolocation",
   "maps",

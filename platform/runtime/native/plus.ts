@@ -1,5 +1,7 @@
 // The native object: one module per facility, each built on the page's link to the shell.
+import { cacheFacility } from "./cache.ts";
 import { deviceFacility } from "./device.ts";
+import { downloaderFacility } from "./downloader.ts";
 import { ioFacility } from "./io.ts";
 import { keyFacility } from "./key.ts";
 import type { PageLink } from "./link.ts";
@@ -28,6 +30,8 @@ const FACILITIES: { [name in keyof PlusApi.Plus]: (link: PageLink) => PlusApi.Pl
   nativeUI: nativeUIFacility,
   nativeObj: nativeObjFacility,
   io: ioFacility,
+  downloader: downloaderFacility,
+  cache: cacheFacility,
 };
 
 export function createPlus(link: PageLink): PlusApi.Plus {

@@ -1,5 +1,6 @@
 // The test handle: the control panel's controls and the shell's state, for tests and scripts.
 import { FRAME_KEY_DATASET } from "../bridge.ts";
+import { ALL_AREAS } from "../paths.ts";
 import type { Emulator } from "./emulator.ts";
 import type { DeviceShell } from "./handle.d.ts";
 
@@ -22,5 +23,11 @@ export function createDeviceShell(emulator: Emulator): DeviceShell {
     answerDialog: (reply) => emulator.dialogs.answer(reply),
     dismissDialog: () => emulator.dialogs.dismiss(),
     storage: () => emulator.store.entries(),
+    files: () => emulator.files.view(),
+    writeFile: (path, text) => {
+      if (emulator.files.write(path, new Blob([text]), ALL_AREAS) === null) {
+        throw new Error("device emulator: no file can be written at " + path);
+      }
+    },
   };
 }

@@ -1,13 +1,17 @@
-// The emulated phone: which device it is, its network, the app's start, quit and back key, and
-// everything the shell draws over the screen.
+// The emulated phone: which device it is, its network, the app's start, quit and back key, its
+// files and downloads, and everything the shell draws over the screen.
 import { PACKAGE_BASE, packagePath, type DeviceKind, type DeviceProfile, type NetworkType } from "../bridge.ts";
+import { ALL_AREAS } from "../paths.ts";
 import { pressBack } from "./back.ts";
 import { Clients } from "./clients.ts";
 import { Covers } from "./covers.ts";
 import { Dialer } from "./dialer.ts";
 import { Dialogs } from "./dialogs.ts";
+import type { Downloads } from "./downloads.ts";
+import { FileStore } from "./files.ts";
 import { DomFrameSurface } from "./frames.ts";
 import type { RestartOptions, ShellState } from "./handle.d.ts";
+import { fileParts } from "./host.ts";
 import type { PackageManifest } from "./manifest.ts";
 import { deviceProfile, deviceUuid, SCREEN } from "./profiles.ts";
 import { StatusBar } from "./statusbar.ts";
@@ -38,6 +42,7 @@ export class Emulator {
   readonly toasts: Toasts;
   readonly dialer: Dialer;
   readonly dialogs: Dialogs;
+  readonly downloads: Downloads;
   private readonly layer: HTMLElement;
   private readonly covers: Covers;
   private readonly statusBar: StatusBar;
@@ -59,6 +64,7 @@ export class Emulator {
     readonly manifest: PackageManifest,
     first: FirstStart,
     storage: Storage,
+    readonly files: FileStore = new FileStore(),
   ) {
     const changed = (): void => this.changed();
     this.origin = elements.screen.ownerDocument.location.origin;
@@ -83,6 +89,8 @@ export class Emulator {
       (owner, dialog, answer) => this.clients.send(owner, { kind: "dialog-closed", dialog, answer }),
       changed,
     );
+    this.downloads = fileParts(this, files).downloads;
+    files.onChange(changed);
     this.layer = elements.dialogs;
     this.covers = new Covers(elements.covers);
     this.statusBar = new StatusBar(elements.statusBar);
@@ -108,6 +116,7 @@ export class Emulator {
     this.statusBar.update(this.device, this.network);
     this.layer.dataset.device = this.device;
     this.webviews.teardown();
+    this.downloads.abortAll();
     this.waiting.reset();
     this.toasts.reset();
     this.dialer.reset();
@@ -138,6 +147,7 @@ export class Emulator {
 
   quit(): void {
     this.webviews.teardown();
+    this.downloads.abortAll();
     this.waiting.reset();
     this.dialer.reset();
     this.dialogs.reset();
@@ -149,6 +159,11 @@ export class Emulator {
 
   pressBack(): string | null {
     return this.quitApp ? null : pressBack(this);
+  }
+
+  /** The phone's files all gone, as after clearing the app's data. */
+  clearFiles(): void {
+    for (const area of ALL_AREAS) this.files.empty(area);
   }
 
   setNetwork(type: NetworkType): void {

@@ -81,6 +81,16 @@ export interface DialogReply {
   value?: string;
 }
 
+/** A file of the phone's file system. */
+export interface FileState {
+  /** From its folder: "_doc/imgs/a.jpg", "_downloads/b.zip"; the runtime's own cache under "_cache/". */
+  path: string;
+  size: number;
+  type: string;
+  /** Milliseconds since the epoch. */
+  modified: number;
+}
+
 export interface ShellState {
   device: DeviceKind;
   network: NetworkType;
@@ -131,6 +141,13 @@ export interface DeviceShell {
   dismissDialog(): void;
   /** The app's key-value store as it is now. */
   storage(): Record<string, string>;
+  /** Every file of the phone, by path. */
+  files(): FileState[];
+  /**
+   * Puts a file (UTF-8 text) into the phone, as if something outside the app had left it there:
+   * into the private folders, or under "_cache/" into the runtime's own cache. Throws outside them.
+   */
+  writeFile(path: string, text: string): void;
 }
 
 export type DeviceShellWindow = Window & { deviceShell: DeviceShell };

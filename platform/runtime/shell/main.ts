@@ -2,6 +2,8 @@
 import { HOST_GLOBAL, NETWORK_TYPES, type NetworkType } from "../bridge.ts";
 import { createDeviceShell } from "./deviceShell.ts";
 import { Emulator, type FirstStart } from "./emulator.ts";
+import { indexedDbBacking } from "./filedb.ts";
+import { FileStore } from "./files.ts";
 import { createDeviceHost } from "./host.ts";
 import { loadManifest, readManifest, type PackageManifest } from "./manifest.ts";
 import { mountPanel } from "./panel.ts";
@@ -48,6 +50,8 @@ async function main(): Promise<void> {
     console.error(error);
     manifest = readManifest({});
   }
+  const files = new FileStore(indexedDbBacking());
+  await files.restore();
   const emulator = new Emulator(
     {
       screen: required("device-screen"),
@@ -58,9 +62,10 @@ async function main(): Promise<void> {
     manifest,
     firstStart(location.search),
     localStorage,
+    files,
   );
   const shell = window as unknown as Record<string, unknown>;
-  shell[HOST_GLOBAL] = createDeviceHost(emulator);
+  shell[HOST_GLOBAL] = createDeviceHost(emulator, emulator);
   shell.deviceShell = createDeviceShell(emulator);
   mountPanel(required("device-panel"), emulator);
   emulator.onChange(() => keepInAddress(emulator));

@@ -27,6 +27,11 @@ function section(doc: Document, title: string, ...content: HTMLElement[]): HTMLE
   return box;
 }
 
+function bytes(size: number): string {
+  if (size < 1024) return size + " B";
+  return size < 1048576 ? (size / 1024).toFixed(1) + " KB" : (size / 1048576).toFixed(1) + " MB";
+}
+
 function clock(at: number): string {
   return new Date(at).toLocaleTimeString("zh-CN", { hour12: false });
 }
@@ -50,8 +55,10 @@ export function mountPanel(panel: HTMLElement, emulator: Emulator): void {
   back.addEventListener("click", () => emulator.pressBack());
   const restart = element(doc, "button", { type: "button", id: "panel-restart", className: "panel-action", textContent: "重新启动" });
   restart.addEventListener("click", () => void emulator.start());
+  const clearFiles = element(doc, "button", { type: "button", id: "panel-clear-files", className: "panel-action", textContent: "清空文件" });
+  clearFiles.addEventListener("click", () => emulator.clearFiles());
   const actions = element(doc, "div", { className: "panel-actions" });
-  actions.append(back, restart);
+  actions.append(back, restart, clearFiles);
 
   const status = element(doc, "dl", { id: "panel-status", className: "panel-status" });
   const toasts = element(doc, "ol", { id: "panel-toasts", className: "panel-log" });
@@ -76,12 +83,14 @@ export function mountPanel(panel: HTMLElement, emulator: Emulator): void {
   const render = (state: ShellState): void => {
     for (const [index, [kind]] of DEVICES.entries()) deviceButtons[index].classList.toggle("panel-chosen", state.device === kind);
     network.value = state.network;
+    const files = emulator.files.view();
     const facts: Array<[string, string]> = [
       ["应用", state.quit ? "已退出" : state.missingStartPage ? "启动页缺失" : state.splash ? "启动中" : "运行中"],
       ["启动页", state.launch],
       ["屏幕方向", state.orientation ?? "未锁定"],
       ["等待框", state.waiting ? state.waiting.title || "（无标题）" : "无"],
       ["对话框", state.dialogs.map((dialog) => dialog.title || dialog.message || DIALOG_NAMES[dialog.kind]).join(" › ") || "无"],
+      ["文件", files.length + " 个, " + bytes(files.reduce((sum, file) => sum + file.size, 0))],
     ];
     status.replaceChildren(
       ...facts.flatMap(([name, value]) => [element(doc, "dt", { textContent: name }), element(doc, "dd", { textContent: value })]),

@@ -1,12 +1,17 @@
 import formbody from "@fastify/formbody";
 import Fastify, { type FastifyInstance } from "fastify";
+import { join } from "node:path";
 import { readEndpointPaths } from "../tools/catalogue.ts";
 import { openDatabase, type Db } from "./db/database.ts";
 import { apiRoutes } from "./routes/api.ts";
 import { healthRoutes } from "./routes/health.ts";
+import { imageRoutes } from "./routes/images.ts";
 import { packageRoutes } from "./routes/package.ts";
+import { seedImageRoutes } from "./routes/seed-images.ts";
 import { testHookRoutes } from "./routes/test-hooks.ts";
 import type { ServiceContext } from "./services/context.ts";
+import { folderImageStore, memoryImageStore } from "./services/images.ts";
+import { seedLists } from "./services/list-seed.ts";
 import { seedAccounts, seedReference } from "./services/seed.ts";
 import { SmsOutbox } from "./services/sms.ts";
 import { readServerSettings } from "./settings.ts";
@@ -53,6 +58,7 @@ export function buildServer(options: ServerOptions): StandInServer {
   const app = Fastify({ logger: logger(options.logger), bodyLimit: 20 * 1024 * 1024 });
   app.addHook("onReady", async () => {
     await seedAccounts(db, ctx.settings.accounts, ctx.now());
+    seedLists(db, ctx.settings.accounts);
   });
   app.addHook("onClose", async () => db.close());
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
@@ -65,7 +71,12 @@ export function buildServer(options: ServerOptions): StandInServer {
 
   healthRoutes(app, db);
   packageRoutes(app, options);
-  apiRoutes(app, ctx, Object.values(readEndpointPaths()));
+  seedImageRoutes(app);
+  const catalogue = readEndpointPaths();
+  const uploadPath = catalogue.commonFn_ImageUpload_data_json;
+  const images = options.dataDir === null ? memoryImageStore() : folderImageStore(join(options.dataDir, "images"));
+  imageRoutes(app, ctx, uploadPath, images);
+  apiRoutes(app, ctx, Object.values(catalogue).filter((path) => path !== uploadPath));
   if (options.fixtures) testHookRoutes(app, ctx);
   return { app, db };
 }

@@ -112,6 +112,11 @@ const PLATFORM_FILES: Array<[source: string, out: string]> = [
   ["platform/uikit/uikit.css", "app/css/uikit/uikit.css"],
   ["platform/runtime/shell/index.html", "runtime/index.html"],
   ["platform/runtime/shell/shell.css", "runtime/shell.css"],
+  ["platform/runtime/shell/samples/large.jpg", "runtime/samples/large.jpg"],
+  ["platform/runtime/shell/samples/medium.jpg", "runtime/samples/medium.jpg"],
+  ["platform/runtime/shell/samples/small.jpg", "runtime/samples/small.jpg"],
+  ["platform/runtime/shell/samples/qr.jpg", "runtime/samples/qr.jpg"],
+  ["platform/runtime/shell/samples/weixin-medium.jpg", "runtime/samples/weixin-medium.jpg"],
 ];
 
 async function buildInto(out: string): Promise<void> {

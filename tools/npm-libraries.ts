@@ -9,7 +9,10 @@ export function isInlinedLibrary(specifier: string): boolean {
 }
 
 /** npm libraries that pages load as plain scripts (`importFile`): their browser build, copied into js/libs/. */
-export const SCRIPT_NPM_LIBRARIES: ReadonlyArray<{ name: string; file: string }> = [{ name: "mustache", file: "mustache.min.js" }];
+export const SCRIPT_NPM_LIBRARIES: ReadonlyArray<{ name: string; file: string }> = [
+  { name: "mustache", file: "mustache.min.js" },
+  { name: "jsqr", file: "dist/jsQR.js" },
+];
 
 /** The package path a script library is served at. */
 export function scriptLibraryPath(name: string): string {

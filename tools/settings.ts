@@ -7,7 +7,10 @@ export interface ServerSettings {
   /** Formal and test server bases: https addresses ending in "/". */
   formalBase: string;
   testBase: string;
-  /** The stand-in server's base: "/" makes every address a path from the site root. */
+  /**
+   * The stand-in server's base: "/" makes every address a path from the site root. With the mock
+   * switch on it is the image base as well, less its final "/".
+   */
   mockBase: string;
   isFormal: boolean;
   isUserMock: boolean;

@@ -116,12 +116,87 @@ export interface DownloadRequest {
   retryInterval: number;
 }
 
+/** A failure of a media facility, as the page's error callback receives it. */
+export interface MediaFailure {
+  code: number;
+  message: string;
+}
+
+export const MEDIA_CANCELLED = -2;
+export const MEDIA_NOT_FOUND = 1;
+export const MEDIA_OUTSIDE = 2;
+export const MEDIA_EXISTS = 3;
+export const MEDIA_NOT_IMAGE = 4;
+export const MEDIA_NO_CODE = 5;
+
+/** What a media request answers: a value, or why there is none. */
+export type MediaResult<T> = { value: T } | { failure: MediaFailure };
+
+export interface CaptureRequest {
+  /** The folder ("…/") or file the photo goes to. */
+  filename: string;
+}
+
+export interface PickRequest {
+  multiple: boolean;
+  /** 0: no limit. */
+  maximum: number;
+  selected: string[];
+}
+
+export interface PickAnswer {
+  files: string[];
+  /** A person tried to choose more than the maximum (or the queue held more). */
+  maxed: boolean;
+}
+
+/** An image to write, scaled, as the compressor and the bitmap do. */
+export interface EncodeRequest {
+  dst: string;
+  overwrite: boolean;
+  /** "jpg" or "png". */
+  format: string;
+  /** 1 to 100. */
+  quality: number;
+  width: string;
+  height: string;
+}
+
+export interface EncodedImage {
+  /** Absolute local path. */
+  target: string;
+  size: number;
+  width: number;
+  height: number;
+}
+
+export interface ScanAnswer {
+  type: number;
+  code: string;
+  file: string;
+}
+
+export type ReadKind = "dataURL" | "text";
+
+/** An upload as the page asks for it, defaults filled in; times in seconds. */
+export interface UploadRequest {
+  url: string;
+  method: string;
+  timeout: number;
+  retry: number;
+  retryInterval: number;
+  fields: Array<{ key: string; value: string }>;
+  files: Array<{ path: string; key: string; name: string; mime: string }>;
+}
+
 /** Host → page, always asynchronous, in order. */
 export type HostMessage =
   | { kind: "document-event"; name: string; detail: unknown }
   | { kind: "download-finished"; task: number; status: number; filename: string }
   | { kind: "webview-event"; key: string; event: WebviewEventName }
   | { kind: "callback"; token: number }
+  | { kind: "answer"; token: number; value: unknown }
+  | { kind: "upload-state"; task: number; state: number; sent: number; total: number; status: number; responseText: string }
   | { kind: "waiting-closed"; waiting: number }
   | { kind: "dialog-closed"; dialog: number; answer: DialogAnswer }
   | { kind: "backbutton" };
@@ -190,8 +265,33 @@ export interface IoHostApi {
   list(path: string): Wire<EntryRecord[] | FileFailure>;
   metadata(path: string, recursive: boolean): Wire<MetadataRecord | FileFailure>;
   remove(path: string): Wire<FileFailure | null>;
-  /** An address an `img` loads for a file of the private folders; null for any other path. */
+  /** An address an `img` loads for a file of the private folders or the album; null for any other path. */
   fileAddress(path: string): string | null;
+  /** Reads a file: answers `reply` with MediaResult<string>, a data URL or the UTF-8 text. */
+  read(path: string, kind: ReadKind, reply: CallbackRef): void;
+}
+
+export interface MediaHostApi {
+  /** The camera: answers `reply` with MediaResult<string>, the photo's path from its folder. */
+  capture(request: Wire<CaptureRequest>, reply: CallbackRef): void;
+  /** The gallery's picker: answers MediaResult<PickAnswer>. */
+  pick(request: Wire<PickRequest>, reply: CallbackRef): void;
+  /** Copies an image into the album: answers MediaResult<string>, the album file's absolute path. */
+  saveToAlbum(path: string, reply: CallbackRef): void;
+  /** Decodes an image file (any readable path) and writes it scaled: answers MediaResult<EncodedImage>. */
+  compress(src: string, request: Wire<EncodeRequest>, reply: CallbackRef): void;
+  /** Checks that a data URL holds an image: answers MediaResult<null>. */
+  decodes(dataUrl: string, reply: CallbackRef): void;
+  /** Writes the image of a data URL scaled as asked: answers MediaResult<EncodedImage>. */
+  encode(dataUrl: string, request: Wire<EncodeRequest>, reply: CallbackRef): void;
+  /** Looks for a QR code in an image file: answers MediaResult<ScanAnswer>. */
+  scan(path: string, reply: CallbackRef): void;
+}
+
+export interface UploaderHostApi {
+  /** The task's id; the page hears "upload-state" with it. A file gone or an address of no kind: the reason. */
+  start(attachment: number, request: Wire<UploadRequest>): Wire<{ task: number } | { error: string }>;
+  abort(task: number): void;
 }
 
 export interface DownloaderHostApi {
@@ -222,6 +322,8 @@ export interface DeviceHost {
   io: IoHostApi;
   downloader: DownloaderHostApi;
   cache: CacheHostApi;
+  media: MediaHostApi;
+  uploader: UploaderHostApi;
 }
 
 /** The package path of an emulator address ("html/a.html?x=1"), or null outside the package. */

@@ -8,6 +8,11 @@ export const CACHE_AREA = "_cache";
 export const ALL_AREAS: readonly string[] = [...APP_AREAS, CACHE_AREA];
 /** Where the private folders lie as absolute local paths. */
 export const ABSOLUTE_ROOT = "/sdcard/app/";
+/** The phone's photo album: outside the app's folders, reached only by its absolute paths. */
+export const ALBUM_AREA = "_album";
+export const ALBUM_ROOT = "/sdcard/DCIM/";
+/** What a page may read: the app's folders and the album. */
+export const READABLE_AREAS: readonly string[] = [...APP_AREAS, ALBUM_AREA];
 
 export interface LocalPath {
   /** Canonical, without a trailing "/": "_doc/imgs/a.jpg", "_doc" for a folder's root. */
@@ -30,7 +35,12 @@ function fromFileAddress(text: string): string {
 export function parseLocalPath(input: string, areas: readonly string[] = APP_AREAS): LocalPath | null {
   let text = fromFileAddress(String(input));
   if (text.startsWith("file://")) text = text.slice("file://".length);
+  let album = false;
   if (text.startsWith(ABSOLUTE_ROOT)) text = text.slice(ABSOLUTE_ROOT.length);
+  else if (text.startsWith(ALBUM_ROOT)) {
+    text = ALBUM_AREA + "/" + text.slice(ALBUM_ROOT.length);
+    album = true;
+  }
   const segments: string[] = [];
   for (const segment of text.split("/")) {
     if (segment === "" || segment === ".") continue;
@@ -42,11 +52,15 @@ export function parseLocalPath(input: string, areas: readonly string[] = APP_ARE
     }
   }
   if (segments.length === 0 || !areas.includes(segments[0])) return null;
+  if (segments[0] === ALBUM_AREA && !album) return null;
   return { path: segments.join("/"), area: segments[0], folder: text.endsWith("/") || segments.length === 1 };
 }
 
 export function absolutePath(path: string, folder: boolean): string {
-  return ABSOLUTE_ROOT + path + (folder ? "/" : "");
+  const tail = folder ? "/" : "";
+  if (path === ALBUM_AREA) return ALBUM_ROOT;
+  if (path.startsWith(ALBUM_AREA + "/")) return ALBUM_ROOT + path.slice(ALBUM_AREA.length + 1) + tail;
+  return ABSOLUTE_ROOT + path + tail;
 }
 
 export function baseName(path: string): string {

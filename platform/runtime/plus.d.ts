@@ -1,7 +1,7 @@
 /**
  * The native object of the hybrid runtime, as pages see it: the global `plus`.
- * The device emulator implements it; later facilities (camera, geolocation, push,
- * scanning) are added to the same interface.
+ * The device emulator implements it; later facilities (geolocation, push, the scanner's
+ * camera view) are added to the same interface.
  */
 
 declare namespace PlusApi {
@@ -248,17 +248,50 @@ declare namespace PlusApi {
     pickTime(success: (picked: PickedDate) => void, error?: (error: PickerError) => void, options?: PickTimeOptions): void;
   }
 
-  /** A native bitmap; the emulator keeps it by id and never paints it. */
+  /** A failure of a native bitmap: the codes of `MediaError` (4 when it holds no image or the data is none). */
+  type BitmapError = MediaError;
+
+  interface BitmapSaveOptions {
+    /** Replace a file of that name; default false. */
+    overwrite?: boolean;
+    /** "jpg" (default) or "png". */
+    format?: string;
+    /** 1 to 100; default 50. Applies to "jpg". */
+    quality?: number;
+  }
+
+  /** What a save reports: the written file. */
+  interface BitmapSaved {
+    /** The written file's absolute local path ("/sdcard/app/_doc/zip/a.jpg"). */
+    target: string;
+    width: number;
+    height: number;
+    /** Bytes. */
+    size: number;
+  }
+
+  /** A native bitmap, held by id; the emulator never paints it. Its failures are those of `MediaError`. */
   interface Bitmap {
     readonly id: string;
+    /** Loads an image given as a data URL (a JPEG, PNG, GIF...); `success` follows when it has decoded. */
+    loadBase64Data(dataUrl: string, success?: () => void, error?: (error: BitmapError) => void): void;
+    /** Loads an image file of the phone (any local path the file system takes). */
+    load(path: string, success?: () => void, error?: (error: BitmapError) => void): void;
+    /** Writes the loaded image to a file of the private folders ("_doc/zip/a.jpg"). */
+    save(path: string, options: BitmapSaveOptions | undefined, success?: (saved: BitmapSaved) => void, error?: (error: BitmapError) => void): void;
+    /** The loaded image as a data URL, null when none is loaded. */
+    toBase64Data(): string | null;
+    /** Forgets the loaded image. */
     clear(): void;
     recycle(): void;
+    /** True while no image is loaded. */
     isNull(): boolean;
     isRecycled(): boolean;
   }
 
   interface NativeObj {
-    Bitmap: new (id: string) => Bitmap;
+    /** `path`, when given, is loaded as by `load`. */
+    Bitmap: new (id: string, path?: string) => Bitmap;
   }
 
   /** A failure of the file system: 1 not found, 2 outside the app's folders, 9 a folder that is not empty. */
@@ -292,6 +325,8 @@ declare namespace PlusApi {
     readonly name: string;
     /** The runtime's absolute local path; a folder's ends in "/". */
     readonly fullPath: string;
+    /** "file://" and `fullPath`: an address an `img` of any web view loads (as every absolute local path of a file does). */
+    toLocalURL(): string;
     getMetadata(success: (metadata: FileMetadata) => void, error?: (error: FileError) => void, recursive?: boolean): void;
     /** Removes a file, or a folder that is empty. */
     remove(success?: () => void, error?: (error: FileError) => void): void;
@@ -327,6 +362,38 @@ declare namespace PlusApi {
      */
     convertLocalFileSystemURL(url: string): string;
     resolveLocalFileSystemURL(url: string, success: (entry: FileEntry | DirectoryEntry) => void, error?: (error: FileError) => void): void;
+    /** Reads files of the phone: `new plus.io.FileReader()`. */
+    FileReader: new () => FileReader;
+  }
+
+  type FileReaderEventName = "loadstart" | "load" | "loadend" | "error" | "abort";
+
+  /** What a reader's handlers receive; `target.result` holds the content after "load". */
+  interface FileReaderEvent {
+    type: FileReaderEventName;
+    target: FileReader;
+  }
+
+  /**
+   * Reads one file at a time, later: "loadstart", then "load" (the content in `result`) or "error"
+   * (`error` set; 1 not found, 2 outside the app's folders), or "abort", and "loadend" last.
+   * A file is given as the record `file()` of its entry found, the entry itself, or a local path.
+   */
+  interface FileReader {
+    /** 0 empty, 1 loading, 2 done. */
+    readonly readyState: number;
+    /** A data URL ("data:image/jpeg;base64,...", the media type from the suffix) or the text; null until read. */
+    readonly result: string | null;
+    readonly error: FileError | null;
+    onloadstart: ((event: FileReaderEvent) => void) | null;
+    onload: ((event: FileReaderEvent) => void) | null;
+    onloadend: ((event: FileReaderEvent) => void) | null;
+    onerror: ((event: FileReaderEvent) => void) | null;
+    onabort: ((event: FileReaderEvent) => void) | null;
+    readAsDataURL(file: LocalFile | FileEntry | string, encoding?: string): void;
+    /** Decodes the bytes as UTF-8 (the only encoding). */
+    readAsText(file: LocalFile | FileEntry | string, encoding?: string): void;
+    abort(): void;
   }
 
   interface DownloadOptions {
@@ -371,6 +438,186 @@ declare namespace PlusApi {
     clear(callback?: () => void): void;
   }
 
+  /**
+   * A failure of the camera, the gallery, the compressor or the scanner: -2 the person cancelled,
+   * 1 no such file, 2 a path outside the folders it may use, 3 the file exists (no overwrite),
+   * 4 not an image, 5 no code found.
+   */
+  interface MediaError {
+    code: number;
+    message: string;
+  }
+
+  interface CameraOptions {
+    /**
+     * Where the photo goes: a folder of the private folders ending in "/" (the name is the
+     * runtime's own, "IMG_" + time + ".jpg", unique there) or a file path; default "_doc/camera/".
+     */
+    filename?: string;
+    /** Other keys are accepted and not read. */
+    [option: string]: unknown;
+  }
+
+  interface Camera {
+    /**
+     * Takes a photo and saves it as a JPEG file: `success` receives its path from the private
+     * folder ("_doc/camera/IMG_1735369200000.jpg"); a cancel calls `error` (code -2).
+     */
+    captureImage(success: (path: string) => void, error?: (error: MediaError) => void, options?: CameraOptions): void;
+  }
+
+  interface CameraFacility {
+    /** The phone's camera; 1 (the default) is the primary one. */
+    getCamera(index?: number): Camera;
+  }
+
+  interface GalleryPickOptions {
+    /** "image" (default); the emulated album holds images only. */
+    filter?: string;
+    /** Pick several; default false. */
+    multiple?: boolean;
+    /** Most photos one multiple pick takes; default no limit. */
+    maximum?: number;
+    /** Paths (as the gallery gave them) shown as chosen when the picker opens; a multiple pick starts from them. */
+    selected?: string[];
+    /** Called when a person tries to choose more than `maximum`. */
+    onmaxed?: () => void;
+    /** The system's picker rather than the runtime's; the emulator has one picker. */
+    system?: boolean;
+    [option: string]: unknown;
+  }
+
+  /** A multiple pick's answer: the chosen photos in the order chosen. */
+  interface GalleryPicked {
+    files: string[];
+  }
+
+  interface GallerySaved {
+    /** The album's new file, an absolute local path ("/sdcard/DCIM/Camera/IMG_1.jpg"). */
+    path: string;
+  }
+
+  /**
+   * The phone's photo album. Its files lie outside the app's folders, as absolute local paths
+   * ("file:///sdcard/DCIM/Camera/a.jpg"); the file system, the reader, the compressor, the
+   * scanner and `img` sources take them as they take the app's files. Files of different album
+   * folders may share a name.
+   */
+  interface Gallery {
+    /**
+     * Opens the picker. A single pick answers with one path, a multiple pick with `{ files }`
+     * (a multiple pick may end with no photo chosen: `files` is then empty); a cancel calls
+     * `error` (code -2).
+     */
+    pick(success: (picked: string | GalleryPicked) => void, error?: (error: MediaError) => void, options?: GalleryPickOptions): void;
+    /** Copies an image file into the album ("Camera" folder). A file not there or not an image calls `error`. */
+    save(path: string, success?: (saved: GallerySaved) => void, error?: (error: MediaError) => void): void;
+  }
+
+  interface CompressImageOptions {
+    /** The image file to read (any local path). */
+    src: string;
+    /** The file to write, in the private folders. */
+    dst: string;
+    /** Replace a file at `dst`; default false (an existing file fails the call). */
+    overwrite?: boolean;
+    /** "jpg" (default) or "png". */
+    format?: string;
+    /** 1 to 100; default 50. */
+    quality?: number;
+    /**
+     * "1000px", "1000", "50%" or "auto" (default): one side given keeps the aspect ratio, both
+     * given are taken as they are, both "auto" keep the size. The image is never enlarged.
+     */
+    width?: string;
+    height?: string;
+    [option: string]: unknown;
+  }
+
+  /** The compressor's report of the written file. */
+  interface CompressedImage {
+    /** The written file's absolute local path ("/sdcard/app/_doc/zip/tmpa.jpg"). */
+    target: string;
+    /** Bytes. */
+    size: number;
+    width: number;
+    height: number;
+  }
+
+  interface Zip {
+    /**
+     * Decodes `src`, scales it and writes it to `dst` as a real JPEG (or PNG). Fails (later, with
+     * `error`) when the source is missing or no image, `dst` lies outside the private folders, or
+     * `dst` exists and `overwrite` is not true.
+     */
+    compressImage(options: CompressImageOptions, success?: (compressed: CompressedImage) => void, error?: (error: MediaError) => void): void;
+  }
+
+  interface UploadOptions {
+    /** "POST" (default) or "PUT". */
+    method?: string;
+    /** Seconds one attempt may take; default 120. */
+    timeout?: number;
+    /** Further attempts after one that timed out or got no answer; default 3. */
+    retry?: number;
+    /** Seconds between attempts; default 30. */
+    retryInterval?: number;
+  }
+
+  interface UploadFileOptions {
+    /** The form key of the file part; default "file". */
+    key?: string;
+    /** The part's file name; default the path's last part. */
+    name?: string;
+    /** The part's media type; default from the name's suffix. */
+    mime?: string;
+  }
+
+  type UploadEvent = "statechanged";
+
+  /**
+   * One upload: a multipart form sent to its address when started. Its state: 0 created,
+   * 1 started, 2 connected, 3 sending (`uploadedSize` of `totalSize` bytes), 4 finished
+   * (the HTTP status reported, `responseText` the reply), -1 aborted.
+   */
+  interface Upload {
+    /** The task's id: a fresh text, which the caller may replace. */
+    id: string;
+    readonly url: string;
+    readonly state: number;
+    readonly options: UploadOptions;
+    readonly responseText: string;
+    readonly uploadedSize: number;
+    readonly totalSize: number;
+    /** Adds a file of the phone; false when it is not there or the task has started. */
+    addFile(path: string, options?: UploadFileOptions): boolean;
+    /** Adds a text field; false once the task has started. */
+    addData(key: string, value: string): boolean;
+    start(): void;
+    /** Stops the task: its state becomes -1 and `completed` does not follow. */
+    abort(): void;
+    /** Every change of state (and of the bytes sent while sending), with the status so far (0 before the answer). */
+    addEventListener(event: UploadEvent, listener: (upload: Upload, status: number) => void): void;
+  }
+
+  interface Uploader {
+    /**
+     * An upload task, started by its start(). `completed` follows its end once: the HTTP status of
+     * the answer (with `responseText`), or 0 when no answer came (no network, unreachable, timed
+     * out on every attempt). An answer of any status is not retried.
+     */
+    createUpload(url: string, options?: UploadOptions, completed?: (upload: Upload, status: number) => void): Upload;
+  }
+
+  interface Barcode {
+    readonly QR: 0;
+    /**
+     * Looks for a code in an image file (any local path): `success` receives the code's type
+     * (`QR`), its text and the file's path; no code found, or no image, calls `error`.
+     */
+    scan(path: string, success: (type: number, code: string, file: string) => void, error?: (error: MediaError) => void, filters?: number[]): void;
+  }
+
   interface Plus {
     webview: Webview;
     storage: Storage;
@@ -386,6 +633,11 @@ declare namespace PlusApi {
     io: Io;
     downloader: Downloader;
     cache: Cache;
+    camera: CameraFacility;
+    gallery: Gallery;
+    zip: Zip;
+    uploader: Uploader;
+    barcode: Barcode;
   }
 }
 

@@ -8,6 +8,7 @@ import { installGestures, type GestureSettings } from "./gestures.ts";
 import { fire } from "./page-events.ts";
 import { installPopoverLinks } from "./popover.ts";
 import { PopPicker } from "./poppicker.ts";
+import { ImagePreview } from "./preview.ts";
 import { whenPlusReady, whenReady } from "./ready.ts";
 import { installSearchBoxes } from "./search.ts";
 import { installSegmentedControls } from "./segmented.ts";
@@ -22,6 +23,7 @@ export function createKit(win: Window): UIKitApi.Kit {
   const doc = win.document;
   const gestures: GestureSettings = { tap: true, longtap: false };
   let beforeback: UIKitApi.InitOptions["beforeback"];
+  let preview: ImagePreview | null = null;
 
   const query = (target: string | Container | ArrayLike<Element>) => select(doc, target);
   const members = {
@@ -45,7 +47,8 @@ export function createKit(win: Window): UIKitApi.Kit {
     },
     fire,
     back: (): void => defaultBack(win),
-    backAction: (): void => runBackAction(beforeback, () => kit.back()),
+    // an open preview takes the back action first: it closes
+    backAction: (): void => (preview?.isShown ? preview.close() : runBackAction(beforeback, () => kit.back())),
     toast: (message: string, options?: UIKitApi.ToastOptions): void => toast(doc, message, options),
     alert: (...args: DialogArgs<typeof alert>): UIKitApi.Dialog => alert(doc, ...args),
     confirm: (...args: DialogArgs<typeof confirm>): UIKitApi.Dialog => confirm(doc, ...args),
@@ -59,6 +62,11 @@ export function createKit(win: Window): UIKitApi.Kit {
       constructor(options?: UIKitApi.PopPickerOptions) {
         super(doc, options);
       }
+    },
+    previewImage(options?: UIKitApi.PreviewOptions): UIKitApi.Preview {
+      preview?.dispose();
+      preview = new ImagePreview(doc, options);
+      return preview;
     },
     hiddenClass: HIDDEN_CLASS,
     os: detectOs(win.navigator.userAgent),

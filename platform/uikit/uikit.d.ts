@@ -202,6 +202,62 @@ declare namespace UIKitApi {
     type?: "div";
   }
 
+  interface PreviewOptions {
+    /**
+     * Markup of the header drawn over the preview in place of the default one (the position
+     * indicator alone). An element of class `uk-preview-indicator` in it shows the position.
+     * Taps on the header's own buttons (such as `preview-close-btn`, `preview-delete-btn`) are
+     * the caller's to handle, through `preview.element`.
+     */
+    header?: string;
+    /** Double-tap zoom of the shown image; default true. */
+    zoom?: boolean;
+  }
+
+  /** An image of a preview group: the page's element and the address the slide shows. */
+  interface PreviewItem {
+    readonly el: HTMLImageElement;
+    /** Its `data-preview-src`, or its `src` when that attribute is empty. */
+    readonly src: string;
+  }
+
+  /**
+   * The page's image preview. A tap on an `img[data-preview-src]` opens it full-screen on that
+   * image with one slide per image of its `data-preview-group` (document order); images without
+   * a group form the group "". The indicator reads "k/n" when it opens and after each swipe.
+   */
+  interface Preview {
+    /** The preview's layer (`uk-preview`, `uk-active` while shown), in the body while the preview is switched on. */
+    readonly element: HTMLElement;
+    /** Shown; the kit's back action (the back key) closes it then, and does nothing else. */
+    readonly isShown: boolean;
+    /** Index of the shown slide in the group; the caller may set it (the slides do not move until `slideTo`). */
+    currentIndex: number;
+    /** The group shown last, or null before the first opening. */
+    readonly currentGroup: string | null;
+    /**
+     * The images of the group shown last, in group order: the preview's own list, which the caller
+     * may shorten (taking out the entry of a slide it removed). Closing keeps it and the slides as
+     * they are; the next opening makes both anew.
+     */
+    readonly groupItems: PreviewItem[];
+    /** Whether zoom is on. */
+    readonly zoom: boolean;
+    /** The slides in group order (`uk-preview-slide`, each holding an `img`); a caller may remove one. */
+    slides(): HTMLElement[];
+    /** The indicator element of the header, or null when the header has none. */
+    indicator(): HTMLElement | null;
+    /** Opens the group on the image at that index of the group (0 when beyond it); nothing for a group without images. */
+    open(group: string, index?: number): void;
+    /** Moves to the slide at that index (clamped), over `duration` ms (default 200; 0: at once); does not touch the indicator. */
+    slideTo(index: number, duration?: number): void;
+    /** Puts the zoom of the slide at that index (default the shown one) back to 1. */
+    resetZoom(index?: number): void;
+    close(): void;
+    /** Switches the preview off: the layer and the page listener go. */
+    dispose(): void;
+  }
+
   interface Kit {
     (selector: string | Element | ArrayLike<Element>): Collection<Element>;
     (target: Document): Collection<Document>;
@@ -244,6 +300,11 @@ declare namespace UIKitApi {
     DtPicker: new (options?: DtPickerOptions) => DtPicker;
     /** Builds an option picker; its markup stays in the page, hidden, until `dispose`. */
     PopPicker: new (options?: PopPickerOptions) => PopPicker;
+    /**
+     * Switches the image preview on for the page and returns it; a preview switched on before is
+     * disposed first. Part of this script and style sheet: nothing else to load.
+     */
+    previewImage(options?: PreviewOptions): Preview;
     /** Marks the class a page element needs to be hidden. */
     readonly hiddenClass: string;
     readonly os: { plus: boolean; android: boolean; ios: boolean };

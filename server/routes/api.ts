@@ -6,6 +6,7 @@ import { refusal } from "../services/outcome.ts";
 import { authenticate } from "../services/tokens.ts";
 import type { Endpoint } from "./endpoint.ts";
 import { CODE_NOT_IMPLEMENTED, CODE_TOKEN_EXPIRED, envelope, field, readFields, type Envelope } from "./envelope.ts";
+import { listEndpoints } from "./lists.ts";
 import { referenceEndpoints } from "./reference.ts";
 import { userEndpoints } from "./users.ts";
 
@@ -16,7 +17,7 @@ export function notImplementedMessage(path: string): string {
 }
 
 export function endpoints(ctx: ServiceContext): Endpoint[] {
-  return [...userEndpoints(ctx), ...referenceEndpoints(ctx)];
+  return [...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx)];
 }
 
 async function answer(ctx: ServiceContext, endpoint: Endpoint, fields: Record<string, string>): Promise<Envelope> {
@@ -32,7 +33,7 @@ export function apiRoutes(app: FastifyInstance, ctx: ServiceContext, catalogue: 
   const paths = new Set([...catalogue, ...handlers.keys()]);
 
   app.register(async (api) => {
-    // Bodies of other kinds (photo uploads) are not read by any handler yet.
+    // Bodies of other kinds are read by no handler here.
     api.addContentTypeParser("*", (_request, payload, done) => {
       payload.resume();
       payload.on("end", () => done(null, undefined));

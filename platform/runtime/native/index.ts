@@ -1,6 +1,7 @@
 // The native object's script, first in every page of the emulator's web views. Outside the shell
 // (no host above this window, or a frame that is no web view) it does nothing.
 import { FRAME_KEY_DATASET } from "../bridge.ts";
+import { showLocalImages } from "./images.ts";
 import { findHost, PageLink } from "./link.ts";
 import { createPlus } from "./plus.ts";
 
@@ -17,6 +18,7 @@ function boot(win: Window): void {
   Object.defineProperty(nav, "userAgent", { get: () => userAgent, configurable: true });
   Object.defineProperty(nav, "appVersion", { get: () => userAgent.replace(/^Mozilla\//, ""), configurable: true });
   Object.defineProperty(win, "plus", { value: createPlus(link), enumerable: true, configurable: true, writable: false });
+  showLocalImages(win, (path) => host.io.fileAddress(path));
 
   win.addEventListener("pagehide", () => host.detach(link.attachment));
 

@@ -1,5 +1,5 @@
 // plus.io: the app's private folders as entries, and app addresses as the runtime's local paths.
-import { fromWire, type EntryRecord, type FileFailure } from "../bridge.ts";
+import { fromWire, type EntryRecord, type FileFailure, type MediaResult, type ReadKind } from "../bridge.ts";
 import { resolveHref } from "./address.ts";
 import { runGuarded, type PageLink } from "./link.ts";
 
@@ -45,16 +45,17 @@ export function ioFacility(link: PageLink): PlusApi.Io {
       isDirectory: record.kind === "folder",
       name: record.name,
       fullPath: record.fullPath,
-      getMetadata: (success, error, recursive) => settle(metadata(record.path, recursive === true), success, error),
+      toLocalURL: () => "file://" + record.fullPath,
+      getMetadata: (success, error, recursive) => settle(metadata(record.fullPath, recursive === true), success, error),
       remove: (success, error) => {
-        const failed = fromWire(io.remove(record.path));
+        const failed = fromWire(io.remove(record.fullPath));
         settle<void>(failed ? { failure: failed } : { value: undefined }, success, error);
       },
     };
     if (record.kind === "file") {
       const file: PlusApi.FileEntry["file"] = (success, error) =>
         settle(
-          outcome(fromWire(io.resolve(record.path)), (found) => ({
+          outcome(fromWire(io.resolve(record.fullPath)), (found) => ({
             name: found.name,
             size: found.size,
             type: found.type,
@@ -67,12 +68,77 @@ export function ioFacility(link: PageLink): PlusApi.Io {
       return { ...common, isFile: true, isDirectory: false, file };
     }
     const createReader = (): PlusApi.DirectoryReader => ({
-      readEntries: (success, error) => settle(outcome(fromWire(io.list(record.path)), (listed) => listed.map(entryOf)), success, error),
+      readEntries: (success, error) => settle(outcome(fromWire(io.list(record.fullPath)), (listed) => listed.map(entryOf)), success, error),
     });
     return { ...common, isFile: false, isDirectory: true, createReader };
   };
 
+  const EMPTY = 0;
+  const LOADING = 1;
+  const DONE = 2;
+
+  class FileReader implements PlusApi.FileReader {
+    readyState = EMPTY;
+    result: string | null = null;
+    error: PlusApi.FileError | null = null;
+    onloadstart: ((event: PlusApi.FileReaderEvent) => void) | null = null;
+    onload: ((event: PlusApi.FileReaderEvent) => void) | null = null;
+    onloadend: ((event: PlusApi.FileReaderEvent) => void) | null = null;
+    onerror: ((event: PlusApi.FileReaderEvent) => void) | null = null;
+    onabort: ((event: PlusApi.FileReaderEvent) => void) | null = null;
+    /** Which read is running: an answer of an earlier one (aborted) is dropped. */
+    private reading = 0;
+
+    readAsDataURL(file: PlusApi.LocalFile | PlusApi.FileEntry | string): void {
+      this.read(file, "dataURL");
+    }
+
+    readAsText(file: PlusApi.LocalFile | PlusApi.FileEntry | string): void {
+      this.read(file, "text");
+    }
+
+    abort(): void {
+      if (this.readyState !== LOADING) return;
+      this.reading++;
+      this.readyState = DONE;
+      this.result = null;
+      this.fire("abort");
+      this.fire("loadend");
+    }
+
+    private read(file: PlusApi.LocalFile | PlusApi.FileEntry | string, kind: ReadKind): void {
+      if (this.readyState === LOADING) throw new Error("device emulator: the file reader is already reading");
+      const path = typeof file === "string" ? file : String(file?.fullPath ?? "");
+      const reading = ++this.reading;
+      this.readyState = LOADING;
+      this.result = null;
+      this.error = null;
+      link.win.setTimeout(() => {
+        if (this.reading === reading) runGuarded(link.win, () => this.fire("loadstart"));
+      }, 0);
+      const answered = (outcome: MediaResult<string>): void => {
+        if (this.reading !== reading) return;
+        this.readyState = DONE;
+        if ("failure" in outcome) {
+          this.error = { code: outcome.failure.code, message: outcome.failure.message };
+          this.fire("error");
+        } else {
+          this.result = outcome.value;
+          this.fire("load");
+        }
+        this.fire("loadend");
+      };
+      io.read(path, kind, link.answer(answered));
+    }
+
+    private fire(type: PlusApi.FileReaderEventName): void {
+      const handler = this[("on" + type) as `on${PlusApi.FileReaderEventName}`];
+      if (typeof handler === "function") runGuarded(link.win, () => handler.call(this, { type, target: this }));
+    }
+  }
+
   return {
+    FileReader,
     convertLocalFileSystemURL: (url) => {
       const text = String(url);
       const file = io.fileAddress(text);

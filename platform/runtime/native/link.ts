@@ -41,7 +41,7 @@ export function runGuarded(win: Window, fn: () => void): void {
 export class PageLink {
   readonly info: AttachInfo;
   private readonly handlers = new Map<MessageKind, Handler<MessageKind>>();
-  private readonly callbacks = new Map<number, () => void>();
+  private readonly callbacks = new Map<number, (value: unknown) => void>();
   private nextToken = 1;
   private ready = false;
   private readonly early: HostMessage[] = [];
@@ -52,11 +52,13 @@ export class PageLink {
     info: Wire<AttachInfo>,
   ) {
     this.info = fromWire(info);
-    this.on("callback", (message) => {
-      const callback = this.callbacks.get(message.token);
-      this.callbacks.delete(message.token);
-      if (callback) runGuarded(this.win, callback);
-    });
+    const run = (token: number, value: unknown): void => {
+      const callback = this.callbacks.get(token);
+      this.callbacks.delete(token);
+      if (callback) runGuarded(this.win, () => callback(value));
+    };
+    this.on("callback", (message) => run(message.token, undefined));
+    this.on("answer", (message) => run(message.token, message.value));
     this.on("document-event", (message) => {
       const event = new CustomEvent(message.name, { detail: message.detail, bubbles: true, cancelable: true });
       runGuarded(this.win, () => win.document.dispatchEvent(event));
@@ -84,8 +86,13 @@ export class PageLink {
   /** A token the host hands back in a "callback" message, or null for no callback. */
   callback(fn: (() => void) | undefined): CallbackRef | null {
     if (typeof fn !== "function") return null;
+    return this.answer(() => fn());
+  }
+
+  /** A token the host hands back with a value in an "answer" message (JSON, rebuilt in this page). */
+  answer<T>(fn: (value: T) => void): CallbackRef {
     const token = this.nextToken++;
-    this.callbacks.set(token, fn);
+    this.callbacks.set(token, fn as (value: unknown) => void);
     return { attachment: this.attachment, token };
   }
 

@@ -3,16 +3,11 @@
 export const MISSING_FACILITIES = [
   "accelerometer",
   "audio",
-  "barcode",
-  "camera",
-  "gallery",
   "geolocation",
   "maps",
   "orientation",
   "proximity",
   "push",
-  "uploader",
-  "zip",
 ] as const;
 
 export function missingFacilityError(name: string): Error {

@@ -1,7 +1,10 @@
 // The native object: one module per facility, each built on the page's link to the shell.
+import { barcodeFacility } from "./barcode.ts";
 import { cacheFacility } from "./cache.ts";
+import { cameraFacility } from "./camera.ts";
 import { deviceFacility } from "./device.ts";
 import { downloaderFacility } from "./downloader.ts";
+import { galleryFacility } from "./gallery.ts";
 import { ioFacility } from "./io.ts";
 import { keyFacility } from "./key.ts";
 import type { PageLink } from "./link.ts";
@@ -14,7 +17,9 @@ import { osFacility } from "./os.ts";
 import { runtimeFacility } from "./runtime.ts";
 import { screenFacility } from "./screen.ts";
 import { storageFacility } from "./storage.ts";
+import { uploaderFacility } from "./uploader.ts";
 import { webviewFacility } from "./webview.ts";
+import { zipFacility } from "./zip.ts";
 
 /** Every facility of the contract must have its module here, or the type check fails. */
 const FACILITIES: { [name in keyof PlusApi.Plus]: (link: PageLink) => PlusApi.Plus[name] } = {
@@ -32,6 +37,11 @@ const FACILITIES: { [name in keyof PlusApi.Plus]: (link: PageLink) => PlusApi.Pl
   io: ioFacility,
   downloader: downloaderFacility,
   cache: cacheFacility,
+  camera: cameraFacility,
+  gallery: galleryFacility,
+  zip: zipFacility,
+  uploader: uploaderFacility,
+  barcode: barcodeFacility,
 };
 
 export function createPlus(link: PageLink): PlusApi.Plus {

@@ -3,6 +3,7 @@
 import type { Clients } from "./clients.ts";
 import type { Dialer } from "./dialer.ts";
 import type { Dialogs } from "./dialogs.ts";
+import type { Photos } from "./photos.ts";
 import type { WaitingIndicator } from "./waiting.ts";
 import type { WebviewsHost } from "./webviews.ts";
 
@@ -12,6 +13,7 @@ export interface BackParts {
   readonly waiting: WaitingIndicator;
   readonly dialer: Dialer;
   readonly dialogs: Dialogs;
+  readonly photos: Photos;
 }
 
 interface Overlay {
@@ -26,11 +28,12 @@ function topFirst(a: Overlay, b: Overlay): number {
 }
 
 /** The id of the web view whose page hears the key, or null when nothing does. */
-export function pressBack({ clients, webviews, waiting, dialer, dialogs }: BackParts): string | null {
+export function pressBack({ clients, webviews, waiting, dialer, dialogs, photos }: BackParts): string | null {
   const overlays: Overlay[] = [
     { element: waiting.drawn(), back: () => waiting.back() === "pass" },
     { element: dialer.drawn(), back: () => !dialer.back() },
     { element: dialogs.drawn(), back: () => !dialogs.back() },
+    { element: photos.drawn(), back: () => !photos.back() },
   ];
   for (const overlay of overlays.filter((one) => one.element).sort(topFirst)) {
     if (!overlay.back()) return null;

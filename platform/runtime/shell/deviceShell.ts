@@ -1,6 +1,7 @@
 // The test handle: the control panel's controls and the shell's state, for tests and scripts.
 import { FRAME_KEY_DATASET } from "../bridge.ts";
 import { ALL_AREAS } from "../paths.ts";
+import { samplesView } from "./album.ts";
 import type { Emulator } from "./emulator.ts";
 import type { DeviceShell } from "./handle.d.ts";
 
@@ -29,5 +30,11 @@ export function createDeviceShell(emulator: Emulator): DeviceShell {
         throw new Error("device emulator: no file can be written at " + path);
       }
     },
+    samples: () => samplesView(),
+    queueCamera: (photo) => emulator.photos.queueCamera(photo),
+    queueGallery: (photos) => emulator.photos.queueGallery(photos),
+    cancelNext: (kind) => emulator.photos.cancelNext(kind),
+    album: () => emulator.album.view(),
+    uploads: () => emulator.uploads.view(),
   };
 }

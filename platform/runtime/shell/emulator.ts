@@ -7,16 +7,20 @@ import { Clients } from "./clients.ts";
 import { Covers } from "./covers.ts";
 import { Dialer } from "./dialer.ts";
 import { Dialogs } from "./dialogs.ts";
+import type { Album } from "./album.ts";
 import type { Downloads } from "./downloads.ts";
 import { FileStore } from "./files.ts";
 import { DomFrameSurface } from "./frames.ts";
 import type { RestartOptions, ShellState } from "./handle.d.ts";
 import { fileParts } from "./host.ts";
+import type { Media } from "./media.ts";
+import { Photos } from "./photos.ts";
 import type { PackageManifest } from "./manifest.ts";
 import { deviceProfile, deviceUuid, SCREEN } from "./profiles.ts";
 import { StatusBar } from "./statusbar.ts";
 import { SharedStore } from "./storage.ts";
 import { Toasts } from "./toast.ts";
+import type { Uploads } from "./uploads.ts";
 import { WaitingIndicator } from "./waiting.ts";
 import { WebviewsHost } from "./webviews.ts";
 
@@ -43,6 +47,10 @@ export class Emulator {
   readonly dialer: Dialer;
   readonly dialogs: Dialogs;
   readonly downloads: Downloads;
+  readonly uploads: Uploads;
+  readonly album: Album;
+  readonly media: Media;
+  readonly photos: Photos;
   private readonly layer: HTMLElement;
   private readonly covers: Covers;
   private readonly statusBar: StatusBar;
@@ -89,7 +97,8 @@ export class Emulator {
       (owner, dialog, answer) => this.clients.send(owner, { kind: "dialog-closed", dialog, answer }),
       changed,
     );
-    this.downloads = fileParts(this, files).downloads;
+    ({ downloads: this.downloads, uploads: this.uploads, album: this.album, media: this.media } = fileParts(this, files));
+    this.photos = new Photos(elements.dialogs, files, this.album, changed);
     files.onChange(changed);
     this.layer = elements.dialogs;
     this.covers = new Covers(elements.covers);
@@ -117,10 +126,12 @@ export class Emulator {
     this.layer.dataset.device = this.device;
     this.webviews.teardown();
     this.downloads.abortAll();
+    this.uploads.reset();
     this.waiting.reset();
     this.toasts.reset();
     this.dialer.reset();
     this.dialogs.reset();
+    this.photos.reset();
     this.orientation = null;
     this.quitApp = false;
     this.covers.set({ kind: "splash", appName: this.manifest.name });
@@ -148,9 +159,11 @@ export class Emulator {
   quit(): void {
     this.webviews.teardown();
     this.downloads.abortAll();
+    this.uploads.abortAll();
     this.waiting.reset();
     this.dialer.reset();
     this.dialogs.reset();
+    this.photos.reset();
     this.quitApp = true;
     this.covers.set({ kind: "quit" });
     this.markStarted();

@@ -2,7 +2,7 @@
 // web view (and for the camera, gallery and uploads that use files). It is held in memory, so a
 // page's calls answer at once, and written behind to a backing that keeps it across reloads.
 import type { EntryRecord, FileFailure, MetadataRecord } from "../bridge.ts";
-import { absolutePath, ALL_AREAS, baseName, mediaTypeOf, parentOf, parseLocalPath, type LocalPath } from "../paths.ts";
+import { absolutePath, ALBUM_AREA, ALL_AREAS, baseName, mediaTypeOf, parentOf, parseLocalPath, READABLE_AREAS, type LocalPath } from "../paths.ts";
 
 export const NOT_FOUND = 1;
 export const OUTSIDE = 2;
@@ -63,7 +63,7 @@ export class FileStore {
     private readonly addresses: ObjectAddresses = { create: (blob) => URL.createObjectURL(blob), revoke: (url) => URL.revokeObjectURL(url) },
     private readonly now: () => number = Date.now,
   ) {
-    for (const area of ALL_AREAS) this.folders.set(area, this.now());
+    for (const area of [...ALL_AREAS, ALBUM_AREA]) this.folders.set(area, this.now());
   }
 
   onChange(listener: () => void): void {
@@ -94,8 +94,16 @@ export class FileStore {
     return found ?? failure(NOT_FOUND, "no such file or folder: " + text);
   }
 
-  list(text: string): EntryRecord[] | FileFailure {
-    const found = this.entry(text);
+  /** A file's content and media type, or why there is none. */
+  content(text: string, areas: readonly string[] = READABLE_AREAS): { blob: Blob; type: string; path: string } | FileFailure {
+    const local = parseLocalPath(text, areas);
+    if (!local) return failure(OUTSIDE, "not in the app's folders: " + text);
+    const file = local.folder ? undefined : this.files.get(local.path);
+    return file ? { blob: file.blob, type: file.type, path: local.path } : failure(NOT_FOUND, "no such file: " + text);
+  }
+
+  list(text: string, areas?: readonly string[]): EntryRecord[] | FileFailure {
+    const found = this.entry(text, areas);
     if (!("kind" in found)) return found;
     if (found.kind !== "folder") return failure(NOT_FOUND, "not a folder: " + text);
     const folder = trimFolder(found.path);
@@ -104,8 +112,8 @@ export class FileStore {
     return [...folders, ...files];
   }
 
-  metadata(text: string, recursive: boolean): MetadataRecord | FileFailure {
-    const found = this.entry(text);
+  metadata(text: string, recursive: boolean, areas?: readonly string[]): MetadataRecord | FileFailure {
+    const found = this.entry(text, areas);
     if (!("kind" in found)) return found;
     if (found.kind === "file") return { modified: found.modified, size: found.size, folders: 0, files: 0 };
     const folder = trimFolder(found.path);
@@ -149,8 +157,8 @@ export class FileStore {
   }
 
   /** A free path in the folder for that name: "a.jpg", then "a(1).jpg", …; null outside the folders. */
-  freePath(folderText: string, name: string): string | null {
-    const local = parseLocalPath(folderText);
+  freePath(folderText: string, name: string, areas?: readonly string[]): string | null {
+    const local = parseLocalPath(folderText, areas);
     if (!local) return null;
     const dot = name.lastIndexOf(".");
     const stem = dot > 0 ? name.slice(0, dot) : name;
@@ -165,8 +173,8 @@ export class FileStore {
    * path after "#", so that a query a page appends stays in the fragment. A missing file gives an
    * address that fails to load.
    */
-  fileAddress(text: string): string | null {
-    const local = parseLocalPath(text);
+  fileAddress(text: string, areas?: readonly string[]): string | null {
+    const local = parseLocalPath(text, areas);
     if (!local) return null;
     const file = this.files.get(local.path);
     let address = "blob:" + this.origin + "/missing";
@@ -194,9 +202,19 @@ export class FileStore {
     this.changed();
   }
 
-  /** Every file, by path. */
+  /** Every file of the app's folders and the runtime's cache, by path. */
   view(): FileState[] {
-    return [...this.files.keys()].sort().map((path) => {
+    return this.filesUnder(ALL_AREAS);
+  }
+
+  /** Every photo of the album, by path ("_album/Camera/a.jpg"). */
+  albumView(): FileState[] {
+    return this.filesUnder([ALBUM_AREA]);
+  }
+
+  private filesUnder(areas: readonly string[]): FileState[] {
+    const inside = (path: string) => areas.includes(path.split("/")[0]);
+    return [...this.files.keys()].filter(inside).sort().map((path) => {
       const file = this.files.get(path)!;
       return { path, size: file.blob.size, type: file.type, modified: file.modified };
     });

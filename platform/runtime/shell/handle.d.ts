@@ -91,6 +91,42 @@ export interface FileState {
   modified: number;
 }
 
+/**
+ * A photo for the camera or the gallery: a sample by its name ("Camera/large.jpg", see
+ * `samples()`), an album photo by its absolute path, or an image of the test's own (it joins the
+ * album in a folder of its own, so two of them may share a name).
+ */
+export type PhotoSource = string | { name: string; dataUrl: string };
+
+/** A sample photo of the emulator. */
+export interface SampleState {
+  /** Its album path below "/sdcard/DCIM/": "Camera/large.jpg", "WeiXin/medium.jpg" ... */
+  name: string;
+  width: number;
+  height: number;
+  /** Where the sample lies in the emulated album ("/sdcard/DCIM/Camera/large.jpg"). */
+  albumPath: string;
+}
+
+/** A photo the app saved to the album, or one of the album's own. */
+export interface AlbumState {
+  path: string;
+  size: number;
+}
+
+/** An upload of this start: what it sent and how it ended. */
+export interface UploadState {
+  url: string;
+  method: string;
+  /** 1 running, 4 finished, -1 aborted. */
+  state: number;
+  /** The HTTP status, 0 without an answer or while running. */
+  status: number;
+  fields: Record<string, string>;
+  files: Array<{ key: string; name: string; path: string; size: number; type: string }>;
+  responseText: string;
+}
+
 export interface ShellState {
   device: DeviceKind;
   network: NetworkType;
@@ -148,6 +184,25 @@ export interface DeviceShell {
    * into the private folders, or under "_cache/" into the runtime's own cache. Throws outside them.
    */
   writeFile(path: string, text: string): void;
+  /** The sample photos of the camera's and the gallery's chooser. */
+  samples(): SampleState[];
+  /**
+   * The next camera capture takes this photo without a chooser (the chooser shows when nothing is
+   * queued). Queued photos are taken in order, one a capture.
+   */
+  queueCamera(photo: PhotoSource): void;
+  /**
+   * The next gallery pick chooses these photos (album photos by sample name or album path, or
+   * images of the test's own, which join the album), without a chooser. A single pick takes the
+   * first; a multiple pick takes at most `maximum`.
+   */
+  queueGallery(photos: PhotoSource[]): void;
+  /** The next camera capture or gallery pick is cancelled as a person would (error code -2). */
+  cancelNext(kind: "camera" | "gallery"): void;
+  /** The album's photos: the samples' files and the ones saved by the app. */
+  album(): AlbumState[];
+  /** The uploads of this start, oldest first. */
+  uploads(): UploadState[];
 }
 
 export type DeviceShellWindow = Window & { deviceShell: DeviceShell };

@@ -1,11 +1,25 @@
 // The host object the native object of every web view talks to: one part per facility.
-import { fromWire, toWire, type AppInfo, type DeviceHost, type DeviceProfile, type NetworkType } from "../bridge.ts";
-import { CACHE_AREA } from "../paths.ts";
+import {
+  fromWire,
+  MEDIA_NOT_IMAGE,
+  toWire,
+  type AppInfo,
+  type CallbackRef,
+  type DeviceHost,
+  type DeviceProfile,
+  type MediaResult,
+  type NetworkType,
+} from "../bridge.ts";
+import { CACHE_AREA, READABLE_AREAS } from "../paths.ts";
+import { Album } from "./album.ts";
 import type { Clients } from "./clients.ts";
 import type { Dialer } from "./dialer.ts";
 import type { Dialogs } from "./dialogs.ts";
 import { Downloads } from "./downloads.ts";
 import { FileStore } from "./files.ts";
+import { Media } from "./media.ts";
+import type { Photos } from "./photos.ts";
+import { Uploads } from "./uploads.ts";
 import type { SharedStore } from "./storage.ts";
 import type { Toasts } from "./toast.ts";
 import type { WaitingIndicator } from "./waiting.ts";
@@ -20,6 +34,7 @@ export interface HostParts {
   readonly toasts: Toasts;
   readonly dialer: Dialer;
   readonly dialogs: Dialogs;
+  readonly photos: Photos;
   readonly profile: DeviceProfile;
   readonly manifest: AppInfo;
   start(): unknown;
@@ -30,25 +45,36 @@ export interface HostParts {
   currentNetwork(): NetworkType;
 }
 
-/** The phone's file system and the downloader that writes into it. */
+/** The phone's file system, its album, and what reads and writes files: downloads, uploads, the image work. */
 export interface FileParts {
   readonly files: FileStore;
   readonly downloads: Downloads;
+  readonly uploads: Uploads;
+  readonly album: Album;
+  readonly media: Media;
 }
 
-/** Downloads into the file system (by default one that lasts as long as the host) that report to the host's pages. */
+/** Over the file system (by default one that lasts as long as the host); tasks report to the host's pages. */
 export function fileParts(emulator: Pick<HostParts, "clients" | "currentNetwork">, files: FileStore = new FileStore()): FileParts {
-  const downloads = new Downloads(
-    files,
-    (owner, task, end) => emulator.clients.send(owner, { kind: "download-finished", task, ...end }),
-    () => emulator.currentNetwork() !== "none",
-  );
-  return { files, downloads };
+  const online = (): boolean => emulator.currentNetwork() !== "none";
+  const downloads = new Downloads(files, (owner, task, end) => emulator.clients.send(owner, { kind: "download-finished", task, ...end }), online);
+  const uploads = new Uploads(files, (owner, task, progress) => emulator.clients.send(owner, { kind: "upload-state", task, ...progress }), online);
+  const album = new Album(files);
+  return { files, downloads, uploads, album, media: new Media(files, album) };
 }
 
 export function createDeviceHost(emulator: HostParts, withFiles: FileParts = fileParts(emulator)): DeviceHost {
-  const { clients, webviews, store, waiting, toasts, dialer, dialogs } = emulator;
-  const { files, downloads } = withFiles;
+  const { clients, webviews, store, waiting, toasts, dialer, dialogs, photos } = emulator;
+  const { files, downloads, uploads, media } = withFiles;
+  const answer = <T>(reply: CallbackRef, result: MediaResult<T>): void => clients.send(reply.attachment, { kind: "answer", token: reply.token, value: result });
+  const settle = <T>(work: Promise<MediaResult<T>>, reply: CallbackRef): void =>
+    void work.then(
+      (result) => answer(reply, result),
+      (error: unknown) => {
+        console.error("device emulator: an image could not be handled", error);
+        answer(reply, { failure: { code: MEDIA_NOT_IMAGE, message: String(error) } });
+      },
+    );
   return {
     attach: (key, port) => {
       const self = webviews.record(key);
@@ -87,11 +113,25 @@ export function createDeviceHost(emulator: HostParts, withFiles: FileParts = fil
       openDialog: (attachment, request) => dialogs.open(attachment, fromWire(request)),
     },
     io: {
-      resolve: (path) => toWire(files.entry(path)),
-      list: (path) => toWire(files.list(path)),
-      metadata: (path, recursive) => toWire(files.metadata(path, recursive)),
+      resolve: (path) => toWire(files.entry(path, READABLE_AREAS)),
+      list: (path) => toWire(files.list(path, READABLE_AREAS)),
+      metadata: (path, recursive) => toWire(files.metadata(path, recursive, READABLE_AREAS)),
       remove: (path) => toWire(files.remove(path)),
-      fileAddress: (path) => files.fileAddress(path),
+      fileAddress: (path) => files.fileAddress(path, READABLE_AREAS),
+      read: (path, kind, reply) => settle(media.read(path, kind), reply),
+    },
+    media: {
+      capture: (request, reply) => photos.capture(fromWire(request), (result) => answer(reply, result)),
+      pick: (request, reply) => photos.pick(fromWire(request), (result) => answer(reply, result)),
+      saveToAlbum: (path, reply) => settle(media.saveToAlbum(path), reply),
+      compress: (src, request, reply) => settle(media.compress(src, fromWire(request)), reply),
+      decodes: (dataUrl, reply) => settle(media.decodes(dataUrl), reply),
+      encode: (dataUrl, request, reply) => settle(media.encode(dataUrl, fromWire(request)), reply),
+      scan: (path, reply) => settle(media.scan(path), reply),
+    },
+    uploader: {
+      start: (attachment, request) => toWire(uploads.start(attachment, fromWire(request))),
+      abort: (task) => uploads.abort(task),
     },
     downloader: {
       start: (attachment, request) => toWire(downloads.start(attachment, fromWire(request))),

@@ -64,6 +64,7 @@ async function main(): Promise<void> {
     localStorage,
     files,
   );
+  await emulator.album.seed();
   const shell = window as unknown as Record<string, unknown>;
   shell[HOST_GLOBAL] = createDeviceHost(emulator, emulator);
   shell.deviceShell = createDeviceShell(emulator);

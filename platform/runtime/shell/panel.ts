@@ -91,6 +91,7 @@ export function mountPanel(panel: HTMLElement, emulator: Emulator): void {
       ["等待框", state.waiting ? state.waiting.title || "（无标题）" : "无"],
       ["对话框", state.dialogs.map((dialog) => dialog.title || dialog.message || DIALOG_NAMES[dialog.kind]).join(" › ") || "无"],
       ["文件", files.length + " 个, " + bytes(files.reduce((sum, file) => sum + file.size, 0))],
+      ["相册", emulator.album.view().length + " 张"],
     ];
     status.replaceChildren(
       ...facts.flatMap(([name, value]) => [element(doc, "dt", { textContent: name }), element(doc, "dd", { textContent: value })]),

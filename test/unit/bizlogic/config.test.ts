@@ -43,9 +43,10 @@ describe("address switches", () => {
     ["test for isFormal 1", { isFormal: 1, isUserMock: false }, TEST, "https://test.example/root", "https://test.example/root"],
     ['test for isFormal "true"', { isFormal: "true", isUserMock: false }, TEST, "https://test.example/root", "https://test.example/root"],
     ["formal for isUserMock 1", { isFormal: true, isUserMock: 1 }, FORMAL, "https://formal.example", ""],
-    ["mock after formal", { isFormal: true, isUserMock: true }, "/", "https://formal.example", ""],
-    ["mock after test", { isFormal: false, isUserMock: true }, "/", "https://test.example/root", "https://test.example/root"],
-    ["mock with an empty base", { isFormal: true, isUserMock: true, mockBase: "" }, "", "https://formal.example", ""],
+    ["mock after formal", { isFormal: true, isUserMock: true }, "/", "", ""],
+    ["mock after test", { isFormal: false, isUserMock: true }, "/", "", "https://test.example/root"],
+    ["mock with an empty base", { isFormal: true, isUserMock: true, mockBase: "" }, "", "", ""],
+    ["mock at an address", { isFormal: true, isUserMock: true, mockBase: "http://127.0.0.1:8080/" }, "http://127.0.0.1:8080/", "http://127.0.0.1:8080", ""],
   ])("%s", (_case, server, serverUrl, serverImageUrl, updateFileUrl) => {
     const record = catalogue(server);
     expect({ serverUrl: record.serverUrl, serverImageUrl: record.serverImageUrl, updateFileUrl: record.updateFileUrl }).toEqual({
@@ -56,9 +57,9 @@ describe("address switches", () => {
     for (const [key, path] of Object.entries(paths)) expect(record[key], key).toBe(serverUrl + path);
   });
 
-  it("the image base is the server base without its final slash in the formal and the test set", () => {
-    for (const isFormal of [true, false]) {
-      const record = catalogue({ isFormal, isUserMock: false });
+  it("the image base is the server base without its final slash in every set", () => {
+    for (const [isFormal, isUserMock] of [[true, false], [false, false], [true, true]]) {
+      const record = catalogue({ isFormal, isUserMock });
       expect(record.serverImageUrl + "/").toBe(record.serverUrl);
     }
   });
@@ -207,19 +208,20 @@ describe("business alias list", () => {
     vi.restoreAllMocks();
   });
 
-  it("adds 26 business aliases, then names the two plain scripts", () => {
+  it("adds 27 business aliases, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];
     window.ModuleLoader = { config: (c: ModuleLoaderApi.Config) => configs.push(c) } as unknown as ModuleLoaderApi.Loader;
     runPlainScript("js/bizlogic/config/seaBizConfig.ts");
     expect(configs).toHaveLength(1);
     const alias = configs[0].alias!;
-    expect(Object.keys(alias)).toHaveLength(26);
+    expect(Object.keys(alias)).toHaveLength(27);
     for (const [name, path] of Object.entries(alias)) {
       expect(name).not.toMatch(/_Core$/);
       expect(path).toMatch(/^js\/bizlogic\/[^.]+$/);
     }
     expect(alias.config_Bizlogic).toBe("js/bizlogic/config/config");
     expect(alias.pullRefreshBaseType1Two).toBe("js/bizlogic/commonFn/pullRefresh_base_type1_two");
+    expect(alias.vocabulary).toBe("js/bizlogic/commonFn/vocabulary");
     expect(window.moduleAlias).toEqual({
       setEcharts: "js/bizlogic/statistical/setEcharts",
       getFooterBarData: "js/bizlogic/main/getFooterBarData",

@@ -24,8 +24,8 @@ describe("API paths", () => {
     expect([...HANDLED].filter((path) => !CATALOGUE.includes(path))).toEqual([]);
   });
 
-  it("answers every catalogue path, by POST and GET, in the envelope; an unwritten one refuses, naming it", async () => {
-    for (const path of CATALOGUE) {
+  it("answers every catalogue path but the photo upload, by POST and GET, in the envelope; an unwritten one refuses, naming it", async () => {
+    for (const path of CATALOGUE.filter((path) => path !== "apis/ImageUploadA.ashx")) {
       for (const method of ["POST", "GET"] as const) {
         const reply = await server.app.inject({ method, url: `/${path}?Token=${token}` });
         expect(reply.statusCode, path).toBe(200);
@@ -60,11 +60,11 @@ describe("API paths", () => {
   it("refuses an unwritten path whatever its body", async () => {
     const reply = await server.app.inject({
       method: "POST",
-      url: "/apis/ImageUploadA.ashx",
+      url: "/api/Ashes/GetList",
       headers: { "content-type": "multipart/form-data; boundary=b" },
       payload: '--b\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\nxyz\r\n--b--\r\n',
     });
-    expect(reply.json()).toMatchObject({ code: 404, msg: "接口尚未实现：apis/ImageUploadA.ashx" });
+    expect(reply.json()).toMatchObject({ code: 404, msg: "接口尚未实现：api/Ashes/GetList" });
   });
 
   it("answers a body it cannot read with a refusal, not a crash", async () => {

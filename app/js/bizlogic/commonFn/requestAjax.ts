@@ -10,6 +10,7 @@ import * as WindowTools from "WindowTools_Core";
 import { users_RefreshToken_data_json } from "config_Bizlogic";
 import * as userInfo from "userInfo";
 import type { UserRecord } from "userInfo";
+import { PAGE_EVENTS, STORAGE_KEYS } from "vocabulary";
 
 /** The answer of every server operation. */
 export interface ServerReply<T = unknown> {
@@ -111,13 +112,12 @@ const DEFAULT_ATTEMPTS = 3;
 const MAX_REPLAYS = 2;
 /** A running-refresh flag older than this counts as not running (its web view may have closed). */
 const REFRESH_FLAG_LIFETIME = 30_000;
-const REFRESH_FLAG_TIME_KEY = "isRefreshTokenTime";
-const REFRESH_TOKEN_EVENT = "ListenerRefreshTokenEvent";
+const REFRESH_TOKEN_EVENT = PAGE_EVENTS.ListenerRefreshTokenEvent;
 const TOKEN_FIELDS = ["Token", "RefreshToken", "access_token", "refresh_token"];
 const BROWSER_DEVICE: PhoneRuntimeInfo = { AppId: "H5B04E9D2", Version: "1.0.0", PhoneType: "window", Clientid: "" };
 
-const CACHE_ENTRY_PREFIX = "req_localCache_data_caches_";
-const CACHE_MANAGER_KEY = "req_localCache_data_Manager";
+const CACHE_ENTRY_PREFIX = STORAGE_KEYS.req_localCache_data_caches_;
+const CACHE_MANAGER_KEY = STORAGE_KEYS.req_localCache_data_Manager;
 const CACHE_LIFETIME = 24 * 60 * 60 * 1000;
 
 /** This web view's continuations waiting for a refreshed token. */
@@ -288,65 +288,31 @@ function makeCall<T>(
   );
 }
 
+/** One of the request operations: (address, fields, onSuccess, onError, retry, refresh-call switch). */
+export type RequestCall = <T = ServerReply>(
+  func_url: string,
+  params?: RequestParams | null,
+  onSuccess?: SuccessCallback<T>,
+  onError?: ErrorCallback,
+  retry?: number | string | null,
+  isRefreshToken?: boolean,
+) => void;
+
+function requestCall(kind: CallKindName): RequestCall {
+  return (func_url, params, onSuccess, onError, retry, isRefreshToken) =>
+    makeCall(kind, func_url, params, onSuccess, onError, retry, isRefreshToken);
+}
+
 /** POST of form fields, JSON answer, 10 s an attempt. */
-export function req_post<T = ServerReply>(
-  func_url: string,
-  params?: RequestParams | null,
-  onSuccess?: SuccessCallback<T>,
-  onError?: ErrorCallback,
-  retry?: number | string | null,
-  isRefreshToken?: boolean,
-): void {
-  makeCall("req_post", func_url, params, onSuccess, onError, retry, isRefreshToken);
-}
-
+export const req_post = requestCall("req_post");
 /** As `req_post`, but blocking: a fresh-token call has its answer or failure handled when this returns. */
-export function req_async<T = ServerReply>(
-  func_url: string,
-  params?: RequestParams | null,
-  onSuccess?: SuccessCallback<T>,
-  onError?: ErrorCallback,
-  retry?: number | string | null,
-  isRefreshToken?: boolean,
-): void {
-  makeCall("req_async", func_url, params, onSuccess, onError, retry, isRefreshToken);
-}
-
+export const req_async = requestCall("req_async");
 /** GET with query fields, JSON answer, 10 s an attempt. */
-export function req_get<T = ServerReply>(
-  func_url: string,
-  params?: RequestParams | null,
-  onSuccess?: SuccessCallback<T>,
-  onError?: ErrorCallback,
-  retry?: number | string | null,
-  isRefreshToken?: boolean,
-): void {
-  makeCall("req_get", func_url, params, onSuccess, onError, retry, isRefreshToken);
-}
-
+export const req_get = requestCall("req_get");
 /** POST of form fields whose answer is an HTML fragment (delivered as text without line breaks and tabs), 100 s an attempt. */
-export function req_html<T = string>(
-  func_url: string,
-  params?: RequestParams | null,
-  onSuccess?: SuccessCallback<T>,
-  onError?: ErrorCallback,
-  retry?: number | string | null,
-  isRefreshToken?: boolean,
-): void {
-  makeCall("req_html", func_url, params, onSuccess, onError, retry, isRefreshToken);
-}
-
+export const req_html = requestCall("req_html");
 /** GET of a static JSON file, parsed as JSON (never run as a script), 100 s an attempt. */
-export function req_jsonp<T = ServerReply>(
-  func_url: string,
-  params?: RequestParams | null,
-  onSuccess?: SuccessCallback<T>,
-  onError?: ErrorCallback,
-  retry?: number | string | null,
-  isRefreshToken?: boolean,
-): void {
-  makeCall("req_jsonp", func_url, params, onSuccess, onError, retry, isRefreshToken);
-}
+export const req_jsonp = requestCall("req_jsonp");
 
 const CALLS = { req_post, req_async, req_get, req_html, req_jsonp };
 
@@ -382,7 +348,7 @@ export function Success(
 
 /** Fresh while now is before `refreshTokenTime`; equal, later or absent is stale. */
 function isTokenFresh(): boolean {
-  const until = StorageTools.getStorageItem(userInfo.STORAGE_KEYS.refreshTokenTime);
+  const until = StorageTools.getStorageItem(STORAGE_KEYS.refreshTokenTime);
   return until !== null && Date.now() < Number(until);
 }
 
@@ -397,14 +363,14 @@ export function refreshTokenBefore(callback: TokenCallback, isAsync = false): vo
 }
 
 function refreshRunning(): boolean {
-  if (!present(StorageTools.getStorageItem(userInfo.STORAGE_KEYS.isRefreshToken))) return false;
-  const since = Number(StorageTools.getStorageItem(REFRESH_FLAG_TIME_KEY));
+  if (!present(StorageTools.getStorageItem(STORAGE_KEYS.isRefreshToken))) return false;
+  const since = Number(StorageTools.getStorageItem(STORAGE_KEYS.isRefreshTokenTime));
   return since > 0 && Date.now() - since <= REFRESH_FLAG_LIFETIME;
 }
 
 function markRefreshRunning(): void {
-  StorageTools.setStorageItem(REFRESH_FLAG_TIME_KEY, Date.now());
-  StorageTools.setStorageItem(userInfo.STORAGE_KEYS.isRefreshToken, 1);
+  StorageTools.setStorageItem(STORAGE_KEYS.isRefreshTokenTime, Date.now());
+  StorageTools.setStorageItem(STORAGE_KEYS.isRefreshToken, 1);
 }
 
 function refreshedTokens(answer: unknown): TokenRefreshAnswer | null {
@@ -440,7 +406,7 @@ function startRefreshExchange(isAsync: boolean): void {
 
 function refreshFailed(): void {
   UITools.closeWaiting();
-  StorageTools.setStorageItem(userInfo.STORAGE_KEYS.isRefreshToken, 0);
+  StorageTools.setStorageItem(STORAGE_KEYS.isRefreshToken, 0);
   RefreshTokenSuccessCallback.length = 0;
   userInfo.signOutOperation();
 }
@@ -615,7 +581,7 @@ export function loginSuccessSetSotrageInfo(loginInfo: RequestParams, data: Login
 
 /** The start page's re-login with the stored refresh token; any failure only calls `errorCallback`. */
 export function refreshTokenLogin(successUrl: string, successCallback?: () => void, errorCallback?: () => void): void {
-  StorageTools.setStorageItem(userInfo.STORAGE_KEYS.isRefreshToken, 0);
+  StorageTools.setStorageItem(STORAGE_KEYS.isRefreshToken, 0);
   const failed = (): void => {
     if (errorCallback) errorCallback();
   };

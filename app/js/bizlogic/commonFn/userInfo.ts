@@ -3,6 +3,7 @@
 import * as StorageTools from "StorageTools_Core";
 import * as UITools from "UITools_Core";
 import * as WindowTools from "WindowTools_Core";
+import { STORAGE_KEYS } from "vocabulary";
 
 /** The signed-in user's record, as the sign-in answer's `rs` holds it. */
 export interface UserRecord {
@@ -31,18 +32,6 @@ const TOKEN_FRESH_MS = 8 * 60 * 1000;
 const LOGIN_PAGE_ID = "login/login.html";
 const LOGIN_PAGE_URL = "../login/login.html";
 const CLOSE_OTHERS_DELAY = 10;
-
-export const STORAGE_KEYS = {
-  username: "username",
-  password: "password",
-  token: "token",
-  refreshToken: "refreshToken",
-  refreshTokenTime: "refreshTokenTime",
-  isRefreshToken: "isRefreshToken",
-  loginRole: "loginRole",
-  user: "user",
-  autoLogin: "autoLogin",
-} as const;
 
 function accessor<T>(key: string): Accessor<T> {
   function access(...args: [] | [T | ""]): T | null | void {

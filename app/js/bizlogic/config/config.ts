@@ -31,8 +31,12 @@ const testSet: AddressSet = {
 const addressSet = isFormal === true ? formalSet : testSet;
 
 export const serverUrl: string = isUserMock === true ? server.mockBase : addressSet.serverUrl;
-/** Image paths the server returns begin with "/": an image address is this base followed by the path. */
-export const serverImageUrl: string = addressSet.serverImageUrl;
+/**
+ * Image paths the server returns begin with "/": an image address is this base followed by the
+ * path. The mock switch takes it from the stand-in server's base too (less its final "/"), so
+ * that the images the stand-in stores are shown from it.
+ */
+export const serverImageUrl: string = isUserMock === true ? withoutFinalSlash(server.mockBase) : addressSet.serverImageUrl;
 export const updateFileUrl: string = addressSet.updateFileUrl;
 export const scanFitmentUrl: string = server.scanFitmentUrl;
 /** The tab-bar script the app shell's main frame loads as a plain script. */

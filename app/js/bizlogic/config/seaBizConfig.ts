@@ -32,6 +32,7 @@
         share: "js/bizlogic/commonFn/share",
         KVPullRefresh: "js/bizlogic/commonFn/KVPullRefresh",
         workOrderConfirmOperation: "js/bizlogic/workOrderOperation/workOrderConfirmOperation",
+        vocabulary: "js/bizlogic/commonFn/vocabulary",
       },
     });
   }

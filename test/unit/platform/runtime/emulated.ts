@@ -5,7 +5,7 @@ import { PageLink } from "../../../../platform/runtime/native/link.ts";
 import { createPlus } from "../../../../platform/runtime/native/plus.ts";
 import { Downloads, type Fetcher } from "../../../../platform/runtime/shell/downloads.ts";
 import { FileStore } from "../../../../platform/runtime/shell/files.ts";
-import { createDeviceHost } from "../../../../platform/runtime/shell/host.ts";
+import { createDeviceHost, fileParts } from "../../../../platform/runtime/shell/host.ts";
 import { phone } from "./fakes.ts";
 
 export const RUNTIME_UA =
@@ -40,7 +40,7 @@ export function installEmulatedRuntime(serve: (url: string) => ServerAnswer = ()
     });
   });
   const downloads = new Downloads(files, (owner, task, end) => parts.clients.send(owner, { kind: "download-finished", task, ...end }), () => true, fetcher);
-  const host = createDeviceHost(parts, { files, downloads });
+  const host = createDeviceHost(parts, { ...fileParts(parts, files), downloads });
   const link = PageLink.attach(window, host, launch.key)!;
   const native = createPlus(link);
   link.markReady();

@@ -8,7 +8,10 @@ import { Clients } from "../../../../platform/runtime/shell/clients.ts";
 import { Dialer } from "../../../../platform/runtime/shell/dialer.ts";
 import { Dialogs } from "../../../../platform/runtime/shell/dialogs.ts";
 import type { FrameSurface, Placement } from "../../../../platform/runtime/shell/frames.ts";
-import { createDeviceHost, type HostParts } from "../../../../platform/runtime/shell/host.ts";
+import { Album } from "../../../../platform/runtime/shell/album.ts";
+import { FileStore } from "../../../../platform/runtime/shell/files.ts";
+import { createDeviceHost, fileParts, type HostParts } from "../../../../platform/runtime/shell/host.ts";
+import { Photos } from "../../../../platform/runtime/shell/photos.ts";
 import { deviceProfile } from "../../../../platform/runtime/shell/profiles.ts";
 import { SharedStore } from "../../../../platform/runtime/shell/storage.ts";
 import { Toasts } from "../../../../platform/runtime/shell/toast.ts";
@@ -93,6 +96,7 @@ export function phone() {
   const layer = document.createElement("div");
   document.body.append(layer);
   const state = { network: "wifi" as NetworkType };
+  const files = new FileStore();
   const parts: HostParts = {
     clients,
     webviews,
@@ -101,6 +105,7 @@ export function phone() {
     toasts: new Toasts(layer, () => {}),
     dialer: new Dialer(layer, () => {}),
     dialogs: new Dialogs(layer, (owner, dialog, answer) => clients.send(owner, { kind: "dialog-closed", dialog, answer }), () => {}),
+    photos: new Photos(layer, files, new Album(files), () => {}),
     profile: deviceProfile("ios", "uuid-1"),
     manifest: { appid: "H5E31C7A0", version: "1.1.2", versionCode: 1120 },
     start: vi.fn(),
@@ -110,7 +115,7 @@ export function phone() {
     closeSplash: vi.fn(),
     currentNetwork: () => state.network,
   };
-  const host = createDeviceHost(parts);
+  const host = createDeviceHost(parts, fileParts(parts, files));
   const native = (key: string): PlusApi.Plus => {
     const link = PageLink.attach(window, host, key)!;
     const plus = createPlus(link);
@@ -119,5 +124,5 @@ export function phone() {
   };
   /** The host's key of the web view with that id, to join a page to it. */
   const keyOf = (id: string): string => webviews.registry.byId(id)!.key;
-  return { surface, parts, layer, state, launch, native, keyOf };
+  return { surface, parts, layer, state, launch, native, keyOf, files };
 }

@@ -4,7 +4,7 @@ import { createPlus } from "../../../../platform/runtime/native/plus.ts";
 import { CACHE_AREA } from "../../../../platform/runtime/paths.ts";
 import { Downloads, type Fetcher } from "../../../../platform/runtime/shell/downloads.ts";
 import { FileStore } from "../../../../platform/runtime/shell/files.ts";
-import { createDeviceHost } from "../../../../platform/runtime/shell/host.ts";
+import { createDeviceHost, fileParts } from "../../../../platform/runtime/shell/host.ts";
 import { delivered, phone } from "./fakes.ts";
 
 const IMAGE = "http://127.0.0.1/app/img/a.jpg";
@@ -20,7 +20,7 @@ function device(status = 200) {
   const files = new FileStore(undefined, "http://127.0.0.1", { create: () => "blob:http://127.0.0.1/object", revoke: () => {} });
   const fetcher = vi.fn<Fetcher>(async () => new Response(status === 200 ? "12345" : "", { status, headers: { "content-type": "image/jpeg" } }));
   const downloads = new Downloads(files, (owner, task, end) => parts.clients.send(owner, { kind: "download-finished", task, ...end }), () => true, fetcher);
-  const host = createDeviceHost(parts, { files, downloads });
+  const host = createDeviceHost(parts, { ...fileParts(parts, files), downloads });
   const link = PageLink.attach(window, host, launch.key)!;
   const plus = createPlus(link);
   link.markReady();
@@ -44,6 +44,7 @@ describe("the native object's downloads and files", () => {
     task.start();
     task.start();
     expect([task.state, completed.mock.calls.length]).toEqual([1, 0]);
+    await vi.waitFor(() => expect(completed).toHaveBeenCalled());
     await delivered();
     expect(completed.mock.calls).toEqual([[task, 200]]);
     expect([task.state, task.filename, fetcher.mock.calls.length]).toEqual([4, "_doc/imgs/a.jpg", 1]);

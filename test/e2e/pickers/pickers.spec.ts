@@ -70,11 +70,13 @@ test.describe("form-field area pickers", () => {
     await expect(picker.rows(0)).toHaveText([town.ClassName, ...names(town.children)]);
     const village = town.children![1];
     await picker.rows(0).filter({ hasText: village.ClassName }).click();
+    await expect(picker.rows(0).filter({ hasText: village.ClassName })).toHaveClass(/uk-selected/);
     await picker.ok.click();
     await expect(self).toHaveText(village.ClassName);
     await expect(self).toHaveAttribute("data-value", String(village.ID));
     await self.click();
     await picker.rows(0).filter({ hasText: town.ClassName }).click();
+    await expect(picker.rows(0).filter({ hasText: town.ClassName })).toHaveClass(/uk-selected/);
     await picker.ok.click();
     await expect(self).toHaveText(town.ClassName);
     await expect(self).toHaveAttribute("data-value", String(TOWN));
@@ -85,6 +87,7 @@ test.describe("form-field area pickers", () => {
     await sub.click();
     await expect(picker.rows(0)).toHaveText(names(town.children));
     await picker.rows(0).filter({ hasText: village.ClassName }).click();
+    await expect(picker.rows(0).filter({ hasText: village.ClassName })).toHaveClass(/uk-selected/);
     await picker.ok.click();
     await expect(sub).toHaveValue(village.ClassName);
     await expect(sub).toHaveAttribute("data-value", String(village.ID));
@@ -102,10 +105,13 @@ test.describe("form-field area pickers", () => {
     await expect(picker.rows(0)).toHaveText([county.ClassName, ...names(county.children)]);
     await expect(picker.rows(1)).toHaveText([county.ClassName]);
     await picker.rows(0).filter({ hasText: plain.ClassName }).click();
+    await expect(picker.rows(0).filter({ hasText: plain.ClassName })).toHaveClass(/uk-selected/);
     await expect(picker.rows(1)).toHaveText([plain.ClassName]);
     await picker.rows(0).filter({ hasText: town.ClassName }).click();
+    await expect(picker.rows(0).filter({ hasText: town.ClassName })).toHaveClass(/uk-selected/);
     await expect(picker.rows(1)).toHaveText([town.ClassName, ...names(town.children)]);
     await picker.rows(1).filter({ hasText: town.children![2].ClassName }).click();
+    await expect(picker.rows(1).filter({ hasText: town.children![2].ClassName })).toHaveClass(/uk-selected/);
     await picker.ok.click();
     await expect(field.locator("#areaSelf")).toHaveText(`${town.ClassName} ${town.children![2].ClassName}`);
     await expect(field.locator("#areaSelf")).toHaveAttribute("data-value", String(town.children![2].ID));
@@ -113,6 +119,7 @@ test.describe("form-field area pickers", () => {
     await field.locator("#areaField").click();
     await expect(picker.rows(0)).toHaveText(names(county.children));
     await picker.rows(0).filter({ hasText: plain.ClassName }).click();
+    await expect(picker.rows(0).filter({ hasText: plain.ClassName })).toHaveClass(/uk-selected/);
     await picker.ok.click();
     await expect(field.locator("#areaField")).toHaveValue(plain.ClassName);
     await expect(field.locator("#areaField")).toHaveAttribute("data-value", String(plain.ID));

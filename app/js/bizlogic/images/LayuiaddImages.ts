@@ -3,7 +3,7 @@
 import * as CommonTools from "CommonTools_Core";
 import * as UITools from "UITools_Core";
 import * as Previewimage from "Previewimage";
-import type { PhotoBoxEntry, PhotoBoxes } from "addMoreImages";
+import { boxElement, boxes, entryFor, type PhotoBoxEntry } from "addMoreImages";
 import { templateRender } from "commonMustacheTemplate";
 import { commonFn_ImageUpload_data_json } from "config_Bizlogic";
 import type { ServerReply } from "requestAjax";
@@ -34,8 +34,6 @@ declare const layui: LayuiKit | undefined;
 
 const KIT_FILES = ["js/libs/layui/css/layui.css", "js/libs/layui/layui.js"];
 const UPLOAD_ELEMENT = "#uploadImage1";
-const DEFAULT_LABEL = "继续添加";
-const DEFAULT_GROUP = 1;
 const ERROR_ICON = 5;
 const SCROLL_TOP_MS = 100;
 
@@ -46,25 +44,6 @@ const BOX_TEMPLATE =
 globalThis.ImageBox = {};
 
 let limit = 6;
-
-function boxes(): PhotoBoxes {
-  if (Array.isArray(globalThis.ImageBox) || !globalThis.ImageBox) globalThis.ImageBox = {};
-  return globalThis.ImageBox as PhotoBoxes;
-}
-
-function boxElement(boxName: string): Element | undefined {
-  return document.getElementsByName(boxName)[0];
-}
-
-function entryFor(boxName: string, element: Element | undefined = boxElement(boxName)): PhotoBoxEntry {
-  const all = boxes();
-  all[boxName] ??= {
-    Filedata: [],
-    uploadTxt: element?.getAttribute("data-uploadTxt") || DEFAULT_LABEL,
-    PreviewgroupID: element?.getAttribute("data-preview-groupID") || DEFAULT_GROUP,
-  };
-  return all[boxName];
-}
 
 /** The box's markup: the add tile unless the box is full, then its photos by their own addresses. */
 export function getImagesListTemplate(entry: PhotoBoxEntry, max: number): string {

@@ -85,16 +85,17 @@ function onPhone(): boolean {
 }
 
 /** The named boxes; a page whose `ImageBox` holds the single box's list starts a record in its place. */
-function boxes(): PhotoBoxes {
+export function boxes(): PhotoBoxes {
   if (Array.isArray(globalThis.ImageBox) || !globalThis.ImageBox) globalThis.ImageBox = {};
   return globalThis.ImageBox as PhotoBoxes;
 }
 
-function boxElement(boxName: string): Element | undefined {
+export function boxElement(boxName: string): Element | undefined {
   return document.getElementsByName(boxName)[0];
 }
 
-function entryFor(boxName: string, element: Element | undefined = boxElement(boxName)): PhotoBoxEntry {
+/** The box's record, started from its element's label and preview group when the box has none yet. */
+export function entryFor(boxName: string, element: Element | undefined = boxElement(boxName)): PhotoBoxEntry {
   const all = boxes();
   if (!all[boxName]) {
     all[boxName] = {

@@ -282,6 +282,37 @@ export function getPopPickerChildrenByIdToEle(areaId: unknown, selector: string)
   });
 }
 
+/**
+ * A tap on the selector opens the picker over the options; the choice, turned into one item by
+ * `rule`, is written into the tapped element's value and label, then handed to `onPicked`.
+ */
+function pickIntoTapped(
+  selector: string,
+  options: UITools.PopPickerItem[],
+  columns: number,
+  rule: (items: UITools.PopPickerItem[]) => PickedItem,
+  operation: string,
+  onPicked: (tapped: HTMLElement, picked: PickedItem) => void,
+): void {
+  onTap(
+    selector,
+    (tapped) =>
+      UITools.showPopPicker(
+        options,
+        (_text, _value, _first, items) => {
+          const picked = rule(items);
+          guarded(operation, () => {
+            writeValue(tapped, picked.txt, picked.val);
+            writeLabel(tapped, picked.txt);
+            onPicked(tapped, picked);
+          });
+        },
+        columns,
+      ),
+    operation,
+  );
+}
+
 function itself(node: AreaNode): UITools.PopPickerItem {
   return { value: node.value, text: node.text };
 }
@@ -311,24 +342,9 @@ export function getPopPickerChildrenByIdToEle2(areaId: unknown, selector: string
       element.classList.remove(HIDDEN_CLASS);
       writeValue(element, node.text, node.value);
     }
-    const options = selfOfferingOptions(node, found, level);
-    onTap(
-      selector,
-      (tapped) =>
-        UITools.showPopPicker(
-          options,
-          (_text, _value, _first, items) => {
-            const picked = selectedItem(items);
-            guarded("getPopPickerChildrenByIdToEle2", () => {
-              writeValue(tapped, picked.txt, picked.val);
-              writeLabel(tapped, picked.txt);
-              if (callback) callback(tapped, picked.val);
-            });
-          },
-          Math.max(1, level),
-        ),
-      "getPopPickerChildrenByIdToEle2",
-    );
+    pickIntoTapped(selector, selfOfferingOptions(node, found, level), Math.max(1, level), selectedItem, "getPopPickerChildrenByIdToEle2", (tapped, picked) => {
+      if (callback) callback(tapped, picked.val);
+    });
   });
 }
 
@@ -388,23 +404,9 @@ export function popPickerCommon(
   columns: number,
   callback?: (txt: PickedItem["txt"], val: PickedItem["val"], picked: PickedItem) => void,
 ): void {
-  onTap(
-    selector,
-    (tapped) =>
-      UITools.showPopPicker(
-        options,
-        (_text, _value, _first, items) => {
-          const picked = pickerSelectedItem(items);
-          guarded("popPickerCommon", () => {
-            writeValue(tapped, picked.txt, picked.val);
-            writeLabel(tapped, picked.txt);
-            if (callback) callback(picked.txt, picked.val, picked);
-          });
-        },
-        columns,
-      ),
-    "popPickerCommon",
-  );
+  pickIntoTapped(selector, options, columns, pickerSelectedItem, "popPickerCommon", (_tapped, picked) => {
+    if (callback) callback(picked.txt, picked.val, picked);
+  });
 }
 
 /** A column without options: the picker reports an item with neither value nor text. */

@@ -2,19 +2,9 @@
 // completed callback with the task object the page holds.
 import { fromWire, toWire, type DownloadRequest } from "../bridge.ts";
 import { runGuarded, type PageLink } from "./link.ts";
+import { count, STATE_ABORTED, STATE_CREATED, STATE_FINISHED, STATE_STARTED } from "./tasks.ts";
 
 const DOWNLOAD_DEFAULTS = { timeout: 120, retry: 3, retryInterval: 30 } as const;
-
-const STATE_CREATED = 0;
-const STATE_STARTED = 1;
-const STATE_FINISHED = 4;
-const STATE_ABORTED = -1;
-
-/** A number of seconds or attempts as given, or the default for a missing or negative one. */
-function count(value: unknown, fallback: number): number {
-  const number = Number(value);
-  return value == null || !Number.isFinite(number) || number < 0 ? fallback : number;
-}
 
 type Completed = (download: PlusApi.Download, status: number) => void;
 

@@ -3,19 +3,9 @@
 import { fromWire, toWire, type MessageOf, type UploadRequest } from "../bridge.ts";
 import { baseName, mediaTypeOf } from "../paths.ts";
 import { runGuarded, type PageLink } from "./link.ts";
+import { count, STATE_ABORTED, STATE_CREATED, STATE_FINISHED, STATE_STARTED } from "./tasks.ts";
 
 const UPLOAD_DEFAULTS = { method: "POST", timeout: 120, retry: 3, retryInterval: 30 } as const;
-
-const STATE_CREATED = 0;
-const STATE_STARTED = 1;
-const STATE_FINISHED = 4;
-const STATE_ABORTED = -1;
-
-/** A number of seconds or attempts as given, or the default for a missing or negative one. */
-function count(value: unknown, fallback: number): number {
-  const number = Number(value);
-  return value == null || !Number.isFinite(number) || number < 0 ? fallback : number;
-}
 
 type Completed = (upload: PlusApi.Upload, status: number) => void;
 type Listener = (upload: PlusApi.Upload, status: number) => void;

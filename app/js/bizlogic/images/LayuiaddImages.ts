@@ -1,9 +1,8 @@
 // The form-upload photo box: named photo boxes whose photos are uploaded by the web UI kit's
 // upload component (layui's upload) instead of the runtime's camera, gallery and upload tasks.
 import * as CommonTools from "CommonTools_Core";
-import * as UITools from "UITools_Core";
 import * as Previewimage from "Previewimage";
-import { boxElement, boxes, entryFor, type PhotoBoxEntry } from "addMoreImages";
+import { boxElement, boxes, entryFor, updateEntry, type PhotoBoxEntry } from "addMoreImages";
 import { templateRender } from "commonMustacheTemplate";
 import { commonFn_ImageUpload_data_json } from "config_Bizlogic";
 import type { ServerReply } from "requestAjax";
@@ -78,21 +77,7 @@ export function drawImage(paths: string | string[], add: boolean, boxName?: stri
     }
     return;
   }
-  const entry = entryFor(boxName);
-  for (const path of list) {
-    const at = entry.Filedata.indexOf(path);
-    if (!add) {
-      if (at >= 0) entry.Filedata.splice(at, 1);
-      else console.log("图片不在" + boxName + "中: " + path);
-    } else if (at >= 0) {
-      continue;
-    } else if (entry.Filedata.length < limit) {
-      entry.Filedata.push(path);
-    } else {
-      UITools.toast("图片选择数量不能多余" + limit + "张，超出部分不添加！");
-    }
-  }
-  redraw(boxName, entry);
+  redraw(boxName, updateEntry(boxName, list, add, limit));
 }
 
 /** The preview with delete; each deletion reports the image's address as shown. */

@@ -152,21 +152,26 @@ export function drawImage(paths: string | string[], add: boolean, boxName?: stri
     for (const path of asList(paths)) removeEverywhere(path);
     return;
   }
+  redraw(boxName, updateEntry(boxName, asList(paths), add, limit));
+}
+
+/** Adds the paths to the box (none twice, none beyond `max`, with the limit toast) or removes them; the box's record. */
+export function updateEntry(boxName: string, paths: string[], add: boolean, max: number): PhotoBoxEntry {
   const entry = entryFor(boxName);
-  for (const path of asList(paths)) {
+  for (const path of paths) {
     const at = entry.Filedata.indexOf(path);
     if (!add) {
       if (at >= 0) entry.Filedata.splice(at, 1);
       else console.log("图片不在" + boxName + "中: " + path);
     } else if (at >= 0) {
       continue;
-    } else if (entry.Filedata.length < limit) {
+    } else if (entry.Filedata.length < max) {
       entry.Filedata.push(path);
     } else {
-      UITools.toast("图片选择数量不能多余" + limit + "张，超出部分不添加！");
+      UITools.toast("图片选择数量不能多余" + max + "张，超出部分不添加！");
     }
   }
-  redraw(boxName, entry);
+  return entry;
 }
 
 /** The stored path of a shown image: its address less the image base when it holds `serverUrl`. */

@@ -60,7 +60,6 @@ function page(markup = '<div id="selectCamera"><p>page tile</p></div>'): void {
   document.body.replaceWith(body);
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const shown = () => Array.from(document.querySelectorAll("#selectCamera img")).map((image) => image.getAttribute("src"));
 const tap = (selector: string) => document.querySelector(selector)!.dispatchEvent(new CustomEvent("tap", { bubbles: true }));
 const album = (name: string) => "file:///sdcard/DCIM/Camera/" + name;
@@ -153,9 +152,8 @@ describe("photo choice in the runtime", () => {
     expect(ui.sheets[0].titles).toEqual(["拍摄照片", "从相册选择照片"]);
     device.gallery.next = { files: [album("b.jpg"), album("c.jpg")] };
     ui.sheets[0].answer(2);
-    await settle();
+    await vi.waitFor(() => expect(globalThis.ImageBox).toEqual([album("b.jpg"), album("c.jpg")]));
     expect(device.gallery.options[0]).toEqual({ multiple: true, maximum: 4, selected: [album("b.jpg")], system: false });
-    expect(globalThis.ImageBox).toEqual([album("b.jpg"), album("c.jpg")]);
     expect(ui.log).toEqual([]);
   });
 
@@ -167,14 +165,12 @@ describe("photo choice in the runtime", () => {
     tap("#addPhoto");
     expect(ui.sheets[0].titles).toEqual(["拍摄照片"]);
     ui.sheets[0].answer(1);
-    await settle();
-    expect(globalThis.ImageBox).toEqual(["file:///sdcard/app/_doc/camera/IMG_1.jpg"]);
+    await vi.waitFor(() => expect(globalThis.ImageBox).toEqual(["file:///sdcard/app/_doc/camera/IMG_1.jpg"]));
     device.gallery.saveFails = true;
     tap("#addPhoto");
     ui.sheets[1].answer(1);
-    await settle();
+    await vi.waitFor(() => expect(ui.log).toEqual(["toast 照片保存失败！"]));
     expect(globalThis.ImageBox).toHaveLength(1);
-    expect(ui.log).toEqual(["toast 照片保存失败！"]);
   });
 
   it("toasts a gallery pick given up", async () => {
@@ -184,8 +180,7 @@ describe("photo choice in the runtime", () => {
     tools.initAddImages();
     tap("#addPhoto");
     ui.sheets[0].answer(2);
-    await settle();
-    expect(ui.log).toEqual(["toast 您放弃了照片的选择"]);
+    await vi.waitFor(() => expect(ui.log).toEqual(["toast 您放弃了照片的选择"]));
   });
 });
 

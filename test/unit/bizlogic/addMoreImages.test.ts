@@ -1,6 +1,7 @@
 import Mustache from "mustache";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { settle } from "../support/turns.ts";
 type Module = typeof import("addMoreImages");
 type Entry = import("addMoreImages").PhotoBoxEntry;
 
@@ -110,10 +111,6 @@ async function load(userAgent = ANDROID_UA): Promise<Module> {
   return import("addMoreImages");
 }
 
-/** Lets the runtime's later answers (each on its own zero timer, chained) arrive, however busy the machine is. */
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 50; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 const album = (name: string, folder = "Camera") => `file:///sdcard/DCIM/${folder}/${name}`;
 
 /** A fresh body (without the listeners of earlier tests) holding the markup. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../support/turns.ts";
 import { BROWSER_UA, installEmulatedRuntime, useUserAgent } from "../platform/runtime/emulated.ts";
 
 type FileToolsModule = typeof import("FileTools_Core");
@@ -52,7 +53,6 @@ function choose(element: HTMLInputElement, files: File[]): void {
 }
 
 const file = (name: string, content = name, type = "") => new File([content], name, { type });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeEach(() => {
   document.body.replaceChildren();

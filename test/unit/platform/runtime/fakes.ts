@@ -2,6 +2,7 @@
 import { vi } from "vitest";
 import type { HostMessage, NetworkType } from "../../../../platform/runtime/bridge.ts";
 import { PageLink } from "../../../../platform/runtime/native/link.ts";
+import { settle } from "../../support/turns.ts";
 import { createPlus } from "../../../../platform/runtime/native/plus.ts";
 import type { Effect, Phase } from "../../../../platform/runtime/shell/animation.ts";
 import { Clients } from "../../../../platform/runtime/shell/clients.ts";
@@ -87,7 +88,7 @@ export function setup(launchId = "launch") {
 
 /** Lets the host's deliveries (always later) arrive. */
 export function delivered(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 5));
+  return settle();
 }
 
 /** A phone whose pages all live in this test's window, one native object per web view. */

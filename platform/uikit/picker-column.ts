@@ -15,6 +15,8 @@ export class PickerColumn<T> {
   private items: T[] = [];
   private selected = -1;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Where a smooth scroll to the chosen row is heading; its scroll events choose nothing on the way. */
+  private heading: number | undefined;
 
   constructor(
     private readonly doc: Document,
@@ -24,9 +26,21 @@ export class PickerColumn<T> {
     this.element = doc.createElement("ul");
     this.element.className = "uk-picker-column";
     this.element.addEventListener("scroll", () => {
+      if (this.heading !== undefined) {
+        if (Math.abs(this.element.scrollTop - this.heading) <= 1) this.heading = undefined;
+        return;
+      }
       clearTimeout(this.settleTimer);
       this.settleTimer = setTimeout(() => this.settle(), SCROLL_SETTLE_MS);
     });
+    this.element.addEventListener("scrollend", () => {
+      if (this.heading === undefined) return;
+      this.heading = undefined;
+      this.settle();
+    });
+    for (const type of ["pointerdown", "touchstart", "wheel"]) {
+      this.element.addEventListener(type, () => (this.heading = undefined), { passive: true });
+    }
     const column = this;
     delegate(this.element, "tap", ".uk-picker-item", function () {
       const index = Array.prototype.indexOf.call(column.element.children, this);
@@ -72,6 +86,8 @@ export class PickerColumn<T> {
 
   scrollToSelected(smooth = false): void {
     const top = Math.max(this.selected, 0) * this.rowHeight();
+    const reachable = Math.min(top, Math.max(this.element.scrollHeight - this.element.clientHeight, 0));
+    this.heading = smooth && Math.abs(this.element.scrollTop - reachable) > 1 ? reachable : undefined;
     this.element.scrollTo({ top, behavior: smooth ? "smooth" : "auto" });
   }
 

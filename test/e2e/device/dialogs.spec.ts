@@ -112,6 +112,7 @@ test.describe("the device emulator's native dialogs", () => {
     await launch.locator("#confirm").click();
     const confirm = page.getByRole("dialog", { name: "确认" });
     await expect(page.locator("#device-dialogs")).toHaveAttribute("data-device", "ios");
+    await confirm.evaluate((dialog) => Promise.all(dialog.getAnimations({ subtree: true }).map((animation) => animation.finished)));
     const [yes, no] = await Promise.all([
       confirm.getByRole("button", { name: "确认" }).boundingBox(),
       confirm.getByRole("button", { name: "取消" }).boundingBox(),

@@ -109,6 +109,33 @@ describe("choosing", () => {
     expect(pick(picker, () => scrollTo(wheels()[1], 45)).value).toBe("10:45");
   });
 
+  it("a tapped row's smooth scroll chooses nothing on its way; a scroll that interrupts it, or a later one, chooses again", () => {
+    const picker = new DtPicker(document, { type: "time", value: "08:30" });
+    picker.show(() => undefined);
+    const hours = wheels()[0];
+    Object.defineProperty(hours, "scrollHeight", { value: 24 * PICKER_ROW_PX + 180 - PICKER_ROW_PX });
+    Object.defineProperty(hours, "clientHeight", { value: 180 });
+    hours.scrollTo = () => undefined;
+    const scrolled = (row: number, type = "scroll"): void => {
+      hours.scrollTop = row * PICKER_ROW_PX;
+      hours.dispatchEvent(new Event(type));
+    };
+    tapRow(0, "12");
+    scrolled(15);
+    scrolled(13);
+    vi.advanceTimersByTime(SCROLL_SETTLE_MS * 3);
+    expect(chosen()[0]).toBe("12");
+    scrolled(12);
+    scrolled(14);
+    vi.advanceTimersByTime(SCROLL_SETTLE_MS);
+    expect(chosen()[0]).toBe("14");
+
+    tapRow(0, "20");
+    scrolled(17);
+    scrolled(17, "scrollend");
+    expect(chosen()[0]).toBe("17");
+  });
+
   it("取消 and the backdrop close without calling back; shown again it keeps its last choice", () => {
     const picker = new DtPicker(document, { type: "time", value: "08:30" });
     const callback = vi.fn();

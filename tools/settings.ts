@@ -24,7 +24,8 @@ export interface TrackSettings {
 }
 
 export interface Settings {
-  app: { id: string; developer: { name: string; email: string; url: string } };
+  /** `id`: the runtime application id; `browserId`: the one a plain browser reports. */
+  app: { id: string; browserId: string; developer: { name: string; email: string; url: string } };
   maps: { bmapScriptService: string; bmapKey: string; dciMapServerBase: string };
   server: ServerSettings;
   track: TrackSettings;
@@ -88,7 +89,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
 
 /** The settings the package's scripts read. */
 export function packageSettings(settings: Settings = readSettings()): PackageSettings {
-  return { ...settings.maps, debug: settings.debug, server: settings.server, track: settings.track };
+  return { ...settings.maps, browserAppId: settings.app.browserId, debug: settings.debug, server: settings.server, track: settings.track };
 }
 
 /** `packageSettings` as the source text of the build's `APP_SETTINGS` constant. */

@@ -25,6 +25,8 @@ declare const APP_SETTINGS: {
   readonly bmapScriptService: string;
   readonly bmapKey: string;
   readonly dciMapServerBase: string;
+  /** The application id a plain browser reports in its device record. */
+  readonly browserAppId: string;
   readonly debug: boolean;
   /** Server address sets and switches of the endpoint catalogue. */
   readonly server: {

@@ -308,3 +308,16 @@ describe("the call kinds", () => {
     ]);
   });
 });
+
+describe("the device record", () => {
+  it("comes from the runtime inside it, and outside it is the fixed browser record, handed over at once", () => {
+    const seen: unknown[] = [];
+    layer.RequestAjax.getPhoneRuntimeInfo((device) => seen.push(device));
+    globalThis.plus = undefined;
+    layer.RequestAjax.getPhoneRuntimeInfo((device) => seen.push(device));
+    expect(seen).toEqual([
+      { AppId: "fake", Version: "1.0.0", PhoneType: "Android", Clientid: "" },
+      { AppId: "H5B04E9D2", Version: "1.0.0", PhoneType: "window", Clientid: "" },
+    ]);
+  });
+});

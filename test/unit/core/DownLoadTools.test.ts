@@ -128,6 +128,16 @@ describe("cached downloads", () => {
     expect([fetched().length, first.told, second.told]).toEqual([1, ["before", "success _doc/imgs/a.jpg true"], ["before", "success _doc/imgs/a.jpg true"]]);
   });
 
+  it("retries a timed-out request at once, so a second attempt that answers still succeeds", async () => {
+    let asked = 0;
+    const { tools, fetched } = await load(() => (++asked === 1 ? "later" : 200));
+    const { told, handlers } = recorder();
+    tools.downloadFileWidthLocalCache(A, handlers);
+    await vi.advanceTimersByTimeAsync(3_000);
+    await settle();
+    expect([told, fetched()]).toEqual([["before", "success _doc/imgs/a.jpg true"], [A, A]]);
+  });
+
   it("gives up a download that takes longer than its time, frees its place and ignores its late end", async () => {
     const { tools, fetched } = await load((url) => (url === A ? "later" : 200));
     tools.setOptions({ concurrentDownloadCount: 1 });
@@ -136,7 +146,7 @@ describe("cached downloads", () => {
     tools.downloadFileWidthLocalCache(A, slow.handlers);
     tools.downloadFileWidthLocalCache(B, next.handlers);
     await vi.advanceTimersByTimeAsync(9_999);
-    expect([slow.told, fetched()]).toEqual([["before"], [A]]);
+    expect([slow.told, fetched()]).toEqual([["before"], [A, A, A, A]]);
     await vi.advanceTimersByTimeAsync(1);
     await settle();
     expect(slow.told).toEqual(["before", "error " + tools.MSG_TIMED_OUT + A]);

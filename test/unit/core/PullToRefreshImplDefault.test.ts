@@ -172,14 +172,17 @@ describe("failures", () => {
   it.each(transportFailures)("%s of a pull-up shows the failure report, keeps the list open and lets the next pull ask the same page", async (_case, failure, status) => {
     const failed = vi.fn();
     const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const controller = await startOver(45, { errorRequestCallback: failed });
+    const controller = await startOver(45, {
+      errorRequestCallback: failed,
+      getRequestDataCallback: (page) => ({ page: page + 1, limit: 20, RefreshToken: "refresh-0" }),
+    });
     const rows = pagedRows(45);
     layer.server.route(API, () => failure);
     pullUp(container());
     await pass(layer);
     expect(layer.toasts).toEqual(["出错啦！" + API]);
     expect(log).toHaveBeenCalledWith(status + " 出错接口：" + API);
-    expect(log.mock.calls.flat().join("\n")).not.toContain("access-0");
+    expect(log.mock.calls.flat().join("\n")).not.toMatch(/access-0|refresh-0/);
     expect(failed).toHaveBeenCalledWith(expect.anything(), status, "请求失败!");
     expect(upCaption(container())).toBe("上拉显示更多");
     expect([controller.pullToRefreshInstance.finished, controller.currPage]).toEqual([false, 0]);

@@ -6,7 +6,7 @@ import { lazyLoadAllImg } from "ImageLoaderTools_Core";
 import { initPullDownRefresh, type ListRow, type PullDownRefresh } from "PullToRefresh_Impl_Default_Core";
 import * as PullRefreshBaseType1Two from "pullRefreshBaseType1Two";
 import type { PullCallback, PullOptions } from "pullRefreshBaseType1Two";
-import type { RequestParams } from "requestAjax";
+import { withoutTokens, type RequestParams } from "requestAjax";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 
@@ -47,12 +47,6 @@ function deviceType(userAgent: string): string {
   return "web";
 }
 
-function withoutToken(record: RequestParams): RequestParams {
-  const copy: RequestParams = { ...record };
-  delete copy.Token;
-  return copy;
-}
-
 function buildList(index: number, given: SimpleListSpec, callback?: (rows: ListRow[]) => void): void {
   if (typeof given.Len === "number") pageLength = given.Len;
   const href = given.href || "";
@@ -74,7 +68,7 @@ function buildList(index: number, given: SimpleListSpec, callback?: (rows: ListR
       record = CommonTools.extend(true, record, given.reqCall(record));
       storedParams[index] = record;
     }
-    console.log("请求地址:" + href, JSON.stringify(withoutToken(record)));
+    console.log("请求地址:" + href, JSON.stringify(withoutTokens(record)));
     return record;
   };
   initPullDownRefresh<ListRow, unknown>(

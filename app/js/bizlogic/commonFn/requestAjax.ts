@@ -114,7 +114,7 @@ const MAX_REPLAYS = 2;
 const REFRESH_FLAG_LIFETIME = 30_000;
 const REFRESH_TOKEN_EVENT = PAGE_EVENTS.ListenerRefreshTokenEvent;
 const TOKEN_FIELDS = ["Token", "RefreshToken", "access_token", "refresh_token"];
-const BROWSER_DEVICE: PhoneRuntimeInfo = { AppId: "H5B04E9D2", Version: "1.0.0", PhoneType: "window", Clientid: "" };
+const BROWSER_DEVICE: PhoneRuntimeInfo = { AppId: APP_SETTINGS.browserAppId, Version: "1.0.0", PhoneType: "window", Clientid: "" };
 
 const CACHE_ENTRY_PREFIX = STORAGE_KEYS.req_localCache_data_caches_;
 const CACHE_MANAGER_KEY = STORAGE_KEYS.req_localCache_data_Manager;
@@ -137,17 +137,23 @@ function isExpiredAnswer(answer: unknown): boolean {
   return code === 100 || code === "100";
 }
 
-function withoutTokens(params: RequestParams): RequestParams {
+/** The parameters as they may be logged: without any token field. */
+export function withoutTokens(params: RequestParams): RequestParams {
   const copy: RequestParams = {};
   for (const name of Object.keys(params)) if (!TOKEN_FIELDS.includes(name)) copy[name] = params[name];
   return copy;
 }
 
-/** The default `onError`: a toast naming the address, and a log line without token fields. */
-function failureReport(_request: XMLHttpRequest, type: FailureType, _error: unknown, url: string, params?: RequestParams): void {
+/** The failure report: a toast naming the address, and a log line without token fields. */
+export function reportFailure(type: FailureType, url: string, params?: RequestParams): void {
   UITools.toast("出错啦！" + url);
   console.error(type + " 出错接口：" + url);
   if (params) console.error("出错接口-提交参数：" + JSON.stringify(withoutTokens(params)));
+}
+
+/** The default `onError`. */
+function failureReport(_request: XMLHttpRequest, type: FailureType, _error: unknown, url: string, params?: RequestParams): void {
+  reportFailure(type, url, params);
 }
 
 function attemptsOf(retry: unknown): number {

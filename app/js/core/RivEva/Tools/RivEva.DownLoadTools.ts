@@ -38,6 +38,8 @@ export interface ValidityRecord {
 const VALIDITY_KEY_PREFIX = "DownLoadTools_fileCache:";
 const ONE_DAY = 1000 * 60 * 60 * 24;
 const OK = 200;
+/** Seconds between the runtime's retries of a timed-out request: none, or no retry fits in a task's time. */
+const RETRY_AT_ONCE = 0;
 
 export const MSG_FAILED = "文件下载失败,状态码:";
 export const MSG_TIMED_OUT = "文件下载超时:";
@@ -164,7 +166,7 @@ function start(task: Task): void {
   }, settings.maxTimeSingleDownloadTaskSpend);
   task.download = native.downloader.createDownload(
     task.url,
-    { filename: task.path, timeout: settings.timeout, retry: settings.retryInterval },
+    { filename: task.path, timeout: settings.timeout, retry: settings.retryInterval, retryInterval: RETRY_AT_ONCE },
     (download, status) => {
       if (status !== OK) {
         finish(task, (handlers) => handlers.errorDownload?.(MSG_FAILED + status + " " + task.url));

@@ -164,22 +164,13 @@ function formFields(record: RequestParams): URLSearchParams {
   return fields;
 }
 
-function withoutToken(record: RequestParams): RequestParams {
-  const copy: RequestParams = { ...record };
-  delete copy.Token;
-  return copy;
-}
-
 function present(value: unknown): boolean {
   return value !== null && value !== undefined && value !== "" && value !== 0 && value !== false;
 }
 
-/** The request layer's failure report: the toast with the address, and a log line without the token. */
 function failureReport(status: TransportFailure, url: string, record: RequestParams): void {
   UITools.closeWaiting();
-  UITools.toast("出错啦！" + url);
-  console.error(status + " 出错接口：" + url);
-  console.error("出错接口-提交参数：" + JSON.stringify(withoutToken(record)));
+  RequestAjax.reportFailure(status, url, record);
 }
 
 export class PullDownRefresh<Row = ListRow, Answer = ServerReply<Row[]>> {
@@ -370,7 +361,7 @@ export class PullDownRefresh<Row = ListRow, Answer = ServerReply<Row[]>> {
     const query = fields.toString();
     const isGet = method === "GET";
     const address = isGet && query ? url + (url.indexOf("?") >= 0 ? "&" : "?") + query : url;
-    if (this.options.isDebug) console.log("请求:" + url, JSON.stringify(withoutToken(record)));
+    if (this.options.isDebug) console.log("请求:" + url, JSON.stringify(RequestAjax.withoutTokens(record)));
     const xhr = new XMLHttpRequest();
     xhr.open(method, address, true);
     xhr.timeout = ajax.requestTimeOut;

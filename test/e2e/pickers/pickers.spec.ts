@@ -145,21 +145,30 @@ test.describe("form-field area pickers", () => {
 });
 
 test.describe("the area tree through the reply cache", () => {
-  test("list rows show the path names while they render; a reload within the day sends no tree request", async ({ page }) => {
+  test("list rows show the path names while they render, from the cache or, without it, through the blocking lookup; a reload within the day sends no tree request", async ({ page }) => {
     const traffic = new Traffic(page);
     const { emulator } = await signInAs(page, COUNTY);
     expect(traffic.to(AREAS)).toHaveLength(1);
-    const rows = await startOn(emulator, "rows");
     const [village, other, plain] = [area(VILLAGE), area(80203), area(807)];
-    await expect(rows.locator("#rows li")).toHaveText([
-      `${area(TOWN).ClassName} ${village.ClassName}`,
-      `${area(802).ClassName} ${other.ClassName}`,
-      plain.ClassName,
-      "",
-    ]);
+    const expected = [`${area(TOWN).ClassName} ${village.ClassName}`, `${area(802).ClassName} ${other.ClassName}`, plain.ClassName, ""];
+    let rows = await startOn(emulator, "rows");
+    await expect(rows.locator("#rows li")).toHaveText(expected);
+    expect(traffic.to(AREAS)).toHaveLength(1);
+
+    await emulator.page.evaluate(
+      ([id, key]) => {
+        const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(id) as (Window & { plus: PlusApi.Plus }) | null;
+        frame!.plus.storage.removeItem(key);
+      },
+      [await emulator.launchId(), AREAS_ENTRY] as const,
+    );
+    rows = await startOn(emulator, "rows");
+    await expect(rows.locator("#rows li")).toHaveText(expected);
+    expect(traffic.to(AREAS)).toHaveLength(2);
+
     const header = await startOn(emulator, "header");
     await expect(header.locator(".selectArea")).toBeVisible();
-    expect(traffic.to(AREAS)).toHaveLength(1);
+    expect(traffic.to(AREAS)).toHaveLength(2);
   });
 
   test("a refused tree shows its message and leaves the header hidden; the next opening asks the server again", async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { Traffic, storage } from "../signin/support.ts";
 import { AREAS, AREAS_ENTRY, area, chooser, county, names, openPicker, signInAs, startOn } from "./support.ts";
 

@@ -195,6 +195,55 @@ describe("createWin in a browser", () => {
   });
 });
 
+describe("createWin in a browser, from a page in a frame", () => {
+  const ANDROID_BROWSER_UA = "Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
+  const IPHONE_BROWSER_UA =
+    "Mozilla/5.0 (iPhone; CPU iPhone OS 16_1_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.1 Mobile/15E148 Safari/604.1";
+  const TOP_PAGE = "http://h/app/html/main/main.html";
+  const FRAME_PAGE = "http://h/app/html/main/tabs.html";
+  let ownParent: Window;
+  let ownTop: Window | null;
+
+  beforeEach(() => {
+    ownParent = window.parent;
+    ownTop = window.top;
+  });
+
+  afterEach(() => {
+    window.parent = ownParent;
+    window.top = ownTop;
+  });
+
+  /** Puts the test page into a frame of a frame page, or of a frame page inside another page. */
+  function frameAround(depth: "child" | "grandchild"): { top: { location: { href: string } }; parent: { location: { href: string } } } {
+    const top = { location: { href: TOP_PAGE } };
+    const parent = depth === "child" ? top : { location: { href: FRAME_PAGE } };
+    window.top = top as unknown as Window;
+    window.parent = parent as unknown as Window;
+    return { top, parent };
+  }
+
+  it.each([
+    ["a desktop page in a child frame replaces its frame page", BROWSER_UA, "child", "parent"],
+    ["a desktop page two frames down replaces only the frame page around it", BROWSER_UA, "grandchild", "parent"],
+    ["an Android page in a child frame replaces the top-level page", ANDROID_BROWSER_UA, "child", "top"],
+    ["an Android page two frames down replaces the top-level page", ANDROID_BROWSER_UA, "grandchild", "top"],
+    ["an iPhone page two frames down replaces the top-level page", IPHONE_BROWSER_UA, "grandchild", "top"],
+  ] as const)("%s", async (_case, userAgent, depth, goes) => {
+    const WindowTools = await loadPage(PAGE + "?H5PageId=tab-a", userAgent);
+    const own = window.location.href;
+    const { top, parent } = frameAround(depth);
+
+    WindowTools.createWin("detail", "detail.html", { PId: 5 });
+
+    const moved = goes === "top" ? top : parent;
+    const stayed = goes === "top" ? parent : top;
+    expect(moved.location.href).toMatch(/^detail\.html\?H5PageId=detail&_t=[\d.]+&PId=5$/);
+    if (stayed !== moved) expect(stayed.location.href).toBe(stayed === top ? TOP_PAGE : FRAME_PAGE);
+    expect(window.location.href).toBe(own);
+  });
+});
+
 describe("createSubWins in the runtime", () => {
   const entries = [
     { url: "tab-a.html", id: "a", styles: { top: "44px", aniShow: "fade-in" }, extras: { name: "甲" } },

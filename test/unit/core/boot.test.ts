@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { runPlainScript } from "../support/plainScript.ts";
 
 const RUNTIME_UA = "Mozilla/5.0 (Linux; Android 12) Chrome/120.0 Mobile PlusRuntime/1.0";
+const BROWSER_UA = "Mozilla/5.0 Chrome/120.0";
 
-function bootAt(url: string, userAgent = "Mozilla/5.0 Chrome/120.0"): string[] {
+function bootAt(url: string, userAgent = BROWSER_UA): string[] {
   window.happyDOM.setURL(url);
   Object.defineProperty(window.navigator, "userAgent", { value: userAgent, configurable: true });
   const written: string[] = [];
@@ -137,5 +138,88 @@ describe("loader configuration", () => {
     window.cacheConfig_Ray = { TIME_STAMP: "_t=20261228" };
     runPlainScript("js/core/RivEva/sea.config.ts");
     expect(window.seaConfig_Ray).toBe(window.cacheConfig_Ray);
+  });
+
+  it.each([
+    ["a browser page directly in html", "http://h/app/html/index.html", BROWSER_UA, "../"],
+    ["the last /html/ of a browser path", "http://h/html/app/html/a/b.html", BROWSER_UA, "../../"],
+    ["a local runtime page below www", "file:///storage/0/apps/H5E/www/html/Ashes/a.html", RUNTIME_UA, "../../"],
+    ["the first /www/ of a local runtime path", "file:///sd/www/pkg/www/html/a.html", RUNTIME_UA, "../../../"],
+    ["a remote page in the runtime (the /html/ rule)", "http://h/device/www/pkg/html/a/b.html", RUNTIME_UA, "../../"],
+    ["a local page in a browser (the /html/ rule)", "file:///sd/www/pkg/html/a.html", BROWSER_UA, "../"],
+    ["a local runtime page without www (no /html/ fallback: counted from the path's start)", "file:///android_asset/apps/html/Ashes/a.html", RUNTIME_UA, "../../../../../"],
+    ["a browser page without /html/ (leading slash counted)", "http://h/a/b/c.html", BROWSER_UA, "../../../"],
+    ["a browser page at the site root (leading slash counted)", "http://h/index.html", BROWSER_UA, "../"],
+  ])("the base address of %s", (_case, url, userAgent, base) => {
+    const configs: ModuleLoaderApi.Config[] = [];
+    window.ModuleLoader = { config: (c: ModuleLoaderApi.Config) => configs.push(c) } as unknown as ModuleLoaderApi.Loader;
+    window.happyDOM.setURL(url);
+    Object.defineProperty(window.navigator, "userAgent", { value: userAgent, configurable: true });
+    runPlainScript("js/core/RivEva/sea.config.ts");
+    expect(configs[0].base).toBe(base);
+  });
+});
+
+describe("console switch", () => {
+  const LEVELS = ["log", "info", "debug", "warn", "error", "trace", "dir", "table"] as const;
+  type Level = (typeof LEVELS)[number];
+  const logging = window.console as unknown as Record<Level, (...message: unknown[]) => void>;
+  let own: Array<(...message: unknown[]) => void>;
+  let heard: Array<[Level, unknown[]]>;
+
+  beforeEach(() => {
+    own = LEVELS.map((level) => logging[level]);
+    heard = [];
+    for (const level of LEVELS) logging[level] = (...message: unknown[]) => heard.push([level, message]);
+  });
+
+  afterEach(() => {
+    LEVELS.forEach((level, i) => (logging[level] = own[i]));
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    ["off, every message is discarded", "false", []],
+    ["on, every message is logged", "true", LEVELS.map((level) => [level, ["巡查", 1]])],
+  ])("with the debug switch %s", (_case, debug, expected) => {
+    vi.stubEnv("APP_DEBUG", debug);
+    bootAt("http://h/app/html/index.html");
+    for (const level of LEVELS) logging[level]("巡查", 1);
+    expect(heard).toEqual(expected);
+  });
+});
+
+describe("Config_Core", () => {
+  afterEach(() => {
+    delete (window as { ModuleLoader?: unknown }).ModuleLoader;
+    delete (window as { cacheConfig_Ray?: unknown }).cacheConfig_Ray;
+    delete (window as { seaConfig_Ray?: unknown }).seaConfig_Ray;
+  });
+
+  async function frameworkStamp(): Promise<string> {
+    vi.resetModules();
+    return (await import("Config_Core")).info.TIME_STAMP;
+  }
+
+  function configureLoader(): void {
+    window.ModuleLoader = { config: () => {} } as unknown as ModuleLoaderApi.Loader;
+    runPlainScript("js/core/RivEva/sea.config.ts");
+  }
+
+  it("falls back to _t=default when the loader configuration has not run", async () => {
+    expect(window.seaConfig_Ray).toBeUndefined();
+    expect(await frameworkStamp()).toBe("_t=default");
+  });
+
+  it("takes the day stamp of a booted page", async () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 5, 9), toFake: ["Date"] });
+    bootAt("http://h/app/html/Ashes/AshesAdd.html");
+    configureLoader();
+    expect(await frameworkStamp()).toBe("_t=20260305");
+  });
+
+  it("takes the loader configuration's fallback when the boot wrote no stamp", async () => {
+    configureLoader();
+    expect(await frameworkStamp()).toBe("_t=20170810");
   });
 });

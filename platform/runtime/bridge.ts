@@ -29,6 +29,13 @@ export type NetworkType = (typeof NETWORK_TYPES)[number];
 
 export type WebviewEventName = PlusApi.WebviewEvent;
 
+/** The show options of a show or hide as they reach the shell: a capture image by its bitmap's id. */
+export interface ShowOptionsRecord {
+  acceleration: string | null;
+  capture: string | null;
+  otherCapture: string | null;
+}
+
 /** A web view as a page learns of it. */
 export interface WebviewRecord {
   key: string;
@@ -217,8 +224,8 @@ export interface WebviewHostApi {
   /** `href` is absolute ("" for an empty web view). */
   create(attachment: number, href: string, id: string, style: Wire<PlusApi.WebviewStyle>, extras: Wire<Record<string, unknown>>): Wire<WebviewRecord>;
   preload(attachment: number, href: string, id: string, style: Wire<PlusApi.WebviewStyle>, extras: Wire<Record<string, unknown>>): Wire<WebviewRecord>;
-  show(key: string, animation: string | undefined, duration: number | string | undefined, shown: CallbackRef | null): void;
-  hide(key: string, animation: string | undefined, duration: number | string | undefined): void;
+  show(key: string, animation: string | undefined, duration: number | string | undefined, shown: CallbackRef | null, options: Wire<ShowOptionsRecord>): void;
+  hide(key: string, animation: string | undefined, duration: number | string | undefined, options: Wire<ShowOptionsRecord>): void;
   close(key: string, animation: string | undefined, duration: number | string | undefined): void;
   loadURL(key: string, href: string): void;
   getURL(key: string): string;

@@ -1,5 +1,5 @@
 // plus.webview: web view objects of this page's realm, one per web view, backed by the shell host.
-import { fromWire, toWire, type WebviewEventName, type WebviewRecord, type Wire } from "../bridge.ts";
+import { fromWire, toWire, type ShowOptionsRecord, type WebviewEventName, type WebviewRecord, type Wire } from "../bridge.ts";
 import { resolveHref } from "./address.ts";
 import { runGuarded, type PageLink } from "./link.ts";
 
@@ -31,6 +31,28 @@ const RESERVED = new Set([
   "removeEventListener",
   "sendEvent",
 ]);
+
+function isBitmap(value: unknown): value is PlusApi.Bitmap {
+  const bitmap = value as Partial<PlusApi.Bitmap> | null;
+  return typeof bitmap === "object" && bitmap !== null && typeof bitmap.id === "string" && typeof bitmap.toBase64Data === "function";
+}
+
+/** A capture image crosses to the shell as its bitmap's id. */
+function captureId(value: unknown, field: string): string | null {
+  if (value === undefined || value === null) return null;
+  if (isBitmap(value)) return value.id;
+  console.error("device emulator: the show option '" + field + "' takes a native bitmap; it was left out");
+  return null;
+}
+
+function showOptions(options: PlusApi.ShowOptions | undefined): Wire<ShowOptionsRecord> {
+  const { acceleration, capture, otherCapture } = options ?? {};
+  return toWire({
+    acceleration: acceleration === undefined || acceleration === null ? null : String(acceleration),
+    capture: captureId(capture, "capture"),
+    otherCapture: captureId(otherCapture, "otherCapture"),
+  });
+}
 
 export function webviewFacility(link: PageLink): PlusApi.Webview {
   const api = link.host.webview;
@@ -74,11 +96,11 @@ export function webviewFacility(link: PageLink): PlusApi.Webview {
       Object.defineProperty(this, "id", { value: id, enumerable: true });
     }
 
-    show(aniShow?: string, duration?: number | string, showedCB?: () => void): void {
-      api.show(keyOfHandle(this), aniShow, duration, link.callback(showedCB));
+    show(aniShow?: string, duration?: number | string, showedCB?: () => void, extras?: PlusApi.ShowOptions): void {
+      api.show(keyOfHandle(this), aniShow, duration, link.callback(showedCB), showOptions(extras));
     }
-    hide(aniHide?: string, duration?: number | string): void {
-      api.hide(keyOfHandle(this), aniHide, duration);
+    hide(aniHide?: string, duration?: number | string, extras?: PlusApi.ShowOptions): void {
+      api.hide(keyOfHandle(this), aniHide, duration, showOptions(extras));
     }
     close(aniClose?: string, duration?: number | string): void {
       api.close(keyOfHandle(this), aniClose, duration);
@@ -155,13 +177,13 @@ export function webviewFacility(link: PageLink): PlusApi.Webview {
       handle(fromWire(api.create(link.attachment, href(url), id ?? url ?? "", toWire(style ?? {}), toWire(extras ?? {})))),
     preload: (url, id, style, extras) =>
       handle(fromWire(api.preload(link.attachment, href(url), id ?? url ?? "", toWire(style ?? {}), toWire(extras ?? {})))),
-    show: (target, aniShow, duration, showedCB) => {
+    show: (target, aniShow, duration, showedCB, extras) => {
       const key = keyOf(target);
-      if (key) api.show(key, aniShow, duration, link.callback(showedCB));
+      if (key) api.show(key, aniShow, duration, link.callback(showedCB), showOptions(extras));
     },
-    hide: (target, aniHide, duration) => {
+    hide: (target, aniHide, duration, extras) => {
       const key = keyOf(target);
-      if (key) api.hide(key, aniHide, duration);
+      if (key) api.hide(key, aniHide, duration, showOptions(extras));
     },
     close: (target, aniClose, duration) => {
       const key = keyOf(target);

@@ -222,6 +222,8 @@ export class Emulator {
         shown: view.shown,
         parent: view.parent,
         opener: view.opener,
+        lastShow: view.lastShow,
+        lastHide: view.lastHide,
       })),
     };
   }

@@ -19,6 +19,17 @@ export interface RestartOptions {
   launch?: string;
 }
 
+/** How a web view was shown or hidden: the animation and the show options as the page passed them. */
+export interface TransitionState {
+  /** The animation's name as given ("slide-in-right", "auto" ...), or null when none was named. */
+  animation: string | null;
+  acceleration: string | null;
+  /** The id of the native bitmap passed as `capture`, or null. */
+  capture: string | null;
+  /** The id of the native bitmap passed as `otherCapture`, or null. */
+  otherCapture: string | null;
+}
+
 export interface WebviewState {
   id: string;
   /** The page's full address, "" for an empty web view. */
@@ -33,6 +44,10 @@ export interface WebviewState {
   parent: string | null;
   /** Id of the web view it was created from, while that one is open. */
   opener: string | null;
+  /** What its latest show asked for, or null before any (the launch web view is shown without one). */
+  lastShow: TransitionState | null;
+  /** What its latest hide asked for, or null before any. */
+  lastHide: TransitionState | null;
 }
 
 export interface WaitingState {

@@ -1,12 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-
-function todayStamp(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const now = new Date();
-    const two = (n: number) => (n < 10 ? "0" : "") + n;
-    return "_t=" + now.getFullYear() + two(now.getMonth() + 1) + two(now.getDate());
-  });
-}
+import { expect, test } from "@playwright/test";
+import { expectStampedForToday } from "../support/stamp.ts";
 
 test.describe("a page in a plain browser tab", () => {
   test("boots two folders below html with every file stamped for the day", async ({ page }) => {
@@ -16,16 +9,7 @@ test.describe("a page in a plain browser tab", () => {
     expect(booted).toEqual({ isRuntime: false, osName: "browser", aliasesResolved: true });
     await expect(page.locator("#isRuntime")).toHaveText("false");
 
-    const stamp = await todayStamp(page);
-    const addresses = await page.evaluate(() =>
-      [
-        ...[...document.querySelectorAll("script[src]")].map((s) => s.getAttribute("src")!),
-        ...[...document.querySelectorAll("link[href]")].map((l) => l.getAttribute("href")!),
-        ...performance.getEntriesByType("resource").map((r) => r.name).filter((name) => name.includes("/app/")),
-      ].filter((address) => !address.includes("cacheControl.config")),
-    );
-    expect(addresses.length).toBeGreaterThan(6);
-    for (const address of addresses) expect(address).toContain("?" + stamp);
+    await expectStampedForToday(page, "/app/");
     const boot = await page.locator("script[src*='cacheControl.config']").getAttribute("src");
     expect(boot).toMatch(/^\.\.\/\.\.\/\.\.\/js\/core\/RivEva\/cacheControl\.config\.js\?0\.\d+$/);
   });

@@ -5,6 +5,8 @@ import { openEmulator, type Emulator } from "../support/emulator.ts";
 const LIST = "html/fixtures/pool/list.html";
 const header = (level: number) => "template-level-main-" + level;
 const content = (level: number) => "template-level-sub-" + level;
+/** The bitmap the template page passes as both capture images when it shows the page it showed before. */
+const CAPTURE = "RivEvaTemplateBitmap";
 
 async function view(emulator: Emulator, id: string): Promise<WebviewState | undefined> {
   return (await emulator.state()).webviews.find((webview) => webview.id === id);
@@ -56,10 +58,12 @@ test.describe("the template pool in the device emulator", () => {
     await expect(bar.locator(".template-loading")).toHaveText("加载中...");
     await expect(bar.locator(".template-loading")).toBeVisible();
     await expect.poll(async () => (await view(emulator, header(0)))?.shown).toBe(true);
+    expect((await view(emulator, header(0)))?.lastShow).toEqual({ animation: "slide-in-right", acceleration: "auto", capture: null, otherCapture: null });
     const detail = await emulator.webview(content(0));
     await expect(detail.locator("#pid")).toHaveCount(0);
     // A page that loads slowly: the content web view is shown at the latest 300 ms after the header.
     await expect.poll(async () => (await view(emulator, content(0)))?.shown).toBe(true);
+    expect((await view(emulator, content(0)))?.lastShow).toEqual({ animation: "fade-in", acceleration: null, capture: null, otherCapture: null });
     await expect(detail.locator("#pid")).toHaveCount(0);
 
     releaseDetail();
@@ -73,6 +77,8 @@ test.describe("the template pool in the device emulator", () => {
     await list.locator("#openDetail8").click();
     await expect(detail.locator("#log")).toHaveText('loadUrlReady {"PId":"8"}');
     await expect.poll(async () => (await view(emulator, content(0)))?.shown).toBe(true);
+    expect((await view(emulator, header(0)))?.lastShow).toEqual({ animation: "slide-in-right", acceleration: "auto", capture: CAPTURE, otherCapture: CAPTURE });
+    expect((await view(emulator, content(0)))?.lastShow).toEqual({ animation: "auto", acceleration: null, capture: null, otherCapture: null });
     await expect(detail.locator("#pid")).toHaveText("7");
     await expect(detail.locator("#started")).toHaveText(started!);
     expect((await view(emulator, content(0)))?.path).toBe("html/fixtures/pool/detail.html?PId=7");

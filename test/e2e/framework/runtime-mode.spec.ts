@@ -1,5 +1,7 @@
 import { expect, test } from "@playwright/test";
+import { webview } from "../device/shell.ts";
 import { openEmulator } from "../support/emulator.ts";
+import { expectStampedForToday } from "../support/stamp.ts";
 
 const OPENER = "html/fixtures/win/opener.html";
 
@@ -8,12 +10,14 @@ test.describe("pages in the device emulator", () => {
     ["android", "browser_Android_mobile_plus"],
     ["ios", "browser_iphone_mobile_plus"],
   ] as const) {
-    test(`a page two folders below html boots in the runtime on ${device}`, async ({ page }) => {
+    test(`a page two folders below html boots in the runtime on ${device}, every file stamped for the day`, async ({ page }) => {
       const emulator = await openEmulator(page, "html/fixtures/boot/page.html", device);
-      const boot = await emulator.webview(await emulator.launchId());
+      const launchId = await emulator.launchId();
+      const boot = await emulator.webview(launchId);
       await expect(boot.locator("body")).toHaveAttribute("data-booted", JSON.stringify({ isRuntime: true, osName, aliasesResolved: true }));
       await expect(boot.locator("body")).toHaveClass(/\bplus\b/);
       expect((await emulator.state()).orientation).toBe("portrait-primary");
+      await expectStampedForToday(await webview(page, launchId), "/device/www/");
     });
   }
 
@@ -39,7 +43,7 @@ test.describe("pages in the device emulator", () => {
     await expect(opener.locator("#log")).toContainText("opened detail");
     const state = await emulator.state();
     expect(state.waiting).toBeNull();
-    expect(state.webviews.find((view) => view.id === "detail")).toMatchObject({ shown: true });
+    expect(state.webviews.find((view) => view.id === "detail")).toMatchObject({ shown: true, lastShow: { animation: "slide-in-right" } });
 
     const detail = await emulator.webview("detail");
     await expect(detail.locator("#pid")).toHaveText("5");

@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { fromWire, toWire, type WebviewRecord, type Wire } from "../../../../platform/runtime/bridge.ts";
-import { BASE, delivered, setup } from "./fakes.ts";
+import { BASE, delivered, phone, setup } from "./fakes.ts";
 
 const style = (value: PlusApi.WebviewStyle = {}) => toWire(value);
 const extras = (value: Record<string, unknown> = {}) => toWire(value);
@@ -222,5 +222,78 @@ describe("web views host", () => {
     host.hide(detail.key, "none", 0);
     host.hide(launch.key, "none", 0);
     expect(host.backTarget()).toBeNull();
+  });
+});
+
+describe("show options from the page to the shell", () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+    vi.restoreAllMocks();
+  });
+
+  /** A page on the phone with a hidden web view "b" and a bitmap "cap"; `lastOf` reads the shell's record of "b". */
+  function withPage() {
+    const { native, launch, parts } = phone();
+    const plus = native(launch.key);
+    const b = plus.webview.create("b.html", "b");
+    const bitmap = new plus.nativeObj.Bitmap("cap");
+    const lastOf = (id: string) => {
+      const view = parts.webviews.views().find((v) => v.id === id)!;
+      return { lastShow: view.lastShow, lastHide: view.lastHide };
+    };
+    return { plus, b, bitmap, lastOf };
+  }
+
+  it.each([
+    ["the web view object", (plus: PlusApi.Plus, b: PlusApi.WebviewObject, options: PlusApi.ShowOptions) => b.show("fade-in", 0, undefined, options)],
+    ["plus.webview by id", (plus: PlusApi.Plus, _b: PlusApi.WebviewObject, options: PlusApi.ShowOptions) => plus.webview.show("b", "fade-in", 0, undefined, options)],
+    ["plus.webview by object", (plus: PlusApi.Plus, b: PlusApi.WebviewObject, options: PlusApi.ShowOptions) => plus.webview.show(b, "fade-in", 0, undefined, options)],
+  ])("a show through %s carries the animation, the acceleration and the capture bitmaps by id", (_through, show) => {
+    const { plus, b, bitmap, lastOf } = withPage();
+    const other = new plus.nativeObj.Bitmap("other");
+    show(plus, b, { acceleration: "auto", capture: bitmap, otherCapture: other });
+    expect(lastOf("b")).toEqual({
+      lastShow: { animation: "fade-in", acceleration: "auto", capture: "cap", otherCapture: "other" },
+      lastHide: null,
+    });
+    expect(b.isVisible()).toBe(true);
+  });
+
+  it.each([
+    ["the web view object", (plus: PlusApi.Plus, b: PlusApi.WebviewObject, options: PlusApi.ShowOptions) => b.hide("slide-out-right", 0, options)],
+    ["plus.webview", (plus: PlusApi.Plus, b: PlusApi.WebviewObject, options: PlusApi.ShowOptions) => plus.webview.hide(b, "slide-out-right", 0, options)],
+  ])("a hide through %s carries its show options too, apart from the last show", (_through, hide) => {
+    const { plus, b, bitmap, lastOf } = withPage();
+    b.show("auto");
+    hide(plus, b, { acceleration: "none", capture: bitmap });
+    expect(lastOf("b")).toEqual({
+      lastShow: { animation: "auto", acceleration: null, capture: null, otherCapture: null },
+      lastHide: { animation: "slide-out-right", acceleration: "none", capture: "cap", otherCapture: null },
+    });
+    expect(b.isVisible()).toBe(false);
+  });
+
+  it("keeps only the latest show of each web view, and nothing before the first", () => {
+    const { plus, b, bitmap, lastOf } = withPage();
+    const c = plus.webview.create("c.html", "c");
+    expect(lastOf("b").lastShow).toBeNull();
+    b.show("slide-in-right", 0, undefined, { acceleration: "auto", capture: bitmap, otherCapture: bitmap });
+    c.show("none");
+    b.show();
+    expect(lastOf("b").lastShow).toEqual({ animation: null, acceleration: null, capture: null, otherCapture: null });
+    expect(lastOf("c").lastShow).toEqual({ animation: "none", acceleration: null, capture: null, otherCapture: null });
+    expect(lastOf("H5E31C7A0")).toEqual({ lastShow: null, lastHide: null });
+  });
+
+  it("leaves out a capture image that is no native bitmap, and says so", () => {
+    const { b, lastOf } = withPage();
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    b.show("fade-in", 0, undefined, { acceleration: "auto", capture: "cap", otherCapture: { name: "cap" } });
+    expect(lastOf("b").lastShow).toEqual({ animation: "fade-in", acceleration: "auto", capture: null, otherCapture: null });
+    expect(error.mock.calls.map((call) => call[0])).toEqual([
+      "device emulator: the show option 'capture' takes a native bitmap; it was left out",
+      "device emulator: the show option 'otherCapture' takes a native bitmap; it was left out",
+    ]);
+    expect(b.isVisible()).toBe(true);
   });
 });

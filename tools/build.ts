@@ -4,7 +4,7 @@ import { build, transform, type Plugin } from "esbuild";
 import { cp, mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { dirname, extname, join, relative } from "node:path";
 import { ROOT } from "./aliases.ts";
-import { INLINED_NPM_LIBRARIES, isInlinedLibrary, SCRIPT_NPM_LIBRARIES, scriptLibraryPath } from "./npm-libraries.ts";
+import { INLINED_NPM_LIBRARIES, isInlinedLibrary, SCRIPT_NPM_LIBRARIES, scriptLibraryAssetPath, scriptLibraryPath } from "./npm-libraries.ts";
 import { packageSettingsDefine, readSettings } from "./settings.ts";
 
 export const DIST = join(ROOT, "dist");
@@ -60,17 +60,18 @@ async function compileModule(file: string, rel: string, out: string): Promise<vo
   });
 }
 
-/** Copies each script library's browser build, and every library's licence, into js/libs/. */
+/** Copies each script library's browser build with its assets, and every library's licence, into js/libs/. */
 async function copyLibraries(out: string): Promise<void> {
   const copy = async (source: string, target: string) => {
     await mkdir(dirname(target), { recursive: true });
-    await cp(source, target);
+    await cp(source, target, { recursive: true });
   };
   await Promise.all([
     ...INLINED_NPM_LIBRARIES.map((name) => copy(join(ROOT, "node_modules", name, "LICENSE"), join(out, "app/js/libs", name, "LICENSE"))),
-    ...SCRIPT_NPM_LIBRARIES.flatMap(({ name, file }) => [
-      copy(join(ROOT, "node_modules", name, file), join(out, "app", scriptLibraryPath(name))),
-      copy(join(ROOT, "node_modules", name, "LICENSE"), join(out, "app/js/libs", name, "LICENSE")),
+    ...SCRIPT_NPM_LIBRARIES.flatMap((library) => [
+      copy(join(ROOT, "node_modules", library.name, library.file), join(out, "app", scriptLibraryPath(library.name))),
+      ...(library.assets ?? []).map((asset) => copy(join(ROOT, "node_modules", library.name, asset), join(out, "app", scriptLibraryAssetPath(library, asset)))),
+      copy(join(ROOT, "node_modules", library.name, "LICENSE"), join(out, "app/js/libs", library.name, "LICENSE")),
     ]),
   ]);
 }

@@ -298,15 +298,38 @@ describe("form-upload photo box", () => {
   const tap = (name: string) => document.getElementsByName(name)[0].dispatchEvent(new CustomEvent("tap", { bubbles: true }));
   const images = (name: string) => Array.from(document.getElementsByName(name)[0].querySelectorAll("img")).map((image) => image.getAttribute("src"));
 
-  it("binds the kit's upload for the tapped box and adds each accepted reply's data as shown", async () => {
+  it("binds the kit's upload for the tapped box and adds each stored path its replies carry", async () => {
     await box();
     tap("A");
     expect(globalThis.ImageBox).toEqual({ A: { Filedata: [], uploadTxt: "现场", PreviewgroupID: 1 } });
-    expect(rendered[0]).toMatchObject({ elem: "#uploadImage1", url: "/apis/ImageUploadA.ashx", acceptMime: "image/*", multiple: true, data: { Token: "TOKEN-9" } });
-    rendered[0].done!({ code: 0, data: "/upload/a.jpg" });
-    rendered[0].done!({ code: 1, msg: "文件过大" });
-    expect(images("A")).toEqual(["/upload/a.jpg"]);
-    expect(messages).toEqual(["文件过大"]);
+    expect(rendered[0]).toMatchObject({
+      elem: "#uploadImage1",
+      url: "/apis/ImageUploadA.ashx",
+      field: "file",
+      accept: "images",
+      acceptMime: "image/*",
+      multiple: true,
+      dataType: "text",
+      data: { Token: "TOKEN-9" },
+    });
+    const retry = () => {};
+    rendered[0].done!('{"code":0,"data":"/upload/a.jpg"}', 0, retry);
+    rendered[0].done!('{"code":1,"msg":"文件过大"}', 1, retry);
+    rendered[0].done!('{"code":1}', 2, retry);
+    rendered[0].done!("", 3, retry);
+    rendered[0].done!("/upload/b.jpg\n", 4, retry);
+    expect(images("A")).toEqual(["/upload/a.jpg", "/upload/b.jpg"]);
+    expect(messages).toEqual(["文件过大", "上传失败", "上传失败"]);
+  });
+
+  it("shows a refused upload's reason, as text, or the failure when there is none", async () => {
+    await box();
+    tap("B");
+    const retry = () => {};
+    rendered[0].error!(0, retry, "只接受 <JPEG> 或 PNG 图片", { status: 415, responseText: "只接受 <JPEG> 或 PNG 图片" });
+    rendered[0].error!(1, retry, "", { status: 0, responseText: "" });
+    expect(messages).toEqual(["只接受 &#60;JPEG&#62; 或 PNG 图片", "上传失败"]);
+    expect(images("B")).toEqual([]);
   });
 
   it("takes a deleted path out of its boxes and keeps a box left empty", async () => {

@@ -11,29 +11,39 @@ import * as userInfo from "userInfo";
 export type PickedCallback = (boxName: string, picked: string) => void;
 export type FailedCallback = (message: string) => void;
 
-/** What the box needs of the web UI kit: its module loader, upload component and message pop-up. */
+/** What the box needs of layui: its module loader, upload component and message pop-up. */
 export interface LayuiUploadOptions {
   elem: string | Element;
   url: string;
-  accept?: string;
+  /** The form field of each file. */
+  field?: string;
+  data?: Record<string, string | (() => string)>;
+  accept?: "images" | "file" | "video" | "audio";
   acceptMime?: string;
   multiple?: boolean;
-  data?: Record<string, string>;
-  done?: (reply: unknown) => void;
-  error?: () => void;
+  /** How the reply is read before `done`: "json" (layui's default, a reply that is no JSON fails) or "text". */
+  dataType?: "json" | "text";
+  /** Texts of the pop-ups layui shows itself; `error` for a failed request. */
+  text?: { error?: string };
+  /** One file's reply, with the file's index in the choice. */
+  done?: (reply: unknown, index: number, retry: () => void) => void;
+  /** One file's failed request (a status other than 2xx, or none): its reply text and the request. */
+  error?: (index: number, retry: () => void, reply: unknown, request: { status: number; responseText?: string }) => void;
 }
 
 export interface LayuiKit {
-  use(modules: string | string[], ready: () => void): void;
+  use(modules: string | string[], ready: (...modules: unknown[]) => void): unknown;
   upload: { render(options: LayuiUploadOptions): unknown };
-  layer: { msg(text: string, options?: { icon?: number }): void };
+  layer: { msg(content: string, options?: { icon?: number; time?: number }): number };
 }
 
 declare const layui: LayuiKit | undefined;
 
 const KIT_FILES = ["js/libs/layui/css/layui.css", "js/libs/layui/layui.js"];
 const UPLOAD_ELEMENT = "#uploadImage1";
+const UPLOAD_FIELD = "file";
 const ERROR_ICON = 5;
+const UPLOAD_FAILED = "上传失败";
 const SCROLL_TOP_MS = 100;
 
 const BOX_TEMPLATE =
@@ -98,28 +108,60 @@ function isReply(value: unknown): value is ServerReply {
   return value !== null && typeof value === "object" && "code" in value;
 }
 
-/** A tap inside a box binds the kit's upload (images, several at once) to `#uploadImage1` for that box. */
+type ReadReply = { stored: string } | { refused: string };
+
+/** A reply read as a `ServerReply` (code 0: `data` is the stored path) or, when it is none, as the stored path itself. */
+function readReply(text: string): ReadReply {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = text;
+  }
+  if (isReply(parsed)) return Number(parsed.code) === 0 ? { stored: String(parsed.data) } : { refused: parsed.msg ? String(parsed.msg) : UPLOAD_FAILED };
+  const path = text.trim();
+  return path ? { stored: path } : { refused: UPLOAD_FAILED };
+}
+
+/** The pop-up shows markup; a server's text is shown as it reads. */
+function escapeMarkup(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+/**
+ * A tap inside a box binds the kit's upload (images, several at once) to `#uploadImage1` for that box.
+ * Each file's reply is the stored path, or a `ServerReply` carrying it; a refusal, of the reply or of
+ * the request, shows in the kit's error pop-up.
+ */
 export function getPhotoActionSheet(_options?: unknown, onPicked?: PickedCallback, onFailed?: FailedCallback): void {
   document.body.addEventListener("tap", (event) => {
     const box = event.target instanceof Element ? event.target.closest(".uploadImage") : null;
     const boxName = box?.getAttribute("name");
     if (!box || !boxName) return;
     entryFor(boxName, box);
-    withKit((kit) =>
+    withKit((kit) => {
+      const refuse = (message: string): void => {
+        kit.layer.msg(escapeMarkup(message), { icon: ERROR_ICON });
+        onFailed?.(message);
+      };
       kit.upload.render({
         elem: UPLOAD_ELEMENT,
         url: commonFn_ImageUpload_data_json,
+        field: UPLOAD_FIELD,
         accept: "images",
         acceptMime: "image/*",
         multiple: true,
+        dataType: "text",
+        text: { error: UPLOAD_FAILED },
         data: { Token: userInfo.token() ?? "" },
         done: (reply) => {
-          if (isReply(reply) && Number(reply.code) === 0) onPicked?.(boxName, String(reply.data));
-          else kit.layer.msg(isReply(reply) ? String(reply.msg ?? "") : String(reply), { icon: ERROR_ICON });
+          const read = readReply(String(reply));
+          if ("stored" in read) onPicked?.(boxName, read.stored);
+          else refuse(read.refused);
         },
-        error: () => onFailed?.("上传失败"),
-      }),
-    );
+        error: (_index, _retry, reply) => refuse(typeof reply === "string" && reply.trim() ? reply.trim() : UPLOAD_FAILED),
+      });
+    });
   });
 }
 

@@ -1,14 +1,18 @@
 // Measures, in the device emulator, how long opening a page takes from `createWin` to its shown
 // callback (20 openings of a page that boots the framework, and of a static page of the same
-// markup), and how many bytes of script a booted page loads. Run with `npm run bench`.
+// markup), how many bytes of script a booted page loads, and what a named photo box makes of a
+// 4000 × 3000 photo (time from pick to thumbnail, the stored image's bytes and pixel size).
+// Run with `npm run bench`.
 import { chromium } from "@playwright/test";
 import type { AddressInfo } from "node:net";
 import { buildServer } from "../server/app.ts";
 import { optionsFromEnv } from "../server/config.ts";
 import { findChromium } from "../test/e2e/support/chromium.ts";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
+import { measurePhotoBox, PHOTO_SIZE } from "./bench-photo.ts";
 
 const OPENINGS = 20;
+const PHOTO_RUNS = 5;
 const OPENER = "html/fixtures/win/opener.html";
 
 const { app } = buildServer({ ...optionsFromEnv(), port: 0, dataDir: null, fixtures: true });
@@ -84,6 +88,17 @@ try {
   console.log(`Script a booted page loads: ${sum(packageScripts)} bytes in ${packageScripts.length} files`);
   for (const script of packageScripts) console.log(`  ${script.bytes.toString().padStart(7)}  ${script.name}`);
   console.log(`  (plus the emulator's native object: ${sum(emulatorScripts)} bytes)`);
+
+  const photos = await measurePhotoBox(browser, origin, PHOTO_RUNS);
+  const kib = (bytes: number) => `${bytes} bytes (${(bytes / 1024).toFixed(1)} KiB)`;
+  console.log(`A named photo box taking a ${PHOTO_SIZE.width} × ${PHOTO_SIZE.height} gallery photo (JPEG, quality ${PHOTO_SIZE.quality}), ${PHOTO_RUNS} runs:`);
+  for (const run of photos) {
+    console.log(
+      `  source ${kib(run.sourceBytes)}: thumbnail after ${run.pickToThumbnailMs.toFixed(1)} ms, stored ${run.storedWidth} × ${run.storedHeight}, ${kib(run.storedBytes)}  ${run.storedPath}`,
+    );
+  }
+  console.log(`  pick → thumbnail loaded: median ${median(photos.map((run) => run.pickToThumbnailMs)).toFixed(1)} ms`);
+  console.log(`  stored image: median ${kib(median(photos.map((run) => run.storedBytes)))}, ${[...new Set(photos.map((run) => `${run.storedWidth} × ${run.storedHeight}`))].join(", ")} pixels`);
 } finally {
   await browser.close();
   await app.close();

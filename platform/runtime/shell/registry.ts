@@ -1,5 +1,6 @@
 // The open web views: ids, addresses, styles, page parameters, who opened whom, the parent tree,
 // visibility and the stacking order. No drawing here.
+import type { TransitionState } from "./handle.d.ts";
 
 export interface WebviewEntry {
   readonly key: string;
@@ -13,6 +14,9 @@ export interface WebviewEntry {
   /** Bottom first. */
   readonly children: string[];
   visible: boolean;
+  /** What its latest show and hide asked for. */
+  lastShow: TransitionState | null;
+  lastHide: TransitionState | null;
 }
 
 export interface NewWebview {
@@ -31,7 +35,7 @@ export class WebviewRegistry {
   private serial = 0;
 
   create(init: NewWebview): WebviewEntry {
-    const entry: WebviewEntry = { key: "wv" + ++this.serial, parent: null, children: [], ...init };
+    const entry: WebviewEntry = { key: "wv" + ++this.serial, parent: null, children: [], lastShow: null, lastHide: null, ...init };
     this.entries.set(entry.key, entry);
     this.roots.push(entry.key);
     return entry;

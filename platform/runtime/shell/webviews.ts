@@ -10,7 +10,7 @@ import {
   type WebviewRecord,
   type Wire,
 } from "../bridge.ts";
-import { resolveTransition, type Phase } from "./animation.ts";
+import { resolveTransition } from "./animation.ts";
 import type { Clients } from "./clients.ts";
 import type { FrameSurface } from "./frames.ts";
 import type { TransitionState } from "./handle.d.ts";
@@ -18,7 +18,6 @@ import { placeIn, type Rect } from "./layout.ts";
 import { WebviewRegistry, type WebviewEntry } from "./registry.ts";
 
 const DEFAULT_BACKGROUND = "#ffffff";
-const NO_SHOW_OPTIONS: Wire<ShowOptionsRecord> = toWire({ acceleration: null, capture: null, otherCapture: null });
 
 export interface WebviewView {
   id: string;
@@ -31,12 +30,14 @@ export interface WebviewView {
   lastHide: TransitionState | null;
 }
 
+function transition(animation: string | undefined, options: Wire<ShowOptionsRecord>): TransitionState {
+  return { animation: animation ?? null, ...fromWire(options) };
+}
+
 export class WebviewsHost implements WebviewHostApi {
   readonly registry = new WebviewRegistry();
   /** Hiding now: still drawn until the animation ends. */
   private readonly leaving = new Set<string>();
-  /** By web view key: the latest show and hide each asked for. */
-  private readonly transitions = new Map<string, { show?: TransitionState; hide?: TransitionState }>();
   private launchRecord: WebviewRecord = { key: "", id: "", extras: {} };
   private loadedListener: (key: string) => void = () => {};
   private changeListener: () => void = () => {};
@@ -76,7 +77,6 @@ export class WebviewsHost implements WebviewHostApi {
     for (const entry of this.registry.all()) this.surface.unmount(entry.key);
     this.registry.clear();
     this.leaving.clear();
-    this.transitions.clear();
     this.clients.clear();
     this.changeListener();
   }
@@ -94,8 +94,8 @@ export class WebviewsHost implements WebviewHostApi {
       shown: this.registry.isShown(entry.key),
       parent: entry.parent ? this.registry.get(entry.parent)!.id : null,
       opener: entry.opener ? (this.registry.get(entry.opener)?.id ?? null) : null,
-      lastShow: this.transitions.get(entry.key)?.show ?? null,
-      lastHide: this.transitions.get(entry.key)?.hide ?? null,
+      lastShow: entry.lastShow,
+      lastHide: entry.lastHide,
     }));
   }
 
@@ -121,16 +121,10 @@ export class WebviewsHost implements WebviewHostApi {
     return known ? toWire(record(known)) : this.create(attachment, href, id, style, extras);
   }
 
-  show(
-    key: string,
-    animation: string | undefined,
-    duration: number | string | undefined,
-    shown: CallbackRef | null,
-    options: Wire<ShowOptionsRecord> = NO_SHOW_OPTIONS,
-  ): void {
+  show(key: string, animation: string | undefined, duration: number | string | undefined, shown: CallbackRef | null, options: Wire<ShowOptionsRecord>): void {
     const entry = this.registry.get(key);
     if (!entry) return;
-    this.remember(key, "show", animation, options);
+    entry.lastShow = transition(animation, options);
     const before = new Set(this.registry.subtree(key).filter((e) => this.registry.isShown(e.key)).map((e) => e.key));
     entry.visible = true;
     this.registry.raise(key);
@@ -146,10 +140,10 @@ export class WebviewsHost implements WebviewHostApi {
     else done();
   }
 
-  hide(key: string, animation: string | undefined, duration: number | string | undefined, options: Wire<ShowOptionsRecord> = NO_SHOW_OPTIONS): void {
+  hide(key: string, animation: string | undefined, duration: number | string | undefined, options: Wire<ShowOptionsRecord>): void {
     const entry = this.registry.get(key);
     if (!entry) return;
-    this.remember(key, "hide", animation, options);
+    entry.lastHide = transition(animation, options);
     if (!entry.visible) return;
     const drawn = this.registry.subtree(key).filter((e) => this.isDrawn(e.key)).map((e) => e.key);
     entry.visible = false;
@@ -172,7 +166,6 @@ export class WebviewsHost implements WebviewHostApi {
     const closed = this.registry.close(key);
     for (const gone of closed) {
       this.leaving.delete(gone.key);
-      this.transitions.delete(gone.key);
       this.clients.notify(gone.key, "close");
       this.clients.drop(gone.key);
     }
@@ -269,12 +262,6 @@ export class WebviewsHost implements WebviewHostApi {
     const entry = this.registry.create(init);
     this.surface.mount(entry.key, entry.id, entry.href);
     return entry;
-  }
-
-  private remember(key: string, phase: Phase, animation: string | undefined, options: Wire<ShowOptionsRecord>): void {
-    const known = this.transitions.get(key) ?? {};
-    known[phase] = { animation: animation ?? null, ...fromWire(options) };
-    this.transitions.set(key, known);
   }
 
   private isDrawn(key: string): boolean {

@@ -5,6 +5,8 @@ import { BASE, delivered, phone, setup } from "./fakes.ts";
 const style = (value: PlusApi.WebviewStyle = {}) => toWire(value);
 const extras = (value: Record<string, unknown> = {}) => toWire(value);
 const ids = (wire: Wire<WebviewRecord[]>) => fromWire(wire).map((record) => record.id);
+/** A show or hide that passes no show options, as the page's web view objects send it. */
+const NO_OPTIONS = toWire({ acceleration: null, capture: null, otherCapture: null });
 
 describe("web views host", () => {
   it("creates a web view hidden, with its id exactly as given and its page parameters kept", () => {
@@ -27,7 +29,7 @@ describe("web views host", () => {
     const { attachment } = page(launch.key);
     const a = fromWire(host.create(attachment, BASE + "a.html", "a", style(), extras()));
     host.create(attachment, BASE + "b.html", "b", style(), extras());
-    host.show(a.key, "none", 0, null);
+    host.show(a.key, "none", 0, null, NO_OPTIONS);
     expect(ids(host.all())).toEqual(["launch", "a", "b"]);
     expect(fromWire(host.byId("b"))!.id).toBe("b");
     host.close(a.key, "none", 0);
@@ -51,7 +53,7 @@ describe("web views host", () => {
     const opener = page(launch.key);
     const b = fromWire(host.create(opener.attachment, BASE + "b.html", "b", style(), extras()));
     host.subscribe(opener.attachment, b.key, "show");
-    host.show(b.key, "slide-in-right", "300", { attachment: opener.attachment, token: 7 });
+    host.show(b.key, "slide-in-right", "300", { attachment: opener.attachment, token: 7 }, NO_OPTIONS);
     expect(host.isVisible(b.key)).toBe(true);
     expect(surface.displayed(b.key)).toBe(true);
     expect(surface.animations).toMatchObject([{ keys: [b.key], phase: "show", ms: 300, effect: { transform: "translateX(100%)" } }]);
@@ -70,14 +72,14 @@ describe("web views host", () => {
     ["slide-out-right", "0ms"],
   ])("hides at once with animation %s and duration %s", (animation, duration) => {
     const { host, launch, surface } = setup();
-    host.hide(launch.key, animation, duration);
+    host.hide(launch.key, animation, duration, NO_OPTIONS);
     expect(surface.animations).toEqual([]);
     expect(surface.displayed(launch.key)).toBe(false);
   });
 
   it("keeps a web view drawn while it slides out, and hidden after", () => {
     const { host, launch, surface } = setup();
-    host.hide(launch.key, "auto", undefined);
+    host.hide(launch.key, "auto", undefined, NO_OPTIONS);
     expect(host.isVisible(launch.key)).toBe(false);
     expect(surface.displayed(launch.key)).toBe(true);
     expect(surface.animations[0]).toMatchObject({ phase: "hide", effect: { transform: "translateX(100%)" } });
@@ -91,17 +93,17 @@ describe("web views host", () => {
     host.setStyle(launch.key, style({ top: "100px", bottom: "16px" }));
     const child = fromWire(host.create(attachment, BASE + "tab.html", "tab", style({ top: "50px", bottom: "0px" }), extras()));
     host.append(launch.key, child.key);
-    host.show(child.key, "none", 0, null);
+    host.show(child.key, "none", 0, null, NO_OPTIONS);
     const placed = surface.frames.get(child.key)!.placement!;
     expect(placed.rect).toEqual({ left: 0, top: 150, width: 375, height: 550 });
     expect(placed.z).toBeGreaterThan(surface.frames.get(launch.key)!.placement!.z);
     expect(fromWire(host.parent(child.key))!.id).toBe("launch");
     expect(ids(host.children(launch.key))).toEqual(["tab"]);
 
-    host.hide(launch.key, "none", 0);
+    host.hide(launch.key, "none", 0, NO_OPTIONS);
     expect(host.isVisible(child.key)).toBe(true);
     expect(surface.displayed(child.key)).toBe(false);
-    host.show(launch.key, "slide-in-right", 200, null);
+    host.show(launch.key, "slide-in-right", 200, null, NO_OPTIONS);
     expect(surface.animations[0].keys).toEqual([launch.key, child.key]);
   });
 
@@ -112,11 +114,11 @@ describe("web views host", () => {
     const b = fromWire(host.create(attachment, BASE + "b.html", "b", style(), extras()));
     host.append(launch.key, a.key);
     host.append(launch.key, b.key);
-    host.show(b.key, "none", 0, null);
-    host.show(a.key, "none", 0, null);
+    host.show(b.key, "none", 0, null, NO_OPTIONS);
+    host.show(a.key, "none", 0, null, NO_OPTIONS);
     const z = (key: string) => surface.frames.get(key)!.placement!.z;
     expect(z(a.key)).toBeGreaterThan(z(b.key));
-    host.show(b.key, "none", 0, null);
+    host.show(b.key, "none", 0, null, NO_OPTIONS);
     expect(z(b.key)).toBeGreaterThan(z(a.key));
     expect(ids(host.children(launch.key))).toEqual(["a", "b"]);
   });
@@ -196,11 +198,11 @@ describe("web views host", () => {
     const b = fromWire(host.create(opener.attachment, BASE + "b.html", "b", style(), extras()));
     const inB = page(b.key);
     host.subscribe(inB.attachment, launch.key, "show");
-    host.show(b.key, "none", 0, { attachment: inB.attachment, token: 1 });
+    host.show(b.key, "none", 0, { attachment: inB.attachment, token: 1 }, NO_OPTIONS);
     host.sendEvent(b.key, "late", toWire({}));
     host.close(b.key, "none", 0);
     host.sendEvent(b.key, "later", toWire({}));
-    host.show(launch.key, "none", 0, null);
+    host.show(launch.key, "none", 0, null, NO_OPTIONS);
     await delivered();
     expect(inB.inbox).toEqual([]);
     expect(errors).toEqual([]);
@@ -213,14 +215,14 @@ describe("web views host", () => {
     const tabB = fromWire(host.create(attachment, BASE + "t.html", "tab-b", style(), extras()));
     host.append(launch.key, tabA.key);
     host.append(launch.key, tabB.key);
-    host.show(tabA.key, "none", 0, null);
+    host.show(tabA.key, "none", 0, null, NO_OPTIONS);
     expect(host.backTarget()!.id).toBe("tab-a");
     const detail = fromWire(host.create(attachment, BASE + "d.html", "detail", style(), extras()));
     expect(host.backTarget()!.id).toBe("tab-a");
-    host.show(detail.key, "none", 0, null);
+    host.show(detail.key, "none", 0, null, NO_OPTIONS);
     expect(host.backTarget()!.id).toBe("detail");
-    host.hide(detail.key, "none", 0);
-    host.hide(launch.key, "none", 0);
+    host.hide(detail.key, "none", 0, NO_OPTIONS);
+    host.hide(launch.key, "none", 0, NO_OPTIONS);
     expect(host.backTarget()).toBeNull();
   });
 });

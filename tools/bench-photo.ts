@@ -2,15 +2,11 @@
 // gallery (a JPEG made in the browser: a gradient with noise, quality 0.92); measured are the time
 // from the pick to the thumbnail's load, and the size and pixel size of the image the stand-in
 // server stored.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Browser, FrameLocator, Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
-import { ROOT } from "./aliases.ts";
+import { demoAccount, signIn } from "../test/e2e/signin/support.ts";
+import type { Emulator } from "../test/e2e/support/emulator.ts";
 
-const SIGN_IN = "html/fixtures/signin/index.html";
-const LOGIN_ID = "login/login.html";
-const NEXT_ID = "../main/main.html";
 const BOXES = "html/fixtures/photos/boxes.html";
 const BOX = "PicUrl2";
 const GALLERY_ENTRY = "从相册选择照片";
@@ -30,33 +26,11 @@ export interface PhotoRun {
 
 type Shell = DeviceShellWindow["deviceShell"];
 
-async function webview(page: Page, id: string): Promise<FrameLocator> {
-  const selector = await page.evaluate((webviewId) => (window as unknown as DeviceShellWindow).deviceShell.frameSelector(webviewId), id);
-  return page.frameLocator(selector);
-}
-
-async function signIn(page: Page, origin: string): Promise<void> {
-  const { accounts } = JSON.parse(readFileSync(join(ROOT, "server/settings.json"), "utf8")) as { accounts: Array<{ username: string; password: string }> };
-  await page.goto(`${origin}/?launch=${encodeURIComponent(SIGN_IN)}`);
-  await page.waitForFunction(() => "deviceShell" in window);
-  await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.ready());
-  const launchId = await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.state().webviews[0].id);
-  const launch = await webview(page, launchId);
-  await launch.locator("#log", { hasText: "ready" }).waitFor();
-  await launch.locator("#openLogin").click();
-  const login = await webview(page, LOGIN_ID);
-  await login.locator("#log", { hasText: "ready" }).waitFor();
-  await login.locator("#Account").fill(accounts[0].username);
-  await login.locator("#Password").fill(accounts[0].password);
-  await login.locator("#login").click();
-  await (await webview(page, NEXT_ID)).locator('body[data-ready="true"]').waitFor();
-}
-
 /** A fresh start on the form page (the signed-in store is kept); gives the form's web view id. */
-async function openForm(page: Page): Promise<{ id: string; view: FrameLocator }> {
-  await page.evaluate((launch) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch }), BOXES);
-  const id = await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.state().webviews[0].id);
-  const view = await webview(page, id);
+async function openForm(emulator: Emulator): Promise<{ id: string; view: FrameLocator }> {
+  await emulator.page.evaluate((launch) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch }), BOXES);
+  const id = await emulator.launchId();
+  const view = await emulator.webview(id);
   await view.locator('body[data-ready="true"]').waitFor();
   return { id, view };
 }
@@ -148,8 +122,9 @@ function readStored(page: Page, path: string): Promise<{ bytes: number; width: n
   }, path);
 }
 
-async function oneRun(page: Page): Promise<PhotoRun> {
-  const form = await openForm(page);
+async function oneRun(emulator: Emulator): Promise<PhotoRun> {
+  const { page } = emulator;
+  const form = await openForm(emulator);
   const sourceBytes = await queuePhoto(page);
   await form.view.locator(`[name="${BOX}"]`).click({ position: { x: 3, y: 3 } });
   await page.waitForFunction(() => (window as unknown as DeviceShellWindow).deviceShell.dialogs().some((dialog) => dialog.kind === "actionSheet"));
@@ -163,11 +138,11 @@ async function oneRun(page: Page): Promise<PhotoRun> {
 
 /** Signs a demo account in, then lets the box take the photo `runs` times, each in a fresh start. */
 export async function measurePhotoBox(browser: Browser, origin: string, runs: number): Promise<PhotoRun[]> {
-  const page = await browser.newPage();
+  const page = await browser.newPage({ baseURL: origin });
   try {
-    await signIn(page, origin);
+    const emulator = await signIn(page, demoAccount(0));
     const results: PhotoRun[] = [];
-    for (let i = 0; i < runs; i++) results.push(await oneRun(page));
+    for (let i = 0; i < runs; i++) results.push(await oneRun(emulator));
     return results;
   } finally {
     await page.close();

@@ -8,6 +8,7 @@ import type { AddressInfo } from "node:net";
 import { buildServer } from "../server/app.ts";
 import { optionsFromEnv } from "../server/config.ts";
 import { findChromium } from "../test/e2e/support/chromium.ts";
+import { openEmulator } from "../test/e2e/support/emulator.ts";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
 import { measurePhotoBox, PHOTO_SIZE } from "./bench-photo.ts";
 
@@ -21,12 +22,9 @@ const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 const browser = await chromium.launch({ executablePath: findChromium() });
 
 try {
-  const page = await browser.newPage();
-  await page.goto(`${origin}/?launch=${encodeURIComponent(OPENER)}`);
-  await page.waitForFunction(() => "deviceShell" in window);
-  await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.ready());
-  const launchId = await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.state().webviews[0].id);
-  const opener = page.frameLocator(await page.evaluate((id) => (window as unknown as DeviceShellWindow).deviceShell.frameSelector(id), launchId));
+  const page = await browser.newPage({ baseURL: origin });
+  const emulator = await openEmulator(page, OPENER);
+  const opener = await emulator.webview(await emulator.launchId());
   await opener.locator("#log li", { hasText: "ready true" }).waitFor();
   const openerFrame = page.frames().find((frame) => frame.url().includes("/device/www/html/fixtures/win/opener.html"))!;
 

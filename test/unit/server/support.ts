@@ -53,6 +53,7 @@ export async function startServer(
     distDir: "/nonexistent",
     fixtures: options.fixtures ?? true,
     logger: false,
+    printSmsCodes: true,
     settings: { ...SETTINGS, ...options.settings },
     now: () => now,
     notices: { info: (message) => notices.push(message), warn: (message) => notices.push(message) },

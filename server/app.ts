@@ -34,21 +34,13 @@ function pathOf(url: string): string {
   return url.split("?")[0];
 }
 
-/**
- * Request logs name the method and path only (a query may carry a token), and errors by kind: the
- * text of a refused request's error may quote its body. A fault of the server keeps its stack.
- */
+/** Request logs name the method and path only: a query may carry a token, a body any secret. */
 function logger(enabled: boolean, stream: NodeJS.WritableStream | undefined) {
   if (!enabled) return false;
   return {
     ...(stream ? { stream } : {}),
     serializers: {
       req: (request: { method: string; url: string }) => ({ method: request.method, url: pathOf(request.url) }),
-      err: (error: Error & { code?: string; statusCode?: number }) => {
-        const status = error.statusCode ?? 500;
-        if (status >= 500) return { type: error.name, message: error.message, stack: error.stack ?? "", statusCode: status };
-        return { type: error.name, message: error.code ?? "refused", stack: "", statusCode: status };
-      },
     },
   };
 }

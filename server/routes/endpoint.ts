@@ -26,13 +26,6 @@ export function ruleOf(endpoint: Endpoint): AccessRule {
   return endpoint.access === "public" ? PUBLIC : { access: "user", permissions: endpoint.permissions, areas: endpoint.areas };
 }
 
-/** The rule as one line: "public", "signed-in", "signed-in: A or B", with ", own areas". */
-export function describeRule(rule: AccessRule): string {
-  if (rule.access === "public") return "public";
-  const permissions = rule.permissions.length > 0 ? `: ${rule.permissions.join(" or ")}` : "";
-  return `signed-in${permissions}${rule.areas === "own" ? ", own areas" : ""}`;
-}
-
 /** Fastify route config: every route of the server carries its rule. */
 export interface RouteConfig {
   access: AccessRule;

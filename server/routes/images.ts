@@ -3,7 +3,7 @@
 // served below the server root. A token sent before the file is checked before the file is read.
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { authorize, TOKEN_EXPIRED_MSG } from "../services/access.ts";
+import { authorize, CODE_TOKEN_EXPIRED, TOKEN_EXPIRED_MSG } from "../services/access.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { imageKind, MAX_IMAGE_BYTES, mediaTypeOfStored, storedPath, storeImage, type ImageStore } from "../services/images.ts";
 import { PUBLIC, routeConfig, type AccessRule } from "./endpoint.ts";
@@ -29,7 +29,7 @@ async function readUpload(ctx: ServiceContext, request: FastifyRequest): Promise
       if (part.fieldname === UPLOAD_FILE_FIELD) file = bytes;
     } else if (part.fieldname === "Token" && !signedIn) {
       const caller = authorize(ctx, typeof part.value === "string" ? part.value : "", UPLOAD_RULE.permissions);
-      if (!caller.ok) return { ok: false, status: 401, text: caller.msg };
+      if (!caller.ok) return { ok: false, status: caller.code === CODE_TOKEN_EXPIRED ? 401 : 403, text: caller.msg };
       signedIn = true;
     }
   }

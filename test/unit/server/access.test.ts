@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildServer } from "../../../server/app.ts";
 import { endpoints } from "../../../server/routes/api.ts";
-import { describeRule, ruleOf } from "../../../server/routes/endpoint.ts";
+import { ruleOf, type AccessRule } from "../../../server/routes/endpoint.ts";
 import { areaScope } from "../../../server/services/area-scope.ts";
 import type { ServiceContext } from "../../../server/services/context.ts";
 import { startServer, type TestServer } from "./support.ts";
@@ -13,6 +13,13 @@ const SEED = JSON.parse(readFileSync(new URL("../../../server/seed/roles.json", 
   roles: Array<{ ID: number; powers: string[] | "all" }>;
 };
 const ENDPOINTS = endpoints({} as ServiceContext);
+
+/** "public", "signed-in", "signed-in: A or B", with ", own areas". */
+function describeRule(rule: AccessRule): string {
+  if (rule.access === "public") return "public";
+  const permissions = rule.permissions.length > 0 ? `: ${rule.permissions.join(" or ")}` : "";
+  return `signed-in${permissions}${rule.areas === "own" ? ", own areas" : ""}`;
+}
 
 let server: TestServer;
 

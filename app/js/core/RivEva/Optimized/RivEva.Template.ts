@@ -102,6 +102,8 @@ function startTemplatePage(native: PlusApi.Plus, kit: UIKitApi.Kit): void {
 
 CommonTools.initReady((isRuntime) => {
   CommonTools.importFile(["js/libs/uikit/uikit.js"], () => {
-    if (isRuntime && typeof plus !== "undefined" && plus && typeof uikit !== "undefined" && uikit) startTemplatePage(plus, uikit);
+    const native = CommonTools.nativeObject();
+    const kit = CommonTools.uiKit();
+    if (isRuntime && native && kit) startTemplatePage(native, kit);
   });
 });

@@ -100,14 +100,6 @@ const SCROLL_SAVE_INTERVAL = 100;
 let defaultStyle: WindowStyle = CommonTools.extend(true, {}, DEFAULT_STYLE);
 
 /** The native object, when the page runs in the runtime and the object is there. */
-function runtime(): PlusApi.Plus | undefined {
-  return typeof plus !== "undefined" && plus && CommonTools.os.plus ? plus : undefined;
-}
-
-function kit(): UIKitApi.Kit | undefined {
-  return typeof uikit === "undefined" ? undefined : uikit;
-}
-
 function mergeStyle(style?: WindowStyle): WindowStyle {
   return CommonTools.extend(true, {}, defaultStyle, style || {});
 }
@@ -191,7 +183,7 @@ export function setOptions(style: WindowStyle): void {
 
 /** Closes, depth first, the web views opened from the given one; template pool web views stay. */
 export function clearChildrenWebviews(webview: PlusApi.WebviewObject): void {
-  if (!runtime()) return;
+  if (!CommonTools.nativeObjectInRuntime()) return;
   CommonTools.each(webview.opened().slice(), (_index, child) => {
     if (child.opened().length > 0) clearChildrenWebviews(child);
     if (child.id.indexOf(TEMPLATE_ID_MARK) < 0) child.close("none");
@@ -242,7 +234,7 @@ export function createWin(
   }
   const pageExtras = extras || {};
   const pageId = id || url;
-  const native = runtime();
+  const native = CommonTools.nativeObjectInRuntime();
   if (!native) {
     const address = pageAddress(url, pageId, pageExtras);
     recordPageStack(address);
@@ -291,7 +283,7 @@ export function showWin(
   showedCB?: () => void,
   options?: PlusApi.ShowOptions,
 ): void {
-  const native = runtime();
+  const native = CommonTools.nativeObjectInRuntime();
   if (native) {
     const webview = findWebview(native, target);
     if (!webview) {
@@ -311,7 +303,7 @@ export function showWin(
 }
 
 export function hideWin(target: PageEventTarget, aniHide?: string, duration?: number | string, options?: PlusApi.ShowOptions): void {
-  const native = runtime();
+  const native = CommonTools.nativeObjectInRuntime();
   if (native) {
     const webview = findWebview(native, target);
     if (!webview) {
@@ -397,7 +389,7 @@ export function createSubWins(entries: SubPageEntry[], options?: SubPageOptions 
     return undefined;
   }
   const isShowFirst = options && typeof options.isShowFirst === "boolean" ? options.isShowFirst : true;
-  const native = runtime();
+  const native = CommonTools.nativeObjectInRuntime();
   if (!native) return createSubFrames(entries, isShowFirst, options ? options.parentDom : undefined, loadedCB);
   const waiting = defaultStyle.waiting || {};
   if (waiting.autoShow) native.nativeUI.showWaiting(waiting.title, waiting.options);
@@ -504,9 +496,9 @@ function childFrameWindow(name: string): Window | null {
 export function firePageEvent(target: PageEventTarget, name?: string, payload?: unknown): void {
   const eventName = name || DEFAULT_PAGE_EVENT;
   const detail = payload ?? {};
-  const native = runtime();
+  const native = CommonTools.nativeObjectInRuntime();
   if (native) {
-    const pageKit = kit();
+    const pageKit = CommonTools.uiKit();
     if (!pageKit) {
       console.error("触发页面事件出错,页面未加载uikit,无法触发事件!");
       return;
@@ -575,7 +567,7 @@ export function trigger(element: EventTarget, name: string, payload?: unknown): 
 /** The page's own parameter, or null when it was not given. */
 export function getExtraDataByKey<T = unknown>(key: string): T | null {
   if (!key) return null;
-  const native = runtime();
+  const native = CommonTools.nativeObjectInRuntime();
   let value: unknown;
   if (native) {
     const current = native.webview.currentWebview();
@@ -588,7 +580,7 @@ export function getExtraDataByKey<T = unknown>(key: string): T | null {
 
 /** Replaces the back action: a first press shows the tip, a second within the interval quits. */
 export function dbClickExit(tip = "再按一次退出应用", interval = 1000): void {
-  const pageKit = kit();
+  const pageKit = CommonTools.uiKit();
   if (!pageKit) {
     console.error("双击退出出错,页面未加载uikit!");
     return;
@@ -604,24 +596,24 @@ export function dbClickExit(tip = "再按一次退出应用", interval = 1000): 
       }, interval);
       return;
     }
-    const native = runtime();
+    const native = CommonTools.nativeObjectInRuntime();
     if (now - pressedAt < interval && native) native.runtime.quit();
   };
 }
 
 export function lockOrientation(isPortrait: boolean): void {
-  const native = runtime();
+  const native = CommonTools.nativeObjectInRuntime();
   if (native) native.screen.lockOrientation(isPortrait ? "portrait-primary" : "landscape-primary");
 }
 
 export function unlockOrientation(): void {
-  const native = runtime();
+  const native = CommonTools.nativeObjectInRuntime();
   if (native) native.screen.unlockOrientation();
 }
 
 export function closeCurrentPage(): true | undefined {
-  if (runtime()) {
-    const pageKit = kit();
+  if (CommonTools.nativeObjectInRuntime()) {
+    const pageKit = CommonTools.uiKit();
     if (!pageKit) {
       console.error("关闭页面出错,页面未加载uikit!");
       return undefined;
@@ -644,7 +636,7 @@ export function closeCurrentPage(): true | undefined {
 
 /** The Android runtime's native object: the only place the template pool is used. */
 function poolRuntime(): PlusApi.Plus | undefined {
-  return CommonTools.os.android ? runtime() : undefined;
+  return CommonTools.os.android ? CommonTools.nativeObjectInRuntime() : undefined;
 }
 
 /** Pages call this at start: on Android the pool's next level then exists before a link is followed. */

@@ -36,7 +36,7 @@ function contentAddress(target: string, extras: WindowTools.PageExtras): string 
     query += separator + key + "=" + encodeURIComponent(String(value));
   });
   const html = target.lastIndexOf("/html/");
-  const address = html >= 0 && !/^(http|https|ftp)/.test(target) ? PAGE_TO_ROOT + target.substring(html + 1) : target;
+  const address = html >= 0 && !CommonTools.isAbsoluteAddress(target) ? PAGE_TO_ROOT + target.substring(html + 1) : target;
   return address + query;
 }
 

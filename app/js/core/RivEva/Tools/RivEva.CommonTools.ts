@@ -205,7 +205,8 @@ export function uuid(length: number): string {
   return text;
 }
 
-function isAbsoluteAddress(path: string): boolean {
+/** True when the path begins with "http", "https" or "ftp" (only the beginning is tested). */
+export function isAbsoluteAddress(path: string): boolean {
   return /^(http|https|ftp)/.test(path);
 }
 

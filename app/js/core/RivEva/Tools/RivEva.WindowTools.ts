@@ -99,7 +99,6 @@ const SCROLL_SAVE_INTERVAL = 100;
 
 let defaultStyle: WindowStyle = CommonTools.extend(true, {}, DEFAULT_STYLE);
 
-/** The native object, when the page runs in the runtime and the object is there. */
 function mergeStyle(style?: WindowStyle): WindowStyle {
   return CommonTools.extend(true, {}, defaultStyle, style || {});
 }
@@ -219,6 +218,23 @@ function once(webview: PlusApi.WebviewObject, event: PlusApi.WebviewEvent, liste
   webview.addEventListener(event, handler);
 }
 
+/** A page to open: the id (the url when missing), the parameters and the style merged over the default. */
+interface Opening {
+  id: string;
+  url: string;
+  extras: PageExtras;
+  style: WindowStyle;
+}
+
+/** What both ways of opening a page start from; nothing, after a console error, without a url. */
+function openingOf(id: string | null | undefined, url: string, extras?: PageExtras | null, style?: WindowStyle | null): Opening | undefined {
+  if (!url) {
+    console.error("错误:创建窗口的url不能为空");
+    return undefined;
+  }
+  return { id: id || url, url, extras: extras || {}, style: mergeStyle(style || {}) };
+}
+
 /** Opens a page; in the runtime the result is its web view, returned before it has loaded. */
 export function createWin(
   id: string | null | undefined,
@@ -228,12 +244,9 @@ export function createWin(
   openCB?: () => void,
   closeCB?: () => void,
 ): PlusApi.WebviewObject | undefined {
-  if (!url) {
-    console.error("错误:创建窗口的url不能为空");
-    return undefined;
-  }
-  const pageExtras = extras || {};
-  const pageId = id || url;
+  const opening = openingOf(id, url, extras, style);
+  if (!opening) return undefined;
+  const { id: pageId, extras: pageExtras, style: merged } = opening;
   const native = CommonTools.nativeObjectInRuntime();
   if (!native) {
     const address = pageAddress(url, pageId, pageExtras);
@@ -243,7 +256,6 @@ export function createWin(
     else window.parent.location.href = address;
     return undefined;
   }
-  const merged = mergeStyle(style || {});
   const opener = native.webview.currentWebview();
   const afterShown = (): void => {
     if (openCB) openCB();
@@ -276,6 +288,25 @@ function findWebview(native: PlusApi.Plus, target: PageEventTarget): PlusApi.Web
   return typeof target === "string" ? native.webview.getWebviewById(target) : target;
 }
 
+/** Acts on the web view (runtime) or the element (browser) the target names; a missing one is a console error. */
+function onTarget(
+  target: PageEventTarget,
+  action: "显示" | "隐藏",
+  onWebview: (webview: PlusApi.WebviewObject) => void,
+  onElement: (element: HTMLElement) => void,
+): void {
+  const native = CommonTools.nativeObjectInRuntime();
+  if (native) {
+    const webview = findWebview(native, target);
+    if (webview) onWebview(webview);
+    else console.error(action + "页面时错误:" + targetId(target) + "页面不存在!");
+    return;
+  }
+  const element = document.getElementById(targetId(target));
+  if (element) onElement(element);
+  else console.error("h5情况页面" + action + "时错误:" + targetId(target) + "页面不存在!");
+}
+
 export function showWin(
   target: PageEventTarget,
   aniShow?: string,
@@ -283,42 +314,26 @@ export function showWin(
   showedCB?: () => void,
   options?: PlusApi.ShowOptions,
 ): void {
-  const native = CommonTools.nativeObjectInRuntime();
-  if (native) {
-    const webview = findWebview(native, target);
-    if (!webview) {
-      console.error("显示页面时错误:" + targetId(target) + "页面不存在!");
-      return;
-    }
-    webview.show(aniShow || defaultStyle.aniShow, duration || defaultStyle.duration, showedCB, options);
-    return;
-  }
-  const element = document.getElementById(targetId(target));
-  if (!element) {
-    console.error("h5情况页面显示时错误:" + targetId(target) + "页面不存在!");
-    return;
-  }
-  element.style.display = "block";
-  if (showedCB) showedCB();
+  onTarget(
+    target,
+    "显示",
+    (webview) => webview.show(aniShow || defaultStyle.aniShow, duration || defaultStyle.duration, showedCB, options),
+    (element) => {
+      element.style.display = "block";
+      if (showedCB) showedCB();
+    },
+  );
 }
 
 export function hideWin(target: PageEventTarget, aniHide?: string, duration?: number | string, options?: PlusApi.ShowOptions): void {
-  const native = CommonTools.nativeObjectInRuntime();
-  if (native) {
-    const webview = findWebview(native, target);
-    if (!webview) {
-      console.error("隐藏页面时错误:" + targetId(target) + "页面不存在!");
-      return;
-    }
-    webview.hide(aniHide || defaultStyle.aniHide, duration || defaultStyle.duration, options);
-    return;
-  }
-  const element = document.getElementById(targetId(target));
-  if (!element) {
-    console.error("h5情况页面隐藏时错误:" + targetId(target) + "页面不存在!");
-    return;
-  }
-  element.style.display = "none";
+  onTarget(
+    target,
+    "隐藏",
+    (webview) => webview.hide(aniHide || defaultStyle.aniHide, duration || defaultStyle.duration, options),
+    (element) => {
+      element.style.display = "none";
+    },
+  );
 }
 
 function offset(value: unknown): string {
@@ -659,19 +674,16 @@ export function openWinWithTemplate(
 ): PlusApi.WebviewObject | undefined {
   const native = poolRuntime();
   if (!native) return createWin(id, url, extras, style, openCB, closeCB);
-  if (!url) {
-    console.error("错误:创建窗口的url不能为空");
-    return undefined;
-  }
-  const merged = mergeStyle(style || {});
+  const opening = openingOf(id, url, extras, style);
+  if (!opening) return undefined;
   const entry = getDefaultTemplate(native);
   firePageEvent(entry.header, TEMPLATE_UPDATE_EVENT, {
-    templateOptions: merged.templateOptions || {},
-    target: /^(http|https|ftp)/.test(url) ? url : native.io.convertLocalFileSystemURL(url),
-    id: id || url,
-    extras: extras || {},
-    aniShow: merged.aniShow,
-    duration: merged.duration,
+    templateOptions: opening.style.templateOptions || {},
+    target: CommonTools.isAbsoluteAddress(url) ? url : native.io.convertLocalFileSystemURL(url),
+    id: opening.id,
+    extras: opening.extras,
+    aniShow: opening.style.aniShow,
+    duration: opening.style.duration,
   });
   return undefined;
 }

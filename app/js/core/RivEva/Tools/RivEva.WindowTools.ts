@@ -235,15 +235,18 @@ function openingOf(id: string | null | undefined, url: string, extras?: PageExtr
   return { id: id || url, url, extras: extras || {}, style: mergeStyle(style || {}) };
 }
 
-/** Opens a page; in the runtime the result is its web view, returned before it has loaded. */
-export function createWin(
+/** The arguments of `createWin` and `openWinWithTemplate`. */
+export type OpenPageArgs = [
   id: string | null | undefined,
   url: string,
   extras?: PageExtras | null,
   style?: WindowStyle | null,
   openCB?: () => void,
   closeCB?: () => void,
-): PlusApi.WebviewObject | undefined {
+];
+
+/** Opens a page; in the runtime the result is its web view, returned before it has loaded. */
+export function createWin(...[id, url, extras, style, openCB, closeCB]: OpenPageArgs): PlusApi.WebviewObject | undefined {
   const opening = openingOf(id, url, extras, style);
   if (!opening) return undefined;
   const { id: pageId, extras: pageExtras, style: merged } = opening;
@@ -540,23 +543,12 @@ export function firePageEvent(target: PageEventTarget, name?: string, payload?: 
   console.error("触发自定义事件出错,触发对应的window的id不是本页面或者不是本页面的子页面,h5模式下无法触发其它历史页面!");
 }
 
-export function showSubPage(
-  target: PageEventTarget,
-  aniShow?: string,
-  duration?: number | string,
-  showedCB?: () => void,
-  options?: PlusApi.ShowOptions,
-): void {
-  showWin(target, aniShow, duration, showedCB, options);
-}
-
-export function hideSubPage(target: PageEventTarget, aniHide?: string, duration?: number | string, options?: PlusApi.ShowOptions): void {
-  hideWin(target, aniHide, duration, options);
-}
+/** The older names of `showWin` and `hideWin`. */
+export { showWin as showSubPage, hideWin as hideSubPage };
 
 export function changeSubPageShow(showId: string, hideId: string, callback?: (shownId: string) => void): void {
-  hideSubPage(hideId);
-  showSubPage(showId);
+  hideWin(hideId);
+  showWin(showId);
   if (callback) callback(showId);
 }
 
@@ -664,16 +656,10 @@ export function preloadTemplate(): void {
  * Opens a page through the template pool on Android: the next level's header shows the title at
  * once and its content web view loads the page. Elsewhere it is `createWin`.
  */
-export function openWinWithTemplate(
-  id: string | null | undefined,
-  url: string,
-  extras?: PageExtras | null,
-  style?: WindowStyle | null,
-  openCB?: () => void,
-  closeCB?: () => void,
-): PlusApi.WebviewObject | undefined {
+export function openWinWithTemplate(...args: OpenPageArgs): PlusApi.WebviewObject | undefined {
   const native = poolRuntime();
-  if (!native) return createWin(id, url, extras, style, openCB, closeCB);
+  if (!native) return createWin(...args);
+  const [id, url, extras, style] = args;
   const opening = openingOf(id, url, extras, style);
   if (!opening) return undefined;
   const entry = getDefaultTemplate(native);

@@ -1,6 +1,6 @@
 // Paths relative to the page, files loaded at run time and address parameters.
 import { info } from "Config_Core";
-import { RUNTIME_UA_TOKEN } from "./runtimeToken";
+import { RUNTIME_UA_TOKEN } from "./platform";
 import { each } from "./values";
 
 /** True when the path begins with "http", "https" or "ftp" (only the beginning is tested). */

@@ -1,9 +1,11 @@
 // The platform: flags read from the user agent, the runtime's native object and the UI kit when
 // present, the page start gate, network state, orientation and the phone.
 import * as CommonTools from "CommonTools_Core";
-import { RUNTIME_UA_TOKEN } from "./runtimeToken";
 
 type CommonToolsModule = typeof CommonTools;
+
+/** The token by which the hybrid runtime makes itself known in the user agent (any letter case). */
+export const RUNTIME_UA_TOKEN = /PlusRuntime/i;
 
 /** The runtime's native object when it is present in the page, whatever the user agent says. */
 export function nativeObject(): PlusApi.Plus | undefined {

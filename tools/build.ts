@@ -23,8 +23,8 @@ async function* walk(dir: string): AsyncGenerator<string> {
 
 /**
  * A module that imports an inlined npm library, or keeps its inside in parts (tools/aliases.ts), is
- * bundled with them (its other imports, the aliases, stay as they are). Each library's licence is copied to js/libs/<name>/LICENSE, and the
- * modules that carry it name it in their first line.
+ * bundled with them (its other imports, the aliases, stay as they are). Each library's licence is
+ * copied to js/libs/<name>/LICENSE, and the modules that carry it name it in their first line.
  */
 function librariesImportedBy(source: string): string[] {
   return INLINED_NPM_LIBRARIES.filter((name) => new RegExp(`\\bfrom\\s+["']${name}(?:/[^"']*)?["']`).test(source));

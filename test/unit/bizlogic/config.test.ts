@@ -208,13 +208,17 @@ describe("business alias list", () => {
     vi.restoreAllMocks();
   });
 
-  it("adds 27 business aliases, then names the two plain scripts", () => {
+  /** Files of the request layer and the upload tools, each behind an alias of its own. */
+  const INNER_FILES = ["requestAjaxForm", "requestAjaxFailure", "UpLoadCommon"];
+
+  it("adds 27 business aliases and those of the inner files, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];
     window.ModuleLoader = { config: (c: ModuleLoaderApi.Config) => configs.push(c) } as unknown as ModuleLoaderApi.Loader;
     runPlainScript("js/bizlogic/config/seaBizConfig.ts");
     expect(configs).toHaveLength(1);
     const alias = configs[0].alias!;
-    expect(Object.keys(alias)).toHaveLength(27);
+    expect(Object.keys(alias).filter((name) => !INNER_FILES.includes(name))).toHaveLength(27);
+    expect(INNER_FILES.filter((name) => name in alias)).toEqual(INNER_FILES);
     for (const [name, path] of Object.entries(alias)) {
       expect(name).not.toMatch(/_Core$/);
       expect(path).toMatch(/^js\/bizlogic\/[^.]+$/);

@@ -8,6 +8,8 @@ import * as StorageTools from "StorageTools_Core";
 import * as UITools from "UITools_Core";
 import * as WindowTools from "WindowTools_Core";
 import { users_RefreshToken_data_json } from "config_Bizlogic";
+import { reportFailure } from "requestAjaxFailure";
+import { addressWithQuery, fieldText, formFields, type RequestParams } from "requestAjaxForm";
 import * as userInfo from "userInfo";
 import type { UserRecord } from "userInfo";
 import { PAGE_EVENTS, STORAGE_KEYS } from "vocabulary";
@@ -23,7 +25,7 @@ export interface ServerReply<T = unknown> {
   [field: string]: unknown;
 }
 
-export type RequestParams = Record<string, unknown>;
+export type { RequestParams };
 
 /** The device record sent with the refresh exchange and the sign-in requests. */
 export interface PhoneRuntimeInfo {
@@ -110,10 +112,12 @@ interface Call {
 const DEFAULT_ATTEMPTS = 3;
 /** A call answered with code 100 is replayed after a refresh at most this often. */
 const MAX_REPLAYS = 2;
-/** A running-refresh flag older than this counts as not running (its web view may have closed). */
-const REFRESH_FLAG_LIFETIME = 30_000;
+/**
+ * The longest a refresh exchange runs: its attempts, each within the post's time-out. A running flag
+ * older than this counts as not running (its web view may have closed mid-exchange).
+ */
+const EXCHANGE_TIME_BOUND = DEFAULT_ATTEMPTS * CALL_KINDS.req_post.timeout;
 const REFRESH_TOKEN_EVENT = PAGE_EVENTS.ListenerRefreshTokenEvent;
-const TOKEN_FIELDS = ["Token", "RefreshToken", "access_token", "refresh_token"];
 const BROWSER_DEVICE: PhoneRuntimeInfo = { AppId: APP_SETTINGS.browserAppId, Version: "1.0.0", PhoneType: "window", Clientid: "" };
 
 const CACHE_ENTRY_PREFIX = STORAGE_KEYS.req_localCache_data_caches_;
@@ -137,20 +141,6 @@ function isExpiredAnswer(answer: unknown): boolean {
   return code === 100 || code === "100";
 }
 
-/** The parameters as they may be logged: without any token field. */
-export function withoutTokens(params: RequestParams): RequestParams {
-  const copy: RequestParams = {};
-  for (const name of Object.keys(params)) if (!TOKEN_FIELDS.includes(name)) copy[name] = params[name];
-  return copy;
-}
-
-/** The failure report: a toast naming the address, and a log line without token fields. */
-export function reportFailure(type: FailureType, url: string, params?: RequestParams): void {
-  UITools.toast("出错啦！" + url);
-  console.error(type + " 出错接口：" + url);
-  if (params) console.error("出错接口-提交参数：" + JSON.stringify(withoutTokens(params)));
-}
-
 /** The default `onError`. */
 function failureReport(_request: XMLHttpRequest, type: FailureType, _error: unknown, url: string, params?: RequestParams): void {
   reportFailure(type, url, params);
@@ -171,19 +161,6 @@ function readText(text: string): { value: unknown; isJson: boolean } {
   }
 }
 
-function fieldText(value: unknown): string {
-  if (value === null || value === undefined) return "";
-  return typeof value === "object" ? JSON.stringify(value) : String(value);
-}
-
-function formFields(params: RequestParams): URLSearchParams {
-  const fields = new URLSearchParams();
-  for (const name of Object.keys(params)) {
-    if (typeof params[name] !== "function") fields.append(name, fieldText(params[name]));
-  }
-  return fields;
-}
-
 interface Transport {
   answered(request: XMLHttpRequest, body: string): void;
   failed(request: XMLHttpRequest, type: FailureType, error: unknown): void;
@@ -197,9 +174,8 @@ function succeeded(request: XMLHttpRequest): boolean {
 function transmit(call: Call, transport: Transport): void {
   const request = new XMLHttpRequest();
   const fields = formFields(call.params);
-  const query = fields.toString();
   const isGet = call.kind.method === "GET";
-  const address = isGet && query ? call.url + (call.url.indexOf("?") >= 0 ? "&" : "?") + query : call.url;
+  const address = isGet ? addressWithQuery(call.url, fields) : call.url;
   request.open(call.kind.method, address, !call.kind.blocking);
   if (call.kind.blocking) {
     try {
@@ -368,10 +344,11 @@ export function refreshTokenBefore(callback: TokenCallback, isAsync = false): vo
   startRefreshExchange(isAsync);
 }
 
-function refreshRunning(): boolean {
-  if (!present(StorageTools.getStorageItem(STORAGE_KEYS.isRefreshToken))) return false;
+/** When the running exchange (of any web view) started; null when none runs or its time is over. */
+function runningSince(): number | null {
+  if (!present(StorageTools.getStorageItem(STORAGE_KEYS.isRefreshToken))) return null;
   const since = Number(StorageTools.getStorageItem(STORAGE_KEYS.isRefreshTokenTime));
-  return since > 0 && Date.now() - since <= REFRESH_FLAG_LIFETIME;
+  return since > 0 && Date.now() - since <= EXCHANGE_TIME_BOUND ? since : null;
 }
 
 function markRefreshRunning(): void {
@@ -385,32 +362,77 @@ function refreshedTokens(answer: unknown): TokenRefreshAnswer | null {
   return present(reply.data.access_token) && present(reply.data.refresh_token) ? reply.data : null;
 }
 
-function startRefreshExchange(isAsync: boolean): void {
-  if (refreshRunning()) return;
-  markRefreshRunning();
+/**
+ * Sends the stored refresh token with the device record as a refresh call; `refreshed` runs once the
+ * new tokens are stored, `failed` (with the refresh token sent) on any other answer or failure.
+ */
+function exchangeRefreshToken(send: RequestCall, refreshed: () => void, failed: (sent: string) => void): void {
   getPhoneRuntimeInfo((device) => {
-    const record: RequestParams = { RefreshToken: userInfo.refreshToken() || "", ...device };
-    const exchange = isAsync ? req_async : req_post;
-    exchange<unknown>(
+    const sent = userInfo.refreshToken() || "";
+    send<unknown>(
       users_RefreshToken_data_json,
-      record,
+      { RefreshToken: sent, ...device },
       (answer) => {
         const tokens = refreshedTokens(answer);
         if (!tokens) {
-          refreshFailed();
+          failed(sent);
           return;
         }
         userInfo.updateToken(tokens.access_token, tokens.refresh_token);
-        announceRefreshedToken();
+        refreshed();
       },
-      refreshFailed,
+      () => failed(sent),
       DEFAULT_ATTEMPTS,
       true,
     );
   });
 }
 
+/** This web view runs an exchange now. */
+let exchanging = false;
+/** Ends the wait behind another web view's exchange. */
+let waitTimer: ReturnType<typeof setTimeout> | null = null;
+
+function stopWaiting(): void {
+  if (waitTimer === null) return;
+  clearTimeout(waitTimer);
+  waitTimer = null;
+}
+
+/** Once the other web view's exchange is past its time bound, this web view runs one itself. */
+function waitForNeighbour(since: number): void {
+  if (waitTimer !== null) return;
+  waitTimer = setTimeout(() => {
+    waitTimer = null;
+    if (RefreshTokenSuccessCallback.length > 0) startRefreshExchange(false);
+  }, since + EXCHANGE_TIME_BOUND + 1 - Date.now());
+}
+
+function startRefreshExchange(isAsync: boolean): void {
+  const since = runningSince();
+  if (since !== null) {
+    if (!exchanging) waitForNeighbour(since);
+    return;
+  }
+  stopWaiting();
+  exchanging = true;
+  markRefreshRunning();
+  exchangeRefreshToken(
+    isAsync ? req_async : req_post,
+    () => {
+      exchanging = false;
+      announceRefreshedToken();
+    },
+    (sent) => {
+      exchanging = false;
+      if (userInfo.refreshToken() !== sent && isTokenFresh()) replayQueued();
+      else refreshFailed();
+    },
+  );
+}
+
 function refreshFailed(): void {
+  stopWaiting();
   UITools.closeWaiting();
   StorageTools.setStorageItem(STORAGE_KEYS.isRefreshToken, 0);
   RefreshTokenSuccessCallback.length = 0;
@@ -428,6 +450,7 @@ function announceRefreshedToken(): void {
 }
 
 function replayQueued(): void {
+  stopWaiting();
   const token = userInfo.token() || "";
   for (const continuation of RefreshTokenSuccessCallback.splice(0)) continuation(token);
 }
@@ -591,25 +614,7 @@ export function refreshTokenLogin(successUrl: string, successCallback?: () => vo
   const failed = (): void => {
     if (errorCallback) errorCallback();
   };
-  getPhoneRuntimeInfo((device) => {
-    const record: RequestParams = { RefreshToken: userInfo.refreshToken() || "", ...device };
-    req_post<unknown>(
-      users_RefreshToken_data_json,
-      record,
-      (answer) => {
-        const tokens = refreshedTokens(answer);
-        if (!tokens) {
-          failed();
-          return;
-        }
-        userInfo.updateToken(tokens.access_token, tokens.refresh_token);
-        openSignedInPage(successUrl, false, successCallback);
-      },
-      failed,
-      DEFAULT_ATTEMPTS,
-      true,
-    );
-  });
+  exchangeRefreshToken(req_post, () => openSignedInPage(successUrl, false, successCallback), failed);
 }
 
 CommonTools.initReady(() => ListenerRefreshTokenEvent());

@@ -209,7 +209,16 @@ describe("business alias list", () => {
   });
 
   /** Files of the request layer and the upload tools, each behind an alias of its own. */
-  const INNER_FILES = ["requestAjaxForm", "requestAjaxFailure", "UpLoadCommon"];
+  const INNER_FILES = [
+    "requestAjaxForm",
+    "requestAjaxFailure",
+    "requestAjaxCalls",
+    "requestAjaxDevice",
+    "requestAjaxToken",
+    "requestAjaxCache",
+    "requestAjaxLogin",
+    "UpLoadCommon",
+  ];
 
   it("adds 27 business aliases and those of the inner files, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { json, loadLayer, restoreLayer, type Layer, type Reply } from "./requestHarness.ts";
+import { describe, expect, it, vi } from "vitest";
+import { json, layerEachTest, type Layer, type Reply } from "./requestHarness.ts";
 
 const API = "/api/test/Echo";
 const EIGHT_MINUTES = 8 * 60 * 1000;
@@ -22,17 +22,7 @@ function refreshGrants(): void {
   });
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(NOW);
-  layer = await loadLayer();
-});
-
-afterEach(() => {
-  restoreLayer();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+layerEachTest(NOW, (loaded) => (layer = loaded));
 
 describe("the answer handler", () => {
   const delivered: Array<[string, unknown, boolean, unknown]> = [

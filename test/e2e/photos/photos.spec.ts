@@ -159,6 +159,8 @@ test.describe("single photo box", () => {
     await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "从相册选择照片" }));
     await expect(form.view.locator("#selectCamera img")).toHaveCount(3);
 
+    // What the form sends is the point here, not the stand-in's answer.
+    await page.route("**/api/FeedbackInfo/Add", (route) => route.fulfill({ json: { code: 0, msg: "", data: null } }));
     const posted = page.waitForRequest((sent) => new URL(sent.url()).pathname === "/api/FeedbackInfo/Add");
     await form.view.locator("#submit").click();
     const fields = Object.fromEntries(new URLSearchParams((await posted).postData() ?? ""));

@@ -208,26 +208,17 @@ describe("business alias list", () => {
     vi.restoreAllMocks();
   });
 
-  /** Files of the request layer and the upload tools, each behind an alias of its own. */
-  const INNER_FILES = [
-    "requestAjaxForm",
-    "requestAjaxFailure",
-    "requestAjaxCalls",
-    "requestAjaxDevice",
-    "requestAjaxToken",
-    "requestAjaxCache",
-    "requestAjaxLogin",
-    "UpLoadCommon",
-  ];
+  /** What the request layer, the list controller and the upload tools share. */
+  const SHARED_WIRE = ["requestAjaxForm", "requestAjaxFailure", "UpLoadCommon"];
 
-  it("adds 27 business aliases and those of the inner files, then names the two plain scripts", () => {
+  it("adds 27 business aliases and those of the shared wire modules, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];
     window.ModuleLoader = { config: (c: ModuleLoaderApi.Config) => configs.push(c) } as unknown as ModuleLoaderApi.Loader;
     runPlainScript("js/bizlogic/config/seaBizConfig.ts");
     expect(configs).toHaveLength(1);
     const alias = configs[0].alias!;
-    expect(Object.keys(alias).filter((name) => !INNER_FILES.includes(name))).toHaveLength(27);
-    expect(INNER_FILES.filter((name) => name in alias)).toEqual(INNER_FILES);
+    expect(Object.keys(alias).filter((name) => !SHARED_WIRE.includes(name))).toHaveLength(27);
+    expect(SHARED_WIRE.filter((name) => name in alias)).toEqual(SHARED_WIRE);
     for (const [name, path] of Object.entries(alias)) {
       expect(name).not.toMatch(/_Core$/);
       expect(path).toMatch(/^js\/bizlogic\/[^.]+$/);

@@ -1,9 +1,9 @@
 // The request layer, the only road from a page to the server: five call kinds, one answer
 // handler, and the access token kept fresh by one refresh exchange at a time across all web views.
-// Also the one-day reply cache, and sign-in with the start-up re-login, built on these calls. Each
-// concern lives in a file of its own; this module is what pages load.
+// Also the one-day reply cache, and sign-in with the start-up re-login, built on these calls. Its
+// inside lies in the folder of the same name, a part for each concern.
 import * as CommonTools from "CommonTools_Core";
-import { ListenerRefreshTokenEvent, requestCalls } from "requestAjaxToken";
+import { ListenerRefreshTokenEvent, requestCalls } from "./requestAjax/token";
 
 export type {
   CallKindName,
@@ -14,16 +14,16 @@ export type {
   ServerReply,
   SuccessCallback,
   TokenCallback,
-} from "requestAjaxCalls";
-export type { LocalCacheOptions, ReplyCacheEntry } from "requestAjaxCache";
-export type { PhoneRuntimeInfo } from "requestAjaxDevice";
-export type { LoginResult } from "requestAjaxLogin";
-export type { TokenRefreshAnswer } from "requestAjaxToken";
+} from "./requestAjax/calls";
+export type { LocalCacheOptions, ReplyCacheEntry } from "./requestAjax/cache";
+export type { PhoneRuntimeInfo } from "./requestAjax/device";
+export type { LoginResult } from "./requestAjax/login";
+export type { TokenRefreshAnswer } from "./requestAjax/token";
 
-export { req_localCache, removeSessionKeyFromManager } from "requestAjaxCache";
-export { getPhoneRuntimeInfo } from "requestAjaxDevice";
-export { loginRequest, loginSuccessSetSotrageInfo, refreshTokenLogin } from "requestAjaxLogin";
-export { ListenerRefreshTokenEvent, refreshTokenBefore, Success } from "requestAjaxToken";
+export { req_localCache, removeSessionKeyFromManager } from "./requestAjax/cache";
+export { getPhoneRuntimeInfo } from "./requestAjax/device";
+export { loginRequest, loginSuccessSetSotrageInfo, refreshTokenLogin } from "./requestAjax/login";
+export { ListenerRefreshTokenEvent, refreshTokenBefore, Success } from "./requestAjax/token";
 
 /** POST of form fields, JSON answer, 10 s an attempt. */
 export const req_post = requestCalls.req_post;

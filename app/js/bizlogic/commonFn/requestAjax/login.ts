@@ -2,10 +2,10 @@
 // sign-in, and the stored refresh token exchanged when the app starts.
 import * as CommonTools from "CommonTools_Core";
 import * as Md5Tools from "Md5Tools_Core";
-import { failureReport, type RequestParams, type ServerReply } from "requestAjaxCalls";
-import { getPhoneRuntimeInfo } from "requestAjaxDevice";
+import { failureReport, type RequestParams, type ServerReply } from "./calls";
+import { getPhoneRuntimeInfo } from "./device";
 import { fieldText } from "requestAjaxForm";
-import { exchangeRefreshToken, requestCalls } from "requestAjaxToken";
+import { exchangeRefreshToken, requestCalls } from "./token";
 import * as StorageTools from "StorageTools_Core";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";

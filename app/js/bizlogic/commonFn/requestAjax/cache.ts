@@ -1,8 +1,8 @@
 // The one-day reply cache: answers kept in the shared store under a key made from the address
 // alone, served without a request while they are a day old or less.
 import * as CommonTools from "CommonTools_Core";
-import { DEFAULT_ATTEMPTS, failureReport, type CallKindName, type ErrorCallback, type RequestParams, type ServerReply, type SuccessCallback } from "requestAjaxCalls";
-import { requestCalls } from "requestAjaxToken";
+import { DEFAULT_ATTEMPTS, failureReport, type CallKindName, type ErrorCallback, type RequestParams, type ServerReply, type SuccessCallback } from "./calls";
+import { requestCalls } from "./token";
 import * as StorageTools from "StorageTools_Core";
 import * as UITools from "UITools_Core";
 import { STORAGE_KEYS } from "vocabulary";

@@ -4,8 +4,8 @@
 // exchange waits no longer than that exchange can take, then runs the exchange itself.
 import * as CommonTools from "CommonTools_Core";
 import { users_RefreshToken_data_json } from "config_Bizlogic";
-import { attemptTimeout, callKinds, DEFAULT_ATTEMPTS, isExpiredAnswer, readText, type RequestCall, type ServerReply, type TokenCallback } from "requestAjaxCalls";
-import { getPhoneRuntimeInfo } from "requestAjaxDevice";
+import { attemptTimeout, callKinds, DEFAULT_ATTEMPTS, isExpiredAnswer, readText, type RequestCall, type ServerReply, type TokenCallback } from "./calls";
+import { getPhoneRuntimeInfo } from "./device";
 import * as StorageTools from "StorageTools_Core";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";

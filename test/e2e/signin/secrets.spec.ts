@@ -42,11 +42,18 @@ async function freePort(): Promise<number> {
   });
 }
 
+let server: ChildProcess | undefined;
+
+test.afterEach(() => {
+  server?.kill("SIGTERM");
+  server = undefined;
+});
+
 /** A stand-in server of this test's own, logging every request, whose output the test reads. */
-async function startLoggedServer(): Promise<{ base: string; output: string[]; server: ChildProcess }> {
+async function startLoggedServer(): Promise<{ base: string; output: string[] }> {
   const port = await freePort();
   const output: string[] = [];
-  const server = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+  server = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(port), DATA_DIR: ":memory:", SERVE_FIXTURES: "1", LOG_REQUESTS: "1" },
     stdio: ["ignore", "pipe", "pipe"],
@@ -56,46 +63,41 @@ async function startLoggedServer(): Promise<{ base: string; output: string[]; se
   server.stderr!.on("data", collect);
   const base = `http://127.0.0.1:${port}`;
   await expect.poll(() => fetch(base + "/health").then((response) => response.ok, () => false), { timeout: 20_000 }).toBe(true);
-  return { base, output, server };
+  return { base, output };
 }
 
-test("a sign-in that times out, a registration the server refuses and a password change it fails leave no typed secret in any console or server log line", async ({ browser }) => {
-  const { base, output, server } = await startLoggedServer();
-  try {
-    const context = await browser.newContext({ baseURL: base });
-    const page = await context.newPage();
-    const lines = consoleLines(page);
-    // Every attempt reaches the server; the browser then sees no answer in time, a refused connection, or an error status.
-    const failAfterServer = (failure: (route: Route) => Promise<void>) => async (route: Route) => {
-      await route.fetch();
-      await failure(route);
-    };
-    await page.route("**" + CHECK_USER + "*", failAfterServer((route) => route.abort("timedout")));
-    await page.route("**" + REGISTER + "*", failAfterServer((route) => route.abort("connectionrefused")));
-    await page.route("**" + CHANGE_PASSWORD + "*", failAfterServer((route) => route.fulfill({ status: 503, body: "" })));
+test("a sign-in that times out, a registration whose connection is refused and a password change answered with an error status leave no typed secret in any console or server log line", async ({ browser }) => {
+  const { base, output } = await startLoggedServer();
+  const context = await browser.newContext({ baseURL: base });
+  const page = await context.newPage();
+  const lines = consoleLines(page);
+  // Every attempt reaches the server; the browser then sees no answer in time, a refused connection, or an error status.
+  const failAfterServer = (failure: (route: Route) => Promise<void>) => async (route: Route) => {
+    await route.fetch();
+    await failure(route);
+  };
+  await page.route("**" + CHECK_USER + "*", failAfterServer((route) => route.abort("timedout")));
+  await page.route("**" + REGISTER + "*", failAfterServer((route) => route.abort("connectionrefused")));
+  await page.route("**" + CHANGE_PASSWORD + "*", failAfterServer((route) => route.fulfill({ status: 503, body: "" })));
 
-    const emulator = await openEmulator(page, FORMS);
-    const forms = await emulator.webview(await emulator.launchId());
-    await expect(forms.locator("body")).toHaveAttribute("data-ready", "true");
-    for (const [formId, fields] of Object.entries(TYPED)) {
-      for (const [name, value] of Object.entries(fields)) await forms.locator(`#${formId} [name=${name}]`).fill(value);
-      await forms.locator(`#${formId} [data-send]`).click();
-      await expect.poll(async () => (await emulator.state()).waiting).toBeNull();
-    }
-
-    const addresses = [CHECK_USER, REGISTER, CHANGE_PASSWORD];
-    await expect
-      .poll(async () => (await emulator.state()).toasts.map((toast) => toast.text))
-      .toEqual(addresses.map((path) => expect.stringMatching(new RegExp("^出错啦！.*" + path + "$"))));
-    const reported = lines.filter((line) => line.startsWith("出错接口-提交参数："));
-    expect(reported).toHaveLength(3);
-    expect(reported.join("\n")).toContain('"Account":"lisi2024"');
-    expect(reported.join("\n")).toContain('"CellPhone":"13912345678"');
-    for (const path of addresses) expect(output.filter((line) => line.includes(path)).length).toBeGreaterThanOrEqual(3);
-    expect(lines.filter(holdsSecret)).toEqual([]);
-    expect(output.filter(holdsSecret)).toEqual([]);
-    await context.close();
-  } finally {
-    server.kill("SIGTERM");
+  const emulator = await openEmulator(page, FORMS);
+  const forms = await emulator.webview(await emulator.launchId());
+  await expect(forms.locator("body")).toHaveAttribute("data-ready", "true");
+  const addresses = [CHECK_USER, REGISTER, CHANGE_PASSWORD];
+  for (const [sent, [formId, fields]] of Object.entries(TYPED).entries()) {
+    for (const [name, value] of Object.entries(fields)) await forms.locator(`#${formId} [name=${name}]`).fill(value);
+    await forms.locator(`#${formId} [data-send]`).click();
+    await expect.poll(async () => (await emulator.state()).toasts.length).toBe(sent + 1);
   }
+  const state = await emulator.state();
+  expect(state.toasts.map((toast) => toast.text)).toEqual(addresses.map((path) => expect.stringMatching(new RegExp("^出错啦！.*" + path + "$"))));
+  expect(state.waiting).toBeNull();
+  const reported = lines.filter((line) => line.startsWith("出错接口-提交参数："));
+  expect(reported).toHaveLength(3);
+  expect(reported.join("\n")).toContain('"Account":"lisi2024"');
+  expect(reported.join("\n")).toContain('"CellPhone":"13912345678"');
+  for (const path of addresses) expect(output.filter((line) => line.includes(path)).length).toBeGreaterThanOrEqual(3);
+  expect(lines.filter(holdsSecret)).toEqual([]);
+  expect(output.filter(holdsSecret)).toEqual([]);
+  await context.close();
 });

@@ -1,8 +1,8 @@
 import { spawn, type ChildProcess } from "node:child_process";
-import { createServer } from "node:net";
 import { expect, test, type Route } from "@playwright/test";
 import { ROOT } from "../../../tools/aliases.ts";
 import { openEmulator } from "../support/emulator.ts";
+import { freePort } from "../support/port.ts";
 import { consoleLines } from "./support.ts";
 
 const FORMS = "html/fixtures/secrets/forms.html";
@@ -29,17 +29,6 @@ const SECRETS = [
 /** A secret stands in a line as itself, not inside a longer number (a time, a duration). */
 function holdsSecret(line: string): boolean {
   return SECRETS.some((secret) => new RegExp("(?<![0-9])" + secret.replace(/[.*+?^${}()|[\]\\-]/g, "\\$&") + "(?![0-9])").test(line));
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === "object" && address ? address.port : 0));
-    });
-  });
 }
 
 let server: ChildProcess | undefined;

@@ -36,6 +36,11 @@
         KVPullRefresh: "js/bizlogic/commonFn/KVPullRefresh",
         workOrderConfirmOperation: "js/bizlogic/workOrderOperation/workOrderConfirmOperation",
         vocabulary: "js/bizlogic/commonFn/vocabulary",
+        appPages: "js/bizlogic/commonFn/appPages",
+        shellMenus: "js/bizlogic/gongzuotai/shellMenus",
+        homeCounters: "js/bizlogic/home/homeCounters",
+        taskRows: "js/bizlogic/task/taskRows",
+        articleFamily: "js/bizlogic/article/articleFamily",
       },
     });
   }

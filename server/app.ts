@@ -6,6 +6,7 @@ import { openDatabase, type Db } from "./db/database.ts";
 import { apiRoutes } from "./routes/api.ts";
 import { healthRoutes } from "./routes/health.ts";
 import { imageRoutes } from "./routes/images.ts";
+import { mapRoutes } from "./routes/maps.ts";
 import { packageRoutes } from "./routes/package.ts";
 import { seedImageRoutes } from "./routes/seed-images.ts";
 import { testHookRoutes } from "./routes/test-hooks.ts";
@@ -71,6 +72,7 @@ export function buildServer(options: ServerOptions): StandInServer {
 
   healthRoutes(app, db);
   packageRoutes(app, options);
+  mapRoutes(app, options);
   seedImageRoutes(app);
   const catalogue = readEndpointPaths();
   const uploadPath = catalogue.commonFn_ImageUpload_data_json;

@@ -8,6 +8,7 @@ import type { Endpoint } from "./endpoint.ts";
 import { CODE_NOT_IMPLEMENTED, CODE_TOKEN_EXPIRED, envelope, field, readFields, type Envelope } from "./envelope.ts";
 import { listEndpoints } from "./lists.ts";
 import { referenceEndpoints } from "./reference.ts";
+import { shellEndpoints } from "./shell.ts";
 import { userEndpoints } from "./users.ts";
 
 export const TOKEN_EXPIRED_MSG = "登录已过期，请重新登录";
@@ -17,7 +18,7 @@ export function notImplementedMessage(path: string): string {
 }
 
 export function endpoints(ctx: ServiceContext): Endpoint[] {
-  return [...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx)];
+  return [...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx), ...shellEndpoints(ctx)];
 }
 
 async function answer(ctx: ServiceContext, endpoint: Endpoint, fields: Record<string, string>): Promise<Envelope> {

@@ -16,6 +16,8 @@ const SETTING_FIELDS = [
   "BMapHawkeye_track_addpoint",
   "BMapHawkeye_AK",
   "BMapHawkeye_server_id",
+  "userAgreementUrl",
+  "privacyPolicyUrl",
 ];
 
 /** Keys whose paths are ours: the server gives them none. */
@@ -92,6 +94,7 @@ describe("the record", () => {
     expect(config_Bizlogic.BMapHawkeye_track_addpoint).toMatch(/api\/v3\/track\/addpoint$/);
     expect(config_Bizlogic.BMapHawkeye_AK).toMatch(/^[A-Za-z0-9]{32}$/);
     expect(config_Bizlogic.BMapHawkeye_server_id).toMatch(/^\d{6}$/);
+    expect([config_Bizlogic.userAgreementUrl, config_Bizlogic.privacyPolicyUrl]).toEqual([APP_SETTINGS.shell.agreementUrl, APP_SETTINGS.shell.privacyUrl]);
   });
 });
 

@@ -1,6 +1,7 @@
 // The two alias tables of the package are the one map of its modules. This reads them by running
 // the two configuration scripts against a recording loader, and derives the type checker's paths
-// and the unit tests' resolver from them. `--write` refreshes the derived copy in tsconfig.json.
+// and the unit tests' resolver from them. `--write` writes the type checker's paths into
+// tsconfig.paths.json, which tsconfig.json extends.
 import { readFileSync, writeFileSync, existsSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -59,14 +60,16 @@ export function testResolverAliases(table = readAliasTable()): Record<string, st
   return aliases;
 }
 
-function writeTsconfigPaths(): void {
-  const file = join(ROOT, "tsconfig.json");
-  const tsconfig = JSON.parse(readFileSync(file, "utf8"));
-  tsconfig.compilerOptions.paths = tsconfigPaths();
-  writeFileSync(file, JSON.stringify(tsconfig, null, 2) + "\n");
+/** The generated file holding the type checker's paths; tsconfig.json extends it. */
+export const TSCONFIG_PATHS_FILE = join(ROOT, "tsconfig.paths.json");
+
+/** The content of the generated paths file. */
+export function tsconfigPathsFile(table = readAliasTable()): string {
+  const config = { compilerOptions: { baseUrl: ".", paths: tsconfigPaths(table) } };
+  return JSON.stringify(config, null, 2) + "\n";
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url) && process.argv.includes("--write")) {
-  writeTsconfigPaths();
-  console.log("tsconfig.json paths written from the alias tables");
+  writeFileSync(TSCONFIG_PATHS_FILE, tsconfigPathsFile());
+  console.log("tsconfig.paths.json written from the alias tables");
 }

@@ -272,6 +272,7 @@ describe("form-upload photo box", () => {
   beforeEach(() => {
     rendered = [];
     messages = [];
+    window.happyDOM.settings.handleDisabledFileLoadingAsSuccess = true;
     host.Mustache = Mustache;
     host.layui = {
       use: (_modules: string[], ready: () => void) => ready(),

@@ -77,8 +77,10 @@ describe("sign-out", () => {
     const tab = layer.runtime.create("home.html", "home.html", {}, {}, main);
     main.append(tab);
 
+    const logged = vi.spyOn(console, "log").mockImplementation(() => undefined);
     const { signOutOperation } = layer.userInfo;
     signOutOperation();
+    expect(logged.mock.calls).toEqual([["webvew存在:login/login.html"]]);
     expect(layer.store()).toEqual({ username: "wangwu" });
     expect(layer.toasts).toEqual(["退出成功"]);
     expect(login.visible).toBe(true);

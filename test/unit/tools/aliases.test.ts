@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
-import { APP, ROOT, readAliasTable, testResolverAliases, tsconfigPaths } from "../../../tools/aliases.ts";
+import { APP, ROOT, readAliasTable, testResolverAliases, TSCONFIG_PATHS_FILE, tsconfigPathsFile } from "../../../tools/aliases.ts";
 import { isInlinedLibrary } from "../../../tools/npm-libraries.ts";
 
 function packageSources(dir: string): string[] {
@@ -14,8 +14,17 @@ function packageSources(dir: string): string[] {
 
 describe("alias tables", () => {
   it("the type checker's paths are the ones derived from the tables (run `npm run aliases` after changing a table)", () => {
+    expect(readFileSync(TSCONFIG_PATHS_FILE, "utf8")).toBe(tsconfigPathsFile());
+    expect(JSON.parse(readFileSync(TSCONFIG_PATHS_FILE, "utf8")).compilerOptions.paths.CommonTools_Core).toEqual([
+      "./app/js/core/RivEva/Tools/RivEva.CommonTools.ts",
+    ]);
+  });
+
+  it("tsconfig.json takes its paths from the generated file and holds none of its own", () => {
     const tsconfig = JSON.parse(readFileSync(join(ROOT, "tsconfig.json"), "utf8"));
-    expect(tsconfig.compilerOptions.paths).toEqual(tsconfigPaths());
+    expect(tsconfig.extends).toBe("./" + relative(ROOT, TSCONFIG_PATHS_FILE));
+    expect(tsconfig.compilerOptions.paths).toBeUndefined();
+    expect(tsconfig.compilerOptions.baseUrl).toBeUndefined();
   });
 
   it("the unit tests' resolver maps every alias that has a module to its source", () => {

@@ -2,6 +2,7 @@
 // check of required photo boxes, the SMS code button, the search field with its history, saving an
 // image on a long tap, telling the opener to reload, opening a page in place of this one, and small
 // page and data helpers.
+import * as CommonTools from "CommonTools_Core";
 import * as StorageTools from "StorageTools_Core";
 import * as UITools from "UITools_Core";
 import * as WindowTools from "WindowTools_Core";
@@ -45,16 +46,6 @@ const FILLED_CLASS = "uk-search-filled";
 const FIRST_PICKABLE_DAY = new Date(2017, 0, 1);
 const PICKABLE_YEARS_AHEAD = 3;
 
-function nativeObject(): PlusApi.Plus | undefined {
-  return typeof plus !== "undefined" && plus ? plus : undefined;
-}
-
-function pageKit(operation: string): UIKitApi.Kit | undefined {
-  const kit = typeof uikit === "undefined" ? undefined : uikit;
-  if (!kit) console.error(operation + "出错,页面未加载uikit!");
-  return kit;
-}
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -95,23 +86,23 @@ function blurInputs(): void {
 /** A tap on an element matching the selector closes the soft keyboard. */
 export function inputBlur(selector?: string): void {
   if (!selector) return;
-  const kit = pageKit("inputBlur");
+  const kit = CommonTools.uiKitOrConsoleError("inputBlur");
   if (kit) kit(document.body).on("tap", selector, blurInputs);
 }
 
 export function getCurrentVersion(selector: string): void {
-  const native = nativeObject();
+  const native = CommonTools.nativeObject();
   const element = document.querySelector(selector);
   if (native && element) element.textContent = "v\u00a0" + native.runtime.version;
 }
 
 /** On a tab page of the main page, hides the header's back arrow. */
 export function hideBackKey(): void {
-  const native = nativeObject();
+  const native = CommonTools.nativeObject();
   if (!native) return;
   const parent = native.webview.currentWebview().parent();
   if (!parent || parent.id.indexOf("main.html") < 0) return;
-  const kit = pageKit("hideBackKey");
+  const kit = CommonTools.uiKitOrConsoleError("hideBackKey");
   if (!kit) return;
   document.querySelectorAll("header .uk-action-back").forEach((back) => back.classList.add(kit.hiddenClass));
 }
@@ -257,7 +248,7 @@ export function RegExpImage(silent = false): boolean {
  * `data-type` and counts 60 s down on the button; a refusal ends the count at once.
  */
 export function getPhoneCode(request: RequestLayer, smsUrl: string, _unused?: unknown, phoneSelector = DEFAULT_PHONE_FIELD): void {
-  const kit = pageKit("getPhoneCode");
+  const kit = CommonTools.uiKitOrConsoleError("getPhoneCode");
   if (!kit) return;
   let timer: ReturnType<typeof setInterval> | null = null;
 
@@ -355,7 +346,7 @@ export function createHistoryRecord(key: SearchHistoryKey, callback: (text: stri
     if (list) list.style.display = "none";
   };
 
-  const kit = pageKit("createHistoryRecord");
+  const kit = CommonTools.uiKitOrConsoleError("createHistoryRecord");
   if (!field || !kit) {
     if (!field) console.error("搜索历史出错,页面没有 search 输入框!");
     draw();
@@ -430,7 +421,7 @@ function saveToAlbum(native: PlusApi.Plus, source: string): void {
 
 /** A long tap on an image of the page offers to save it into the phone's photo album. */
 export function longtapSaveImages(): void {
-  const kit = pageKit("longtapSaveImages");
+  const kit = CommonTools.uiKitOrConsoleError("longtapSaveImages");
   if (!kit) return;
   kit.init({ gestureConfig: { longtap: true } });
   kit(document).on("longtap", "img", function () {
@@ -440,7 +431,7 @@ export function longtapSaveImages(): void {
       return;
     }
     UITools.confirm({ title: "澄屿通", content: "您确定要保存该图片到相册吗？", buttons: ["是", "否"] }, (index) => {
-      const native = nativeObject();
+      const native = CommonTools.nativeObject();
       if (index === 0 && native) saveToAlbum(native, source);
     });
   });
@@ -463,7 +454,7 @@ export function dataResetAddBx<T>(tree: T, list: readonly OptionNode[], type = 0
 
 /** Fires the event at the page that opened this one (page parameter `PageId`), when it is still open; then calls back. */
 export function firePrePageEvents<E extends PageEventName>(eventName: E | "", params?: PageEventPayloads[E], callback?: () => void): void {
-  const native = nativeObject();
+  const native = CommonTools.nativeObject();
   const openerId = WindowTools.getExtraDataByKey<string>("PageId");
   const opener = native && openerId ? native.webview.getWebviewById(String(openerId)) : null;
   if (eventName && opener) WindowTools.firePageEvent(opener, eventName, params ?? {});
@@ -472,7 +463,7 @@ export function firePrePageEvents<E extends PageEventName>(eventName: E | "", pa
 
 /** Opens the address as the web view of that id; once it shows, hides this page without animation. */
 export function openNewPagehideCurrentPage(url: string, callback?: () => void): void {
-  const native = nativeObject();
+  const native = CommonTools.nativeObject();
   const current = native ? native.webview.currentWebview() : null;
   WindowTools.createWin(url, url, {}, { waiting: { autoShow: true } }, () => {
     if (current) WindowTools.hideWin(current, "none", "0ms");

@@ -95,32 +95,22 @@ const ACCOUNTABILITY_REASONS: Readonly<Record<number, string>> = {
   7: "整改不力",
 };
 
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === "";
-}
-
 function hasChildren(node: AreaNode): node is AreaNode & { children: AreaNode[] } {
   return Array.isArray(node.children) && node.children.length > 0;
 }
 
 /** Equality by value: the text 8 equals the number 8; an empty value equals nothing. */
 function sameValue(a: unknown, b: unknown): boolean {
-  if (isEmpty(a) || isEmpty(b)) return false;
+  if (!CommonTools.notNullOrEmpty(a) || !CommonTools.notNullOrEmpty(b)) return false;
   if (typeof a === typeof b) return a === b;
   if (typeof a === "number" && typeof b === "string") return b.trim() !== "" && Number(b) === a;
   if (typeof a === "string" && typeof b === "number") return a.trim() !== "" && Number(a) === b;
   return false;
 }
 
-function pageKit(operation: string): UIKitApi.Kit | undefined {
-  const kit = typeof uikit === "undefined" ? undefined : uikit;
-  if (!kit) console.error(operation + "出错,页面未加载uikit!");
-  return kit;
-}
-
 /** A tap on any element that matches the selector, delegated from the page body for the page's life. */
 function onTap(selector: string, handler: (element: HTMLElement) => void, operation: string): void {
-  const kit = pageKit(operation);
+  const kit = CommonTools.uiKitOrConsoleError(operation);
   if (!kit) return;
   kit(document.body).on("tap", selector, function () {
     handler(this as HTMLElement);
@@ -128,12 +118,12 @@ function onTap(selector: string, handler: (element: HTMLElement) => void, operat
 }
 
 function writeValue(element: Element, txt: unknown, val: unknown): void {
-  if ("value" in element) (element as HTMLInputElement).value = isEmpty(txt) ? "" : String(txt);
-  element.setAttribute("data-value", isEmpty(val) ? "" : String(val));
+  if ("value" in element) (element as HTMLInputElement).value = CommonTools.notNullOrEmpty(txt) ? String(txt) : "";
+  element.setAttribute("data-value", CommonTools.notNullOrEmpty(val) ? String(val) : "");
 }
 
 function writeLabel(element: Element, txt: unknown): void {
-  element.textContent = isEmpty(txt) ? "" : String(txt);
+  element.textContent = CommonTools.notNullOrEmpty(txt) ? String(txt) : "";
 }
 
 /** Runs a page-facing step; what it throws goes to the log and stops nothing else. */
@@ -149,7 +139,7 @@ function guarded(operation: string, step: () => void): void {
 export function importPopPickFile(callback?: () => void): void {
   const files: string[] = [];
   if (!CommonTools.isInclude(POP_PICKER_FILES.styleSheet)) files.push(POP_PICKER_FILES.styleSheet);
-  const kit = typeof uikit === "undefined" ? undefined : uikit;
+  const kit = CommonTools.uiKit();
   if (!kit || typeof kit.PopPicker !== "function") files.push(POP_PICKER_FILES.script);
   CommonTools.importFile(files, callback);
 }
@@ -185,8 +175,8 @@ export function popPickerRequestData<T = AreaNode[]>(
 export function resetData<T extends AreaNode>(list: T[]): T[] {
   if (!Array.isArray(list)) return [];
   for (const node of list) {
-    if (isEmpty(node.value)) node.value = node.ID;
-    if (isEmpty(node.text)) node.text = node.ClassName;
+    if (!CommonTools.notNullOrEmpty(node.value)) node.value = node.ID;
+    if (!CommonTools.notNullOrEmpty(node.text)) node.text = node.ClassName;
     if (hasChildren(node)) resetData(node.children);
   }
   return list;
@@ -352,7 +342,7 @@ export function getPopPickerChildrenByIdToEle2(areaId: unknown, selector: string
 function userAreaId(): unknown {
   const user = userInfo.user();
   const deptId = user ? user.DeptID : undefined;
-  return isEmpty(deptId) ? COUNTY_ID : deptId;
+  return CommonTools.notNullOrEmpty(deptId) ? deptId : COUNTY_ID;
 }
 
 function chooserEntry(node: AreaNode): AreaNode {
@@ -411,7 +401,7 @@ export function popPickerCommon(
 
 /** A column without options: the picker reports an item with neither value nor text. */
 function isEmptyColumn(item: UITools.PopPickerItem | undefined): boolean {
-  return !item || (isEmpty(item.value) && isEmpty(item.text));
+  return !item || (!CommonTools.notNullOrEmpty(item.value) && !CommonTools.notNullOrEmpty(item.text));
 }
 
 function pick(item: UITools.PopPickerItem | undefined): PickedItem {
@@ -427,8 +417,8 @@ export function selectedItem(items: UITools.PopPickerItem[]): PickedItem {
   items.forEach((item, column) => {
     const before = column > 0 ? items[column - 1] : undefined;
     if (before && sameValue(item.value, before.value)) result = pick(before);
-    else if (before && !isEmpty(before.text) && !isEmpty(item.text)) result = { txt: before.text + " " + item.text, val: item.value };
-    else if (!isEmpty(item.text)) result = pick(item);
+    else if (before && CommonTools.notNullOrEmpty(before.text) && CommonTools.notNullOrEmpty(item.text)) result = { txt: before.text + " " + item.text, val: item.value };
+    else if (CommonTools.notNullOrEmpty(item.text)) result = pick(item);
   });
   return result;
 }
@@ -446,12 +436,12 @@ function lastCounting(items: UITools.PopPickerItem[], counts: (item: UITools.Pop
 
 /** The deepest chosen item that has a value. */
 export function selectedItem2(items: UITools.PopPickerItem[]): PickedItem {
-  return lastCounting(items, (item) => !isEmpty(item.value));
+  return lastCounting(items, (item) => CommonTools.notNullOrEmpty(item.value));
 }
 
 /** As `selectedItem2`, passing over "不限" too, so that it stands for the level above. */
 export function pickerSelectedItem(items: UITools.PopPickerItem[]): PickedItem {
-  return lastCounting(items, (item) => !isEmpty(item.value) && item.text !== NO_LIMIT_TEXT);
+  return lastCounting(items, (item) => CommonTools.notNullOrEmpty(item.value) && item.text !== NO_LIMIT_TEXT);
 }
 
 function idList(ids: unknown): unknown[] {
@@ -468,7 +458,7 @@ function pathTexts(list: AreaNode[], id: unknown): { texts: string[]; matched: b
     const below = hasChildren(node) ? pathTexts(node.children, id) : { texts: [], matched: false };
     if (!sameValue(node.value, id) && !below.matched) continue;
     matched = true;
-    if (!isEmpty(node.text)) texts.push(String(node.text));
+    if (CommonTools.notNullOrEmpty(node.text)) texts.push(String(node.text));
     texts.push(...below.texts);
   }
   return { texts, matched };
@@ -512,7 +502,7 @@ export function getProblemList2(callback?: (list: ProblemTypeRecord[]) => void):
 }
 
 function isEmptyId(ids: unknown): boolean {
-  return isEmpty(ids) || ids === 0;
+  return !CommonTools.notNullOrEmpty(ids) || ids === 0;
 }
 
 /** Ids as texts: an array as it is, a text split at ",", a number as its decimal text. */

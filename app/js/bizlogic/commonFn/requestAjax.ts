@@ -123,14 +123,6 @@ const CACHE_LIFETIME = 24 * 60 * 60 * 1000;
 /** This web view's continuations waiting for a refreshed token. */
 const RefreshTokenSuccessCallback: TokenCallback[] = [];
 
-function nativeObject(): PlusApi.Plus | undefined {
-  return typeof plus !== "undefined" && plus ? plus : undefined;
-}
-
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== "" && value !== 0 && value !== false;
-}
-
 function isExpiredAnswer(answer: unknown): boolean {
   if (answer === null || typeof answer !== "object") return false;
   const code = (answer as ServerReply).code;
@@ -260,7 +252,7 @@ function send(call: Call): void {
 }
 
 function start(call: Call, checkToken: boolean): void {
-  if (checkToken && !call.isRefresh && present(call.params.Token)) {
+  if (checkToken && !call.isRefresh && CommonTools.notNullEmptyZeroOrFalse(call.params.Token)) {
     refreshTokenBefore((token) => {
       if (token) call.params.Token = token;
       send(call);
@@ -337,7 +329,7 @@ export function Success(
   onEmpty?: () => void,
 ): void {
   const value = typeof answer === "string" ? readText(answer).value : answer;
-  if (!present(value)) {
+  if (!CommonTools.notNullEmptyZeroOrFalse(value)) {
     console.error("数据格式出错！");
     if (onEmpty) onEmpty();
     else UITools.closeWaiting();
@@ -369,7 +361,7 @@ export function refreshTokenBefore(callback: TokenCallback, isAsync = false): vo
 }
 
 function refreshRunning(): boolean {
-  if (!present(StorageTools.getStorageItem(STORAGE_KEYS.isRefreshToken))) return false;
+  if (!CommonTools.notNullEmptyZeroOrFalse(StorageTools.getStorageItem(STORAGE_KEYS.isRefreshToken))) return false;
   const since = Number(StorageTools.getStorageItem(STORAGE_KEYS.isRefreshTokenTime));
   return since > 0 && Date.now() - since <= REFRESH_FLAG_LIFETIME;
 }
@@ -382,7 +374,7 @@ function markRefreshRunning(): void {
 function refreshedTokens(answer: unknown): TokenRefreshAnswer | null {
   const reply = answer as ServerReply<TokenRefreshAnswer> | null;
   if (!reply || reply.code !== 0 || !reply.data) return null;
-  return present(reply.data.access_token) && present(reply.data.refresh_token) ? reply.data : null;
+  return CommonTools.notNullEmptyZeroOrFalse(reply.data.access_token) && CommonTools.notNullEmptyZeroOrFalse(reply.data.refresh_token) ? reply.data : null;
 }
 
 function startRefreshExchange(isAsync: boolean): void {
@@ -419,7 +411,7 @@ function refreshFailed(): void {
 
 /** Every open web view, this one included, replays its queue; a browser page only has itself. */
 function announceRefreshedToken(): void {
-  const native = nativeObject();
+  const native = CommonTools.nativeObject();
   if (!native) {
     WindowTools.trigger(document, REFRESH_TOKEN_EVENT, {});
     return;
@@ -457,7 +449,7 @@ function pushClientId(native: PlusApi.Plus): string {
 
 /** The device record: at once, from the runtime, or the fixed browser record outside it. */
 export function getPhoneRuntimeInfo(callback: (device: PhoneRuntimeInfo) => void): void {
-  const native = nativeObject();
+  const native = CommonTools.nativeObject();
   if (!native) {
     callback({ ...BROWSER_DEVICE });
     return;
@@ -470,7 +462,7 @@ function cacheKey(url: string): string {
 }
 
 function usableEntry(entry: ReplyCacheEntry | null): entry is ReplyCacheEntry {
-  if (!entry || !present(entry.time)) return false;
+  if (!entry || !CommonTools.notNullEmptyZeroOrFalse(entry.time)) return false;
   const age = Date.now() - parseInt(String(entry.time), 10);
   return age <= CACHE_LIFETIME;
 }
@@ -523,7 +515,7 @@ export function removeSessionKeyFromManager(url: string): void {
 
 /** Opens the page after sign-in under its address as id; once shown, hides this page without animation. */
 function openSignedInPage(successUrl: string, withWaiting: boolean, successCallback?: () => void): void {
-  const native = nativeObject();
+  const native = CommonTools.nativeObject();
   const current = native ? native.webview.currentWebview() : null;
   const style: WindowTools.WindowStyle = withWaiting ? { waiting: { autoShow: true, title: "正在打开页面..." } } : {};
   WindowTools.createWin(successUrl, successUrl, {}, style, () => {
@@ -567,7 +559,7 @@ export function loginRequest(
 
 /** A 20-character text that only shows that a sign-in happened; never derived from the password field. */
 function signInMarker(loginInfo: RequestParams): string {
-  const secret = present(loginInfo.Pass) ? loginInfo.Pass : loginInfo.Code;
+  const secret = CommonTools.notNullEmptyZeroOrFalse(loginInfo.Pass) ? loginInfo.Pass : loginInfo.Code;
   const text = fieldText(loginInfo.AppId) + fieldText(secret) + String(Date.now());
   return Md5Tools.rawSha1(Md5Tools.b64Sha1(Md5Tools.hexSha1(text)));
 }
@@ -576,11 +568,11 @@ function signInMarker(loginInfo: RequestParams): string {
 export function loginSuccessSetSotrageInfo(loginInfo: RequestParams, data: LoginResult, callback?: () => void): void {
   const record: UserRecord = data.rs || {};
   const powers = Array.isArray(record.Powers) ? record.Powers : [];
-  record.PowersArr = powers.filter((power) => power && present(power.Name)).map((power) => String(power.Name));
-  const deptIds = (Array.isArray(record.Depts) ? record.Depts : []).filter((dept) => dept && present(dept.ID)).map((dept) => String(dept.ID));
+  record.PowersArr = powers.filter((power) => power && CommonTools.notNullEmptyZeroOrFalse(power.Name)).map((power) => String(power.Name));
+  const deptIds = (Array.isArray(record.Depts) ? record.Depts : []).filter((dept) => dept && CommonTools.notNullEmptyZeroOrFalse(dept.ID)).map((dept) => String(dept.ID));
   if (deptIds.length > 0) record.DeptID = deptIds.join(",");
-  if (present(data.ID)) record.ID = data.ID;
-  const name = present(loginInfo.Account) ? loginInfo.Account : loginInfo.CellPhone;
+  if (CommonTools.notNullEmptyZeroOrFalse(data.ID)) record.ID = data.ID;
+  const name = CommonTools.notNullEmptyZeroOrFalse(loginInfo.Account) ? loginInfo.Account : loginInfo.CellPhone;
   userInfo.saveInfo(fieldText(name), signInMarker(loginInfo), data.access_token, data.refresh_token, record.RoleIDs, record);
   if (callback) callback();
 }

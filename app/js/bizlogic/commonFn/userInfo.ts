@@ -1,5 +1,6 @@
 // The signed-in user: user name, sign-in marker, tokens, role ids and user record, all kept in the
 // app's key-value store (shared by every web view; nothing is held in the page), and sign-out.
+import * as CommonTools from "CommonTools_Core";
 import * as StorageTools from "StorageTools_Core";
 import * as UITools from "UITools_Core";
 import * as WindowTools from "WindowTools_Core";
@@ -52,21 +53,17 @@ export const login_role = accessor<string | number>(STORAGE_KEYS.loginRole);
 export const user = accessor<UserRecord>(STORAGE_KEYS.user);
 export const set_autoLogin = accessor<unknown>(STORAGE_KEYS.autoLogin);
 
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== "" && value !== 0 && value !== false;
-}
-
 /** Missing, null, 0, false and "" all count as the empty text. */
 function orEmpty<T>(value: T | null | undefined): T | "" {
-  return present(value) ? (value as T) : "";
+  return CommonTools.notNullEmptyZeroOrFalse(value) ? (value as T) : "";
 }
 
 export function has_login(): boolean {
-  return present(username()) && present(password()) && present(token()) && present(refreshToken()) && present(user());
+  return CommonTools.notNullEmptyZeroOrFalse(username()) && CommonTools.notNullEmptyZeroOrFalse(password()) && CommonTools.notNullEmptyZeroOrFalse(token()) && CommonTools.notNullEmptyZeroOrFalse(refreshToken()) && CommonTools.notNullEmptyZeroOrFalse(user());
 }
 
 export function auto_login(): boolean {
-  return present(username()) && present(password()) && present(token());
+  return CommonTools.notNullEmptyZeroOrFalse(username()) && CommonTools.notNullEmptyZeroOrFalse(password()) && CommonTools.notNullEmptyZeroOrFalse(token());
 }
 
 /** Stores fresh tokens: fresh for 8 minutes from now, no refresh running. */
@@ -100,12 +97,12 @@ export function clearUserInfo(): void {
   login_role("");
   user("");
   StorageTools.clearAllStorageItem();
-  if (present(name)) username(name as string);
+  if (CommonTools.notNullEmptyZeroOrFalse(name)) username(name as string);
 }
 
 /** Shows the login page and then closes every other web view but the launch one. */
 export function closeAllOpenLogin(): void {
-  const native = typeof plus !== "undefined" && plus ? plus : undefined;
+  const native = CommonTools.nativeObject();
   const open = native ? native.webview.all() : [];
   const launchId = native ? native.webview.getLaunchWebview().id : null;
   WindowTools.createWin(LOGIN_PAGE_ID, LOGIN_PAGE_URL, {}, {}, () => {

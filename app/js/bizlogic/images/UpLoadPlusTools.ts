@@ -71,10 +71,8 @@ const running = new Map<string, RunningTask>();
 /** Tasks whose end has lowered the running count already. */
 const ended = new WeakSet<PlusApi.Upload>();
 
-function runtime(): PlusApi.Plus {
-  if (typeof plus === "undefined" || !plus) throw new Error("上传队列需要运行时环境");
-  return plus;
-}
+/** What the runtime's absence is reported as. */
+const NEEDS_RUNTIME = "上传队列";
 
 function parsed(text: string): unknown {
   try {
@@ -148,7 +146,7 @@ export function upLoadFiles(options?: PlusUploadOptions): PlusApi.Upload | undef
     return undefined;
   }
   settings.beforeUploadCallback();
-  const task = runtime().uploader.createUpload(
+  const task = CommonTools.requireNativeObject(NEEDS_RUNTIME).uploader.createUpload(
     settings.url,
     { method: settings.method, timeout: settings.timeout, retry: settings.retry },
     (upload, status) => {

@@ -1,6 +1,7 @@
 // The older user store, which no page loads: the user name under `Account`, a sign-in value under
 // `Pass`, the token, role and auto-login keys, and the server's user list under `rs`. Its sign-in
 // posts through a request operation `web_query` that the request layer does not offer.
+import * as CommonTools from "CommonTools_Core";
 import * as Md5Tools from "Md5Tools_Core";
 import * as StorageTools from "StorageTools_Core";
 import * as UITools from "UITools_Core";
@@ -42,12 +43,8 @@ export const loginRole = accessor<string | number>("loginRole");
 export const autoLogin = accessor<unknown>("autoLogin");
 export const rs = accessor<unknown>("rs");
 
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== "";
-}
-
 export function has_login(): boolean {
-  return present(Account()) && present(Pass()) && present(token()) && present(loginRole());
+  return CommonTools.notNullOrEmpty(Account()) && CommonTools.notNullOrEmpty(Pass()) && CommonTools.notNullOrEmpty(token()) && CommonTools.notNullOrEmpty(loginRole());
 }
 
 /** Empties the whole store, the user name included. */
@@ -80,7 +77,7 @@ export function loginRequest(url: string, form: Record<string, unknown>, nextPag
       if (errorCallback) errorCallback();
       return;
     }
-    if (!present(date.roleid)) {
+    if (!CommonTools.notNullOrEmpty(date.roleid)) {
       UITools.toast("用户类型不存在！");
       return;
     }

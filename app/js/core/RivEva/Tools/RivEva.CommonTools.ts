@@ -8,9 +8,54 @@ type CommonToolsModule = typeof CommonTools;
 
 const RUNTIME_UA_TOKEN = /PlusRuntime/i;
 
-/** The runtime's native object when it is present. */
-function nativeObject(): PlusApi.Plus | undefined {
+/** The runtime's native object when it is present in the page, whatever the user agent says. */
+export function nativeObject(): PlusApi.Plus | undefined {
   return typeof plus !== "undefined" && plus ? plus : undefined;
+}
+
+/** The native object only when it is present and the user agent carries the runtime's token (`os.plus`). */
+export function nativeObjectInRuntime(): PlusApi.Plus | undefined {
+  return os.plus ? nativeObject() : undefined;
+}
+
+/** The native object; throws "<what>需要运行时环境" when it is missing. */
+export function requireNativeObject(what: string): PlusApi.Plus {
+  const native = nativeObject();
+  if (!native) throw new Error(what + "需要运行时环境");
+  return native;
+}
+
+/** The mobile UI kit when the page has loaded it. */
+export function uiKit(): UIKitApi.Kit | undefined {
+  return typeof uikit === "undefined" ? undefined : uikit;
+}
+
+function missingKitText(operation: string): string {
+  return operation + "出错,页面未加载uikit!";
+}
+
+/** The UI kit; when it is missing, says so on the console ("<operation>出错,页面未加载uikit!"). */
+export function uiKitOrConsoleError(operation: string): UIKitApi.Kit | undefined {
+  const kit = uiKit();
+  if (!kit) console.error(missingKitText(operation));
+  return kit;
+}
+
+/** The UI kit; throws "<operation>出错,页面未加载uikit!" when it is missing. */
+export function requireUIKit(operation: string): UIKitApi.Kit {
+  const kit = uiKit();
+  if (!kit) throw new Error(missingKitText(operation));
+  return kit;
+}
+
+/** Not missing, null or the empty text; 0 and false count as given. */
+export function notNullOrEmpty(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== "";
+}
+
+/** Not missing, null, the empty text, 0 or false. */
+export function notNullEmptyZeroOrFalse(value: unknown): boolean {
+  return notNullOrEmpty(value) && value !== 0 && value !== false;
 }
 
 export function noop(): void {}
@@ -160,7 +205,8 @@ export function uuid(length: number): string {
   return text;
 }
 
-function isAbsoluteAddress(path: string): boolean {
+/** True when the path begins with "http", "https" or "ftp" (only the beginning is tested). */
+export function isAbsoluteAddress(path: string): boolean {
   return /^(http|https|ftp)/.test(path);
 }
 
@@ -396,12 +442,13 @@ export function loadUrlReady(callback: (extras: Record<string, unknown>) => void
 
 /** The page start gate: calls back with true in the runtime, with false in a browser. */
 export function initReady(callback: (isRuntime: boolean) => void): CommonToolsModule {
+  const kit = uiKit();
   if (nativeObject()) {
     callback(true);
   } else if (os.plus) {
     plusReady(() => callback(true));
-  } else if (typeof uikit !== "undefined" && uikit) {
-    uikit.ready(() => callback(false));
+  } else if (kit) {
+    kit.ready(() => callback(false));
   } else {
     callback(false);
   }
@@ -503,13 +550,13 @@ export function sendMsg(number: string): void {
 }
 
 export function lockOrientation(portrait: boolean): void {
-  const native = nativeObject();
-  if (os.plus && native) native.screen.lockOrientation(portrait ? "portrait-primary" : "landscape-primary");
+  const native = nativeObjectInRuntime();
+  if (native) native.screen.lockOrientation(portrait ? "portrait-primary" : "landscape-primary");
 }
 
 export function unlockOrientation(): void {
-  const native = nativeObject();
-  if (os.plus && native) native.screen.unlockOrientation();
+  const native = nativeObjectInRuntime();
+  if (native) native.screen.unlockOrientation();
 }
 
 /** One result for replies of the V6, F9 and V7 shapes. */

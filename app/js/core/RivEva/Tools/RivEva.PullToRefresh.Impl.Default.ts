@@ -164,10 +164,6 @@ function formFields(record: RequestParams): URLSearchParams {
   return fields;
 }
 
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== "" && value !== 0 && value !== false;
-}
-
 function failureReport(status: TransportFailure, url: string, record: RequestParams): void {
   UITools.closeWaiting();
   RequestAjax.reportFailure(status, url, record);
@@ -233,9 +229,10 @@ export class PullDownRefresh<Row = ListRow, Answer = ServerReply<Row[]>> {
   setElemListeners(): void {
     const biz = this.options.bizlogic;
     const handler = biz.itemClickCallback;
-    if (!handler || !this.respnoseEl || typeof uikit === "undefined" || !uikit) return;
+    const kit = CommonTools.uiKit();
+    if (!handler || !this.respnoseEl || !kit) return;
     const eventName = "ontouchstart" in document ? "tap" : "click";
-    uikit(this.respnoseEl).on(eventName, biz.targetListItemClickStr, handler);
+    kit(this.respnoseEl).on(eventName, biz.targetListItemClickStr, handler);
   }
 
   /** Empties the list at once and loads the first page again; nothing while a pull-up loads. */
@@ -295,7 +292,7 @@ export class PullDownRefresh<Row = ListRow, Answer = ServerReply<Row[]>> {
 
   /** `isInitSessionData`: the answer was handed over by the page, and the pull it belongs to stays open. */
   successRequest(answer: Answer, isInitSessionData = false, request: PageRequest = this.currentRequest()): void {
-    if (!present(answer)) {
+    if (!CommonTools.notNullEmptyZeroOrFalse(answer)) {
       this.refreshState(request);
       return;
     }

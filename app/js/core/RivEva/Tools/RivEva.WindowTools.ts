@@ -99,15 +99,6 @@ const SCROLL_SAVE_INTERVAL = 100;
 
 let defaultStyle: WindowStyle = CommonTools.extend(true, {}, DEFAULT_STYLE);
 
-/** The native object, when the page runs in the runtime and the object is there. */
-function runtime(): PlusApi.Plus | undefined {
-  return typeof plus !== "undefined" && plus && CommonTools.os.plus ? plus : undefined;
-}
-
-function kit(): UIKitApi.Kit | undefined {
-  return typeof uikit === "undefined" ? undefined : uikit;
-}
-
 function mergeStyle(style?: WindowStyle): WindowStyle {
   return CommonTools.extend(true, {}, defaultStyle, style || {});
 }
@@ -191,7 +182,7 @@ export function setOptions(style: WindowStyle): void {
 
 /** Closes, depth first, the web views opened from the given one; template pool web views stay. */
 export function clearChildrenWebviews(webview: PlusApi.WebviewObject): void {
-  if (!runtime()) return;
+  if (!CommonTools.nativeObjectInRuntime()) return;
   CommonTools.each(webview.opened().slice(), (_index, child) => {
     if (child.opened().length > 0) clearChildrenWebviews(child);
     if (child.id.indexOf(TEMPLATE_ID_MARK) < 0) child.close("none");
@@ -227,22 +218,39 @@ function once(webview: PlusApi.WebviewObject, event: PlusApi.WebviewEvent, liste
   webview.addEventListener(event, handler);
 }
 
-/** Opens a page; in the runtime the result is its web view, returned before it has loaded. */
-export function createWin(
+/** A page to open: the id (the url when missing), the parameters and the style merged over the default. */
+interface Opening {
+  id: string;
+  url: string;
+  extras: PageExtras;
+  style: WindowStyle;
+}
+
+/** What both ways of opening a page start from; nothing, after a console error, without a url. */
+function openingOf(id: string | null | undefined, url: string, extras?: PageExtras | null, style?: WindowStyle | null): Opening | undefined {
+  if (!url) {
+    console.error("错误:创建窗口的url不能为空");
+    return undefined;
+  }
+  return { id: id || url, url, extras: extras || {}, style: mergeStyle(style || {}) };
+}
+
+/** The arguments of `createWin` and `openWinWithTemplate`. */
+export type OpenPageArgs = [
   id: string | null | undefined,
   url: string,
   extras?: PageExtras | null,
   style?: WindowStyle | null,
   openCB?: () => void,
   closeCB?: () => void,
-): PlusApi.WebviewObject | undefined {
-  if (!url) {
-    console.error("错误:创建窗口的url不能为空");
-    return undefined;
-  }
-  const pageExtras = extras || {};
-  const pageId = id || url;
-  const native = runtime();
+];
+
+/** Opens a page; in the runtime the result is its web view, returned before it has loaded. */
+export function createWin(...[id, url, extras, style, openCB, closeCB]: OpenPageArgs): PlusApi.WebviewObject | undefined {
+  const opening = openingOf(id, url, extras, style);
+  if (!opening) return undefined;
+  const { id: pageId, extras: pageExtras, style: merged } = opening;
+  const native = CommonTools.nativeObjectInRuntime();
   if (!native) {
     const address = pageAddress(url, pageId, pageExtras);
     recordPageStack(address);
@@ -251,7 +259,6 @@ export function createWin(
     else window.parent.location.href = address;
     return undefined;
   }
-  const merged = mergeStyle(style || {});
   const opener = native.webview.currentWebview();
   const afterShown = (): void => {
     if (openCB) openCB();
@@ -284,6 +291,25 @@ function findWebview(native: PlusApi.Plus, target: PageEventTarget): PlusApi.Web
   return typeof target === "string" ? native.webview.getWebviewById(target) : target;
 }
 
+/** Acts on the web view (runtime) or the element (browser) the target names; a missing one is a console error. */
+function onTarget(
+  target: PageEventTarget,
+  action: "显示" | "隐藏",
+  onWebview: (webview: PlusApi.WebviewObject) => void,
+  onElement: (element: HTMLElement) => void,
+): void {
+  const native = CommonTools.nativeObjectInRuntime();
+  if (native) {
+    const webview = findWebview(native, target);
+    if (webview) onWebview(webview);
+    else console.error(action + "页面时错误:" + targetId(target) + "页面不存在!");
+    return;
+  }
+  const element = document.getElementById(targetId(target));
+  if (element) onElement(element);
+  else console.error("h5情况页面" + action + "时错误:" + targetId(target) + "页面不存在!");
+}
+
 export function showWin(
   target: PageEventTarget,
   aniShow?: string,
@@ -291,42 +317,26 @@ export function showWin(
   showedCB?: () => void,
   options?: PlusApi.ShowOptions,
 ): void {
-  const native = runtime();
-  if (native) {
-    const webview = findWebview(native, target);
-    if (!webview) {
-      console.error("显示页面时错误:" + targetId(target) + "页面不存在!");
-      return;
-    }
-    webview.show(aniShow || defaultStyle.aniShow, duration || defaultStyle.duration, showedCB, options);
-    return;
-  }
-  const element = document.getElementById(targetId(target));
-  if (!element) {
-    console.error("h5情况页面显示时错误:" + targetId(target) + "页面不存在!");
-    return;
-  }
-  element.style.display = "block";
-  if (showedCB) showedCB();
+  onTarget(
+    target,
+    "显示",
+    (webview) => webview.show(aniShow || defaultStyle.aniShow, duration || defaultStyle.duration, showedCB, options),
+    (element) => {
+      element.style.display = "block";
+      if (showedCB) showedCB();
+    },
+  );
 }
 
 export function hideWin(target: PageEventTarget, aniHide?: string, duration?: number | string, options?: PlusApi.ShowOptions): void {
-  const native = runtime();
-  if (native) {
-    const webview = findWebview(native, target);
-    if (!webview) {
-      console.error("隐藏页面时错误:" + targetId(target) + "页面不存在!");
-      return;
-    }
-    webview.hide(aniHide || defaultStyle.aniHide, duration || defaultStyle.duration, options);
-    return;
-  }
-  const element = document.getElementById(targetId(target));
-  if (!element) {
-    console.error("h5情况页面隐藏时错误:" + targetId(target) + "页面不存在!");
-    return;
-  }
-  element.style.display = "none";
+  onTarget(
+    target,
+    "隐藏",
+    (webview) => webview.hide(aniHide || defaultStyle.aniHide, duration || defaultStyle.duration, options),
+    (element) => {
+      element.style.display = "none";
+    },
+  );
 }
 
 function offset(value: unknown): string {
@@ -397,7 +407,7 @@ export function createSubWins(entries: SubPageEntry[], options?: SubPageOptions 
     return undefined;
   }
   const isShowFirst = options && typeof options.isShowFirst === "boolean" ? options.isShowFirst : true;
-  const native = runtime();
+  const native = CommonTools.nativeObjectInRuntime();
   if (!native) return createSubFrames(entries, isShowFirst, options ? options.parentDom : undefined, loadedCB);
   const waiting = defaultStyle.waiting || {};
   if (waiting.autoShow) native.nativeUI.showWaiting(waiting.title, waiting.options);
@@ -504,9 +514,9 @@ function childFrameWindow(name: string): Window | null {
 export function firePageEvent(target: PageEventTarget, name?: string, payload?: unknown): void {
   const eventName = name || DEFAULT_PAGE_EVENT;
   const detail = payload ?? {};
-  const native = runtime();
+  const native = CommonTools.nativeObjectInRuntime();
   if (native) {
-    const pageKit = kit();
+    const pageKit = CommonTools.uiKit();
     if (!pageKit) {
       console.error("触发页面事件出错,页面未加载uikit,无法触发事件!");
       return;
@@ -533,23 +543,12 @@ export function firePageEvent(target: PageEventTarget, name?: string, payload?: 
   console.error("触发自定义事件出错,触发对应的window的id不是本页面或者不是本页面的子页面,h5模式下无法触发其它历史页面!");
 }
 
-export function showSubPage(
-  target: PageEventTarget,
-  aniShow?: string,
-  duration?: number | string,
-  showedCB?: () => void,
-  options?: PlusApi.ShowOptions,
-): void {
-  showWin(target, aniShow, duration, showedCB, options);
-}
-
-export function hideSubPage(target: PageEventTarget, aniHide?: string, duration?: number | string, options?: PlusApi.ShowOptions): void {
-  hideWin(target, aniHide, duration, options);
-}
+/** The older names of `showWin` and `hideWin`. */
+export { showWin as showSubPage, hideWin as hideSubPage };
 
 export function changeSubPageShow(showId: string, hideId: string, callback?: (shownId: string) => void): void {
-  hideSubPage(hideId);
-  showSubPage(showId);
+  hideWin(hideId);
+  showWin(showId);
   if (callback) callback(showId);
 }
 
@@ -575,7 +574,7 @@ export function trigger(element: EventTarget, name: string, payload?: unknown): 
 /** The page's own parameter, or null when it was not given. */
 export function getExtraDataByKey<T = unknown>(key: string): T | null {
   if (!key) return null;
-  const native = runtime();
+  const native = CommonTools.nativeObjectInRuntime();
   let value: unknown;
   if (native) {
     const current = native.webview.currentWebview();
@@ -588,7 +587,7 @@ export function getExtraDataByKey<T = unknown>(key: string): T | null {
 
 /** Replaces the back action: a first press shows the tip, a second within the interval quits. */
 export function dbClickExit(tip = "再按一次退出应用", interval = 1000): void {
-  const pageKit = kit();
+  const pageKit = CommonTools.uiKit();
   if (!pageKit) {
     console.error("双击退出出错,页面未加载uikit!");
     return;
@@ -604,24 +603,24 @@ export function dbClickExit(tip = "再按一次退出应用", interval = 1000): 
       }, interval);
       return;
     }
-    const native = runtime();
+    const native = CommonTools.nativeObjectInRuntime();
     if (now - pressedAt < interval && native) native.runtime.quit();
   };
 }
 
 export function lockOrientation(isPortrait: boolean): void {
-  const native = runtime();
+  const native = CommonTools.nativeObjectInRuntime();
   if (native) native.screen.lockOrientation(isPortrait ? "portrait-primary" : "landscape-primary");
 }
 
 export function unlockOrientation(): void {
-  const native = runtime();
+  const native = CommonTools.nativeObjectInRuntime();
   if (native) native.screen.unlockOrientation();
 }
 
 export function closeCurrentPage(): true | undefined {
-  if (runtime()) {
-    const pageKit = kit();
+  if (CommonTools.nativeObjectInRuntime()) {
+    const pageKit = CommonTools.uiKit();
     if (!pageKit) {
       console.error("关闭页面出错,页面未加载uikit!");
       return undefined;
@@ -644,7 +643,7 @@ export function closeCurrentPage(): true | undefined {
 
 /** The Android runtime's native object: the only place the template pool is used. */
 function poolRuntime(): PlusApi.Plus | undefined {
-  return CommonTools.os.android ? runtime() : undefined;
+  return CommonTools.os.android ? CommonTools.nativeObjectInRuntime() : undefined;
 }
 
 /** Pages call this at start: on Android the pool's next level then exists before a link is followed. */
@@ -657,29 +656,20 @@ export function preloadTemplate(): void {
  * Opens a page through the template pool on Android: the next level's header shows the title at
  * once and its content web view loads the page. Elsewhere it is `createWin`.
  */
-export function openWinWithTemplate(
-  id: string | null | undefined,
-  url: string,
-  extras?: PageExtras | null,
-  style?: WindowStyle | null,
-  openCB?: () => void,
-  closeCB?: () => void,
-): PlusApi.WebviewObject | undefined {
+export function openWinWithTemplate(...args: OpenPageArgs): PlusApi.WebviewObject | undefined {
   const native = poolRuntime();
-  if (!native) return createWin(id, url, extras, style, openCB, closeCB);
-  if (!url) {
-    console.error("错误:创建窗口的url不能为空");
-    return undefined;
-  }
-  const merged = mergeStyle(style || {});
+  if (!native) return createWin(...args);
+  const [id, url, extras, style] = args;
+  const opening = openingOf(id, url, extras, style);
+  if (!opening) return undefined;
   const entry = getDefaultTemplate(native);
   firePageEvent(entry.header, TEMPLATE_UPDATE_EVENT, {
-    templateOptions: merged.templateOptions || {},
-    target: /^(http|https|ftp)/.test(url) ? url : native.io.convertLocalFileSystemURL(url),
-    id: id || url,
-    extras: extras || {},
-    aniShow: merged.aniShow,
-    duration: merged.duration,
+    templateOptions: opening.style.templateOptions || {},
+    target: CommonTools.isAbsoluteAddress(url) ? url : native.io.convertLocalFileSystemURL(url),
+    id: opening.id,
+    extras: opening.extras,
+    aniShow: opening.style.aniShow,
+    duration: opening.style.duration,
   });
   return undefined;
 }

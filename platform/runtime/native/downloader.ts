@@ -20,13 +20,7 @@ export function downloaderFacility(link: PageLink): PlusApi.Downloader {
       let state = STATE_CREATED;
       let filename = request.filename;
       let task: number | null = null;
-      const download: PlusApi.Download = {
-        id: tasks.newId(),
-        url: String(url),
-        options: given,
-        get state() {
-          return state;
-        },
+      const download = tasks.object<PlusApi.Download>(url, given, () => state, {
         get filename() {
           return filename;
         },
@@ -46,7 +40,7 @@ export function downloaderFacility(link: PageLink): PlusApi.Downloader {
           tasks.abort(task);
           state = STATE_ABORTED;
         },
-      };
+      });
       return download;
     },
   };

@@ -32,6 +32,14 @@ export function taskTarget(link: PageLink, url: unknown, given: AttemptOptions):
   };
 }
 
+/** What every task object has. */
+export interface TaskObject {
+  id: string;
+  readonly url: string;
+  readonly options: unknown;
+  readonly state: number;
+}
+
 /** The shell's part for one kind of task. */
 export interface TaskHost<R> {
   start(attachment: number, request: Wire<R>): Wire<{ task: number } | { error: string }>;
@@ -49,9 +57,14 @@ export class PageTasks<R, M extends { task: number }> {
     private readonly host: TaskHost<R>,
   ) {}
 
-  /** The id of a new task object: "download-3-1". */
-  newId(): string {
-    return this.kind + "-" + this.link.attachment + "-" + ++this.serial;
+  /**
+   * A new task object: its id ("download-3-1"), the address and options as the page gave them, its
+   * state as `state` reads it, and the members of its kind (getters stay getters).
+   */
+  object<T extends TaskObject>(url: unknown, options: T["options"], state: () => number, members: Omit<T, keyof TaskObject>): T {
+    const made = { id: this.kind + "-" + this.link.attachment + "-" + ++this.serial, url: String(url), options };
+    Object.defineProperty(made, "state", { get: state, enumerable: true });
+    return Object.defineProperties(made, Object.getOwnPropertyDescriptors(members)) as unknown as T;
   }
 
   /** Starts the task in the shell and gives its id there; throws the shell's reason for refusing it. */

@@ -39,13 +39,7 @@ export function uploaderFacility(link: PageLink): PlusApi.Uploader {
         if (state === STATE_FINISHED && typeof completed === "function") runGuarded(link.win, () => completed(upload, message.status));
       };
 
-      const upload: PlusApi.Upload = {
-        id: tasks.newId(),
-        url: String(url),
-        options: given,
-        get state() {
-          return state;
-        },
+      const upload = tasks.object<PlusApi.Upload>(url, given, () => state, {
         get responseText() {
           return responseText;
         },
@@ -86,7 +80,7 @@ export function uploaderFacility(link: PageLink): PlusApi.Uploader {
           tasks.abort(task);
           state = STATE_ABORTED;
         },
-      };
+      });
       return upload;
     },
   };

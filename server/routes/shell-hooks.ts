@@ -7,6 +7,7 @@ import type { ServiceContext } from "../services/context.ts";
 import { phoneCodeOf } from "../services/shell.ts";
 import { TRACK_MODES, type TrackMode, type TrackService } from "../services/track.ts";
 import { field, readFields } from "./envelope.ts";
+import { PUBLIC, routeConfig } from "./endpoint.ts";
 
 function offersOf(text: string): UpdateOffer[] | null {
   try {
@@ -25,23 +26,23 @@ function offersOf(text: string): UpdateOffer[] | null {
 
 export function shellHookRoutes(app: FastifyInstance, ctx: ServiceContext, track: TrackService): void {
   // Field `offers`: a JSON list of {version, title, note, url}; it replaces the offers.
-  app.post("/__test/app-update", async (request, reply) => {
+  app.post("/__test/app-update", routeConfig(PUBLIC), async (request, reply) => {
     const offers = offersOf(field(readFields(request), "offers"));
     if (offers === null) return reply.code(400).send({ error: "offers must be a JSON list" });
     replaceOffers(ctx.db, offers);
     return { offers: offers.length };
   });
 
-  app.get("/__test/phone-code", async (request, reply) => {
+  app.get("/__test/phone-code", routeConfig(PUBLIC), async (request, reply) => {
     const user = findUserByLogin(ctx.db, field(readFields(request), "account"));
     if (!user) return reply.code(404).send({ error: "no such account" });
     return { phoneCode: phoneCodeOf(ctx, user.id) };
   });
 
-  app.get("/__test/track", async (request) => ({ forms: track.forms(field(readFields(request), "entity")) }));
+  app.get("/__test/track", routeConfig(PUBLIC), async (request) => ({ forms: track.forms(field(readFields(request), "entity")) }));
 
   // Fields: `entity` (an entity name), `mode` "answer", "fail" (the connection breaks) or "silent" (no answer).
-  app.post("/__test/track", async (request, reply) => {
+  app.post("/__test/track", routeConfig(PUBLIC), async (request, reply) => {
     const fields = readFields(request);
     const mode = field(fields, "mode") as TrackMode;
     if (!TRACK_MODES.includes(mode) || field(fields, "entity") === "") return reply.code(400).send({ error: "entity and mode needed" });

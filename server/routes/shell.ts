@@ -4,7 +4,7 @@ import type { FastifyInstance } from "fastify";
 import { readSettings } from "../../tools/settings.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { packageArchive, updateOffers, updatePhoneCode } from "../services/shell.ts";
-import type { Endpoint } from "./endpoint.ts";
+import { PUBLIC, routeConfig, type Endpoint } from "./endpoint.ts";
 import { field } from "./envelope.ts";
 
 /** Where the resource packages are served. */
@@ -25,8 +25,10 @@ export function shellEndpoints(ctx: ServiceContext): Endpoint[] {
     {
       path: "api/Users/UpdatePhoneCode",
       access: "user",
-      handle: (fields, userId) =>
-        updatePhoneCode(ctx, userId, {
+      permissions: [],
+      areas: "all",
+      handle: (fields, caller) =>
+        updatePhoneCode(ctx, caller.userId, {
           AppId: field(fields, "AppId"),
           Version: field(fields, "Version"),
           PhoneType: field(fields, "PhoneType"),
@@ -38,7 +40,7 @@ export function shellEndpoints(ctx: ServiceContext): Endpoint[] {
 
 export function packageFileRoutes(app: FastifyInstance): void {
   const appId = ownAppId();
-  app.get(PACKAGE_FOLDER + ":name", async (request, reply) => {
+  app.get(PACKAGE_FOLDER + ":name", routeConfig(PUBLIC), async (request, reply) => {
     const archive = packageArchive((request.params as { name: string }).name, appId);
     if (archive === null) return reply.code(404).send({ error: "no such package" });
     return reply.type("application/widget").send(Buffer.from(archive));

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { packageSettings } from "../../tools/settings.ts";
 import { PROJECT_ROOT } from "../config.ts";
+import { PUBLIC, routeConfig } from "./endpoint.ts";
 
 const SITE_DIR = join(PROJECT_ROOT, "server", "site");
 
@@ -16,6 +17,6 @@ export function sitePageRoutes(app: FastifyInstance): void {
   ] as const) {
     if (!address.startsWith("/") || address.startsWith("//")) continue;
     const page = readFileSync(join(SITE_DIR, file), "utf8");
-    app.get(address, async (_request, reply) => reply.type("text/html; charset=utf-8").send(page));
+    app.get(address, routeConfig(PUBLIC), async (_request, reply) => reply.type("text/html; charset=utf-8").send(page));
   }
 }

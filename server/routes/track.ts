@@ -4,6 +4,7 @@ import type { FastifyInstance } from "fastify";
 import { packageSettings } from "../../tools/settings.ts";
 import type { TrackService } from "../services/track.ts";
 import { readFields } from "./envelope.ts";
+import { PUBLIC, routeConfig } from "./endpoint.ts";
 
 export function trackRoutes(app: FastifyInstance, track: TrackService): void {
   const settings = packageSettings().track;
@@ -12,7 +13,7 @@ export function trackRoutes(app: FastifyInstance, track: TrackService): void {
   app.addHook("onClose", async () => {
     for (const socket of unanswered) socket.destroy();
   });
-  app.post(settings.addPointUrl, async (request, reply) => {
+  app.post(settings.addPointUrl, routeConfig(PUBLIC), async (request, reply) => {
     const form = readFields(request);
     const mode = track.record(form);
     if (mode !== "answer") {

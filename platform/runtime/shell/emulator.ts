@@ -115,7 +115,7 @@ export class Emulator {
     });
     this.systemMap = new SystemMap(elements.dialogs, changed);
     this.layer = elements.dialogs;
-    this.covers = new Covers(elements.covers);
+    this.covers = new Covers(elements.covers, () => void this.start());
     this.statusBar = new StatusBar(elements.statusBar);
     this.uuid = deviceUuid(storage);
     this.push = new PushService(pushClientIdOf(this.uuid), (attachment, message) => this.clients.send(attachment, message), changed);
@@ -185,7 +185,8 @@ export class Emulator {
     this.dialogs.reset();
     this.photos.reset();
     this.quitApp = true;
-    this.covers.set({ kind: "quit" });
+    const { name, icon } = this.manifest;
+    this.covers.set({ kind: "home", appName: name, icon: icon === null ? null : PACKAGE_BASE + icon });
     this.markStarted();
     this.changed();
   }

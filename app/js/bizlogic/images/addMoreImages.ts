@@ -339,8 +339,8 @@ function uploadChosenFile(boxName: string, address: string): void {
     .then((answer) => answer.blob())
     .then((blob) => {
       const form = new FormData();
-      form.append("file", blob, name);
       form.append("Token", userInfo.token() ?? "");
+      form.append("file", blob, name);
       return fetch(commonFn_ImageUpload_data_json, { method: "POST", body: form });
     })
     .then(async (answer) => {

@@ -127,6 +127,8 @@ const PLATFORM_FILES: Array<[source: string, out: string]> = [
   ["platform/maps/local/tundra.css", "maps/dcimap/tundra.css"],
   ["platform/maps/local/DCIMapCSS.css", "maps/dcimap/DCIMapCSS.css"],
   ["node_modules/leaflet/LICENSE", "maps/leaflet-LICENSE"],
+  ["node_modules/bootstrap-icons/font/fonts/bootstrap-icons.woff2", "app/css/iconfont/fonts/bootstrap-icons.woff2"],
+  ["node_modules/bootstrap-icons/LICENSE", "app/css/iconfont/LICENSE"],
 ];
 
 async function buildInto(out: string): Promise<void> {

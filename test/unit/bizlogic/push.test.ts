@@ -40,6 +40,7 @@ describe("pages a push may open", () => {
     ["../../html/main/main.html", true],
     ["../../../manifest.json", false],
     ["../login/phoneLogin.html?x=1", false],
+    ["../login/%E0.html", false],
     ["..\\login\\phoneLogin.html", false],
   ])("%s: %s", (pageUrl, accepted) => {
     expect(isShippedPage(pageUrl, PAGES)).toBe(accepted);

@@ -38,13 +38,14 @@ export function readPayload(payload: unknown): PushPayload | null {
 export function isShippedPage(pageUrl: string, pages: readonly string[] = APP_PAGES): boolean {
   if (/^[a-z][a-z0-9+.-]*:/i.test(pageUrl) || pageUrl.startsWith("/") || pageUrl.includes("\\")) return false;
   let address: URL;
+  let path: string;
   try {
     address = new URL(pageUrl, ORIGIN + FRAME_FOLDER);
+    path = decodeURIComponent(address.pathname.slice(1));
   } catch {
     return false;
   }
   if (address.origin + "/" !== ORIGIN || address.search !== "" || address.hash !== "") return false;
-  const path = decodeURIComponent(address.pathname.slice(1));
   return path.startsWith(PAGES_FOLDER) && pages.includes(path);
 }
 

@@ -15,16 +15,17 @@ export interface PhoneCode {
   phoneType: string;
 }
 
-export function listOffers(db: Db): UpdateOffer[] {
-  return db.prepare("SELECT version, title, note, url FROM app_update_offers ORDER BY id").all() as UpdateOffer[];
+/** The offers for every phone and for the phone of this IMEI, in the order they were made. */
+export function listOffers(db: Db, imei: string): UpdateOffer[] {
+  return db.prepare("SELECT version, title, note, url FROM app_update_offers WHERE imei = '' OR imei = ? ORDER BY id").all(imei) as UpdateOffer[];
 }
 
-/** The offers from now on, in this order. */
-export function replaceOffers(db: Db, offers: readonly UpdateOffer[]): void {
-  const insert = db.prepare("INSERT INTO app_update_offers (version, title, note, url) VALUES (?, ?, ?, ?)");
+/** The offers from now on for one phone ("" for every phone), in this order. */
+export function replaceOffers(db: Db, imei: string, offers: readonly UpdateOffer[]): void {
+  const insert = db.prepare("INSERT INTO app_update_offers (imei, version, title, note, url) VALUES (?, ?, ?, ?, ?)");
   db.transaction(() => {
-    db.prepare("DELETE FROM app_update_offers").run();
-    for (const offer of offers) insert.run(offer.version, offer.title, offer.note, offer.url);
+    db.prepare("DELETE FROM app_update_offers WHERE imei = ?").run(imei);
+    for (const offer of offers) insert.run(imei, offer.version, offer.title, offer.note, offer.url);
   })();
 }
 

@@ -25,11 +25,13 @@ function offersOf(text: string): UpdateOffer[] | null {
 }
 
 export function shellHookRoutes(app: FastifyInstance, ctx: ServiceContext, track: TrackService): void {
-  // Field `offers`: a JSON list of {version, title, note, url}; it replaces the offers.
+  // Fields: `offers`, a JSON list of {version, title, note, url}, replacing the offers for the phone
+  // of `imei` (for every phone when empty).
   app.post("/__test/app-update", routeConfig(PUBLIC), async (request, reply) => {
-    const offers = offersOf(field(readFields(request), "offers"));
+    const fields = readFields(request);
+    const offers = offersOf(field(fields, "offers"));
     if (offers === null) return reply.code(400).send({ error: "offers must be a JSON list" });
-    replaceOffers(ctx.db, offers);
+    replaceOffers(ctx.db, field(fields, "imei"), offers);
     return { offers: offers.length };
   });
 

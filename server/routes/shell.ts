@@ -20,7 +20,7 @@ export function shellEndpoints(ctx: ServiceContext): Endpoint[] {
     {
       path: "api/AppUpdate/GetNew",
       access: "public",
-      handle: (fields) => updateOffers(ctx, field(fields, "AppId"), appId),
+      handle: (fields) => updateOffers(ctx, field(fields, "AppId"), field(fields, "Imei"), appId),
     },
     {
       path: "api/Users/UpdatePhoneCode",

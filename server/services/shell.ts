@@ -8,9 +8,9 @@ import { refusal, success, type Outcome } from "./outcome.ts";
 export const UNKNOWN_APP = "未知的应用";
 export const EMPTY_PHONE_CODE = "参数不能为空";
 
-export function updateOffers(ctx: ServiceContext, appId: string, ownAppId: string): Outcome<UpdateOffer[]> {
+export function updateOffers(ctx: ServiceContext, appId: string, imei: string, ownAppId: string): Outcome<UpdateOffer[]> {
   if (appId !== ownAppId) return refusal(UNKNOWN_APP);
-  return success(listOffers(ctx.db));
+  return success(listOffers(ctx.db, imei));
 }
 
 export interface PhoneCodeFields {

@@ -1,6 +1,8 @@
--- Resource package offers of the version check (empty at start), and the push client id of each account's phone.
+-- Resource package offers of the version check (empty at start), for every phone ('') or one phone's IMEI,
+-- and the push client id of each account's phone.
 CREATE TABLE app_update_offers (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
+  imei TEXT NOT NULL DEFAULT '',
   version TEXT NOT NULL,
   title TEXT NOT NULL DEFAULT '',
   note TEXT NOT NULL DEFAULT '',

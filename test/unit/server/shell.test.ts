@@ -13,8 +13,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.app.close());
 
-async function setOffers(offers: object[]): Promise<void> {
-  const reply = await server.app.inject({ method: "POST", url: "/__test/app-update", payload: { offers: JSON.stringify(offers) } });
+async function setOffers(offers: object[], imei = ""): Promise<void> {
+  const reply = await server.app.inject({ method: "POST", url: "/__test/app-update", payload: { offers: JSON.stringify(offers), imei } });
   expect(reply.statusCode).toBe(200);
 }
 
@@ -29,6 +29,17 @@ describe("version check", () => {
     expect(await server.post("api/AppUpdate/GetNew", { AppId: APP_ID, Version: "1.1.2" })).toMatchObject({ code: 0, data: offers });
     expect(await server.post("api/AppUpdate/GetNew", { AppId: "H5B04E9D2", Version: "1.1.2" })).toMatchObject({ code: 1, msg: "未知的应用" });
     await setOffers([]);
+  });
+
+  it("keeps a phone's own offers beside those for every phone", async () => {
+    const everyone = { version: "1.2.0", title: "", note: "", url: "/update/packages/own-1.2.0.wgt" };
+    const mine = { version: "1.3.0", title: "", note: "", url: "/update/packages/own-1.3.0.wgt" };
+    await setOffers([everyone]);
+    await setOffers([mine], "861111111111111");
+    expect((await server.post("api/AppUpdate/GetNew", { AppId: APP_ID, Imei: "861111111111111" })).data).toEqual([everyone, mine]);
+    expect((await server.post("api/AppUpdate/GetNew", { AppId: APP_ID, Imei: "862222222222222" })).data).toEqual([everyone]);
+    await setOffers([]);
+    await setOffers([], "861111111111111");
   });
 
   it.each<[string, string | null, string | null]>([

@@ -8,8 +8,13 @@ import type { AccessRule, RouteConfig } from "./routes/endpoint.ts";
 import { downloadCodeRoutes } from "./routes/download-code.ts";
 import { healthRoutes } from "./routes/health.ts";
 import { imageRoutes } from "./routes/images.ts";
+import { mapRoutes } from "./routes/maps.ts";
 import { packageRoutes } from "./routes/package.ts";
 import { seedImageRoutes } from "./routes/seed-images.ts";
+import { packageFileRoutes } from "./routes/shell.ts";
+import { shellHookRoutes } from "./routes/shell-hooks.ts";
+import { sitePageRoutes } from "./routes/site.ts";
+import { trackRoutes } from "./routes/track.ts";
 import { testHookRoutes } from "./routes/test-hooks.ts";
 import type { ServiceContext } from "./services/context.ts";
 import { folderImageStore, memoryImageStore } from "./services/images.ts";
@@ -17,6 +22,7 @@ import { seedLists } from "./services/list-seed.ts";
 import { seedTabs } from "./services/tab-seed.ts";
 import { seedAccounts, seedReference } from "./services/seed.ts";
 import { SmsOutbox } from "./services/sms.ts";
+import { TrackService } from "./services/track.ts";
 import { readServerSettings } from "./settings.ts";
 import type { Notices, ServerOptions } from "./config.ts";
 
@@ -90,7 +96,12 @@ export function buildServer(options: ServerOptions): StandInServer {
 
   healthRoutes(app, db);
   packageRoutes(app, options);
+  mapRoutes(app, options);
   seedImageRoutes(app);
+  const track = new TrackService();
+  trackRoutes(app, track);
+  packageFileRoutes(app);
+  sitePageRoutes(app);
   const catalogue = readEndpointPaths();
   const uploadPath = catalogue.commonFn_ImageUpload_data_json;
   const downloadCodePath = catalogue.houme_GetQRCode_data_json;
@@ -98,6 +109,9 @@ export function buildServer(options: ServerOptions): StandInServer {
   const images = options.dataDir === null ? memoryImageStore() : folderImageStore(join(options.dataDir, "images"));
   imageRoutes(app, ctx, uploadPath, images);
   apiRoutes(app, ctx, Object.values(catalogue).filter((path) => path !== uploadPath && path !== downloadCodePath));
-  if (options.fixtures) testHookRoutes(app, ctx);
+  if (options.fixtures) {
+    testHookRoutes(app, ctx);
+    shellHookRoutes(app, ctx, track);
+  }
   return { app, db, routes };
 }

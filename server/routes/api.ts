@@ -10,6 +10,7 @@ import { CODE_NOT_IMPLEMENTED, envelope, field, readFields, type Envelope, type 
 import { listEndpoints } from "./lists.ts";
 import { referenceEndpoints } from "./reference.ts";
 import { tabEndpoints } from "./tabs.ts";
+import { shellEndpoints } from "./shell.ts";
 import { SECRET_FIELD_PATHS, userEndpoints } from "./users.ts";
 
 export const CODE_POST_ONLY = 405;
@@ -20,7 +21,7 @@ export function notImplementedMessage(path: string): string {
 }
 
 export function endpoints(ctx: ServiceContext): Endpoint[] {
-  return [...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx), ...tabEndpoints(ctx)];
+  return [...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx), ...tabEndpoints(ctx), ...shellEndpoints(ctx)];
 }
 
 async function answer(ctx: ServiceContext, endpoint: Endpoint, fields: Fields): Promise<Envelope> {

@@ -40,7 +40,8 @@ export async function webviewIds(emulator: Emulator): Promise<string[]> {
   return (await emulator.state()).webviews.map((view) => view.id);
 }
 
-/** The emulator's dialog answered by the button with this label. */
+/** The page's dialog answered by the button with this label; waits until it has gone. */
 export async function answerDialog(frame: FrameLocator, label: string): Promise<void> {
   await frame.locator(".uk-dialog-button", { hasText: label }).click();
+  await expect(frame.locator(".uk-dialog-layer")).toHaveCount(0);
 }

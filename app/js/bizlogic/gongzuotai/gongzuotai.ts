@@ -37,6 +37,7 @@ export function initDefault(): void {
   ImageLoaderTools.lazyLoadAllImg();
   for (const draw of [wwjqdBlock, ReportBlock, WorkOrderBlock, tuBanBlock, ListingBlock, DCReportBlock, UserBlock]) draw();
   eventListeners();
+  document.body.dataset.drawn = "true";
   CommonTools.requireUIKit("工作台")(document.body).on("tap", "#ReportBlock a.openWeb, #ListingBlock a.openWeb", function () {
     const url = this.getAttribute("data-openWeb") || "";
     const native = CommonTools.nativeObjectInRuntime();

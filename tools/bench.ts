@@ -2,7 +2,8 @@
 // callback (a page that boots the framework and a static page of the same markup, opened in turn,
 // 30 times each after 5 to warm up), how many bytes of script a booted page loads, and what a
 // named photo box makes of a 4000 × 3000 photo (time from pick to thumbnail, the stored image's
-// bytes and pixel size). The machine's load is printed beside the times.
+// bytes and pixel size), and the time to the messages tab's first 20 rows beside a static page
+// holding them. The machine's load is printed beside the times.
 // Run with `npm run bench`.
 import { chromium } from "@playwright/test";
 import type { AddressInfo } from "node:net";
@@ -12,11 +13,14 @@ import { optionsFromEnv } from "../server/config.ts";
 import { findChromium } from "../test/e2e/support/chromium.ts";
 import { openEmulator } from "../test/e2e/support/emulator.ts";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
+import { measureMessages } from "./bench-messages.ts";
 import { measurePhotoBox, PHOTO_SIZE } from "./bench-photo.ts";
 
 const OPENINGS = 30;
 const WARM_UP_OPENINGS = 5;
 const PHOTO_RUNS = 5;
+const MESSAGE_RUNS = 10;
+const MESSAGE_WARM_UP = 2;
 const OPENER = "html/fixtures/win/opener.html";
 
 const { app } = buildServer({ ...optionsFromEnv(), port: 0, dataDir: null, fixtures: true });
@@ -105,6 +109,12 @@ try {
   }
   console.log(`  pick → thumbnail loaded: median ${median(photos.map((run) => run.pickToThumbnailMs)).toFixed(1)} ms`);
   console.log(`  stored image: median ${kib(median(photos.map((run) => run.storedBytes)))}, ${[...new Set(photos.map((run) => `${run.storedWidth} × ${run.storedHeight}`))].join(", ")} pixels`);
+  const messages = await measureMessages(browser, origin, MESSAGE_RUNS, MESSAGE_WARM_UP);
+  console.log(`The messages tab opened from the main frame, to its first 20 rows, ${MESSAGE_RUNS} openings each:`);
+  console.log(`  (machine load ${loadavg()[0].toFixed(1)} over the last minute)`);
+  console.log(`  messages tab (list from the server): median ${median(messages.tab).toFixed(1)} ms`);
+  console.log(`  static page holding the 20 rows:     median ${median(messages.static).toFixed(1)} ms`);
+  console.log(`  ratio: ${(median(messages.tab) / median(messages.static)).toFixed(2)}`);
 } finally {
   await browser.close();
   await app.close();

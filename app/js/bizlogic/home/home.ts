@@ -1,5 +1,6 @@
 // The home tab: banner, the newest notice as a scrolling line, the report buttons, the server's
-// work counters every 10 s (never for a citizen), the quick box and the home menu.
+// work counters every 10 s (never for a citizen), the quick box and the home menu. The two other
+// home pages start it too, without counter areas.
 import * as CommonTools from "CommonTools_Core";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as WindowTools from "WindowTools_Core";
@@ -16,7 +17,7 @@ import * as userInfo from "userInfo";
 const NOTICE_STEP_MS = 800;
 const COUNTER_POLL_MS = 10_000;
 const NOTICE_PAGE = "../notice/noticeListDetail.html";
-const LINKS = "#recommendation a, .content_numbox1 a, #box_3 a, a.homelink, .welcome";
+const LINKS = "#recommendation a, .content_numbox1 a, #box_3 a, a.homelink, .welcome, #scan, #sharebard[href]";
 const COUNTER_CELL =
   '{{#dataBox}}<li><a class="{{classes}}"{{#href}} data-href="{{href}}"{{/href}} data-params="{{params}}">' +
   '<span class="counter-num">{{num}}</span><span class="counter-title">{{title}}</span></a></li>{{/dataBox}}';
@@ -76,7 +77,8 @@ function requestNotice(): void {
 
 export function eventListeners(): void {
   templateLink.aParamsLink(LINKS);
-  if (!isCitizen(userInfo.login_role())) {
+  // Only the tab's page has the counter areas; the other home pages draw the notice line and the menu.
+  if (document.getElementById("qh-box1") && !isCitizen(userInfo.login_role())) {
     echo_tongji();
     setInterval(echo_tongji, COUNTER_POLL_MS);
   }

@@ -24,7 +24,7 @@ export type PositionFailure = PlusApi.PositionError | BMapApi.Geolocation | BMap
 
 export interface MapOptions {
   ele?: string;
-  point?: MapPoint.MapPoint | BMapApi.Point;
+  point?: unknown;
   zoom?: number;
   isScroll?: boolean;
   isPosChange?: boolean;
@@ -80,6 +80,12 @@ export function setPositionCallback(callback: ((point: BMapApi.Point) => void) |
 
 function runtime(): PlusApi.Plus | undefined {
   return typeof plus !== "undefined" && plus ? plus : undefined;
+}
+
+/** Calls back once the page has loaded, the map APIs' scripts that its boot wrote included. */
+export function whenMapApisLoaded(done: () => void): void {
+  if (document.readyState === "complete") done();
+  else window.addEventListener("load", () => done(), { once: true });
 }
 
 function api(): BMapApi.Api {
@@ -367,22 +373,8 @@ export function setMarker(map: BMapApi.Map, point: unknown, url?: string, done?:
   return marker;
 }
 
-/** The app's own pictures, from the folder above the page folder "/html/". */
-export function appImage(path: string): string {
-  const href = window.location.href;
-  const at = href.indexOf("/html/");
-  return (at >= 0 ? href.substring(0, at) : "") + "/img/" + path;
-}
-
-export const POSITION_PICTURES = {
-  idle: "map/default-40x40.png",
-  busy: "map/loading-40x40.gif",
-  done: "map/success-40x40.png",
-} as const;
-
-function showPicture(element: HTMLElement, picture: keyof typeof POSITION_PICTURES): void {
-  element.style.backgroundImage = "url(" + appImage(POSITION_PICTURES[picture]) + ")";
-  element.dataset.state = picture;
+function showPicture(element: HTMLElement, picture: MapPoint.PositionPicture): void {
+  MapPoint.showPositionPicture(element, picture);
 }
 
 function positionFailed(failure: unknown): void {

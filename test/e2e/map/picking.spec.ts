@@ -1,9 +1,11 @@
 import { expect, test } from "@playwright/test";
 import { convert } from "../../../platform/maps/frames.ts";
+import { packageSettings } from "../../../tools/settings.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { dragMap, FORM, near, openForm, parsePoint, phoneInBd09, PICKER_ID, received, setGeolocation, shownWebview, startAs, webMarker } from "./support.ts";
 
 const ELSEWHERE = { lng: 119.69, lat: 26.73 };
+const { dciMapServerBase, dciMapCertificate } = packageSettings();
 
 test.describe("the point-picking page", () => {
   test("staff pick a point without one: the map at the phone in BD-09, a drag, both maps, and the point sent back", async ({ page }) => {
@@ -34,6 +36,21 @@ test.describe("the point-picking page", () => {
     await expect(picker.locator("#DCIMap .dcimap-layer")).toHaveText(["矢量", "影像", "2.5维"]);
     await expect(picker.locator("#DCIMap .dcimap-layer-shown")).toHaveText("矢量");
     await expect(picker.locator("#DCIMapPositionBtn")).toBeVisible();
+    const local = await picker.locator("#DCIMap").evaluate(() => {
+      const made = (window as unknown as { DCIMap: { instances: Array<DCIMapApi.DCIMap & { layers: DCIMapApi.LayerEntry[] }> } }).DCIMap.instances;
+      return { maps: made.length, level: made[0].map.getLevel(), layers: made[0].layers.map((layer) => [layer.text, layer.url, layer.tileFormat ?? null]) };
+    });
+    const base = dciMapServerBase.replace(/\/$/, "");
+    const certificate = "?Certificate= " + dciMapCertificate;
+    expect(local).toEqual({
+      maps: 1,
+      level: 9,
+      layers: [
+        ["矢量", base + "/serviceaccess/WMTS/Vec_Lt_Dd2000" + certificate, null],
+        ["影像", base + "/serviceaccess/WMTS/Img_Lt_Dd2000" + certificate, "image/jpg"],
+        ["2.5维", base + "/serviceaccess/WMTS/25D_Lt_Cgcs2000" + certificate, "image/jpg"],
+      ],
+    });
     await picker.locator("#switchBtn button", { hasText: "百度地图" }).click();
     await expect(picker.locator("#DCIMap")).toBeHidden();
     await expect(picker.locator("#BMap .BMap_Marker")).toBeVisible();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as DCIMapTools from "DCIMapTools_Core";
 import * as MapPoint from "MapPoint_Core";
+import { createKit } from "../../../platform/uikit/kit.ts";
 
 let alert: ReturnType<typeof vi.fn<(content: string) => void>>;
 
@@ -98,5 +99,43 @@ describe("the default marker picture", () => {
     const location = vi.spyOn(window, "location", "get").mockReturnValue({ href } as Location);
     expect(MapPoint.appImage("marker/1.png")).toBe(picture);
     location.mockRestore();
+  });
+});
+
+describe("one fix outside the runtime", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function browserGeolocation(answers: Array<GeolocationPositionError | GeolocationPosition>): ReturnType<typeof vi.fn> {
+    const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback) => {
+      const answer = answers.shift()!;
+      if ("code" in answer) fail(answer);
+      else ok(answer);
+    });
+    vi.spyOn(navigator, "geolocation", "get").mockReturnValue({ getCurrentPosition } as unknown as Geolocation);
+    return getCurrentPosition;
+  }
+
+  const refused = { code: 1, message: "denied" } as GeolocationPositionError;
+
+  it("tries three times, then tells the kind of failure once, and never calls ok", () => {
+    Reflect.deleteProperty(window, "plus");
+    const asked = browserGeolocation([refused, refused, refused]);
+    const ok = vi.fn();
+    globalThis.uikit = createKit(window);
+    DCIMapTools.getCurrentPosition({ coordsType: "bd09ll" }, ok);
+    expect(asked).toHaveBeenCalledTimes(3);
+    expect(asked.mock.calls[0][2]).toEqual({ enableHighAccuracy: false, timeout: 5000, maximumAge: 3000 });
+    expect([...document.querySelectorAll(".uk-dialog-text")].map((text) => text.textContent)).toEqual(["Please allow geolocation access for this to work."]);
+    expect(ok).not.toHaveBeenCalled();
+    globalThis.uikit = undefined;
+    document.body.replaceChildren();
+  });
+
+  it("hands ok only the WGS-84 point of a fix", () => {
+    Reflect.deleteProperty(window, "plus");
+    browserGeolocation([refused, { coords: { longitude: 119.6, latitude: 26.7 }, timestamp: 1 } as GeolocationPosition]);
+    const ok = vi.fn();
+    DCIMapTools.getCurrentPosition(null, ok);
+    expect(ok.mock.calls).toEqual([[{ point: { lng: 119.6, lat: 26.7 } }]]);
   });
 });

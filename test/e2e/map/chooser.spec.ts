@@ -14,7 +14,10 @@ test.describe("an on-site form's map through the chooser", () => {
     const drawn = await phoneInBd09(emulator);
     await expect.poll(async () => near({ lng: Number(await marker.getAttribute("data-lng")), lat: Number(await marker.getAttribute("data-lat")) }, drawn, 1e-9)).toBe(true);
 
+    const pane = form.locator("#BMap .leaflet-map-pane");
+    const before = await pane.evaluate((element: HTMLElement) => element.style.transform);
     await dragMap(emulator, form, "#BMap", -80, 0);
+    expect(await pane.evaluate((element: HTMLElement) => element.style.transform)).toBe(before);
     await expect(marker).toHaveAttribute("data-lng", String(drawn.lng));
     expect(await form.locator("#log li").count()).toBe(0);
 

@@ -1,0 +1,49 @@
+// The main frame's opening in the emulator: from `createWin` of main/main to its home tab shown
+// (the tab bar drawn, the five tab pages created), for a signed-in staff account.
+import type { Frame } from "@playwright/test";
+import type { LoginResult, ServerReply } from "requestAjax";
+import { readServerSettings } from "../server/settings.ts";
+
+const HOME_TAB = "../home/home-2020.html";
+
+/** Milliseconds of each opening; the opener frame signs in first, through the request layer. */
+export async function measureMainFrame(opener: Frame, openings: number): Promise<number[]> {
+  const account = readServerSettings().accounts.find((entry) => entry.role === 1016)!;
+  return opener.evaluate(
+    async ({ account, openings, homeTab }) => {
+      const load = async <T>(alias: string): Promise<T> => (await import(new URL(ModuleLoader!.resolve(alias), document.baseURI).href)) as T;
+      const RequestAjax = await load<typeof import("requestAjax")>("requestAjax");
+      const config = await load<typeof import("config_Bizlogic")>("config_Bizlogic");
+      const WindowTools = await load<typeof import("WindowTools_Core")>("WindowTools_Core");
+      await new Promise<void>((resolve, reject) => {
+        const fields = { Account: account.username, Password: account.password };
+        RequestAjax.req_post<ServerReply<LoginResult>>(config.users_CheckUser_data_json, fields, (reply) => {
+          if (reply.code !== 0 || !reply.data) reject(new Error("sign-in refused: " + reply.msg));
+          else RequestAjax.loginSuccessSetSotrageInfo(fields, reply.data, resolve);
+        });
+      });
+      const homeShown = (): boolean => {
+        const home = plus!.webview.getWebviewById(homeTab);
+        return !!home && home.isVisible() && !!home.parent()?.isVisible();
+      };
+      const times: number[] = [];
+      for (let i = 0; i < openings; i++) {
+        const id = "bench-main-" + i;
+        const started = performance.now();
+        WindowTools.createWin(id, "../../main/main.html", {}, { aniShow: "none" });
+        await new Promise<void>((resolve) => {
+          const check = (): void => (homeShown() ? resolve() : void requestAnimationFrame(check));
+          check();
+        });
+        times.push(performance.now() - started);
+        await new Promise<void>((resolve) => {
+          const main = plus!.webview.getWebviewById(id)!;
+          main.addEventListener("close", () => resolve());
+          main.close("none");
+        });
+      }
+      return times;
+    },
+    { account: { username: account.username, password: account.password }, openings, homeTab: HOME_TAB },
+  );
+}

@@ -10,11 +10,11 @@ const HOME_TAB = "../home/home-2020.html";
 export async function measureMainFrame(opener: Frame, openings: number): Promise<number[]> {
   const account = readServerSettings().accounts.find((entry) => entry.role === 1016)!;
   return opener.evaluate(
+    // No named functions in here: the page gets this function's text as it is.
     async ({ account, openings, homeTab }) => {
-      const load = async <T>(alias: string): Promise<T> => (await import(new URL(ModuleLoader!.resolve(alias), document.baseURI).href)) as T;
-      const RequestAjax = await load<typeof import("requestAjax")>("requestAjax");
-      const config = await load<typeof import("config_Bizlogic")>("config_Bizlogic");
-      const WindowTools = await load<typeof import("WindowTools_Core")>("WindowTools_Core");
+      const [RequestAjax, config, WindowTools] = (await Promise.all(
+        ["requestAjax", "config_Bizlogic", "WindowTools_Core"].map((alias) => import(new URL(ModuleLoader!.resolve(alias), document.baseURI).href)),
+      )) as [typeof import("requestAjax"), typeof import("config_Bizlogic"), typeof import("WindowTools_Core")];
       await new Promise<void>((resolve, reject) => {
         const fields = { Account: account.username, Password: account.password };
         RequestAjax.req_post<ServerReply<LoginResult>>(config.users_CheckUser_data_json, fields, (reply) => {
@@ -22,19 +22,16 @@ export async function measureMainFrame(opener: Frame, openings: number): Promise
           else RequestAjax.loginSuccessSetSotrageInfo(fields, reply.data, resolve);
         });
       });
-      const homeShown = (): boolean => {
-        const home = plus!.webview.getWebviewById(homeTab);
-        return !!home && home.isVisible() && !!home.parent()?.isVisible();
-      };
       const times: number[] = [];
       for (let i = 0; i < openings; i++) {
         const id = "bench-main-" + i;
         const started = performance.now();
         WindowTools.createWin(id, "../../main/main.html", {}, { aniShow: "none" });
-        await new Promise<void>((resolve) => {
-          const check = (): void => (homeShown() ? resolve() : void requestAnimationFrame(check));
-          check();
-        });
+        for (;;) {
+          const home = plus!.webview.getWebviewById(homeTab);
+          if (home && home.isVisible() && home.parent()?.isVisible()) break;
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
         times.push(performance.now() - started);
         await new Promise<void>((resolve) => {
           const main = plus!.webview.getWebviewById(id)!;

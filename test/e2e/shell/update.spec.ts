@@ -44,11 +44,20 @@ test.describe("resource package update", () => {
       await held;
       await route.continue();
     });
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { waitingTitles: string[] }).waitingTitles = seen;
+      new MutationObserver(() => {
+        const title = document.querySelector("#device-waiting .device-waiting-title")?.textContent;
+        if (title && seen.at(-1) !== title) seen.push(title);
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await shell(page).answerDialog("确定");
     await expect.poll(async () => (await emulator.state()).waiting?.title ?? null).toBe("下载更新文件...");
     releaseDownload();
     expect(await topDialog(emulator)).toMatchObject({ title: "澄屿通", message: "应用资源更新完成,是否重新打开应用?" });
     expect((await emulator.state()).waiting).toBeNull();
+    expect(await page.evaluate(() => (window as unknown as { waitingTitles: string[] }).waitingTitles)).toEqual(["下载更新文件...", "安装更新文件..."]);
     await shell(page).answerDialog("确定");
     await expect.poll(async () => (await emulator.state()).app.version).toBe("1.1.10");
     await loginPage(emulator);

@@ -1,5 +1,5 @@
 import { expect, test } from "../support/accounts.ts";
-import { expireTokens } from "../signin/support.ts";
+import { CHECK_USER, expireTokens, holdRequests } from "../signin/support.ts";
 import { LOGIN_ID, MAIN_AFTER_SIGN_IN, MAIN_AFTER_START, STAFF_TABS, loginPage, mainBar, openApp, passwordSignIn, shell, smsCode, webviewState } from "./support.ts";
 
 test.describe("start and sign-in", () => {
@@ -19,8 +19,10 @@ test.describe("start and sign-in", () => {
     expect(await webviewState(emulator, MAIN_AFTER_SIGN_IN)).toBeNull();
 
     await login.locator("#provisionCheckbox").check();
+    const release = await holdRequests(page, CHECK_USER);
     await login.locator("#login").click();
     await expect.poll(async () => (await emulator.state()).waiting?.title ?? null).toBe("正在登录");
+    release();
     expect(await mainBar(emulator, MAIN_AFTER_SIGN_IN)).toEqual(STAFF_TABS);
     await expect.poll(async () => (await webviewState(emulator, LOGIN_ID))?.shown).toBe(false);
 

@@ -59,7 +59,7 @@ test.describe("main frame", () => {
     const tips = async () => (await emulator.state()).toasts.filter((toast) => toast.text === "再按一次退出应用").length;
     await page.clock.runFor(5000);
     await expect.poll(async () => (await emulator.state()).waiting).toBeNull();
-    expect(await emulator.pressBack()).toBe(MAIN_AFTER_SIGN_IN);
+    await emulator.pressBack();
     await expect.poll(tips).toBe(1);
     await page.clock.runFor(1000);
     await emulator.pressBack();

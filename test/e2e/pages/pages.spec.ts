@@ -10,13 +10,14 @@ import { packageSettings } from "../../../tools/settings.ts";
 import { webview } from "../device/shell.ts";
 import { openEmulator } from "../support/emulator.ts";
 
-/** Test pages that do not boot the package: the emulator's own pages and the bench's static page. */
+/** Test pages that do not boot the package: the emulator's own pages and the bench's static pages. */
 const WITHOUT_BOOT = new Set([
   "html/fixtures/device/child.html",
   "html/fixtures/device/dialogs.html",
   "html/fixtures/device/opener.html",
   "html/fixtures/device/photos.html",
   "html/fixtures/win/static.html",
+  "html/fixtures/bench/messages.html",
 ]);
 
 const { bmapScriptService, dciMapServerBase } = packageSettings();

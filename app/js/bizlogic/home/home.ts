@@ -4,6 +4,7 @@
 import * as CommonTools from "CommonTools_Core";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as WindowTools from "WindowTools_Core";
+import { openOutside } from "appPages";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
 import { Home_Notice_data_json, homeGetTishiNumlList0_data_json, houme_GetQRCode_data_json } from "config_Bizlogic";
 import { counterCells, isCitizen, scrollStep, type HomeCounter } from "homeCounters";
@@ -23,12 +24,6 @@ const COUNTER_CELL =
   '<span class="counter-num">{{num}}</span><span class="counter-title">{{title}}</span></a></li>{{/dataBox}}';
 
 type CounterReply = ServerReply<HomeCounter[]> & { data1?: HomeCounter[] };
-
-function openOutside(url: string): void {
-  const native = CommonTools.nativeObjectInRuntime();
-  if (native) native.runtime.openWeb(url);
-  else window.open(url, "_blank");
-}
 
 export function roleFn(): void {
   const menu = homeMenu(userInfo.user(), tabPages(WindowTools.getExtraDataByKey("ftArr")));

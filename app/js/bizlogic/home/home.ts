@@ -7,7 +7,7 @@ import * as WindowTools from "WindowTools_Core";
 import { openOutside } from "appPages";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
 import { Home_Notice_data_json, homeGetTishiNumlList0_data_json, houme_GetQRCode_data_json } from "config_Bizlogic";
-import { counterCells, isCitizen, scrollStep, type HomeCounter } from "homeCounters";
+import { counterGrids, isCitizen, scrollStep, type CounterCell, type CounterReply } from "homeCounters";
 import * as requestAjax from "requestAjax";
 import type { ServerReply } from "requestAjax";
 import { getHomeTpl, homeMenu, tabPages } from "shellMenus";
@@ -23,8 +23,6 @@ const COUNTER_CELL =
   '{{#dataBox}}<li><a class="{{classes}}"{{#href}} data-href="{{href}}"{{/href}} data-params="{{params}}">' +
   '<span class="counter-num">{{num}}</span><span class="counter-title">{{title}}</span></a></li>{{/dataBox}}';
 
-type CounterReply = ServerReply<HomeCounter[]> & { data1?: HomeCounter[] };
-
 export function roleFn(): void {
   const menu = homeMenu(userInfo.user(), tabPages(WindowTools.getExtraDataByKey("ftArr")));
   const target = document.getElementById("recommendation");
@@ -36,21 +34,22 @@ export function showinfo1(): void {
   if (line && line.textContent) line.textContent = scrollStep(line.textContent);
 }
 
-function drawGrid(id: string, counters: HomeCounter[] | undefined): void {
+function drawGrid(id: string, cells: CounterCell[]): void {
   const grid = document.getElementById(id);
-  if (grid) grid.innerHTML = commonMustacheTemplate.ArrayTemplateRender(COUNTER_CELL, counterCells(counters));
+  if (grid) grid.innerHTML = commonMustacheTemplate.ArrayTemplateRender(COUNTER_CELL, cells);
 }
 
 export function echo_tongji(): void {
-  requestAjax.req_post<CounterReply>(homeGetTishiNumlList0_data_json, { Token: userInfo.token() || "" }, (reply) => {
+  requestAjax.req_post<CounterReply & ServerReply>(homeGetTishiNumlList0_data_json, { Token: userInfo.token() || "" }, (reply) => {
     if (Number(reply.code) !== 0) {
       UITools.toast(reply.msg);
       return;
     }
-    if (!Array.isArray(reply.data) || reply.data.length === 0) return;
+    const grids = counterGrids(reply);
+    if (!grids) return;
     document.getElementById("box_3_box")?.classList.remove("uk-hidden");
-    drawGrid("qh-box1", reply.data);
-    drawGrid("qh-box11", reply.data1);
+    drawGrid("qh-box1", grids.upper);
+    drawGrid("qh-box11", grids.lower);
   });
 }
 

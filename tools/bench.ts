@@ -1,8 +1,9 @@
 // Measures, in the device emulator, how long opening a page takes from `createWin` to its shown
 // callback (20 openings of a page that boots the framework, and of a static page of the same
 // markup), how many bytes of script a booted page loads, what a named photo box makes of a
-// 4000 × 3000 photo (time from pick to thumbnail, the stored image's bytes and pixel size), and
-// how long the position view page takes from createWin to its marker drawn.
+// 4000 × 3000 photo (time from pick to thumbnail, the stored image's bytes and pixel size), how
+// long the position view page takes from createWin to its marker drawn, and how long the main
+// frame takes from createWin to its home tab shown.
 // Run with `npm run bench`.
 import { chromium } from "@playwright/test";
 import type { AddressInfo } from "node:net";
@@ -11,11 +12,13 @@ import { optionsFromEnv } from "../server/config.ts";
 import { findChromium } from "../test/e2e/support/chromium.ts";
 import { openEmulator } from "../test/e2e/support/emulator.ts";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
+import { measureMainFrame } from "./bench-main.ts";
 import { measureMarkerDrawn, STATIC_VIEW_PAGE, VIEW_PAGE, VIEW_POINT } from "./bench-map.ts";
 import { measurePhotoBox, PHOTO_SIZE } from "./bench-photo.ts";
 
 const OPENINGS = 20;
 const PHOTO_RUNS = 5;
+const MAIN_OPENINGS = 10;
 const OPENER = "html/fixtures/win/opener.html";
 
 const { app } = buildServer({ ...optionsFromEnv(), port: 0, dataDir: null, fixtures: true });
@@ -93,6 +96,10 @@ try {
   console.log(`Script a booted page loads: ${sum(packageScripts)} bytes in ${packageScripts.length} files`);
   for (const script of packageScripts) console.log(`  ${script.bytes.toString().padStart(7)}  ${script.name}`);
   console.log(`  (plus the emulator's native object: ${sum(emulatorScripts)} bytes)`);
+
+  const mainFrame = await measureMainFrame(openerFrame, MAIN_OPENINGS);
+  console.log(`Opening the main frame, createWin → home tab shown, ${MAIN_OPENINGS} openings, signed in as staff:`);
+  console.log(`  main frame (bar, five tab pages): median ${median(mainFrame).toFixed(1)} ms (static page above: ${median(staticPage).toFixed(1)} ms)`);
 
   const photos = await measurePhotoBox(browser, origin, PHOTO_RUNS);
   const kib = (bytes: number) => `${bytes} bytes (${(bytes / 1024).toFixed(1)} KiB)`;

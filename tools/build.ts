@@ -5,13 +5,14 @@ import { cp, mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/pro
 import { dirname, extname, join, relative } from "node:path";
 import { moduleParts, partOwner, ROOT } from "./aliases.ts";
 import { INLINED_NPM_LIBRARIES, isInlinedLibrary, SCRIPT_NPM_LIBRARIES, scriptLibraryAssetPath, scriptLibraryPath } from "./npm-libraries.ts";
+import { shippedPagesDefine } from "./pages.ts";
 import { packageSettingsDefine, readSettings } from "./settings.ts";
 
 export const DIST = join(ROOT, "dist");
 /** Built aside and swapped in whole, so a server running on dist/ never sees it half-built. */
 const STAGING = join(ROOT, `dist.building-${process.pid}`);
 const settings = readSettings();
-const define = { APP_SETTINGS: packageSettingsDefine(settings) };
+const define = { APP_SETTINGS: packageSettingsDefine(settings), APP_PAGES: shippedPagesDefine() };
 
 async function* walk(dir: string): AsyncGenerator<string> {
   for (const entry of await readdir(dir, { withFileTypes: true })) {
@@ -126,6 +127,8 @@ const PLATFORM_FILES: Array<[source: string, out: string]> = [
   ["platform/maps/local/tundra.css", "maps/dcimap/tundra.css"],
   ["platform/maps/local/DCIMapCSS.css", "maps/dcimap/DCIMapCSS.css"],
   ["node_modules/leaflet/LICENSE", "maps/leaflet-LICENSE"],
+  ["node_modules/bootstrap-icons/font/fonts/bootstrap-icons.woff2", "app/css/iconfont/fonts/bootstrap-icons.woff2"],
+  ["node_modules/bootstrap-icons/LICENSE", "app/css/iconfont/LICENSE"],
 ];
 
 async function buildInto(out: string): Promise<void> {

@@ -1,7 +1,7 @@
 // Every page of the package, and every test page that boots it: its shipped boot is the standard
 // block, and it boots in the device emulator and in a plain tab with no page error and no failed
 // request. A page added under app/html is walked here without a line of test.
-import { expect, test, type Frame, type Page } from "@playwright/test";
+import { expect, test, type Frame, type Page, type Request } from "@playwright/test";
 import { readdirSync, readFileSync } from "node:fs";
 import { join, sep } from "node:path";
 import { declarationLine, declarationOf, loaderScripts, readDeclaration, wayToRoot, type PageBoot } from "../../../tools/page-boot.ts";
@@ -111,7 +111,7 @@ function expectStandardBlock(page: PageUnderTest, boot: PageBoot): void {
 interface Faults {
   errors: string[];
   failed: string[];
-  inFlight: Set<string>;
+  inFlight: Set<Request>;
   /** Scripts and style sheets each frame asked for, in order. */
   files: Map<Frame, string[]>;
 }
@@ -128,7 +128,7 @@ function watch(tab: Page, page: PageUnderTest): Faults {
     faults.errors.push(`console: ${message.text()} (${message.location().url})`);
   });
   tab.on("request", (request) => {
-    faults.inFlight.add(request.url());
+    faults.inFlight.add(request);
     if (!/\.(?:js|css)(?:\?|$)/.test(request.url())) return;
     const frame = request.frame();
     faults.files.set(frame, [...(faults.files.get(frame) ?? []), request.url()]);
@@ -136,11 +136,11 @@ function watch(tab: Page, page: PageUnderTest): Faults {
   tab.on("requestfinished", async (request) => {
     const response = await request.response();
     if (response && response.status() >= 400 && !allowed(request.url())) faults.failed.push(`${response.status()} ${request.url()}`);
-    faults.inFlight.delete(request.url());
+    faults.inFlight.delete(request);
   });
   tab.on("requestfailed", (request) => {
     if (!allowed(request.url())) faults.failed.push(`${request.failure()?.errorText} ${request.url()}`);
-    faults.inFlight.delete(request.url());
+    faults.inFlight.delete(request);
   });
   return faults;
 }
@@ -151,7 +151,7 @@ async function expectBooted(frame: Frame, boot: PageBoot, faults: Faults): Promi
   await frame.evaluate(async (module) => {
     await import(new URL(ModuleLoader!.resolve(module), document.baseURI).href);
   }, boot.module);
-  await expect.poll(() => [...faults.inFlight]).toEqual([]);
+  await expect.poll(() => [...faults.inFlight].map((request) => request.url())).toEqual([]);
   expect(faults.failed).toEqual([]);
   expect(faults.errors).toEqual([]);
   const hinted = [...loaderScripts(), boot.module];

@@ -155,8 +155,9 @@ async function expectBooted(frame: Frame, boot: PageBoot, faults: Faults): Promi
   expect(faults.failed).toEqual([]);
   expect(faults.errors).toEqual([]);
   const hinted = [...loaderScripts(), boot.module];
-  const files = (faults.files.get(frame) ?? []).map((url) => new URL(url).pathname).filter((path) => hinted.some((file) => path.endsWith("/" + file)));
-  expect(files.sort(), "each boot file loads once: a hint under another address loads it twice").toEqual(hinted.map((file) => files.find((path) => path.endsWith("/" + file))).sort());
+  const requested = (faults.files.get(frame) ?? []).map((url) => new URL(url).pathname);
+  const loads = Object.fromEntries(hinted.map((file) => [file, requested.filter((path) => path.endsWith("/" + file)).length]));
+  expect(loads, "each boot file loads once: a hint under another address loads it twice").toEqual(Object.fromEntries(hinted.map((file) => [file, 1])));
 }
 
 test.describe("every page", () => {

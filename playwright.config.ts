@@ -1,7 +1,8 @@
 import { defineConfig } from "@playwright/test";
 import { findChromium } from "./test/e2e/support/chromium.ts";
+import { e2ePort } from "./test/e2e/support/port.ts";
 
-const PORT = Number(process.env.E2E_PORT ?? 8181);
+const PORT = await e2ePort();
 
 export default defineConfig({
   testDir: "test/e2e",
@@ -24,7 +25,7 @@ export default defineConfig({
     command: "npx tsx server/main.ts",
     url: `http://127.0.0.1:${PORT}/health`,
     reuseExistingServer: false,
-    env: { PORT: String(PORT), DATA_DIR: ":memory:", SERVE_FIXTURES: "1" },
+    env: { PORT: String(PORT), DATA_DIR: ":memory:", SERVE_FIXTURES: "1", PRINT_SMS_CODES: "1" },
     timeout: 30_000,
   },
 });

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { readEndpointPaths } from "../tools/catalogue.ts";
 import { openDatabase, type Db } from "./db/database.ts";
 import { apiRoutes } from "./routes/api.ts";
+import type { AccessRule, RouteConfig } from "./routes/endpoint.ts";
 import { healthRoutes } from "./routes/health.ts";
 import { imageRoutes } from "./routes/images.ts";
 import { packageRoutes } from "./routes/package.ts";
@@ -20,6 +21,8 @@ import type { Notices, ServerOptions } from "./config.ts";
 export interface StandInServer {
   app: FastifyInstance;
   db: Db;
+  /** Every route registered, with the access rule it declares. */
+  routes: DeclaredRoute[];
 }
 
 const CONSOLE_NOTICES: Notices = {
@@ -31,14 +34,22 @@ function pathOf(url: string): string {
   return url.split("?")[0];
 }
 
-/** Request logs name the path only: a query may carry a token. */
-function logger(enabled: boolean) {
+/** Request logs name the method and path only: a query may carry a token, a body any secret. */
+function logger(enabled: boolean, stream: NodeJS.WritableStream | undefined) {
   if (!enabled) return false;
   return {
+    ...(stream ? { stream } : {}),
     serializers: {
       req: (request: { method: string; url: string }) => ({ method: request.method, url: pathOf(request.url) }),
     },
   };
+}
+
+export interface DeclaredRoute {
+  method: string;
+  url: string;
+  /** null for a route registered without one. */
+  rule: AccessRule | null;
 }
 
 /** The server is usable once `app.ready()` (or `listen`, or `inject`) has seeded the demo accounts. */
@@ -50,12 +61,17 @@ export function buildServer(options: ServerOptions): StandInServer {
     settings: options.settings ?? readServerSettings(),
     now: options.now ?? Date.now,
     notices,
-    outbox: new SmsOutbox(notices),
+    outbox: new SmsOutbox(notices, options.printSmsCodes ?? false),
   };
   seedReference(db);
 
   // Form posts may carry photos as data addresses.
-  const app = Fastify({ logger: logger(options.logger), bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({ logger: logger(options.logger, options.logStream), bodyLimit: 20 * 1024 * 1024 });
+  const routes: DeclaredRoute[] = [];
+  app.addHook("onRoute", (route) => {
+    const rule = (route.config as Partial<RouteConfig> | undefined)?.access ?? null;
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url, rule });
+  });
   app.addHook("onReady", async () => {
     await seedAccounts(db, ctx.settings.accounts, ctx.now());
     seedLists(db, ctx.settings.accounts);
@@ -78,5 +94,5 @@ export function buildServer(options: ServerOptions): StandInServer {
   imageRoutes(app, ctx, uploadPath, images);
   apiRoutes(app, ctx, Object.values(catalogue).filter((path) => path !== uploadPath));
   if (options.fixtures) testHookRoutes(app, ctx);
-  return { app, db };
+  return { app, db, routes };
 }

@@ -14,6 +14,10 @@ export interface ServerOptions {
   /** Overlay the test pages on the package. */
   fixtures: boolean;
   logger: boolean;
+  /** Where request logs go; standard output when absent. */
+  logStream?: NodeJS.WritableStream;
+  /** Print each SMS code sent as a notice, for the person running the demo (no SMS is sent). */
+  printSmsCodes?: boolean;
   /** The server's settings; server/settings.json when absent. */
   settings?: ServerSettings;
   /** Milliseconds since 1970; tests move it on to let tokens and codes expire. */
@@ -35,5 +39,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
     distDir: join(PROJECT_ROOT, "dist"),
     fixtures: env.SERVE_FIXTURES === "1",
     logger: env.LOG_REQUESTS === "1",
+    printSmsCodes: env.PRINT_SMS_CODES === "1",
   };
 }

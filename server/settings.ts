@@ -1,5 +1,5 @@
-// The stand-in server's own settings (server/settings.json): token lifetimes, SMS code rules and
-// the demo accounts, whose passwords live only there.
+// The stand-in server's own settings (server/settings.json): token lifetimes, SMS code rules, the
+// lock after failed sign-ins and the demo accounts, whose passwords live only there.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { PROJECT_ROOT } from "./config.ts";
@@ -20,6 +20,14 @@ export interface SmsSettings {
   maxAttempts: number;
 }
 
+export interface SignInSettings {
+  /** Failed password sign-ins of one account within the window that lock it. */
+  maxFailures: number;
+  failureWindowSeconds: number;
+  /** How long a locked account's sign-ins are refused. */
+  lockSeconds: number;
+}
+
 export interface DemoAccount {
   username: string;
   password: string;
@@ -32,6 +40,7 @@ export interface DemoAccount {
 export interface ServerSettings {
   tokens: TokenLifetimes;
   sms: SmsSettings;
+  signIn: SignInSettings;
   accounts: DemoAccount[];
 }
 
@@ -62,9 +71,15 @@ function account(raw: Record<string, unknown>, index: number): DemoAccount {
 }
 
 export function parseSettings(raw: unknown): ServerSettings {
-  const record = (raw ?? {}) as { tokens?: Record<string, unknown>; sms?: Record<string, unknown>; accounts?: unknown };
+  const record = (raw ?? {}) as {
+    tokens?: Record<string, unknown>;
+    sms?: Record<string, unknown>;
+    signIn?: Record<string, unknown>;
+    accounts?: unknown;
+  };
   const tokens = record.tokens ?? {};
   const sms = record.sms ?? {};
+  const signIn = record.signIn ?? {};
   if (!Array.isArray(record.accounts)) throw new Error("server settings: accounts must be a list");
   const accounts = (record.accounts as Record<string, unknown>[]).map(account);
   for (const key of ["username", "phone"] as const) {
@@ -83,6 +98,11 @@ export function parseSettings(raw: unknown): ServerSettings {
       codeSeconds: positive("sms.codeSeconds", sms.codeSeconds),
       resendSeconds: positive("sms.resendSeconds", sms.resendSeconds),
       maxAttempts: positive("sms.maxAttempts", sms.maxAttempts),
+    },
+    signIn: {
+      maxFailures: positive("signIn.maxFailures", signIn.maxFailures),
+      failureWindowSeconds: positive("signIn.failureWindowSeconds", signIn.failureWindowSeconds),
+      lockSeconds: positive("signIn.lockSeconds", signIn.lockSeconds),
     },
     accounts,
   };

@@ -1,7 +1,8 @@
 // The two alias tables of the package are the one map of its modules. This reads them by running
 // the two configuration scripts against a recording loader, and derives the type checker's paths
-// and the unit tests' resolver from them. `--write` refreshes the derived copy in tsconfig.json.
-import { readFileSync, writeFileSync, existsSync } from "node:fs";
+// and the unit tests' resolver from them. `--write` writes the type checker's paths into
+// tsconfig.paths.json, which tsconfig.json extends.
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { runInNewContext } from "node:vm";
@@ -59,14 +60,37 @@ export function testResolverAliases(table = readAliasTable()): Record<string, st
   return aliases;
 }
 
-function writeTsconfigPaths(): void {
-  const file = join(ROOT, "tsconfig.json");
-  const tsconfig = JSON.parse(readFileSync(file, "utf8"));
-  tsconfig.compilerOptions.paths = tsconfigPaths();
-  writeFileSync(file, JSON.stringify(tsconfig, null, 2) + "\n");
+/**
+ * A module may keep its inside in files of a folder beside it, named after it (the parts of
+ * `Tools/RivEva.CommonTools.ts` lie in `Tools/RivEva.CommonTools/`). Parts are no modules of their
+ * own: only their module and its other parts import them, by relative path, and the build inlines
+ * them into the module, so the alias still names one file a page loads.
+ * This gives the module a part belongs to (a path ending in ".ts"), or nothing for any other file.
+ */
+export function partOwner(file: string): string | undefined {
+  const owner = dirname(file) + ".ts";
+  return existsSync(owner) ? owner : undefined;
+}
+
+/** The parts of a module (absolute source paths), none when it keeps its inside in one file. */
+export function moduleParts(moduleFile: string): string[] {
+  const folder = moduleFile.replace(/\.ts$/, "");
+  if (!existsSync(folder) || !statSync(folder).isDirectory()) return [];
+  return readdirSync(folder)
+    .filter((name) => name.endsWith(".ts") && !name.endsWith(".d.ts"))
+    .map((name) => join(folder, name));
+}
+
+/** The generated file holding the type checker's paths; tsconfig.json extends it. */
+export const TSCONFIG_PATHS_FILE = join(ROOT, "tsconfig.paths.json");
+
+/** The content of the generated paths file. */
+export function tsconfigPathsFile(table = readAliasTable()): string {
+  const config = { compilerOptions: { baseUrl: ".", paths: tsconfigPaths(table) } };
+  return JSON.stringify(config, null, 2) + "\n";
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url) && process.argv.includes("--write")) {
-  writeTsconfigPaths();
-  console.log("tsconfig.json paths written from the alias tables");
+  writeFileSync(TSCONFIG_PATHS_FILE, tsconfigPathsFile());
+  console.log("tsconfig.paths.json written from the alias tables");
 }

@@ -21,6 +21,11 @@ export function allAreas(db: Db): AreaRow[] {
   return db.prepare("SELECT id, parent_id, name FROM areas ORDER BY sort").all() as AreaRow[];
 }
 
+/** The areas that meet a bound condition on their `id`. */
+export function areasWhere(db: Db, condition: { sql: string; params: number[] }): AreaRow[] {
+  return db.prepare(`SELECT id, parent_id, name FROM areas WHERE ${condition.sql} ORDER BY sort`).all(...condition.params) as AreaRow[];
+}
+
 export function childAreas(db: Db, parentId: number | null): AreaRow[] {
   return db.prepare("SELECT id, parent_id, name FROM areas WHERE parent_id IS ? ORDER BY sort").all(parentId) as AreaRow[];
 }
@@ -61,4 +66,18 @@ export function upsertProblemType(db: Db, type: ProblemTypeRow): void {
     type.id,
     type.name,
   );
+}
+
+/** The given areas and every area below them. */
+export function areasWithDescendants(db: Db, ids: readonly number[]): Array<{ id: number; parent_id: number | null }> {
+  if (ids.length === 0) return [];
+  return db
+    .prepare(
+      `WITH RECURSIVE covered(id) AS (
+         SELECT id FROM areas WHERE id IN (${ids.map(() => "?").join(", ")})
+         UNION SELECT a.id FROM areas a JOIN covered c ON a.parent_id = c.id
+       )
+       SELECT a.id, a.parent_id FROM areas a JOIN covered c ON c.id = a.id ORDER BY a.sort`,
+    )
+    .all(...ids) as Array<{ id: number; parent_id: number | null }>;
 }

@@ -1,16 +1,18 @@
-// Every path of the endpoint catalogue, POST and GET alike, answered in the reply envelope: by its
-// handler, or, while it has none, by a refusal that names the path.
+// Every path of the endpoint catalogue, answered in the reply envelope: by its handler, after the
+// access rule it declares, or, while it has none, by a refusal that names the path. Paths whose
+// fields carry secrets answer to POST only; the others to GET as well.
 import type { FastifyInstance } from "fastify";
+import { authorize, withAreas } from "../services/access.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { refusal } from "../services/outcome.ts";
-import { authenticate } from "../services/tokens.ts";
-import type { Endpoint } from "./endpoint.ts";
-import { CODE_NOT_IMPLEMENTED, CODE_TOKEN_EXPIRED, envelope, field, readFields, type Envelope } from "./envelope.ts";
+import { PUBLIC, routeConfig, ruleOf, type Endpoint } from "./endpoint.ts";
+import { CODE_NOT_IMPLEMENTED, envelope, field, readFields, type Envelope, type Fields } from "./envelope.ts";
 import { listEndpoints } from "./lists.ts";
 import { referenceEndpoints } from "./reference.ts";
-import { userEndpoints } from "./users.ts";
+import { SECRET_FIELD_PATHS, userEndpoints } from "./users.ts";
 
-export const TOKEN_EXPIRED_MSG = "登录已过期，请重新登录";
+export const CODE_POST_ONLY = 405;
+export const POST_ONLY_MSG = "该接口只接受 POST 请求";
 
 export function notImplementedMessage(path: string): string {
   return `接口尚未实现：${path}`;
@@ -20,17 +22,19 @@ export function endpoints(ctx: ServiceContext): Endpoint[] {
   return [...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx)];
 }
 
-async function answer(ctx: ServiceContext, endpoint: Endpoint, fields: Record<string, string>): Promise<Envelope> {
+async function answer(ctx: ServiceContext, endpoint: Endpoint, fields: Fields): Promise<Envelope> {
   if (endpoint.access === "public") return envelope(await endpoint.handle(fields));
-  const userId = authenticate(ctx, field(fields, "Token"));
-  if (userId === null) return envelope(refusal(TOKEN_EXPIRED_MSG, CODE_TOKEN_EXPIRED));
-  return envelope(await endpoint.handle(fields, userId));
+  const caller = authorize(ctx, field(fields, "Token"), endpoint.permissions);
+  if (!caller.ok) return envelope(caller);
+  if (endpoint.areas === "own") return envelope(await endpoint.handle(fields, withAreas(ctx, caller.data)));
+  return envelope(await endpoint.handle(fields, caller.data));
 }
 
 /** `catalogue`: the catalogue's paths, as written (letter case counts). */
 export function apiRoutes(app: FastifyInstance, ctx: ServiceContext, catalogue: string[]): void {
   const handlers = new Map(endpoints(ctx).map((endpoint) => [endpoint.path, endpoint]));
   const paths = new Set([...catalogue, ...handlers.keys()]);
+  const postOnly = new Set(SECRET_FIELD_PATHS);
 
   app.register(async (api) => {
     // Bodies of other kinds are read by no handler here.
@@ -41,9 +45,11 @@ export function apiRoutes(app: FastifyInstance, ctx: ServiceContext, catalogue: 
     });
     for (const path of paths) {
       const endpoint = handlers.get(path);
+      const url = `/${path}`;
       api.route({
-        method: ["GET", "POST"],
-        url: `/${path}`,
+        method: postOnly.has(path) ? ["POST"] : ["GET", "POST"],
+        url,
+        ...routeConfig(endpoint ? ruleOf(endpoint) : PUBLIC),
         handler: endpoint
           ? async (request) => answer(ctx, endpoint, readFields(request))
           : async (request) => {
@@ -51,6 +57,11 @@ export function apiRoutes(app: FastifyInstance, ctx: ServiceContext, catalogue: 
               return envelope(refusal(notImplementedMessage(path), CODE_NOT_IMPLEMENTED));
             },
       });
+      if (postOnly.has(path)) {
+        api.get(url, routeConfig(PUBLIC), async (_request, reply) =>
+          reply.code(CODE_POST_ONLY).send(envelope(refusal(POST_ONLY_MSG, CODE_POST_ONLY))),
+        );
+      }
     }
   });
 }

@@ -3,7 +3,6 @@ import type { FastifyRequest } from "fastify";
 import type { Outcome } from "../services/outcome.ts";
 
 export const CODE_OK = 0;
-export const CODE_TOKEN_EXPIRED = 100;
 export const CODE_NOT_IMPLEMENTED = 404;
 
 export interface Envelope {

@@ -1,34 +1,40 @@
 // The image upload (one multipart file under "file", with the signed-in user's `Token` as a form
 // field), answered with the stored path as the whole text of the reply, and the stored images,
-// served below the server root.
+// served below the server root. A token sent before the file is checked before the file is read.
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { authorize, CODE_TOKEN_EXPIRED, TOKEN_EXPIRED_MSG } from "../services/access.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { imageKind, MAX_IMAGE_BYTES, mediaTypeOfStored, storedPath, storeImage, type ImageStore } from "../services/images.ts";
-import { authenticate } from "../services/tokens.ts";
-import { TOKEN_EXPIRED_MSG } from "./api.ts";
+import { PUBLIC, routeConfig, type AccessRule } from "./endpoint.ts";
 
 export const UPLOAD_FILE_FIELD = "file";
+export const UPLOAD_RULE = { access: "user", permissions: [], areas: "all" } as const satisfies AccessRule;
 
 const refuse = (reply: FastifyReply, status: number, text: string): FastifyReply => reply.code(status).type("text/plain; charset=utf-8").send(text);
 
-interface UploadParts {
-  token: string;
-  file: Buffer | null;
-}
+type Upload = { ok: true; file: Buffer | null } | { ok: false; status: number; text: string };
 
-/** Reads every part: the fields, and the one file (refused when larger than the limit). */
-async function readParts(request: FastifyRequest): Promise<UploadParts> {
-  const read: UploadParts = { token: "", file: null };
+/**
+ * Reads the parts in their order. The token is checked when its field arrives, so that a file after
+ * a refused token is never read; a file before the token is read (within the limit) and kept only
+ * once the token is found live.
+ */
+async function readUpload(ctx: ServiceContext, request: FastifyRequest): Promise<Upload> {
+  let signedIn = false;
+  let file: Buffer | null = null;
   for await (const part of request.parts()) {
     if (part.type === "file") {
       const bytes = await part.toBuffer();
-      if (part.fieldname === UPLOAD_FILE_FIELD) read.file = bytes;
-    } else if (part.fieldname === "Token" && typeof part.value === "string") {
-      read.token = part.value;
+      if (part.fieldname === UPLOAD_FILE_FIELD) file = bytes;
+    } else if (part.fieldname === "Token" && !signedIn) {
+      const caller = authorize(ctx, typeof part.value === "string" ? part.value : "", UPLOAD_RULE.permissions);
+      if (!caller.ok) return { ok: false, status: caller.code === CODE_TOKEN_EXPIRED ? 401 : 403, text: caller.msg };
+      signedIn = true;
     }
   }
-  return read;
+  if (!signedIn) return { ok: false, status: 401, text: TOKEN_EXPIRED_MSG };
+  return { ok: true, file };
 }
 
 function partsError(error: unknown): { status: number; text: string } {
@@ -42,26 +48,26 @@ export function imageRoutes(app: FastifyInstance, ctx: ServiceContext, uploadPat
   app.register(async (scope) => {
     await scope.register(multipart, { limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, fieldSize: 4096, parts: 12 } });
 
-    scope.post(`/${uploadPath}`, async (request, reply) => {
+    scope.post(`/${uploadPath}`, routeConfig(UPLOAD_RULE), async (request, reply) => {
       if (!request.isMultipart()) return refuse(reply, 415, "请用 multipart/form-data 上传图片");
-      let parts: UploadParts;
+      let upload: Upload;
       try {
-        parts = await readParts(request);
+        upload = await readUpload(ctx, request);
       } catch (error) {
         const refused = partsError(error);
         return refuse(reply, refused.status, refused.text);
       }
-      if (authenticate(ctx, parts.token) === null) return refuse(reply, 401, TOKEN_EXPIRED_MSG);
-      if (parts.file === null) return refuse(reply, 400, "缺少图片文件");
-      const kind = imageKind(parts.file);
+      if (!upload.ok) return refuse(reply, upload.status, upload.text);
+      if (upload.file === null) return refuse(reply, 400, "缺少图片文件");
+      const kind = imageKind(upload.file);
       if (kind === null) return refuse(reply, 415, "只接受 JPEG 或 PNG 图片");
-      return reply.type("text/plain; charset=utf-8").send(storeImage(store, parts.file, kind, ctx.now()));
+      return reply.type("text/plain; charset=utf-8").send(storeImage(store, upload.file, kind, ctx.now()));
     });
 
-    scope.get(`/${uploadPath}`, async (_request, reply) => refuse(reply, 405, "请用 POST 上传图片"));
+    scope.get(`/${uploadPath}`, routeConfig(PUBLIC), async (_request, reply) => refuse(reply, 405, "请用 POST 上传图片"));
   });
 
-  app.get("/upload/*", async (request, reply) => {
+  app.get("/upload/*", routeConfig(PUBLIC), async (request, reply) => {
     const path = storedPath(request.url.split("?")[0]);
     const bytes = path === null ? null : store.read(path);
     if (path === null || bytes === null) return reply.code(404).send({ error: "not found" });

@@ -9,8 +9,10 @@ export function listEndpoints(ctx: ServiceContext): Endpoint[] {
     {
       path: "apis/PlatformMessage/GetList.asp",
       access: "user",
-      handle: (fields, userId) =>
-        messageList(ctx.db, userId, {
+      permissions: [],
+      areas: "all",
+      handle: (fields, caller) =>
+        messageList(ctx.db, caller.userId, {
           page: field(fields, "page"),
           limit: field(fields, "limit"),
           sortOrder: field(fields, "sortOrder"),
@@ -20,6 +22,8 @@ export function listEndpoints(ctx: ServiceContext): Endpoint[] {
     {
       path: "api/Help/GetList",
       access: "user",
+      permissions: [],
+      areas: "all",
       handle: (fields) =>
         helpList(ctx.db, {
           startIndex: field(fields, "startIndex"),

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { locateFile, sendFile } from "../static-files.ts";
 import type { ServerOptions } from "../config.ts";
+import { PUBLIC, routeConfig } from "./endpoint.ts";
 
 export const NATIVE_SCRIPT_TAG = '<script src="/__device/native.js"></script>';
 
@@ -31,12 +32,12 @@ export function packageRoutes(app: FastifyInstance, options: ServerOptions): voi
   const roots = packageRoots(options);
   const runtimeRoot = [join(options.distDir, "runtime")];
 
-  app.get("/app/*", async (request, reply) => {
+  app.get("/app/*", routeConfig(PUBLIC), async (request, reply) => {
     const file = locateFile(roots, wildcard(request));
     return file ? sendFile(reply, file) : reply.code(404).send({ error: "not found" });
   });
 
-  app.get("/device/www/*", async (request, reply) => {
+  app.get("/device/www/*", routeConfig(PUBLIC), async (request, reply) => {
     const file = locateFile(roots, wildcard(request));
     if (!file) return reply.code(404).type("text/html; charset=utf-8").send("<!doctype html><title>404</title>");
     if (!file.endsWith(".html")) return sendFile(reply, file);
@@ -46,12 +47,12 @@ export function packageRoutes(app: FastifyInstance, options: ServerOptions): voi
       .send(injectNativeScript(readFileSync(file, "utf8")));
   });
 
-  app.get("/__device/*", async (request, reply) => {
+  app.get("/__device/*", routeConfig(PUBLIC), async (request, reply) => {
     const file = locateFile(runtimeRoot, wildcard(request));
     return file ? sendFile(reply, file) : reply.code(404).send({ error: "not found" });
   });
 
-  app.get("/", async (_request, reply) => {
+  app.get("/", routeConfig(PUBLIC), async (_request, reply) => {
     const file = locateFile(runtimeRoot, "index.html");
     return file ? sendFile(reply, file) : reply.code(500).send("device emulator not built: run npm run build");
   });

@@ -1,10 +1,21 @@
-// Sign-in, SMS codes, registration and the token exchange.
+// Sign-in, SMS codes, registration and the token exchange: open to anyone.
 import { registerCitizen, signInWithPassword, signInWithSmsCode } from "../services/accounts.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { sendSmsCode } from "../services/sms.ts";
 import { exchangeRefreshToken } from "../services/tokens.ts";
 import type { Endpoint } from "./endpoint.ts";
 import { field } from "./envelope.ts";
+
+/** Sign-in, registration, password and SMS-code paths: their fields carry secrets, never put in an address. */
+export const SECRET_FIELD_PATHS = [
+  "api/users/CheckUser",
+  "api/users/CheckByCellPhone",
+  "api/users/Add",
+  "apis/users/SendSms.asp",
+  "api/users/RefreshToken",
+  "api/users/ResetPwdByCellPhone",
+  "api/users/ResetPwdByAccount",
+];
 
 export function userEndpoints(ctx: ServiceContext): Endpoint[] {
   return [

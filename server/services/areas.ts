@@ -1,7 +1,7 @@
 // The county's area tree (county, towns, villages) and the parts of it a user works in.
-import { areasOf } from "../db/accounts.ts";
-import { allAreas, childAreas, type AreaRow } from "../db/reference.ts";
+import { allAreas, areasWhere, childAreas, type AreaRow } from "../db/reference.ts";
 import type { Db } from "../db/database.ts";
+import type { AreaScope } from "./area-scope.ts";
 
 export interface AreaNode {
   ID: number;
@@ -15,7 +15,8 @@ export interface AreaEntry {
   ParentID: number;
 }
 
-function buildNodes(rows: AreaRow[]): { roots: AreaNode[]; byId: Map<number, AreaNode> } {
+/** The trees of the rows: a row whose parent is not among them is a root. */
+function buildNodes(rows: AreaRow[]): AreaNode[] {
   const byId = new Map<number, AreaNode>();
   for (const row of rows) byId.set(row.id, { ID: row.id, ClassName: row.name, children: [] });
   const roots: AreaNode[] = [];
@@ -24,26 +25,16 @@ function buildNodes(rows: AreaRow[]): { roots: AreaNode[]; byId: Map<number, Are
     const parent = row.parent_id === null ? undefined : byId.get(row.parent_id);
     (parent ? parent.children : roots).push(node);
   }
-  return { roots, byId };
+  return roots;
 }
 
 export function areaTree(db: Db): AreaNode[] {
-  return buildNodes(allAreas(db)).roots;
+  return buildNodes(allAreas(db));
 }
 
-/** The subtrees of the user's own areas; an area below another of them is not listed twice. */
-export function ownAreaTree(db: Db, userId: number): AreaNode[] {
-  const rows = allAreas(db);
-  const { byId } = buildNodes(rows);
-  const parents = new Map(rows.map((row) => [row.id, row.parent_id]));
-  const own = new Set(areasOf(db, userId).map((area) => area.id));
-  const coveredAbove = (id: number): boolean => {
-    for (let up = parents.get(id); up !== null && up !== undefined; up = parents.get(up)) {
-      if (own.has(up)) return true;
-    }
-    return false;
-  };
-  return rows.filter((row) => own.has(row.id) && !coveredAbove(row.id)).map((row) => byId.get(row.id) as AreaNode);
+/** The subtrees of the areas in scope; an area below another of them is not listed twice. */
+export function ownAreaTree(db: Db, scope: AreaScope): AreaNode[] {
+  return buildNodes(areasWhere(db, scope.where("id")));
 }
 
 /** The areas directly below `parentId`; 0 gives the top level. */

@@ -1,8 +1,9 @@
-// Uploaded images: checked by their content (JPEG or PNG, at most 10 MiB), stored under a name of
+// Uploaded images: checked by their header (JPEG or PNG with its dimensions, at most 10 MiB), stored under a name of
 // the server's own in a folder of the day, and found again only by the paths the server made.
 import { randomBytes } from "node:crypto";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { imageSize } from "image-size";
 
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 /** Stored images are served below this folder of the server root. */
@@ -41,13 +42,18 @@ export function folderImageStore(root: string): ImageStore {
 
 export type ImageKind = { suffix: "jpg"; type: "image/jpeg" } | { suffix: "png"; type: "image/png" };
 
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const KINDS: Record<string, ImageKind> = { jpg: { suffix: "jpg", type: "image/jpeg" }, png: { suffix: "png", type: "image/png" } };
 
-/** JPEG or PNG by the bytes, whatever the file is called; null for anything else. */
+/** JPEG or PNG whose header gives its dimensions, whatever the file is called; null for anything else. */
 export function imageKind(bytes: Buffer): ImageKind | null {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { suffix: "jpg", type: "image/jpeg" };
-  if (bytes.length >= PNG_SIGNATURE.length && PNG_SIGNATURE.every((byte, at) => bytes[at] === byte)) return { suffix: "png", type: "image/png" };
-  return null;
+  let size: ReturnType<typeof imageSize>;
+  try {
+    size = imageSize(bytes);
+  } catch {
+    return null;
+  }
+  if (!size.width || !size.height || size.type === undefined || !Object.hasOwn(KINDS, size.type)) return null;
+  return KINDS[size.type];
 }
 
 const STORED_PATH = /^upload\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f]{32}\.(jpg|png)$/;

@@ -1,5 +1,5 @@
-// Seed rows of the paged lists: the help topics of server/seed/help-topics.json, and for each demo
-// account that has no messages yet the platform messages made from server/seed/platform-messages.json.
+// Seed rows of the paged lists: the help topics of server/seed/help-topics.json, and for each demo or
+// test account that has no messages yet the platform messages made from server/seed/platform-messages.json.
 import { readFileSync } from "node:fs";
 import { findUserByLogin } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
@@ -69,16 +69,20 @@ export function seedMessageRows(seed: SeedMessages): NewPlatformMessage[] {
   return rows;
 }
 
+/** Gives the user the seed's platform messages unless the user has messages already. */
+export function seedUserMessages(db: Db, userId: number): void {
+  if (countUserMessages(db, userId) === 0) insertMessages(db, userId, seedMessageRows(readSeed<SeedMessages>("platform-messages.json")));
+}
+
 export function seedLists(db: Db, accounts: DemoAccount[]): void {
   const topics = readSeed<SeedHelpTopic[]>("help-topics.json");
-  const messages = seedMessageRows(readSeed<SeedMessages>("platform-messages.json"));
   db.transaction(() => {
     for (const topic of topics) {
       upsertHelpTopic(db, { id: topic.ID, title: topic.Title, contents: topic.Contents, add_date: topic.AddDate, pic_url: topic.PicUrl });
     }
     for (const account of accounts) {
       const user = findUserByLogin(db, account.username);
-      if (user && countUserMessages(db, user.id) === 0) insertMessages(db, user.id, messages);
+      if (user) seedUserMessages(db, user.id);
     }
   })();
 }

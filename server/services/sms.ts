@@ -1,6 +1,6 @@
 // SMS codes for sign-in, registration and password changes. The demo sends no SMS: the outbox
-// keeps the last code of each phone and prints it as a notice, where the person running the demo
-// reads it.
+// keeps the last code of each phone and, when told to, prints it as a notice, where the person
+// running the demo reads it.
 import { createHash, randomInt } from "node:crypto";
 import { findUserByPhone } from "../db/accounts.ts";
 import { countSmsFailure, deleteSmsCode, findSmsCode, lastSmsSentAt, saveSmsCode } from "../db/sms-codes.ts";
@@ -30,11 +30,15 @@ export interface SentCode {
 export class SmsOutbox {
   private readonly last = new Map<string, SentCode>();
 
-  constructor(private readonly notices: Notices) {}
+  /** `print`: on for the demo and the tests only, since a printed code is a secret in a log. */
+  constructor(
+    private readonly notices: Notices,
+    private readonly print: boolean,
+  ) {}
 
   send(message: SentCode): void {
     this.last.set(message.phone, message);
-    this.notices.info(`[短信] ${message.phone} ${SMS_PURPOSES[message.smstype].name}验证码：${message.code}`);
+    if (this.print) this.notices.info(`[短信] ${message.phone} ${SMS_PURPOSES[message.smstype].name}验证码：${message.code}`);
   }
 
   lastTo(phone: string): SentCode | undefined {

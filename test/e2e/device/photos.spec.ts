@@ -2,7 +2,8 @@
 // gallery, compressor, files and their reader, album, picture scan, native bitmap and uploads to
 // the stand-in server.
 import { readFileSync } from "node:fs";
-import { expect, test, type Frame, type Page } from "@playwright/test";
+import type { Frame, Page } from "@playwright/test";
+import { expect, test, type TestAccount } from "../support/accounts.ts";
 import type { AlbumState, DeviceShellWindow, FileState, PhotoSource, UploadState } from "../../../platform/runtime/shell/handle.d.ts";
 import { FIXTURES, LAUNCH_ID, openShell, pressBack, webview } from "./shell.ts";
 
@@ -357,18 +358,16 @@ test.describe("scanning and bitmaps", () => {
 });
 
 test.describe("uploads", () => {
-  async function accessToken(page: Page): Promise<string> {
-    const settings = JSON.parse(readFileSync(new URL("../../../server/settings.json", import.meta.url), "utf8")) as { accounts: Array<{ username: string; password: string }> };
-    const account = settings.accounts[17];
+  async function accessToken(page: Page, account: TestAccount): Promise<string> {
     const reply = await page.request.post("/api/users/CheckUser", {
       form: { Account: account.username, Password: account.password, AppId: "H5B04E9D2", Version: "1.0.0", PhoneType: "window", Clientid: "" },
     });
     return ((await reply.json()) as { data: { access_token: string } }).data.access_token;
   }
 
-  test("sends a photo with the token to the stand-in server, which stores it and serves it back", async ({ page }) => {
+  test("sends a photo with the token to the stand-in server, which stores it and serves it back", async ({ page, accounts }) => {
     const frame = await photosPage(page);
-    const token = await accessToken(page);
+    const token = await accessToken(page, await accounts.create({ role: 1030, areas: [8] }));
     const photo = await takePhoto(page, frame, "Camera/medium.jpg");
     const done = await call<{ status: number; responseText: string; states: number[]; added: boolean[]; uploaded: number; total: number; state: number }>(
       frame,

@@ -96,7 +96,10 @@ test.describe("the template pool in the device emulator", () => {
     await detail.locator("#openPlain").click();
     await expect.poll(async () => (await view(emulator, "plain"))?.shown).toBe(true);
     expect((await view(emulator, "plain"))?.opener).toBe(content(0));
-    await (await emulator.webview("plain")).locator("#hide").click();
+    // Its web view shows when loaded; the page answers taps once its UI kit has loaded after that.
+    const plain = await emulator.webview("plain");
+    await expect(plain.locator("body")).toHaveAttribute("data-ready", "true");
+    await plain.locator("#hide").click();
     await expect.poll(async () => (await view(emulator, "plain"))?.visible).toBe(false);
     expect(await emulator.pressBack()).toBe(content(0));
     await expect.poll(async () => (await view(emulator, header(0)))?.visible).toBe(false);

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../support/accounts.ts";
 import { storage, writeStorage, Traffic } from "../signin/support.ts";
 import { openEmulator } from "../support/emulator.ts";
 import { POOL_CONTENT, SMS, logOf, loggedRecord, openList, toastTexts } from "./support.ts";
@@ -31,7 +31,8 @@ test.describe("the form check", () => {
 });
 
 test.describe("the SMS button", () => {
-  test("counts down 60 s after the code is sent, ignores taps meanwhile, and a refusal stops it at once with the server's msg", async ({ page, request }) => {
+  test("counts down 60 s after the code is sent, ignores taps meanwhile, and a refusal stops it at once with the server's msg", async ({ page, request, accounts }) => {
+    const registered = await accounts.create({ role: 1037, areas: [80101] });
     await page.clock.install();
     const traffic = new Traffic(page);
     const emulator = await openEmulator(page, SMS);
@@ -70,7 +71,7 @@ test.describe("the SMS button", () => {
     await page.clock.runFor(3000);
     await expect(button).toHaveText("获取验证码");
 
-    await view.locator("#CellPhone").fill("13800001037");
+    await view.locator("#CellPhone").fill(registered.phone);
     await button.click();
     await expect(view.locator("#tipsInfo")).toHaveText("该手机号码已被注册");
     await page.clock.runFor(3000);

@@ -1,11 +1,11 @@
-import { expect, test } from "@playwright/test";
-import { demoAccount, holdRequests, storage, Traffic } from "../signin/support.ts";
+import { expect, test } from "../support/accounts.ts";
+import { holdRequests, storage, Traffic } from "../signin/support.ts";
 import { HELP, HELP_ID, MESSAGES, MESSAGES_ID, openList, pullDown, pullUp, rows, upCaption } from "./support.ts";
 
 test.describe("the paged list over the stand-in server", () => {
-  test("shows 20 of 45 messages without a pull; pull-ups give 40, 45 and the end; a pull-down reloads the first page", async ({ page }) => {
+  test("shows 20 of 45 messages without a pull; pull-ups give 40, 45 and the end; a pull-down reloads the first page", async ({ page, accounts }) => {
     const traffic = new Traffic(page);
-    const { emulator, list } = await openList(page, demoAccount(18), MESSAGES_ID);
+    const { emulator, list } = await openList(page, await accounts.create({ role: 1032, areas: [8] }), MESSAGES_ID);
     await expect(rows(list)).toHaveCount(20);
     const { token } = await storage(emulator);
     expect(traffic.to(MESSAGES)[0].fields).toEqual({ Token: token, page: "1", limit: "20", sortOrder: "id", orderDire: "desc" });
@@ -37,9 +37,9 @@ test.describe("the paged list over the stand-in server", () => {
     await expect(rows(list)).toHaveCount(40);
   });
 
-  test("REFRESH_LIST from the page it opened empties the list at once and loads page one again", async ({ page }) => {
+  test("REFRESH_LIST from the page it opened empties the list at once and loads page one again", async ({ page, accounts }) => {
     const traffic = new Traffic(page);
-    const { emulator, list } = await openList(page, demoAccount(19), MESSAGES_ID);
+    const { emulator, list } = await openList(page, await accounts.create({ role: 1029, areas: [8] }), MESSAGES_ID);
     await expect(rows(list)).toHaveCount(20);
     await pullUp(page, list);
     await expect(rows(list)).toHaveCount(40);
@@ -56,9 +56,9 @@ test.describe("the paged list over the stand-in server", () => {
     await expect.poll(async () => (await emulator.state()).webviews.map((view) => view.id)).not.toContain("editor");
   });
 
-  test("with the server out of reach a pull-up shows the failure and keeps the list open; a later pull succeeds", async ({ page }) => {
+  test("with the server out of reach a pull-up shows the failure and keeps the list open; a later pull succeeds", async ({ page, accounts }) => {
     const traffic = new Traffic(page);
-    const { emulator, list } = await openList(page, demoAccount(20), MESSAGES_ID);
+    const { emulator, list } = await openList(page, await accounts.create({ role: 1027, areas: [8] }), MESSAGES_ID);
     await expect(rows(list)).toHaveCount(20);
 
     await page.route("**" + MESSAGES + "*", (route) => route.abort("connectionrefused"));
@@ -74,9 +74,9 @@ test.describe("the paged list over the stand-in server", () => {
     expect(traffic.to(MESSAGES).map((request) => request.fields.page)).toEqual(["1", "2", "2"]);
   });
 
-  test("the help list asks windows of rows by position after the rows shown, until an empty window ends it", async ({ page }) => {
+  test("the help list asks windows of rows by position after the rows shown, until an empty window ends it", async ({ page, accounts }) => {
     const traffic = new Traffic(page);
-    const { list } = await openList(page, demoAccount(21), HELP_ID);
+    const { list } = await openList(page, await accounts.create({ role: 1000, areas: [8] }), HELP_ID);
     await expect(rows(list)).toHaveCount(20);
     await expect(rows(list).first()).toContainText("联系技术支持");
     await pullUp(page, list);

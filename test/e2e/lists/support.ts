@@ -2,7 +2,7 @@
 // person does with the mouse, and reading its rows and its pull-up indicator.
 import { expect, type FrameLocator, type Page } from "@playwright/test";
 import { openEmulator, type Emulator } from "../support/emulator.ts";
-import type { DemoAccount } from "../signin/support.ts";
+import type { Credentials } from "../signin/support.ts";
 
 export const LAUNCH = "html/fixtures/lists/index.html";
 export const MESSAGES_ID = "messages/messages.html";
@@ -11,7 +11,7 @@ export const MESSAGES = "/apis/PlatformMessage/GetList.asp";
 export const HELP = "/api/Help/GetList";
 
 /** Signs the account in on the launch page and waits for the list chosen to show its first rows. */
-export async function openList(page: Page, account: DemoAccount, listId: string): Promise<{ emulator: Emulator; list: FrameLocator }> {
+export async function openList(page: Page, account: Credentials, listId: string): Promise<{ emulator: Emulator; list: FrameLocator }> {
   const emulator = await openEmulator(page, LAUNCH);
   const launch = await emulator.webview(await emulator.launchId());
   await expect(launch.locator("#log")).toContainText("ready");

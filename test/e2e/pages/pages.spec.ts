@@ -10,14 +10,8 @@ import { packageSettings } from "../../../tools/settings.ts";
 import { webview } from "../device/shell.ts";
 import { openEmulator } from "../support/emulator.ts";
 
-/** Test pages that do not boot the package: the emulator's own pages and the bench's static page. */
-const WITHOUT_BOOT = new Set([
-  "html/fixtures/device/child.html",
-  "html/fixtures/device/dialogs.html",
-  "html/fixtures/device/opener.html",
-  "html/fixtures/device/photos.html",
-  "html/fixtures/win/static.html",
-]);
+/** Test pages that do not boot the package: the emulator's own pages, and the bench's static page. */
+const withoutBoot = (path: string) => path.startsWith("html/fixtures/device/") || path === "html/fixtures/win/static.html";
 
 const { bmapScriptService, dciMapServerBase } = packageSettings();
 
@@ -60,7 +54,7 @@ function pagesBelow(root: string, built: string): PageUnderTest[] {
 }
 
 const PAGES = [...pagesBelow(join(ROOT, "app"), "app"), ...pagesBelow(join(ROOT, "test/e2e/fixtures/app"), "fixtures/app")].filter(
-  (page) => !WITHOUT_BOOT.has(page.path),
+  (page) => !withoutBoot(page.path),
 );
 
 /** The page's declared boot; a boot written out by hand gets the declaration to write instead. */

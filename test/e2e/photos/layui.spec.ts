@@ -3,10 +3,11 @@
 // box tapped last, and a refused upload shows the server's reason in the kit's pop-up.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { expect, test, type FrameLocator, type Page, type Response } from "@playwright/test";
+import type { FrameLocator, Page, Response } from "@playwright/test";
+import { expect, test } from "../support/accounts.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { ROOT } from "../../../tools/aliases.ts";
-import { demoAccount, signIn } from "../signin/support.ts";
+import { signIn, type Credentials } from "../signin/support.ts";
 
 const LAUNCH = "html/fixtures/layui/upload.html";
 const UPLOAD = "/apis/ImageUploadA.ashx";
@@ -19,9 +20,9 @@ interface Boxes {
   kit: Map<string, number>;
 }
 
-/** Signs a demo account in, then starts the app on the page of the boxes (the store is kept). */
-async function openBoxes(page: Page, account: number): Promise<Boxes> {
-  const emulator = await signIn(page, demoAccount(account));
+/** Signs the account in, then starts the app on the page of the boxes (the store is kept). */
+async function openBoxes(page: Page, account: Credentials): Promise<Boxes> {
+  const emulator = await signIn(page, account);
   const kit = new Map<string, number>();
   page.on("response", (answer) => {
     const path = new URL(answer.url()).pathname;
@@ -61,8 +62,8 @@ async function shownSizes(view: FrameLocator, box: string): Promise<number[][]> 
 }
 
 test.describe("form-upload photo box", () => {
-  test("a photo chosen through the kit's button is stored and shown in the box tapped last", async ({ page, request }) => {
-    const { view, kit } = await openBoxes(page, 12);
+  test("a photo chosen through the kit's button is stored and shown in the box tapped last", async ({ page, request, accounts }) => {
+    const { view, kit } = await openBoxes(page, await accounts.create({ role: 1050, areas: [801] }));
     await expect(view.locator("input.layui-upload-file")).toHaveCount(0);
 
     const first = await choose(page, view, "PicUrl1", join(SAMPLES, "medium.jpg"));
@@ -91,8 +92,8 @@ test.describe("form-upload photo box", () => {
     });
   });
 
-  test("a refused upload shows the server's reason in the kit's pop-up and adds nothing", async ({ page }) => {
-    const { view, kit } = await openBoxes(page, 13);
+  test("a refused upload shows the server's reason in the kit's pop-up and adds nothing", async ({ page, accounts }) => {
+    const { view, kit } = await openBoxes(page, await accounts.create({ role: 1057, areas: [801] }));
     const notAPhoto = { name: "photo.jpg", mimeType: "image/jpeg", buffer: Buffer.from("only a name of a photo") };
     const answer = await choose(page, view, "PicUrl1", notAPhoto);
     expect(answer.status()).toBe(415);

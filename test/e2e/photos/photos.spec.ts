@@ -1,10 +1,11 @@
 // Photo boxes in the emulator against the stand-in server: named boxes that upload each photo at
 // once, the QR box, the preview with delete, and the single box sent as data URLs.
 import { join } from "node:path";
-import { expect, test, type FrameLocator, type Page } from "@playwright/test";
+import type { FrameLocator, Page } from "@playwright/test";
+import { expect, test } from "../support/accounts.ts";
 import { ROOT } from "../../../tools/aliases.ts";
 import type { DeviceShellWindow, PhotoSource, ShellState } from "../../../platform/runtime/shell/handle.d.ts";
-import { demoAccount, signIn, storage } from "../signin/support.ts";
+import { signIn, storage, type Credentials } from "../signin/support.ts";
 import type { Emulator } from "../support/emulator.ts";
 
 const BOXES = "html/fixtures/photos/boxes.html";
@@ -18,9 +19,9 @@ interface Form {
   token: string;
 }
 
-/** Signs a demo account in, then starts the app on the form page (the store is kept). */
-async function openForm(page: Page, account: number, launch: string): Promise<Form> {
-  const emulator = await signIn(page, demoAccount(account));
+/** Signs the account in, then starts the app on the form page (the store is kept). */
+async function openForm(page: Page, account: Credentials, launch: string): Promise<Form> {
+  const emulator = await signIn(page, account);
   const { token } = await storage(emulator);
   await page.evaluate((path) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: path }), launch);
   const view = await emulator.webview(await emulator.launchId());
@@ -59,8 +60,8 @@ async function finishedUploads(page: Page): Promise<string[]> {
 }
 
 test.describe("named photo boxes", () => {
-  test("a required box: empty submit, a pick of two uploaded at once, a preview delete, the gathered field", async ({ page }) => {
-    const form = await openForm(page, 12, BOXES);
+  test("a required box: empty submit, a pick of two uploaded at once, a preview delete, the gathered field", async ({ page, accounts }) => {
+    const form = await openForm(page, await accounts.create({ role: 1050, areas: [801] }), BOXES);
     const { view } = form;
     await view.locator("#submit").click();
     await expect.poll(() => toasts(page)).toContain("请上传现场照片");
@@ -110,8 +111,8 @@ test.describe("named photo boxes", () => {
     await expect(view.locator("#fields")).toHaveText(JSON.stringify({ PicUrl1: remaining }));
   });
 
-  test("a box at its limit shows no add tile, and a further photo is dropped with the limit toast", async ({ page }) => {
-    const form = await openForm(page, 13, BOXES + "?max=1");
+  test("a box at its limit shows no add tile, and a further photo is dropped with the limit toast", async ({ page, accounts }) => {
+    const form = await openForm(page, await accounts.create({ role: 1057, areas: [801] }), BOXES + "?max=1");
     await pickFromGallery(form, '[name="PicUrl2"]', ["Camera/small.jpg"]);
     await expect(thumbnails(form.view, "PicUrl2")).toHaveCount(1);
     await expect(form.view.locator('[name="PicUrl2"] .AddCamera')).toHaveCount(0);
@@ -123,8 +124,8 @@ test.describe("named photo boxes", () => {
     await expect(thumbnails(form.view, "PicUrl2")).toHaveCount(1);
   });
 
-  test("a QR box takes a photo with a code and fills decodePar; a photo without one is refused and not uploaded", async ({ page }) => {
-    const form = await openForm(page, 14, BOXES);
+  test("a QR box takes a photo with a code and fills decodePar; a photo without one is refused and not uploaded", async ({ page, accounts }) => {
+    const form = await openForm(page, await accounts.create({ role: 1034, areas: [8] }), BOXES);
     await pickFromGallery(form, '[name="QrPic"]', ["Camera/qr.jpg"]);
     await expect(thumbnails(form.view, "QrPic")).toHaveCount(1);
     const decoded = await form.view.locator("body").evaluate(() => (window as unknown as { decodePar: unknown }).decodePar);
@@ -137,8 +138,8 @@ test.describe("named photo boxes", () => {
     await expect(thumbnails(form.view, "QrPic")).toHaveCount(1);
   });
 
-  test("two photos named alike in one pick end up as two different stored images", async ({ page, request }) => {
-    const form = await openForm(page, 15, BOXES);
+  test("two photos named alike in one pick end up as two different stored images", async ({ page, request, accounts }) => {
+    const form = await openForm(page, await accounts.create({ role: 1035, areas: [8] }), BOXES);
     await pickFromGallery(form, '[name="PicUrl2"]', ["Camera/medium.jpg", "WeiXin/medium.jpg"]);
     await expect(thumbnails(form.view, "PicUrl2")).toHaveCount(2);
     const sent = await uploads(page);
@@ -151,14 +152,16 @@ test.describe("named photo boxes", () => {
 });
 
 test.describe("single photo box", () => {
-  test("three photos go as compressed data URLs joined with ';', last photo first, and the temporary folder is emptied", async ({ page }) => {
-    const form = await openForm(page, 16, SINGLE);
+  test("three photos go as compressed data URLs joined with ';', last photo first, and the temporary folder is emptied", async ({ page, accounts }) => {
+    const form = await openForm(page, await accounts.create({ role: 1056, areas: [8] }), SINGLE);
     await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.queueGallery(["Camera/large.jpg", "WeiXin/medium.jpg", "Camera/qr.jpg"]));
     await form.view.locator("#addPhoto").click();
     await expect.poll(async () => (await state(page)).dialogs.map((dialog) => dialog.buttons)).toEqual([["取消", "拍摄照片", "从相册选择照片"]]);
     await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "从相册选择照片" }));
     await expect(form.view.locator("#selectCamera img")).toHaveCount(3);
 
+    // What the form sends is the point here, not the stand-in's answer.
+    await page.route("**/api/FeedbackInfo/Add", (route) => route.fulfill({ json: { code: 0, msg: "", data: null } }));
     const posted = page.waitForRequest((sent) => new URL(sent.url()).pathname === "/api/FeedbackInfo/Add");
     await form.view.locator("#submit").click();
     const fields = Object.fromEntries(new URLSearchParams((await posted).postData() ?? ""));
@@ -186,8 +189,8 @@ test.describe("single photo box", () => {
 });
 
 test.describe("named photo boxes in a plain browser", () => {
-  test("a tap opens the file chooser; the chosen photos are uploaded with the token and shown", async ({ page }) => {
-    const emulator = await signIn(page, demoAccount(17));
+  test("a tap opens the file chooser; the chosen photos are uploaded with the token and shown", async ({ page, accounts }) => {
+    const emulator = await signIn(page, await accounts.create({ role: 1030, areas: [8] }));
     const { token } = await storage(emulator);
     await page.goto("/app/" + BOXES);
     await page.evaluate((value) => localStorage.setItem("token", JSON.stringify(value)), token);

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../support/accounts.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { Traffic, storage } from "../signin/support.ts";
 import { AREAS, AREAS_ENTRY, area, chooser, county, names, openPicker, signInAs, startOn } from "./support.ts";
@@ -8,8 +8,8 @@ const TOWN = 801;
 const VILLAGE = 80101;
 
 test.describe("the header area chooser", () => {
-  test("a county user sees 全部, the county and the towns; a town shows its own row once and its villages; a village closes the panel and reaches the page with its town", async ({ page }) => {
-    const { emulator, header } = await signInAs(page, COUNTY);
+  test("a county user sees 全部, the county and the towns; a town shows its own row once and its villages; a village closes the panel and reaches the page with its town", async ({ page, accounts }) => {
+    const { emulator, header } = await signInAs(page, accounts, COUNTY);
     const town = area(TOWN);
     const panel = chooser(header);
     await expect(header.locator("#selectBox")).toBeVisible();
@@ -41,8 +41,8 @@ test.describe("the header area chooser", () => {
     await expect(header.locator("#log li").last()).toHaveText(`${COUNTY} 全部 / ${COUNTY} 全部`);
   });
 
-  test("a town user chooses among 全部 and the town with its villages", async ({ page }) => {
-    const { header } = await signInAs(page, TOWN);
+  test("a town user chooses among 全部 and the town with its villages", async ({ page, accounts }) => {
+    const { header } = await signInAs(page, accounts, TOWN);
     const town = area(TOWN);
     const panel = chooser(header);
     await header.locator(".selectArea").click();
@@ -55,8 +55,8 @@ test.describe("the header area chooser", () => {
 });
 
 test.describe("form-field area pickers", () => {
-  test("a town user's fields hold the town and offer the town, then its villages", async ({ page }) => {
-    const { emulator } = await signInAs(page, TOWN);
+  test("a town user's fields hold the town and offer the town, then its villages", async ({ page, accounts }) => {
+    const { emulator } = await signInAs(page, accounts, TOWN);
     const town = area(TOWN);
     const field = await startOn(emulator, "field");
     const self = field.locator("#areaSelf");
@@ -94,8 +94,8 @@ test.describe("form-field area pickers", () => {
     await expect(sub).toHaveAttribute("data-value", String(village.ID));
   });
 
-  test("a county user's fields offer the county and each town with itself first; the sub-area field two columns", async ({ page }) => {
-    const { emulator } = await signInAs(page, COUNTY);
+  test("a county user's fields offer the county and each town with itself first; the sub-area field two columns", async ({ page, accounts }) => {
+    const { emulator } = await signInAs(page, accounts, COUNTY);
     const field = await startOn(emulator, "field");
     const picker = openPicker(field);
     const plain = area(807);
@@ -126,8 +126,8 @@ test.describe("form-field area pickers", () => {
     await expect(field.locator("#areaField")).toHaveAttribute("data-value", String(plain.ID));
   });
 
-  test("a village user gets no header chooser, and fields that hold the village and offer no choice", async ({ page }) => {
-    const { emulator, header } = await signInAs(page, VILLAGE);
+  test("a village user gets no header chooser, and fields that hold the village and offer no choice", async ({ page, accounts }) => {
+    const { emulator, header } = await signInAs(page, accounts, VILLAGE);
     await expect(header.locator("#selectBox")).toBeHidden();
     await expect(header.locator(".selectArea")).toBeHidden();
     await expect(header.locator(".vertical-scroll-panel")).toHaveCount(0);
@@ -146,9 +146,9 @@ test.describe("form-field area pickers", () => {
 });
 
 test.describe("the area tree through the reply cache", () => {
-  test("list rows show the path names while they render, from the cache or, without it, through the blocking lookup; a reload within the day sends no tree request", async ({ page }) => {
+  test("list rows show the path names while they render, from the cache or, without it, through the blocking lookup; a reload within the day sends no tree request", async ({ page, accounts }) => {
     const traffic = new Traffic(page);
-    const { emulator } = await signInAs(page, COUNTY);
+    const { emulator } = await signInAs(page, accounts, COUNTY);
     expect(traffic.to(AREAS)).toHaveLength(1);
     const [village, other, plain] = [area(VILLAGE), area(80203), area(807)];
     const expected = [`${area(TOWN).ClassName} ${village.ClassName}`, `${area(802).ClassName} ${other.ClassName}`, plain.ClassName, ""];
@@ -172,14 +172,14 @@ test.describe("the area tree through the reply cache", () => {
     expect(traffic.to(AREAS)).toHaveLength(2);
   });
 
-  test("a refused tree shows its message and leaves the header hidden; the next opening asks the server again", async ({ page }) => {
+  test("a refused tree shows its message and leaves the header hidden; the next opening asks the server again", async ({ page, accounts }) => {
     const traffic = new Traffic(page);
     let refusals = 1;
     await page.route("**" + AREAS + "*", async (route) => {
       if (refusals-- > 0) await route.fulfill({ json: { code: 1, msg: "失败", message: "区域数据暂不可用", data: null } });
       else await route.continue();
     });
-    const { emulator, header } = await signInAs(page, COUNTY);
+    const { emulator, header } = await signInAs(page, accounts, COUNTY);
     await expect.poll(async () => (await emulator.state()).toasts.map((toast) => toast.text)).toContain("区域数据暂不可用");
     await expect(header.locator("#selectBox")).toBeHidden();
     expect((await emulator.state()).waiting).toBeNull();

@@ -1,10 +1,11 @@
-// Roads of the picker fixtures: a demo account of a given area signed in, the picker pages started
+// Roads of the picker fixtures: an account of a given area signed in, the picker pages started
 // as the launch page (a reload with the store kept), the seed's area tree, the kit's option picker.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type FrameLocator, type Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { ROOT } from "../../../tools/aliases.ts";
+import type { Accounts } from "../support/accounts.ts";
 import { openEmulator, type Emulator } from "../support/emulator.ts";
 
 export const LAUNCH = "html/fixtures/pickers/index.html";
@@ -28,22 +29,16 @@ export function area(id: number): SeedArea {
 
 export const names = (areas: SeedArea[] | undefined): string[] => (areas ?? []).map((node) => node.ClassName);
 
-/** The demo account of the settings file that works in the area. */
-export function accountOfArea(areaId: number): { username: string; password: string } {
-  const settings = JSON.parse(readFileSync(join(ROOT, "server/settings.json"), "utf8")) as {
-    accounts: Array<{ username: string; password: string; area: number }>;
-  };
-  const account = settings.accounts.find((candidate) => candidate.area === areaId);
-  if (!account) throw new Error("no demo account in area " + areaId);
-  return account;
-}
+/** The role of the demo account that worked in the area. */
+const ROLE_IN_AREA: Record<number, number> = { 8: 1015, 801: 1041, 80101: 1037 };
 
-/** Signs in on the fixtures' launch page; the header chooser's page opens after it. */
-export async function signInAs(page: Page, areaId: number): Promise<{ emulator: Emulator; header: FrameLocator }> {
+/** Signs an account of the area in on the fixtures' launch page; the header chooser's page opens after it. */
+export async function signInAs(page: Page, accounts: Accounts, areaId: number): Promise<{ emulator: Emulator; header: FrameLocator }> {
+  if (!(areaId in ROLE_IN_AREA)) throw new Error("no role for area " + areaId);
+  const account = await accounts.create({ role: ROLE_IN_AREA[areaId], areas: [areaId] });
   const emulator = await openEmulator(page, LAUNCH);
   const launch = await emulator.webview(await emulator.launchId());
   await expect(launch.locator("#log")).toContainText("ready");
-  const account = accountOfArea(areaId);
   await launch.locator("#Account").fill(account.username);
   await launch.locator("#Password").fill(account.password);
   await launch.locator("#login").click();

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../support/accounts.ts";
 import { readSettings } from "../../../tools/settings.ts";
 import {
   CHECK_USER,
@@ -6,7 +6,6 @@ import {
   NEXT_ID,
   REFRESH,
   Traffic,
-  demoAccount,
   holdRequests,
   openSignInPage,
   signIn,
@@ -21,8 +20,8 @@ import {
 const EIGHT_MINUTES = 8 * 60 * 1000;
 
 test.describe("sign-in", () => {
-  test("from an empty store a demo account signs in: the device fields go along, every sign-in key is stored, the next page opens and the sign-in page is hidden", async ({ page }) => {
-    const account = demoAccount(0);
+  test("from an empty store an account signs in: the device fields go along, every sign-in key is stored, the next page opens and the sign-in page is hidden", async ({ page, accounts }) => {
+    const account = await accounts.create({ role: 1037, areas: [80101] });
     const traffic = new Traffic(page);
     const emulator = await openSignInPage(page);
     expect(await storage(emulator)).toEqual({});
@@ -66,8 +65,8 @@ test.describe("sign-in", () => {
     expect(user.DeptID).toBe(rs.Depts.map((dept) => dept.ID).join(","));
   });
 
-  test("a second tap while signing in sends nothing; a wrong password shows the server's msg and the person can try again", async ({ page }) => {
-    const account = demoAccount(1);
+  test("a second tap while signing in sends nothing; a wrong password shows the server's msg and the person can try again", async ({ page, accounts }) => {
+    const account = await accounts.create({ role: 1041, areas: [801] });
     const traffic = new Traffic(page);
     const emulator = await openSignInPage(page);
     const releaseSignIn = await holdRequests(page, CHECK_USER);
@@ -89,11 +88,12 @@ test.describe("sign-in", () => {
     expect(traffic.to(CHECK_USER)).toHaveLength(2);
   });
 
-  test("a transport failure of the sign-in shows 出错啦！ with the address and releases the guard", async ({ page }) => {
+  test("a transport failure of the sign-in shows 出错啦！ with the address and releases the guard", async ({ page, accounts }) => {
+    const account = await accounts.create({ role: 1043, areas: [801] });
     const traffic = new Traffic(page);
     const emulator = await openSignInPage(page);
     await page.route("**" + CHECK_USER + "*", (route) => route.abort("connectionrefused"));
-    await typeSignIn(emulator, demoAccount(2));
+    await typeSignIn(emulator, account);
     await expect((await emulator.webview(LOGIN_ID)).locator("#log")).toContainText("sign-in failed");
     expect(traffic.to(CHECK_USER)).toHaveLength(3);
     const toasts = (await emulator.state()).toasts.map((toast) => toast.text);
@@ -103,9 +103,9 @@ test.describe("sign-in", () => {
 });
 
 test.describe("start-up re-login", () => {
-  test("with a stored sign-in it renews the tokens and opens the next page; with a used refresh token it only calls errorCallback", async ({ page }) => {
+  test("with a stored sign-in it renews the tokens and opens the next page; with a used refresh token it only calls errorCallback", async ({ page, accounts }) => {
     const traffic = new Traffic(page);
-    const emulator = await signIn(page, demoAccount(3));
+    const emulator = await signIn(page, await accounts.create({ role: 1014, areas: [80102] }));
     const signedIn = await storage(emulator);
     await restartApp(emulator);
     const launchId = await emulator.launchId();

@@ -1,5 +1,5 @@
-// Roads of the sign-in fixtures: the demo accounts, signing in on the fixture sign-in page, the
-// request pages, the server traffic a test watches, and the test hooks of the stand-in server.
+// Roads of the sign-in fixtures: signing in on the fixture sign-in page, the request pages, the
+// server traffic a test watches, and the test hooks of the stand-in server.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
@@ -15,14 +15,14 @@ export const REFRESH = "/api/users/RefreshToken";
 export const ROLES = "/api/Role/GetList";
 export const AREAS = "/apis/Areas/GetAreasData.asp";
 
-export interface DemoAccount {
+export interface Credentials {
   username: string;
   password: string;
 }
 
-/** The demo accounts of the server's settings file; each test signs in with one of its own. */
-export function demoAccount(index: number): DemoAccount {
-  const settings = JSON.parse(readFileSync(join(ROOT, "server/settings.json"), "utf8")) as { accounts: DemoAccount[] };
+/** A demo account of the server's settings file, for the bench; a test makes accounts of its own (support/accounts.ts). */
+export function demoAccount(index: number): Credentials {
+  const settings = JSON.parse(readFileSync(join(ROOT, "server/settings.json"), "utf8")) as { accounts: Credentials[] };
   return settings.accounts[index];
 }
 
@@ -123,7 +123,7 @@ export async function openSignInPage(page: Page): Promise<Emulator> {
   return emulator;
 }
 
-export async function typeSignIn(emulator: Emulator, account: DemoAccount): Promise<void> {
+export async function typeSignIn(emulator: Emulator, account: Credentials): Promise<void> {
   const login = await emulator.webview(LOGIN_ID);
   await login.locator("#Account").fill(account.username);
   await login.locator("#Password").fill(account.password);
@@ -131,7 +131,7 @@ export async function typeSignIn(emulator: Emulator, account: DemoAccount): Prom
 }
 
 /** Signs in with the account on the sign-in page and waits for the page after sign-in. */
-export async function signIn(page: Page, account: DemoAccount): Promise<Emulator> {
+export async function signIn(page: Page, account: Credentials): Promise<Emulator> {
   const emulator = await openSignInPage(page);
   await typeSignIn(emulator, account);
   const next = await emulator.webview(NEXT_ID);

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../support/accounts.ts";
 import type { Emulator } from "../support/emulator.ts";
 import {
   AREAS,
@@ -7,7 +7,6 @@ import {
   ROLES,
   Traffic,
   consoleLines,
-  demoAccount,
   expireTokens,
   holdRequests,
   logOf,
@@ -37,8 +36,8 @@ function roleCalls(traffic: Traffic): Array<[string, string, string]> {
 }
 
 test.describe("token refresh across web views", () => {
-  test("two web views answered with code 100 share one refresh, and every call goes out again in order with the new token", async ({ page, request }) => {
-    const account = demoAccount(4);
+  test("two web views answered with code 100 share one refresh, and every call goes out again in order with the new token", async ({ page, request, accounts }) => {
+    const account = await accounts.create({ role: 1038, areas: [801] });
     const traffic = new Traffic(page);
     const emulator = await signIn(page, account);
     const { token: oldToken } = await storage(emulator);
@@ -67,9 +66,9 @@ test.describe("token refresh across web views", () => {
     expect((await emulator.state()).waiting).toBeNull();
   });
 
-  test("calls made while the token is stale wait without being sent, and go out once after the one refresh", async ({ page }) => {
+  test("calls made while the token is stale wait without being sent, and go out once after the one refresh", async ({ page, accounts }) => {
     const traffic = new Traffic(page);
-    const emulator = await signIn(page, demoAccount(5));
+    const emulator = await signIn(page, await accounts.create({ role: 1015, areas: [8] }));
     await openRequestPages(emulator, 2);
     await writeStorage(emulator, "calls-1", "refreshTokenTime", Date.now());
     const releaseRefresh = await holdRequests(page, REFRESH);
@@ -89,8 +88,8 @@ test.describe("token refresh across web views", () => {
     ]);
   });
 
-  test("under load: five web views with twenty stale calls give one exchange and twenty replays, each exactly once", async ({ page, request }) => {
-    const account = demoAccount(6);
+  test("under load: five web views with twenty stale calls give one exchange and twenty replays, each exactly once", async ({ page, request, accounts }) => {
+    const account = await accounts.create({ role: 1016, areas: [8] });
     const traffic = new Traffic(page);
     const lines = consoleLines(page);
     const emulator = await signIn(page, account);
@@ -119,8 +118,8 @@ test.describe("token refresh across web views", () => {
     expectNoTokenIn(lines, [oldToken, oldRefresh, newToken, newRefresh]);
   });
 
-  test("a refused exchange signs out: only username is left, every web view but the launch and sign-in pages closes, 退出成功 shows", async ({ page, request }) => {
-    const account = demoAccount(7);
+  test("a refused exchange signs out: only username is left, every web view but the launch and sign-in pages closes, 退出成功 shows", async ({ page, request, accounts }) => {
+    const account = await accounts.create({ role: 1031, areas: [801] });
     const emulator = await signIn(page, account);
     await openRequestPages(emulator, 3);
     await expireTokens(request, account.username, true);
@@ -137,9 +136,9 @@ test.describe("token refresh across web views", () => {
 });
 
 test.describe("calls that cannot be answered", () => {
-  test("a server that keeps answering code 100 ends the call through onError after two replays", async ({ page }) => {
+  test("a server that keeps answering code 100 ends the call through onError after two replays", async ({ page, accounts }) => {
     const traffic = new Traffic(page);
-    const emulator = await signIn(page, demoAccount(8));
+    const emulator = await signIn(page, await accounts.create({ role: 1033, areas: [801] }));
     await openRequestPages(emulator, 1);
     await page.route("**" + ROLES + "*", (route) => route.fulfill({ contentType: "application/json", body: JSON.stringify({ code: 100, msg: "过期" }) }));
 
@@ -151,9 +150,9 @@ test.describe("calls that cannot be answered", () => {
     expect(await logOf(emulator, "calls-1")).toEqual([]);
   });
 
-  test("an empty body ends the call after its attempts with the waiting indicator closed", async ({ page }) => {
+  test("an empty body ends the call after its attempts with the waiting indicator closed", async ({ page, accounts }) => {
     const traffic = new Traffic(page);
-    const emulator = await signIn(page, demoAccount(9));
+    const emulator = await signIn(page, await accounts.create({ role: 1025, areas: [801] }));
     await openRequestPages(emulator, 1);
     await page.route("**" + ROLES + "*", (route) => route.fulfill({ contentType: "application/json", body: "" }));
 
@@ -164,10 +163,10 @@ test.describe("calls that cannot be answered", () => {
     expect((await emulator.state()).waiting).toBeNull();
   });
 
-  test("a time-out after the last attempt shows 出错啦！ with the address, and no log line holds a token", async ({ page }) => {
+  test("a time-out after the last attempt shows 出错啦！ with the address, and no log line holds a token", async ({ page, accounts }) => {
     test.setTimeout(60_000);
     const lines = consoleLines(page);
-    const emulator = await signIn(page, demoAccount(10));
+    const emulator = await signIn(page, await accounts.create({ role: 1048, areas: [801] }));
     const { token, refreshToken } = await storage(emulator);
     await openRequestPages(emulator, 1);
     await holdRequests(page, ROLES);
@@ -185,9 +184,9 @@ test.describe("calls that cannot be answered", () => {
 });
 
 test.describe("the one-day reply cache", () => {
-  test("two lookups of one address on one day send one request; an entry one day and one millisecond old is fetched again", async ({ page }) => {
+  test("two lookups of one address on one day send one request; an entry one day and one millisecond old is fetched again", async ({ page, accounts }) => {
     const traffic = new Traffic(page);
-    const emulator = await signIn(page, demoAccount(11));
+    const emulator = await signIn(page, await accounts.create({ role: 1045, areas: [801] }));
     await openRequestPages(emulator, 2);
 
     await tap(emulator, "calls-1", "#cached");

@@ -152,6 +152,7 @@ afterEach(() => {
 describe("single-box photo field", () => {
   it("gives the data URLs of compressed copies, last photo first, and deletes each copy once read", async () => {
     const device = fakeRuntime({ "_doc/camera/p1.jpg": "one", "_doc/camera/p2.jpg": "two", "_doc/camera/p3.jpg": "three" });
+    const logged = vi.spyOn(console, "log").mockImplementation(() => {});
     const tools = await load();
     const success = vi.fn();
     tools.getAllImgagesCompress(["_doc/camera/p1.jpg", "_doc/camera/p2.jpg", "_doc/camera/p3.jpg"], success);
@@ -164,6 +165,7 @@ describe("single-box photo field", () => {
     expect(success).toHaveBeenCalledTimes(1);
     expect(success.mock.calls[0][0].map((url: string) => atob(url.split(",")[1]))).toEqual(["small:three", "small:two", "small:one"]);
     expect(Object.keys(device.files).filter((path) => path.startsWith("_doc/zip/"))).toEqual([]);
+    expect(logged.mock.calls).toEqual([["文件删除成功"], ["文件删除成功"], ["文件删除成功"]]);
   });
 
   it("answers no photo with an empty list, and ends at the first failure with the compressor's message", async () => {
@@ -257,6 +259,7 @@ describe("folders", () => {
 
   it("deletes the named files under a folder, or all of them, and keeps the folders", async () => {
     const device = fakeRuntime({ "_doc/camera/a.jpg": "a", "_doc/camera/old/b.jpg": "b", "_doc/camera/c.jpg": "c" });
+    const logged = vi.spyOn(console, "log").mockImplementation(() => {});
     const tools = await load();
     tools.removePathFile("_doc/camera/", ["b.jpg", "c.jpg"]);
     await settle();
@@ -264,6 +267,7 @@ describe("folders", () => {
     tools.removePathFile("_doc/camera/", [], true);
     await settle();
     expect(Object.keys(device.files)).toEqual([]);
+    expect(logged.mock.calls).toEqual([["文件删除成功"], ["文件删除成功"], ["文件删除成功"]]);
   });
 });
 

@@ -159,13 +159,13 @@ describe("kinds of values", () => {
   });
 
   it.each([
-    ["a literal record", {}, true],
-    ["a record without prototype", Object.create(null), true],
-    ["a class instance", new (class Point {})(), false],
-    ["the page's global object", window, false],
-    ["a page element", document.createElement("div"), false],
-    ["a list", [], false],
-  ])("isPlainObject of %s is %s", (_name, value, expected) => {
+    ["a literal record", true, {}],
+    ["a record without prototype", true, Object.create(null)],
+    ["a class instance", false, new (class Point {})()],
+    ["the page's global object", false, window],
+    ["a page element", false, document.createElement("div")],
+    ["a list", false, []],
+  ])("isPlainObject of %s is %s", (_name, expected, value) => {
     expect(isPlainObject(value)).toBe(expected);
   });
 });

@@ -149,6 +149,49 @@ describe("platform flags", () => {
   });
 });
 
+describe("presence of the runtime and the UI kit", () => {
+  it.each([
+    ["a browser without the native object", BROWSER_UA, false, { object: false, inRuntime: false }],
+    ["a browser page given a native object", BROWSER_UA, true, { object: true, inRuntime: false }],
+    ["the runtime before its object is ready", ANDROID_RUNTIME_UA, false, { object: false, inRuntime: false }],
+    ["the runtime with its object", ANDROID_RUNTIME_UA, true, { object: true, inRuntime: true }],
+  ])("%s", async (_name, userAgent, withObject, expected) => {
+    const tools = await loadWithUserAgent(userAgent);
+    if (withObject) installPlus({});
+    expect({ object: tools.nativeObject() !== undefined, inRuntime: tools.nativeObjectInRuntime() !== undefined }).toEqual(expected);
+    if (withObject) expect(tools.requireNativeObject("文件操作")).toBe(globalThis.plus);
+    else expect(() => tools.requireNativeObject("文件操作")).toThrow("文件操作需要运行时环境");
+  });
+
+  it("finds the UI kit only once the page has it, and names the operation that missed it", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    expect(CommonTools.uiKit()).toBeUndefined();
+    expect(CommonTools.uiKitOrConsoleError("getPhoneCode")).toBeUndefined();
+    expect(error).toHaveBeenCalledWith("getPhoneCode出错,页面未加载uikit!");
+    expect(() => CommonTools.requireUIKit("下拉刷新控件")).toThrow("下拉刷新控件出错,页面未加载uikit!");
+    const kit = vi.fn() as unknown as UIKitApi.Kit;
+    globalThis.uikit = kit;
+    error.mockClear();
+    expect([CommonTools.uiKit(), CommonTools.uiKitOrConsoleError("getPhoneCode"), CommonTools.requireUIKit("下拉刷新控件")]).toEqual([kit, kit, kit]);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [undefined, false, false],
+    [null, false, false],
+    ["", false, false],
+    [0, true, false],
+    [false, true, false],
+    ["0", true, true],
+    [" ", true, true],
+    [NaN, true, true],
+    [[], true, true],
+    [{}, true, true],
+  ])("%o: given %s, given and neither 0 nor false %s", (value, given, truthyGiven) => {
+    expect([CommonTools.notNullOrEmpty(value), CommonTools.notNullEmptyZeroOrFalse(value)]).toEqual([given, truthyGiven]);
+  });
+});
+
 describe("start gate", () => {
   it("calls back at once with true when the native object is present", () => {
     installPlus({});

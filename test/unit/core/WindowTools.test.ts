@@ -508,8 +508,9 @@ describe("showWin and hideWin", () => {
     expect(visibleAtCallback).toBe(true);
 
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    WindowTools.showWin("nowhere");
     WindowTools.hideWin("nowhere");
-    expect(error).toHaveBeenCalledWith(expect.stringContaining("nowhere"));
+    expect(error.mock.calls).toEqual([["显示页面时错误:nowhere页面不存在!"], ["隐藏页面时错误:nowhere页面不存在!"]]);
   });
 
   it("in a browser shows and hides the element with the id, and logs a missing one", async () => {

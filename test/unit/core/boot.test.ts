@@ -84,6 +84,7 @@ describe("output", () => {
 
   it("the map loaders write the web map script and, when allowed, the local map's files", () => {
     const written = bootAt("http://h/app/html/map/viewMap.html");
+    window.happyDOM.settings.handleDisabledFileLoadingAsSuccess = true;
     window.SrcBoot.outDCIMapApiConfig();
     window.SrcBoot.outBMapApiConfig();
     expect(written).toHaveLength(3);

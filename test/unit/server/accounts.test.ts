@@ -171,6 +171,31 @@ describe("registration", () => {
   });
 });
 
+describe("test accounts", () => {
+  it("are made with the role and areas asked for, names and phones of their own, and the seed's messages", async () => {
+    const first = await server.makeAccount(1041, [801, 80203]);
+    const second = await server.makeAccount(1041, [801]);
+    secrets.push(first.password, second.password);
+    expect(first.username).not.toBe(second.username);
+    expect(first.phone).not.toBe(second.phone);
+    expect(first.username.length).toBeLessThanOrEqual(11);
+    expect(first.phone).toMatch(/^199\d{8}$/);
+    const signedIn = await signIn(first.phone, first.password);
+    expect(signedIn.rs).toMatchObject({ ID: first.id, RoleIDs: "1041", DeptID: "801,80203", CellPhone: first.phone });
+    const messages = await server.post("apis/PlatformMessage/GetList.asp", { Token: signedIn.access_token });
+    expect((messages.data as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["an unknown role", { role: "4242", areas: "8" }],
+    ["an unknown area", { role: "1041", areas: "801,999" }],
+    ["no areas", { role: "1041", areas: "" }],
+    ["a role that is no id", { role: "1041 OR 1", areas: "8" }],
+  ])("are refused for %s", async (_case, payload) => {
+    expect((await server.app.inject({ method: "POST", url: "/__test/accounts", payload })).statusCode).toBe(400);
+  });
+});
+
 describe("tokens", () => {
   const refresh = (RefreshToken: string) => server.post("api/users/RefreshToken", { RefreshToken, ...DEVICE });
 
@@ -242,6 +267,7 @@ describe("tokens", () => {
     const plain = await startServer({ fixtures: false });
     expect((await plain.app.inject({ url: "/__test/sms?phone=13800001037" })).statusCode).toBe(404);
     expect((await plain.app.inject({ method: "POST", url: "/__test/expire-tokens" })).statusCode).toBe(404);
+    expect((await plain.app.inject({ method: "POST", url: "/__test/accounts", payload: { role: "1000", areas: "8" } })).statusCode).toBe(404);
     await plain.app.close();
   });
 });

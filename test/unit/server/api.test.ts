@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readEndpointPaths } from "../../../tools/catalogue.ts";
 import { endpoints } from "../../../server/routes/api.ts";
+import { SECRET_FIELD_PATHS } from "../../../server/routes/users.ts";
 import type { ServiceContext } from "../../../server/services/context.ts";
 import { demoAccount, startServer, type Envelope, type TestServer } from "./support.ts";
 
@@ -25,7 +26,7 @@ describe("API paths", () => {
   });
 
   it("answers every catalogue path but the photo upload, by POST and GET, in the envelope; an unwritten one refuses, naming it", async () => {
-    for (const path of CATALOGUE.filter((path) => path !== "apis/ImageUploadA.ashx")) {
+    for (const path of CATALOGUE.filter((path) => path !== "apis/ImageUploadA.ashx" && !SECRET_FIELD_PATHS.includes(path))) {
       for (const method of ["POST", "GET"] as const) {
         const reply = await server.app.inject({ method, url: `/${path}?Token=${token}` });
         expect(reply.statusCode, path).toBe(200);
@@ -39,6 +40,15 @@ describe("API paths", () => {
         }
       }
     }
+  });
+
+  it.each(SECRET_FIELD_PATHS)("answers %s to POST only: a GET is refused before its fields are read", async (path) => {
+    expect(CATALOGUE).toContain(path);
+    const get = await server.app.inject({ method: "GET", url: `/${path}?Account=cjxc&Password=cy1037demo&CellPhone=13800001037&Code=123456` });
+    expect(get.statusCode).toBe(405);
+    expect(get.json()).toEqual({ code: 405, msg: "该接口只接受 POST 请求", message: "该接口只接受 POST 请求", data: null });
+    const post = await server.post(path, {});
+    expect(post.code).not.toBe(405);
   });
 
   it("tells apart paths that differ in letter case only", async () => {

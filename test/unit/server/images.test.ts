@@ -75,6 +75,9 @@ describe("image upload", () => {
     ["a token that is not live", () => [{ name: "Token", value: "not-a-token" }, photo(JPEG)], 401],
     ["a text named .jpg", () => [{ name: "Token", value: token }, photo(Buffer.from("hello, not a picture"))], 415],
     ["a GIF", () => [{ name: "Token", value: token }, photo(Buffer.from("GIF89a\x01\x00\x01\x00"), "a.gif")], 415],
+    ["a JPEG start with no frame header", () => [{ name: "Token", value: token }, photo(Buffer.concat([JPEG.subarray(0, 3), Buffer.alloc(400)]))], 415],
+    ["a JPEG cut before its frame header", () => [{ name: "Token", value: token }, photo(JPEG.subarray(0, 20))], 415],
+    ["a PNG signature alone", () => [{ name: "Token", value: token }, photo(PNG.subarray(0, 8), "a.png")], 415],
     ["an empty file", () => [{ name: "Token", value: token }, photo(Buffer.alloc(0))], 415],
     ["no file", () => [{ name: "Token", value: token }], 400],
     ["the file under another key", () => [{ name: "Token", value: token }, photo(JPEG, "a.jpg", "image")], 400],
@@ -84,6 +87,14 @@ describe("image upload", () => {
     const reply = await upload(parts());
     expect(reply.statusCode).toBe(status);
     expect(reply.body).not.toMatch(/^\/upload\//);
+  });
+
+  it("refuses a token sent before the file without reading the file", async () => {
+    const huge = photo(Buffer.concat([JPEG, Buffer.alloc(MAX_IMAGE_BYTES)]));
+    const refused = await upload([{ name: "Token", value: "not-a-token" }, huge]);
+    expect(refused.statusCode).toBe(401);
+    expect(refused.body).toBe("登录已过期，请重新登录");
+    expect((await upload([{ name: "Token", value: token }, huge])).statusCode).toBe(413);
   });
 
   it("takes a file of exactly 10 MiB", async () => {

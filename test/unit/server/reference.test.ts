@@ -69,7 +69,18 @@ describe("area tree", () => {
     const own = await data<AreaNode[]>("apis/Areas/GetMyAreasData.asp", role);
     expect(own.map((node) => node.ID)).toEqual(ids);
     expect(own[0].children).toHaveLength(children);
-    expect(await data("api/users/GetDeptList", role)).toEqual(own);
+  });
+
+  it("gives the staff account forms the manager's own areas, and refuses a user who manages no accounts", async () => {
+    const town = await data<AreaNode[]>("api/users/GetDeptList", 1057);
+    expect(town.map((node) => node.ID)).toEqual([801]);
+    expect(town).toEqual(await data("apis/Areas/GetMyAreasData.asp", 1057));
+    expect((await data<AreaNode[]>("api/users/GetDeptList", 1000)).map((node) => node.ID)).toEqual([8]);
+    expect(await server.post("api/users/GetDeptList", { Token: await tokenOf(1037) })).toMatchObject({
+      code: 403,
+      msg: "您没有此操作的权限（需要权限：CoreJgUserAdd 或 CoreJgUserEdit）",
+      data: null,
+    });
   });
 
   it("lists the areas below a parent, 0 for the top", async () => {

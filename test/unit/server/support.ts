@@ -9,6 +9,16 @@ export interface TestServer extends StandInServer {
   post(path: string, fields?: Record<string, string>): Promise<Envelope>;
   signIn(account: string, password: string): Promise<LoginData>;
   smsCode(phone: string): Promise<string>;
+  /** An account of its own, made through the test hook. */
+  makeAccount(role: number, areas: number[]): Promise<MadeAccount>;
+}
+
+export interface MadeAccount {
+  id: number;
+  username: string;
+  password: string;
+  phone: string;
+  name: string;
 }
 
 export interface Envelope {
@@ -53,6 +63,7 @@ export async function startServer(
     distDir: "/nonexistent",
     fixtures: options.fixtures ?? true,
     logger: false,
+    printSmsCodes: true,
     settings: { ...SETTINGS, ...options.settings },
     now: () => now,
     notices: { info: (message) => notices.push(message), warn: (message) => notices.push(message) },
@@ -81,6 +92,11 @@ export async function startServer(
       const reply = await post("api/users/CheckUser", { Account: account, Password: password, AppId: "H5B04E9D2", Version: "1.0.0", PhoneType: "window", Clientid: "" });
       if (reply.code !== 0) throw new Error(`sign-in of ${account} refused: ${reply.msg}`);
       return reply.data as LoginData;
+    },
+    makeAccount: async (role, areas) => {
+      const reply = await server.app.inject({ method: "POST", url: "/__test/accounts", payload: { role: String(role), areas: areas.join(",") } });
+      if (reply.statusCode !== 200) throw new Error(`no account of role ${role}: ${reply.body}`);
+      return reply.json() as MadeAccount;
     },
     smsCode: async (phone) => {
       const reply = await server.app.inject({ url: `/__test/sms?phone=${phone}` });

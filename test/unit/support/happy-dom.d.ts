@@ -1,4 +1,4 @@
 /** What the unit tests use of happy-dom's window. */
 interface Window {
-  happyDOM: { setURL(url: string): void };
+  happyDOM: { setURL(url: string): void; settings: { handleDisabledFileLoadingAsSuccess: boolean } };
 }

@@ -1,5 +1,6 @@
 // The signed-in user: user name, sign-in marker, tokens, role ids and user record, all kept in the
 // app's key-value store (shared by every web view; nothing is held in the page), and sign-out.
+import * as CommonTools from "CommonTools_Core";
 import * as StorageTools from "StorageTools_Core";
 import * as UITools from "UITools_Core";
 import * as WindowTools from "WindowTools_Core";
@@ -33,7 +34,8 @@ const LOGIN_PAGE_ID = "login/login.html";
 const LOGIN_PAGE_URL = "../login/login.html";
 const CLOSE_OTHERS_DELAY = 10;
 
-function accessor<T>(key: string): Accessor<T> {
+/** The accessor of one key of the store. */
+export function storageAccessor<T>(key: string): Accessor<T> {
   function access(...args: [] | [T | ""]): T | null | void {
     if (args.length === 0) return StorageTools.getStorageItem<T>(key);
     const value = args[0];
@@ -43,30 +45,26 @@ function accessor<T>(key: string): Accessor<T> {
   return access as Accessor<T>;
 }
 
-export const username = accessor<string>(STORAGE_KEYS.username);
+export const username = storageAccessor<string>(STORAGE_KEYS.username);
 /** The sign-in marker; only its presence counts. */
-export const password = accessor<string>(STORAGE_KEYS.password);
-export const token = accessor<string>(STORAGE_KEYS.token);
-export const refreshToken = accessor<string>(STORAGE_KEYS.refreshToken);
-export const login_role = accessor<string | number>(STORAGE_KEYS.loginRole);
-export const user = accessor<UserRecord>(STORAGE_KEYS.user);
-export const set_autoLogin = accessor<unknown>(STORAGE_KEYS.autoLogin);
-
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== "" && value !== 0 && value !== false;
-}
+export const password = storageAccessor<string>(STORAGE_KEYS.password);
+export const token = storageAccessor<string>(STORAGE_KEYS.token);
+export const refreshToken = storageAccessor<string>(STORAGE_KEYS.refreshToken);
+export const login_role = storageAccessor<string | number>(STORAGE_KEYS.loginRole);
+export const user = storageAccessor<UserRecord>(STORAGE_KEYS.user);
+export const set_autoLogin = storageAccessor<unknown>(STORAGE_KEYS.autoLogin);
 
 /** Missing, null, 0, false and "" all count as the empty text. */
 function orEmpty<T>(value: T | null | undefined): T | "" {
-  return present(value) ? (value as T) : "";
+  return CommonTools.notNullEmptyZeroOrFalse(value) ? (value as T) : "";
 }
 
 export function has_login(): boolean {
-  return present(username()) && present(password()) && present(token()) && present(refreshToken()) && present(user());
+  return CommonTools.notNullEmptyZeroOrFalse(username()) && CommonTools.notNullEmptyZeroOrFalse(password()) && CommonTools.notNullEmptyZeroOrFalse(token()) && CommonTools.notNullEmptyZeroOrFalse(refreshToken()) && CommonTools.notNullEmptyZeroOrFalse(user());
 }
 
 export function auto_login(): boolean {
-  return present(username()) && present(password()) && present(token());
+  return CommonTools.notNullEmptyZeroOrFalse(username()) && CommonTools.notNullEmptyZeroOrFalse(password()) && CommonTools.notNullEmptyZeroOrFalse(token());
 }
 
 /** Stores fresh tokens: fresh for 8 minutes from now, no refresh running. */
@@ -100,12 +98,12 @@ export function clearUserInfo(): void {
   login_role("");
   user("");
   StorageTools.clearAllStorageItem();
-  if (present(name)) username(name as string);
+  if (CommonTools.notNullEmptyZeroOrFalse(name)) username(name as string);
 }
 
 /** Shows the login page and then closes every other web view but the launch one. */
 export function closeAllOpenLogin(): void {
-  const native = typeof plus !== "undefined" && plus ? plus : undefined;
+  const native = CommonTools.nativeObject();
   const open = native ? native.webview.all() : [];
   const launchId = native ? native.webview.getLaunchWebview().id : null;
   WindowTools.createWin(LOGIN_PAGE_ID, LOGIN_PAGE_URL, {}, {}, () => {
@@ -117,12 +115,17 @@ export function closeAllOpenLogin(): void {
   });
 }
 
-export function signOutOperation(): void {
-  if (!has_login()) {
+/** Sign-out with a store's own test of a complete sign-in and its own clearing. */
+export function signOutWith(isSignedIn: () => boolean, clear: () => void): void {
+  if (!isSignedIn()) {
     UITools.toast("您还没有登录，请先登录！");
     return;
   }
-  clearUserInfo();
+  clear();
   closeAllOpenLogin();
   UITools.toast("退出成功");
+}
+
+export function signOutOperation(): void {
+  signOutWith(has_login, clearUserInfo);
 }

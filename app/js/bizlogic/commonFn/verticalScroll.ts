@@ -78,19 +78,12 @@ const PANEL_TEMPLATE = `
   <div id="segmentedControlContents">${BLOCKS_TEMPLATE}</div>
 </div>`;
 
-function pageKit(): UIKitApi.Kit {
-  const kit = typeof uikit === "undefined" ? undefined : uikit;
-  if (!kit) throw new Error("verticalScrollEvents出错,页面未加载uikit!");
-  return kit;
-}
-
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === "";
-}
+/** The operation a missing UI kit is reported for. */
+const KIT_USER = "verticalScrollEvents";
 
 /** Equality by value: the text 8 equals the number 8. */
 function sameValue(a: unknown, b: unknown): boolean {
-  if (isEmpty(a) || isEmpty(b)) return false;
+  if (!CommonTools.notNullOrEmpty(a) || !CommonTools.notNullOrEmpty(b)) return false;
   return String(a) === String(b);
 }
 
@@ -140,7 +133,7 @@ function leftItem(panel: Panel, position: number): HTMLElement | undefined {
 /** A tap on a row closes the panel and hands the row and its left item to the page. */
 function bindRows(panel: Panel): void {
   if (!panel.right) return;
-  pageKit()(panel.right).on("tap", ROW_SELECTOR, function () {
+  CommonTools.requireUIKit(KIT_USER)(panel.right).on("tap", ROW_SELECTOR, function () {
     const row = this as HTMLElement;
     setHeight(panel, CLOSED_HEIGHT);
     const entry = leftItem(panel, Number(row.getAttribute("data-index")));
@@ -151,16 +144,16 @@ function bindRows(panel: Panel): void {
 /** A tap on the opener opens the panel; it closes only through a chosen row. */
 function bindOpener(panel: Panel): void {
   if (!panel.settings.ele) return;
-  pageKit()(document.body).on("tap", panel.settings.ele, () => setHeight(panel, OPEN_HEIGHT));
+  CommonTools.requireUIKit(KIT_USER)(document.body).on("tap", panel.settings.ele, () => setHeight(panel, OPEN_HEIGHT));
 }
 
 /** Acts as if the row of the `active` id, then its left item, were tapped. */
 function preselect(panel: Panel): void {
   const active = panel.settings.active;
-  if (isEmpty(active) || active === 0 || !panel.blocks) return;
+  if (!CommonTools.notNullOrEmpty(active) || active === 0 || !panel.blocks) return;
   const row = panel.blocks.querySelector("." + ROW_CLASS_PREFIX + active);
   if (!row) return;
-  const kit = pageKit();
+  const kit = CommonTools.requireUIKit(KIT_USER);
   kit.trigger(row, "tap");
   const item = panel.items.querySelector("." + ITEM_CLASS_PREFIX + row.getAttribute("data-index"));
   if (item) kit.trigger(item, "tap");
@@ -185,7 +178,7 @@ function tappedEntry(panel: Panel, value: string | null): AreaEntry | undefined 
 export function verticalScrollEvents(options?: VerticalScrollOptions): void {
   const panel = buildPanel(options);
   if (panel.items) {
-    const kit = pageKit();
+    const kit = CommonTools.requireUIKit(KIT_USER);
     kit(panel.items).on("click", ITEM_SELECTOR, (event) => event.preventDefault());
     kit(panel.items).on("tap", ITEM_SELECTOR, function () {
       const index = Number(this.getAttribute("data-index"));
@@ -258,8 +251,8 @@ export function verticalScrollEvents2(options?: VerticalScrollOptions): void {
   const panel = buildPanel(options);
   if (panel.items) {
     let current = 0;
-    pageKit()(panel.items).on("click", ITEM_SELECTOR, (event) => event.preventDefault());
-    pageKit()(panel.items).on("tap", ITEM_SELECTOR, function () {
+    CommonTools.requireUIKit(KIT_USER)(panel.items).on("click", ITEM_SELECTOR, (event) => event.preventDefault());
+    CommonTools.requireUIKit(KIT_USER)(panel.items).on("tap", ITEM_SELECTOR, function () {
       const anchor = measuredAnchors(panel).anchors[Number(this.getAttribute("data-index"))];
       if (anchor !== undefined) panel.right.scrollTop = anchor;
     });

@@ -28,10 +28,8 @@ const CLEAR_WAIT_MS = 1000;
 
 globalThis.ImageMoreObj = {};
 
-function runtime(): PlusApi.Plus {
-  if (typeof plus === "undefined" || !plus) throw new Error("文件操作需要运行时环境");
-  return plus;
-}
+/** What the runtime's absence is reported as. */
+const NEEDS_RUNTIME = "文件操作";
 
 function call<A extends unknown[]>(callback: ((...args: A) => void) | undefined, ...args: A): void {
   if (typeof callback === "function") callback(...args);
@@ -43,14 +41,14 @@ function readerFailure(reader: PlusApi.FileReader): PlusApi.FileError {
 
 /** Reads a local file as a data URL; `error` gets the runtime's error record. */
 export function getImageBase64(path: string, success?: (dataUrl: string) => void, error?: (failure: PlusApi.FileError) => void): void {
-  runtime().io.resolveLocalFileSystemURL(
+  CommonTools.requireNativeObject(NEEDS_RUNTIME).io.resolveLocalFileSystemURL(
     path,
     (entry) => {
       if (!entry.isFile) {
         call(error, { code: 1, message: "不是文件:" + path });
         return;
       }
-      const reader = new (runtime().io.FileReader)();
+      const reader = new (CommonTools.requireNativeObject(NEEDS_RUNTIME).io.FileReader)();
       reader.onload = () => call(success, reader.result ?? "");
       reader.onerror = () => call(error, readerFailure(reader));
       reader.readAsDataURL(entry);
@@ -62,14 +60,14 @@ export function getImageBase64(path: string, success?: (dataUrl: string) => void
 /** Reads a local file as UTF-8 text; `success` gets the reader's load-end event. An empty path does nothing. */
 export function readFile(path: string, success?: (event: PlusApi.FileReaderEvent) => void, error?: (message: string) => void): void {
   if (!path) return;
-  runtime().io.resolveLocalFileSystemURL(
+  CommonTools.requireNativeObject(NEEDS_RUNTIME).io.resolveLocalFileSystemURL(
     path,
     (entry) => {
       if (!entry.isFile) {
         call(error, "打开文件路径失败!" + "不是文件:" + path);
         return;
       }
-      const reader = new (runtime().io.FileReader)();
+      const reader = new (CommonTools.requireNativeObject(NEEDS_RUNTIME).io.FileReader)();
       reader.onloadend = (event) => {
         if (reader.error) call(error, "打开文件路径失败!" + reader.error.message);
         else call(success, event);
@@ -188,7 +186,7 @@ export function openChildFile(reader: PlusApi.DirectoryReader, callback?: FileEn
 
 /** Every file under the path (the path's own entry when it names a file); a path that cannot be opened gives nothing. */
 export function readApathAllFile(path: string, callback?: FileEntryCallback): void {
-  runtime().io.resolveLocalFileSystemURL(
+  CommonTools.requireNativeObject(NEEDS_RUNTIME).io.resolveLocalFileSystemURL(
     path,
     (entry) => {
       if (entry.isDirectory) openChildFile(entry.createReader(), callback);
@@ -221,7 +219,7 @@ export function readPathFileSize(path: string, callback?: SizeCallback, failed?:
     UITools.alert({ content: failure.message });
     call(failed, failure.message);
   };
-  runtime().io.resolveLocalFileSystemURL(
+  CommonTools.requireNativeObject(NEEDS_RUNTIME).io.resolveLocalFileSystemURL(
     path,
     (entry) =>
       entry.getMetadata(
@@ -248,7 +246,7 @@ export function formatSize(bytes: number): string {
  * cache's bytes and the folder's bytes; a folder that cannot be measured counts 0 bytes.
  */
 export function getAppCacheSize(callback?: (sizeText: string, cacheBytes: number, downloadBytes: number) => void): void {
-  runtime().cache.calculate((cacheBytes) => {
+  CommonTools.requireNativeObject(NEEDS_RUNTIME).cache.calculate((cacheBytes) => {
     const report = (downloadBytes: number): void => {
       const total = cacheBytes + downloadBytes;
       console.log("缓存大小:" + cacheBytes + ",总大小:" + total);
@@ -260,7 +258,7 @@ export function getAppCacheSize(callback?: (sizeText: string, cacheBytes: number
 
 /** Clears the runtime's cache and every file of the downloads folder, then reports the size after 1 s. */
 export function clearCache(callback?: (sizeText: string) => void): void {
-  runtime().cache.clear();
+  CommonTools.requireNativeObject(NEEDS_RUNTIME).cache.clear();
   removePathFile(DOWNLOADS, [], true);
   UITools.showWaiting(CLEARING);
   setTimeout(

@@ -165,18 +165,15 @@ export function getPhotoActionSheet(_options?: unknown, onPicked?: PickedCallbac
   });
 }
 
-function used(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== "";
-}
-
 function scrollAreaToTop(): void {
-  if (typeof uikit === "undefined" || !uikit || !document.querySelector(".uk-scroll-wrapper")) return;
-  uikit(".uk-scroll-wrapper").scroll().scrollToTop(SCROLL_TOP_MS);
+  const kit = CommonTools.uiKit();
+  if (!kit || !document.querySelector(".uk-scroll-wrapper")) return;
+  kit(".uk-scroll-wrapper").scroll().scrollToTop(SCROLL_TOP_MS);
 }
 
 /** Sets the boxes up; `max` replaces the limit of each box (`isSelectFile` has no effect here). */
 export function initAddImages(_isSelectFile?: boolean, max?: number): void {
-  if (used(max)) limit = Number(max);
+  if (CommonTools.notNullEmptyZeroOrFalse(max)) limit = Number(max);
   hasDeletePreviewimage((address) => {
     drawImage(address, false);
     scrollAreaToTop();

@@ -17,12 +17,12 @@ const DELETE_HEADER =
 
 /** Calls back with the kit once its script (and style sheet) are loaded. */
 function withKit(ready: (kit: UIKitApi.Kit) => void): void {
-  const loaded = (): boolean => typeof uikit !== "undefined" && !!uikit;
   const go = (): void => {
-    if (loaded()) ready(uikit as UIKitApi.Kit);
+    const kit = CommonTools.uiKit();
+    if (kit) ready(kit);
     else console.error("图片预览需要UI工具包: " + KIT_FILES.join(", "));
   };
-  if (loaded()) go();
+  if (CommonTools.uiKit()) go();
   else CommonTools.importFile(KIT_FILES, go);
 }
 

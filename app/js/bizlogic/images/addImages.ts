@@ -42,12 +42,8 @@ globalThis.ImageBox = [];
 
 let limit = 6;
 
-function nativeObject(): PlusApi.Plus | undefined {
-  return typeof plus !== "undefined" && plus ? plus : undefined;
-}
-
 function onPhone(): boolean {
-  return !!nativeObject() && (CommonTools.os.android === true || CommonTools.os.ios === true);
+  return !!CommonTools.nativeObject() && (CommonTools.os.android === true || CommonTools.os.ios === true);
 }
 
 /** The box's photos; a page whose `ImageBox` holds named boxes starts a list in its place. */
@@ -84,7 +80,7 @@ export function drawImage(paths: string | string[], add: boolean): void {
 
 /** Copies the photo into the phone's album, then onSaved(path). */
 export function saveSystemCamera(path: string, onSaved?: StoredCallback, onFailed?: FailedCallback): void {
-  nativeObject()?.gallery.save(
+  CommonTools.nativeObject()?.gallery.save(
     path,
     () => onSaved?.(path),
     (failure) => {
@@ -184,18 +180,15 @@ export function getPhotoActionSheet(options?: PhotoChoiceOptions, onPicked?: Pic
   });
 }
 
-function used(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== "";
-}
-
 function scrollAreaToTop(): void {
-  if (typeof uikit === "undefined" || !uikit || !document.querySelector(".uk-scroll-wrapper")) return;
-  uikit(".uk-scroll-wrapper").scroll().scrollToTop(SCROLL_TOP_MS);
+  const kit = CommonTools.uiKit();
+  if (!kit || !document.querySelector(".uk-scroll-wrapper")) return;
+  kit(".uk-scroll-wrapper").scroll().scrollToTop(SCROLL_TOP_MS);
 }
 
 function setUp(isSelectFile: boolean | undefined, max: number | undefined, onPicked: PickedCallback): void {
-  const cameraOnly = used(isSelectFile) ? isSelectFile === true : false;
-  if (used(max)) limit = Number(max);
+  const cameraOnly = CommonTools.notNullEmptyZeroOrFalse(isSelectFile) ? isSelectFile === true : false;
+  if (CommonTools.notNullEmptyZeroOrFalse(max)) limit = Number(max);
   Previewimage.hasDeletePreviewimage((address) => {
     drawImage(address, false);
     scrollAreaToTop();

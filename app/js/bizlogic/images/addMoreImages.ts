@@ -76,12 +76,8 @@ function loadScripts(): void {
 
 CommonTools.initReady(loadScripts);
 
-function nativeObject(): PlusApi.Plus | undefined {
-  return typeof plus !== "undefined" && plus ? plus : undefined;
-}
-
 function onPhone(): boolean {
-  return !!nativeObject() && (CommonTools.os.android === true || CommonTools.os.ios === true);
+  return !!CommonTools.nativeObject() && (CommonTools.os.android === true || CommonTools.os.ios === true);
 }
 
 /** The named boxes; a page whose `ImageBox` holds the single box's list starts a record in its place. */
@@ -186,7 +182,7 @@ export function hasDeletePreviewimage(onDeleted?: (path: string) => void): void 
 
 /** Copies the photo into the phone's album, then onPicked(boxName, path). */
 export function saveSystemCamera(boxName: string, onPicked: PickedCallback | undefined, onFailed: FailedCallback | undefined, path: string): void {
-  nativeObject()?.gallery.save(
+  CommonTools.nativeObject()?.gallery.save(
     path,
     () => onPicked?.(boxName, path),
     (failure) => {
@@ -269,7 +265,7 @@ function bindBrowserChoice(onPicked?: PickedCallback): void {
   input.type = "file";
   input.accept = "image/*";
   input.multiple = true;
-  input.className = typeof uikit !== "undefined" && uikit ? uikit.hiddenClass : "uk-hidden";
+  input.className = CommonTools.uiKit()?.hiddenClass ?? "uk-hidden";
   document.body.append(input);
   let boxName: string | null = null;
   input.addEventListener("change", () => {
@@ -343,8 +339,8 @@ function uploadChosenFile(boxName: string, address: string): void {
     .then((answer) => answer.blob())
     .then((blob) => {
       const form = new FormData();
-      form.append("file", blob, name);
       form.append("Token", userInfo.token() ?? "");
+      form.append("file", blob, name);
       return fetch(commonFn_ImageUpload_data_json, { method: "POST", body: form });
     })
     .then(async (answer) => {
@@ -364,7 +360,7 @@ function uploadChosenFile(boxName: string, address: string): void {
 
 function uploadAll(boxName: string, addresses: string[]): void {
   if (addresses.length === 0) return;
-  const native = nativeObject();
+  const native = CommonTools.nativeObject();
   uploadStarted(addresses.length);
   for (const address of addresses) {
     if (native) uploadPhoto(native, boxName, address);
@@ -413,7 +409,7 @@ function decodeImage(address: string, done: (text: string) => void): void {
     console.error("二维码图片加载失败: " + address);
     done("");
   };
-  const native = nativeObject();
+  const native = CommonTools.nativeObject();
   if (!native) {
     image.src = address;
     return;
@@ -431,7 +427,7 @@ function decodeImage(address: string, done: (text: string) => void): void {
 /** The QR code is read from the first photo of the pick; the whole pick is uploaded once it is read. */
 function checkCodeThenUpload(boxName: string, addresses: string[]): void {
   const first = addresses[0];
-  const native = nativeObject();
+  const native = CommonTools.nativeObject();
   if (native && CommonTools.os.ios) {
     native.barcode.scan(
       first,
@@ -458,13 +454,10 @@ function pickHandling(boxName: string, picked: string | string[]): void {
   else uploadAll(boxName, addresses);
 }
 
-function used(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== "";
-}
-
 function scrollAreaToTop(): void {
-  if (typeof uikit === "undefined" || !uikit || !document.querySelector(".uk-scroll-wrapper")) return;
-  uikit(".uk-scroll-wrapper").scroll().scrollToTop(SCROLL_TOP_MS);
+  const kit = CommonTools.uiKit();
+  if (!kit || !document.querySelector(".uk-scroll-wrapper")) return;
+  kit(".uk-scroll-wrapper").scroll().scrollToTop(SCROLL_TOP_MS);
 }
 
 /**
@@ -473,9 +466,9 @@ function scrollAreaToTop(): void {
  */
 export function initAddImages(isSelectFile?: boolean, max?: number, decodePic?: string): void {
   loadScripts();
-  const cameraOnly = used(isSelectFile) ? isSelectFile === true : false;
-  if (used(max)) limit = Number(max);
-  qrBoxNames = used(decodePic) ? String(decodePic).split(",") : [];
+  const cameraOnly = CommonTools.notNullEmptyZeroOrFalse(isSelectFile) ? isSelectFile === true : false;
+  if (CommonTools.notNullEmptyZeroOrFalse(max)) limit = Number(max);
+  qrBoxNames = CommonTools.notNullEmptyZeroOrFalse(decodePic) ? String(decodePic).split(",") : [];
   hasDeletePreviewimage((path) => {
     drawImage(path, false);
     scrollAreaToTop();

@@ -1,14 +1,13 @@
 // The older user store, which no page loads: the user name under `Account`, a sign-in value under
 // `Pass`, the token, role and auto-login keys, and the server's user list under `rs`. Its sign-in
 // posts through a request operation `web_query` that the request layer does not offer.
+import * as CommonTools from "CommonTools_Core";
 import * as Md5Tools from "Md5Tools_Core";
 import * as StorageTools from "StorageTools_Core";
 import * as UITools from "UITools_Core";
 import * as WindowTools from "WindowTools_Core";
 import * as RequestAjax from "requestAjax";
 import * as userInfo from "userInfo";
-
-import type { Accessor } from "userInfo";
 
 /** What the older sign-in answer carries under `date`. */
 export interface OldLoginAnswer {
@@ -25,15 +24,7 @@ export interface OldLoginAnswer {
 
 type WebQuery = (url: string, params: Record<string, unknown>, onSuccess: (answer: { date?: OldLoginAnswer }) => void) => void;
 
-function accessor<T>(key: string): Accessor<T> {
-  function access(...args: [] | [T | ""]): T | null | void {
-    if (args.length === 0) return StorageTools.getStorageItem<T>(key);
-    const value = args[0];
-    if (value === "") StorageTools.removeStorageItem(key);
-    else StorageTools.setStorageItem(key, value);
-  }
-  return access as Accessor<T>;
-}
+const accessor = userInfo.storageAccessor;
 
 export const Account = accessor<string>("Account");
 export const Pass = accessor<string>("Pass");
@@ -42,12 +33,8 @@ export const loginRole = accessor<string | number>("loginRole");
 export const autoLogin = accessor<unknown>("autoLogin");
 export const rs = accessor<unknown>("rs");
 
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== "";
-}
-
 export function has_login(): boolean {
-  return present(Account()) && present(Pass()) && present(token()) && present(loginRole());
+  return CommonTools.notNullOrEmpty(Account()) && CommonTools.notNullOrEmpty(Pass()) && CommonTools.notNullOrEmpty(token()) && CommonTools.notNullOrEmpty(loginRole());
 }
 
 /** Empties the whole store, the user name included. */
@@ -58,13 +45,7 @@ export function clear(): void {
 export const closeAllOpenLogin = userInfo.closeAllOpenLogin;
 
 export function signOutOperation(): void {
-  if (!has_login()) {
-    UITools.toast("您还没有登录，请先登录！");
-    return;
-  }
-  clear();
-  closeAllOpenLogin();
-  UITools.toast("退出成功");
+  userInfo.signOutWith(has_login, clear);
 }
 
 export function loginRequest(url: string, form: Record<string, unknown>, nextPage: string, errorCallback?: () => void): void {
@@ -80,7 +61,7 @@ export function loginRequest(url: string, form: Record<string, unknown>, nextPag
       if (errorCallback) errorCallback();
       return;
     }
-    if (!present(date.roleid)) {
+    if (!CommonTools.notNullOrEmpty(date.roleid)) {
       UITools.toast("用户类型不存在！");
       return;
     }

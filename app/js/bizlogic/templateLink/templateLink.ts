@@ -31,13 +31,9 @@ interface LinkAttributes {
   id: string;
 }
 
-function runtime(): PlusApi.Plus | undefined {
-  return typeof plus !== "undefined" && plus && CommonTools.os.plus ? plus : undefined;
-}
-
 /** The current web view's id in the runtime; the page's full address in a browser. */
 function openerId(): string {
-  const native = runtime();
+  const native = CommonTools.nativeObjectInRuntime();
   return native ? native.webview.currentWebview().id : window.location.href;
 }
 
@@ -97,11 +93,8 @@ function openLinked(href: string, title: string, extras: LinkParams): void {
 
 /** One delegated tap handler on the page body; a bound link does not follow its own `href`. */
 function bind(selector: string, onTap: (link: Element) => void): void {
-  const kit = typeof uikit === "undefined" ? undefined : uikit;
-  if (!kit) {
-    console.error("绑定页面链接出错,页面未加载uikit!");
-    return;
-  }
+  const kit = CommonTools.uiKitOrConsoleError("绑定页面链接");
+  if (!kit) return;
   const body = kit(document.body);
   body.on("click", selector, (event) => event.preventDefault());
   body.on("tap", selector, function () {

@@ -36,7 +36,7 @@ function contentAddress(target: string, extras: WindowTools.PageExtras): string 
     query += separator + key + "=" + encodeURIComponent(String(value));
   });
   const html = target.lastIndexOf("/html/");
-  const address = html >= 0 && !/^(http|https|ftp)/.test(target) ? PAGE_TO_ROOT + target.substring(html + 1) : target;
+  const address = html >= 0 && !CommonTools.isAbsoluteAddress(target) ? PAGE_TO_ROOT + target.substring(html + 1) : target;
   return address + query;
 }
 
@@ -102,6 +102,8 @@ function startTemplatePage(native: PlusApi.Plus, kit: UIKitApi.Kit): void {
 
 CommonTools.initReady((isRuntime) => {
   CommonTools.importFile(["js/libs/uikit/uikit.js"], () => {
-    if (isRuntime && typeof plus !== "undefined" && plus && typeof uikit !== "undefined" && uikit) startTemplatePage(plus, uikit);
+    const native = CommonTools.nativeObject();
+    const kit = CommonTools.uiKit();
+    if (isRuntime && native && kit) startTemplatePage(native, kit);
   });
 });

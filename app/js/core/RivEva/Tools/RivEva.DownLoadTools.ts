@@ -96,15 +96,11 @@ export function validityKey(relativePath: string): string {
   return VALIDITY_KEY_PREFIX + relativePath;
 }
 
-function nativeObject(): PlusApi.Plus | null {
-  return typeof plus !== "undefined" && plus ? plus : null;
-}
-
 /** Runs with the native object, now or once the runtime is ready. */
 function withRuntime(run: (native: PlusApi.Plus) => void, missing: () => void): void {
-  const native = nativeObject();
+  const native = CommonTools.nativeObject();
   if (native) run(native);
-  else if (CommonTools.os.plus) CommonTools.plusReady(() => run(nativeObject()!));
+  else if (CommonTools.os.plus) CommonTools.plusReady(() => run(CommonTools.nativeObject()!));
   else missing();
 }
 
@@ -158,7 +154,7 @@ function startQueued(): void {
 }
 
 function start(task: Task): void {
-  const native = nativeObject()!;
+  const native = CommonTools.nativeObject()!;
   running++;
   task.deadline = setTimeout(() => {
     if (task.download) task.download.abort();

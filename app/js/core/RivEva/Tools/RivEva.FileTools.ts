@@ -1,5 +1,6 @@
 // File tools: file inputs bound as pickers that read each chosen file (as a data URL, a text or a
 // byte string), deleting a local file, and saving a text as a download in a browser.
+import * as CommonTools from "CommonTools_Core";
 
 export interface PickerOptions {
   /** Several files at once. */
@@ -170,11 +171,12 @@ export function delFile(path: string, success?: (deleted: boolean) => void, erro
     if (typeof error === "function") error(message);
     else console.error(message);
   };
-  if (typeof plus === "undefined" || !plus) {
+  const native = CommonTools.nativeObject();
+  if (!native) {
     failed("运行时不可用");
     return;
   }
-  plus.io.resolveLocalFileSystemURL(
+  native.io.resolveLocalFileSystemURL(
     path,
     (entry) =>
       entry.remove(

@@ -42,10 +42,8 @@ const SIZE_UNREAD = "读取文件大小失败:";
 const SELECT_FAILED = "选择图片失败!";
 const SAVE_FAILED = "保存图片失败:";
 
-function runtime(): PlusApi.Plus {
-  if (typeof plus === "undefined" || !plus) throw new Error("图片工具需要运行时环境");
-  return plus;
-}
+/** What the runtime's absence is reported as. */
+const NEEDS_RUNTIME = "图片工具";
 
 function call<A extends unknown[]>(callback: ((...args: A) => void) | undefined, ...args: A): void {
   if (typeof callback === "function") callback(...args);
@@ -92,7 +90,7 @@ export function getCompressImage(path: string, success?: CompressSuccess, error?
     request.width = sizeText(options.maxWidth, DEFAULT_WIDTH);
     request.height = sizeText(options.maxHeight, DEFAULT_HEIGHT);
   }
-  runtime().zip.compressImage(
+  CommonTools.requireNativeObject(NEEDS_RUNTIME).zip.compressImage(
     request,
     (compressed) => call(success, destination, compressed),
     (failure) => call(error, COMPRESS_FAILED + JSON.stringify(failure) + ",path:" + destination),
@@ -102,7 +100,7 @@ export function getCompressImage(path: string, success?: CompressSuccess, error?
 /** The path itself when the file is no larger than `maxSize`, else a copy compressed by quality to about that size. */
 export function getMaxSizeImg(path: string, success?: PathCallback, error?: MessageCallback, options: MaxSizeOptions = {}): void {
   const limit = typeof options.maxSize === "number" && options.maxSize > 0 ? options.maxSize : DEFAULT_MAX_SIZE;
-  runtime().io.resolveLocalFileSystemURL(
+  CommonTools.requireNativeObject(NEEDS_RUNTIME).io.resolveLocalFileSystemURL(
     path,
     (entry) =>
       entry.getMetadata(
@@ -144,7 +142,7 @@ function getAllImgsCompress(paths: string[], success?: (paths: string[]) => void
 
 function selectImgFromCamera(choose?: PathCallback, error?: MessageCallback, options: SelectOptions = {}): void {
   CommonTools.plusReady(() => {
-    const native = runtime();
+    const native = CommonTools.requireNativeObject(NEEDS_RUNTIME);
     native.camera.getCamera().captureImage(
       (relativePath) => {
         if (options.isCompress) {
@@ -165,7 +163,7 @@ function selectImgFromCamera(choose?: PathCallback, error?: MessageCallback, opt
 
 function selectImgFromGallery(choose?: (picked: string | string[]) => void, error?: MessageCallback, options: SelectOptions = {}): void {
   CommonTools.plusReady(() => {
-    runtime().gallery.pick(
+    CommonTools.requireNativeObject(NEEDS_RUNTIME).gallery.pick(
       (picked) => {
         if (typeof picked === "string") {
           if (options.isCompress) getMaxSizeImg(picked, choose, error, options);
@@ -194,7 +192,7 @@ const FILE_INPUT_QUALITY = 10;
  */
 export function saveBase64Image(name: string, dataUrl: string, quality?: number, onStored?: PathCallback): void {
   const path = TEMP_FOLDER + name;
-  const bitmap = new (runtime().nativeObj.Bitmap)(uniqueFileName("bitmap"));
+  const bitmap = new (CommonTools.requireNativeObject(NEEDS_RUNTIME).nativeObj.Bitmap)(uniqueFileName("bitmap"));
   const failed = (failure: PlusApi.BitmapError): void => {
     bitmap.clear();
     console.error(SAVE_FAILED + failure.message + ",path:" + path);
@@ -220,7 +218,7 @@ function fileInput(): HTMLInputElement {
   if (existing instanceof HTMLInputElement) return existing;
   const input = document.createElement("input");
   input.id = FILE_INPUT_ID;
-  input.className = typeof uikit !== "undefined" && uikit ? uikit.hiddenClass : "uk-hidden";
+  input.className = CommonTools.uiKit()?.hiddenClass ?? "uk-hidden";
   document.body.append(input);
   return input;
 }

@@ -1,5 +1,6 @@
 // Base control of the list skin "type1": the UI kit's pull-to-refresh control over a scroll
 // container, drawn by the style sheet css/RivEva/RivEva.PullToRefresh.css (loaded by the caller).
+import * as CommonTools from "CommonTools_Core";
 
 export type PullToRefreshOptions = UIKitApi.PullRefreshOptions;
 export type PullDownOptions = UIKitApi.PullDownOptions;
@@ -12,6 +13,5 @@ export type PullToRefreshControl = UIKitApi.PullRefresh;
  * starts one pull-up right after. Throws when the page has no UI kit or no such container.
  */
 export function initPullToRefresh(container: string | Element, options: PullToRefreshOptions): PullToRefreshControl {
-  if (typeof uikit === "undefined" || !uikit) throw new Error("下拉刷新控件出错,页面未加载uikit!");
-  return uikit(container).pullRefresh(options);
+  return CommonTools.requireUIKit("下拉刷新控件")(container).pullRefresh(options);
 }

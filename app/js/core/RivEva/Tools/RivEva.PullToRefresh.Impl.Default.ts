@@ -6,6 +6,8 @@ import * as HtmlTools from "HtmlTools_Core";
 import type { PullDownOptions, PullToRefreshControl, PullToRefreshOptions, PullUpOptions } from "PullToRefresh_Base_Type1_Core";
 import * as RequestAjax from "requestAjax";
 import type { RequestParams, ServerReply } from "requestAjax";
+import { reportFailure, withoutSecrets } from "requestAjaxFailure";
+import { addressWithQuery, formFields } from "requestAjaxForm";
 import * as UITools from "UITools_Core";
 
 export type ListRow = Record<string, unknown>;
@@ -151,26 +153,9 @@ export interface PageRequest {
   round: number;
 }
 
-function fieldText(value: unknown): string {
-  if (value === null || value === undefined) return "";
-  return typeof value === "object" ? JSON.stringify(value) : String(value);
-}
-
-function formFields(record: RequestParams): URLSearchParams {
-  const fields = new URLSearchParams();
-  for (const name of Object.keys(record)) {
-    if (typeof record[name] !== "function") fields.append(name, fieldText(record[name]));
-  }
-  return fields;
-}
-
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== "" && value !== 0 && value !== false;
-}
-
 function failureReport(status: TransportFailure, url: string, record: RequestParams): void {
   UITools.closeWaiting();
-  RequestAjax.reportFailure(status, url, record);
+  reportFailure(status, url, record);
 }
 
 export class PullDownRefresh<Row = ListRow, Answer = ServerReply<Row[]>> {
@@ -233,9 +218,10 @@ export class PullDownRefresh<Row = ListRow, Answer = ServerReply<Row[]>> {
   setElemListeners(): void {
     const biz = this.options.bizlogic;
     const handler = biz.itemClickCallback;
-    if (!handler || !this.respnoseEl || typeof uikit === "undefined" || !uikit) return;
+    const kit = CommonTools.uiKit();
+    if (!handler || !this.respnoseEl || !kit) return;
     const eventName = "ontouchstart" in document ? "tap" : "click";
-    uikit(this.respnoseEl).on(eventName, biz.targetListItemClickStr, handler);
+    kit(this.respnoseEl).on(eventName, biz.targetListItemClickStr, handler);
   }
 
   /** Empties the list at once and loads the first page again; nothing while a pull-up loads. */
@@ -295,7 +281,7 @@ export class PullDownRefresh<Row = ListRow, Answer = ServerReply<Row[]>> {
 
   /** `isInitSessionData`: the answer was handed over by the page, and the pull it belongs to stays open. */
   successRequest(answer: Answer, isInitSessionData = false, request: PageRequest = this.currentRequest()): void {
-    if (!present(answer)) {
+    if (!CommonTools.notNullEmptyZeroOrFalse(answer)) {
       this.refreshState(request);
       return;
     }
@@ -358,10 +344,9 @@ export class PullDownRefresh<Row = ListRow, Answer = ServerReply<Row[]>> {
     const ajax = this.options.bizlogic.ajaxSetting;
     const method = (ajax.requestType || "POST").toUpperCase();
     const fields = formFields(record);
-    const query = fields.toString();
     const isGet = method === "GET";
-    const address = isGet && query ? url + (url.indexOf("?") >= 0 ? "&" : "?") + query : url;
-    if (this.options.isDebug) console.log("请求:" + url, JSON.stringify(RequestAjax.withoutTokens(record)));
+    const address = isGet ? addressWithQuery(url, fields) : url;
+    if (this.options.isDebug) console.log("请求:" + url, JSON.stringify(withoutSecrets(record)));
     const xhr = new XMLHttpRequest();
     xhr.open(method, address, true);
     xhr.timeout = ajax.requestTimeOut;

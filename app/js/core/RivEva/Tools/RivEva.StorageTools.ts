@@ -1,5 +1,6 @@
 // The app's key-value store: values kept as JSON text, in the runtime's storage (one store for
 // every web view) or, in a browser, in the page's local storage.
+import * as CommonTools from "CommonTools_Core";
 
 interface KeyValueStore {
   getItem(key: string): string | null;
@@ -9,7 +10,7 @@ interface KeyValueStore {
 }
 
 function store(): KeyValueStore {
-  return typeof plus !== "undefined" && plus ? plus.storage : window.localStorage;
+  return CommonTools.nativeObject()?.storage ?? window.localStorage;
 }
 
 /** Stores the value under the key; a value JSON cannot carry (undefined, a function) is kept as null. */

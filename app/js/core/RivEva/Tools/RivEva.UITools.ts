@@ -118,16 +118,8 @@ export type PopPickerCallback = (
   items: PopPickerItem[],
 ) => void;
 
-function nativeObject(): PlusApi.Plus | undefined {
-  return typeof plus !== "undefined" && plus ? plus : undefined;
-}
-
-function uiKit(): UIKitApi.Kit | undefined {
-  return typeof uikit === "undefined" ? undefined : uikit;
-}
-
 function kitOrError(message: string): UIKitApi.Kit | undefined {
-  const kit = uiKit();
+  const kit = CommonTools.uiKit();
   if (!kit) console.error(message);
   return kit;
 }
@@ -365,7 +357,7 @@ function htmlActionSheet(title: string | undefined, buttons: ActionSheetButton[]
 }
 
 export function actionSheet(title?: string, buttons: ActionSheetButton[] = [], callback?: ActionSheetCallback): void {
-  const native = nativeObject();
+  const native = CommonTools.nativeObject();
   if (!native) {
     htmlActionSheet(title, buttons, callback);
     return;
@@ -380,7 +372,7 @@ export function actionSheet(title?: string, buttons: ActionSheetButton[] = [], c
 }
 
 export function alert(options?: AlertOptions, callback?: () => void): UIKitApi.Dialog | undefined {
-  const native = nativeObject();
+  const native = CommonTools.nativeObject();
   if (!native) return h5MessageDialog.createAlert(options, callback);
   const settings = CommonTools.extend({ title: "提示", buttonValue: "确定" }, options);
   if (settings.content == null) return undefined;
@@ -389,7 +381,7 @@ export function alert(options?: AlertOptions, callback?: () => void): UIKitApi.D
 }
 
 export function confirm(options?: ConfirmOptions, callback?: ConfirmCallback): UIKitApi.Dialog | undefined {
-  const native = nativeObject();
+  const native = CommonTools.nativeObject();
   if (!native) return h5MessageDialog.createConfirm(options, callback);
   const settings = CommonTools.extend({ title: "确认", buttons: ["确认", "取消"] }, options);
   if (settings.content == null) return undefined;
@@ -419,7 +411,7 @@ export function showWaiting(title?: string, options?: WaitingOptions): WaitingDi
       nativeWaiting.setTitle(title ?? "");
       return nativeWaiting;
     }
-    const native = nativeObject();
+    const native = CommonTools.nativeObject();
     if (!native) throw new Error("运行时原生对象尚未就绪,无法显示等待框");
     const waiting = native.nativeUI.showWaiting(title, CommonTools.extend(waitingDefaults(), options));
     waiting.onclose = () => {
@@ -434,7 +426,7 @@ export function showWaiting(title?: string, options?: WaitingOptions): WaitingDi
 }
 
 export function closeWaiting(): void {
-  if (nativeObject()) {
+  if (CommonTools.nativeObject()) {
     const waiting = nativeWaiting;
     nativeWaiting = null;
     waiting?.close();
@@ -489,7 +481,7 @@ function pickerParts(type: UIKitApi.DtPickerType | undefined, result: PickerResu
 
 /** The page's one kit date picker: rebuilt only when the type changes. */
 function showDtPicker(settings: UIKitApi.DtPickerOptions, answer: (result: PickerResult, parts: PickerValue[]) => void): void {
-  const kit = uiKit();
+  const kit = CommonTools.uiKit();
   if (!kit || typeof kit.DtPicker !== "function") {
     console.error(DT_PICKER_MISSING);
     return;
@@ -513,7 +505,7 @@ export function pickDate(options?: PickDateOptions, callback?: PickDateCallback)
   settings.title ??= "请选择日期";
   if (!minDate) delete settings.minDate;
   if (!maxDate) delete settings.maxDate;
-  const native = nativeObject();
+  const native = CommonTools.nativeObject();
   if (native && !settings.isForceH5 && settings.type !== "month") {
     native.nativeUI.pickDate(
       (picked) => {
@@ -542,7 +534,7 @@ export function pickTime(options?: PickTimeOptions, callback?: PickTimeCallback)
   settings.dTime = time;
   settings.title ??= "请选择时间";
   settings.is24Hour = settings.is24Hour === true;
-  const native = nativeObject();
+  const native = CommonTools.nativeObject();
   if (native && !settings.isForceH5) {
     native.nativeUI.pickTime(
       (picked) => {
@@ -566,7 +558,7 @@ export function pickDateTime(options?: PickDateTimeOptions, callback?: PickDateT
 }
 
 export function prompt(options?: PromptOptions, callback?: PromptCallback): UIKitApi.Dialog | undefined {
-  const native = nativeObject();
+  const native = CommonTools.nativeObject();
   if (!native) return h5MessageDialog.createPrompt(options, callback);
   const settings = CommonTools.extend(
     { content: "请输入内容", title: "您好", tips: "请输入内容", buttons: ["确定", "取消"] },
@@ -605,7 +597,7 @@ function htmlToast(content: string | undefined): void {
 }
 
 export function toast(content?: string, options?: ToastOptions): void {
-  const native = nativeObject();
+  const native = CommonTools.nativeObject();
   if (!native) {
     htmlToast(content);
     return;
@@ -619,7 +611,7 @@ let popPickerLayer: number | undefined;
 
 /** The page's one kit option picker: rebuilt only when the column count changes. */
 export function showPopPicker(data?: PopPickerItem[], callback?: PopPickerCallback, layer = 1): void {
-  const kit = uiKit();
+  const kit = CommonTools.uiKit();
   if (!kit || typeof kit.PopPicker !== "function") {
     console.error(POP_PICKER_MISSING);
     return;

@@ -1,0 +1,24 @@
+// The records a user may see by area: those of the user's own areas and of every area below them.
+// A user of the county (the root of the area tree) sees every record.
+import { areasWithDescendants } from "../db/reference.ts";
+import type { Db } from "../db/database.ts";
+
+/** A condition on an area column, its values bound. */
+export interface BoundCondition {
+  sql: string;
+  params: number[];
+}
+
+export interface AreaScope {
+  /** `column` must be a column name of the code, never text from a request. */
+  where(column: string): BoundCondition;
+}
+
+/** The scope of a user's areas (the `DeptID` list of the sign-in answer). */
+export function areaScope(db: Db, ownAreaIds: readonly number[]): AreaScope {
+  const covered = areasWithDescendants(db, ownAreaIds);
+  if (covered.some((area) => area.parent_id === null)) return { where: () => ({ sql: "1 = 1", params: [] }) };
+  const ids = covered.map((area) => area.id);
+  if (ids.length === 0) return { where: () => ({ sql: "0 = 1", params: [] }) };
+  return { where: (column) => ({ sql: `${column} IN (${ids.map(() => "?").join(", ")})`, params: [...ids] }) };
+}

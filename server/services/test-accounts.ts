@@ -1,0 +1,55 @@
+// Accounts made for one browser test: a role and areas of the seed, a user name, phone and password
+// no other account has, and the seed's platform messages.
+import { randomBytes, randomInt } from "node:crypto";
+import { accountTaken, insertUser } from "../db/accounts.ts";
+import { areaExists, roleExists } from "../db/reference.ts";
+import type { ServiceContext } from "./context.ts";
+import { seedUserMessages } from "./list-seed.ts";
+import { refusal, success, type Outcome } from "./outcome.ts";
+import { hashPassword } from "./passwords.ts";
+
+export interface TestAccountRequest {
+  role: number;
+  areas: number[];
+  name: string;
+}
+
+export interface TestAccount {
+  id: number;
+  username: string;
+  password: string;
+  phone: string;
+  name: string;
+  role: number;
+  areas: number[];
+}
+
+function freeName(ctx: ServiceContext, make: () => string): string {
+  for (;;) {
+    const candidate = make();
+    if (!accountTaken(ctx.db, candidate)) return candidate;
+  }
+}
+
+export async function createTestAccount(ctx: ServiceContext, request: TestAccountRequest): Promise<Outcome<TestAccount>> {
+  if (!roleExists(ctx.db, request.role)) return refusal(`no role ${request.role}`);
+  if (request.areas.length === 0) return refusal("no areas");
+  const unknown = request.areas.find((area) => !areaExists(ctx.db, area));
+  if (unknown !== undefined) return refusal(`no area ${unknown}`);
+  const password = randomBytes(9).toString("base64url");
+  const passwordHash = await hashPassword(password);
+  // Names of 11 characters at most, as registration allows; phones of a prefix no seed account uses.
+  const username = freeName(ctx, () => "t" + randomBytes(5).toString("hex"));
+  const phone = freeName(ctx, () => "199" + String(randomInt(0, 100_000_000)).padStart(8, "0"));
+  const id = insertUser(ctx.db, {
+    account: username,
+    cellPhone: phone,
+    chineseName: request.name,
+    passwordHash,
+    roleIds: [request.role],
+    areaIds: request.areas,
+    createdAt: ctx.now(),
+  });
+  seedUserMessages(ctx.db, id);
+  return success({ id, username, password, phone, name: request.name, role: request.role, areas: request.areas });
+}

@@ -1,0 +1,36 @@
+// Each browser test makes the accounts it signs in with: of the role and areas it needs, with a
+// name, phone and password no other test has, through the stand-in server's test hook.
+import { expect, test as base } from "@playwright/test";
+
+export interface AccountProfile {
+  /** A role id of server/seed/roles.json. */
+  role: number;
+  /** Area ids of server/seed/areas.json. */
+  areas: number[];
+}
+
+export interface TestAccount {
+  id: number;
+  username: string;
+  password: string;
+  phone: string;
+  name: string;
+}
+
+export interface Accounts {
+  create(profile: AccountProfile): Promise<TestAccount>;
+}
+
+export const test = base.extend<{ accounts: Accounts }>({
+  accounts: async ({ request }, use) => {
+    await use({
+      create: async ({ role, areas }) => {
+        const reply = await request.post("/__test/accounts", { form: { role: String(role), areas: areas.join(",") } });
+        expect(reply.ok(), await reply.text()).toBe(true);
+        return (await reply.json()) as TestAccount;
+      },
+    });
+  },
+});
+
+export { expect };

@@ -17,8 +17,8 @@ const { bmapScriptService, dciMapServerBase } = packageSettings();
 
 /** Requests that may fail, and why: [page ("*" for every page), address rule]. */
 const ALLOWED_FAILURES: Array<[page: string, address: RegExp, reason: string]> = [
-  ["*", serviceAddress(bmapScriptService), "the web map service: this machine has none"],
-  ["*", serviceAddress(dciMapServerBase), "the local map service: this machine has none"],
+  ["*", serviceAddress(bmapScriptService), "the web map service, where no stand-in answers for it"],
+  ["*", serviceAddress(dciMapServerBase), "the local map service, where no stand-in answers for it"],
   ["*", /^https?:\/\/[^/]+\/favicon\.ico$/, "a plain tab asks for the site's icon; the package has none"],
   ["html/fixtures/images/rows.html", /\/app\/img\/fixtures\/missing\.jpg$/, "the row picture with a broken address, on purpose"],
   ["html/fixtures/images/rows.html", /^blob:/, "a cached picture's blob address given up when the row's picture changes"],
@@ -62,11 +62,11 @@ function declaredBoot(page: PageUnderTest): PageBoot {
   const html = readFileSync(page.source, "utf8");
   const boot = readDeclaration(html);
   if (boot) return boot;
-  let hint = "declare it in the head";
+  let hint: string;
   try {
     hint = "in its head write " + declarationLine(declarationOf(html)) + " in place of the boot scripts";
-  } catch {
-    // Not today's form either: the README says how to declare a boot.
+  } catch (error) {
+    hint = `declare it in the head (its boot as written: ${(error as Error).message})`;
   }
   throw new Error(`${page.path} does not declare its boot with <page-boot>: ${hint} (README: adding a page)`);
 }

@@ -14,6 +14,7 @@ test.describe("the home tab", () => {
 
     await expect(home.locator("#qh-box1 .counter-title")).toHaveText(["未读消息", "待办任务", "逾期任务"]);
     await expect(home.locator("#qh-box11 .counter-title")).toHaveText(["待初核", "待认定", "待拆除", "待验收"]);
+    await expect.poll(() => traffic.answers.some((entry) => entry.path === COUNTERS && entry.body)).toBe(true);
     const answer = traffic.answers.find((entry) => entry.path === COUNTERS)!.body as { data: Array<{ num: number }> };
     await expect(home.locator("#qh-box1 .counter-num")).toHaveText(answer.data.map((counter) => String(counter.num)));
     await expect(home.locator("#box_3_box")).toBeVisible();

@@ -7,6 +7,7 @@ import { apiRoutes } from "./routes/api.ts";
 import type { AccessRule, RouteConfig } from "./routes/endpoint.ts";
 import { healthRoutes } from "./routes/health.ts";
 import { imageRoutes } from "./routes/images.ts";
+import { mapRoutes } from "./routes/maps.ts";
 import { packageRoutes } from "./routes/package.ts";
 import { seedImageRoutes } from "./routes/seed-images.ts";
 import { testHookRoutes } from "./routes/test-hooks.ts";
@@ -87,6 +88,7 @@ export function buildServer(options: ServerOptions): StandInServer {
 
   healthRoutes(app, db);
   packageRoutes(app, options);
+  mapRoutes(app, options);
   seedImageRoutes(app);
   const catalogue = readEndpointPaths();
   const uploadPath = catalogue.commonFn_ImageUpload_data_json;

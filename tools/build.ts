@@ -139,6 +139,9 @@ const PLATFORM_BUNDLES: Array<[entry: string, out: string]> = [
   ["platform/uikit/index.ts", "app/js/libs/uikit/uikit.js"],
   ["platform/runtime/native/index.ts", "runtime/native.js"],
   ["platform/runtime/shell/main.ts", "runtime/shell.js"],
+  ["platform/maps/web/index.ts", "maps/bmap/getscript.js"],
+  ["platform/maps/local/arcgis.ts", "maps/dcimap/ArcGisAPI.js"],
+  ["platform/maps/local/dcimap.ts", "maps/dcimap/DCIMapAPI.js"],
 ];
 
 const PLATFORM_FILES: Array<[source: string, out: string]> = [
@@ -150,6 +153,9 @@ const PLATFORM_FILES: Array<[source: string, out: string]> = [
   ["platform/runtime/shell/samples/small.jpg", "runtime/samples/small.jpg"],
   ["platform/runtime/shell/samples/qr.jpg", "runtime/samples/qr.jpg"],
   ["platform/runtime/shell/samples/weixin-medium.jpg", "runtime/samples/weixin-medium.jpg"],
+  ["platform/maps/local/tundra.css", "maps/dcimap/tundra.css"],
+  ["platform/maps/local/DCIMapCSS.css", "maps/dcimap/DCIMapCSS.css"],
+  ["node_modules/leaflet/LICENSE", "maps/leaflet-LICENSE"],
 ];
 
 async function buildInto(out: string): Promise<void> {
@@ -165,6 +171,8 @@ async function buildInto(out: string): Promise<void> {
         bundle: true,
         format: "iife",
         target: "es2020",
+        loader: { ".css": "text" },
+        ...(file.startsWith("maps/") ? { minify: true, banner: { js: "/*! Includes leaflet (licence: /maps/leaflet-LICENSE) */" } } : {}),
         logLevel: "warning",
       }),
     ),

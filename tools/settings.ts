@@ -26,7 +26,8 @@ export interface TrackSettings {
 export interface Settings {
   /** `id`: the runtime application id; `browserId`: the one a plain browser reports. */
   app: { id: string; browserId: string; developer: { name: string; email: string; url: string } };
-  maps: { bmapScriptService: string; bmapKey: string; dciMapServerBase: string };
+  /** `dciMapCertificate`: the local map's tile access certificate. */
+  maps: { bmapScriptService: string; bmapKey: string; dciMapServerBase: string; dciMapCertificate: string };
   server: ServerSettings;
   track: TrackSettings;
   debug: boolean;
@@ -52,6 +53,7 @@ function useMockServer(value: string | undefined, shipped: boolean): boolean {
 }
 
 const SETTING_RULES: Array<[field: string, read: (s: Settings) => string, rule: RegExp, form: string]> = [
+  ["maps.dciMapCertificate", (s) => s.maps.dciMapCertificate, /^[A-Za-z0-9+/]{56}$/, "56 characters of the Base64 alphabet"],
   ["server.formalBase", (s) => s.server.formalBase, /^https:\/\/[^/]+\/(?:.*\/)?$/, 'an https address ending in "/"'],
   ["server.testBase", (s) => s.server.testBase, /^https:\/\/[^/]+\/(?:.*\/)?$/, 'an https address ending in "/"'],
   ["server.mockBase", (s) => s.server.mockBase, /^(?:.*\/)?$/, 'empty or ending in "/"'],
@@ -73,6 +75,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (env.BMAP_SCRIPT_SERVICE) settings.maps.bmapScriptService = env.BMAP_SCRIPT_SERVICE;
   if (env.BMAP_KEY) settings.maps.bmapKey = env.BMAP_KEY;
   if (env.DCIMAP_SERVER_BASE) settings.maps.dciMapServerBase = env.DCIMAP_SERVER_BASE;
+  if (env.DCIMAP_CERTIFICATE) settings.maps.dciMapCertificate = env.DCIMAP_CERTIFICATE;
   if (env.APP_DEBUG) settings.debug = env.APP_DEBUG !== "false";
   const { server, track } = settings;
   if (env.SERVER_FORMAL_BASE) server.formalBase = env.SERVER_FORMAL_BASE;

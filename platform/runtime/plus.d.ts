@@ -618,6 +618,80 @@ declare namespace PlusApi {
     scan(path: string, success: (type: number, code: string, file: string) => void, error?: (error: MediaError) => void, filters?: number[]): void;
   }
 
+  /** Options of a fix or a watch. */
+  interface PositionOptions {
+    enableHighAccuracy?: boolean;
+    timeout?: number;
+    maximumAge?: number;
+    /** The frame to answer in: "wgs84", "gcj02", "bd09" or "bd09ll"; default the runtime's own (gcj02). */
+    coordsType?: string;
+    /** Fill `address` and `addresses`. */
+    geocode?: boolean;
+    provider?: string;
+    [option: string]: unknown;
+  }
+
+  interface Coordinates {
+    latitude: number;
+    longitude: number;
+    accuracy: number;
+    altitude: number;
+    altitudeAccuracy: number;
+    heading: number | null;
+    speed: number | null;
+  }
+
+  interface PositionAddress {
+    country: string;
+    province: string;
+    city: string;
+    district: string;
+    street: string;
+    streetNum: string;
+    cityCode: string;
+  }
+
+  interface Position {
+    coordsType: string;
+    coords: Coordinates;
+    /** Milliseconds since the epoch. */
+    timestamp: number;
+    address?: PositionAddress;
+    addresses?: string;
+  }
+
+  interface PositionError {
+    code: number;
+    message: string;
+  }
+
+  interface Geolocation {
+    getCurrentPosition(success: (position: Position) => void, error?: (error: PositionError) => void, options?: PositionOptions): void;
+    /** The watch's id: fixes come at once and on every move of the phone. */
+    watchPosition(success: (position: Position) => void, error?: (error: PositionError) => void, options?: PositionOptions): number;
+    clearWatch(id: number): void;
+  }
+
+  interface MapPoint {
+    getLng(): number;
+    getLat(): number;
+    setLng(lng: number): void;
+    setLat(lat: number): void;
+  }
+
+  /** The runtime's native map, bound to a page element by its id. */
+  interface NativeMap {
+    /** state 0 with the phone's position (WGS-84); any other state without one. */
+    getUserLocation(callback: (state: number, point: MapPoint | null) => void): boolean;
+  }
+
+  interface Maps {
+    Map: new (elementId: string) => NativeMap;
+    Point: new (lng: number, lat: number) => MapPoint;
+    /** Opens the phone's map application with a route from `src` to `dst`, named `des`. */
+    openSysMap(dst: MapPoint, des: string, src: MapPoint): void;
+  }
+
   interface Plus {
     webview: Webview;
     storage: Storage;
@@ -638,6 +712,8 @@ declare namespace PlusApi {
     zip: Zip;
     uploader: Uploader;
     barcode: Barcode;
+    geolocation: Geolocation;
+    maps: Maps;
   }
 }
 

@@ -25,6 +25,8 @@ declare const APP_SETTINGS: {
   readonly bmapScriptService: string;
   readonly bmapKey: string;
   readonly dciMapServerBase: string;
+  /** The local map's tile access certificate. */
+  readonly dciMapCertificate: string;
   /** The application id a plain browser reports in its device record. */
   readonly browserAppId: string;
   readonly debug: boolean;

@@ -3,8 +3,6 @@
 export const MISSING_FACILITIES = [
   "accelerometer",
   "audio",
-  "geolocation",
-  "maps",
   "orientation",
   "proximity",
   "push",

@@ -15,10 +15,12 @@ import type { RestartOptions, ShellState } from "./handle.d.ts";
 import { fileParts } from "./host.ts";
 import type { Media } from "./media.ts";
 import { Photos } from "./photos.ts";
+import { Positioning } from "./positioning.ts";
 import type { PackageManifest } from "./manifest.ts";
 import { deviceProfile, deviceUuid, SCREEN } from "./profiles.ts";
 import { StatusBar } from "./statusbar.ts";
 import { SharedStore } from "./storage.ts";
+import { SystemMap } from "./sysmap.ts";
 import { Toasts } from "./toast.ts";
 import type { Uploads } from "./uploads.ts";
 import { WaitingIndicator } from "./waiting.ts";
@@ -51,6 +53,9 @@ export class Emulator {
   readonly album: Album;
   readonly media: Media;
   readonly photos: Photos;
+  readonly positioning: Positioning;
+  readonly systemMap: SystemMap;
+  private paused = false;
   private readonly layer: HTMLElement;
   private readonly covers: Covers;
   private readonly statusBar: StatusBar;
@@ -100,6 +105,11 @@ export class Emulator {
     ({ downloads: this.downloads, uploads: this.uploads, album: this.album, media: this.media } = fileParts(this, files));
     this.photos = new Photos(elements.dialogs, files, this.album, changed);
     files.onChange(changed);
+    this.positioning = new Positioning(() => {
+      this.clients.broadcast({ kind: "position-changed" });
+      this.changed();
+    });
+    this.systemMap = new SystemMap(elements.dialogs, changed);
     this.layer = elements.dialogs;
     this.covers = new Covers(elements.covers);
     this.statusBar = new StatusBar(elements.statusBar);
@@ -132,6 +142,8 @@ export class Emulator {
     this.dialer.reset();
     this.dialogs.reset();
     this.photos.reset();
+    this.systemMap.reset();
+    this.paused = false;
     this.orientation = null;
     this.quitApp = false;
     this.covers.set({ kind: "splash", appName: this.manifest.name });
@@ -186,6 +198,22 @@ export class Emulator {
     this.changed();
   }
 
+  /** The app to the background and back: every page hears the runtime's "pause" and "resume". */
+  pause(): void {
+    this.inBackground(true);
+  }
+
+  resume(): void {
+    this.inBackground(false);
+  }
+
+  private inBackground(paused: boolean): void {
+    if (this.quitApp || this.paused === paused) return;
+    this.paused = paused;
+    this.clients.broadcast({ kind: "document-event", name: paused ? "pause" : "resume", detail: null });
+    this.changed();
+  }
+
   currentNetwork(): NetworkType {
     return this.network;
   }
@@ -225,6 +253,8 @@ export class Emulator {
         lastShow: view.lastShow,
         lastHide: view.lastHide,
       })),
+      paused: this.paused,
+      geolocation: this.positioning.view(),
     };
   }
 

@@ -142,6 +142,29 @@ export interface UploadState {
   responseText: string;
 }
 
+/** The frames the phone's positioning can report in. */
+export type PositionFrame = "gcj02" | "wgs84" | "bd09" | "bd09ll";
+
+/** Where the phone stands and how its positioning answers. */
+export interface GeolocationState {
+  /** Longitude and latitude, WGS-84. */
+  position: { lng: number; lat: number };
+  /** The frame a fix comes in when the page names none; gcj02 at first. */
+  coordsType: PositionFrame;
+  /** True: every fix fails (code 2). */
+  noFix: boolean;
+}
+
+/** A route handed to the phone's map application. */
+export interface SystemMapState {
+  /** WGS-84. */
+  destination: { lng: number; lat: number };
+  label: string;
+  /** WGS-84: where the phone stood. */
+  start: { lng: number; lat: number };
+  at: number;
+}
+
 export interface ShellState {
   device: DeviceKind;
   network: NetworkType;
@@ -164,6 +187,9 @@ export interface ShellState {
   calls: CallState[];
   /** Every open web view, hidden ones too, in creation order. */
   webviews: WebviewState[];
+  /** The app is in the background. */
+  paused: boolean;
+  geolocation: GeolocationState;
 }
 
 export interface DeviceShell {
@@ -218,6 +244,17 @@ export interface DeviceShell {
   album(): AlbumState[];
   /** The uploads of this start, oldest first. */
   uploads(): UploadState[];
+  /**
+   * Moves the phone, sets the frame its fixes come in or takes its fix away; every running watch
+   * hears the change. The position stays over restarts.
+   */
+  setGeolocation(change: Partial<GeolocationState>): void;
+  /** The app goes to the background: every page hears "pause". */
+  pause(): void;
+  /** The app comes back: every page hears "resume". */
+  resume(): void;
+  /** The routes handed to the phone's map application in this start, oldest first. */
+  systemMaps(): SystemMapState[];
 }
 
 export type DeviceShellWindow = Window & { deviceShell: DeviceShell };

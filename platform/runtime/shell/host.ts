@@ -19,6 +19,8 @@ import { Downloads } from "./downloads.ts";
 import { FileStore } from "./files.ts";
 import { Media } from "./media.ts";
 import type { Photos } from "./photos.ts";
+import type { Positioning } from "./positioning.ts";
+import type { SystemMap } from "./sysmap.ts";
 import { Uploads } from "./uploads.ts";
 import type { SharedStore } from "./storage.ts";
 import type { Toasts } from "./toast.ts";
@@ -35,6 +37,8 @@ export interface HostParts {
   readonly dialer: Dialer;
   readonly dialogs: Dialogs;
   readonly photos: Photos;
+  readonly positioning: Positioning;
+  readonly systemMap: SystemMap;
   readonly profile: DeviceProfile;
   readonly manifest: AppInfo;
   start(): unknown;
@@ -140,6 +144,11 @@ export function createDeviceHost(emulator: HostParts, withFiles: FileParts = fil
     cache: {
       size: () => files.sizeOf(CACHE_AREA),
       clear: () => files.empty(CACHE_AREA),
+    },
+    geolocation: {
+      fix: (request) => toWire(emulator.positioning.fix(fromWire(request))),
+      userLocation: () => toWire(emulator.positioning.userLocation()),
+      openSysMap: (destination, label, start) => emulator.systemMap.route(fromWire(destination), label, fromWire(start)),
     },
   };
 }

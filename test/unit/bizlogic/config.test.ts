@@ -194,6 +194,8 @@ describe("build settings", () => {
     ["TRACK_ADDPOINT_URL", "https://track.example/api/v2/track/addpoint", "track.addPointUrl"],
     ["TRACK_AK", "A".repeat(31) + "-", "track.ak"],
     ["TRACK_SERVER_ID", "12345", "track.serverId"],
+    ["DCIMAP_CERTIFICATE", "A".repeat(55), "maps.dciMapCertificate"],
+    ["DCIMAP_CERTIFICATE", "A".repeat(55) + "-", "maps.dciMapCertificate"],
     ["SERVER_IS_FORMAL", "yes", "SERVER_IS_FORMAL"],
     ["USE_MOCK_SERVER", "false", "USE_MOCK_SERVER"],
   ])("refuses %s=%s", (name, value, field) => {

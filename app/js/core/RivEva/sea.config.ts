@@ -31,6 +31,7 @@
     alias: {
       Config_Core: "js/core/RivEva/RivEva.Config",
       BMapTools_Core: "js/core/RivEva/Tools/RivEva.BMapTools",
+      MapPoint_Core: "js/core/RivEva/Tools/RivEva.MapPoint",
       DCIMapTools_Core: "js/core/RivEva/Tools/RivEva.DCIMapTools",
       CommonTools_Core: "js/core/RivEva/Tools/RivEva.CommonTools",
       FileTools_Core: "js/core/RivEva/Tools/RivEva.FileTools",

@@ -13,6 +13,8 @@ import { Album } from "../../../../platform/runtime/shell/album.ts";
 import { FileStore } from "../../../../platform/runtime/shell/files.ts";
 import { createDeviceHost, fileParts, type HostParts } from "../../../../platform/runtime/shell/host.ts";
 import { Photos } from "../../../../platform/runtime/shell/photos.ts";
+import { Positioning } from "../../../../platform/runtime/shell/positioning.ts";
+import { SystemMap } from "../../../../platform/runtime/shell/sysmap.ts";
 import { deviceProfile } from "../../../../platform/runtime/shell/profiles.ts";
 import { SharedStore } from "../../../../platform/runtime/shell/storage.ts";
 import { Toasts } from "../../../../platform/runtime/shell/toast.ts";
@@ -107,6 +109,8 @@ export function phone() {
     dialer: new Dialer(layer, () => {}),
     dialogs: new Dialogs(layer, (owner, dialog, answer) => clients.send(owner, { kind: "dialog-closed", dialog, answer }), () => {}),
     photos: new Photos(layer, files, new Album(files), () => {}),
+    positioning: new Positioning(() => clients.broadcast({ kind: "position-changed" })),
+    systemMap: new SystemMap(layer, () => {}),
     profile: deviceProfile("ios", "uuid-1"),
     manifest: { appid: "H5E31C7A0", version: "1.1.2", versionCode: 1120 },
     start: vi.fn(),

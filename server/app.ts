@@ -16,6 +16,7 @@ import { folderImageStore, memoryImageStore } from "./services/images.ts";
 import { seedLists } from "./services/list-seed.ts";
 import { seedAccounts, seedReference } from "./services/seed.ts";
 import { SmsOutbox } from "./services/sms.ts";
+import { seedWorkOrders } from "./services/work-order-seed.ts";
 import { readServerSettings } from "./settings.ts";
 import type { Notices, ServerOptions } from "./config.ts";
 
@@ -65,6 +66,7 @@ export function buildServer(options: ServerOptions): StandInServer {
     outbox: new SmsOutbox(notices, options.printSmsCodes ?? false),
   };
   seedReference(db);
+  seedWorkOrders(db);
 
   // Form posts may carry photos as data addresses.
   const app = Fastify({ logger: logger(options.logger, options.logStream), bodyLimit: 20 * 1024 * 1024 });
@@ -94,7 +96,7 @@ export function buildServer(options: ServerOptions): StandInServer {
   const uploadPath = catalogue.commonFn_ImageUpload_data_json;
   const images = options.dataDir === null ? memoryImageStore() : folderImageStore(join(options.dataDir, "images"));
   imageRoutes(app, ctx, uploadPath, images);
-  apiRoutes(app, ctx, Object.values(catalogue).filter((path) => path !== uploadPath));
+  apiRoutes(app, ctx, Object.values(catalogue).filter((path) => path !== uploadPath), images);
   if (options.fixtures) testHookRoutes(app, ctx);
   return { app, db, routes };
 }

@@ -33,6 +33,11 @@
         KVPullRefresh: "js/bizlogic/commonFn/KVPullRefresh",
         workOrderConfirmOperation: "js/bizlogic/workOrderOperation/workOrderConfirmOperation",
         vocabulary: "js/bizlogic/commonFn/vocabulary",
+        workOrderBar: "js/bizlogic/workOrder/workOrderBar",
+        workOrderFooter: "js/bizlogic/workOrder/workOrderFooter",
+        workOrderFilter: "js/bizlogic/workOrder/workOrderFilter",
+        operationFrame: "js/bizlogic/workOrderOperation/operationFrame",
+        operationSubmit: "js/bizlogic/workOrderOperation/operationSubmit",
       },
     });
   }

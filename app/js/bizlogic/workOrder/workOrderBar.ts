@@ -27,7 +27,7 @@ export interface BarOrder {
 }
 
 export interface BarUser {
-  RoleIDs?: string | null;
+  RoleIDs?: string | number | null;
   PowersArr?: readonly string[] | null;
 }
 
@@ -64,9 +64,9 @@ function isFilled(entry: unknown): boolean {
   return entry !== null && typeof entry === "object" && Object.keys(entry).length > 0;
 }
 
-export function roleFlags(dataRoles: readonly DataRole[] | null | undefined, roleIdsText: string | null | undefined): RoleFlags {
+export function roleFlags(dataRoles: readonly DataRole[] | null | undefined, roleIdsText: string | number | null | undefined): RoleFlags {
   const roles = Array.isArray(dataRoles) ? dataRoles : [];
-  const roleIds = (roleIdsText ?? "").split(",").map((id) => id.trim()).filter((id) => id !== "");
+  const roleIds = String(roleIdsText ?? "").split(",").map((id) => id.trim()).filter((id) => id !== "");
   const matching = roles.filter((entry) => isFilled(entry) && roleIds.includes(String(entry.ID)));
   return {
     member: matching.length > 0,

@@ -146,7 +146,9 @@ export function escapeLike(text: string): string {
 
 export function workOrderList(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<WorkOrderRecord[]> {
   const get = (name: string) => (Object.hasOwn(fields, name) ? fields[name] : "");
-  const window = windowByIndex(get("startIndex"), get("endIndex"));
+  // The work-order lists count both ends: 1 to 21 is 21 rows.
+  const end = get("endIndex");
+  const window = windowByIndex(get("startIndex"), /^\d{1,9}$/.test(end) ? String(Number(end) + 1) : end);
   if (!window.ok) return window;
   const sortName = get("sortOrder").toLowerCase();
   const column = sortName === "" ? "id" : Object.hasOwn(SORT_COLUMNS, sortName) ? SORT_COLUMNS[sortName] : null;

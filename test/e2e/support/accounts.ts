@@ -7,6 +7,8 @@ export interface AccountProfile {
   role: number;
   /** Area ids of server/seed/areas.json. */
   areas: number[];
+  /** The user's name, as steps show it; the server's default when absent. */
+  name?: string;
 }
 
 export interface TestAccount {
@@ -24,8 +26,8 @@ export interface Accounts {
 export const test = base.extend<{ accounts: Accounts }>({
   accounts: async ({ request }, use) => {
     await use({
-      create: async ({ role, areas }) => {
-        const reply = await request.post("/__test/accounts", { form: { role: String(role), areas: areas.join(",") } });
+      create: async ({ role, areas, name }) => {
+        const reply = await request.post("/__test/accounts", { form: { role: String(role), areas: areas.join(","), ...(name ? { name } : {}) } });
         expect(reply.ok(), await reply.text()).toBe(true);
         return (await reply.json()) as TestAccount;
       },

@@ -2,7 +2,8 @@
 // callback (20 openings of a page that boots the framework, and of a static page of the same
 // markup), how many bytes of script a booted page loads, what a named photo box makes of a
 // 4000 × 3000 photo (time from pick to thumbnail, the stored image's bytes and pixel size), and
-// how long the position view page takes from createWin to its marker drawn.
+// how long the position view page takes from createWin to its marker drawn, and how long the
+// work-order detail takes from a tap in the list to its first tab and bar drawn.
 // Run with `npm run bench`.
 import { chromium } from "@playwright/test";
 import type { AddressInfo } from "node:net";
@@ -13,6 +14,8 @@ import { openEmulator } from "../test/e2e/support/emulator.ts";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
 import { measureMarkerDrawn, STATIC_VIEW_PAGE, VIEW_PAGE, VIEW_POINT } from "./bench-map.ts";
 import { measurePhotoBox, PHOTO_SIZE } from "./bench-photo.ts";
+import { measureDetail } from "./bench-workorder.ts";
+import { demoAccount } from "../test/e2e/signin/support.ts";
 
 const OPENINGS = 20;
 const PHOTO_RUNS = 5;
@@ -104,6 +107,11 @@ try {
   }
   console.log(`  pick → thumbnail loaded: median ${median(photos.map((run) => run.pickToThumbnailMs)).toFixed(1)} ms`);
   console.log(`  stored image: median ${kib(median(photos.map((run) => run.storedBytes)))}, ${[...new Set(photos.map((run) => `${run.storedWidth} × ${run.storedHeight}`))].join(", ")} pixels`);
+
+  const workOrders = await measureDetail(await browser.newPage({ baseURL: origin }), demoAccount(1), 10);
+  console.log("The work-order detail, a tap on 工单详情 in the list → first tab and operation bar drawn, 10 openings each:");
+  console.log(`  workOrder/workOrderDetail:  median ${median(workOrders.detail).toFixed(1)} ms`);
+  console.log(`  static page holding both:   median ${median(workOrders.staticPage).toFixed(1)} ms`);
 } finally {
   await browser.close();
   await app.close();

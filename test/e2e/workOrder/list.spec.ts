@@ -1,6 +1,6 @@
 import { expect, test } from "../support/accounts.ts";
 import { Traffic } from "../signin/support.ts";
-import { GET_LIST, launched, makeOrder, openFromFixture, OPENER, pullDown, pullUp, ROLES, startAs } from "./support.ts";
+import { answerPicker, GET_LIST, launched, makeOrder, openFromFixture, OPENER, pullDown, pullUp, ROLES, startAs } from "./support.ts";
 
 test.describe("the work-order list", () => {
   test("pages 21 cards at a time within 城关镇; the panel filters by category and problems; 取消 and a pull-down ask for an empty deptid", async ({ page, accounts, request }) => {
@@ -58,4 +58,20 @@ test.describe("the work-order list", () => {
     await expect(states.first()).toBeVisible();
     expect(new Set(await states.allTextContents())).toEqual(new Set(["目前状态：处理中"]));
   });
+});
+
+test("the trial page's 选择区域 draws the areas the server answers and shows the one picked; 时间 and 状态 change only their labels", async ({ page, accounts }) => {
+  const traffic = new Traffic(page);
+  const emulator = await startAs(page, accounts, ROLES.城管, "html/citySelect/list.html");
+  const trial = await launched(emulator);
+  await trial.locator("#selectCity").click();
+  await expect(trial.locator(".vertical-scroll-left .uk-control-item")).toHaveText(["澄屿县"]);
+  await expect(trial.locator(".vertical-scroll-right .uk-table-view-cell").first()).toBeVisible();
+  expect(traffic.to("/apis/Areas/GetListByParentID.asp").map((request) => request.fields.ParentID)).toEqual(["0", "8"]);
+  await trial.locator(".vertical-scroll-right .uk-table-view-cell", { hasText: "东岭镇" }).click();
+  await expect(trial.locator("#selectCity .chooser-label")).toHaveText("东岭镇");
+  await trial.locator("#selectState").click();
+  await answerPicker(emulator, "受理");
+  await expect(trial.locator("#selectState .chooser-label")).toHaveText("受理");
+  expect(traffic.to(GET_LIST)).toEqual([]);
 });

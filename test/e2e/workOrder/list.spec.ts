@@ -17,8 +17,18 @@ test.describe("the work-order list", () => {
     await expect(cards).toHaveCount(42);
     expect(traffic.to(GET_LIST)[1].fields).toMatchObject({ startIndex: "22", endIndex: "42" });
 
-    await list.locator("#openPanel").click();
     const panel = list.locator("#offCanvasSide");
+    const screen = (await list.locator("body").boundingBox())!;
+    await page.mouse.move(screen.x + screen.width - 5, screen.y + 300);
+    await page.mouse.down();
+    await page.mouse.move(screen.x + screen.width * 0.3, screen.y + 300, { steps: 8 });
+    await page.mouse.up();
+    await expect(panel).toHaveClass(/uk-active/);
+    expect((await panel.boundingBox())!.width).toBeCloseTo(screen.width * 0.85, 0);
+    await list.locator(".uk-off-canvas-backdrop").click({ position: { x: 10, y: 300 } });
+    await expect(panel).not.toHaveClass(/uk-active/);
+    await expect(list.locator(".uk-off-canvas-backdrop")).toHaveCount(0);
+    await list.locator("#openPanel").click();
     await expect(panel).toHaveClass(/uk-active/);
     await panel.locator('.filter-option[name="illegalStatus"]', { hasText: "住宅小区" }).click();
     await panel.locator('input[name="existingProblems"][value="4"]').check();

@@ -85,3 +85,18 @@ test("the trial page's 选择区域 draws the areas the server answers and shows
   await expect(trial.locator("#selectState .chooser-label")).toHaveText("受理");
   expect(traffic.to(GET_LIST)).toEqual([]);
 });
+
+test("the search page lists nothing before a search; a keyword lists its orders and joins the history", async ({ page, accounts, request }) => {
+  const order = await makeOrder(request, { sptype: "受理", title: "搜索专用违建甲" });
+  const traffic = new Traffic(page);
+  const emulator = await startAs(page, accounts, ROLES.城管, "html/workOrder/searchWorkOrderList.html");
+  const search = await launched(emulator);
+  expect(traffic.to(GET_LIST)).toEqual([]);
+  await search.locator("#search").fill("搜索专用违建甲");
+  await search.locator("#search").press("Enter");
+  await expect(search.locator("#listdata > li")).toHaveCount(1);
+  await expect(search.locator("#listdata")).toContainText(`工单ID：${order.id}`);
+  expect(traffic.to(GET_LIST)[0].fields.Keywords).toBe("搜索专用违建甲");
+  await search.locator("#search").focus();
+  await expect(search.locator("#historyRecordList")).toContainText("搜索专用违建甲");
+});

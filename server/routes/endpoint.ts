@@ -17,10 +17,12 @@ export type AccessRule =
 
 export const PUBLIC: AccessRule = { access: "public" };
 
-export type Endpoint =
+/** `text`: a success answers its `data` as the whole text of the reply (option markup), a refusal the envelope. */
+export type Endpoint = { text?: boolean } & (
   | { path: string; access: "public"; handle(fields: Fields): Answer }
   | { path: string; access: "user"; permissions: readonly string[]; areas: "all"; handle(fields: Fields, caller: Caller): Answer }
-  | { path: string; access: "user"; permissions: readonly string[]; areas: "own"; handle(fields: Fields, caller: AreaCaller): Answer };
+  | { path: string; access: "user"; permissions: readonly string[]; areas: "own"; handle(fields: Fields, caller: AreaCaller): Answer }
+);
 
 export function ruleOf(endpoint: Endpoint): AccessRule {
   return endpoint.access === "public" ? PUBLIC : { access: "user", permissions: endpoint.permissions, areas: endpoint.areas };

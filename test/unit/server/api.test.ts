@@ -4,10 +4,11 @@ import { readEndpointPaths } from "../../../tools/catalogue.ts";
 import { endpoints } from "../../../server/routes/api.ts";
 import { SECRET_FIELD_PATHS } from "../../../server/routes/users.ts";
 import type { ServiceContext } from "../../../server/services/context.ts";
+import { memoryImageStore } from "../../../server/services/images.ts";
 import { demoAccount, startServer, type Envelope, type TestServer } from "./support.ts";
 
 const CATALOGUE = [...new Set(Object.values(readEndpointPaths()))];
-const HANDLED = new Set(endpoints({} as ServiceContext).map((endpoint) => endpoint.path));
+const HANDLED = new Set(endpoints({} as ServiceContext, memoryImageStore()).map((endpoint) => endpoint.path));
 
 let server: TestServer;
 let token: string;

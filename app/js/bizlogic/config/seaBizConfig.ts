@@ -42,6 +42,12 @@
         homeCounters: "js/bizlogic/home/homeCounters",
         taskRows: "js/bizlogic/task/taskRows",
         articleFamily: "js/bizlogic/article/articleFamily",
+        workOrderBar: "js/bizlogic/workOrder/workOrderBar",
+        workOrderFooter: "js/bizlogic/workOrder/workOrderFooter",
+        filterPanel: "js/bizlogic/commonFn/filterPanel",
+        citySelectTool: "js/bizlogic/commonFn/citySelectTool",
+        operationFrame: "js/bizlogic/workOrderOperation/operationFrame",
+        operationSubmit: "js/bizlogic/workOrderOperation/operationSubmit",
       },
     });
   }

@@ -39,6 +39,11 @@
         citySelectTool: "js/bizlogic/commonFn/citySelectTool",
         operationFrame: "js/bizlogic/workOrderOperation/operationFrame",
         operationSubmit: "js/bizlogic/workOrderOperation/operationSubmit",
+        tabarBar: "js/bizlogic/commonFn/tabarBar",
+        legitimateRows: "js/bizlogic/Listing/legitimateRows",
+        detailBlocks: "js/bizlogic/Listing/detailBlocks",
+        legitimateDetail: "js/bizlogic/Listing/legitimateDetail",
+        legitimateList: "js/bizlogic/Listing/legitimateList",
       },
     });
   }

@@ -6,7 +6,7 @@ import { findUserByLogin } from "../db/accounts.ts";
 import { expireTokens } from "../db/tokens.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { createTestAccount } from "../services/test-accounts.ts";
-import { BUILDING_DEFAULTS, insertBuilding } from "../db/listed-buildings.ts";
+import { BUILDING_DEFAULTS, insertApprovalProject, insertBuilding } from "../db/listed-buildings.ts";
 import { insertLegalConstruction } from "../db/work-orders.ts";
 import { STATES } from "../services/work-orders.ts";
 import { createWorkOrder } from "../services/work-order-seed.ts";
@@ -53,7 +53,8 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return { id: insertLegalConstruction(ctx.db, { area_id: area, owner: "测试户主", address: "测试地址", is_tomb: field(fields, "isTomb") === "1" ? 1 : 0, is_open: 1, is_light: 0 }) };
   });
 
-  // Fields: `area`, `owner`, `state` (0 or 1), `mapMarker`. Answers the listed building's id.
+  // Fields: `area`, `owner`, `state` (0 or 1), `mapMarker`; `projectFlag` and `projectCard` add a
+  // planning-approval project. Answers the listed building's id.
   app.post("/__test/listed-buildings", routeConfig(PUBLIC), async (request) => {
     const fields = readFields(request);
     const id = insertBuilding(ctx.db, {
@@ -65,6 +66,14 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       map_marker: field(fields, "mapMarker"),
       created_at: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
     });
+    if (field(fields, "projectFlag") !== "" || field(fields, "projectCard") !== "") {
+      insertApprovalProject(ctx.db, {
+        project_id: String(id), prjno: `T${id}`, prjname: "测试项目", prjtypename: "农村建房", prjphasename: "审批", company: "测试户主",
+        card: field(fields, "projectCard"), address: "城关镇", town: "城关镇", village: "东门社区", detailed_address: "测试建房地址",
+        prjcontent: "新建", memos: "", flag: field(fields, "projectFlag"), declarer: "经办人", receive_date: "2026/1/1",
+        complete_date: "", certno: "", build: "",
+      });
+    }
     return { id };
   });
 

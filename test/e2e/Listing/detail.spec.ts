@@ -69,3 +69,21 @@ test.describe("the listed-building list", () => {
     await expect(list.locator("#listdata .state-badge", { hasText: "未验收" })).toHaveCount(0);
   });
 });
+
+test.describe("the planning-approval projects", () => {
+  test("FLAG 3 shows 3 on the badge and the state line; an 18-character CARD is masked", async ({ page, accounts, request }) => {
+    const id = await makeBuilding(request, { projectFlag: "3", projectCard: " 350102199001011234 " });
+    const emulator = await startAs(page, accounts, CHENGGUAN, OPENER);
+    const examine = await openFromFixture(emulator, "Listing/Examine.html", id);
+    await expect(examine.locator("#listdata1 .state-badge")).toHaveText("3");
+    await expect(examine.locator("#listdata1 .status-line")).toHaveText("3");
+    await expect(examine.locator("#listdata1 .card-number")).toHaveText("350102**********34");
+  });
+
+  test("a building without projects shows 暂无信息", async ({ page, accounts, request }) => {
+    const id = await makeBuilding(request, {});
+    const emulator = await startAs(page, accounts, CHENGGUAN, OPENER);
+    const examine = await openFromFixture(emulator, "Listing/Examine.html", id);
+    await expect(examine.locator("#listdata1")).toHaveText("暂无信息");
+  });
+});

@@ -44,6 +44,7 @@
         detailBlocks: "js/bizlogic/Listing/detailBlocks",
         legitimateDetail: "js/bizlogic/Listing/legitimateDetail",
         legitimateList: "js/bizlogic/Listing/legitimateList",
+        legitimateAdd: "js/bizlogic/Listing/legitimateAdd",
       },
     });
   }

@@ -116,6 +116,19 @@ export function listBuildings(db: Db, filter: BuildingFilter): BuildingRow[] {
     .all(...params, filter.limit, filter.offset) as BuildingRow[];
 }
 
+/** Open buildings patrolled since `since` (`patrolled`) or not, newest first. */
+export function patrolBuildings(db: Db, scope: Condition, state: number | null, patrolled: boolean, since: string, offset: number, limit: number): BuildingRow[] {
+  const params: Array<string | number> = [...scope.params];
+  let where = `(${scope.sql})`;
+  if (state !== null) {
+    where += " AND state = ?";
+    params.push(state);
+  }
+  where += patrolled ? " AND last_patrol >= ?" : " AND (last_patrol = '' OR last_patrol < ?)";
+  params.push(since);
+  return db.prepare(`SELECT * FROM legal_constructions WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`).all(...params, limit, offset) as BuildingRow[];
+}
+
 export function findBuilding(db: Db, id: number, scope: Condition): BuildingRow | undefined {
   return db.prepare(`SELECT * FROM legal_constructions WHERE id = ? AND (${scope.sql})`).get(id, ...scope.params) as BuildingRow | undefined;
 }

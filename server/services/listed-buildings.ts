@@ -4,12 +4,12 @@
 import { findUserById } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
 import {
-  approvalProjects, BUILDING_DEFAULTS, findBuilding, insertBuilding, isFollowing, listBuildings, setBuildingFollowing,
+  approvalProjects, BUILDING_DEFAULTS, findBuilding, insertBuilding, isFollowing, listBuildings, patrolBuildings, setBuildingFollowing,
   type ApprovalProjectRow, type BuildingRow, type NewBuilding,
 } from "../db/listed-buildings.ts";
 import type { AreaCaller } from "./access.ts";
 import { storedPath } from "./images.ts";
-import { windowByIndex } from "./lists.ts";
+import { windowByIndex, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import type { ServiceContext } from "./context.ts";
 
@@ -267,4 +267,24 @@ export function projectList(ctx: ServiceContext, fields: Fields, caller: AreaCal
   const found = buildingInScope(ctx, fields, caller, "ProjectID");
   if (!found.ok) return found;
   return success(approvalProjects(ctx.db, String(found.data.id)).map(projectRecord));
+}
+
+/** The patrol period: one patrol every three days. */
+export const PATROL_PERIOD_DAYS = 3;
+
+export interface PatrolListRow extends BuildingListRow {
+  SYCXCTIMES: string;
+}
+
+/** `IsNoPartol` 0: due this period; 1: patrolled in the last three days. `State`, `page`, `limit`. */
+export function patrolList(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<PatrolListRow[]> {
+  const window = windowByPage(get(fields, "page"), get(fields, "limit"));
+  if (!window.ok) return window;
+  const flag = get(fields, "IsNoPartol");
+  if (flag !== "0" && flag !== "1") return refusal("参数IsNoPartol不正确");
+  const stateText = get(fields, "State").trim();
+  if (stateText !== "" && stateText !== "0" && stateText !== "1") return refusal("参数State不正确");
+  const since = new Date(ctx.now() - PATROL_PERIOD_DAYS * 86_400_000).toISOString().replace("T", " ").slice(0, 19);
+  const rows = patrolBuildings(ctx.db, caller.areas.where("area_id"), stateText === "" ? null : Number(stateText), flag === "1", since, window.data.offset, window.data.limit);
+  return success(rows.map((row) => ({ ...listRow(row), SYCXCTIMES: row.last_patrol })));
 }

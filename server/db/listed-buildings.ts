@@ -146,19 +146,49 @@ export interface PatrolRow {
   id: number;
   legal_construction_id: number;
   user_name: string;
+  speed_progress: string;
+  is_problem: number;
+  type_id: string;
+  report_id: number | null;
   remarks: string;
   pic_url: string;
   map_marker: string;
+  address: string;
+  length: string;
+  width: string;
+  height: string;
+  build_area: string;
+  floor_area: string;
   datasurvey: string;
   add_date: string;
 }
 
-export function insertPatrol(db: Db, patrol: Omit<PatrolRow, "id">): number {
+export type NewPatrol = Omit<PatrolRow, "id">;
+
+export const PATROL_DEFAULTS: Omit<NewPatrol, "legal_construction_id" | "add_date"> = {
+  user_name: "", speed_progress: "", is_problem: 0, type_id: "", report_id: null, remarks: "", pic_url: "", map_marker: "",
+  address: "", length: "", width: "", height: "", build_area: "", floor_area: "", datasurvey: "[]",
+};
+
+const PATROL_COLUMNS = ["legal_construction_id", "add_date", ...Object.keys(PATROL_DEFAULTS)] as Array<keyof NewPatrol>;
+
+export function insertPatrol(db: Db, patrol: NewPatrol): number {
   const { lastInsertRowid } = db
-    .prepare("INSERT INTO legal_construction_patrols (legal_construction_id, user_name, remarks, pic_url, map_marker, datasurvey, add_date) VALUES (?, ?, ?, ?, ?, ?, ?)")
-    .run(patrol.legal_construction_id, patrol.user_name, patrol.remarks, patrol.pic_url, patrol.map_marker, patrol.datasurvey, patrol.add_date);
+    .prepare(`INSERT INTO legal_construction_patrols (${PATROL_COLUMNS.join(", ")}) VALUES (${PATROL_COLUMNS.map(() => "?").join(", ")})`)
+    .run(...PATROL_COLUMNS.map((column) => patrol[column]));
   db.prepare("UPDATE legal_constructions SET last_patrol = ? WHERE id = ?").run(patrol.add_date, patrol.legal_construction_id);
   return Number(lastInsertRowid);
+}
+
+export function patrolsOf(db: Db, buildingId: number): PatrolRow[] {
+  return db.prepare("SELECT * FROM legal_construction_patrols WHERE legal_construction_id = ? ORDER BY id DESC").all(buildingId) as PatrolRow[];
+}
+
+/** A patrol with its building's area and owner, when the building lies in `scope` (a condition on `b.area_id`). */
+export function findPatrol(db: Db, id: number, scope: Condition): (PatrolRow & { area_id: number; owner: string }) | undefined {
+  return db
+    .prepare(`SELECT p.*, b.area_id, b.owner FROM legal_construction_patrols p JOIN legal_constructions b ON b.id = p.legal_construction_id WHERE p.id = ? AND (${scope.sql})`)
+    .get(id, ...scope.params) as (PatrolRow & { area_id: number; owner: string }) | undefined;
 }
 
 export interface ApprovalProjectRow {

@@ -1,7 +1,7 @@
 // Listed buildings: the list, the detail's five blocks and bar, follows, the entry form's save and
 // the planning-approval projects.
 import type { ServiceContext } from "../services/context.ts";
-import { addBuilding, blockHtml, buildingCollection, buildingList, patrolList, projectList, tabarData, type BlockName } from "../services/listed-buildings.ts";
+import { addBuilding, blockHtml, buildingCollection, buildingList, buildingPatrols, patrolDetail, patrolList, projectList, tabarData, type BlockName } from "../services/listed-buildings.ts";
 import type { Endpoint } from "./endpoint.ts";
 
 const VIEW = ["CoreLegalConstructionView"];
@@ -29,6 +29,14 @@ export function listedBuildingEndpoints(ctx: ServiceContext): Endpoint[] {
     },
     { path: "api/LegalConstruction/Collection", access: "user", permissions: VIEW, areas: "own", handle: (fields, caller) => buildingCollection(ctx, fields, caller) },
     { path: "apis/Listing/add.asp", access: "user", permissions: ["HomeMenu27item"], areas: "own", handle: (fields, caller) => addBuilding(ctx, fields, caller, ctx.now()) },
+    {
+      path: "apis/LegalConstruction/GetPatrolList.asp",
+      access: "user",
+      permissions: VIEW,
+      areas: "own",
+      handle: (fields, caller) => buildingPatrols(ctx, fields, caller),
+    },
+    { path: "api/Patrol/GetDetailById", access: "user", permissions: ["CorePatrolLogView"], areas: "own", handle: (fields, caller) => patrolDetail(ctx, fields, caller) },
     {
       path: "apis/buildPatrol/GetPatrolList.asp",
       access: "user",

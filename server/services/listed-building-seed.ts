@@ -4,7 +4,7 @@
 import { convert } from "../../platform/maps/frames.ts";
 import { DEFAULT_POSITION } from "../../platform/maps/gazetteer.ts";
 import type { Db } from "../db/database.ts";
-import { BUILDING_DEFAULTS, countBuildingsWithOwners, insertApprovalProject, insertBuilding, insertPatrol } from "../db/listed-buildings.ts";
+import { BUILDING_DEFAULTS, countBuildingsWithOwners, insertApprovalProject, insertBuilding, insertPatrol, PATROL_DEFAULTS } from "../db/listed-buildings.ts";
 
 const OWNERS = ["陈建华", "林美玉", "黄国强", "吴秀英", "郑志平", "王春生", "李桂芳", "张宏伟"];
 const VILLAGES = [80101, 80102, 80103, 80104, 80105];
@@ -56,7 +56,11 @@ export function seedListedBuildings(db: Db, now: number): void {
         created_at: day(now, 60 - n),
       });
       if (n % 5 === 0) {
-        insertPatrol(db, { legal_construction_id: id, user_name: "城关巡查员", remarks: "按图施工", pic_url: SEED_PHOTOS[0], map_marker: mapMarker, datasurvey: "长12m,宽10m,高9m", add_date: day(now, 1) });
+        insertPatrol(db, {
+          ...PATROL_DEFAULTS, legal_construction_id: id, user_name: "城关巡查员", speed_progress: STAGES[n % STAGES.length], remarks: "按图施工",
+          pic_url: SEED_PHOTOS[0], map_marker: mapMarker, length: "12", width: "10", height: "9", add_date: day(now, 1),
+          datasurvey: JSON.stringify([{ Item: "建筑面积", ApprovalData: "300", SurveyingData: "302", Comparison: "相符" }]),
+        });
       }
       if (n % 6 === 0) {
         insertApprovalProject(db, {

@@ -4,8 +4,8 @@
 import { findUserById } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
 import {
-  approvalProjects, BUILDING_DEFAULTS, findBuilding, insertBuilding, isFollowing, listBuildings, patrolBuildings, setBuildingFollowing,
-  type ApprovalProjectRow, type BuildingRow, type NewBuilding,
+  approvalProjects, BUILDING_DEFAULTS, findBuilding, findPatrol, patrolsOf, insertBuilding, isFollowing, listBuildings, patrolBuildings, setBuildingFollowing,
+  type ApprovalProjectRow, type BuildingRow, type NewBuilding, type PatrolRow,
 } from "../db/listed-buildings.ts";
 import type { AreaCaller } from "./access.ts";
 import { storedPath } from "./images.ts";
@@ -287,4 +287,39 @@ export function patrolList(ctx: ServiceContext, fields: Fields, caller: AreaCall
   const since = new Date(ctx.now() - PATROL_PERIOD_DAYS * 86_400_000).toISOString().replace("T", " ").slice(0, 19);
   const rows = patrolBuildings(ctx.db, caller.areas.where("area_id"), stateText === "" ? null : Number(stateText), flag === "1", since, window.data.offset, window.data.limit);
   return success(rows.map((row) => ({ ...listRow(row), SYCXCTIMES: row.last_patrol })));
+}
+
+export interface PatrolRecord {
+  ID: number; InfoID: number; ReportID: number | string; AreaID: number; Owner: string; SpeedProgress: string; IsProblem: number;
+  TypeID: string; Title: string; PicUrl: string; UserName: string; AddDate: string; length: string; width: string; height: string;
+  buildArea: string; floorArea: string; datasurvey: unknown[]; MapMarker: string; Address: string;
+}
+
+function patrolRecord(row: PatrolRow, building: { area_id: number; owner: string }): PatrolRecord {
+  let survey: unknown = [];
+  try {
+    survey = JSON.parse(row.datasurvey);
+  } catch {
+    survey = [];
+  }
+  return {
+    ID: row.id, InfoID: row.legal_construction_id, ReportID: row.report_id ?? "", AreaID: building.area_id, Owner: building.owner,
+    SpeedProgress: row.speed_progress, IsProblem: row.is_problem, TypeID: row.type_id, Title: row.remarks, PicUrl: row.pic_url,
+    UserName: row.user_name, AddDate: row.add_date, length: row.length, width: row.width, height: row.height, buildArea: row.build_area,
+    floorArea: row.floor_area, datasurvey: Array.isArray(survey) ? survey : [], MapMarker: row.map_marker, Address: row.address,
+  };
+}
+
+/** The patrols of a building of the user's areas, newest first. */
+export function buildingPatrols(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<PatrolRecord[]> {
+  const found = buildingInScope(ctx, fields, caller, "ID");
+  if (!found.ok) return found;
+  return success(patrolsOf(ctx.db, found.data.id).map((row) => patrolRecord(row, found.data)));
+}
+
+export function patrolDetail(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<PatrolRecord> {
+  const text = get(fields, "ID").trim();
+  if (!/^\d{1,9}$/.test(text)) return refusal("参数ID不正确");
+  const row = findPatrol(ctx.db, Number(text), caller.areas.where("b.area_id"));
+  return row ? success(patrolRecord(row, row)) : refusal("该巡查记录不存在或不在您的辖区内");
 }

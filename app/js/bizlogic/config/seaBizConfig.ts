@@ -45,6 +45,8 @@
         legitimateDetail: "js/bizlogic/Listing/legitimateDetail",
         legitimateList: "js/bizlogic/Listing/legitimateList",
         legitimateAdd: "js/bizlogic/Listing/legitimateAdd",
+        patrolRecord: "js/bizlogic/Listing/patrolRecord",
+        RecordDetail: "js/bizlogic/Listing/RecordDetail",
       },
     });
   }

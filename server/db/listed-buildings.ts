@@ -129,6 +129,19 @@ export function patrolBuildings(db: Db, scope: Condition, state: number | null, 
   return db.prepare(`SELECT * FROM legal_constructions WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`).all(...params, limit, offset) as BuildingRow[];
 }
 
+/** Column conditions of the hookup and acceptance lists, constants of the code. */
+export type StageCondition = "acceptance_state = 0" | "acceptance_state = 1" | "water_state = 0" | "water_state = 1" | "water_state >= 1" | "water_state = 2"
+  | "power_state = 0" | "power_state = 1" | "power_state >= 1" | "power_state = 2";
+
+export function stageBuildings(db: Db, scope: Condition, condition: StageCondition, offset: number, limit: number): Array<BuildingRow & { area_name: string; town_name: string }> {
+  return db
+    .prepare(
+      `SELECT b.*, a.name AS area_name, COALESCE(t.name, '') AS town_name FROM legal_constructions b JOIN areas a ON a.id = b.area_id LEFT JOIN areas t ON t.id = a.parent_id
+       WHERE (${scope.sql}) AND b.${condition} ORDER BY b.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...scope.params, limit, offset) as Array<BuildingRow & { area_name: string; town_name: string }>;
+}
+
 export function findBuilding(db: Db, id: number, scope: Condition): BuildingRow | undefined {
   return db.prepare(`SELECT * FROM legal_constructions WHERE id = ? AND (${scope.sql})`).get(id, ...scope.params) as BuildingRow | undefined;
 }

@@ -1,7 +1,7 @@
 // Listed buildings: the list, the detail's five blocks and bar, follows, the entry form's save and
 // the planning-approval projects.
 import type { ServiceContext } from "../services/context.ts";
-import { addBuilding, blockHtml, buildingCollection, buildingList, buildingPatrols, patrolDetail, patrolList, projectList, tabarData, type BlockName } from "../services/listed-buildings.ts";
+import { addBuilding, blockHtml, buildingCollection, buildingList, buildingPatrols, patrolDetail, patrolList, projectList, stageList, tabarData, type BlockName } from "../services/listed-buildings.ts";
 import type { Endpoint } from "./endpoint.ts";
 
 const VIEW = ["CoreLegalConstructionView"];
@@ -44,6 +44,9 @@ export function listedBuildingEndpoints(ctx: ServiceContext): Endpoint[] {
       areas: "own",
       handle: (fields, caller) => patrolList(ctx, fields, caller),
     },
+    { path: "apis/LegalConstruction/CheckList.asp", access: "user", permissions: ["HomeMenu6item"], areas: "own", handle: (fields, caller) => stageList(ctx, fields, caller, "acceptance") },
+    { path: "apis/LegalConstruction/CzShuiwuList.asp", access: "user", permissions: ["HomeMenu8item"], areas: "own", handle: (fields, caller) => stageList(ctx, fields, caller, "water") },
+    { path: "apis/LegalConstruction/CzGongdianList.asp", access: "user", permissions: ["HomeMenu9item"], areas: "own", handle: (fields, caller) => stageList(ctx, fields, caller, "power") },
     {
       path: "apis/LegalConstruction/GetProjectList.asp",
       access: "user",

@@ -4,7 +4,7 @@
 import { findUserById } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
 import {
-  approvalProjects, BUILDING_DEFAULTS, findBuilding, findPatrol, patrolsOf, insertBuilding, isFollowing, listBuildings, patrolBuildings, setBuildingFollowing,
+  approvalProjects, BUILDING_DEFAULTS, findBuilding, findPatrol, patrolsOf, stageBuildings, type StageCondition, insertBuilding, isFollowing, listBuildings, patrolBuildings, setBuildingFollowing,
   type ApprovalProjectRow, type BuildingRow, type NewBuilding, type PatrolRow,
 } from "../db/listed-buildings.ts";
 import type { AreaCaller } from "./access.ts";
@@ -322,4 +322,31 @@ export function patrolDetail(ctx: ServiceContext, fields: Fields, caller: AreaCa
   if (!/^\d{1,9}$/.test(text)) return refusal("参数ID不正确");
   const row = findPatrol(ctx.db, Number(text), caller.areas.where("b.area_id"));
   return row ? success(patrolRecord(row, row)) : refusal("该巡查记录不存在或不在您的辖区内");
+}
+
+export type StageList = "acceptance" | "water" | "power";
+
+const STAGE_TABS: Record<StageList, Record<string, StageCondition>> = {
+  acceptance: { "1": "acceptance_state = 0", "4": "acceptance_state = 1" },
+  water: { "1": "water_state = 0", "2": "water_state = 1", "3": "water_state >= 1", "4": "water_state = 2" },
+  power: { "1": "power_state = 0", "2": "power_state = 1", "3": "power_state >= 1", "4": "power_state = 2" },
+};
+
+export interface StageRow {
+  ID: number;
+  AreaTnName: string;
+  AreaName: string;
+  Owner: string;
+  Address: string;
+}
+
+/** One tab (`AudioType`) of the acceptance, water or power hookup list, paged by `page` and `limit`. */
+export function stageList(ctx: ServiceContext, fields: Fields, caller: AreaCaller, list: StageList): Outcome<StageRow[]> {
+  const window = windowByPage(get(fields, "page"), get(fields, "limit"));
+  if (!window.ok) return window;
+  const tabs = STAGE_TABS[list];
+  const tab = get(fields, "AudioType");
+  if (!Object.hasOwn(tabs, tab)) return refusal("参数AudioType不正确");
+  const rows = stageBuildings(ctx.db, caller.areas.where("b.area_id"), tabs[tab], window.data.offset, window.data.limit);
+  return success(rows.map((row) => ({ ID: row.id, AreaTnName: row.town_name, AreaName: row.area_name, Owner: row.owner, Address: row.address })));
 }

@@ -46,6 +46,7 @@
         legitimateList: "js/bizlogic/Listing/legitimateList",
         legitimateAdd: "js/bizlogic/Listing/legitimateAdd",
         patrolRecord: "js/bizlogic/Listing/patrolRecord",
+        stageTabs: "js/bizlogic/Listing/stageTabs",
         RecordDetail: "js/bizlogic/Listing/RecordDetail",
       },
     });

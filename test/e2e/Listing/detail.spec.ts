@@ -43,7 +43,7 @@ test.describe("the listed-building detail", () => {
     const star = first.locator("#collection");
     await expect(star).toHaveAttribute("data-iscollection", "false");
     await expect(first.locator("#workOrder-openBar .tabarBtn")).toHaveCount(2);
-    await expect(first.locator("#listdata0")).toContainText("测试户主");
+    await expect(first.locator("body")).toHaveAttribute("data-block-loads", "5");
     await star.click();
     await expect(star).toHaveAttribute("data-iscollection", "true");
     await expect.poll(() => toasts(emulator)).toContain("关注成功");

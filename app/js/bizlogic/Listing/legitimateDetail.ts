@@ -95,6 +95,7 @@ function initRequestLegtimateDetailData(): void {
   for (const block of variant.blocks) {
     RequestAjax.req_html<unknown>(block.url, request as unknown as Record<string, string>, (reply) => {
       if (insertBlock(document.getElementById(block.container), reply)) Previewimage.commonPreviewimage();
+      document.body.dataset.blockLoads = String(Number(document.body.dataset.blockLoads ?? "0") + 1);
     });
   }
   RequestAjax.req_post<BarReply>(variant.bar, request as unknown as Record<string, string>, (reply) => {

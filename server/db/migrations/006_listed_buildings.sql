@@ -97,3 +97,19 @@ CREATE TABLE approval_projects (
   build TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX approval_projects_project ON approval_projects(project_id);
+
+CREATE TABLE gongjian_projects (
+  id INTEGER PRIMARY KEY,
+  area_id INTEGER NOT NULL REFERENCES areas(id),
+  title TEXT NOT NULL,
+  address TEXT NOT NULL DEFAULT '',
+  map_marker TEXT NOT NULL DEFAULT '',
+  contacts TEXT NOT NULL DEFAULT '',
+  phone TEXT NOT NULL DEFAULT '',
+  -- the entry form's remaining fields, as posted
+  fields_json TEXT NOT NULL DEFAULT '{}',
+  pic_url TEXT NOT NULL DEFAULT '',
+  sjsg_pic_url TEXT NOT NULL DEFAULT '',
+  state INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);

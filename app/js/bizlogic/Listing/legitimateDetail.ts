@@ -55,6 +55,21 @@ export const LISTING_VARIANT: DetailVariant = {
   star: true,
 };
 
+/** The public project's blocks and bar: no star, no web UI kit. */
+export const GONGJIAN_VARIANT: DetailVariant = {
+  blocks: [
+    { url: config.gongjian_GetDetail_data_json, container: "listdata0" },
+    { url: config.gongjian_GetDetailById2020_jianguan_json, container: "listdata2" },
+    { url: config.gongjian_GetDetailById2020_lsshuidian_json, container: "listdata1" },
+    { url: config.gongjian_GetDetailById2020_yanshou_json, container: "listdata3" },
+    { url: config.gongjian_GetDetailById2020_yjshuidian_json, container: "listdata4" },
+  ],
+  bar: config.gongjian_GetDetailByIdtabarDataBox_data_json,
+  pageLinks: ".openDetail",
+  libraries: ["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"],
+  star: false,
+};
+
 /** Followed (`type` 1, number or text): a filled star and "true"; anything else the outline and "false". */
 export function setCollectionBtn(type: unknown): void {
   const star = document.getElementById("collection");

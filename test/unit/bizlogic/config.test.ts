@@ -217,15 +217,20 @@ describe("business alias list", () => {
   const SHARED_WIRE = ["requestAjaxForm", "requestAjaxFailure", "UpLoadCommon"];
   /** The work orders' shared modules and the trial area chooser. */
   const WORK_ORDERS = ["workOrderBar", "workOrderFooter", "filterPanel", "citySelectTool", "operationFrame", "operationSubmit"];
+  /** The listed buildings' shared modules and the shared server-chosen bar. */
+  const LISTED_BUILDINGS = [
+    "tabarBar", "legitimateRows", "detailBlocks", "legitimateDetail", "legitimateList", "legitimateAdd", "patrolRecord", "RecordDetail", "stageTabs",
+  ];
 
-  it("adds 28 business aliases, those of the shared wire modules and of the work orders, then names the two plain scripts", () => {
+  it("adds 28 business aliases, those of the shared wire modules, the work orders and the listed buildings, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];
     window.ModuleLoader = { config: (c: ModuleLoaderApi.Config) => configs.push(c) } as unknown as ModuleLoaderApi.Loader;
     runPlainScript("js/bizlogic/config/seaBizConfig.ts");
     expect(configs).toHaveLength(1);
     const alias = configs[0].alias!;
-    expect(Object.keys(alias).filter((name) => !SHARED_WIRE.includes(name) && !WORK_ORDERS.includes(name))).toHaveLength(28);
+    expect(Object.keys(alias).filter((name) => ![...SHARED_WIRE, ...WORK_ORDERS, ...LISTED_BUILDINGS].includes(name))).toHaveLength(28);
     expect(SHARED_WIRE.filter((name) => name in alias)).toEqual(SHARED_WIRE);
+    expect(LISTED_BUILDINGS.filter((name) => name in alias)).toEqual(LISTED_BUILDINGS);
     expect(WORK_ORDERS.filter((name) => name in alias)).toEqual(WORK_ORDERS);
     for (const [name, path] of Object.entries(alias)) {
       expect(name).not.toMatch(/_Core$/);

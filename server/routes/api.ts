@@ -12,6 +12,7 @@ import { listedBuildingEndpoints } from "./listed-buildings.ts";
 import { workOrderEndpoints } from "./work-orders.ts";
 import type { ImageStore } from "../services/images.ts";
 import { referenceEndpoints } from "./reference.ts";
+import { tabEndpoints } from "./tabs.ts";
 import { shellEndpoints } from "./shell.ts";
 import { SECRET_FIELD_PATHS, userEndpoints } from "./users.ts";
 
@@ -23,7 +24,7 @@ export function notImplementedMessage(path: string): string {
 }
 
 export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
-  return [...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx), ...shellEndpoints(ctx), ...workOrderEndpoints(ctx, images), ...listedBuildingEndpoints(ctx)];
+  return [...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx), ...tabEndpoints(ctx), ...shellEndpoints(ctx), ...workOrderEndpoints(ctx, images), ...listedBuildingEndpoints(ctx)];
 }
 
 async function outcomeOf(ctx: ServiceContext, endpoint: Endpoint, fields: Fields): Promise<Outcome<unknown>> {

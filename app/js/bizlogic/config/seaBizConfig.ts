@@ -48,6 +48,15 @@
         citySelectTool: "js/bizlogic/commonFn/citySelectTool",
         operationFrame: "js/bizlogic/workOrderOperation/operationFrame",
         operationSubmit: "js/bizlogic/workOrderOperation/operationSubmit",
+        tabarBar: "js/bizlogic/commonFn/tabarBar",
+        legitimateRows: "js/bizlogic/Listing/legitimateRows",
+        detailBlocks: "js/bizlogic/Listing/detailBlocks",
+        legitimateDetail: "js/bizlogic/Listing/legitimateDetail",
+        legitimateList: "js/bizlogic/Listing/legitimateList",
+        legitimateAdd: "js/bizlogic/Listing/legitimateAdd",
+        patrolRecord: "js/bizlogic/Listing/patrolRecord",
+        stageTabs: "js/bizlogic/Listing/stageTabs",
+        RecordDetail: "js/bizlogic/Listing/RecordDetail",
       },
     });
   }

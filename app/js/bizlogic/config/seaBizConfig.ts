@@ -18,6 +18,7 @@
         popPicker: "js/bizlogic/commonFn/popPicker",
         tabarData: "js/bizlogic/commonFn/tabarData",
         reportCaseData: "js/bizlogic/reportingInfo/reportCaseData",
+        reportCaseDetail: "js/bizlogic/reportingInfo/reportCaseDetail",
         fileOperation: "js/bizlogic/file/fileOperation",
         Previewimage: "js/bizlogic/images/Previewimage",
         addImages: "js/bizlogic/images/addImages",

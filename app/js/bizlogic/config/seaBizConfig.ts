@@ -19,6 +19,7 @@
         tabarData: "js/bizlogic/commonFn/tabarData",
         reportCaseData: "js/bizlogic/reportingInfo/reportCaseData",
         reportCaseDetail: "js/bizlogic/reportingInfo/reportCaseDetail",
+        reportStageList: "js/bizlogic/report/reportStageList",
         fileOperation: "js/bizlogic/file/fileOperation",
         Previewimage: "js/bizlogic/images/Previewimage",
         addImages: "js/bizlogic/images/addImages",

@@ -20,6 +20,7 @@
         reportCaseData: "js/bizlogic/reportingInfo/reportCaseData",
         reportCaseDetail: "js/bizlogic/reportingInfo/reportCaseDetail",
         reportStageList: "js/bizlogic/report/reportStageList",
+        reportForm: "js/bizlogic/report/reportForm",
         fileOperation: "js/bizlogic/file/fileOperation",
         Previewimage: "js/bizlogic/images/Previewimage",
         addImages: "js/bizlogic/images/addImages",

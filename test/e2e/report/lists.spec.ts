@@ -1,3 +1,4 @@
+import { Traffic } from "../signin/support.ts";
 import { expect, test } from "../support/accounts.ts";
 import { pullUp, startAs, viewAt } from "../workOrder/support.ts";
 import { makeCase, ROLES } from "./support.ts";
@@ -6,9 +7,10 @@ const AUDIT1 = "html/report/ReportAudit1List.html";
 const WATER = "html/report/ReportCzShuiwuList.html";
 
 test.describe("the report stage lists", () => {
-  test("a village cadre's 待核查 lists only her village's cases; 举报件详情 opens the case with 现场初核", async ({ page, accounts, request }) => {
+  test("a village cadre's 待核查 lists only her village's cases; 举报件详情 opens the case with 现场初核; REHRESH_AUDITDETAIL reloads it and both tabs", async ({ page, accounts, request }) => {
     const mine = await makeCase(request, { area: "80102", stage: "S1" });
     await makeCase(request, { area: "80101", stage: "S1" });
+    const traffic = new Traffic(page);
     const emulator = await startAs(page, accounts, ROLES.包村干部, AUDIT1, [80102]);
     const list = (await viewAt(emulator, AUDIT1)).view;
     const cards = list.locator("#listdata0 > li");
@@ -20,6 +22,12 @@ test.describe("the report stage lists", () => {
     await card.locator(".detail-link").click();
     const detail = (await viewAt(emulator, "html/reportingInfo/Detail.html")).view;
     await expect(detail.locator("#workOrder-openBar .tabarBtn")).toHaveText(["\u00a0现场初核"]);
+    await expect(detail.locator("body")).toHaveAttribute("data-loaded", "1");
+    const asked = () => traffic.requests.filter((request) => request.path === "/apis/ReportingInfo/ReportAudit1List.asp").length;
+    const before = asked();
+    await detail.locator("body").evaluate(() => document.dispatchEvent(new CustomEvent("REHRESH_AUDITDETAIL", { detail: {} })));
+    await expect(detail.locator("body")).toHaveAttribute("data-loaded", "2");
+    await expect.poll(asked).toBe(before + 2);
   });
 
   test("the leaders' office pages on through more than twenty cases awaiting a first check", async ({ page, accounts }) => {

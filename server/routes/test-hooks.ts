@@ -11,19 +11,20 @@ import { STATES } from "../services/work-orders.ts";
 import { createWorkOrder } from "../services/work-order-seed.ts";
 import { isStage } from "../services/case-steps.ts";
 import { createCase, recordEveryStep } from "../services/report-case-seed.ts";
+import { insertAdvise, insertEfficiencyOrder } from "../services/accountability.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 import { field, readFields } from "./envelope.ts";
 
 const wholeNumbers = (text: string): number[] | null => (/^\d+(,\d+)*$/.test(text) ? text.split(",").map(Number) : null);
 
 export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  // Fields: `role` (a role id of the seed), `areas` (area ids joined by ","), `name` (optional).
+  // Fields: `role` (role ids of the seed joined by ","), `areas` (area ids joined by ","), `name` (optional).
   app.post("/__test/accounts", routeConfig(PUBLIC), async (request, reply) => {
     const fields = readFields(request);
     const role = wholeNumbers(field(fields, "role"));
     const areas = wholeNumbers(field(fields, "areas"));
-    if (role === null || role.length !== 1 || areas === null) return reply.code(400).send({ error: "role and areas must be ids" });
-    const made = await createTestAccount(ctx, { role: role[0], areas: [...new Set(areas)], name: field(fields, "name") || "测试用户" });
+    if (role === null || areas === null) return reply.code(400).send({ error: "role and areas must be ids" });
+    const made = await createTestAccount(ctx, { roles: [...new Set(role)], areas: [...new Set(areas)], name: field(fields, "name") || "测试用户" });
     return made.ok ? made.data : reply.code(400).send({ error: made.msg });
   });
 
@@ -65,6 +66,15 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const id = createCase(ctx.db, { area, stage, reporterId: reporter, isLight: field(fields, "isLight") === "1" });
     if (field(fields, "records") === "1") recordEveryStep(ctx.db, id);
     return { id };
+  });
+
+  // Fields: `kind` "advise" (with `accountable`, a user id, and `auditStatus`) or "efficiency"; `area`.
+  app.post("/__test/accountability", routeConfig(PUBLIC), async (request) => {
+    const fields = readFields(request);
+    const area = wholeNumbers(field(fields, "area"))?.[0] ?? 80101;
+    if (field(fields, "kind") === "efficiency") return { id: insertEfficiencyOrder(ctx.db, area) };
+    const accountable = wholeNumbers(field(fields, "accountable"))?.[0] ?? null;
+    return { id: insertAdvise(ctx.db, { area, accountableUserId: accountable, auditStatus: wholeNumbers(field(fields, "auditStatus"))?.[0] ?? 0 }) };
   });
 
   app.get("/__test/sms", routeConfig(PUBLIC), async (request, reply) => {

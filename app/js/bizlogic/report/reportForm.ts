@@ -8,6 +8,7 @@ import * as config from "config_Bizlogic";
 import * as fileOperation from "fileOperation";
 import * as popPicker from "popPicker";
 import * as RequestAjax from "requestAjax";
+import { reportFailure } from "requestAjaxFailure";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
@@ -115,7 +116,7 @@ export function submitFn(): void {
       },
       (_request, type, _error, url, params) => {
         setBusy(false);
-        RequestAjax.reportFailure(type, url, params);
+        reportFailure(type, url, params);
       },
     );
   });

@@ -41,6 +41,7 @@ test.describe("the report form", () => {
     await form.locator("#MapMarker").click();
     const map = (await viewAt(emulator, "html/map/reportMap.html")).view;
     await expect(map.locator("#BMap .BMap_Marker")).toBeVisible();
+    await expect(map.locator("#titleMarker #addresses")).not.toBeEmpty();
     await map.locator("#titleMarker .BMapBtnOk").click();
     await expect(form.locator("#MapMarker")).toHaveClass(/point-chosen/);
     await submit.click();

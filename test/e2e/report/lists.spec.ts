@@ -30,8 +30,9 @@ test.describe("the report stage lists", () => {
     await expect.poll(asked).toBe(before + 2);
   });
 
-  test("the leaders' office pages on through more than twenty cases awaiting a first check", async ({ page, accounts }) => {
-    const emulator = await startAs(page, accounts, ROLES.两违办, AUDIT1, [8]);
+  test("the leaders' office pages on through more than twenty cases awaiting a first check", async ({ page, accounts, request }) => {
+    for (let n = 0; n < 23; n++) await makeCase(request, { area: "80105", stage: "S1" });
+    const emulator = await startAs(page, accounts, ROLES.两违办, AUDIT1, [80105]);
     const list = (await viewAt(emulator, AUDIT1)).view;
     const cards = list.locator("#listdata0 > li");
     await expect(cards).toHaveCount(20);
@@ -39,6 +40,7 @@ test.describe("the report stage lists", () => {
     await expect.poll(() => cards.count()).toBeGreaterThan(20);
     const ids = await cards.evaluateAll((items) => items.map((item) => Number(/举报ID：(\d+)/.exec(item.textContent ?? "")?.[1])));
     expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
   });
 
   test("the water company's 供水处置任务 has rows in four tabs; 查看详情 opens the task's case", async ({ page, accounts }) => {

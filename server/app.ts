@@ -22,6 +22,7 @@ import { seedLists } from "./services/list-seed.ts";
 import { seedTabs } from "./services/tab-seed.ts";
 import { seedAccounts, seedReference } from "./services/seed.ts";
 import { SmsOutbox } from "./services/sms.ts";
+import { seedCompounds, seedReportCases, seedSteps } from "./services/report-case-seed.ts";
 import { seedWorkOrders } from "./services/work-order-seed.ts";
 import { seedListedBuildings } from "./services/listed-building-seed.ts";
 import { TrackService } from "./services/track.ts";
@@ -76,6 +77,8 @@ export function buildServer(options: ServerOptions): StandInServer {
   seedReference(db);
   seedWorkOrders(db);
   seedListedBuildings(db, ctx.now());
+  seedSteps(db);
+  seedCompounds(db);
 
   // Form posts may carry photos as data addresses.
   const app = Fastify({ logger: logger(options.logger, options.logStream), bodyLimit: 20 * 1024 * 1024 });
@@ -88,6 +91,7 @@ export function buildServer(options: ServerOptions): StandInServer {
     await seedAccounts(db, ctx.settings.accounts, ctx.now());
     seedLists(db, ctx.settings.accounts);
     seedTabs(db, ctx.settings.accounts);
+    seedReportCases(db);
   });
   app.addHook("onClose", async () => db.close());
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {

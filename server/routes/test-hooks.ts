@@ -10,6 +10,8 @@ import { BUILDING_DEFAULTS, insertApprovalProject, insertBuilding, insertPatrol,
 import { insertLegalConstruction } from "../db/work-orders.ts";
 import { STATES } from "../services/work-orders.ts";
 import { createWorkOrder } from "../services/work-order-seed.ts";
+import { isStage } from "../services/case-steps.ts";
+import { createCase, recordEveryStep } from "../services/report-case-seed.ts";
 import { insertAdvise, insertEfficiencyOrder } from "../services/accountability.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 import { field, readFields } from "./envelope.ts";
@@ -85,6 +87,19 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       });
       return { id, patrolId };
     }
+    return { id };
+  });
+
+  // Fields: `area`, `stage` (S1 to S9), `reporter` (a user id), `isLight` "1", `records` "1" for a
+  // record in every list of recorded steps. Answers the case's id.
+  app.post("/__test/report-cases", routeConfig(PUBLIC), async (request, reply) => {
+    const fields = readFields(request);
+    const area = wholeNumbers(field(fields, "area"))?.[0] ?? 80101;
+    const stage = field(fields, "stage") || "S1";
+    if (!isStage(stage)) return reply.code(400).send({ error: "stage" });
+    const reporter = wholeNumbers(field(fields, "reporter"))?.[0] ?? null;
+    const id = createCase(ctx.db, { area, stage, reporterId: reporter, isLight: field(fields, "isLight") === "1" });
+    if (field(fields, "records") === "1") recordEveryStep(ctx.db, id);
     return { id };
   });
 

@@ -222,10 +222,13 @@ describe("business alias list", () => {
     "tabarBar", "legitimateRows", "detailBlocks", "legitimateDetail", "legitimateList", "legitimateAdd", "patrolRecord", "RecordDetail", "stageTabs",
   ];
 
+  /** The report cases' shared modules. */
+  const REPORT_CASES = ["reportCaseData", "reportCaseDetail", "reportStageList", "reportForm"];
+
   /** The shell tabs' shared modules. */
   const SHELL_TABS = ["appPages", "shellMenus", "homeCounters", "taskRows", "articleFamily"];
   /** Shared modules of our own beside the 28 the business layer names. */
-  const OWN_SHARED = [...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...LISTED_BUILDINGS];
+  const OWN_SHARED = [...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...LISTED_BUILDINGS, ...REPORT_CASES];
 
   it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];

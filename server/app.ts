@@ -6,6 +6,7 @@ import { openDatabase, type Db } from "./db/database.ts";
 import { apiRoutes } from "./routes/api.ts";
 import type { AccessRule, RouteConfig } from "./routes/endpoint.ts";
 import { healthRoutes } from "./routes/health.ts";
+import { downloadCodeRoutes } from "./routes/home.ts";
 import { imageRoutes } from "./routes/images.ts";
 import { packageRoutes } from "./routes/package.ts";
 import { seedImageRoutes } from "./routes/seed-images.ts";
@@ -56,8 +57,10 @@ export interface DeclaredRoute {
 export function buildServer(options: ServerOptions): StandInServer {
   const db = openDatabase(options.dataDir);
   const notices = options.notices ?? CONSOLE_NOTICES;
+  const images = options.dataDir === null ? memoryImageStore() : folderImageStore(join(options.dataDir, "images"));
   const ctx: ServiceContext = {
     db,
+    images,
     settings: options.settings ?? readServerSettings(),
     now: options.now ?? Date.now,
     notices,
@@ -88,9 +91,9 @@ export function buildServer(options: ServerOptions): StandInServer {
   healthRoutes(app, db);
   packageRoutes(app, options);
   seedImageRoutes(app);
+  downloadCodeRoutes(app);
   const catalogue = readEndpointPaths();
   const uploadPath = catalogue.commonFn_ImageUpload_data_json;
-  const images = options.dataDir === null ? memoryImageStore() : folderImageStore(join(options.dataDir, "images"));
   imageRoutes(app, ctx, uploadPath, images);
   apiRoutes(app, ctx, Object.values(catalogue).filter((path) => path !== uploadPath));
   if (options.fixtures) testHookRoutes(app, ctx);

@@ -77,3 +77,7 @@ export function upsertHelpTopic(db: Db, topic: HelpTopicRow): void {
        add_date = excluded.add_date, pic_url = excluded.pic_url`,
   ).run(topic.id, topic.title, topic.contents, topic.add_date, topic.pic_url);
 }
+
+export function helpTopicById(db: Db, id: number): HelpTopicRow | undefined {
+  return db.prepare("SELECT id, title, contents, add_date, pic_url FROM help_topics WHERE id = ?").get(id) as HelpTopicRow | undefined;
+}

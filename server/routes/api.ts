@@ -6,8 +6,11 @@ import { authorize, withAreas } from "../services/access.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { refusal } from "../services/outcome.ts";
 import { PUBLIC, routeConfig, ruleOf, type Endpoint } from "./endpoint.ts";
-import { CODE_NOT_IMPLEMENTED, envelope, field, readFields, type Envelope, type Fields } from "./envelope.ts";
+import { CODE_NOT_IMPLEMENTED, CODE_OK, envelope, field, readFields, type Envelope, type Fields } from "./envelope.ts";
+import { feedbackEndpoints } from "./feedback.ts";
+import { homeEndpoints } from "./home.ts";
 import { listEndpoints } from "./lists.ts";
+import { STAFF_SECRET_PATHS, staffEndpoints } from "./staff.ts";
 import { referenceEndpoints } from "./reference.ts";
 import { SECRET_FIELD_PATHS, userEndpoints } from "./users.ts";
 
@@ -19,7 +22,14 @@ export function notImplementedMessage(path: string): string {
 }
 
 export function endpoints(ctx: ServiceContext): Endpoint[] {
-  return [...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx)];
+  return [
+    ...userEndpoints(ctx),
+    ...referenceEndpoints(ctx),
+    ...listEndpoints(ctx),
+    ...feedbackEndpoints(ctx),
+    ...staffEndpoints(ctx),
+    ...homeEndpoints(ctx),
+  ];
 }
 
 async function answer(ctx: ServiceContext, endpoint: Endpoint, fields: Fields): Promise<Envelope> {
@@ -34,7 +44,7 @@ async function answer(ctx: ServiceContext, endpoint: Endpoint, fields: Fields): 
 export function apiRoutes(app: FastifyInstance, ctx: ServiceContext, catalogue: string[]): void {
   const handlers = new Map(endpoints(ctx).map((endpoint) => [endpoint.path, endpoint]));
   const paths = new Set([...catalogue, ...handlers.keys()]);
-  const postOnly = new Set(SECRET_FIELD_PATHS);
+  const postOnly = new Set([...SECRET_FIELD_PATHS, ...STAFF_SECRET_PATHS]);
 
   app.register(async (api) => {
     // Bodies of other kinds are read by no handler here.
@@ -51,7 +61,13 @@ export function apiRoutes(app: FastifyInstance, ctx: ServiceContext, catalogue: 
         url,
         ...routeConfig(endpoint ? ruleOf(endpoint) : PUBLIC),
         handler: endpoint
-          ? async (request) => answer(ctx, endpoint, readFields(request))
+          ? async (request, reply) => {
+              const answered = await answer(ctx, endpoint, readFields(request));
+              if (endpoint.html && answered.code === CODE_OK && typeof answered.data === "string") {
+                return reply.type("text/html; charset=utf-8").send(answered.data);
+              }
+              return answered;
+            }
           : async (request) => {
               ctx.notices.warn(`${notImplementedMessage(path)} (${request.method})`);
               return envelope(refusal(notImplementedMessage(path), CODE_NOT_IMPLEMENTED));

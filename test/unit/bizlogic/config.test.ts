@@ -22,6 +22,7 @@ const SETTING_FIELDS = [
 const OWN_PATHS: Record<string, string> = {
   areas_GetListByParentID_data_json: "apis/Areas/GetListByParentID.asp",
   users_GetDeptList_data_json: "api/users/GetDeptList",
+  api_users_cancellation: "api/users/Cancellation",
 };
 
 const FORMAL = "https://formal.example/";

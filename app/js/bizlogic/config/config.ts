@@ -341,6 +341,7 @@ export const users_RefreshToken_data_json = address("api/users/RefreshToken");
 export const users_ResetPwdByCellPhone_data_json = address("api/users/ResetPwdByCellPhone");
 export const users_ResetPwdByAccount_data_json = address("api/users/ResetPwdByAccount");
 export const users_GetDeptList_data_json = address("api/users/GetDeptList"); // our own path: the server fixes none
+export const api_users_cancellation = address("api/users/Cancellation"); // our own path: the server fixes none
 
 // the phone's push client id
 export const Users_UpdatePhoneCode_data_json = address("api/Users/UpdatePhoneCode");

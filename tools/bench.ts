@@ -1,10 +1,12 @@
 // Measures, in the device emulator, how long opening a page takes from `createWin` to its shown
-// callback (20 openings of a page that boots the framework, and of a static page of the same
-// markup), how many bytes of script a booted page loads, and what a named photo box makes of a
-// 4000 × 3000 photo (time from pick to thumbnail, the stored image's bytes and pixel size).
+// callback (a page that boots the framework and a static page of the same markup, opened in turn,
+// 30 times each after 5 to warm up), how many bytes of script a booted page loads, and what a
+// named photo box makes of a 4000 × 3000 photo (time from pick to thumbnail, the stored image's
+// bytes and pixel size). The machine's load is printed beside the times.
 // Run with `npm run bench`.
 import { chromium } from "@playwright/test";
 import type { AddressInfo } from "node:net";
+import { availableParallelism, loadavg } from "node:os";
 import { buildServer } from "../server/app.ts";
 import { optionsFromEnv } from "../server/config.ts";
 import { findChromium } from "../test/e2e/support/chromium.ts";
@@ -12,7 +14,8 @@ import { openEmulator } from "../test/e2e/support/emulator.ts";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
 import { measurePhotoBox, PHOTO_SIZE } from "./bench-photo.ts";
 
-const OPENINGS = 20;
+const OPENINGS = 30;
+const WARM_UP_OPENINGS = 5;
 const PHOTO_RUNS = 5;
 const OPENER = "html/fixtures/win/opener.html";
 
@@ -28,30 +31,33 @@ try {
   await opener.locator("#log li", { hasText: "ready true" }).waitFor();
   const openerFrame = page.frames().find((frame) => frame.url().includes("/device/www/html/fixtures/win/opener.html"))!;
 
-  const measure = (url: string) =>
+  /** Opens the pages in turn, round after round, so both see the same load of the machine. */
+  const measure = (urls: string[], openings: number) =>
     openerFrame.evaluate(
-      async ({ url, openings }) => {
+      async ({ urls, openings }) => {
         const address = new URL(ModuleLoader!.resolve("WindowTools_Core"), document.baseURI).href;
         const WindowTools = (await import(address)) as typeof import("WindowTools_Core");
-        const times: number[] = [];
+        const times: number[][] = urls.map(() => []);
         for (let i = 0; i < openings; i++) {
-          const id = `bench-${i}-${url}`;
-          await new Promise<void>((resolve) => {
-            const started = performance.now();
-            WindowTools.createWin(id, url, {}, { aniShow: "none" }, () => {
-              times.push(performance.now() - started);
-              resolve();
+          for (const [index, url] of urls.entries()) {
+            const id = `bench-${i}-${url}`;
+            await new Promise<void>((resolve) => {
+              const started = performance.now();
+              WindowTools.createWin(id, url, {}, { aniShow: "none" }, () => {
+                times[index].push(performance.now() - started);
+                resolve();
+              });
             });
-          });
-          await new Promise<void>((resolve) => {
-            const webview = plus!.webview.getWebviewById(id)!;
-            webview.addEventListener("close", () => resolve());
-            webview.close("none");
-          });
+            await new Promise<void>((resolve) => {
+              const webview = plus!.webview.getWebviewById(id)!;
+              webview.addEventListener("close", () => resolve());
+              webview.close("none");
+            });
+          }
         }
         return times;
       },
-      { url, openings: OPENINGS },
+      { urls, openings },
     );
 
   const median = (values: number[]) => {
@@ -60,8 +66,8 @@ try {
     return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
   };
 
-  const framework = await measure("detail.html");
-  const staticPage = await measure("static.html");
+  await measure(["detail.html", "static.html"], WARM_UP_OPENINGS);
+  const [framework, staticPage] = await measure(["detail.html", "static.html"], OPENINGS);
 
   await openerFrame.evaluate(() => {
     (document.querySelector("#openDetail") as HTMLElement).click();
@@ -81,8 +87,10 @@ try {
   const sum = (list: { bytes: number }[]) => list.reduce((total, script) => total + script.bytes, 0);
 
   console.log(`Opening a page in the emulator, createWin → shown callback, ${OPENINGS} openings each, no animation:`);
+  console.log(`  (machine load ${loadavg()[0].toFixed(1)} over the last minute, ${availableParallelism()} cores)`);
   console.log(`  page booting the framework: median ${median(framework).toFixed(1)} ms`);
   console.log(`  static page, same markup:   median ${median(staticPage).toFixed(1)} ms`);
+  console.log(`  ratio: ${(median(framework) / median(staticPage)).toFixed(2)}`);
   console.log(`Script a booted page loads: ${sum(packageScripts)} bytes in ${packageScripts.length} files`);
   for (const script of packageScripts) console.log(`  ${script.bytes.toString().padStart(7)}  ${script.name}`);
   console.log(`  (plus the emulator's native object: ${sum(emulatorScripts)} bytes)`);

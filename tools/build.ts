@@ -1,10 +1,11 @@
 // Builds dist/: the package (each source compiled on its own to an ES module or plain script),
 // the platform stand-ins the package loads (loader, UI kit), the device emulator and the test pages.
 import { build, transform, type Plugin } from "esbuild";
-import { cp, mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
-import { dirname, extname, join, relative } from "node:path";
+import { access, cp, mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import { dirname, extname, join, relative, sep } from "node:path";
 import { moduleParts, partOwner, ROOT } from "./aliases.ts";
 import { INLINED_NPM_LIBRARIES, isInlinedLibrary, SCRIPT_NPM_LIBRARIES, scriptLibraryAssetPath, scriptLibraryPath } from "./npm-libraries.ts";
+import { shipPage, type PageBoot } from "./page-boot.ts";
 import { packageSettingsDefine, readSettings } from "./settings.ts";
 
 export const DIST = join(ROOT, "dist");
@@ -78,9 +79,16 @@ async function copyLibraries(out: string): Promise<void> {
   ]);
 }
 
-/** Compiles every .ts of a package tree on its own (a module's parts inside it); copies everything else. */
-async function compilePackageTree(source: string, target: string): Promise<void> {
+/** A page whose boot the build wrote, and the package files its boot names. */
+interface ShippedPage {
+  page: string;
+  boot: PageBoot;
+}
+
+/** Compiles every .ts of a package tree on its own (a module's parts inside it); writes each page's declared boot; copies everything else. */
+async function compilePackageTree(source: string, target: string): Promise<ShippedPage[]> {
   const jobs: Promise<void>[] = [];
+  const pages: ShippedPage[] = [];
   for await (const file of walk(source)) {
     const rel = relative(source, file);
     if (file.endsWith(".d.ts") || (extname(file) === ".ts" && partOwner(file))) continue;
@@ -88,12 +96,36 @@ async function compilePackageTree(source: string, target: string): Promise<void>
     jobs.push(
       (async () => {
         await mkdir(dirname(out), { recursive: true });
+        if (extname(file) === ".html") {
+          const page = rel.split(sep).join("/");
+          const shipped = shipPage(await readFile(file, "utf8"), page);
+          if (shipped.boot) pages.push({ page, boot: shipped.boot });
+          return writeFile(out, shipped.html);
+        }
         if (extname(file) !== ".ts") return cp(file, out);
         await compileModule(file, rel, out);
       })(),
     );
   }
   await Promise.all(jobs);
+  return pages;
+}
+
+/** Every file a declared boot names is in the package (or the test pages' tree) as built. */
+async function checkBootFiles(roots: string[], pages: ShippedPage[]): Promise<void> {
+  const exists = async (path: string) => {
+    for (const root of roots) {
+      if (await access(join(root, path)).then(() => true, () => false)) return true;
+    }
+    return false;
+  };
+  const missing: string[] = [];
+  for (const { page, boot } of pages) {
+    for (const path of [...boot.styles, boot.module]) {
+      if (!(await exists(path))) missing.push(`${page}: ${path}`);
+    }
+  }
+  if (missing.length > 0) throw new Error("pages name files the build does not have:\n  " + missing.join("\n  "));
 }
 
 async function writeManifest(out: string): Promise<void> {
@@ -123,10 +155,10 @@ const PLATFORM_FILES: Array<[source: string, out: string]> = [
 ];
 
 async function buildInto(out: string): Promise<void> {
-  await compilePackageTree(join(ROOT, "app"), join(out, "app"));
+  const pages = await compilePackageTree(join(ROOT, "app"), join(out, "app"));
   await copyLibraries(out);
   await writeManifest(out);
-  await compilePackageTree(join(ROOT, "test/e2e/fixtures/app"), join(out, "fixtures/app"));
+  const testPages = await compilePackageTree(join(ROOT, "test/e2e/fixtures/app"), join(out, "fixtures/app"));
   await Promise.all(
     PLATFORM_BUNDLES.map(([entry, file]) =>
       build({
@@ -145,6 +177,8 @@ async function buildInto(out: string): Promise<void> {
       await cp(join(ROOT, source), join(out, file));
     }),
   );
+  await checkBootFiles([join(out, "app")], pages);
+  await checkBootFiles([join(out, "app"), join(out, "fixtures/app")], testPages);
 }
 
 export async function buildAll(): Promise<void> {

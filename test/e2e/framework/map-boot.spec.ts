@@ -37,6 +37,7 @@ const WEB_MAP_SCRIPT: HeadElement = { tag: "script", address: BMAP_SCRIPT, type:
 function headElements(frame: FrameLocator): Promise<HeadElement[]> {
   return frame.locator("head").evaluate((head) =>
     [...head.querySelectorAll<HTMLLinkElement | HTMLScriptElement>("link[href], script[src]")]
+      .filter((element) => element.getAttribute("rel") !== "preload")
       .filter((element) => !/cacheControl\.config|\/__device\//.test(element.getAttribute("src") ?? ""))
       .map((element) =>
         element instanceof HTMLLinkElement
@@ -77,7 +78,19 @@ test.describe("map service loaders in a page's boot", () => {
       const messages: string[] = [];
       page.on("console", (message) => messages.push(message.text()));
 
-      const emulator = await openEmulator(page, `${MAP_PAGE}?absent=${loader}`);
+      // The boot configuration comes without this loader.
+      await page.addInitScript((absent) => {
+        let boot: Record<string, unknown> | undefined;
+        Object.defineProperty(window, "SrcBoot", {
+          configurable: true,
+          get: () => boot,
+          set: (value: Record<string, unknown>) => {
+            delete value[absent];
+            boot = value;
+          },
+        });
+      }, loader);
+      const emulator = await openEmulator(page, MAP_PAGE);
       const map = await emulator.webview(await emulator.launchId());
       await expect(map.locator("body")).toHaveAttribute("data-booted", "true");
 

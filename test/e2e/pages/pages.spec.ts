@@ -1,0 +1,185 @@
+// Every page of the package, and every test page that boots it: its shipped boot is the standard
+// block, and it boots in the device emulator and in a plain tab with no page error and no failed
+// request. A page added under app/html is walked here without a line of test.
+import { expect, test, type Frame, type Page, type Request } from "@playwright/test";
+import { readdirSync, readFileSync } from "node:fs";
+import { join, sep } from "node:path";
+import { declarationLine, declarationOf, loaderScripts, readDeclaration, wayToRoot, type PageBoot } from "../../../tools/page-boot.ts";
+import { ROOT } from "../../../tools/aliases.ts";
+import { packageSettings } from "../../../tools/settings.ts";
+import { webview } from "../device/shell.ts";
+import { openEmulator } from "../support/emulator.ts";
+
+/** Test pages that do not boot the package: the emulator's own pages and the bench's static page. */
+const WITHOUT_BOOT = new Set([
+  "html/fixtures/device/child.html",
+  "html/fixtures/device/dialogs.html",
+  "html/fixtures/device/opener.html",
+  "html/fixtures/device/photos.html",
+  "html/fixtures/win/static.html",
+]);
+
+const { bmapScriptService, dciMapServerBase } = packageSettings();
+
+/** Requests that may fail, and why: [page ("*" for every page), address rule]. */
+const ALLOWED_FAILURES: Array<[page: string, address: RegExp, reason: string]> = [
+  ["*", serviceAddress(bmapScriptService), "the web map service: this machine has none"],
+  ["*", serviceAddress(dciMapServerBase), "the local map service: this machine has none"],
+  ["*", /^https?:\/\/[^/]+\/favicon\.ico$/, "a plain tab asks for the site's icon; the package has none"],
+  ["html/fixtures/images/rows.html", /\/app\/img\/fixtures\/missing\.jpg$/, "the row picture with a broken address, on purpose"],
+  ["html/fixtures/images/rows.html", /^blob:/, "a cached picture's blob address given up when the row's picture changes"],
+];
+
+/** Console errors a page may print, and why: [page, text rule]. */
+const ALLOWED_CONSOLE_ERRORS: Array<[page: string, text: RegExp, reason: string]> = [
+  ["html/fixtures/images/rows.html", /^文件下载失败,状态码:404 \S+\/app\/img\/fixtures\/missing\.jpg$/, "the image cache reports the broken row picture"],
+];
+
+/** A service base from the settings: a path from the site root, or an address of its own. */
+function serviceAddress(base: string): RegExp {
+  return new RegExp("^" + (base.startsWith("/") ? "https?://[^/]+" : "") + escape(base));
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+interface PageUnderTest {
+  /** Path from the project root, "html/…". */
+  path: string;
+  /** The folder the page's tree is built into, below dist/. */
+  built: string;
+  source: string;
+}
+
+function pagesBelow(root: string, built: string): PageUnderTest[] {
+  return readdirSync(join(root, "html"), { recursive: true, encoding: "utf8" })
+    .filter((file) => file.endsWith(".html"))
+    .map((file) => ({ path: "html/" + file.split(sep).join("/"), built, source: join(root, "html", file) }))
+    .sort((a, b) => a.path.localeCompare(b.path));
+}
+
+const PAGES = [...pagesBelow(join(ROOT, "app"), "app"), ...pagesBelow(join(ROOT, "test/e2e/fixtures/app"), "fixtures/app")].filter(
+  (page) => !WITHOUT_BOOT.has(page.path),
+);
+
+/** The page's declared boot; a boot written out by hand gets the declaration to write instead. */
+function declaredBoot(page: PageUnderTest): PageBoot {
+  const html = readFileSync(page.source, "utf8");
+  const boot = readDeclaration(html);
+  if (boot) return boot;
+  let hint = "declare it in the head";
+  try {
+    hint = "in its head write " + declarationLine(declarationOf(html)) + " in place of the boot scripts";
+  } catch {
+    // Not today's form either: the README says how to declare a boot.
+  }
+  throw new Error(`${page.path} does not declare its boot with <page-boot>: ${hint} (README: adding a page)`);
+}
+
+/** The boot the page runs: declared, or written out by hand. */
+function bootOf(page: PageUnderTest): PageBoot {
+  const html = readFileSync(page.source, "utf8");
+  return readDeclaration(html) ?? declarationOf(html);
+}
+
+/** The shipped page's boot, read as the text it is: the four boot scripts in their places. */
+function expectStandardBlock(page: PageUnderTest, boot: PageBoot): void {
+  const shipped = readFileSync(join(ROOT, "dist", page.built, page.path), "utf8");
+  const head = shipped.slice(0, shipped.indexOf("</head>"));
+  const body = shipped.slice(shipped.indexOf("<body"));
+  const headScripts = [...head.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1].trim());
+  expect(headScripts, page.path).toHaveLength(2);
+  expect(headScripts[0]).toBe(
+    `document.write('<script src="${wayToRoot(page.path)}js/core/RivEva/cacheControl.config.js?' + Math.random() + '"><\\/script>');`,
+  );
+  const second = headScripts[1].split("\n").map((line) => line.trim());
+  expect(second[0]).toBe(`SrcBoot.output([${boot.styles.map((path) => JSON.stringify(path)).join(", ")}]);`);
+  const loaders = second.filter((line) => /^SrcBoot\.out/.test(line));
+  expect(loaders).toEqual([
+    second[0],
+    ...(boot.maps === "local web" ? ["SrcBoot.outDCIMapApiConfig();"] : []),
+    ...(boot.maps ? ["SrcBoot.outBMapApiConfig();"] : []),
+  ]);
+  expect(body).toMatch(
+    new RegExp(
+      `\\n\\s*<script>SrcBoot\\.outSeaConfig\\(\\);</script>\\n\\s*<script>ModuleLoader\\.use\\(${escape(JSON.stringify(boot.module))}\\);</script>\\n</body>`,
+    ),
+  );
+}
+
+interface Faults {
+  errors: string[];
+  failed: string[];
+  inFlight: Set<Request>;
+  /** Scripts and style sheets each frame asked for, in order. */
+  files: Map<Frame, string[]>;
+}
+
+/** Page errors, console errors and failed requests of the tab, frames included. */
+function watch(tab: Page, page: PageUnderTest): Faults {
+  const faults: Faults = { errors: [], failed: [], inFlight: new Set(), files: new Map() };
+  const allowed = (url: string) => ALLOWED_FAILURES.some(([where, rule]) => (where === "*" || where === page.path) && rule.test(url));
+  tab.on("pageerror", (error) => faults.errors.push(`page error: ${error.message}`));
+  tab.on("console", (message) => {
+    if (message.type() !== "error") return;
+    if (message.text().startsWith("Failed to load resource") && allowed(message.location().url)) return;
+    if (ALLOWED_CONSOLE_ERRORS.some(([where, rule]) => where === page.path && rule.test(message.text()))) return;
+    faults.errors.push(`console: ${message.text()} (${message.location().url})`);
+  });
+  tab.on("request", (request) => {
+    faults.inFlight.add(request);
+    if (!/\.(?:js|css)(?:\?|$)/.test(request.url())) return;
+    const frame = request.frame();
+    faults.files.set(frame, [...(faults.files.get(frame) ?? []), request.url()]);
+  });
+  tab.on("requestfinished", async (request) => {
+    const response = await request.response();
+    if (response && response.status() >= 400 && !allowed(request.url())) faults.failed.push(`${response.status()} ${request.url()}`);
+    faults.inFlight.delete(request);
+  });
+  tab.on("requestfailed", (request) => {
+    if (!allowed(request.url())) faults.failed.push(`${request.failure()?.errorText} ${request.url()}`);
+    faults.inFlight.delete(request);
+  });
+  return faults;
+}
+
+/** Waits until the page module and all it imports have run, and the page's requests have settled. */
+async function expectBooted(frame: Frame, boot: PageBoot, faults: Faults): Promise<void> {
+  await frame.waitForFunction(() => document.readyState === "complete" && typeof ModuleLoader !== "undefined");
+  await frame.evaluate(async (module) => {
+    await import(new URL(ModuleLoader!.resolve(module), document.baseURI).href);
+  }, boot.module);
+  await expect.poll(() => [...faults.inFlight].map((request) => request.url())).toEqual([]);
+  expect(faults.failed).toEqual([]);
+  expect(faults.errors).toEqual([]);
+  const hinted = [...loaderScripts(), boot.module];
+  const requested = (faults.files.get(frame) ?? []).map((url) => new URL(url).pathname);
+  const loads = Object.fromEntries(hinted.map((file) => [file, requested.filter((path) => path.endsWith("/" + file)).length]));
+  expect(loads, "each boot file loads once: a hint under another address loads it twice").toEqual(Object.fromEntries(hinted.map((file) => [file, 1])));
+}
+
+test.describe("every page", () => {
+  for (const page of PAGES) {
+    test.describe(page.path, () => {
+      test("ships the standard boot block", () => {
+        expectStandardBlock(page, declaredBoot(page));
+      });
+
+      test("boots in the device emulator", async ({ page: tab }) => {
+        const boot = bootOf(page);
+        const faults = watch(tab, page);
+        const emulator = await openEmulator(tab, page.path);
+        await expectBooted(await webview(tab, await emulator.launchId()), boot, faults);
+      });
+
+      test("boots in a plain tab", async ({ page: tab }) => {
+        const boot = bootOf(page);
+        const faults = watch(tab, page);
+        await tab.goto("/app/" + page.path);
+        await expectBooted(tab.mainFrame(), boot, faults);
+      });
+    });
+  }
+});

@@ -1,4 +1,5 @@
 import { defaultBack, installBackHandling, runBackAction } from "./back.ts";
+import { installCollapsibleCells } from "./collapse.ts";
 import { select } from "./collection.ts";
 import type { Container } from "./delegation.ts";
 import { alert, confirm, prompt } from "./dialogs.ts";
@@ -12,6 +13,8 @@ import { ImagePreview } from "./preview.ts";
 import { whenPlusReady, whenReady } from "./ready.ts";
 import { installSearchBoxes } from "./search.ts";
 import { installSegmentedControls } from "./segmented.ts";
+import { installSwipeCells } from "./swipe.ts";
+import { installSwitches } from "./switch.ts";
 import { toast } from "./toast.ts";
 import { trigger } from "./trigger.ts";
 
@@ -78,5 +81,8 @@ export function createKit(win: Window): UIKitApi.Kit {
   installSegmentedControls(doc);
   installPopoverLinks(doc);
   installSearchBoxes(doc);
+  installCollapsibleCells(doc);
+  installSwipeCells(doc);
+  installSwitches(doc);
   return kit;
 }

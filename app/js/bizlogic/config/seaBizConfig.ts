@@ -36,6 +36,7 @@
         KVPullRefresh: "js/bizlogic/commonFn/KVPullRefresh",
         workOrderConfirmOperation: "js/bizlogic/workOrderOperation/workOrderConfirmOperation",
         vocabulary: "js/bizlogic/commonFn/vocabulary",
+        homeMenus: "js/bizlogic/home/homeMenus",
       },
     });
   }

@@ -5,17 +5,25 @@ import { readEndpointPaths } from "../tools/catalogue.ts";
 import { openDatabase, type Db } from "./db/database.ts";
 import { apiRoutes } from "./routes/api.ts";
 import type { AccessRule, RouteConfig } from "./routes/endpoint.ts";
+import { downloadCodeRoutes } from "./routes/download-code.ts";
 import { healthRoutes } from "./routes/health.ts";
-import { downloadCodeRoutes } from "./routes/home.ts";
+import { downloadCodePictureRoutes } from "./routes/home.ts";
 import { imageRoutes } from "./routes/images.ts";
+import { mapRoutes } from "./routes/maps.ts";
 import { packageRoutes } from "./routes/package.ts";
 import { seedImageRoutes } from "./routes/seed-images.ts";
+import { packageFileRoutes } from "./routes/shell.ts";
+import { shellHookRoutes } from "./routes/shell-hooks.ts";
+import { sitePageRoutes } from "./routes/site.ts";
+import { trackRoutes } from "./routes/track.ts";
 import { testHookRoutes } from "./routes/test-hooks.ts";
 import type { ServiceContext } from "./services/context.ts";
 import { folderImageStore, memoryImageStore } from "./services/images.ts";
 import { seedLists } from "./services/list-seed.ts";
+import { seedTabs } from "./services/tab-seed.ts";
 import { seedAccounts, seedReference } from "./services/seed.ts";
 import { SmsOutbox } from "./services/sms.ts";
+import { TrackService } from "./services/track.ts";
 import { readServerSettings } from "./settings.ts";
 import type { Notices, ServerOptions } from "./config.ts";
 
@@ -78,6 +86,7 @@ export function buildServer(options: ServerOptions): StandInServer {
   app.addHook("onReady", async () => {
     await seedAccounts(db, ctx.settings.accounts, ctx.now());
     seedLists(db, ctx.settings.accounts);
+    seedTabs(db, ctx.settings.accounts);
   });
   app.addHook("onClose", async () => db.close());
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
@@ -90,12 +99,22 @@ export function buildServer(options: ServerOptions): StandInServer {
 
   healthRoutes(app, db);
   packageRoutes(app, options);
+  mapRoutes(app, options);
   seedImageRoutes(app);
-  downloadCodeRoutes(app);
+  const track = new TrackService();
+  trackRoutes(app, track);
+  packageFileRoutes(app);
+  sitePageRoutes(app);
   const catalogue = readEndpointPaths();
   const uploadPath = catalogue.commonFn_ImageUpload_data_json;
+  const downloadCodePath = catalogue.houme_GetQRCode_data_json;
+  downloadCodeRoutes(app, downloadCodePath);
+  downloadCodePictureRoutes(app);
   imageRoutes(app, ctx, uploadPath, images);
-  apiRoutes(app, ctx, Object.values(catalogue).filter((path) => path !== uploadPath));
-  if (options.fixtures) testHookRoutes(app, ctx);
+  apiRoutes(app, ctx, Object.values(catalogue).filter((path) => path !== uploadPath && path !== downloadCodePath));
+  if (options.fixtures) {
+    testHookRoutes(app, ctx);
+    shellHookRoutes(app, ctx, track);
+  }
   return { app, db, routes };
 }

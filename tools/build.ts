@@ -6,13 +6,14 @@ import { dirname, extname, join, relative, sep } from "node:path";
 import { moduleParts, partOwner, ROOT } from "./aliases.ts";
 import { INLINED_NPM_LIBRARIES, isInlinedLibrary, SCRIPT_NPM_LIBRARIES, scriptLibraryAssetPath, scriptLibraryPath } from "./npm-libraries.ts";
 import { shipPage, type PageBoot } from "./page-boot.ts";
+import { shippedPagesDefine } from "./pages.ts";
 import { packageSettingsDefine, readSettings } from "./settings.ts";
 
 export const DIST = join(ROOT, "dist");
 /** Built aside and swapped in whole, so a server running on dist/ never sees it half-built. */
 const STAGING = join(ROOT, `dist.building-${process.pid}`);
 const settings = readSettings();
-const define = { APP_SETTINGS: packageSettingsDefine(settings) };
+const define = { APP_SETTINGS: packageSettingsDefine(settings), APP_PAGES: shippedPagesDefine() };
 
 async function* walk(dir: string): AsyncGenerator<string> {
   for (const entry of await readdir(dir, { withFileTypes: true })) {
@@ -141,6 +142,9 @@ const PLATFORM_BUNDLES: Array<[entry: string, out: string]> = [
   ["platform/uikit/index.ts", "app/js/libs/uikit/uikit.js"],
   ["platform/runtime/native/index.ts", "runtime/native.js"],
   ["platform/runtime/shell/main.ts", "runtime/shell.js"],
+  ["platform/maps/web/index.ts", "maps/bmap/getscript.js"],
+  ["platform/maps/local/arcgis.ts", "maps/dcimap/ArcGisAPI.js"],
+  ["platform/maps/local/dcimap.ts", "maps/dcimap/DCIMapAPI.js"],
 ];
 
 const PLATFORM_FILES: Array<[source: string, out: string]> = [
@@ -152,6 +156,11 @@ const PLATFORM_FILES: Array<[source: string, out: string]> = [
   ["platform/runtime/shell/samples/small.jpg", "runtime/samples/small.jpg"],
   ["platform/runtime/shell/samples/qr.jpg", "runtime/samples/qr.jpg"],
   ["platform/runtime/shell/samples/weixin-medium.jpg", "runtime/samples/weixin-medium.jpg"],
+  ["platform/maps/local/tundra.css", "maps/dcimap/tundra.css"],
+  ["platform/maps/local/DCIMapCSS.css", "maps/dcimap/DCIMapCSS.css"],
+  ["node_modules/leaflet/LICENSE", "maps/leaflet-LICENSE"],
+  ["node_modules/bootstrap-icons/font/fonts/bootstrap-icons.woff2", "app/css/iconfont/fonts/bootstrap-icons.woff2"],
+  ["node_modules/bootstrap-icons/LICENSE", "app/css/iconfont/LICENSE"],
 ];
 
 async function buildInto(out: string): Promise<void> {
@@ -167,6 +176,8 @@ async function buildInto(out: string): Promise<void> {
         bundle: true,
         format: "iife",
         target: "es2020",
+        loader: { ".css": "text" },
+        ...(file.startsWith("maps/") ? { minify: true, banner: { js: "/*! Includes leaflet (licence: /maps/leaflet-LICENSE) */" } } : {}),
         logLevel: "warning",
       }),
     ),

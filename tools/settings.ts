@@ -23,12 +23,20 @@ export interface TrackSettings {
   serverId: string;
 }
 
+/** The maker's pages that the outside page viewer shows. */
+export interface ShellSettings {
+  agreementUrl: string;
+  privacyUrl: string;
+}
+
 export interface Settings {
   /** `id`: the runtime application id; `browserId`: the one a plain browser reports. */
   app: { id: string; browserId: string; developer: { name: string; email: string; url: string } };
-  maps: { bmapScriptService: string; bmapKey: string; dciMapServerBase: string };
+  /** `dciMapCertificate`: the local map's tile access certificate. */
+  maps: { bmapScriptService: string; bmapKey: string; dciMapServerBase: string; dciMapCertificate: string };
   server: ServerSettings;
   track: TrackSettings;
+  shell: ShellSettings;
   debug: boolean;
 }
 
@@ -52,6 +60,7 @@ function useMockServer(value: string | undefined, shipped: boolean): boolean {
 }
 
 const SETTING_RULES: Array<[field: string, read: (s: Settings) => string, rule: RegExp, form: string]> = [
+  ["maps.dciMapCertificate", (s) => s.maps.dciMapCertificate, /^[A-Za-z0-9+/]{56}$/, "56 characters of the Base64 alphabet"],
   ["server.formalBase", (s) => s.server.formalBase, /^https:\/\/[^/]+\/(?:.*\/)?$/, 'an https address ending in "/"'],
   ["server.testBase", (s) => s.server.testBase, /^https:\/\/[^/]+\/(?:.*\/)?$/, 'an https address ending in "/"'],
   ["server.mockBase", (s) => s.server.mockBase, /^(?:.*\/)?$/, 'empty or ending in "/"'],
@@ -73,6 +82,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (env.BMAP_SCRIPT_SERVICE) settings.maps.bmapScriptService = env.BMAP_SCRIPT_SERVICE;
   if (env.BMAP_KEY) settings.maps.bmapKey = env.BMAP_KEY;
   if (env.DCIMAP_SERVER_BASE) settings.maps.dciMapServerBase = env.DCIMAP_SERVER_BASE;
+  if (env.DCIMAP_CERTIFICATE) settings.maps.dciMapCertificate = env.DCIMAP_CERTIFICATE;
   if (env.APP_DEBUG) settings.debug = env.APP_DEBUG !== "false";
   const { server, track } = settings;
   if (env.SERVER_FORMAL_BASE) server.formalBase = env.SERVER_FORMAL_BASE;
@@ -84,12 +94,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (env.TRACK_ADDPOINT_URL) track.addPointUrl = env.TRACK_ADDPOINT_URL;
   if (env.TRACK_AK) track.ak = env.TRACK_AK;
   if (env.TRACK_SERVER_ID) track.serverId = env.TRACK_SERVER_ID;
+  if (env.AGREEMENT_URL) settings.shell.agreementUrl = env.AGREEMENT_URL;
+  if (env.PRIVACY_URL) settings.shell.privacyUrl = env.PRIVACY_URL;
   return checkSettings(settings);
 }
 
 /** The settings the package's scripts read. */
 export function packageSettings(settings: Settings = readSettings()): PackageSettings {
-  return { ...settings.maps, browserAppId: settings.app.browserId, debug: settings.debug, server: settings.server, track: settings.track };
+  return { ...settings.maps, browserAppId: settings.app.browserId, debug: settings.debug, server: settings.server, track: settings.track, shell: settings.shell };
 }
 
 /** `packageSettings` as the source text of the build's `APP_SETTINGS` constant. */

@@ -51,15 +51,20 @@ export interface DeviceProfile {
   model: string;
   vendor: string;
   uuid: string;
+  imei: string;
   screenWidth: number;
   screenHeight: number;
 }
 
 export interface AppInfo {
   appid: string;
+  name: string;
   version: string;
   versionCode: number;
 }
+
+/** How an install of a resource package ended. */
+export type InstallAnswer = { installed: string } | { failure: PlusApi.InstallError };
 
 /** What a page gets when its native object joins the host. */
 export interface AttachInfo {
@@ -196,6 +201,25 @@ export interface UploadRequest {
   files: Array<{ path: string; key: string; name: string; mime: string }>;
 }
 
+/** A fix as the page asks for it: the frame to answer in (null: the phone's own) and whether to geocode. */
+export interface PositionRequest {
+  coordsType: string | null;
+  geocode: boolean;
+}
+
+export interface PositionFailure {
+  code: number;
+  message: string;
+}
+
+export type PositionAnswer = { position: PlusApi.Position } | { failure: PositionFailure };
+
+/** Longitude and latitude, WGS-84. */
+export interface WgsPoint {
+  lng: number;
+  lat: number;
+}
+
 /** Host → page, always asynchronous, in order. */
 export type HostMessage =
   | { kind: "document-event"; name: string; detail: unknown }
@@ -206,7 +230,9 @@ export type HostMessage =
   | { kind: "upload-state"; task: number; state: number; sent: number; total: number; status: number; responseText: string }
   | { kind: "waiting-closed"; waiting: number }
   | { kind: "dialog-closed"; dialog: number; answer: DialogAnswer }
-  | { kind: "backbutton" };
+  | { kind: "backbutton" }
+  | { kind: "position-changed" }
+  | { kind: "push-message"; event: PlusApi.PushEvent; message: PlusApi.PushMessage };
 
 export type MessageKind = HostMessage["kind"];
 export type MessageOf<K extends MessageKind> = Extract<HostMessage, { kind: K }>;
@@ -307,6 +333,15 @@ export interface DownloaderHostApi {
   abort(task: number): void;
 }
 
+export interface GeolocationHostApi {
+  /** The phone's fix now, or why there is none. */
+  fix(request: Wire<PositionRequest>): Wire<PositionAnswer>;
+  /** The phone's position for the native map, or null without a fix. */
+  userLocation(): Wire<WgsPoint | null>;
+  /** The phone's map application, routing from `start` to `destination`. */
+  openSysMap(destination: Wire<WgsPoint>, label: string, start: Wire<WgsPoint>): void;
+}
+
 export interface CacheHostApi {
   size(): number;
   clear(): void;
@@ -319,7 +354,19 @@ export interface DeviceHost {
   detach(attachment: number): void;
   webview: WebviewHostApi;
   storage: StorageHostApi;
-  runtime: { quit(): void; restart(): void };
+  runtime: {
+    quit(): void;
+    restart(): void;
+    /** Draws an address opened in the runtime's web window ("web") or the system browser. */
+    openOutside(url: string, where: "web" | "browser"): void;
+    /** Installs the package file at `path`: answers `reply` with InstallAnswer. */
+    install(path: string, force: boolean, reply: CallbackRef): void;
+  };
+  push: {
+    /** "" while the push service has not given the phone its id. */
+    clientId(): string;
+    listen(attachment: number, event: PlusApi.PushEvent): void;
+  };
   device: { dial(number: string, confirm: boolean): void };
   screen: { lockOrientation(orientation: string): void; unlockOrientation(): void };
   navigator: { closeSplashscreen(): void };
@@ -331,6 +378,7 @@ export interface DeviceHost {
   cache: CacheHostApi;
   media: MediaHostApi;
   uploader: UploaderHostApi;
+  geolocation: GeolocationHostApi;
 }
 
 /** The package path of an emulator address ("html/a.html?x=1"), or null outside the package. */

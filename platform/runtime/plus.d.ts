@@ -101,6 +101,57 @@ declare namespace PlusApi {
     readonly versionCode: number;
     quit(): void;
     restart(): void;
+    /** Opens a web address in the runtime's own browser window, outside the app's pages. */
+    openWeb(url: string): void;
+    /** Opens an address in the phone's system browser. */
+    openURL(url: string): void;
+    /** The app's name and the installed resource version, later. */
+    getProperty(appid: string, callback: (info: AppProperty) => void): void;
+    /**
+     * Installs a resource package (an archive holding a manifest.json) from the phone's files;
+     * without `force` a version not higher than the installed one is refused. The installed
+     * version counts from the next start.
+     */
+    install(path: string, options: InstallOptions | null | undefined, success?: () => void, error?: (error: InstallError) => void): void;
+  }
+
+  interface AppProperty {
+    appid: string;
+    name: string;
+    version: string;
+    versionCode: number;
+  }
+
+  interface InstallOptions {
+    force?: boolean;
+  }
+
+  interface InstallError {
+    code: number;
+    message: string;
+  }
+
+  interface PushClientInfo {
+    /** "" until the push service has given the phone its id. */
+    clientid: string;
+    token: string;
+    appid: string;
+    appkey: string;
+  }
+
+  /** A push message; `payload` is the text or record the sender gave. */
+  interface PushMessage {
+    title: string;
+    content: string;
+    payload: unknown;
+  }
+
+  type PushEvent = "click" | "receive";
+
+  interface Push {
+    getClientInfo(): PushClientInfo;
+    /** click: the user tapped a message's notification; receive: a message arrived while the app runs. */
+    addEventListener(event: PushEvent, listener: (message: PushMessage) => void): void;
   }
 
   interface Os {
@@ -113,6 +164,8 @@ declare namespace PlusApi {
     readonly uuid: string;
     readonly model: string;
     readonly vendor: string;
+    /** Fifteen digits. */
+    readonly imei: string;
     /** Dials the number, after the user confirms when `confirm` is not false. */
     dial(number: string, confirm?: boolean): void;
   }
@@ -618,6 +671,80 @@ declare namespace PlusApi {
     scan(path: string, success: (type: number, code: string, file: string) => void, error?: (error: MediaError) => void, filters?: number[]): void;
   }
 
+  /** Options of a fix or a watch. */
+  interface PositionOptions {
+    enableHighAccuracy?: boolean;
+    timeout?: number;
+    maximumAge?: number;
+    /** The frame to answer in: "wgs84", "gcj02", "bd09" or "bd09ll"; default the runtime's own (gcj02). */
+    coordsType?: string;
+    /** Fill `address` and `addresses`. */
+    geocode?: boolean;
+    provider?: string;
+    [option: string]: unknown;
+  }
+
+  interface Coordinates {
+    latitude: number;
+    longitude: number;
+    accuracy: number;
+    altitude: number;
+    altitudeAccuracy: number;
+    heading: number | null;
+    speed: number | null;
+  }
+
+  interface PositionAddress {
+    country: string;
+    province: string;
+    city: string;
+    district: string;
+    street: string;
+    streetNum: string;
+    cityCode: string;
+  }
+
+  interface Position {
+    coordsType: string;
+    coords: Coordinates;
+    /** Milliseconds since the epoch. */
+    timestamp: number;
+    address?: PositionAddress;
+    addresses?: string;
+  }
+
+  interface PositionError {
+    code: number;
+    message: string;
+  }
+
+  interface Geolocation {
+    getCurrentPosition(success: (position: Position) => void, error?: (error: PositionError) => void, options?: PositionOptions): void;
+    /** The watch's id: fixes come at once and on every move of the phone. */
+    watchPosition(success: (position: Position) => void, error?: (error: PositionError) => void, options?: PositionOptions): number;
+    clearWatch(id: number): void;
+  }
+
+  interface MapPoint {
+    getLng(): number;
+    getLat(): number;
+    setLng(lng: number): void;
+    setLat(lat: number): void;
+  }
+
+  /** The runtime's native map, bound to a page element by its id. */
+  interface NativeMap {
+    /** state 0 with the phone's position (WGS-84); any other state without one. */
+    getUserLocation(callback: (state: number, point: MapPoint | null) => void): boolean;
+  }
+
+  interface Maps {
+    Map: new (elementId: string) => NativeMap;
+    Point: new (lng: number, lat: number) => MapPoint;
+    /** Opens the phone's map application with a route from `src` to `dst`, named `des`. */
+    openSysMap(dst: MapPoint, des: string, src: MapPoint): void;
+  }
+
   interface Plus {
     webview: Webview;
     storage: Storage;
@@ -638,6 +765,9 @@ declare namespace PlusApi {
     zip: Zip;
     uploader: Uploader;
     barcode: Barcode;
+    geolocation: Geolocation;
+    maps: Maps;
+    push: Push;
   }
 }
 

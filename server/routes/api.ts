@@ -12,6 +12,8 @@ import { homeEndpoints } from "./home.ts";
 import { listEndpoints } from "./lists.ts";
 import { STAFF_SECRET_PATHS, staffEndpoints } from "./staff.ts";
 import { referenceEndpoints } from "./reference.ts";
+import { tabEndpoints } from "./tabs.ts";
+import { shellEndpoints } from "./shell.ts";
 import { SECRET_FIELD_PATHS, userEndpoints } from "./users.ts";
 
 export const CODE_POST_ONLY = 405;
@@ -26,6 +28,8 @@ export function endpoints(ctx: ServiceContext): Endpoint[] {
     ...userEndpoints(ctx),
     ...referenceEndpoints(ctx),
     ...listEndpoints(ctx),
+    ...tabEndpoints(ctx),
+    ...shellEndpoints(ctx),
     ...feedbackEndpoints(ctx),
     ...staffEndpoints(ctx),
     ...homeEndpoints(ctx),

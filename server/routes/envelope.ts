@@ -11,21 +11,13 @@ export interface Envelope {
   data: unknown;
   /** A refusal's text again: the option pickers read it here. */
   message?: string;
+  [member: string]: unknown;
 }
 
 export type Fields = Record<string, string>;
 
-/** Data of a reply that carries further top-level fields beside `data`. */
-export class WithTopLevel {
-  constructor(
-    readonly data: unknown,
-    readonly fields: Record<string, unknown>,
-  ) {}
-}
-
 export function envelope(outcome: Outcome<unknown>): Envelope {
-  if (outcome.ok && outcome.data instanceof WithTopLevel) return { ...outcome.data.fields, code: CODE_OK, msg: outcome.msg, data: outcome.data.data };
-  if (outcome.ok) return { code: CODE_OK, msg: outcome.msg, data: outcome.data };
+  if (outcome.ok) return { ...outcome.fields, code: CODE_OK, msg: outcome.msg, data: outcome.data };
   return { code: outcome.code, msg: outcome.msg, message: outcome.msg, data: null };
 }
 

@@ -1,23 +1,13 @@
-// The counters of the earlier home modules, the app's download page and its download code picture.
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
+// The counters of the earlier home modules and the picture of the app's download code, a code that
+// points at this server's address.
 import type { FastifyInstance } from "fastify";
+import QRCode from "qrcode";
 import type { ServiceContext } from "../services/context.ts";
 import { homeCounters } from "../services/home.ts";
-import { success } from "../services/outcome.ts";
-import { sendFile } from "../static-files.ts";
 import { PUBLIC, routeConfig, type Endpoint } from "./endpoint.ts";
 
-/** Where the download code picture is served: the setting `appDownloadCodeUrl` of the package names it. */
-export const DOWNLOAD_CODE_PATH = "/apis/home/app-download.png";
-const DOWNLOAD_CODE_FILE = fileURLToPath(new URL("../seed/images/app-download.png", import.meta.url));
-
-const DOWNLOAD_PAGE = `<!DOCTYPE html>
-<html lang="zh-CN"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
-<title>澄屿通APP下载</title></head>
-<body style="text-align:center;font-family:sans-serif">
-<h3>澄屿通APP下载二维码</h3><img src="${DOWNLOAD_CODE_PATH}" alt="澄屿通APP下载二维码" style="width:240px" />
-</body></html>`;
+/** Where the download code picture is served: the package setting `appDownloadCodeUrl` names it. */
+export const DOWNLOAD_CODE_PICTURE = "/apis/home/app-download.png";
 
 export function homeEndpoints(ctx: ServiceContext): Endpoint[] {
   return [
@@ -28,10 +18,12 @@ export function homeEndpoints(ctx: ServiceContext): Endpoint[] {
       areas: "all",
       handle: (_fields, caller) => homeCounters(ctx.db, caller.userId),
     },
-    { path: "apis/home/GetQRCode.asp", html: true, access: "public", handle: () => success(DOWNLOAD_PAGE) },
   ];
 }
 
-export function downloadCodeRoutes(app: FastifyInstance): void {
-  app.get(DOWNLOAD_CODE_PATH, routeConfig(PUBLIC), async (_request, reply) => sendFile(reply, DOWNLOAD_CODE_FILE));
+export function downloadCodePictureRoutes(app: FastifyInstance): void {
+  app.get(DOWNLOAD_CODE_PICTURE, routeConfig(PUBLIC), async (request, reply) => {
+    const picture = await QRCode.toBuffer(`${request.protocol}://${request.host}/`, { type: "png", margin: 1, width: 300 });
+    return reply.type("image/png").send(picture);
+  });
 }

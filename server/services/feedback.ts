@@ -11,7 +11,6 @@ import {
   type FeedbackItemRow,
 } from "../db/feedback.ts";
 import type { Db } from "../db/database.ts";
-import { WithTopLevel } from "../routes/envelope.ts";
 import type { ServiceContext } from "./context.ts";
 import { imageKind, storeImage } from "./images.ts";
 import { listOrder, windowByIndex } from "./lists.ts";
@@ -137,11 +136,11 @@ export function feedbackList(ctx: ServiceContext, userId: number, query: { start
 }
 
 /** `data` the item, `dataDetail` its follow-up entries, oldest first. */
-export function feedbackDetail(ctx: ServiceContext, userId: number, idText: string): Outcome<WithTopLevel> {
+export function feedbackDetail(ctx: ServiceContext, userId: number, idText: string): Outcome<FeedbackEntry> {
   const item = ownItemId(ctx, userId, idText);
   if (!item.ok) return item;
   const row = userFeedbackItem(ctx.db, userId, item.data) as FeedbackItemRow;
-  return success(new WithTopLevel(entryOf(row), { dataDetail: feedbackEntries(ctx.db, item.data).map(entryOf) }));
+  return success(entryOf(row), "成功", { dataDetail: feedbackEntries(ctx.db, item.data).map(entryOf) });
 }
 
 export const SEEDED_FEEDBACK = 12;

@@ -1,6 +1,7 @@
 // The work counters of the earlier home modules: what the stand-in keeps of the user's work.
 import type { Db } from "../db/database.ts";
 import { countUserFeedback } from "../db/feedback.ts";
+import { countUnreadMessages } from "../db/lists.ts";
 import { success, type Outcome } from "./outcome.ts";
 
 export interface HomeCounter {
@@ -11,7 +12,7 @@ export interface HomeCounter {
 }
 
 export function homeCounters(db: Db, userId: number): Outcome<HomeCounter[]> {
-  const unread = db.prepare("SELECT COUNT(*) FROM platform_messages WHERE user_id = ? AND state = 0").pluck().get(userId) as number;
+  const unread = countUnreadMessages(db, userId);
   const messages = db.prepare("SELECT COUNT(*) FROM platform_messages WHERE user_id = ?").pluck().get(userId) as number;
   return success([
     { num: unread, title: "未读消息", datahref: "", dataparams: [] },

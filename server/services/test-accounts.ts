@@ -1,5 +1,5 @@
 // Accounts made for one browser test: a role and areas of the seed, a user name, phone and password
-// no other account has, and the seed's platform messages and feedback.
+// no other account has, and the seed's platform messages, tasks and feedback.
 import { randomBytes, randomInt } from "node:crypto";
 import { accountTaken, insertUser } from "../db/accounts.ts";
 import { areaExists, roleExists } from "../db/reference.ts";
@@ -7,6 +7,7 @@ import type { ServiceContext } from "./context.ts";
 import { seedUserFeedback } from "./feedback.ts";
 import { seedUserMessages } from "./list-seed.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
+import { seedUserTasks } from "./tab-seed.ts";
 import { hashPassword } from "./passwords.ts";
 
 export interface TestAccountRequest {
@@ -52,6 +53,7 @@ export async function createTestAccount(ctx: ServiceContext, request: TestAccoun
     createdAt: ctx.now(),
   });
   seedUserMessages(ctx.db, id);
+  seedUserTasks(ctx.db, id);
   seedUserFeedback(ctx.db, id);
   return success({ id, username, password, phone, name: request.name, role: request.role, areas: request.areas });
 }

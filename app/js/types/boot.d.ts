@@ -25,6 +25,8 @@ declare const APP_SETTINGS: {
   readonly bmapScriptService: string;
   readonly bmapKey: string;
   readonly dciMapServerBase: string;
+  /** The local map's tile access certificate. */
+  readonly dciMapCertificate: string;
   /** The application id a plain browser reports in its device record. */
   readonly browserAppId: string;
   readonly debug: boolean;
@@ -36,6 +38,11 @@ declare const APP_SETTINGS: {
     readonly isFormal: boolean;
     readonly isUserMock: boolean;
     readonly scanFitmentUrl: string;
+  };
+  /** The maker's user agreement and privacy policy, shown in the outside page viewer. */
+  readonly shell: {
+    readonly agreementUrl: string;
+    readonly privacyUrl: string;
   };
   /** The outside track service. */
   readonly track: {

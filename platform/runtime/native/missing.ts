@@ -3,11 +3,8 @@
 export const MISSING_FACILITIES = [
   "accelerometer",
   "audio",
-  "geolocation",
-  "maps",
   "orientation",
   "proximity",
-  "push",
 ] as const;
 
 export function missingFacilityError(name: string): Error {

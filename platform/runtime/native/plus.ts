@@ -5,8 +5,10 @@ import { cameraFacility } from "./camera.ts";
 import { deviceFacility } from "./device.ts";
 import { downloaderFacility } from "./downloader.ts";
 import { galleryFacility } from "./gallery.ts";
+import { geolocationFacility } from "./geolocation.ts";
 import { ioFacility } from "./io.ts";
 import { keyFacility } from "./key.ts";
+import { mapsFacility } from "./maps.ts";
 import type { PageLink } from "./link.ts";
 import { defineMissingFacilities } from "./missing.ts";
 import { nativeObjFacility } from "./nativeObj.ts";
@@ -14,6 +16,7 @@ import { nativeUIFacility } from "./nativeUI.ts";
 import { navigatorFacility } from "./navigator.ts";
 import { networkinfoFacility } from "./networkinfo.ts";
 import { osFacility } from "./os.ts";
+import { pushFacility } from "./push.ts";
 import { runtimeFacility } from "./runtime.ts";
 import { screenFacility } from "./screen.ts";
 import { storageFacility } from "./storage.ts";
@@ -42,6 +45,9 @@ const FACILITIES: { [name in keyof PlusApi.Plus]: (link: PageLink) => PlusApi.Pl
   zip: zipFacility,
   uploader: uploaderFacility,
   barcode: barcodeFacility,
+  geolocation: geolocationFacility,
+  maps: mapsFacility,
+  push: pushFacility,
 };
 
 export function createPlus(link: PageLink): PlusApi.Plus {

@@ -36,5 +36,13 @@ export function createDeviceShell(emulator: Emulator): DeviceShell {
     cancelNext: (kind) => emulator.photos.cancelNext(kind),
     album: () => emulator.album.view(),
     uploads: () => emulator.uploads.view(),
+    setGeolocation: (change) => emulator.positioning.set(change),
+    pause: () => emulator.pause(),
+    resume: () => emulator.resume(),
+    systemMaps: () => emulator.systemMap.log(),
+    outsideAddresses: () => emulator.outside.log(),
+    sendPush: (push) => emulator.push.send(push),
+    withholdPushClientId: () => emulator.push.withhold(),
+    givePushClientId: () => emulator.push.give(),
   };
 }

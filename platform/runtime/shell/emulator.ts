@@ -15,10 +15,15 @@ import type { RestartOptions, ShellState } from "./handle.d.ts";
 import { fileParts } from "./host.ts";
 import type { Media } from "./media.ts";
 import { Photos } from "./photos.ts";
+import { InstalledPackages } from "./packages.ts";
+import { Positioning } from "./positioning.ts";
+import { PushService, pushClientIdOf } from "./push.ts";
 import type { PackageManifest } from "./manifest.ts";
 import { deviceProfile, deviceUuid, SCREEN } from "./profiles.ts";
 import { StatusBar } from "./statusbar.ts";
 import { SharedStore } from "./storage.ts";
+import { OutsideAddresses } from "./outside.ts";
+import { SystemMap } from "./sysmap.ts";
 import { Toasts } from "./toast.ts";
 import type { Uploads } from "./uploads.ts";
 import { WaitingIndicator } from "./waiting.ts";
@@ -51,6 +56,12 @@ export class Emulator {
   readonly album: Album;
   readonly media: Media;
   readonly photos: Photos;
+  readonly positioning: Positioning;
+  readonly systemMap: SystemMap;
+  readonly outside: OutsideAddresses;
+  readonly push: PushService;
+  readonly packages: InstalledPackages;
+  private paused = false;
   private readonly layer: HTMLElement;
   private readonly covers: Covers;
   private readonly statusBar: StatusBar;
@@ -100,10 +111,18 @@ export class Emulator {
     ({ downloads: this.downloads, uploads: this.uploads, album: this.album, media: this.media } = fileParts(this, files));
     this.photos = new Photos(elements.dialogs, files, this.album, changed);
     files.onChange(changed);
+    this.positioning = new Positioning(() => {
+      this.clients.broadcast({ kind: "position-changed" });
+      this.changed();
+    });
+    this.systemMap = new SystemMap(elements.dialogs, changed);
+    this.outside = new OutsideAddresses(elements.dialogs, changed);
     this.layer = elements.dialogs;
-    this.covers = new Covers(elements.covers);
+    this.covers = new Covers(elements.covers, () => void this.start());
     this.statusBar = new StatusBar(elements.statusBar);
     this.uuid = deviceUuid(storage);
+    this.push = new PushService(pushClientIdOf(this.uuid), (attachment, message) => this.clients.send(attachment, message), changed);
+    this.packages = new InstalledPackages(manifest, storage);
     this.device = first.device;
     this.network = first.network;
     this.launch = first.launch ?? manifest.launchPath;
@@ -132,6 +151,11 @@ export class Emulator {
     this.dialer.reset();
     this.dialogs.reset();
     this.photos.reset();
+    this.systemMap.reset();
+    this.outside.reset();
+    this.push.reset();
+    this.packages.start();
+    this.paused = false;
     this.orientation = null;
     this.quitApp = false;
     this.covers.set({ kind: "splash", appName: this.manifest.name });
@@ -165,7 +189,8 @@ export class Emulator {
     this.dialogs.reset();
     this.photos.reset();
     this.quitApp = true;
-    this.covers.set({ kind: "quit" });
+    const { name, icon } = this.manifest;
+    this.covers.set({ kind: "home", appName: name, icon: icon === null ? null : PACKAGE_BASE + icon });
     this.markStarted();
     this.changed();
   }
@@ -183,6 +208,22 @@ export class Emulator {
     this.network = type;
     this.statusBar.update(this.device, this.network);
     this.clients.broadcast({ kind: "document-event", name: "netchange", detail: null });
+    this.changed();
+  }
+
+  /** The app to the background and back: every page hears the runtime's "pause" and "resume". */
+  pause(): void {
+    this.inBackground(true);
+  }
+
+  resume(): void {
+    this.inBackground(false);
+  }
+
+  private inBackground(paused: boolean): void {
+    if (this.quitApp || this.paused === paused) return;
+    this.paused = paused;
+    this.clients.broadcast({ kind: "document-event", name: paused ? "pause" : "resume", detail: null });
     this.changed();
   }
 
@@ -225,6 +266,10 @@ export class Emulator {
         lastShow: view.lastShow,
         lastHide: view.lastHide,
       })),
+      paused: this.paused,
+      geolocation: this.positioning.view(),
+      push: this.push.view(),
+      app: { name: this.manifest.name, version: this.packages.app().version },
     };
   }
 

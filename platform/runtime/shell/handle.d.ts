@@ -142,12 +142,42 @@ export interface UploadState {
   responseText: string;
 }
 
+/** The frames the phone's positioning can report in. */
+export type PositionFrame = "gcj02" | "wgs84" | "bd09" | "bd09ll";
+
+/** Where the phone stands and how its positioning answers. */
+export interface GeolocationState {
+  /** Longitude and latitude, WGS-84. */
+  position: { lng: number; lat: number };
+  /** The frame a fix comes in when the page names none; gcj02 at first. */
+  coordsType: PositionFrame;
+  /** True: every fix fails (code 2). */
+  noFix: boolean;
+}
+
+/** An address opened outside the app's pages: in the runtime's web window or the system browser. */
+export interface OutsideAddressState {
+  url: string;
+  where: "web" | "browser";
+  at: number;
+}
+
+/** A route handed to the phone's map application. */
+export interface SystemMapState {
+  /** WGS-84. */
+  destination: { lng: number; lat: number };
+  label: string;
+  /** WGS-84: where the phone stood. */
+  start: { lng: number; lat: number };
+  at: number;
+}
+
 export interface ShellState {
   device: DeviceKind;
   network: NetworkType;
   /** The package path this start launched. */
   launch: string;
-  /** The app has quit: the shell shows its quit screen. */
+  /** The app has quit: the shell shows the home screen, whose app icon starts it again. */
   quit: boolean;
   splash: boolean;
   /** The launch page's path when it was not found, else null. */
@@ -164,6 +194,30 @@ export interface ShellState {
   calls: CallState[];
   /** Every open web view, hidden ones too, in creation order. */
   webviews: WebviewState[];
+  /** The app is in the background. */
+  paused: boolean;
+  geolocation: GeolocationState;
+  /** The push service: the client id the phone has now ("" while withheld) and how many pages listen. */
+  push: PushState;
+  /** The app's name and the resource version this start runs. */
+  app: { name: string; version: string };
+}
+
+export interface PushState {
+  clientId: string;
+  listeners: number;
+  /** Messages sent in this start. */
+  sent: number;
+}
+
+/** A push message as the panel or a test sends it. */
+export interface PushSendOptions {
+  /** "click": the user taps the message's notification; "receive": it arrives while the app runs. */
+  event: "click" | "receive";
+  /** A text (JSON or not) or a record, handed to the page as given. */
+  payload: unknown;
+  title?: string;
+  content?: string;
 }
 
 export interface DeviceShell {
@@ -218,6 +272,24 @@ export interface DeviceShell {
   album(): AlbumState[];
   /** The uploads of this start, oldest first. */
   uploads(): UploadState[];
+  /**
+   * Moves the phone, sets the frame its fixes come in or takes its fix away; every running watch
+   * hears the change. The position stays over restarts.
+   */
+  setGeolocation(change: Partial<GeolocationState>): void;
+  /** The app goes to the background: every page hears "pause". */
+  pause(): void;
+  /** The app comes back: every page hears "resume". */
+  resume(): void;
+  /** The routes handed to the phone's map application in this start, oldest first. */
+  systemMaps(): SystemMapState[];
+  /** The addresses opened outside the app's pages in this start, oldest first. */
+  outsideAddresses(): OutsideAddressState[];
+  /** Sends a push message to the pages that listen for its event. */
+  sendPush(push: PushSendOptions): void;
+  /** The phone has no push client id until `givePushClientId`, as before the push service answers. */
+  withholdPushClientId(): void;
+  givePushClientId(): void;
 }
 
 export type DeviceShellWindow = Window & { deviceShell: DeviceShell };

@@ -54,10 +54,11 @@ function headElements(frame: FrameLocator): Promise<HeadElement[]> {
 }
 
 test.describe("map service loaders in a page's boot", () => {
-  test("write the map files into the head after the page's style sheets, and boot goes on past their failing loads", async ({ page }) => {
+  test("write the map files into the head after the page's style sheets, and the stand-ins served there load both map APIs", async ({ page }) => {
     for (const address of [BMAP_SCRIPT, ...DCI_STYLES, ...DCI_SCRIPTS]) {
-      expect((await page.request.get(address)).ok(), address).toBe(false);
+      expect((await page.request.get(address)).ok(), address).toBe(true);
     }
+    expect((await page.request.get(bmapScriptService + "/getscript?v=2.0&ak=wrong")).status()).toBe(403);
     const messages: string[] = [];
     page.on("console", (message) => messages.push(message.text()));
 
@@ -66,6 +67,9 @@ test.describe("map service loaders in a page's boot", () => {
     await expect(map.locator("body")).toHaveAttribute("data-booted", "true");
 
     expect(await headElements(map)).toEqual([PAGE_STYLE, ...LOCAL_MAP_FILES, WEB_MAP_SCRIPT]);
+    await expect
+      .poll(() => map.locator("body").evaluate(() => [typeof BMap, typeof DCIMap, typeof dojo, typeof esri, typeof DCIMapConfig]))
+      .toEqual(["object", "function", "object", "object", "object"]);
     expect(messages).not.toContain(LOCAL_MAP_FAILED);
     expect(messages).not.toContain(WEB_MAP_FAILED);
   });

@@ -16,6 +16,8 @@ const SETTING_FIELDS = [
   "BMapHawkeye_track_addpoint",
   "BMapHawkeye_AK",
   "BMapHawkeye_server_id",
+  "userAgreementUrl",
+  "privacyPolicyUrl",
 ];
 
 /** Keys whose paths are ours: the server gives them none. */
@@ -93,6 +95,7 @@ describe("the record", () => {
     expect(config_Bizlogic.BMapHawkeye_track_addpoint).toMatch(/api\/v3\/track\/addpoint$/);
     expect(config_Bizlogic.BMapHawkeye_AK).toMatch(/^[A-Za-z0-9]{32}$/);
     expect(config_Bizlogic.BMapHawkeye_server_id).toMatch(/^\d{6}$/);
+    expect([config_Bizlogic.userAgreementUrl, config_Bizlogic.privacyPolicyUrl]).toEqual([APP_SETTINGS.shell.agreementUrl, APP_SETTINGS.shell.privacyUrl]);
   });
 });
 
@@ -195,6 +198,8 @@ describe("build settings", () => {
     ["TRACK_ADDPOINT_URL", "https://track.example/api/v2/track/addpoint", "track.addPointUrl"],
     ["TRACK_AK", "A".repeat(31) + "-", "track.ak"],
     ["TRACK_SERVER_ID", "12345", "track.serverId"],
+    ["DCIMAP_CERTIFICATE", "A".repeat(55), "maps.dciMapCertificate"],
+    ["DCIMAP_CERTIFICATE", "A".repeat(55) + "-", "maps.dciMapCertificate"],
     ["SERVER_IS_FORMAL", "yes", "SERVER_IS_FORMAL"],
     ["USE_MOCK_SERVER", "false", "USE_MOCK_SERVER"],
   ])("refuses %s=%s", (name, value, field) => {
@@ -211,15 +216,18 @@ describe("business alias list", () => {
 
   /** What the request layer, the list controller and the upload tools share. */
   const SHARED_WIRE = ["requestAjaxForm", "requestAjaxFailure", "UpLoadCommon"];
+  /** Business modules of the app shell's pages. */
+  const SHELL = ["appPages", "shellMenus", "homeCounters", "taskRows", "articleFamily", "homeMenus"];
 
-  it("adds 27 business aliases and those of the shared wire modules, then names the two plain scripts", () => {
+  it("adds 28 business aliases, those of the shared wire modules and of the shell's pages, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];
     window.ModuleLoader = { config: (c: ModuleLoaderApi.Config) => configs.push(c) } as unknown as ModuleLoaderApi.Loader;
     runPlainScript("js/bizlogic/config/seaBizConfig.ts");
     expect(configs).toHaveLength(1);
     const alias = configs[0].alias!;
-    expect(Object.keys(alias).filter((name) => !SHARED_WIRE.includes(name))).toHaveLength(27);
+    expect(Object.keys(alias).filter((name) => !SHARED_WIRE.includes(name) && !SHELL.includes(name))).toHaveLength(28);
     expect(SHARED_WIRE.filter((name) => name in alias)).toEqual(SHARED_WIRE);
+    expect(SHELL.filter((name) => name in alias)).toEqual(SHELL);
     for (const [name, path] of Object.entries(alias)) {
       expect(name).not.toMatch(/_Core$/);
       expect(path).toMatch(/^js\/bizlogic\/[^.]+$/);

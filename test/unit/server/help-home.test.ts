@@ -28,7 +28,7 @@ describe("help topic detail", () => {
   });
 });
 
-describe("home counters and the download code", () => {
+describe("home counters and the download code picture", () => {
   it("counts the signed-in user's records", async () => {
     const reply = await server.post("apis/home/ThisGetNumlList.asp", { Token: token });
     expect(reply.code).toBe(0);
@@ -36,12 +36,10 @@ describe("home counters and the download code", () => {
     expect((await server.post("apis/home/ThisGetNumlList.asp", {})).code).toBe(100);
   });
 
-  it("serves the download code picture and the download page", async () => {
+  it("serves the download code picture", async () => {
     const picture = await server.app.inject({ url: "/apis/home/app-download.png" });
     expect(picture.statusCode).toBe(200);
     expect(picture.headers["content-type"]).toContain("image/png");
-    const page = await server.app.inject({ url: "/apis/home/GetQRCode.asp" });
-    expect(page.headers["content-type"]).toContain("text/html");
-    expect(page.body).toContain("/apis/home/app-download.png");
+    expect(picture.rawPayload.subarray(1, 4).toString()).toBe("PNG");
   });
 });

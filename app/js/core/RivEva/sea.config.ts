@@ -31,10 +31,12 @@
     alias: {
       Config_Core: "js/core/RivEva/RivEva.Config",
       BMapTools_Core: "js/core/RivEva/Tools/RivEva.BMapTools",
+      MapPoint_Core: "js/core/RivEva/Tools/RivEva.MapPoint",
       DCIMapTools_Core: "js/core/RivEva/Tools/RivEva.DCIMapTools",
       CommonTools_Core: "js/core/RivEva/Tools/RivEva.CommonTools",
       FileTools_Core: "js/core/RivEva/Tools/RivEva.FileTools",
       HtmlTools_Core: "js/core/RivEva/Tools/RivEva.HtmlTools",
+      SanitizeTools_Core: "js/core/RivEva/Tools/RivEva.SanitizeTools",
       StorageTools_Core: "js/core/RivEva/Tools/RivEva.StorageTools",
       SqlTools_Core: "js/core/RivEva/Tools/RivEva.SqlTools",
       WindowTools_Core: "js/core/RivEva/Tools/RivEva.WindowTools",

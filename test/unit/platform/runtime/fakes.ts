@@ -13,6 +13,11 @@ import { Album } from "../../../../platform/runtime/shell/album.ts";
 import { FileStore } from "../../../../platform/runtime/shell/files.ts";
 import { createDeviceHost, fileParts, type HostParts } from "../../../../platform/runtime/shell/host.ts";
 import { Photos } from "../../../../platform/runtime/shell/photos.ts";
+import { InstalledPackages } from "../../../../platform/runtime/shell/packages.ts";
+import { Positioning } from "../../../../platform/runtime/shell/positioning.ts";
+import { PushService } from "../../../../platform/runtime/shell/push.ts";
+import { SystemMap } from "../../../../platform/runtime/shell/sysmap.ts";
+import { OutsideAddresses } from "../../../../platform/runtime/shell/outside.ts";
 import { deviceProfile } from "../../../../platform/runtime/shell/profiles.ts";
 import { SharedStore } from "../../../../platform/runtime/shell/storage.ts";
 import { Toasts } from "../../../../platform/runtime/shell/toast.ts";
@@ -98,6 +103,7 @@ export function phone() {
   document.body.append(layer);
   const state = { network: "wifi" as NetworkType };
   const files = new FileStore();
+  const manifest = { appid: "H5E31C7A0", name: "澄屿通", version: "1.1.2", versionCode: 1120 };
   const parts: HostParts = {
     clients,
     webviews,
@@ -107,8 +113,13 @@ export function phone() {
     dialer: new Dialer(layer, () => {}),
     dialogs: new Dialogs(layer, (owner, dialog, answer) => clients.send(owner, { kind: "dialog-closed", dialog, answer }), () => {}),
     photos: new Photos(layer, files, new Album(files), () => {}),
+    positioning: new Positioning(() => clients.broadcast({ kind: "position-changed" })),
+    systemMap: new SystemMap(layer, () => {}),
+    outside: new OutsideAddresses(layer, () => {}),
     profile: deviceProfile("ios", "uuid-1"),
-    manifest: { appid: "H5E31C7A0", version: "1.1.2", versionCode: 1120 },
+    manifest,
+    packages: new InstalledPackages(manifest, localStorage),
+    push: new PushService("c1d2", (attachment, message) => clients.send(attachment, message), () => {}),
     start: vi.fn(),
     quit: vi.fn(),
     pressBack: vi.fn(),

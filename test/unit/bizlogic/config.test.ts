@@ -18,6 +18,10 @@ const SETTING_FIELDS = [
   "BMapHawkeye_server_id",
   "userAgreementUrl",
   "privacyPolicyUrl",
+  "supportCompany",
+  "supportPhone",
+  "supportWechat",
+  "appDownloadCodeUrl",
 ];
 
 /** Keys whose paths are ours: the server gives them none. */

@@ -43,6 +43,12 @@
         taskRows: "js/bizlogic/task/taskRows",
         articleFamily: "js/bizlogic/article/articleFamily",
         homeMenus: "js/bizlogic/home/homeMenus",
+        pageStart: "js/bizlogic/commonFn/pageStart",
+        listFields: "js/bizlogic/commonFn/listFields",
+        picker: "js/bizlogic/filtrate/picker",
+        filtrate: "js/bizlogic/filtrate/filtrate",
+        CCcommonFn: "js/bizlogic/commonFn/CCcommonFn",
+        staffForm: "js/bizlogic/accountmanagement/staffForm",
       },
     });
   }

@@ -2,15 +2,9 @@
 // picks a user's cells from a table: the permission list holds the row's code as a whole name and,
 // for a row with the tab test, the row's page is not a tab of the bottom bar.
 
-/** One cell of a menu page. */
-export interface MenuEntry {
-  title: string;
-  icon: string;
-  href: string;
-  openWeb?: boolean;
-  openWebUrl?: string;
-  par?: string;
-}
+import type { MenuEntry } from "shellMenus";
+
+export type { MenuEntry };
 
 /** A table row: `code` null offers the row to every user with a permission list. */
 export interface MenuRow {

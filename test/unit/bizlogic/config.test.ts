@@ -221,7 +221,7 @@ describe("business alias list", () => {
   /** What the request layer, the list controller and the upload tools share. */
   const SHARED_WIRE = ["requestAjaxForm", "requestAjaxFailure", "UpLoadCommon"];
   /** Business modules of the app shell's pages. */
-  const SHELL = ["appPages", "shellMenus", "homeCounters", "taskRows", "articleFamily", "homeMenus", "pageStart", "listFields", "picker", "filtrate", "CCcommonFn", "staffForm"];
+  const SHELL = ["appPages", "shellMenus", "homeCounters", "taskRows", "articleFamily", "homeMenus", "pageStart", "listFields", "picker", "filtrate", "CCcommonFn", "staffForm", "singleAreaHome", "earlierHome"];
 
   it("adds 28 business aliases, those of the shared wire modules and of the shell's pages, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];

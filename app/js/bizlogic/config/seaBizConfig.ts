@@ -49,6 +49,8 @@
         filtrate: "js/bizlogic/filtrate/filtrate",
         CCcommonFn: "js/bizlogic/commonFn/CCcommonFn",
         staffForm: "js/bizlogic/accountmanagement/staffForm",
+        singleAreaHome: "js/bizlogic/home/singleAreaHome",
+        earlierHome: "js/bizlogic/home/earlierHome",
       },
     });
   }

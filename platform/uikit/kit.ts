@@ -13,7 +13,7 @@ import { dismissNewestPopup } from "./popups.ts";
 import { ImagePreview } from "./preview.ts";
 import { whenPlusReady, whenReady } from "./ready.ts";
 import { installSearchBoxes } from "./search.ts";
-import { installSegmentedControls } from "./segmented.ts";
+import { installSegmentedControls, installTabHighlight } from "./segmented.ts";
 import { installSwipeCells } from "./swipe.ts";
 import { installSwitches } from "./switch.ts";
 import { toast } from "./toast.ts";
@@ -81,6 +81,7 @@ export function createKit(win: Window): UIKitApi.Kit {
   installGestures(doc, gestures);
   installBackHandling(doc, kit);
   installSegmentedControls(doc);
+  installTabHighlight(doc);
   installPopoverLinks(doc);
   installSearchBoxes(doc);
   installCollapsibleCells(doc);

@@ -7,6 +7,8 @@ export interface AccountProfile {
   role: number;
   /** Area ids of server/seed/areas.json. */
   areas: number[];
+  /** The account's name; the server's default when absent. */
+  name?: string;
 }
 
 export interface TestAccount {
@@ -24,8 +26,10 @@ export interface Accounts {
 export const test = base.extend<{ accounts: Accounts }>({
   accounts: async ({ request }, use) => {
     await use({
-      create: async ({ role, areas }) => {
-        const reply = await request.post("/__test/accounts", { form: { role: String(role), areas: areas.join(",") } });
+      create: async ({ role, areas, name }) => {
+        const form: Record<string, string> = { role: String(role), areas: areas.join(",") };
+        if (name) form.name = name;
+        const reply = await request.post("/__test/accounts", { form });
         expect(reply.ok(), await reply.text()).toBe(true);
         return (await reply.json()) as TestAccount;
       },

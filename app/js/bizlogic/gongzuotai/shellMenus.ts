@@ -184,7 +184,7 @@ export function tabPages(value: unknown): string[] {
 
 const CELL =
   "{{#dataBox}}<li class=\"menu-cell\"><a {{#openWeb}}class=\"openWeb\" data-openWeb=\"{{openWebUrl}}\"{{/openWeb}}" +
-  "{{^openWeb}}href=\"{{href}}\" data-params=\"{{par}}\"{{/openWeb}}><span class=\"{{icon}}\"></span><span class=\"menu-title\">{{title}}</span></a></li>{{/dataBox}}";
+  "{{^openWeb}}href=\"{{href}}\"{{#par}} data-params=\"{{par}}\"{{/par}}{{/openWeb}}><span class=\"{{icon}}\"></span><span class=\"menu-title\">{{title}}</span></a></li>{{/dataBox}}";
 
 function blockTemplate(title: string): string {
   return (

@@ -17,11 +17,11 @@ export function getActiveSelectData(callback: (options: ActivityOption[]) => voi
 
 const FIRST_PICKABLE_DAY = new Date(2017, 8, 1);
 
-/** The kit's date picker from 2017-09-01 to three years ahead; calls back with the result, year, month and day. */
+/** The date picker from 2017-09-01 to three years ahead; calls back with the result, year, month and day. */
 export function getDatePopPick(callback: UITools.PickDateCallback): void {
   const today = new Date();
   const maxDate = new Date(today.getFullYear() + 3, today.getMonth(), today.getDate());
-  UITools.pickDate({ minDate: new Date(FIRST_PICKABLE_DAY.getTime()), maxDate, type: "date", isForceH5: true }, callback);
+  UITools.pickDate({ minDate: new Date(FIRST_PICKABLE_DAY.getTime()), maxDate }, callback);
 }
 
 /** A date of year/month/day text moved by the days, as "2017/09/01". */

@@ -36,11 +36,11 @@ test.describe("help centre", () => {
     await emulator.pressBack();
     await expect(detail.locator(".uk-preview.uk-active")).toHaveCount(0);
 
-    await detail.locator(".help-body a", { hasText: "平台帮助网站" }).click();
-    await expect.poll(() => outsideAddresses(emulator)).toEqual([expect.objectContaining({ url: "https://www.example.com/help/login" })]);
     await detail.locator(".help-body a", { hasText: "（无地址）" }).click();
     await expect(detail.locator(".help-heading")).toHaveText("如何登录执法平台");
-    expect(await outsideAddresses(emulator)).toHaveLength(1);
+    expect(await outsideAddresses(emulator)).toEqual([]);
+    await detail.locator(".help-body a", { hasText: "平台帮助网站" }).click();
+    await expect.poll(() => outsideAddresses(emulator)).toEqual([expect.objectContaining({ url: "https://www.example.com/help/login" })]);
   });
 
   test("a picture's onerror and a script in a topic's body run nothing", async ({ page, accounts }) => {

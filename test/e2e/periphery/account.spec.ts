@@ -2,7 +2,7 @@ import { randomInt } from "node:crypto";
 import { expect, test } from "../support/accounts.ts";
 import { openEmulator } from "../support/emulator.ts";
 import { MINE, signIn, tapTab, webviewIds } from "../tabs/support.ts";
-import { expectToast, lastSmsCode, signInWorks } from "./support.ts";
+import { expectToast, lastSmsCode, signInWorks, viewReady } from "./support.ts";
 
 const freePhone = (): string => "177" + String(randomInt(0, 100_000_000)).padStart(8, "0");
 
@@ -11,7 +11,7 @@ test.describe("registration and passwords", () => {
     const emulator = await openEmulator(page, "html/index.html");
     const login = await emulator.webview("login/login.html");
     await login.locator("#reg").click();
-    const reg = await emulator.webview("reg.html");
+    const reg = await viewReady(emulator, "reg.html");
     await expect(reg.locator("body")).toHaveAttribute("data-ready", "true");
     const phone = freePhone();
     const name = "c" + String(randomInt(0, 1_000_000_000));
@@ -40,7 +40,7 @@ test.describe("registration and passwords", () => {
     const emulator = await openEmulator(page, "html/index.html");
     const login = await emulator.webview("login/login.html");
     await login.locator("#forgetPassword").click();
-    const forget = await emulator.webview("forget-password.html");
+    const forget = await viewReady(emulator, "forget-password.html");
     await expect(forget.locator("body")).toHaveAttribute("data-ready", "true");
     await forget.locator("#CellPhone").fill(account.phone);
     await forget.locator("#getCode").click();
@@ -58,13 +58,13 @@ test.describe("registration and passwords", () => {
     const account = await accounts.create({ role: 1037, areas: [80101] });
     const { emulator, main } = await signIn(page, account);
     await tapTab(main, MINE);
-    const mine = await emulator.webview(MINE);
+    const mine = await viewReady(emulator, MINE, false);
     await mine.locator('a[href="../login/accountInfo.html"]', { hasText: "账号信息" }).click();
-    const info = await emulator.webview("../login/accountInfo.html");
+    const info = await viewReady(emulator, "../login/accountInfo.html");
     await info.locator("#updatePass").click();
-    const byPhone = await emulator.webview("update-password.html");
+    const byPhone = await viewReady(emulator, "update-password.html");
     await byPhone.locator("#up_pwd").click();
-    const byAccount = await emulator.webview("update-password-account.html");
+    const byAccount = await viewReady(emulator, "update-password-account.html");
     await expect(byAccount.locator("body")).toHaveAttribute("data-ready", "true");
     await byAccount.locator('[name="Account"]').fill(account.username);
     await byAccount.locator('[name="OldPassword"]').fill(account.password);
@@ -95,13 +95,13 @@ test.describe("account information and closing", () => {
       plus.storage.setItem("user", JSON.stringify({ ...user, DeptID: "" }));
     });
     await tapTab(main, MINE);
-    const mine = await emulator.webview(MINE);
+    const mine = await viewReady(emulator, MINE, false);
     await mine.locator('a[href="../login/accountInfo.html"]', { hasText: "账号信息" }).click();
-    const info = await emulator.webview("../login/accountInfo.html");
+    const info = await viewReady(emulator, "../login/accountInfo.html");
     await expect(info.locator("#orgName")).toHaveText("暂无所属区域");
     await expect(info.locator("#RoleName")).toHaveText("群众");
     await info.locator("#closeAccount").click();
-    const closing = await emulator.webview("close-account.html");
+    const closing = await viewReady(emulator, "close-account.html");
     await closing.locator("#submitBtn").click();
     await expectToast(emulator, "退出成功");
     await expect.poll(() => webviewIds(emulator)).toContain("login/login.html");
@@ -116,9 +116,9 @@ test.describe("settings and about", () => {
     const { emulator, main } = await signIn(page, account);
     await page.evaluate(() => (window as unknown as { deviceShell: { writeFile(path: string, text: string): void } }).deviceShell.writeFile("_downloads/cache.bin", "x".repeat(1536)));
     await tapTab(main, MINE);
-    const mine = await emulator.webview(MINE);
+    const mine = await viewReady(emulator, MINE, false);
     await mine.locator('a[href="../setting/setting.html"]').click();
-    const settings = await emulator.webview("../setting/setting.html");
+    const settings = await viewReady(emulator, "../setting/setting.html");
     await expect(settings.locator("#localcache")).toHaveText(/^\d+(\.\d+)?(B|KB|MB)$/);
     await expect(settings.locator("#localcache")).not.toHaveText("0B");
     await settings.locator(".clearLocalcache").click();
@@ -130,7 +130,7 @@ test.describe("settings and about", () => {
     const version = await settings.locator("#version").textContent();
     expect(version).toMatch(/^v\u00a0\d+\.\d+\.\d+$/);
     await settings.locator(".aboutApp").click();
-    const about = await emulator.webview("aboutApp.html");
+    const about = await viewReady(emulator, "aboutApp.html");
     await expect(about.locator("#version")).toHaveText(version ?? "");
     await expect(about.locator("#supportPhone")).not.toBeEmpty();
   });

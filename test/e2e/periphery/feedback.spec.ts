@@ -3,7 +3,7 @@ import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d
 import { expect, test } from "../support/accounts.ts";
 import { Traffic } from "../signin/support.ts";
 import { MINE, signIn, tapTab, webviewIds } from "../tabs/support.ts";
-import { answerNativeDialog, expectToast } from "./support.ts";
+import { answerNativeDialog, expectToast, viewReady } from "./support.ts";
 
 const ADD = "/api/FeedbackInfo/Add";
 const LIST = "/api/FeedbackInfo/GetList";
@@ -15,8 +15,8 @@ test.describe("feedback", () => {
     const traffic = new Traffic(page);
     const { emulator, main } = await signIn(page, account);
     await tapTab(main, MINE);
-    await (await emulator.webview(MINE)).locator('a[href="../feedback/feedbackCenter.html"]').click();
-    const centre = await emulator.webview("../feedback/feedbackCenter.html");
+    await (await viewReady(emulator, MINE, false)).locator('a[href="../feedback/feedbackCenter.html"]').click();
+    const centre = await viewReady(emulator, "../feedback/feedbackCenter.html");
     await expect(centre.locator("body")).toHaveAttribute("data-ready", "true");
 
     for (let i = 0; i < 2; i++) {
@@ -57,7 +57,7 @@ test.describe("feedback", () => {
     expect(sent[1].fields.ID).toBeUndefined();
 
     await centre.locator("#myFeedback").click();
-    const list = await emulator.webview("feedbackMyList.html");
+    const list = await viewReady(emulator, "feedbackMyList.html");
     await expect(list.locator("#listdata > li")).toHaveCount(10);
     await list.locator("#pullrefresh").evaluate((area) => {
       area.scrollTop = area.scrollHeight;
@@ -73,7 +73,7 @@ test.describe("feedback", () => {
     await newest.locator("> a").click();
     await expect(newest.locator(".feedback-item img")).toHaveCount(2);
     await newest.locator(".continueBtn").click();
-    const more = await emulator.webview("feedbackReporteOperationr.html");
+    const more = await viewReady(emulator, "feedbackReporteOperationr.html");
     await expect(more.locator("body")).toHaveAttribute("data-ready", "true");
     await more.locator("#question").fill("地图依然不显示");
     await more.locator("#submitBtn").click();

@@ -1,7 +1,7 @@
 import { expect, test } from "../support/accounts.ts";
 import { Traffic } from "../signin/support.ts";
 import { MINE, outsideAddresses, signIn, tapTab } from "../tabs/support.ts";
-import { openFrom } from "./support.ts";
+import { openFrom, viewReady } from "./support.ts";
 
 const LIST = "/api/Help/GetList";
 
@@ -11,8 +11,8 @@ test.describe("help centre", () => {
     const traffic = new Traffic(page);
     const { emulator, main } = await signIn(page, account);
     await tapTab(main, MINE);
-    await (await emulator.webview(MINE)).locator('a[href="../help/helpCenter.html"]').click();
-    const list = await emulator.webview("../help/helpCenter.html");
+    await (await viewReady(emulator, MINE, false)).locator('a[href="../help/helpCenter.html"]').click();
+    const list = await viewReady(emulator, "../help/helpCenter.html");
     await expect(list.locator("#listdata li")).toHaveCount(20);
     expect(traffic.to(LIST).map((request) => [request.fields.startIndex, request.fields.endIndex])).toEqual([["1", "21"]]);
     await list.locator("#pullrefresh").evaluate((area) => {
@@ -27,7 +27,7 @@ test.describe("help centre", () => {
     await expect(list.locator(".help-date").first()).not.toContainText(":");
 
     await list.locator('#listdata li[data-id="1"] a').click();
-    const detail = await emulator.webview("helpCenterDetail.html");
+    const detail = await viewReady(emulator, "helpCenterDetail.html");
     await expect(detail.locator(".help-heading")).toHaveText("如何登录执法平台");
     await expect(detail.locator(".help-body img")).toHaveCount(3);
     await detail.locator(".help-body img").nth(1).click();

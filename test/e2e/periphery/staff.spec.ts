@@ -3,7 +3,7 @@ import type { FrameLocator, Locator, Page } from "@playwright/test";
 import { expect, test } from "../support/accounts.ts";
 import { holdRequests, Traffic } from "../signin/support.ts";
 import { signIn, tapTab, webviewIds, WORKBENCH } from "../tabs/support.ts";
-import { answerNativeDialog, expectToast } from "./support.ts";
+import { answerNativeDialog, expectToast, viewReady } from "./support.ts";
 
 const LIST = "/apis/accountmanagement/list.asp";
 const SAVE = "/apis/accountmanagement/Edit_save.asp";
@@ -23,8 +23,8 @@ async function drag(page: Page, target: Locator, dx: number, dy: number): Promis
 async function openList(page: Page, manager: Parameters<typeof signIn>[1]): Promise<{ emulator: Awaited<ReturnType<typeof signIn>>["emulator"]; list: FrameLocator }> {
   const { emulator, main } = await signIn(page, manager);
   await tapTab(main, WORKBENCH);
-  await (await emulator.webview(WORKBENCH)).locator('a[href="../accountmanagement/list.html"]').click();
-  const list = await emulator.webview(LIST_ID);
+  await (await viewReady(emulator, WORKBENCH, false)).locator('a[href="../accountmanagement/list.html"]').click();
+  const list = await viewReady(emulator, LIST_ID);
   await expect(list.locator("#listdata > li").first()).toBeVisible();
   return { emulator, list };
 }
@@ -68,7 +68,7 @@ test.describe("staff accounts", () => {
     const row = list.locator("#listdata > li").first();
     await drag(page, row.locator(".uk-swipe-handle"), -120, 0);
     await row.locator(".editBtn").click();
-    const edit = await emulator.webview("Edit.html");
+    const edit = await viewReady(emulator, "Edit.html");
     await expect(edit.locator('#content form [name="ChineseName"]')).toHaveValue(name);
     await expect(edit.locator("#content script")).toHaveCount(0);
     await expect(edit.locator('#content [name="CellPhone"]')).toHaveAttribute("data-reg", "1");

@@ -20,6 +20,15 @@ export async function answerNativeDialog(emulator: Emulator, reply: DialogReply)
   return message;
 }
 
+/** The web view's page once it is ready (`pageReady`: it marks its body so), on the screen and no waiting dialog covers it. */
+export async function viewReady(emulator: Emulator, id: string, pageReady = true): Promise<FrameLocator> {
+  const view = await emulator.webview(id);
+  if (pageReady) await expect(view.locator("body")).toHaveAttribute("data-ready", "true");
+  await expect.poll(async () => (await emulator.state()).webviews.find((webview) => webview.id === id)?.shown).toBe(true);
+  await expect.poll(async () => (await emulator.state()).waiting).toBeNull();
+  return view;
+}
+
 /** Opens a page in a new web view from the web view `fromId`, as the app's links do; gives its frame once it is ready. */
 export async function openFrom(emulator: Emulator, fromId: string, url: string, extras: Record<string, unknown> = {}): Promise<FrameLocator> {
   await emulator.page.evaluate(
@@ -30,9 +39,7 @@ export async function openFrom(emulator: Emulator, fromId: string, url: string, 
     },
     [fromId, url, extras] as const,
   );
-  const view = await emulator.webview(url);
-  await expect(view.locator("body")).toHaveAttribute("data-ready", "true");
-  return view;
+  return viewReady(emulator, url);
 }
 
 export async function lastSmsCode(request: APIRequestContext, phone: string): Promise<string> {

@@ -32,7 +32,7 @@ function setUpCache(kit: UIKitApi.Kit): void {
   });
 }
 
-startPage({}, (kit) => {
+startPage({}, (kit, isRuntime) => {
   templateLink.aTitleLink(".aboutApp");
   templateLink.aCustomParmasLink("#fwxy", { url: userAgreementUrl, pageTitle: "用户服务协议", PId: "" });
   templateLink.aCustomParmasLink("#provision", { url: privacyPolicyUrl, pageTitle: "隐私政策条款", PId: "" });
@@ -41,5 +41,6 @@ startPage({}, (kit) => {
     const element = byId(id);
     if (element) element.textContent = text;
   }
-  if (window.location.href.indexOf("setting.html") >= 0) setUpCache(kit);
+  // the cache is the runtime's: a plain browser has none to show
+  if (isRuntime && window.location.href.indexOf("setting.html") >= 0) setUpCache(kit);
 });

@@ -1,8 +1,10 @@
 // Measures, in the device emulator, how long opening a page takes from `createWin` to its shown
 // callback (a page that boots the framework and a static page of the same markup, opened in turn,
-// 30 times each after 5 to warm up), how many bytes of script a booted page loads, and what a
-// named photo box makes of a 4000 × 3000 photo (time from pick to thumbnail, the stored image's
-// bytes and pixel size). The machine's load is printed beside the times.
+// 30 times each after 5 to warm up), how many bytes of script a booted page loads, what a named
+// photo box makes of a 4000 × 3000 photo (time from pick to thumbnail, the stored image's bytes and
+// pixel size), how long the position view page takes from createWin to its marker drawn, and how
+// long the main frame takes from createWin to its home tab shown. Each page's waterfall (its files,
+// DOMContentLoaded, load) and the machine's load are printed beside the times.
 // Run with `npm run bench`.
 import { chromium } from "@playwright/test";
 import type { AddressInfo } from "node:net";
@@ -12,11 +14,14 @@ import { optionsFromEnv } from "../server/config.ts";
 import { findChromium } from "../test/e2e/support/chromium.ts";
 import { openEmulator } from "../test/e2e/support/emulator.ts";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
+import { measureMainFrame } from "./bench-main.ts";
+import { measureMarkerDrawn, STATIC_VIEW_PAGE, VIEW_PAGE, VIEW_POINT } from "./bench-map.ts";
 import { measurePhotoBox, PHOTO_SIZE } from "./bench-photo.ts";
 
 const OPENINGS = 30;
 const WARM_UP_OPENINGS = 5;
 const PHOTO_RUNS = 5;
+const MAIN_OPENINGS = 10;
 const OPENER = "html/fixtures/win/opener.html";
 
 const { app } = buildServer({ ...optionsFromEnv(), port: 0, dataDir: null, fixtures: true });
@@ -31,20 +36,36 @@ try {
   await opener.locator("#log li", { hasText: "ready true" }).waitFor();
   const openerFrame = page.frames().find((frame) => frame.url().includes("/device/www/html/fixtures/win/opener.html"))!;
 
-  /** Opens the pages in turn, round after round, so both see the same load of the machine. */
+  /**
+   * Opens the pages in turn, round after round, so both see the same load of the machine. Each
+   * opening also gives its page's waterfall: when, after `createWin`, the page, each file it loaded
+   * before it was shown, its DOMContentLoaded and its load had arrived.
+   */
   const measure = (urls: string[], openings: number) =>
     openerFrame.evaluate(
       async ({ urls, openings }) => {
         const address = new URL(ModuleLoader!.resolve("WindowTools_Core"), document.baseURI).href;
         const WindowTools = (await import(address)) as typeof import("WindowTools_Core");
-        const times: number[][] = urls.map(() => []);
+        const shell = window.parent as unknown as DeviceShellWindow;
+        const pageOpenings: Array<Array<Record<string, number>>> = urls.map(() => []);
         for (let i = 0; i < openings; i++) {
           for (const [index, url] of urls.entries()) {
             const id = `bench-${i}-${url}`;
             await new Promise<void>((resolve) => {
               const started = performance.now();
               WindowTools.createWin(id, url, {}, { aniShow: "none" }, () => {
-                times[index].push(performance.now() - started);
+                const shown = performance.now() - started;
+                const frame = shell.document.querySelector<HTMLIFrameElement>(shell.deviceShell.frameSelector(id))!;
+                const timing = frame.contentWindow!.performance;
+                const offset = timing.timeOrigin - performance.timeOrigin - started;
+                const navigation = timing.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
+                const marks: Record<string, number> = { "page received": navigation.responseEnd + offset, shown };
+                for (const entry of timing.getEntriesByType("resource") as PerformanceResourceTiming[]) {
+                  marks[new URL(entry.name).pathname.split("/").pop()!] = entry.responseEnd + offset;
+                }
+                if (navigation.domContentLoadedEventStart > 0) marks.DOMContentLoaded = navigation.domContentLoadedEventStart + offset;
+                if (navigation.loadEventStart > 0) marks.load = navigation.loadEventStart + offset;
+                pageOpenings[index].push(marks);
                 resolve();
               });
             });
@@ -55,7 +76,7 @@ try {
             });
           }
         }
-        return times;
+        return pageOpenings;
       },
       { urls, openings },
     );
@@ -67,7 +88,19 @@ try {
   };
 
   await measure(["detail.html", "static.html"], WARM_UP_OPENINGS);
-  const [framework, staticPage] = await measure(["detail.html", "static.html"], OPENINGS);
+  const [booted, plain] = await measure(["detail.html", "static.html"], OPENINGS);
+  const framework = booted.map((opening) => opening.shown);
+  const staticPage = plain.map((opening) => opening.shown);
+  /** The median of each mark that most openings had by the time they were shown, earliest first. */
+  const medianWaterfall = (openings: Array<Record<string, number>>) => {
+    const names = [...new Set(openings.flatMap((opening) => Object.keys(opening)))];
+    return names
+      .filter((name) => openings.filter((opening) => name in opening).length * 2 > openings.length)
+      .map((name) => [name, median(openings.filter((opening) => name in opening).map((opening) => opening[name]))] as const)
+      .sort((a, b) => a[1] - b[1]);
+  };
+  const viewMap = await measureMarkerDrawn(openerFrame, VIEW_PAGE, OPENINGS);
+  const staticViewMap = await measureMarkerDrawn(openerFrame, STATIC_VIEW_PAGE, OPENINGS);
 
   await openerFrame.evaluate(() => {
     (document.querySelector("#openDetail") as HTMLElement).click();
@@ -91,9 +124,20 @@ try {
   console.log(`  page booting the framework: median ${median(framework).toFixed(1)} ms`);
   console.log(`  static page, same markup:   median ${median(staticPage).toFixed(1)} ms`);
   console.log(`  ratio: ${(median(framework) / median(staticPage)).toFixed(2)}`);
+  for (const [title, openings] of [["booted page", booted], ["static page", plain]] as const) {
+    console.log(`  ${title}, median ms after createWin that each had arrived:`);
+    for (const [name, at] of medianWaterfall(openings)) console.log(`    ${at.toFixed(1).padStart(6)}  ${name}`);
+  }
+  console.log(`The position view page at ${VIEW_POINT}, createWin → marker drawn, ${OPENINGS} openings each:`);
+  console.log(`  map/viewMap:                median ${median(viewMap).toFixed(1)} ms`);
+  console.log(`  static page, same markup:   median ${median(staticViewMap).toFixed(1)} ms`);
   console.log(`Script a booted page loads: ${sum(packageScripts)} bytes in ${packageScripts.length} files`);
   for (const script of packageScripts) console.log(`  ${script.bytes.toString().padStart(7)}  ${script.name}`);
   console.log(`  (plus the emulator's native object: ${sum(emulatorScripts)} bytes)`);
+
+  const mainFrame = await measureMainFrame(openerFrame, MAIN_OPENINGS);
+  console.log(`Opening the main frame, createWin → home tab shown, ${MAIN_OPENINGS} openings, signed in as staff:`);
+  console.log(`  main frame (bar, five tab pages): median ${median(mainFrame).toFixed(1)} ms (static page above: ${median(staticPage).toFixed(1)} ms)`);
 
   const photos = await measurePhotoBox(browser, origin, PHOTO_RUNS);
   const kib = (bytes: number) => `${bytes} bytes (${(bytes / 1024).toFixed(1)} KiB)`;

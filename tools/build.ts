@@ -86,7 +86,10 @@ interface ShippedPage {
   boot: PageBoot;
 }
 
-/** Compiles every .ts of a package tree on its own (a module's parts inside it); writes each page's declared boot; copies everything else. */
+/**
+ * Compiles every .ts of a package tree on its own (a module's parts inside it); writes each page's
+ * declared boot; copies everything else.
+ */
 async function compilePackageTree(source: string, target: string): Promise<ShippedPage[]> {
   const jobs: Promise<void>[] = [];
   const pages: ShippedPage[] = [];

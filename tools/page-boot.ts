@@ -1,9 +1,9 @@
 // The page skeleton. A page declares its boot in one line of its head,
 //   <page-boot styles="css/uikit/uikit.css css/x.css" maps="local web" module="js/bizlogic/x/x.js"></page-boot>
 // and the build writes the standard boot block in its place: in the head the boot configuration
-// script (with its random query, its path counted from the page's depth) and the style sheets with
-// the map service loaders; before the end of the body the loader with its configuration and the
-// page module. `npx tsx tools/page-boot.ts --convert FILE…` turns pages whose boot is written out
+// script (with its random query, its path counted from the page's depth), the style sheets with
+// the map service loaders and preload hints for the boot's later files; before the end of the body
+// the loader with its configuration and the page module. `npx tsx tools/page-boot.ts --convert FILE…` turns pages whose boot is written out
 // by hand into the declaration.
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";

@@ -27,7 +27,8 @@ const VILLAGE_REACH_M = 900;
 const TOWN_REACH_M = 5000;
 
 function village(name: string, town: LngLat, east: number, north: number): Village {
-  return { name, centre: { lng: town.lng + east, lat: town.lat + north } };
+  const round = (value: number) => Math.round(value * 1e6) / 1e6;
+  return { name, centre: { lng: round(town.lng + east), lat: round(town.lat + north) } };
 }
 
 function town(name: string, centre: LngLat, villages: Array<[string, number, number]>): Town {

@@ -87,7 +87,7 @@ export class Surface {
         L.marker(this.at(village.centre), { icon: label(village.name, "map-standin-label", this.palette.label), interactive: false, keyboard: false }).addTo(this.places);
       }
     }
-    this.drawGrid();
+    this.map.whenReady(() => this.drawGrid());
   }
 
   private drawGrid(): void {

@@ -37,6 +37,15 @@ export class Marker implements BMapApi.Marker {
   setPosition(point: BMapApi.Point): void {
     this.position = new Point(point.lng, point.lat);
     this.layer?.setLatLng(latLng(this.position));
+    this.label();
+  }
+
+  /** The drawn marker carries its point, for a look at where it stands. */
+  private label(): void {
+    const element = this.layer?.getElement();
+    if (!element) return;
+    element.dataset.lng = String(this.position.lng);
+    element.dataset.lat = String(this.position.lat);
   }
 
   getIcon(): BMapApi.Icon | null {
@@ -53,6 +62,7 @@ export class Marker implements BMapApi.Marker {
       ? L.icon({ iconUrl: this.icon.imageUrl, iconSize: [this.icon.size.width, this.icon.size.height], iconAnchor: [this.icon.size.width / 2, this.icon.size.height / 2], className: "BMap_Marker" })
       : L.divIcon({ className: "BMap_Marker", html: '<div class="map-standin-marker"></div>', iconSize: [0, 0] });
     this.layer = L.marker(latLng(this.position), { icon, interactive: false, keyboard: false }).addTo(map);
+    this.label();
   }
 
   detach(): void {

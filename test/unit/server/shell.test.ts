@@ -87,7 +87,7 @@ describe("track service", () => {
   it("records every form by entity and answers it, or breaks the connection once told to", async () => {
     expect(await (await post("u_1")).json()).toEqual({ status: 0, message: "成功" });
     await server.app.inject({ method: "POST", url: "/__test/track", payload: { entity: "u_2", mode: "fail" } });
-    await expect(post("u_2")).rejects.toThrow();
+    await expect(post("u_2").then((reply) => reply.text())).rejects.toThrow();
     expect((await server.app.inject({ url: "/__test/track?entity=u_1" })).json().forms).toEqual([
       { ak: TRACK.ak, service_id: TRACK.serverId, entity_name: "u_1", loc_time: "1" },
     ]);

@@ -24,7 +24,7 @@ export type PositionFailure = PlusApi.PositionError | BMapApi.Geolocation | BMap
 
 export interface MapOptions {
   ele?: string;
-  point?: MapPoint.MapPoint | BMapApi.Point;
+  point?: unknown;
   zoom?: number;
   isScroll?: boolean;
   isPosChange?: boolean;
@@ -58,8 +58,6 @@ const REQUIRED = "初始化元素和初始化坐标必须填写!";
 const NO_ADDRESS = "没有相关的定位信息";
 export const DEFAULT_MAXIMUM_AGE = 5000;
 
-/** The position control and the map at the phone use a watch rather than one fix. */
-export const isOpenWatch: boolean = true;
 export const initOpentWatch_maximumAge = 1800000;
 
 /** The page's one watch: a runtime watch id or a browser timer. */
@@ -80,6 +78,12 @@ export function setPositionCallback(callback: ((point: BMapApi.Point) => void) |
 
 function runtime(): PlusApi.Plus | undefined {
   return typeof plus !== "undefined" && plus ? plus : undefined;
+}
+
+/** Calls back once the page has loaded, the map APIs' scripts that its boot wrote included. */
+export function whenMapApisLoaded(done: () => void): void {
+  if (document.readyState === "complete") done();
+  else window.addEventListener("load", () => done(), { once: true });
 }
 
 function api(): BMapApi.Api {
@@ -367,22 +371,8 @@ export function setMarker(map: BMapApi.Map, point: unknown, url?: string, done?:
   return marker;
 }
 
-/** The app's own pictures, from the folder above the page folder "/html/". */
-export function appImage(path: string): string {
-  const href = window.location.href;
-  const at = href.indexOf("/html/");
-  return (at >= 0 ? href.substring(0, at) : "") + "/img/" + path;
-}
-
-export const POSITION_PICTURES = {
-  idle: "map/default-40x40.png",
-  busy: "map/loading-40x40.gif",
-  done: "map/success-40x40.png",
-} as const;
-
-function showPicture(element: HTMLElement, picture: keyof typeof POSITION_PICTURES): void {
-  element.style.backgroundImage = "url(" + appImage(POSITION_PICTURES[picture]) + ")";
-  element.dataset.state = picture;
+function showPicture(element: HTMLElement, picture: MapPoint.PositionPicture): void {
+  MapPoint.showPositionPicture(element, picture);
 }
 
 function positionFailed(failure: unknown): void {
@@ -438,8 +428,7 @@ function locate(map: BMapApi.Map, element: HTMLElement): void {
       },
       positionFailed,
     );
-  if (isOpenWatch) getCurrentWatchPosition(watchOptions, onFix, positionFailed);
-  else getCurrentPosition(watchOptions, onFix, positionFailed);
+  getCurrentWatchPosition(watchOptions, onFix, positionFailed);
 }
 
 export function addControl(map: BMapApi.Map, opts?: ControlOptions | null): void {
@@ -573,6 +562,5 @@ function followPhone(settings: PositionMapOptions, drawAt: (point: unknown) => v
   };
   const watchOptions = CommonTools.extend(true, { maximumAge: initOpentWatch_maximumAge } as PositionOptions, settings.pos);
   const onFix = (record: PositionRecord): void => otherToBD0911(record.coordsType, record.point, onPoint, fail);
-  if (isOpenWatch) getCurrentWatchPosition(watchOptions, onFix, fail);
-  else getCurrentPosition(watchOptions, onFix, fail);
+  getCurrentWatchPosition(watchOptions, onFix, fail);
 }

@@ -1,5 +1,6 @@
 // Points as the map tools accept them, the local transforms between the WGS-84, GCJ-02 and BD-09
-// frames, and the surface distance. Shared by the web map and the local map tools.
+// frames, the surface distance, and the addresses of the maps' pictures. Shared by the web map and
+// the local map tools.
 import * as UITools from "UITools_Core";
 
 /** A point read from any accepted form; the empty record when it cannot be read. */
@@ -60,9 +61,11 @@ export function coordinateFormat(point: unknown, quiet = false): PointRecord {
   return value as PointRecord;
 }
 
-/** True when both coordinates are there and neither is 0. */
-export function hasCoordinates(record: PointRecord): record is Required<PointRecord> {
-  return record.lng !== undefined && record.lat !== undefined && record.lng !== "" && record.lat !== "" && Number(record.lng) !== 0 && Number(record.lat) !== 0;
+/** True when both coordinates are numbers and neither is 0. */
+export function hasCoordinates(record: PointRecord | null | undefined): record is Required<PointRecord> {
+  if (!record) return false;
+  const { lng, lat } = numbersOf(record);
+  return Number.isFinite(lng) && Number.isFinite(lat) && lng !== 0 && lat !== 0;
 }
 
 /** The coordinates of a point as numbers (NaN where absent). */
@@ -210,4 +213,25 @@ export function distanceText(p1: PointRecord, p2: PointRecord): string {
   const b = numbersOf(p2);
   const metres = getFlatternDistance(a.lat, a.lng, b.lat, b.lng);
   return Number.isFinite(metres) ? metres.toFixed(2) : "";
+}
+
+/** A picture of the app's own, from the folder above the page folder "/html/" (the site root without one). */
+export function appImage(path: string): string {
+  const href = window.location.href;
+  const at = href.indexOf("/html/");
+  return (at >= 0 ? href.substring(0, at) : "") + "/img/" + path;
+}
+
+/** The position controls' pictures: idle, busy while positioning, done after a fix. */
+export const POSITION_PICTURES = {
+  idle: "map/default-40x40.png",
+  busy: "map/loading-40x40.gif",
+  done: "map/success-40x40.png",
+} as const;
+
+export type PositionPicture = keyof typeof POSITION_PICTURES;
+
+export function showPositionPicture(element: HTMLElement, picture: PositionPicture): void {
+  element.style.backgroundImage = "url(" + appImage(POSITION_PICTURES[picture]) + ")";
+  element.dataset.state = picture;
 }

@@ -1,5 +1,6 @@
 import { strToU8, zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
+import { pressBack } from "../../../../platform/runtime/shell/back.ts";
 import { NOT_NEWER } from "../../../../platform/runtime/shell/packages.ts";
 import { delivered, phone } from "./fakes.ts";
 
@@ -38,5 +39,24 @@ describe("the emulator's runtime", () => {
     };
     expect(await install("1.1.2")).toEqual(NOT_NEWER);
     expect(await install("1.1.10")).toBe("installed");
+  });
+});
+
+describe("the back key over child pages", () => {
+  it("goes past a child page that does not listen to its parent's page, and to a child that listens", async () => {
+    const { native, launch, parts, keyOf } = phone();
+    const inLaunch = native(launch.key);
+    const heard: string[] = [];
+    inLaunch.key.addEventListener("backbutton", () => heard.push("frame"));
+    const tab = inLaunch.webview.create("tab.html", "tab", { top: "0px", bottom: "50px" });
+    inLaunch.webview.currentWebview().append(tab);
+    tab.show("none");
+    const inTab = native(keyOf("tab"));
+    expect(pressBack(parts)).toBe("H5E31C7A0");
+    inTab.key.addEventListener("backbutton", () => heard.push("tab"));
+    expect(pressBack(parts)).toBe("tab");
+    await delivered();
+    expect(heard).toEqual(["frame", "tab"]);
+    expect(parts.quit).not.toHaveBeenCalled();
   });
 });

@@ -11,6 +11,8 @@ const shell = (page: Page) => page.evaluate(() => (window as unknown as DeviceSh
 
 test.describe("feedback", () => {
   test("快捷输入 twice, two camera photos, a refused submit keeps them for a retry that sends one feedback; 我的反馈 lists more than 10; a continuation shows when the row is reopened", async ({ page, accounts }) => {
+    // one long road: a busy machine takes longer than the default time for all of it
+    test.setTimeout(90_000);
     const account = await accounts.create({ role: 1037, areas: [80101] });
     const traffic = new Traffic(page);
     const { emulator, main } = await signIn(page, account);
@@ -19,12 +21,13 @@ test.describe("feedback", () => {
     const centre = await viewReady(emulator, "../feedback/feedbackCenter.html");
     await expect(centre.locator("body")).toHaveAttribute("data-ready", "true");
 
-    for (let i = 0; i < 2; i++) {
+    for (const text of ["地图不显示", "地图不显示; 地图不显示"]) {
       await centre.locator("#quickInput").click();
+      await expect(centre.locator("#quickPhrases")).toHaveClass(/uk-active/);
       await centre.locator("#quickPhrases a", { hasText: "地图不显示" }).click();
       await expect(centre.locator("#quickPhrases")).not.toHaveClass(/uk-active/);
+      await expect(centre.locator("#question")).toHaveValue(text);
     }
-    await expect(centre.locator("#question")).toHaveValue("地图不显示; 地图不显示");
 
     for (const photo of ["Camera/small.jpg", "Camera/medium.jpg"]) {
       await page.evaluate((queued) => (window as unknown as DeviceShellWindow).deviceShell.queueCamera(queued), photo);

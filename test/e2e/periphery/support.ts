@@ -22,10 +22,13 @@ export async function answerNativeDialog(emulator: Emulator, reply: DialogReply)
 
 /** The web view's page once it is ready (`pageReady`: it marks its body so), on the screen and no waiting dialog covers it. */
 export async function viewReady(emulator: Emulator, id: string, pageReady = true): Promise<FrameLocator> {
+  // a page with its scripts may take a while to start on a busy machine
+  const timeout = 20_000;
+  await expect.poll(async () => (await emulator.state()).webviews.some((webview) => webview.id === id), { timeout }).toBe(true);
   const view = await emulator.webview(id);
-  if (pageReady) await expect(view.locator("body")).toHaveAttribute("data-ready", "true");
-  await expect.poll(async () => (await emulator.state()).webviews.find((webview) => webview.id === id)?.shown).toBe(true);
-  await expect.poll(async () => (await emulator.state()).waiting).toBeNull();
+  if (pageReady) await expect(view.locator("body")).toHaveAttribute("data-ready", "true", { timeout });
+  await expect.poll(async () => (await emulator.state()).webviews.find((webview) => webview.id === id)?.shown, { timeout }).toBe(true);
+  await expect.poll(async () => (await emulator.state()).waiting, { timeout }).toBeNull();
   return view;
 }
 
@@ -35,7 +38,7 @@ export async function openFrom(emulator: Emulator, fromId: string, url: string, 
     ([id, address, params]) => {
       const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(id) as (Window & { plus: PlusApi.Plus }) | null;
       const view = frame!.plus.webview.create(address, address, { top: "0px", bottom: "0px" }, { ...params, PageId: id });
-      view.show();
+      view.show("none");
     },
     [fromId, url, extras] as const,
   );

@@ -7,7 +7,7 @@ import * as addImages from "addImages";
 import * as commonFn from "commonFn";
 import { FeedbackInfo_AddFeedBackDetail_data_json, FeedbackInfo_Add_data_json } from "config_Bizlogic";
 import * as fileOperation from "fileOperation";
-import { byId, startPage } from "pageStart";
+import { MUSTACHE, byId, startPage } from "pageStart";
 import * as RequestAjax from "requestAjax";
 import type { RequestParams, ServerReply } from "requestAjax";
 import { reportFailure } from "requestAjaxFailure";
@@ -77,7 +77,7 @@ function submit(kit: UIKitApi.Kit, isCentre: boolean): void {
   );
 }
 
-startPage({}, (kit) => {
+startPage({ files: [MUSTACHE] }, (kit) => {
   const isCentre = window.location.href.indexOf("feedbackCenter.html") >= 0;
   if (!isCentre && window.location.href.indexOf("feedbackReporteOperationr.html") < 0) return;
   addImages.initAddImages();

@@ -14,6 +14,7 @@ test.describe("the home tab", () => {
 
     await expect(home.locator("#qh-box1 .counter-title")).toHaveText(["未读消息", "待办任务", "逾期任务"]);
     await expect(home.locator("#qh-box11 .counter-title")).toHaveText(["待初核", "待认定", "待拆除", "待验收"]);
+    await expect.poll(() => traffic.answers.some((entry) => entry.path === COUNTERS && entry.body)).toBe(true);
     const answer = traffic.answers.find((entry) => entry.path === COUNTERS)!.body as { data: Array<{ num: number }> };
     await expect(home.locator("#qh-box1 .counter-num")).toHaveText(answer.data.map((counter) => String(counter.num)));
     await expect(home.locator("#box_3_box")).toBeVisible();
@@ -27,16 +28,21 @@ test.describe("the home tab", () => {
     await expect(line).toHaveText(first.slice(2) + first.slice(0, 2));
     const noticeId = await line.getAttribute("data-id");
 
+    await home.locator("#sharebard").click();
+    await expect.poll(() => outsideAddresses(emulator)).toEqual([expect.objectContaining({ where: "web", url: expect.stringMatching(/apis\/home\/GetQRCode\.asp$/) })]);
+    const outside = page.locator("#device-outside");
+    await expect(outside).toContainText("应用内浏览器");
+    await expect(outside.locator(".device-outside-url")).toHaveText(/\/apis\/home\/GetQRCode\.asp$/);
+    await outside.getByRole("button", { name: "返回应用" }).click();
+    await expect(outside).toHaveCount(0);
+
     await line.click();
     const detail = await emulator.webview("../notice/noticeListDetail.html");
     await expect(detail.locator(".article-heading")).toHaveText(first);
     expect(traffic.to("/apis/Notice/GetDetail").at(-1)!.fields.ID).toBe(noticeId);
-
-    await home.locator("#sharebard").click();
-    await expect.poll(() => outsideAddresses(emulator)).toEqual([expect.objectContaining({ where: "web", url: expect.stringMatching(/apis\/home\/GetQRCode\.asp$/) })]);
   });
 
-  test("a count changed on the server shows at the next ten-second poll", async ({ page, accounts }) => {
+  test("the notice line moves one character every 800 ms, and a count changed on the server shows at the next ten-second poll", async ({ page, accounts }) => {
     await page.clock.install();
     const account = await accounts.create({ role: 1016, areas: [8] });
     const { emulator } = await signIn(page, account);
@@ -44,6 +50,15 @@ test.describe("the home tab", () => {
     const unread = home.locator("#qh-box1 .counter-num").first();
     await expect(unread).not.toHaveText("");
     const before = Number(await unread.textContent());
+    const line = home.locator(".welcome");
+    await expect(line).not.toHaveText("");
+
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const text = (await line.textContent())!;
+    await page.clock.runFor(800);
+    await expect(line).toHaveText(text.slice(1) + text[0]);
+    await page.clock.runFor(1600);
+    await expect(line).toHaveText(text.slice(3) + text.slice(0, 3));
 
     const token = (await storage(emulator)).token as string;
     const list = await page.request.post("/apis/PlatformMessage/GetList.asp", { form: { Token: token, page: "1", limit: "100" } });

@@ -1,7 +1,7 @@
 import { expect, test } from "../support/accounts.ts";
 import { Traffic } from "../signin/support.ts";
 import { pullUp } from "../lists/support.ts";
-import { answerDialog, MESSAGES, signIn, tapTab, webviewIds } from "./support.ts";
+import { answerDialog, HOME, MESSAGES, signIn, tapTab, webviewIds } from "./support.ts";
 
 const LIST = "/apis/PlatformMessage/GetList.asp";
 const READ = "/apis/PlatformMessage/Set_State_1.asp";
@@ -10,7 +10,7 @@ const DELETE = "/Apis/PlatformMessage/Get_del.asp";
 const DELETE_MANY = "/Apis/PlatformMessage/Get_del_all.asp";
 
 test.describe("the messages tab", () => {
-  test("20 rows newest first, page 2 on a pull-up, and the batch read sends the ids of both pages", async ({ page, accounts }) => {
+  test("20 rows newest first, page 2 on a pull-up, the batch read sends the ids of both pages, and the 消息 tab reloads page 1", async ({ page, accounts }) => {
     const traffic = new Traffic(page);
     const { emulator, main } = await signIn(page, await accounts.create({ role: 1016, areas: [8] }));
     await tapTab(main, MESSAGES);
@@ -36,6 +36,15 @@ test.describe("the messages tab", () => {
     expect(traffic.to(READ_MANY)[0].fields.id).toBe(allIds.join(","));
     await expect(rows).toHaveCount(20);
     await expect(list.locator("#listdata .sms-dot")).toHaveCount(0);
+
+    await pullUp(page, list);
+    await expect(rows).toHaveCount(40);
+    const sent = traffic.to(LIST).length;
+    await tapTab(main, HOME);
+    await tapTab(main, MESSAGES);
+    await expect.poll(() => traffic.to(LIST).length).toBe(sent + 1);
+    expect(traffic.to(LIST).at(-1)!.fields.page).toBe("1");
+    await expect(rows).toHaveCount(20);
   });
 
   test("a tap on an unread notice message marks it read and opens its notice, and the reload shows it without the dot", async ({ page, accounts }) => {

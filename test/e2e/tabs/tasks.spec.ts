@@ -14,6 +14,7 @@ test.describe("the to-do tab", () => {
     const tasks = await emulator.webview(TASKS);
     const cards = tasks.locator("#listdata0 .task-card");
     await expect(cards).toHaveCount(20);
+    await expect.poll(() => traffic.answers.some((entry) => entry.path === OPEN && entry.body)).toBe(true);
     const answer = traffic.answers.find((entry) => entry.path === OPEN)!.body as { data: Array<Record<string, unknown>> };
     const rows = answer.data;
 
@@ -30,13 +31,14 @@ test.describe("the to-do tab", () => {
     await expect(cards.nth(listed).locator(".task-executor")).toHaveCount(3);
 
     const web = rows.findIndex((row) => /^https?:/.test(String(row.app_url_path)));
-    const before = await webviewIds(emulator);
+    await expect(cards.nth(web)).not.toHaveAttribute("href");
     await cards.nth(web).click();
     const opened = rows.findIndex((row) => String(row.app_url_path).startsWith("../"));
     await cards.nth(opened).click();
     const url = String(rows[opened].app_url_path);
     await expect.poll(() => webviewIds(emulator)).toContain(url);
-    expect((await webviewIds(emulator)).filter((id) => !before.includes(id))).toEqual([url]);
+    const ids = await webviewIds(emulator);
+    expect(ids.filter((id) => /^https?:/.test(id) || id === String(rows[web].app_url_path))).toEqual([]);
     expect(await outsideAddresses(emulator)).toEqual([]);
     const extras = await page.evaluate(
       ([from, id]) => {

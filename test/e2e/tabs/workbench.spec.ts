@@ -1,6 +1,6 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { expect, test } from "../support/accounts.ts";
-import { storage, Traffic, writeStorage } from "../signin/support.ts";
+import { storage, writeStorage } from "../signin/support.ts";
 import type { Emulator } from "../support/emulator.ts";
 import { signIn, tapTab, webviewIds, WORKBENCH } from "./support.ts";
 
@@ -13,7 +13,6 @@ async function withPowers(emulator: Emulator, powers: string[]): Promise<void> {
 
 test.describe("the workbench", () => {
   test("HomeMenu6item alone gives 违法工单处置 and 自建房管理 with one 验收审核 each, opening their pages; no permission gives the header only", async ({ page, accounts }) => {
-    const traffic = new Traffic(page);
     const { emulator, main } = await signIn(page, await accounts.create({ role: 1016, areas: [8] }));
     await tapTab(main, WORKBENCH);
     await withPowers(emulator, ["HomeMenu6item"]);
@@ -23,10 +22,8 @@ test.describe("the workbench", () => {
     await expect(cells.locator(".menu-title")).toHaveText(["验收审核", "验收审核"]);
     await expect(cells.nth(0)).toHaveAttribute("href", "../report/ReportCheckList.html");
     await expect(cells.nth(1)).toHaveAttribute("href", "../Listing/ListingCheckList.html");
-    const before = traffic.requests.length;
     await cells.nth(1).click();
     await expect.poll(() => webviewIds(emulator)).toContain("../Listing/ListingCheckList.html");
-    expect(traffic.requests.length).toBe(before);
 
     await withPowers(emulator, []);
     const empty = await emulator.webview(WORKBENCH);

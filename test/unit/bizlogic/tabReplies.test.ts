@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { isAppPage } from "appPages";
-import { counterCell, counterCells, isCitizen, scrollStep } from "homeCounters";
+import { counterCell, counterCells, counterGrids, isCitizen, scrollStep } from "homeCounters";
 import { isUnread, joinedIds, messageRows, taskRows } from "taskRows";
 
 describe("the messages tab's reply transform", () => {
@@ -103,6 +103,17 @@ describe("the home tab", () => {
     expect(counterCell({ num: "3", title: "t" }).href).toBe("");
     expect(counterCell({ num: 1, title: "t", datahref: "https://example.invalid/" }).href).toBe("");
     expect(counterCells(undefined)).toEqual([]);
+  });
+
+  it.each<[string, Parameters<typeof counterGrids>[0], [number, number] | null]>([
+    ["both lists", { code: 0, data: [{ num: 1, title: "a" }], data1: [{ num: 2, title: "b" }, { num: 3, title: "c" }] }, [1, 2]],
+    ["no data1", { code: 0, data: [{ num: 1, title: "a" }] }, [1, 0]],
+    ["an empty data beside a full data1", { code: 0, data: [], data1: [{ num: 2, title: "b" }] }, null],
+    ["no data", { code: 0, data1: [{ num: 2, title: "b" }] }, null],
+    ["a refusal", { code: 1, data: [{ num: 1, title: "a" }] }, null],
+  ])("a counter reply with %s draws %j", (_case, reply, sizes) => {
+    const grids = counterGrids(reply);
+    expect(grids && [grids.upper.length, grids.lower.length]).toEqual(sizes);
   });
 
   it.each([

@@ -1,6 +1,8 @@
-// Whether an address that the server hands a page names one of the app's own pages: a path from the
-// app's root ("/html/…") or relative to a page one folder below the pages directory, that stays
-// inside that directory and names an HTML page. Web addresses and anything else are not.
+// Addresses that the server or a menu hands a page: whether one names one of the app's own pages
+// (a path from the app's root ("/html/…") or relative to a page one folder below the pages
+// directory, that stays inside that directory and names an HTML page; web addresses and anything
+// else do not), and opening one outside the app's pages.
+import * as CommonTools from "CommonTools_Core";
 
 /** The folders of the path below the pages directory, or null when it leaves it or is no page path. */
 function pagePathSegments(href: string): string[] | null {
@@ -24,4 +26,11 @@ export function isAppPage(href: string | null | undefined): boolean {
   if (typeof href !== "string") return false;
   const segments = pagePathSegments(href);
   return segments !== null && segments.length > 0 && /\.html$/i.test(segments[segments.length - 1]);
+}
+
+/** Opens the address in the runtime's web window, outside the app's pages; in a browser, a new tab. */
+export function openOutside(url: string): void {
+  const native = CommonTools.nativeObjectInRuntime();
+  if (native) native.runtime.openWeb(url);
+  else window.open(url, "_blank");
 }

@@ -2,6 +2,7 @@
 import * as CommonTools from "CommonTools_Core";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as WindowTools from "WindowTools_Core";
+import { openOutside } from "appPages";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
 import { BLOCK_TEMPLATES, WorkbenchMenu, tabPages, takeEntries, type MenuBlock } from "shellMenus";
 import * as templateLink from "templateLink";
@@ -39,10 +40,7 @@ export function initDefault(): void {
   eventListeners();
   document.body.dataset.drawn = "true";
   CommonTools.requireUIKit("工作台")(document.body).on("tap", "#ReportBlock a.openWeb, #ListingBlock a.openWeb", function () {
-    const url = this.getAttribute("data-openWeb") || "";
-    const native = CommonTools.nativeObjectInRuntime();
-    if (native) native.runtime.openWeb(url);
-    else window.open(url, "_blank");
+    openOutside(this.getAttribute("data-openWeb") || "");
   });
 }
 

@@ -1,11 +1,13 @@
 // The home tab: banner, the newest notice as a scrolling line, the report buttons, the server's
-// work counters every 10 s (never for a citizen), the quick box and the home menu.
+// work counters every 10 s (never for a citizen), the quick box and the home menu. The two other
+// home pages start it too, without counter areas.
 import * as CommonTools from "CommonTools_Core";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as WindowTools from "WindowTools_Core";
+import { openOutside } from "appPages";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
 import { Home_Notice_data_json, homeGetTishiNumlList0_data_json, houme_GetQRCode_data_json } from "config_Bizlogic";
-import { counterCells, isCitizen, scrollStep, type HomeCounter } from "homeCounters";
+import { counterGrids, isCitizen, scrollStep, type CounterCell, type CounterReply } from "homeCounters";
 import * as requestAjax from "requestAjax";
 import type { ServerReply } from "requestAjax";
 import { getHomeTpl, homeMenu, tabPages } from "shellMenus";
@@ -16,18 +18,10 @@ import * as userInfo from "userInfo";
 const NOTICE_STEP_MS = 800;
 const COUNTER_POLL_MS = 10_000;
 const NOTICE_PAGE = "../notice/noticeListDetail.html";
-const LINKS = "#recommendation a, .content_numbox1 a, #box_3 a, a.homelink, .welcome";
+const LINKS = "#recommendation a, .content_numbox1 a, #box_3 a, a.homelink, .welcome, #scan, #sharebard[href]";
 const COUNTER_CELL =
   '{{#dataBox}}<li><a class="{{classes}}"{{#href}} data-href="{{href}}"{{/href}} data-params="{{params}}">' +
   '<span class="counter-num">{{num}}</span><span class="counter-title">{{title}}</span></a></li>{{/dataBox}}';
-
-type CounterReply = ServerReply<HomeCounter[]> & { data1?: HomeCounter[] };
-
-function openOutside(url: string): void {
-  const native = CommonTools.nativeObjectInRuntime();
-  if (native) native.runtime.openWeb(url);
-  else window.open(url, "_blank");
-}
 
 export function roleFn(): void {
   const menu = homeMenu(userInfo.user(), tabPages(WindowTools.getExtraDataByKey("ftArr")));
@@ -40,21 +34,22 @@ export function showinfo1(): void {
   if (line && line.textContent) line.textContent = scrollStep(line.textContent);
 }
 
-function drawGrid(id: string, counters: HomeCounter[] | undefined): void {
+function drawGrid(id: string, cells: CounterCell[]): void {
   const grid = document.getElementById(id);
-  if (grid) grid.innerHTML = commonMustacheTemplate.ArrayTemplateRender(COUNTER_CELL, counterCells(counters));
+  if (grid) grid.innerHTML = commonMustacheTemplate.ArrayTemplateRender(COUNTER_CELL, cells);
 }
 
 export function echo_tongji(): void {
-  requestAjax.req_post<CounterReply>(homeGetTishiNumlList0_data_json, { Token: userInfo.token() || "" }, (reply) => {
+  requestAjax.req_post<CounterReply & ServerReply>(homeGetTishiNumlList0_data_json, { Token: userInfo.token() || "" }, (reply) => {
     if (Number(reply.code) !== 0) {
       UITools.toast(reply.msg);
       return;
     }
-    if (!Array.isArray(reply.data) || reply.data.length === 0) return;
+    const grids = counterGrids(reply);
+    if (!grids) return;
     document.getElementById("box_3_box")?.classList.remove("uk-hidden");
-    drawGrid("qh-box1", reply.data);
-    drawGrid("qh-box11", reply.data1);
+    drawGrid("qh-box1", grids.upper);
+    drawGrid("qh-box11", grids.lower);
   });
 }
 
@@ -76,7 +71,8 @@ function requestNotice(): void {
 
 export function eventListeners(): void {
   templateLink.aParamsLink(LINKS);
-  if (!isCitizen(userInfo.login_role())) {
+  // Only the tab's page has the counter areas; the other home pages draw the notice line and the menu.
+  if (document.getElementById("qh-box1") && !isCitizen(userInfo.login_role())) {
     echo_tongji();
     setInterval(echo_tongji, COUNTER_POLL_MS);
   }

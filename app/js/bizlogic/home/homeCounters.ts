@@ -55,6 +55,18 @@ export function counterCells(counters: readonly HomeCounter[] | null | undefined
   return Array.isArray(counters) ? counters.map(counterCell) : [];
 }
 
+export interface CounterReply {
+  code: number | string;
+  data?: HomeCounter[] | null;
+  data1?: HomeCounter[] | null;
+}
+
+/** The two grids an accepted reply draws; null when it draws nothing (no counters in `data`). */
+export function counterGrids(reply: CounterReply): { upper: CounterCell[]; lower: CounterCell[] } | null {
+  if (Number(reply.code) !== 0 || !Array.isArray(reply.data) || reply.data.length === 0) return null;
+  return { upper: counterCells(reply.data), lower: counterCells(reply.data1) };
+}
+
 /** The first character moved to the end; a text of one character or none stays. */
 export function scrollStep(text: string): string {
   const chars = Array.from(text);

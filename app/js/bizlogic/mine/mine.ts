@@ -4,7 +4,10 @@ import * as CommonTools from "CommonTools_Core";
 import * as WindowTools from "WindowTools_Core";
 import * as commonFn from "commonFn";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
+import { Dept_GetDeptsData_data_json } from "config_Bizlogic";
 import * as popPicker from "popPicker";
+import * as requestAjax from "requestAjax";
+import type { ServerReply } from "requestAjax";
 import { minePowerGroups, tabPages } from "shellMenus";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
@@ -35,9 +38,23 @@ export function drawCard(): void {
   details.innerHTML = UNKNOWN;
   const name = user.ChineseName ?? "";
   const phone = user.CellPhone ?? "";
-  const area = popPicker.getPopPickerParent2(null, user.DeptID ?? "", " ").filter((path) => path !== "").join(",");
-  popPicker.getRoleArrayById(String(user.RoleIDs ?? ""), (roles) => {
+  // The area tree comes without blocking the page (every web view shares its thread here); the
+  // card is written once both it and the role names are in.
+  let tree: popPicker.AreaNode[] | null = null;
+  let roles: string[] | null = null;
+  const draw = (): void => {
+    if (tree === null || roles === null) return;
+    const paths = tree.length > 0 ? popPicker.getPopPickerParent2(tree, user.DeptID ?? "", " ") : [];
+    const area = paths.filter((path) => path !== "").join(",");
     details.innerHTML = commonMustacheTemplate.templateRender(DETAILS, { first: `${name}${NBSP}[${roles.join(",")}]`, phone, area });
+  };
+  requestAjax.req_post<ServerReply<popPicker.AreaNode[]>>(Dept_GetDeptsData_data_json, { Token: userInfo.token() || "" }, (reply) => {
+    tree = Number(reply.code) === 0 && Array.isArray(reply.data) ? popPicker.resetData(reply.data) : [];
+    draw();
+  });
+  popPicker.getRoleArrayById(String(user.RoleIDs ?? ""), (names) => {
+    roles = names;
+    draw();
   });
 }
 

@@ -23,6 +23,7 @@ import { seedLists } from "./services/list-seed.ts";
 import { seedTabs } from "./services/tab-seed.ts";
 import { seedAccounts, seedReference } from "./services/seed.ts";
 import { SmsOutbox } from "./services/sms.ts";
+import { seedWorkOrders } from "./services/work-order-seed.ts";
 import { TrackService } from "./services/track.ts";
 import { readServerSettings } from "./settings.ts";
 import type { Notices, ServerOptions } from "./config.ts";
@@ -75,6 +76,7 @@ export function buildServer(options: ServerOptions): StandInServer {
     outbox: new SmsOutbox(notices, options.printSmsCodes ?? false),
   };
   seedReference(db);
+  seedWorkOrders(db);
 
   // Form posts may carry photos as data addresses.
   const app = Fastify({ logger: logger(options.logger, options.logStream), bodyLimit: 20 * 1024 * 1024 });
@@ -111,7 +113,7 @@ export function buildServer(options: ServerOptions): StandInServer {
   downloadCodeRoutes(app, downloadCodePath);
   downloadCodePictureRoutes(app);
   imageRoutes(app, ctx, uploadPath, images);
-  apiRoutes(app, ctx, Object.values(catalogue).filter((path) => path !== uploadPath && path !== downloadCodePath));
+  apiRoutes(app, ctx, Object.values(catalogue).filter((path) => path !== uploadPath && path !== downloadCodePath), images);
   if (options.fixtures) {
     testHookRoutes(app, ctx);
     shellHookRoutes(app, ctx, track);

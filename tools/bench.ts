@@ -4,7 +4,8 @@
 // photo box makes of a 4000 × 3000 photo (time from pick to thumbnail, the stored image's bytes and
 // pixel size), how long the position view page takes from createWin to its marker drawn, how
 // long the main frame takes from createWin to its home tab shown, the time to the messages tab's
-// first 20 rows beside a static page holding them, and how long a help topic takes from createWin
+// first 20 rows beside a static page holding them, how long the work-order detail takes from a
+// tap in the list to its first tab and bar drawn, and how long a help topic takes from createWin
 // to its body shown beside a static page of the same body. Each page's waterfall (its files,
 // DOMContentLoaded, load) and the machine's load are printed beside the times.
 // Run with `npm run bench`.
@@ -21,6 +22,8 @@ import { measureMessages } from "./bench-messages.ts";
 import { measureMainFrame } from "./bench-main.ts";
 import { measureMarkerDrawn, STATIC_VIEW_PAGE, VIEW_PAGE, VIEW_POINT } from "./bench-map.ts";
 import { measurePhotoBox, PHOTO_SIZE } from "./bench-photo.ts";
+import { measureDetail } from "./bench-workorder.ts";
+import { demoAccount } from "../test/e2e/signin/support.ts";
 
 const OPENINGS = 30;
 const WARM_UP_OPENINGS = 5;
@@ -168,6 +171,11 @@ try {
   console.log(`  messages tab (list from the server): median ${median(messages.tab).toFixed(1)} ms`);
   console.log(`  static page holding the 20 rows:     median ${median(messages.static).toFixed(1)} ms`);
   console.log(`  ratio: ${(median(messages.tab) / median(messages.static)).toFixed(2)}`);
+
+  const workOrders = await measureDetail(await browser.newPage({ baseURL: origin }), demoAccount(1), 10);
+  console.log("The work-order detail, a tap on 工单详情 in the list → first tab and operation bar drawn, 10 openings each:");
+  console.log(`  workOrder/workOrderDetail:  median ${median(workOrders.detail).toFixed(1)} ms`);
+  console.log(`  static page holding both:   median ${median(workOrders.staticPage).toFixed(1)} ms`);
 } finally {
   await browser.close();
   await app.close();

@@ -14,6 +14,8 @@ import { ImagePreview } from "./preview.ts";
 import { whenPlusReady, whenReady } from "./ready.ts";
 import { installSearchBoxes } from "./search.ts";
 import { installSegmentedControls, installTabHighlight } from "./segmented.ts";
+import { installOffCanvas, offCanvas } from "./offcanvas.ts";
+import { gotoSlide, installSliders } from "./slider.ts";
 import { installSwipeCells } from "./swipe.ts";
 import { installSwitches } from "./switch.ts";
 import { toast } from "./toast.ts";
@@ -73,6 +75,8 @@ export function createKit(win: Window): UIKitApi.Kit {
       preview = new ImagePreview(doc, options);
       return preview;
     },
+    offCanvas: (panel: HTMLElement, action: UIKitApi.OffCanvasAction): void => offCanvas(panel, action),
+    gotoSlide: (slider: HTMLElement, index: number): void => gotoSlide(slider, index),
     hiddenClass: HIDDEN_CLASS,
     os: detectOs(win.navigator.userAgent),
   };
@@ -84,6 +88,8 @@ export function createKit(win: Window): UIKitApi.Kit {
   installTabHighlight(doc);
   installPopoverLinks(doc);
   installSearchBoxes(doc);
+  installOffCanvas(doc);
+  installSliders(doc);
   installCollapsibleCells(doc);
   installSwipeCells(doc);
   installSwitches(doc);

@@ -1,8 +1,13 @@
-// Sliders: a row of items of which one is shown, moved by a swipe, by `gotoItem` or, for a
-// looping slider, by a timer. A looping slider wraps around at both ends; a segmented slider
-// (items of class `uk-control-content`) keeps the segmented control in it in step both ways.
+// Sliders: a row of items of which one is shown, moved by a swipe, by a tap on its indicator's
+// items (segmented control items or tab items), by `gotoItem` or, for a looping slider, by a timer.
+// A looping slider wraps around at both ends; a segmented slider (items of class
+// `uk-control-content`) keeps the segmented control in it in step both ways. Every `uk-slider` of a
+// page answers swipes and taps without a call: its control is made when it is first touched.
 import { ACTIVE_CLASS } from "./env.ts";
 
+const SLIDER_SELECTOR = ".uk-slider";
+const INDICATOR_ITEMS = ".uk-slider-indicator .uk-control-item, .uk-slider-indicator .uk-tab-item";
+/** A horizontal move this long, and longer than the vertical one, is a swipe. */
 const SWIPE_PX = 50;
 const SLIDE_MS = 300;
 const controls = new WeakMap<HTMLElement, SliderControl>();
@@ -24,7 +29,7 @@ class SliderControl implements UIKitApi.Slider {
     element.addEventListener("pointerup", (event) => this.release(event.clientX, event.clientY));
     element.addEventListener("pointercancel", () => (this.startX = null));
     element.ownerDocument.addEventListener("tap", (event) => {
-      const item = (event.target as Element | null)?.closest?.(".uk-control-item");
+      const item = (event.target as Element | null)?.closest?.(".uk-control-item, .uk-tab-item");
       if (!item || !this.element.contains(item)) return;
       const index = this.indicatorItems().indexOf(item);
       if (index >= 0) this.gotoItem(index);
@@ -74,7 +79,7 @@ class SliderControl implements UIKitApi.Slider {
   }
 
   private indicatorItems(): Element[] {
-    return Array.from(this.element.querySelectorAll(".uk-slider-indicator .uk-control-item"));
+    return Array.from(this.element.querySelectorAll(INDICATOR_ITEMS));
   }
 
   private draw(duration: number): void {
@@ -117,4 +122,30 @@ export function slider(elements: HTMLElement[], options: UIKitApi.SliderOptions 
     first ??= control;
   }
   return first;
+}
+
+function controlOf(element: HTMLElement): UIKitApi.Slider {
+  return slider([element])!;
+}
+
+export function currentSlide(element: HTMLElement): number {
+  return controlOf(element).getSlideNumber();
+}
+
+/** Shows the item of that index and marks its indicator item. */
+export function gotoSlide(element: HTMLElement, index: number): void {
+  controlOf(element).gotoItem(index);
+}
+
+/** Makes a slider's control as a touch or tap begins on it, before the slider's own handlers see it. */
+export function installSliders(doc: Document): void {
+  const makeControl = (event: Event) => {
+    const element = event.target instanceof Element ? event.target.closest<HTMLElement>(SLIDER_SELECTOR) : null;
+    if (element && !controls.has(element)) controlOf(element);
+  };
+  doc.addEventListener("pointerdown", makeControl, true);
+  doc.addEventListener("tap", makeControl, true);
+  doc.addEventListener("click", (event) => {
+    if (event.target instanceof Element && event.target.closest(INDICATOR_ITEMS)?.closest(SLIDER_SELECTOR)) event.preventDefault();
+  });
 }

@@ -277,7 +277,13 @@ declare namespace UIKitApi {
     dispose(): void;
   }
 
+  type OffCanvasAction = "show" | "close" | "toggle";
+
   interface Kit {
+    /** Opens, closes or toggles a side panel (`uk-off-canvas`). */
+    offCanvas(panel: HTMLElement, action: OffCanvasAction): void;
+    /** Shows the slider's item of that index and marks its tab. */
+    gotoSlide(slider: HTMLElement, index: number): void;
     (selector: string | Element | ArrayLike<Element>): Collection<Element>;
     (target: Document): Collection<Document>;
     (target: Window): Collection<Window>;

@@ -1,16 +1,18 @@
 // Every path of the endpoint catalogue, answered in the reply envelope: by its handler, after the
 // access rule it declares, or, while it has none, by a refusal that names the path. Paths whose
 // fields carry secrets answer to POST only; the others to GET as well.
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
 import { authorize, withAreas } from "../services/access.ts";
 import type { ServiceContext } from "../services/context.ts";
-import { refusal } from "../services/outcome.ts";
+import { refusal, type Outcome } from "../services/outcome.ts";
 import { PUBLIC, routeConfig, ruleOf, type Endpoint } from "./endpoint.ts";
-import { CODE_NOT_IMPLEMENTED, CODE_OK, envelope, field, readFields, type Envelope, type Fields } from "./envelope.ts";
+import { CODE_NOT_IMPLEMENTED, envelope, field, readFields, type Envelope, type Fields } from "./envelope.ts";
 import { feedbackEndpoints } from "./feedback.ts";
 import { homeEndpoints } from "./home.ts";
 import { listEndpoints } from "./lists.ts";
 import { STAFF_SECRET_PATHS, staffEndpoints } from "./staff.ts";
+import { workOrderEndpoints } from "./work-orders.ts";
+import type { ImageStore } from "../services/images.ts";
 import { referenceEndpoints } from "./reference.ts";
 import { tabEndpoints } from "./tabs.ts";
 import { shellEndpoints } from "./shell.ts";
@@ -23,30 +25,37 @@ export function notImplementedMessage(path: string): string {
   return `接口尚未实现：${path}`;
 }
 
-export function endpoints(ctx: ServiceContext): Endpoint[] {
+export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
   return [
     ...userEndpoints(ctx),
     ...referenceEndpoints(ctx),
     ...listEndpoints(ctx),
     ...tabEndpoints(ctx),
     ...shellEndpoints(ctx),
+    ...workOrderEndpoints(ctx, images),
     ...feedbackEndpoints(ctx),
     ...staffEndpoints(ctx),
     ...homeEndpoints(ctx),
   ];
 }
 
-async function answer(ctx: ServiceContext, endpoint: Endpoint, fields: Fields): Promise<Envelope> {
-  if (endpoint.access === "public") return envelope(await endpoint.handle(fields));
+async function outcomeOf(ctx: ServiceContext, endpoint: Endpoint, fields: Fields): Promise<Outcome<unknown>> {
+  if (endpoint.access === "public") return endpoint.handle(fields);
   const caller = authorize(ctx, field(fields, "Token"), endpoint.permissions);
-  if (!caller.ok) return envelope(caller);
-  if (endpoint.areas === "own") return envelope(await endpoint.handle(fields, withAreas(ctx, caller.data)));
-  return envelope(await endpoint.handle(fields, caller.data));
+  if (!caller.ok) return caller;
+  if (endpoint.areas === "own") return endpoint.handle(fields, withAreas(ctx, caller.data));
+  return endpoint.handle(fields, caller.data);
+}
+
+async function answer(ctx: ServiceContext, endpoint: Endpoint, fields: Fields, reply: FastifyReply): Promise<Envelope | FastifyReply> {
+  const outcome = await outcomeOf(ctx, endpoint, fields);
+  if (endpoint.text === true && outcome.ok) return reply.type("text/html; charset=utf-8").send(String(outcome.data));
+  return envelope(outcome);
 }
 
 /** `catalogue`: the catalogue's paths, as written (letter case counts). */
-export function apiRoutes(app: FastifyInstance, ctx: ServiceContext, catalogue: string[]): void {
-  const handlers = new Map(endpoints(ctx).map((endpoint) => [endpoint.path, endpoint]));
+export function apiRoutes(app: FastifyInstance, ctx: ServiceContext, catalogue: string[], images: ImageStore): void {
+  const handlers = new Map(endpoints(ctx, images).map((endpoint) => [endpoint.path, endpoint]));
   const paths = new Set([...catalogue, ...handlers.keys()]);
   const postOnly = new Set([...SECRET_FIELD_PATHS, ...STAFF_SECRET_PATHS]);
 
@@ -65,13 +74,7 @@ export function apiRoutes(app: FastifyInstance, ctx: ServiceContext, catalogue: 
         url,
         ...routeConfig(endpoint ? ruleOf(endpoint) : PUBLIC),
         handler: endpoint
-          ? async (request, reply) => {
-              const answered = await answer(ctx, endpoint, readFields(request));
-              if (endpoint.html && answered.code === CODE_OK && typeof answered.data === "string") {
-                return reply.type("text/html; charset=utf-8").send(answered.data);
-              }
-              return answered;
-            }
+          ? async (request, reply) => answer(ctx, endpoint, readFields(request), reply)
           : async (request) => {
               ctx.notices.warn(`${notImplementedMessage(path)} (${request.method})`);
               return envelope(refusal(notImplementedMessage(path), CODE_NOT_IMPLEMENTED));

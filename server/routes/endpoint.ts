@@ -17,11 +17,11 @@ export type AccessRule =
 
 export const PUBLIC: AccessRule = { access: "public" };
 
-/** `html`: an accepted answer is the markup text of its data, not the envelope (a refusal still is). */
-export type Endpoint = { path: string; html?: true } & (
-  | { access: "public"; handle(fields: Fields): Answer }
-  | { access: "user"; permissions: readonly string[]; areas: "all"; handle(fields: Fields, caller: Caller): Answer }
-  | { access: "user"; permissions: readonly string[]; areas: "own"; handle(fields: Fields, caller: AreaCaller): Answer }
+/** `text`: a success answers its `data` as the whole text of the reply (option markup), a refusal the envelope. */
+export type Endpoint = { text?: boolean } & (
+  | { path: string; access: "public"; handle(fields: Fields): Answer }
+  | { path: string; access: "user"; permissions: readonly string[]; areas: "all"; handle(fields: Fields, caller: Caller): Answer }
+  | { path: string; access: "user"; permissions: readonly string[]; areas: "own"; handle(fields: Fields, caller: AreaCaller): Answer }
 );
 
 export function ruleOf(endpoint: Endpoint): AccessRule {

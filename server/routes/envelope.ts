@@ -11,13 +11,13 @@ export interface Envelope {
   data: unknown;
   /** A refusal's text again: the option pickers read it here. */
   message?: string;
-  [member: string]: unknown;
+  [beside: string]: unknown;
 }
 
 export type Fields = Record<string, string>;
 
 export function envelope(outcome: Outcome<unknown>): Envelope {
-  if (outcome.ok) return { ...outcome.fields, code: CODE_OK, msg: outcome.msg, data: outcome.data };
+  if (outcome.ok) return { ...outcome.beside, code: CODE_OK, msg: outcome.msg, data: outcome.data };
   return { code: outcome.code, msg: outcome.msg, message: outcome.msg, data: null };
 }
 

@@ -6,6 +6,10 @@ import { findUserByLogin } from "../db/accounts.ts";
 import { expireTokens } from "../db/tokens.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { createTestAccount } from "../services/test-accounts.ts";
+import { insertLegalConstruction } from "../db/work-orders.ts";
+import { STATES } from "../services/work-orders.ts";
+import { createWorkOrder } from "../services/work-order-seed.ts";
+import { insertAdvise, insertEfficiencyOrder } from "../services/accountability.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 import { field, readFields } from "./envelope.ts";
 
@@ -20,6 +24,42 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (role === null || areas === null) return reply.code(400).send({ error: "role and areas must be ids" });
     const made = await createTestAccount(ctx, { roles: [...new Set(role)], areas: [...new Set(areas)], name: field(fields, "name") || "测试用户" });
     return made.ok ? made.data : reply.code(400).send({ error: made.msg });
+  });
+
+  // Fields: `area`, `sptype` (a state, or empty), `sqyq`, `isLight`, `auditStatus` (numbers), `roles`
+  // ("1050:1,1037:0": role id and whether responsible; the usual three when absent), `illegalStatus`,
+  // `existingProblems` (codes joined by ","). Answers the order's id and its report's id.
+  app.post("/__test/work-orders", routeConfig(PUBLIC), async (request, reply) => {
+    const fields = readFields(request);
+    const number = (name: string) => (/^\d+$/.test(field(fields, name)) ? Number(field(fields, name)) : undefined);
+    const area = number("area");
+    const sptype = field(fields, "sptype");
+    if (area === undefined || (sptype !== "" && !STATES.includes(sptype))) return reply.code(400).send({ error: "area and sptype" });
+    const roles = field(fields, "roles") === "" ? undefined : field(fields, "roles").split(",").map((entry) => {
+      const [role, responsible] = entry.split(":").map(Number);
+      return { role_id: role, responsible: responsible === 1 ? 1 : 0 };
+    });
+    const problems = wholeNumbers(field(fields, "existingProblems")) ?? undefined;
+    return createWorkOrder(ctx.db, {
+      area, sptype, sqyq: number("sqyq"), isLight: number("isLight"), auditStatus: number("auditStatus"), roles,
+      illegalStatus: number("illegalStatus"), existingProblems: problems, title: field(fields, "title") || undefined,
+    });
+  });
+
+  // Fields: `area`, `isTomb`. Answers the building's id.
+  app.post("/__test/legal-constructions", routeConfig(PUBLIC), async (request) => {
+    const fields = readFields(request);
+    const area = wholeNumbers(field(fields, "area"))?.[0] ?? 80101;
+    return { id: insertLegalConstruction(ctx.db, { area_id: area, owner: "测试户主", address: "测试地址", is_tomb: field(fields, "isTomb") === "1" ? 1 : 0, is_open: 1, is_light: 0 }) };
+  });
+
+  // Fields: `kind` "advise" (with `accountable`, a user id, and `auditStatus`) or "efficiency"; `area`.
+  app.post("/__test/accountability", routeConfig(PUBLIC), async (request) => {
+    const fields = readFields(request);
+    const area = wholeNumbers(field(fields, "area"))?.[0] ?? 80101;
+    if (field(fields, "kind") === "efficiency") return { id: insertEfficiencyOrder(ctx.db, area) };
+    const accountable = wholeNumbers(field(fields, "accountable"))?.[0] ?? null;
+    return { id: insertAdvise(ctx.db, { area, accountableUserId: accountable, auditStatus: wholeNumbers(field(fields, "auditStatus"))?.[0] ?? 0 }) };
   });
 
   app.get("/__test/sms", routeConfig(PUBLIC), async (request, reply) => {

@@ -265,6 +265,7 @@ export class Emulator {
         opener: view.opener,
         lastShow: view.lastShow,
         lastHide: view.lastHide,
+        extras: view.extras,
       })),
       paused: this.paused,
       geolocation: this.positioning.view(),

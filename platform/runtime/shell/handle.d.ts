@@ -48,6 +48,8 @@ export interface WebviewState {
   lastShow: TransitionState | null;
   /** What its latest hide asked for, or null before any. */
   lastHide: TransitionState | null;
+  /** The page parameters it was created with (also for a page the package lacks). */
+  extras: Record<string, unknown>;
 }
 
 export interface WaitingState {

@@ -28,6 +28,7 @@ export interface WebviewView {
   opener: string | null;
   lastShow: TransitionState | null;
   lastHide: TransitionState | null;
+  extras: Record<string, unknown>;
 }
 
 function transition(animation: string | undefined, options: Wire<ShowOptionsRecord>): TransitionState {
@@ -96,6 +97,7 @@ export class WebviewsHost implements WebviewHostApi {
       opener: entry.opener ? (this.registry.get(entry.opener)?.id ?? null) : null,
       lastShow: entry.lastShow,
       lastHide: entry.lastHide,
+      extras: entry.extras,
     }));
   }
 

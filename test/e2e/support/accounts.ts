@@ -7,7 +7,7 @@ export interface AccountProfile {
   role: number | number[];
   /** Area ids of server/seed/areas.json. */
   areas: number[];
-  /** The account's name; the server's default when absent. */
+  /** The user's name, as steps show it; the server's default when absent. */
   name?: string;
 }
 
@@ -27,9 +27,7 @@ export const test = base.extend<{ accounts: Accounts }>({
   accounts: async ({ request }, use) => {
     await use({
       create: async ({ role, areas, name }) => {
-        const form: Record<string, string> = { role: [role].flat().join(","), areas: areas.join(",") };
-        if (name) form.name = name;
-        const reply = await request.post("/__test/accounts", { form });
+        const reply = await request.post("/__test/accounts", { form: { role: [role].flat().join(","), areas: areas.join(","), ...(name ? { name } : {}) } });
         expect(reply.ok(), await reply.text()).toBe(true);
         return (await reply.json()) as TestAccount;
       },

@@ -220,18 +220,24 @@ describe("business alias list", () => {
 
   /** What the request layer, the list controller and the upload tools share. */
   const SHARED_WIRE = ["requestAjaxForm", "requestAjaxFailure", "UpLoadCommon"];
-  /** Business modules of the app shell's pages. */
-  const SHELL = ["appPages", "shellMenus", "homeCounters", "taskRows", "articleFamily", "homeMenus", "pageStart", "listFields", "picker", "filtrate", "CCcommonFn", "staffForm", "singleAreaHome", "earlierHome"];
+  /** The work orders' shared modules and the trial area chooser. */
+  const WORK_ORDERS = ["workOrderBar", "workOrderFooter", "filterPanel", "citySelectTool", "operationFrame", "operationSubmit"];
 
-  it("adds 28 business aliases, those of the shared wire modules and of the shell's pages, then names the two plain scripts", () => {
+  /** The shell tabs' shared modules. */
+  const SHELL_TABS = ["appPages", "shellMenus", "homeCounters", "taskRows", "articleFamily"];
+  /** The modules of the shell's further pages. */
+  const SHELL_PAGES = ["homeMenus", "pageStart", "listFields", "picker", "filtrate", "CCcommonFn", "staffForm", "singleAreaHome", "earlierHome"];
+  /** Shared modules of our own beside the 28 the business layer names. */
+  const OWN_SHARED = [...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...SHELL_PAGES];
+
+  it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];
     window.ModuleLoader = { config: (c: ModuleLoaderApi.Config) => configs.push(c) } as unknown as ModuleLoaderApi.Loader;
     runPlainScript("js/bizlogic/config/seaBizConfig.ts");
     expect(configs).toHaveLength(1);
     const alias = configs[0].alias!;
-    expect(Object.keys(alias).filter((name) => !SHARED_WIRE.includes(name) && !SHELL.includes(name))).toHaveLength(28);
-    expect(SHARED_WIRE.filter((name) => name in alias)).toEqual(SHARED_WIRE);
-    expect(SHELL.filter((name) => name in alias)).toEqual(SHELL);
+    expect(Object.keys(alias).filter((name) => !OWN_SHARED.includes(name))).toHaveLength(28);
+    expect(OWN_SHARED.filter((name) => name in alias)).toEqual(OWN_SHARED);
     for (const [name, path] of Object.entries(alias)) {
       expect(name).not.toMatch(/_Core$/);
       expect(path).toMatch(/^js\/bizlogic\/[^.]+$/);

@@ -6,13 +6,14 @@ import { endpoints } from "../../../server/routes/api.ts";
 import { ruleOf, type AccessRule, type Endpoint } from "../../../server/routes/endpoint.ts";
 import { areaScope } from "../../../server/services/area-scope.ts";
 import type { ServiceContext } from "../../../server/services/context.ts";
+import { memoryImageStore } from "../../../server/services/images.ts";
 import { startServer, type TestServer } from "./support.ts";
 
 const SEED = JSON.parse(readFileSync(new URL("../../../server/seed/roles.json", import.meta.url), "utf8")) as {
   permissions: string[];
   roles: Array<{ ID: number; powers: string[] | "all" }>;
 };
-const ENDPOINTS = endpoints({} as ServiceContext);
+const ENDPOINTS = endpoints({} as ServiceContext, memoryImageStore());
 
 /** "public", "signed-in", "signed-in: A or B", with ", own areas". */
 function describeRule(rule: AccessRule): string {
@@ -77,7 +78,7 @@ describe("access rules", () => {
     // A markup answer is an accepted one.
     const codeOf = async (endpoint: Endpoint, Token: string): Promise<number> => {
       const reply = await server.app.inject({ method: "POST", url: `/${endpoint.path}`, payload: { Token } });
-      return endpoint.html && String(reply.headers["content-type"]).startsWith("text/html") ? 0 : (reply.json() as { code: number }).code;
+      return endpoint.text && String(reply.headers["content-type"]).startsWith("text/html") ? 0 : (reply.json() as { code: number }).code;
     };
     // Closing an account ends its tokens: that endpoint goes last.
     const closing = (endpoint: Endpoint): number => (endpoint.path === "api/users/Cancellation" ? 1 : 0);
@@ -89,7 +90,7 @@ describe("access rules", () => {
       }
       expect(await codeOf(endpoint, adminToken), endpoint.path).not.toBe(403);
       const lacking = endpoint.permissions.length > 0 && !endpoint.permissions.some((permission) => citizenPowers.has(permission));
-      if (endpoint.html && !lacking) {
+      if (endpoint.text && !lacking) {
         expect(await codeOf(endpoint, citizenToken), endpoint.path).not.toBe(403);
         continue;
       }

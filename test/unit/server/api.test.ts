@@ -5,12 +5,13 @@ import { endpoints } from "../../../server/routes/api.ts";
 import { STAFF_SECRET_PATHS } from "../../../server/routes/staff.ts";
 import { SECRET_FIELD_PATHS as SIGN_IN_PATHS } from "../../../server/routes/users.ts";
 import type { ServiceContext } from "../../../server/services/context.ts";
+import { memoryImageStore } from "../../../server/services/images.ts";
 import { demoAccount, startServer, type Envelope, type TestServer } from "./support.ts";
 
 const SECRET_FIELD_PATHS = [...SIGN_IN_PATHS, ...STAFF_SECRET_PATHS];
 const CATALOGUE = [...new Set(Object.values(readEndpointPaths()))];
-const HANDLED = new Set(endpoints({} as ServiceContext).map((endpoint) => endpoint.path));
-const MARKUP = new Set(endpoints({} as ServiceContext).filter((endpoint) => endpoint.html).map((endpoint) => endpoint.path));
+const HANDLED = new Set(endpoints({} as ServiceContext, memoryImageStore()).map((endpoint) => endpoint.path));
+const MARKUP = new Set(endpoints({} as ServiceContext, memoryImageStore()).filter((endpoint) => endpoint.text).map((endpoint) => endpoint.path));
 
 let server: TestServer;
 let token: string;

@@ -1,0 +1,106 @@
+// The frame every operation and step form shares: start-up, the heading, the area picker, the date
+// fields, keyboard closing and the map-point button, the date picker and the joiner of ticked boxes.
+// The step forms run it in their variant: no `ApplyToDate` field, values joined by ",".
+import * as CommonTools from "CommonTools_Core";
+import * as commonFn from "commonFn";
+import * as popPicker from "popPicker";
+import * as templateLink from "templateLink";
+import type * as UITools from "UITools_Core";
+import * as userInfo from "userInfo";
+import { PAGE_EVENTS, type SetMapPointDetail } from "vocabulary";
+import * as WindowTools from "WindowTools_Core";
+
+export interface FrameVariant {
+  /** Ids of the date fields a tap fills from the date picker. */
+  dateFields: readonly string[];
+  /** Put after each ticked value. */
+  joiner: string;
+}
+
+export const OPERATION_FORMS: FrameVariant = {
+  dateFields: ["ACbegintime", "ACendtime", "applyEndTime", "PublishTime", "LightTimeLimit", "illegalTime", "ApplyToDate"],
+  joiner: ";",
+};
+export const STEP_FORMS: FrameVariant = {
+  dateFields: ["ACbegintime", "ACendtime", "applyEndTime", "PublishTime", "LightTimeLimit", "illegalTime"],
+  joiner: ",",
+};
+
+export const DEFAULT_HEADING = "工单操作";
+export const POINT_BUTTON_ID = "selectBMapPoint";
+
+/** The date picker from 2017 to three years on; calls back with "y/m/d" without leading zeros. */
+export function getPickDateTime(callback: (date: string, result: UITools.PickerResult) => void): void {
+  commonFn.getPickDateTime(callback);
+}
+
+/** The non-empty values of the ticked boxes inside the matched elements, in page order, each followed by the joiner. */
+export function CheckboxToString(selector: string, joiner = OPERATION_FORMS.joiner): string {
+  const scopes = Array.from(document.querySelectorAll(selector));
+  let text = "";
+  document.querySelectorAll<HTMLInputElement>("input[type=checkbox]").forEach((box) => {
+    const value = box.getAttribute("value");
+    if (box.checked && value && scopes.some((scope) => scope.contains(box))) text += value + joiner;
+  });
+  return text;
+}
+
+/** The options the server's option markup names (value and text), built anew; the markup itself is never inserted. */
+export function fillOptions(select: HTMLSelectElement, markup: string): void {
+  const template = document.createElement("template");
+  template.innerHTML = markup;
+  const options = Array.from(template.content.querySelectorAll("option")).map((given) => {
+    const option = document.createElement("option");
+    option.value = given.value;
+    option.textContent = given.textContent ?? "";
+    return option;
+  });
+  select.replaceChildren(...options);
+}
+
+/** The point the picking page sent: the button keeps it and opens the picker there next time. */
+function listenForPoint(): void {
+  document.addEventListener(PAGE_EVENTS.SET_BMAP_POINT, (event) => {
+    const detail = (event as CustomEvent<SetMapPointDetail>).detail;
+    const button = document.getElementById(POINT_BUTTON_ID);
+    if (!detail || !detail.point || !button) return;
+    button.setAttribute("data-value", detail.point);
+    button.setAttribute("data-params", JSON.stringify({ point: detail.point }));
+    button.classList.add("uk-btn-danger");
+    button.style.color = "red";
+  });
+}
+
+export function initEvents(variant: FrameVariant = OPERATION_FORMS): void {
+  const kit = CommonTools.requireUIKit("initEvents");
+  const heading = document.getElementById("title");
+  if (heading) heading.textContent = String(WindowTools.getExtraDataByKey("titleTips") ?? DEFAULT_HEADING);
+  const deptId = userInfo.user()?.DeptID || "8";
+  if (document.getElementById("selectAreaList")) {
+    popPicker.importPopPickFile(() => popPicker.getPopPickerChildrenByIdToEle(deptId, "#selectAreaList"));
+  }
+  kit(document.body).on("tap", variant.dateFields.map((id) => `#${id}`).join(","), function (this: Element) {
+    const field = this as HTMLInputElement;
+    getPickDateTime((date) => {
+      field.value = date;
+    });
+  });
+  commonFn.inputBlur("button, .uk-btn, #selectCamera");
+  templateLink.aParamsLink(`#${POINT_BUTTON_ID}`);
+  listenForPoint();
+}
+
+/** Locks portrait, loads the UI kit with its pickers one after the other, then wires the page. */
+export function initData(isRuntime: boolean, initDefault: () => void): void {
+  CommonTools.lockOrientation(true);
+  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
+    popPicker.importPopPickFile(() => {
+      initDefault();
+      if (isRuntime) {
+        WindowTools.preloadTemplate();
+        plus!.navigator.closeSplashscreen();
+      }
+      document.body.dataset.ready = "true";
+    });
+  });
+}

@@ -1,0 +1,105 @@
+// Work orders, their steps and follows, the report each came from, and listed-building stages.
+import type { ServiceContext } from "../services/context.ts";
+import { addComplainant, publishAdvise, updateAdvise, verifyEfficiencyOrder } from "../services/accountability.ts";
+import { addLegalStage, reportUpdate, reportUpdateLight } from "../services/construction-steps.ts";
+import type { ImageStore } from "../services/images.ts";
+import { success } from "../services/outcome.ts";
+import { collection, followUpTypeOptions, reportDetail, thisAdd, workOrderDetail, workOrderList, workOrderSteps } from "../services/work-orders.ts";
+import type { Endpoint } from "./endpoint.ts";
+
+const VIEW = ["CoreWorkOrderOperationView"];
+
+export function workOrderEndpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
+  return [
+    { path: "api/WorkOrder/GetList", access: "user", permissions: VIEW, areas: "own", handle: (fields, caller) => workOrderList(ctx, fields, caller) },
+    {
+      path: "api/WorkOrder/GetDetailById",
+      access: "user",
+      permissions: VIEW,
+      areas: "own",
+      handle: (fields, caller) => {
+        const detail = workOrderDetail(ctx, fields, caller);
+        return detail.ok ? success(detail.data.data, detail.msg, { dataRoles: detail.data.dataRoles }) : detail;
+      },
+    },
+    {
+      path: "apis/WorkOrderFollowUp/GetFollowUpByWorkOrderID.asp",
+      access: "user",
+      permissions: VIEW,
+      areas: "own",
+      handle: (fields, caller) => workOrderSteps(ctx, fields, caller),
+    },
+    { path: "api/WorkOrder/Collection", access: "user", permissions: VIEW, areas: "own", handle: (fields, caller) => collection(ctx, fields, caller) },
+    {
+      path: "apis/WorkOrderFollowUp/FollowUpTypeJson.asp",
+      access: "user",
+      permissions: VIEW,
+      areas: "own",
+      text: true,
+      handle: (fields, caller) => followUpTypeOptions(ctx, fields, caller),
+    },
+    {
+      path: "apis/WorkOrderFollowUp/Thisadd.asp",
+      access: "user",
+      permissions: VIEW,
+      areas: "own",
+      handle: (fields, caller) => thisAdd(ctx, images, fields, caller),
+    },
+    {
+      path: "api/ReportingInfo/GetDetailById",
+      access: "user",
+      permissions: ["CoreConstructionView", "CoreWorkOrderOperationView"],
+      areas: "own",
+      handle: (fields, caller) => reportDetail(ctx, fields, caller),
+    },
+    {
+      path: "api/ReportingInfo/update",
+      access: "user",
+      permissions: ["CoreConstructionEdit"],
+      areas: "own",
+      handle: (fields, caller) => reportUpdate(ctx, images, fields, caller),
+    },
+    {
+      path: "api/ReportingInfo/UpdateLight",
+      access: "user",
+      permissions: ["CoreRedLightOpen", "CoreRedLightClose"],
+      areas: "own",
+      handle: (fields, caller) => reportUpdateLight(ctx, fields, caller),
+    },
+    {
+      path: "api/IllegalConstruction/AddLegalHx",
+      access: "user",
+      permissions: ["CorePatrolGradingConfirmYXFY", "CorePatrolGradingConfirmGPDW", "CorePatrolGradingConfirmLJYS"],
+      areas: "own",
+      handle: (fields, caller) => addLegalStage(ctx, images, fields, caller),
+    },
+    {
+      path: "apis/AccounttablityWorkOrder/Edit.asp",
+      access: "user",
+      permissions: ["CoreEfficacyCheck"],
+      areas: "own",
+      handle: (fields, caller) => verifyEfficiencyOrder(ctx, images, fields, caller),
+    },
+    {
+      path: "api/AccountabilityAdvise/AddComplainant",
+      access: "user",
+      permissions: ["Accountabilitycomplaints", "CoreConstructionEdit"],
+      areas: "own",
+      handle: (fields, caller) => addComplainant(ctx, images, fields, caller),
+    },
+    {
+      path: "api/AccountabilityAdvise/Update",
+      access: "user",
+      permissions: ["CoreEfficacyCheck"],
+      areas: "own",
+      handle: (fields, caller) => updateAdvise(ctx, images, fields, caller),
+    },
+    {
+      path: "api/AccountabilityAdvise/Publish",
+      access: "user",
+      permissions: ["CoreEfficacyCheck"],
+      areas: "own",
+      handle: (fields, caller) => publishAdvise(ctx, fields, caller),
+    },
+  ];
+}

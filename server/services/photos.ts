@@ -1,0 +1,26 @@
+// Photos posted inline: base-64 data URLs joined by ";", each decoded and checked as an upload is,
+// and stored under a name the server makes.
+import { imageKind, MAX_IMAGE_BYTES, storeImage, type ImageStore } from "./images.ts";
+import { refusal, success, type Outcome } from "./outcome.ts";
+
+export type PhotoStore = ImageStore;
+
+const DATA_URL = /^data:image\/(jpeg|jpg|png);base64,([A-Za-z0-9+/]+={0,2})$/;
+export const MAX_PHOTOS = 6;
+
+/** The stored paths (below the server root, without the leading "/"), in order; an empty text stores none. */
+export function storePhotos(store: PhotoStore, text: string, now: number): Outcome<string[]> {
+  const parts = text.split(/;(?=data:)/).map((part) => part.trim()).filter((part) => part !== "");
+  if (parts.length > MAX_PHOTOS) return refusal(`照片不能多于${MAX_PHOTOS}张`);
+  const decoded: Array<{ bytes: Buffer; kind: NonNullable<ReturnType<typeof imageKind>> }> = [];
+  for (const part of parts) {
+    const match = DATA_URL.exec(part);
+    if (!match) return refusal("图片格式不正确");
+    const bytes = Buffer.from(match[2], "base64");
+    if (bytes.length > MAX_IMAGE_BYTES) return refusal("图片过大");
+    const kind = imageKind(bytes);
+    if (kind === null) return refusal("图片格式不正确");
+    decoded.push({ bytes, kind });
+  }
+  return success(decoded.map(({ bytes, kind }) => storeImage(store, bytes, kind, now).replace(/^\//, "")));
+}

@@ -22,6 +22,7 @@ import { measureMessages } from "./bench-messages.ts";
 import { measureMainFrame } from "./bench-main.ts";
 import { measureMarkerDrawn, STATIC_VIEW_PAGE, VIEW_PAGE, VIEW_POINT } from "./bench-map.ts";
 import { measurePhotoBox, PHOTO_SIZE } from "./bench-photo.ts";
+import { measureListingDetail } from "./bench-listing.ts";
 import { measureDetail } from "./bench-workorder.ts";
 import { demoAccount } from "../test/e2e/signin/support.ts";
 
@@ -176,6 +177,10 @@ try {
   console.log("The work-order detail, a tap on 工单详情 in the list → first tab and operation bar drawn, 10 openings each:");
   console.log(`  workOrder/workOrderDetail:  median ${median(workOrders.detail).toFixed(1)} ms`);
   console.log(`  static page holding both:   median ${median(workOrders.staticPage).toFixed(1)} ms`);
+
+  const listing = await measureListingDetail(await browser.newPage({ baseURL: origin }), demoAccount(1), 10);
+  console.log("The listed-building detail, a tap on 查看详情 in the list → five blocks and the bar drawn, 10 openings:");
+  console.log(`  Listing/Detail:             median ${median(listing).toFixed(1)} ms`);
 } finally {
   await browser.close();
   await app.close();

@@ -11,6 +11,7 @@ import { feedbackEndpoints } from "./feedback.ts";
 import { homeEndpoints } from "./home.ts";
 import { listEndpoints } from "./lists.ts";
 import { STAFF_SECRET_PATHS, staffEndpoints } from "./staff.ts";
+import { listedBuildingEndpoints } from "./listed-buildings.ts";
 import { workOrderEndpoints } from "./work-orders.ts";
 import type { ImageStore } from "../services/images.ts";
 import { referenceEndpoints } from "./reference.ts";
@@ -33,6 +34,7 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
     ...tabEndpoints(ctx),
     ...shellEndpoints(ctx),
     ...workOrderEndpoints(ctx, images),
+    ...listedBuildingEndpoints(ctx),
     ...feedbackEndpoints(ctx),
     ...staffEndpoints(ctx),
     ...homeEndpoints(ctx),

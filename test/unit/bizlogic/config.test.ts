@@ -222,13 +222,17 @@ describe("business alias list", () => {
   const SHARED_WIRE = ["requestAjaxForm", "requestAjaxFailure", "UpLoadCommon"];
   /** The work orders' shared modules and the trial area chooser. */
   const WORK_ORDERS = ["workOrderBar", "workOrderFooter", "filterPanel", "citySelectTool", "operationFrame", "operationSubmit"];
+  /** The listed buildings' shared modules and the shared server-chosen bar. */
+  const LISTED_BUILDINGS = [
+    "tabarBar", "legitimateRows", "detailBlocks", "legitimateDetail", "legitimateList", "legitimateAdd", "patrolRecord", "RecordDetail", "stageTabs",
+  ];
 
   /** The shell tabs' shared modules. */
   const SHELL_TABS = ["appPages", "shellMenus", "homeCounters", "taskRows", "articleFamily"];
   /** The modules of the shell's further pages. */
   const SHELL_PAGES = ["homeMenus", "pageStart", "listFields", "picker", "filtrate", "CCcommonFn", "staffForm", "singleAreaHome", "earlierHome"];
   /** Shared modules of our own beside the 28 the business layer names. */
-  const OWN_SHARED = [...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...SHELL_PAGES];
+  const OWN_SHARED = [...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...LISTED_BUILDINGS, ...SHELL_PAGES];
 
   it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];

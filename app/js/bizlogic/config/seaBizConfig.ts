@@ -37,6 +37,7 @@
         workOrderConfirmOperation: "js/bizlogic/workOrderOperation/workOrderConfirmOperation",
         vocabulary: "js/bizlogic/commonFn/vocabulary",
         workOrderBar: "js/bizlogic/workOrder/workOrderBar",
+        illegalBar: "js/bizlogic/workOrder/illegalBar",
         workOrderFooter: "js/bizlogic/workOrder/workOrderFooter",
         filterPanel: "js/bizlogic/commonFn/filterPanel",
         citySelectTool: "js/bizlogic/commonFn/citySelectTool",

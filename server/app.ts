@@ -17,6 +17,7 @@ import { seedLists } from "./services/list-seed.ts";
 import { seedAccounts, seedReference } from "./services/seed.ts";
 import { SmsOutbox } from "./services/sms.ts";
 import { seedWorkOrders } from "./services/work-order-seed.ts";
+import { seedListedBuildings } from "./services/listed-building-seed.ts";
 import { readServerSettings } from "./settings.ts";
 import type { Notices, ServerOptions } from "./config.ts";
 
@@ -67,6 +68,7 @@ export function buildServer(options: ServerOptions): StandInServer {
   };
   seedReference(db);
   seedWorkOrders(db);
+  seedListedBuildings(db, ctx.now());
 
   // Form posts may carry photos as data addresses.
   const app = Fastify({ logger: logger(options.logger, options.logStream), bodyLimit: 20 * 1024 * 1024 });

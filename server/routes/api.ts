@@ -8,6 +8,7 @@ import { refusal, type Outcome } from "../services/outcome.ts";
 import { PUBLIC, routeConfig, ruleOf, type Endpoint } from "./endpoint.ts";
 import { CODE_NOT_IMPLEMENTED, envelope, field, readFields, type Envelope, type Fields } from "./envelope.ts";
 import { listEndpoints } from "./lists.ts";
+import { listedBuildingEndpoints } from "./listed-buildings.ts";
 import { workOrderEndpoints } from "./work-orders.ts";
 import type { ImageStore } from "../services/images.ts";
 import { referenceEndpoints } from "./reference.ts";
@@ -21,7 +22,7 @@ export function notImplementedMessage(path: string): string {
 }
 
 export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
-  return [...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx), ...workOrderEndpoints(ctx, images)];
+  return [...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx), ...workOrderEndpoints(ctx, images), ...listedBuildingEndpoints(ctx)];
 }
 
 async function outcomeOf(ctx: ServiceContext, endpoint: Endpoint, fields: Fields): Promise<Outcome<unknown>> {

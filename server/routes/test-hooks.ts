@@ -6,6 +6,7 @@ import { findUserByLogin } from "../db/accounts.ts";
 import { expireTokens } from "../db/tokens.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { createTestAccount } from "../services/test-accounts.ts";
+import { BUILDING_DEFAULTS, insertBuilding } from "../db/listed-buildings.ts";
 import { insertLegalConstruction } from "../db/work-orders.ts";
 import { STATES } from "../services/work-orders.ts";
 import { createWorkOrder } from "../services/work-order-seed.ts";
@@ -60,6 +61,21 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (field(fields, "kind") === "efficiency") return { id: insertEfficiencyOrder(ctx.db, area) };
     const accountable = wholeNumbers(field(fields, "accountable"))?.[0] ?? null;
     return { id: insertAdvise(ctx.db, { area, accountableUserId: accountable, auditStatus: wholeNumbers(field(fields, "auditStatus"))?.[0] ?? 0 }) };
+  });
+
+  // Fields: `area`, `owner`, `state` (0 or 1), `mapMarker`. Answers the listed building's id.
+  app.post("/__test/listed-buildings", routeConfig(PUBLIC), async (request) => {
+    const fields = readFields(request);
+    const id = insertBuilding(ctx.db, {
+      ...BUILDING_DEFAULTS,
+      area_id: wholeNumbers(field(fields, "area"))?.[0] ?? 80101,
+      owner: field(fields, "owner") || "测试户主",
+      address: "测试建房地址",
+      state: field(fields, "state") === "1" ? 1 : 0,
+      map_marker: field(fields, "mapMarker"),
+      created_at: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
+    });
+    return { id };
   });
 
   app.get("/__test/sms", routeConfig(PUBLIC), async (request, reply) => {

@@ -1,0 +1,188 @@
+// Listed buildings with their follows and patrols, and planning-approval projects. Every value is
+// bound; column names are constants of this module.
+import type { Db } from "./database.ts";
+import type { Condition } from "./work-orders.ts";
+
+export interface BuildingRow {
+  id: number;
+  area_id: number;
+  owner: string;
+  address: string;
+  is_tomb: number;
+  is_open: number;
+  is_light: number;
+  class_name: string;
+  plan_type: string;
+  map_marker: string;
+  owner_phone: string;
+  owner_idcard: string;
+  register: string;
+  reg_idcard: string;
+  households: number;
+  approval_id: string;
+  application_date: string;
+  approval_date: string;
+  publicity_date: string;
+  listing_date: string;
+  build_area: string;
+  floor_area: string;
+  layer_height: string;
+  enclosure_area: string;
+  is_dixianshi: string;
+  east_side: string;
+  west_side: string;
+  south_side: string;
+  north_side: string;
+  approval: string;
+  plan_permit: string;
+  proposal: string;
+  build_begin: string;
+  build_end: string;
+  remarks: string;
+  publicity_pic_url: string;
+  pic_url: string;
+  commitment_pic_url: string;
+  blur_or_red: number;
+  type_ids: string;
+  speed_progress: string;
+  state: number;
+  sptype: string;
+  last_patrol: string;
+  acceptance_state: number;
+  water_state: number;
+  power_state: number;
+  user_name: string;
+  created_at: string;
+}
+
+export type NewBuilding = Omit<BuildingRow, "id">;
+
+export const BUILDING_DEFAULTS: NewBuilding = {
+  area_id: 80101, owner: "", address: "", is_tomb: 0, is_open: 1, is_light: 0, class_name: "新建", plan_type: "规划区内",
+  map_marker: "", owner_phone: "", owner_idcard: "", register: "", reg_idcard: "", households: 0, approval_id: "",
+  application_date: "", approval_date: "", publicity_date: "", listing_date: "", build_area: "", floor_area: "",
+  layer_height: "", enclosure_area: "", is_dixianshi: "", east_side: "", west_side: "", south_side: "", north_side: "",
+  approval: "", plan_permit: "", proposal: "", build_begin: "", build_end: "", remarks: "", publicity_pic_url: "",
+  pic_url: "", commitment_pic_url: "", blur_or_red: 0, type_ids: "", speed_progress: "", state: 0, sptype: "",
+  last_patrol: "", acceptance_state: 0, water_state: 0, power_state: 0, user_name: "", created_at: "",
+};
+
+const COLUMNS = Object.keys(BUILDING_DEFAULTS) as Array<keyof NewBuilding>;
+
+export function insertBuilding(db: Db, building: NewBuilding): number {
+  const values = COLUMNS.map((column) => building[column]);
+  const { lastInsertRowid } = db
+    .prepare(`INSERT INTO legal_constructions (${COLUMNS.join(", ")}) VALUES (${COLUMNS.map(() => "?").join(", ")})`)
+    .run(...values);
+  return Number(lastInsertRowid);
+}
+
+export function countBuildingsWithOwners(db: Db): number {
+  return db.prepare("SELECT COUNT(*) FROM legal_constructions WHERE created_at <> ''").pluck().get() as number;
+}
+
+export interface BuildingFilter {
+  scope: Condition;
+  state: number | null;
+  keywords: string;
+  followedBy: number | null;
+  areaIds: number[] | null;
+  offset: number;
+  limit: number;
+}
+
+export function listBuildings(db: Db, filter: BuildingFilter): BuildingRow[] {
+  const where = [`(${filter.scope.sql})`];
+  const params: Array<string | number> = [...filter.scope.params];
+  if (filter.state !== null) {
+    where.push("state = ?");
+    params.push(filter.state);
+  }
+  if (filter.keywords !== "") {
+    where.push("(owner LIKE ? ESCAPE '\\' OR address LIKE ? ESCAPE '\\' OR approval_id LIKE ? ESCAPE '\\')");
+    const like = `%${filter.keywords.replace(/[\\%_]/g, (c) => "\\" + c)}%`;
+    params.push(like, like, like);
+  }
+  if (filter.followedBy !== null) {
+    where.push("id IN (SELECT legal_construction_id FROM legal_construction_follows WHERE user_id = ?)");
+    params.push(filter.followedBy);
+  }
+  if (filter.areaIds !== null) {
+    where.push(`area_id IN (${filter.areaIds.map(() => "?").join(", ")})`);
+    params.push(...filter.areaIds);
+  }
+  return db
+    .prepare(`SELECT * FROM legal_constructions WHERE ${where.join(" AND ")} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+    .all(...params, filter.limit, filter.offset) as BuildingRow[];
+}
+
+export function findBuilding(db: Db, id: number, scope: Condition): BuildingRow | undefined {
+  return db.prepare(`SELECT * FROM legal_constructions WHERE id = ? AND (${scope.sql})`).get(id, ...scope.params) as BuildingRow | undefined;
+}
+
+export function isFollowing(db: Db, userId: number, buildingId: number): boolean {
+  return db.prepare("SELECT 1 FROM legal_construction_follows WHERE user_id = ? AND legal_construction_id = ?").get(userId, buildingId) !== undefined;
+}
+
+export function setBuildingFollowing(db: Db, userId: number, buildingId: number, follow: boolean): void {
+  if (follow) db.prepare("INSERT OR IGNORE INTO legal_construction_follows (user_id, legal_construction_id) VALUES (?, ?)").run(userId, buildingId);
+  else db.prepare("DELETE FROM legal_construction_follows WHERE user_id = ? AND legal_construction_id = ?").run(userId, buildingId);
+}
+
+export interface PatrolRow {
+  id: number;
+  legal_construction_id: number;
+  user_name: string;
+  remarks: string;
+  pic_url: string;
+  map_marker: string;
+  datasurvey: string;
+  add_date: string;
+}
+
+export function insertPatrol(db: Db, patrol: Omit<PatrolRow, "id">): number {
+  const { lastInsertRowid } = db
+    .prepare("INSERT INTO legal_construction_patrols (legal_construction_id, user_name, remarks, pic_url, map_marker, datasurvey, add_date) VALUES (?, ?, ?, ?, ?, ?, ?)")
+    .run(patrol.legal_construction_id, patrol.user_name, patrol.remarks, patrol.pic_url, patrol.map_marker, patrol.datasurvey, patrol.add_date);
+  db.prepare("UPDATE legal_constructions SET last_patrol = ? WHERE id = ?").run(patrol.add_date, patrol.legal_construction_id);
+  return Number(lastInsertRowid);
+}
+
+export interface ApprovalProjectRow {
+  id: number;
+  project_id: string;
+  prjno: string;
+  prjname: string;
+  prjtypename: string;
+  prjphasename: string;
+  company: string;
+  card: string;
+  address: string;
+  town: string;
+  village: string;
+  detailed_address: string;
+  prjcontent: string;
+  memos: string;
+  flag: string;
+  declarer: string;
+  receive_date: string;
+  complete_date: string;
+  certno: string;
+  build: string;
+}
+
+const PROJECT_COLUMNS = [
+  "project_id", "prjno", "prjname", "prjtypename", "prjphasename", "company", "card", "address", "town", "village",
+  "detailed_address", "prjcontent", "memos", "flag", "declarer", "receive_date", "complete_date", "certno", "build",
+] as const satisfies ReadonlyArray<keyof ApprovalProjectRow>;
+
+export function insertApprovalProject(db: Db, project: Omit<ApprovalProjectRow, "id">): number {
+  const { lastInsertRowid } = db
+    .prepare(`INSERT INTO approval_projects (${PROJECT_COLUMNS.join(", ")}) VALUES (${PROJECT_COLUMNS.map(() => "?").join(", ")})`)
+    .run(...PROJECT_COLUMNS.map((column) => project[column]));
+  return Number(lastInsertRowid);
+}
+
+export function approvalProjects(db: Db, projectId: string): ApprovalProjectRow[] {
+  return db.prepare("SELECT * FROM approval_projects WHERE project_id = ? ORDER BY id").all(projectId) as ApprovalProjectRow[];
+}

@@ -1,0 +1,270 @@
+// Listed buildings: the list within the user's areas, the detail as five blocks of the server's own
+// markup (every stored value escaped) with the operation bar by state, follows, the entry form's
+// save and the planning-approval projects of a building.
+import { findUserById } from "../db/accounts.ts";
+import type { Db } from "../db/database.ts";
+import {
+  approvalProjects, BUILDING_DEFAULTS, findBuilding, insertBuilding, isFollowing, listBuildings, setBuildingFollowing,
+  type ApprovalProjectRow, type BuildingRow, type NewBuilding,
+} from "../db/listed-buildings.ts";
+import type { AreaCaller } from "./access.ts";
+import { storedPath } from "./images.ts";
+import { windowByIndex } from "./lists.ts";
+import { refusal, success, type Outcome } from "./outcome.ts";
+import type { ServiceContext } from "./context.ts";
+
+type Fields = Record<string, string>;
+
+const get = (fields: Fields, name: string): string => (Object.hasOwn(fields, name) ? String(fields[name]) : "");
+
+export function escapeHtml(text: string | number): string {
+  return String(text).replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c);
+}
+
+function buildingInScope(ctx: ServiceContext, fields: Fields, caller: AreaCaller, name: string): Outcome<BuildingRow> {
+  const text = get(fields, name).trim();
+  if (!/^\d{1,9}$/.test(text)) return refusal(`参数${name}不正确`);
+  const row = findBuilding(ctx.db, Number(text), caller.areas.where("area_id"));
+  return row ? success(row) : refusal("该挂牌建筑不存在或不在您的辖区内");
+}
+
+export interface BuildingListRow {
+  ID: number;
+  AreaID: number;
+  Owner: string;
+  Address: string;
+  State: number;
+  BlurOrRed: number;
+  Type: string;
+  SpeedProgress: string;
+  AddDate: string;
+  ApprovalID: string;
+  IsLight: number;
+  MapMarker: string;
+  Sptype: string;
+  LastPatrolDate: string;
+}
+
+function listRow(row: BuildingRow): BuildingListRow {
+  return {
+    ID: row.id, AreaID: row.area_id, Owner: row.owner, Address: row.address, State: row.state, BlurOrRed: row.blur_or_red,
+    Type: row.type_ids, SpeedProgress: row.speed_progress, AddDate: row.created_at, ApprovalID: row.approval_id,
+    IsLight: row.is_light, MapMarker: row.map_marker, Sptype: row.sptype, LastPatrolDate: row.last_patrol,
+  };
+}
+
+/** `State` "" / 0 / 1, `Keywords`, `isCollection` 1 (followed only), `AreaID` (an area and those below it, within the user's). */
+export function buildingList(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<BuildingListRow[]> {
+  const end = get(fields, "endIndex");
+  const window = windowByIndex(get(fields, "startIndex"), /^\d{1,9}$/.test(end) ? String(Number(end) + 1) : end);
+  if (!window.ok) return window;
+  const stateText = get(fields, "State").trim();
+  if (stateText !== "" && stateText !== "0" && stateText !== "1") return refusal("参数State不正确");
+  const followed = get(fields, "isCollection");
+  const areaText = get(fields, "AreaID").trim();
+  if (areaText !== "" && !/^\d{1,9}$/.test(areaText)) return refusal("参数AreaID不正确");
+  const rows = listBuildings(ctx.db, {
+    scope: caller.areas.where("area_id"),
+    state: stateText === "" ? null : Number(stateText),
+    keywords: get(fields, "Keywords").trim(),
+    followedBy: followed === "1" ? caller.userId : null,
+    areaIds: areaText === "" ? null : areaAndBelow(ctx.db, Number(areaText)),
+    offset: window.data.offset,
+    limit: window.data.limit,
+  });
+  return success(rows.map(listRow));
+}
+
+function areaAndBelow(db: Db, id: number): number[] {
+  return db
+    .prepare("WITH RECURSIVE below(id) AS (SELECT ? UNION ALL SELECT a.id FROM areas a JOIN below b ON a.parent_id = b.id) SELECT id FROM below")
+    .pluck()
+    .all(id) as number[];
+}
+
+const PLATES: Record<number, string> = { 0: "蓝牌", 1: "红牌", 2: "黄牌" };
+const STATES: Record<number, string> = { 0: "未验收", 1: "已验收" };
+
+function line(label: string, value: string | number): string {
+  return `<p><span class="detail-label">${escapeHtml(label)}</span>${escapeHtml(value)}</p>`;
+}
+
+function photos(paths: string, group: string): string {
+  const list = paths.split(",").map((path) => path.trim()).filter((path) => path !== "");
+  if (list.length === 0) return "";
+  return `<div class="card-pictures">${list.map((path) => `<img src="${escapeHtml(path)}" data-preview-src="" data-preview-group="${escapeHtml(group)}">`).join("")}</div>`;
+}
+
+/** The "审批" block: the building card with the map hook. */
+export function approvalBlock(row: BuildingRow): string {
+  return [
+    `<div class="uk-card"><div class="uk-card-header"><span>建房户基本信息</span>`,
+    `<span class="detail-badge">${escapeHtml(PLATES[row.blur_or_red] ?? String(row.blur_or_red))}</span>`,
+    `<span class="detail-badge">${escapeHtml(STATES[row.state] ?? String(row.state))}</span></div><div class="uk-card-content">`,
+    line("申请人姓名：", row.owner),
+    line("申请人电话：", row.owner_phone),
+    line("建房类别：", row.class_name),
+    line("规划情况：", row.plan_type),
+    line("户籍人口：", row.register),
+    line("项目编号：", row.approval_id),
+    line("审批许可日期：", row.approval_date),
+    `<p><a class="openViewMap" id="BuildingMapMarker" data-href="../map/viewMap.html" data-point="${escapeHtml(row.map_marker)}" data-address="${escapeHtml(row.address)}" data-title="${escapeHtml(row.owner)}" data-id="${row.id}">建房地址：${escapeHtml(row.address)}</a></p>`,
+    line("建筑占地面积：", row.build_area),
+    line("建筑面积：", row.floor_area),
+    line("东临：", row.east_side),
+    line("西临：", row.west_side),
+    line("南临：", row.south_side),
+    line("北临：", row.north_side),
+    line("备注：", row.remarks),
+    photos(row.pic_url, "pic"),
+    photos(row.publicity_pic_url, "publicity"),
+    `</div></div>`,
+  ].join("");
+}
+
+function stateBlock(title: string, lines: Array<[string, string | number]>, extra = ""): string {
+  return `<div class="uk-card"><div class="uk-card-header"><span>${escapeHtml(title)}</span></div><div class="uk-card-content">${lines.map(([label, value]) => line(label, value)).join("")}${extra}</div></div>`;
+}
+
+const HOOKUP: Record<number, string> = { 0: "未申请", 1: "已申请", 2: "已接通" };
+
+export type BlockName = "approval" | "temporary" | "supervision" | "acceptance" | "permanent";
+
+export function blockHtml(ctx: ServiceContext, fields: Fields, caller: AreaCaller, block: BlockName): Outcome<string> {
+  const found = buildingInScope(ctx, fields, caller, "ID");
+  if (!found.ok) return found;
+  const row = found.data;
+  switch (block) {
+    case "approval":
+      return success(approvalBlock(row));
+    case "temporary":
+      return success(stateBlock("临时水电", [["临时用水：", HOOKUP[row.water_state] ?? ""], ["临时用电：", HOOKUP[row.power_state] ?? ""]]));
+    case "supervision":
+      return success(stateBlock("批后监管", [["施工阶段：", row.speed_progress], ["最近巡查：", row.last_patrol || "暂无"]]));
+    case "acceptance":
+      return success(stateBlock("验收", [["验收状态：", STATES[row.acceptance_state] ?? String(row.acceptance_state)]]));
+    case "permanent":
+      return success(stateBlock("永久水电", [["永久用水：", HOOKUP[row.water_state] ?? ""], ["永久用电：", HOOKUP[row.power_state] ?? ""]]));
+  }
+}
+
+export interface TabarDataItem {
+  ID: string;
+  FollowUpTitle: string;
+  FollowUpAllTitle: string;
+  PageTitle: string;
+  Icon: string;
+  IsPopup: string;
+  PageUrl: string;
+  LegalConstructionID: number;
+}
+
+function entry(row: BuildingRow, id: string, title: string, page: string, icon: string): TabarDataItem {
+  return { ID: id, FollowUpTitle: title, FollowUpAllTitle: title, PageTitle: title, Icon: icon, IsPopup: "0", PageUrl: page, LegalConstructionID: row.id };
+}
+
+/** The bar by state: patrol while the building is not yet accepted, then its point and the owner's phone. */
+export function tabarEntries(row: BuildingRow): TabarDataItem[] {
+  const entries: TabarDataItem[] = [];
+  if (row.state === 0) entries.push(entry(row, "rcxc", "日常巡查", "tabBar/operationRCXC.html", "fa fa-street-view"));
+  entries.push(entry(row, "location", "建筑定位", "tabBar/Location.html", "fa fa-map-marker"));
+  entries.push(entry(row, "phone", "业主电话", "tabBar/Phone.html", "fa fa-phone"));
+  return entries;
+}
+
+export function tabarData(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
+  const found = buildingInScope(ctx, fields, caller, "ID");
+  if (!found.ok) return found;
+  return success(null, "成功", { tabarDataBox: tabarEntries(found.data), isCollection: isFollowing(ctx.db, caller.userId, found.data.id) ? 1 : 0 });
+}
+
+export function buildingCollection(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
+  const found = buildingInScope(ctx, fields, caller, "id");
+  if (!found.ok) return found;
+  const wanted = get(fields, "isCollection");
+  if (wanted !== "1" && wanted !== "2") return refusal("参数isCollection不正确");
+  setBuildingFollowing(ctx.db, caller.userId, found.data.id, wanted === "1");
+  return success(null, wanted === "1" ? "关注成功" : "取消关注成功");
+}
+
+const REQUIRED: Array<[string, string]> = [
+  ["ClassName", "请选择建房类别"], ["PlanType", "请选择规划情况"], ["AreaID", "请选择所属区域"], ["Address", "请填写建房地址"],
+  ["MapMarker", "请选择坐标位置"], ["Owner", "请填写申请人姓名"], ["OwnerPhone", "请填写申请人电话"], ["OwnerIDcard", "请填写申请人身份证号"],
+  ["ApprovalID", "请填写项目编号"], ["Applicationdate", "请选择申请时间"], ["Approvaldate", "请选择审批许可日期"],
+  ["Publicitydate", "请选择公示时间"], ["Listingdate", "请选择党政会议研究挂牌时间"], ["BuildArea", "请填写建筑占地面积"],
+  ["FloorArea", "请填写建筑面积"], ["LayerHeight", "请填写建筑主体高度"], ["EnclosureArea", "围墙内总占地面积"],
+  ["IsDixianshi", "请选择有无地下室"], ["EastSide", "东临"], ["WestSide", "西临"], ["SouthSide", "南临"], ["NorthSide", "北临"],
+  ["ApprovalJiansheDateBegin", "挂牌建设时限（开始日期）"], ["ApprovalJiansheDateEnd", "挂牌建设时限（结束日期）"],
+  ["PublicityPicUrl", "请上传村居公示照片"], ["PicUrl", "请上传挂牌照片"], ["CommitmentPicUrl", "请上传建房户不违建承诺书"],
+];
+
+const POINT = /^-?\d{1,3}(\.\d+)?,-?\d{1,2}(\.\d+)?$/;
+
+/** Photo fields: only paths the image store made. */
+function photoPaths(text: string): string | null {
+  const paths = text.split(",").map((path) => path.trim()).filter((path) => path !== "");
+  return paths.every((path) => storedPath(path) !== null) ? paths.join(",") : null;
+}
+
+export function addBuilding(ctx: ServiceContext, fields: Fields, caller: AreaCaller, now: number): Outcome<null> {
+  for (const [name, message] of REQUIRED) if (get(fields, name).trim() === "") return refusal(message);
+  if (get(fields, "Approval").trim() === "" && get(fields, "PlanPermit").trim() === "" && get(fields, "Proposal").trim() === "") {
+    return refusal("规划批文/规划许可证/修缮意见函 必须需填写其中一项");
+  }
+  const areaText = get(fields, "AreaID").trim();
+  if (!/^\d{1,9}$/.test(areaText)) return refusal("请选择所属区域");
+  const area = caller.areas.where("id");
+  if (ctx.db.prepare(`SELECT 1 FROM areas WHERE id = ? AND (${area.sql})`).get(Number(areaText), ...area.params) === undefined) {
+    return refusal("所属区域不在您的辖区内");
+  }
+  const point = get(fields, "MapMarker").trim();
+  if (!POINT.test(point)) return refusal("坐标格式不正确");
+  const pictures: Record<string, string> = {};
+  for (const name of ["PublicityPicUrl", "PicUrl", "CommitmentPicUrl"]) {
+    const paths = photoPaths(get(fields, name));
+    if (paths === null) return refusal("照片路径不正确");
+    pictures[name] = paths;
+  }
+  const register = get(fields, "Register");
+  const building: NewBuilding = {
+    ...BUILDING_DEFAULTS,
+    area_id: Number(areaText), owner: get(fields, "Owner").trim(), address: get(fields, "Address").trim(),
+    class_name: get(fields, "ClassName"), plan_type: get(fields, "PlanType"), map_marker: point,
+    owner_phone: get(fields, "OwnerPhone").trim(), owner_idcard: get(fields, "OwnerIDcard").trim(),
+    register, reg_idcard: get(fields, "RegIDcard"), households: register.split(",").filter((name) => name.trim() !== "").length,
+    approval_id: get(fields, "ApprovalID").trim(), application_date: get(fields, "Applicationdate"),
+    approval_date: get(fields, "Approvaldate"), publicity_date: get(fields, "Publicitydate"), listing_date: get(fields, "Listingdate"),
+    build_area: get(fields, "BuildArea"), floor_area: get(fields, "FloorArea"), layer_height: get(fields, "LayerHeight"),
+    enclosure_area: get(fields, "EnclosureArea"), is_dixianshi: get(fields, "IsDixianshi"), east_side: get(fields, "EastSide"),
+    west_side: get(fields, "WestSide"), south_side: get(fields, "SouthSide"), north_side: get(fields, "NorthSide"),
+    approval: get(fields, "Approval"), plan_permit: get(fields, "PlanPermit"), proposal: get(fields, "Proposal"),
+    build_begin: get(fields, "ApprovalJiansheDateBegin"), build_end: get(fields, "ApprovalJiansheDateEnd"),
+    remarks: get(fields, "Remarks"), publicity_pic_url: pictures.PublicityPicUrl, pic_url: pictures.PicUrl,
+    commitment_pic_url: pictures.CommitmentPicUrl, user_name: findUserById(ctx.db, caller.userId)?.chinese_name ?? "",
+    created_at: new Date(now).toISOString().replace("T", " ").slice(0, 19),
+  };
+  insertBuilding(ctx.db, building);
+  return success(null, "保存成功");
+}
+
+export interface ProjectRecord {
+  PRJNO: string; PRJNAME: string; PRJTYPENAME: string; PRJPHASENAME: string; COMPANY: string; CARD: string; ADDRESS: string;
+  TOWN: string; VILLAGE: string; DETAILEDADDRESS: string; PRJCONTENT: string; MEMOS: string; FLAG: string; DECLARER: string;
+  RECEIVEDATE: string; COMPLETEDATE: string; CERTNO: string; BUILD: string;
+}
+
+function projectRecord(row: ApprovalProjectRow): ProjectRecord {
+  return {
+    PRJNO: row.prjno, PRJNAME: row.prjname, PRJTYPENAME: row.prjtypename, PRJPHASENAME: row.prjphasename, COMPANY: row.company,
+    CARD: row.card, ADDRESS: row.address, TOWN: row.town, VILLAGE: row.village, DETAILEDADDRESS: row.detailed_address,
+    PRJCONTENT: row.prjcontent, MEMOS: row.memos, FLAG: row.flag, DECLARER: row.declarer, RECEIVEDATE: row.receive_date,
+    COMPLETEDATE: row.complete_date, CERTNO: row.certno, BUILD: row.build,
+  };
+}
+
+/** The planning-approval projects of a building of the user's areas (`ProjectID` = the building's id). */
+export function projectList(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<ProjectRecord[]> {
+  const found = buildingInScope(ctx, fields, caller, "ProjectID");
+  if (!found.ok) return found;
+  return success(approvalProjects(ctx.db, String(found.data.id)).map(projectRecord));
+}

@@ -17,6 +17,7 @@ import { seedLists } from "./services/list-seed.ts";
 import { seedAccounts, seedReference } from "./services/seed.ts";
 import { SmsOutbox } from "./services/sms.ts";
 import { seedWorkOrders } from "./services/work-order-seed.ts";
+import { seedIllegalConstructions } from "./services/illegal-seed.ts";
 import { seedListedBuildings } from "./services/listed-building-seed.ts";
 import { readServerSettings } from "./settings.ts";
 import type { Notices, ServerOptions } from "./config.ts";
@@ -68,6 +69,7 @@ export function buildServer(options: ServerOptions): StandInServer {
   };
   seedReference(db);
   seedWorkOrders(db);
+  seedIllegalConstructions(db);
   seedListedBuildings(db, ctx.now());
 
   // Form posts may carry photos as data addresses.

@@ -10,6 +10,7 @@ import { CODE_NOT_IMPLEMENTED, envelope, field, readFields, type Envelope, type 
 import { listEndpoints } from "./lists.ts";
 import { listedBuildingEndpoints } from "./listed-buildings.ts";
 import { workOrderEndpoints } from "./work-orders.ts";
+import { illegalConstructionEndpoints } from "./illegal-constructions.ts";
 import type { ImageStore } from "../services/images.ts";
 import { referenceEndpoints } from "./reference.ts";
 import { SECRET_FIELD_PATHS, userEndpoints } from "./users.ts";
@@ -22,7 +23,10 @@ export function notImplementedMessage(path: string): string {
 }
 
 export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
-  return [...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx), ...workOrderEndpoints(ctx, images), ...listedBuildingEndpoints(ctx)];
+  return [
+    ...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx), ...workOrderEndpoints(ctx, images), ...listedBuildingEndpoints(ctx),
+    ...illegalConstructionEndpoints(ctx, images),
+  ];
 }
 
 async function outcomeOf(ctx: ServiceContext, endpoint: Endpoint, fields: Fields): Promise<Outcome<unknown>> {

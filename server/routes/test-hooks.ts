@@ -10,6 +10,8 @@ import { BUILDING_DEFAULTS, insertBuilding } from "../db/listed-buildings.ts";
 import { insertLegalConstruction } from "../db/work-orders.ts";
 import { STATES } from "../services/work-orders.ts";
 import { createWorkOrder } from "../services/work-order-seed.ts";
+import { createIllegal } from "../services/illegal-seed.ts";
+import { STEPS as ILLEGAL_STEPS } from "../services/illegal-constructions.ts";
 import { insertAdvise, insertEfficiencyOrder } from "../services/accountability.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 import { field, readFields } from "./envelope.ts";
@@ -74,6 +76,29 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       state: field(fields, "state") === "1" ? 1 : 0,
       map_marker: field(fields, "mapMarker"),
       created_at: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
+    });
+    return { id };
+  });
+
+  // Fields: `area`, `sptype` (a step, or empty), `state` (0 or 1), `isTomb` (a number, or "null"),
+  // `isLight` (a number, or "null"), `owner`, `title`. Answers the illegal-building record's id.
+  app.post("/__test/illegal-constructions", routeConfig(PUBLIC), async (request, reply) => {
+    const fields = readFields(request);
+    const sptype = field(fields, "sptype");
+    if (sptype !== "" && !ILLEGAL_STEPS.includes(sptype)) return reply.code(400).send({ error: "unknown step" });
+    const code = (name: string, fallback: number): number | null => {
+      const text = field(fields, name);
+      return text === "null" ? null : (wholeNumbers(text)?.[0] ?? fallback);
+    };
+    const id = createIllegal(ctx.db, {
+      area: wholeNumbers(field(fields, "area"))?.[0] ?? 80101,
+      sptype,
+      state: code("state", 0) === 1 ? 1 : 0,
+      isTomb: code("isTomb", 0),
+      isLight: code("isLight", 0),
+      owner: field(fields, "owner") || "测试户主",
+      title: field(fields, "title") || "测试违建",
+      addDate: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
     });
     return { id };
   });

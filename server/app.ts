@@ -16,6 +16,7 @@ import { folderImageStore, memoryImageStore } from "./services/images.ts";
 import { seedLists } from "./services/list-seed.ts";
 import { seedAccounts, seedReference } from "./services/seed.ts";
 import { SmsOutbox } from "./services/sms.ts";
+import { seedCompounds, seedReportCases, seedSteps } from "./services/report-case-seed.ts";
 import { seedWorkOrders } from "./services/work-order-seed.ts";
 import { seedIllegalConstructions } from "./services/illegal-seed.ts";
 import { seedListedBuildings } from "./services/listed-building-seed.ts";
@@ -71,6 +72,8 @@ export function buildServer(options: ServerOptions): StandInServer {
   seedWorkOrders(db);
   seedIllegalConstructions(db);
   seedListedBuildings(db, ctx.now());
+  seedSteps(db);
+  seedCompounds(db);
 
   // Form posts may carry photos as data addresses.
   const app = Fastify({ logger: logger(options.logger, options.logStream), bodyLimit: 20 * 1024 * 1024 });
@@ -82,6 +85,7 @@ export function buildServer(options: ServerOptions): StandInServer {
   app.addHook("onReady", async () => {
     await seedAccounts(db, ctx.settings.accounts, ctx.now());
     seedLists(db, ctx.settings.accounts);
+    seedReportCases(db);
   });
   app.addHook("onClose", async () => db.close());
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {

@@ -9,6 +9,7 @@ import { PUBLIC, routeConfig, ruleOf, type Endpoint } from "./endpoint.ts";
 import { CODE_NOT_IMPLEMENTED, envelope, field, readFields, type Envelope, type Fields } from "./envelope.ts";
 import { listEndpoints } from "./lists.ts";
 import { listedBuildingEndpoints } from "./listed-buildings.ts";
+import { reportCaseEndpoints } from "./report-cases.ts";
 import { workOrderEndpoints } from "./work-orders.ts";
 import { illegalConstructionEndpoints } from "./illegal-constructions.ts";
 import type { ImageStore } from "../services/images.ts";
@@ -25,7 +26,7 @@ export function notImplementedMessage(path: string): string {
 export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
   return [
     ...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx), ...workOrderEndpoints(ctx, images), ...listedBuildingEndpoints(ctx),
-    ...illegalConstructionEndpoints(ctx, images),
+    ...reportCaseEndpoints(ctx), ...illegalConstructionEndpoints(ctx, images),
   ];
 }
 

@@ -18,6 +18,8 @@
         util: "js/bizlogic/commonFn/util",
         commonMustacheTemplate: "js/bizlogic/commonFn/commonMustacheTemplate",
         popPicker: "js/bizlogic/commonFn/popPicker",
+        tabarData: "js/bizlogic/commonFn/tabarData",
+        reportCaseData: "js/bizlogic/reportingInfo/reportCaseData",
         fileOperation: "js/bizlogic/file/fileOperation",
         Previewimage: "js/bizlogic/images/Previewimage",
         addImages: "js/bizlogic/images/addImages",

@@ -1,7 +1,9 @@
-// Illegal-building records: the list, the detail, the follow-up history, follows and the steps.
+// Illegal-building records: the list, the detail, the follow-up history, follows and the steps;
+// a reporter's further feedback and the handling of a listed building's warning.
 import type { ServiceContext } from "../services/context.ts";
 import type { ImageStore } from "../services/images.ts";
 import { editIllegalFollowup, illegalCollection, illegalDetail, illegalFollowups, illegalList } from "../services/illegal-constructions.ts";
+import { addReply, handleAlarm } from "../services/feedback.ts";
 import type { Endpoint } from "./endpoint.ts";
 
 const VIEW = ["CoreIllegalConstructionView"];
@@ -36,6 +38,14 @@ export function illegalConstructionEndpoints(ctx: ServiceContext, images: ImageS
       permissions: STEPS,
       areas: "own",
       handle: (fields, caller) => editIllegalFollowup(ctx, images, fields, caller),
+    },
+    { path: "apis/MessageReply/ThisAddReply.asp", access: "user", permissions: [], areas: "all", handle: (fields, caller) => addReply(ctx, images, fields, caller) },
+    {
+      path: "api/AbnormalAlarm/UpdatePatroAbnormalAlarm",
+      access: "user",
+      permissions: ["AbnormalAlarmFeedback"],
+      areas: "own",
+      handle: (fields, caller) => handleAlarm(ctx, images, fields, caller),
     },
   ];
 }

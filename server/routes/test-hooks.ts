@@ -11,6 +11,8 @@ import { insertLegalConstruction } from "../db/work-orders.ts";
 import { STATES } from "../services/work-orders.ts";
 import { createWorkOrder } from "../services/work-order-seed.ts";
 import { createIllegal } from "../services/illegal-seed.ts";
+import { createCase } from "../services/report-case-seed.ts";
+import { insertAlarm } from "../db/abnormal-alarms.ts";
 import { STEPS as ILLEGAL_STEPS } from "../services/illegal-constructions.ts";
 import { insertAdvise, insertEfficiencyOrder } from "../services/accountability.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
@@ -101,6 +103,23 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       addDate: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
     });
     return { id };
+  });
+
+  // Fields: `reporter` (a user id), `area`. Answers the id of a filed report case of that reporter.
+  app.post("/__test/reported-cases", routeConfig(PUBLIC), async (request) => {
+    const fields = readFields(request);
+    const area = wholeNumbers(field(fields, "area"))?.[0] ?? 80101;
+    return { id: createCase(ctx.db, { area, stage: "S1", reporterId: wholeNumbers(field(fields, "reporter"))?.[0] ?? null }) };
+  });
+
+  // Fields: `area`. Answers the ids of a new listed building and of a warning raised on it.
+  app.post("/__test/abnormal-alarms", routeConfig(PUBLIC), async (request) => {
+    const fields = readFields(request);
+    const stamp = new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19);
+    const building = insertBuilding(ctx.db, {
+      ...BUILDING_DEFAULTS, area_id: wholeNumbers(field(fields, "area"))?.[0] ?? 80101, owner: "预警户主", address: "预警地址", created_at: stamp,
+    });
+    return { id: insertAlarm(ctx.db, building, "超出审批面积", stamp), building };
   });
 
   app.get("/__test/sms", routeConfig(PUBLIC), async (request, reply) => {

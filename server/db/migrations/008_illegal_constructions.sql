@@ -54,3 +54,23 @@ CREATE TABLE illegal_construction_follows (
   illegal_construction_id INTEGER NOT NULL REFERENCES illegal_constructions(id) ON DELETE CASCADE,
   PRIMARY KEY (user_id, illegal_construction_id)
 );
+
+-- Warnings raised on listed buildings, and how each was handled.
+CREATE TABLE abnormal_alarms (
+  id INTEGER PRIMARY KEY,
+  legal_construction_id INTEGER NOT NULL REFERENCES legal_constructions(id) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  state INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX abnormal_alarms_building ON abnormal_alarms(legal_construction_id, id);
+
+CREATE TABLE abnormal_alarm_handlings (
+  id INTEGER PRIMARY KEY,
+  alarm_id INTEGER NOT NULL REFERENCES abnormal_alarms(id) ON DELETE CASCADE,
+  user_name TEXT NOT NULL,
+  remarks TEXT NOT NULL,
+  pic_url TEXT NOT NULL DEFAULT '',
+  add_date TEXT NOT NULL
+);
+CREATE INDEX abnormal_alarm_handlings_alarm ON abnormal_alarm_handlings(alarm_id, id);

@@ -169,3 +169,40 @@ describe("the detail, its history and the steps", () => {
     expect(await history(other)).toEqual([]);
   });
 });
+
+describe("a reporter's feedback and a warning's handling", () => {
+  const hook = async (url: string, payload: Record<string, string>) => (await server.app.inject({ method: "POST", url, payload })).json() as { id: number };
+
+  it("takes the feedback of the report's own reporter only, with text, and photos the store made", async () => {
+    const reporter = await server.makeAccount(1029, [80101]);
+    const token = (await server.signIn(reporter.username, reporter.password)).access_token;
+    const { id } = await hook("/__test/reported-cases", { reporter: String(reporter.id) });
+    const reply = (fields: Record<string, string>, as = token) => server.post("apis/MessageReply/ThisAddReply.asp", { Token: as, ReportingInfoID: String(id), ...fields });
+    expect((await reply({ Contents: " ", PicUrl: "" })).msg).toBe("请填写反馈内容");
+    expect((await reply({ Contents: "还在建", PicUrl: "upload/2026/12/28/00000000000000000000000000000000.png" })).msg).toBe("图片地址不正确");
+    expect((await reply({ Contents: "还在建", PicUrl: "/etc/passwd" })).code).toBe(1);
+    expect((await reply({ Contents: "还在建" }, await tokenOf(1041))).msg).toBe("只能对本人的举报件继续反馈");
+    expect((await reply({ Contents: "还在建", PicUrl: `${PHOTO};${PHOTO}` })).code).toBe(0);
+    const { messageRepliesOf } = await import("../../../server/db/report-cases.ts");
+    const stored = messageRepliesOf(server.db, id)[0].pic_url;
+    expect(stored.split(",")).toHaveLength(2);
+    expect((await reply({ Contents: "又加盖", PicUrl: stored.split(",").map((path) => `/${path}`).join(",") })).code).toBe(0);
+    expect((await reply({ Contents: "又加盖", PicUrl: `${stored},UploadFiles/seed/help-1.png` })).msg).toBe("图片地址不正确");
+    expect(messageRepliesOf(server.db, id).map((entry) => [entry.contents, entry.pic_url])).toEqual([["还在建", stored], ["又加盖", stored]]);
+  });
+
+  it("appends a warning's handling with a description inside the user's areas", async () => {
+    const { id } = await hook("/__test/abnormal-alarms", { area: "80101" });
+    const post = async (fields: Record<string, string>, role = 1041) =>
+      server.post("api/AbnormalAlarm/UpdatePatroAbnormalAlarm", { Token: await tokenOf(role), id: String(id), ...fields });
+    expect((await post({ Remarks: "", PicUrl: "" })).msg).toBe("请填写描述内容");
+    expect((await post({ Remarks: "已整改", PicUrl: "" }, 1027)).code).toBe(403);
+    expect((await post({ Remarks: "已整改", PicUrl: `${PHOTO};${PHOTO}` })).code).toBe(0);
+    const { handlingsOf } = await import("../../../server/db/abnormal-alarms.ts");
+    const [handled] = handlingsOf(server.db, id);
+    expect(handled.remarks).toBe("已整改");
+    expect(handled.pic_url.split(",")).toHaveLength(2);
+    const elsewhere = await hook("/__test/abnormal-alarms", { area: "80201" });
+    expect((await server.post("api/AbnormalAlarm/UpdatePatroAbnormalAlarm", { Token: await tokenOf(1041), id: String(elsewhere.id), Remarks: "x" })).code).toBe(1);
+  });
+});

@@ -40,6 +40,8 @@
         vocabulary: "js/bizlogic/commonFn/vocabulary",
         workOrderBar: "js/bizlogic/workOrder/workOrderBar",
         illegalBar: "js/bizlogic/workOrder/illegalBar",
+        illegalRows: "js/bizlogic/workOrder/illegalRows",
+        detailPullRefresh: "js/bizlogic/commonFn/detailPullRefresh",
         workOrderFooter: "js/bizlogic/workOrder/workOrderFooter",
         filterPanel: "js/bizlogic/commonFn/filterPanel",
         citySelectTool: "js/bizlogic/commonFn/citySelectTool",

@@ -98,7 +98,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       state: code("state", 0) === 1 ? 1 : 0,
       isTomb: code("isTomb", 0),
       isLight: code("isLight", 0),
-      owner: field(fields, "owner") || "测试户主",
+      owner: Object.hasOwn(fields, "owner") ? field(fields, "owner") : "测试户主",
       title: field(fields, "title") || "测试违建",
       addDate: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
     });

@@ -215,7 +215,7 @@ describe("business alias list", () => {
   /** The work orders' shared modules and the trial area chooser. */
   const WORK_ORDERS = ["workOrderBar", "workOrderFooter", "filterPanel", "citySelectTool", "operationFrame", "operationSubmit"];
   /** The report cases' and the illegal-building records' shared modules. */
-  const RECORDS = ["tabarData", "reportCaseData", "illegalBar", "illegalRows", "detailPullRefresh"];
+  const RECORDS = ["tabarData", "reportCaseData", "illegalBar", "illegalRows", "workOrderRows", "collectionTabs", "detailPullRefresh"];
 
   it("adds 27 business aliases, those of the shared wire modules and of the work orders, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];

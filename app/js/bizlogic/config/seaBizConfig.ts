@@ -41,6 +41,8 @@
         workOrderBar: "js/bizlogic/workOrder/workOrderBar",
         illegalBar: "js/bizlogic/workOrder/illegalBar",
         illegalRows: "js/bizlogic/workOrder/illegalRows",
+        workOrderRows: "js/bizlogic/workOrder/workOrderRows",
+        collectionTabs: "js/bizlogic/workOrder/collectionTabs",
         detailPullRefresh: "js/bizlogic/commonFn/detailPullRefresh",
         workOrderFooter: "js/bizlogic/workOrder/workOrderFooter",
         filterPanel: "js/bizlogic/commonFn/filterPanel",

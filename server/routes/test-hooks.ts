@@ -21,13 +21,13 @@ import { field, readFields } from "./envelope.ts";
 const wholeNumbers = (text: string): number[] | null => (/^\d+(,\d+)*$/.test(text) ? text.split(",").map(Number) : null);
 
 export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  // Fields: `role` (a role id of the seed), `areas` (area ids joined by ","), `name` (optional).
+  // Fields: `role` (role ids of the seed joined by ","), `areas` (area ids joined by ","), `name` (optional).
   app.post("/__test/accounts", routeConfig(PUBLIC), async (request, reply) => {
     const fields = readFields(request);
     const role = wholeNumbers(field(fields, "role"));
     const areas = wholeNumbers(field(fields, "areas"));
-    if (role === null || role.length !== 1 || areas === null) return reply.code(400).send({ error: "role and areas must be ids" });
-    const made = await createTestAccount(ctx, { role: role[0], areas: [...new Set(areas)], name: field(fields, "name") || "测试用户" });
+    if (role === null || areas === null) return reply.code(400).send({ error: "role and areas must be ids" });
+    const made = await createTestAccount(ctx, { roles: [...new Set(role)], areas: [...new Set(areas)], name: field(fields, "name") || "测试用户" });
     return made.ok ? made.data : reply.code(400).send({ error: made.msg });
   });
 

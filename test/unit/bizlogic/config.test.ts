@@ -16,6 +16,8 @@ const SETTING_FIELDS = [
   "BMapHawkeye_track_addpoint",
   "BMapHawkeye_AK",
   "BMapHawkeye_server_id",
+  "userAgreementUrl",
+  "privacyPolicyUrl",
 ];
 
 /** Keys whose paths are ours: the server gives them none. */
@@ -92,6 +94,7 @@ describe("the record", () => {
     expect(config_Bizlogic.BMapHawkeye_track_addpoint).toMatch(/api\/v3\/track\/addpoint$/);
     expect(config_Bizlogic.BMapHawkeye_AK).toMatch(/^[A-Za-z0-9]{32}$/);
     expect(config_Bizlogic.BMapHawkeye_server_id).toMatch(/^\d{6}$/);
+    expect([config_Bizlogic.userAgreementUrl, config_Bizlogic.privacyPolicyUrl]).toEqual([APP_SETTINGS.shell.agreementUrl, APP_SETTINGS.shell.privacyUrl]);
   });
 });
 
@@ -217,13 +220,13 @@ describe("business alias list", () => {
   /** The report cases' and the illegal-building records' shared modules. */
   const RECORDS = ["tabarData", "reportCaseData", "illegalBar", "illegalRows", "workOrderRows", "collectionTabs", "detailPullRefresh"];
 
-  it("adds 27 business aliases, those of the shared wire modules and of the work orders, then names the two plain scripts", () => {
+  it("adds 28 business aliases, those of the shared wire modules and of the work orders, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];
     window.ModuleLoader = { config: (c: ModuleLoaderApi.Config) => configs.push(c) } as unknown as ModuleLoaderApi.Loader;
     runPlainScript("js/bizlogic/config/seaBizConfig.ts");
     expect(configs).toHaveLength(1);
     const alias = configs[0].alias!;
-    expect(Object.keys(alias).filter((name) => !SHARED_WIRE.includes(name) && !WORK_ORDERS.includes(name) && !RECORDS.includes(name))).toHaveLength(27);
+    expect(Object.keys(alias).filter((name) => !SHARED_WIRE.includes(name) && !WORK_ORDERS.includes(name) && !RECORDS.includes(name))).toHaveLength(28);
     expect(SHARED_WIRE.filter((name) => name in alias)).toEqual(SHARED_WIRE);
     expect(RECORDS.filter((name) => name in alias)).toEqual(RECORDS);
     expect(WORK_ORDERS.filter((name) => name in alias)).toEqual(WORK_ORDERS);

@@ -33,6 +33,7 @@
         checkVersionUpdate: "js/bizlogic/update/checkVersionUpdate",
         operationFn: "js/bizlogic/workOrderOperation/operationFn",
         push: "js/bizlogic/push/push",
+        backgroundUploads: "js/bizlogic/main/backgroundUploads",
         BMapAndDCIMap: "js/bizlogic/map/BMapAndDCIMap",
         share: "js/bizlogic/commonFn/share",
         KVPullRefresh: "js/bizlogic/commonFn/KVPullRefresh",

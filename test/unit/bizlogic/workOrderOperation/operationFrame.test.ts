@@ -33,4 +33,13 @@ describe("the operation forms' frame", () => {
     expect(operationFrame.STEP_FORMS.dateFields).not.toContain("ApplyToDate");
     expect(operationFrame.OPERATION_FORMS.dateFields).toContain("ApplyToDate");
   });
+
+  it("builds the follow-up options from the answer's option elements, their value and text only", () => {
+    document.body.innerHTML = `<select id="types"><option>old</option></select>`;
+    const select = document.getElementById("types") as HTMLSelectElement;
+    operationFrame.fillOptions(select, `<option value="1">现场核查</option><option value="2" onclick="alert(1)"><b>下达</b>整改</option><img src="x" onerror="window.hacked=1">`);
+    expect(Array.from(select.options).map((option) => [option.value, option.textContent])).toEqual([["1", "现场核查"], ["2", "下达整改"]]);
+    expect(select.innerHTML).not.toMatch(/onclick|<b>|<img/);
+    expect((window as unknown as { hacked?: number }).hacked).toBeUndefined();
+  });
 });

@@ -16,7 +16,8 @@ test.describe("the illegal-building record list", () => {
     expect(traffic.to(GET_LIST)[0].fields).toMatchObject({
       startIndex: "1", endIndex: "21", sortOrder: "AddDate", orderDire: "desc", AreaID: "801", IsTomb: "", State: "", Keywords: "",
     });
-    await expect(cards.first()).toContainText("最新的坟");
+    // Newest first: the record just made is on the first page, whatever other tests add meanwhile.
+    await expect(list.locator(`#listdata > li[data-id="${grave}"]`)).toContainText("最新的坟");
     await pullUp(page, list);
     await expect.poll(() => traffic.to(GET_LIST).length).toBe(2);
     expect(traffic.to(GET_LIST)[1].fields).toMatchObject({ startIndex: "22", endIndex: "42" });
@@ -24,7 +25,7 @@ test.describe("the illegal-building record list", () => {
     await list.locator("#selectKind").selectOption({ label: "坟墓" });
     await expect.poll(() => traffic.to(GET_LIST).length).toBe(3);
     expect(traffic.to(GET_LIST)[2].fields).toMatchObject({ IsTomb: "1", startIndex: "1" });
-    await expect(list.locator("#listdata > li").first()).toHaveAttribute("data-id", String(grave));
+    await expect(list.locator(`#listdata > li[data-id="${grave}"]`)).toHaveCount(1);
     await list.locator("#selectKind").selectOption({ label: "全部" });
     await expect.poll(() => traffic.to(GET_LIST).length).toBe(4);
     expect(traffic.to(GET_LIST)[3].fields).toMatchObject({ IsTomb: "", startIndex: "1" });

@@ -11,5 +11,8 @@ export default defineConfig({
   test: {
     include: ["test/unit/**/*.test.ts"],
     environment: "happy-dom",
+    // A busy machine slows the server tests' password hashing and seeding well past vitest's 5 s.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

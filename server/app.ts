@@ -5,6 +5,7 @@ import { readEndpointPaths } from "../tools/catalogue.ts";
 import { openDatabase, type Db } from "./db/database.ts";
 import { apiRoutes } from "./routes/api.ts";
 import type { AccessRule, RouteConfig } from "./routes/endpoint.ts";
+import { downloadCodeRoutes } from "./routes/download-code.ts";
 import { healthRoutes } from "./routes/health.ts";
 import { imageRoutes } from "./routes/images.ts";
 import { mapRoutes } from "./routes/maps.ts";
@@ -18,6 +19,7 @@ import { testHookRoutes } from "./routes/test-hooks.ts";
 import type { ServiceContext } from "./services/context.ts";
 import { folderImageStore, memoryImageStore } from "./services/images.ts";
 import { seedLists } from "./services/list-seed.ts";
+import { seedTabs } from "./services/tab-seed.ts";
 import { seedAccounts, seedReference } from "./services/seed.ts";
 import { SmsOutbox } from "./services/sms.ts";
 import { seedCompounds, seedReportCases, seedSteps } from "./services/report-case-seed.ts";
@@ -91,6 +93,7 @@ export function buildServer(options: ServerOptions): StandInServer {
     await seedAccounts(db, ctx.settings.accounts, ctx.now());
     seedLists(db, ctx.settings.accounts);
     seedReportCases(db);
+    seedTabs(db, ctx.settings.accounts);
   });
   app.addHook("onClose", async () => db.close());
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
@@ -111,9 +114,11 @@ export function buildServer(options: ServerOptions): StandInServer {
   sitePageRoutes(app);
   const catalogue = readEndpointPaths();
   const uploadPath = catalogue.commonFn_ImageUpload_data_json;
+  const downloadCodePath = catalogue.houme_GetQRCode_data_json;
+  downloadCodeRoutes(app, downloadCodePath);
   const images = options.dataDir === null ? memoryImageStore() : folderImageStore(join(options.dataDir, "images"));
   imageRoutes(app, ctx, uploadPath, images);
-  apiRoutes(app, ctx, Object.values(catalogue).filter((path) => path !== uploadPath), images);
+  apiRoutes(app, ctx, Object.values(catalogue).filter((path) => path !== uploadPath && path !== downloadCodePath), images);
   if (options.fixtures) {
     testHookRoutes(app, ctx);
     shellHookRoutes(app, ctx, track);

@@ -2,9 +2,10 @@
 // callback (a page that boots the framework and a static page of the same markup, opened in turn,
 // 30 times each after 5 to warm up), how many bytes of script a booted page loads, what a named
 // photo box makes of a 4000 × 3000 photo (time from pick to thumbnail, the stored image's bytes and
-// pixel size), how long the position view page takes from createWin to its marker drawn, and how
-// long the main frame takes from createWin to its home tab shown, and how long the work-order
-// detail takes from a tap in the list to its first tab and bar drawn. Each page's waterfall (its files,
+// pixel size), how long the position view page takes from createWin to its marker drawn, how
+// long the main frame takes from createWin to its home tab shown, the time to the messages tab's
+// first 20 rows beside a static page holding them, and how long the work-order detail takes from a
+// tap in the list to its first tab and bar drawn. Each page's waterfall (its files,
 // DOMContentLoaded, load) and the machine's load are printed beside the times.
 // Run with `npm run bench`.
 import { chromium } from "@playwright/test";
@@ -15,15 +16,19 @@ import { optionsFromEnv } from "../server/config.ts";
 import { findChromium } from "../test/e2e/support/chromium.ts";
 import { openEmulator } from "../test/e2e/support/emulator.ts";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
+import { measureMessages } from "./bench-messages.ts";
 import { measureMainFrame } from "./bench-main.ts";
 import { measureMarkerDrawn, STATIC_VIEW_PAGE, VIEW_PAGE, VIEW_POINT } from "./bench-map.ts";
 import { measurePhotoBox, PHOTO_SIZE } from "./bench-photo.ts";
+import { measureListingDetail } from "./bench-listing.ts";
 import { measureDetail } from "./bench-workorder.ts";
 import { demoAccount } from "../test/e2e/signin/support.ts";
 
 const OPENINGS = 30;
 const WARM_UP_OPENINGS = 5;
 const PHOTO_RUNS = 5;
+const MESSAGE_RUNS = 10;
+const MESSAGE_WARM_UP = 2;
 const MAIN_OPENINGS = 10;
 const OPENER = "html/fixtures/win/opener.html";
 
@@ -152,11 +157,21 @@ try {
   }
   console.log(`  pick → thumbnail loaded: median ${median(photos.map((run) => run.pickToThumbnailMs)).toFixed(1)} ms`);
   console.log(`  stored image: median ${kib(median(photos.map((run) => run.storedBytes)))}, ${[...new Set(photos.map((run) => `${run.storedWidth} × ${run.storedHeight}`))].join(", ")} pixels`);
+  const messages = await measureMessages(browser, origin, MESSAGE_RUNS, MESSAGE_WARM_UP);
+  console.log(`The messages tab opened from the main frame, to its first 20 rows, ${MESSAGE_RUNS} openings each:`);
+  console.log(`  (machine load ${loadavg()[0].toFixed(1)} over the last minute)`);
+  console.log(`  messages tab (list from the server): median ${median(messages.tab).toFixed(1)} ms`);
+  console.log(`  static page holding the 20 rows:     median ${median(messages.static).toFixed(1)} ms`);
+  console.log(`  ratio: ${(median(messages.tab) / median(messages.static)).toFixed(2)}`);
 
   const workOrders = await measureDetail(await browser.newPage({ baseURL: origin }), demoAccount(1), 10);
   console.log("The work-order detail, a tap on 工单详情 in the list → first tab and operation bar drawn, 10 openings each:");
   console.log(`  workOrder/workOrderDetail:  median ${median(workOrders.detail).toFixed(1)} ms`);
   console.log(`  static page holding both:   median ${median(workOrders.staticPage).toFixed(1)} ms`);
+
+  const listing = await measureListingDetail(await browser.newPage({ baseURL: origin }), demoAccount(1), 10);
+  console.log("The listed-building detail, a tap on 查看详情 in the list → five blocks and the bar drawn, 10 openings:");
+  console.log(`  Listing/Detail:             median ${median(listing).toFixed(1)} ms`);
 } finally {
   await browser.close();
   await app.close();

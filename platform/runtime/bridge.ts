@@ -357,6 +357,8 @@ export interface DeviceHost {
   runtime: {
     quit(): void;
     restart(): void;
+    /** Draws an address opened in the runtime's web window ("web") or the system browser. */
+    openOutside(url: string, where: "web" | "browser"): void;
     /** Installs the package file at `path`: answers `reply` with InstallAnswer. */
     install(path: string, force: boolean, reply: CallbackRef): void;
   };

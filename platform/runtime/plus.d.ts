@@ -101,6 +101,10 @@ declare namespace PlusApi {
     readonly versionCode: number;
     quit(): void;
     restart(): void;
+    /** Opens a web address in the runtime's own browser window, outside the app's pages. */
+    openWeb(url: string): void;
+    /** Opens an address in the phone's system browser. */
+    openURL(url: string): void;
     /** The app's name and the installed resource version, later. */
     getProperty(appid: string, callback: (info: AppProperty) => void): void;
     /**

@@ -2,6 +2,7 @@ import { delegate, isContainer, type Container } from "./delegation.ts";
 import { popover } from "./popover.ts";
 import { pullRefresh } from "./pull-refresh.ts";
 import { scroll } from "./scroller.ts";
+import { slider } from "./slider.ts";
 
 type AnyHandler = UIKitApi.Handler<never>;
 
@@ -84,6 +85,10 @@ export class Targets<T extends Container> implements UIKitApi.Collection<T> {
     const [container] = this.htmlElements("pullRefresh");
     if (!container) throw new TypeError("uikit: pullRefresh() found no container");
     return pullRefresh(container, options);
+  }
+
+  slider(options?: UIKitApi.SliderOptions): UIKitApi.Slider | null {
+    return slider(this.htmlElements("slider"), options);
   }
 
   private items(): T[] {

@@ -12,7 +12,7 @@ import { dismissNewestPopup } from "./popups.ts";
 import { ImagePreview } from "./preview.ts";
 import { whenPlusReady, whenReady } from "./ready.ts";
 import { installSearchBoxes } from "./search.ts";
-import { installSegmentedControls } from "./segmented.ts";
+import { installSegmentedControls, installTabHighlight } from "./segmented.ts";
 import { installOffCanvas, offCanvas } from "./offcanvas.ts";
 import { gotoSlide, installSliders } from "./slider.ts";
 import { toast } from "./toast.ts";
@@ -82,6 +82,7 @@ export function createKit(win: Window): UIKitApi.Kit {
   installGestures(doc, gestures);
   installBackHandling(doc, kit);
   installSegmentedControls(doc);
+  installTabHighlight(doc);
   installPopoverLinks(doc);
   installSearchBoxes(doc);
   installOffCanvas(doc);

@@ -19,6 +19,13 @@ function paneOf(doc: Document, item: Element): Element | null {
   return pane?.classList.contains(PANE_CLASS) ? pane : null;
 }
 
+/** A tapped tab item of a tab bar becomes the bar's active one. */
+export function installTabHighlight(doc: Document): void {
+  delegate(doc, "tap", ".uk-bar-tab .uk-tab-item", function () {
+    activateAmongSiblings(this, "uk-tab-item");
+  });
+}
+
 /** A tapped control item becomes the active one of its control, and its pane the active pane. */
 export function installSegmentedControls(doc: Document): void {
   delegate(doc, "tap", ITEM_SELECTOR, function () {

@@ -32,6 +32,25 @@ declare namespace UIKitApi {
      * matched or the target is no element.
      */
     pullRefresh(options?: PullRefreshOptions): PullRefresh;
+    /**
+     * The slider of each matched `uk-slider` (made on first use; a later call changes its options);
+     * returns the first one, or null when nothing matched.
+     */
+    slider(options?: SliderOptions): Slider | null;
+  }
+
+  interface SliderOptions {
+    /** Milliseconds between automatic moves of a looping slider; 0 (the default) for none. */
+    interval?: number;
+  }
+
+  /** A slider: dispatches "slide" with `detail.slideNumber` when the shown item changes. */
+  interface Slider {
+    readonly element: HTMLElement;
+    getSlideNumber(): number;
+    gotoItem(index: number, duration?: number): void;
+    nextItem(): void;
+    prevItem(): void;
   }
 
   interface ScrollOptions {

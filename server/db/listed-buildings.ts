@@ -116,6 +116,32 @@ export function listBuildings(db: Db, filter: BuildingFilter): BuildingRow[] {
     .all(...params, filter.limit, filter.offset) as BuildingRow[];
 }
 
+/** Open buildings patrolled since `since` (`patrolled`) or not, newest first. */
+export function patrolBuildings(db: Db, scope: Condition, state: number | null, patrolled: boolean, since: string, offset: number, limit: number): BuildingRow[] {
+  const params: Array<string | number> = [...scope.params];
+  let where = `(${scope.sql})`;
+  if (state !== null) {
+    where += " AND state = ?";
+    params.push(state);
+  }
+  where += patrolled ? " AND last_patrol >= ?" : " AND (last_patrol = '' OR last_patrol < ?)";
+  params.push(since);
+  return db.prepare(`SELECT * FROM legal_constructions WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`).all(...params, limit, offset) as BuildingRow[];
+}
+
+/** Column conditions of the hookup and acceptance lists, constants of the code. */
+export type StageCondition = "acceptance_state = 0" | "acceptance_state = 1" | "water_state = 0" | "water_state = 1" | "water_state >= 1" | "water_state = 2"
+  | "power_state = 0" | "power_state = 1" | "power_state >= 1" | "power_state = 2";
+
+export function stageBuildings(db: Db, scope: Condition, condition: StageCondition, offset: number, limit: number): Array<BuildingRow & { area_name: string; town_name: string }> {
+  return db
+    .prepare(
+      `SELECT b.*, a.name AS area_name, COALESCE(t.name, '') AS town_name FROM legal_constructions b JOIN areas a ON a.id = b.area_id LEFT JOIN areas t ON t.id = a.parent_id
+       WHERE (${scope.sql}) AND b.${condition} ORDER BY b.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...scope.params, limit, offset) as Array<BuildingRow & { area_name: string; town_name: string }>;
+}
+
 export function findBuilding(db: Db, id: number, scope: Condition): BuildingRow | undefined {
   return db.prepare(`SELECT * FROM legal_constructions WHERE id = ? AND (${scope.sql})`).get(id, ...scope.params) as BuildingRow | undefined;
 }
@@ -133,19 +159,49 @@ export interface PatrolRow {
   id: number;
   legal_construction_id: number;
   user_name: string;
+  speed_progress: string;
+  is_problem: number;
+  type_id: string;
+  report_id: number | null;
   remarks: string;
   pic_url: string;
   map_marker: string;
+  address: string;
+  length: string;
+  width: string;
+  height: string;
+  build_area: string;
+  floor_area: string;
   datasurvey: string;
   add_date: string;
 }
 
-export function insertPatrol(db: Db, patrol: Omit<PatrolRow, "id">): number {
+export type NewPatrol = Omit<PatrolRow, "id">;
+
+export const PATROL_DEFAULTS: Omit<NewPatrol, "legal_construction_id" | "add_date"> = {
+  user_name: "", speed_progress: "", is_problem: 0, type_id: "", report_id: null, remarks: "", pic_url: "", map_marker: "",
+  address: "", length: "", width: "", height: "", build_area: "", floor_area: "", datasurvey: "[]",
+};
+
+const PATROL_COLUMNS = ["legal_construction_id", "add_date", ...Object.keys(PATROL_DEFAULTS)] as Array<keyof NewPatrol>;
+
+export function insertPatrol(db: Db, patrol: NewPatrol): number {
   const { lastInsertRowid } = db
-    .prepare("INSERT INTO legal_construction_patrols (legal_construction_id, user_name, remarks, pic_url, map_marker, datasurvey, add_date) VALUES (?, ?, ?, ?, ?, ?, ?)")
-    .run(patrol.legal_construction_id, patrol.user_name, patrol.remarks, patrol.pic_url, patrol.map_marker, patrol.datasurvey, patrol.add_date);
+    .prepare(`INSERT INTO legal_construction_patrols (${PATROL_COLUMNS.join(", ")}) VALUES (${PATROL_COLUMNS.map(() => "?").join(", ")})`)
+    .run(...PATROL_COLUMNS.map((column) => patrol[column]));
   db.prepare("UPDATE legal_constructions SET last_patrol = ? WHERE id = ?").run(patrol.add_date, patrol.legal_construction_id);
   return Number(lastInsertRowid);
+}
+
+export function patrolsOf(db: Db, buildingId: number): PatrolRow[] {
+  return db.prepare("SELECT * FROM legal_construction_patrols WHERE legal_construction_id = ? ORDER BY id DESC").all(buildingId) as PatrolRow[];
+}
+
+/** A patrol with its building's area and owner, when the building lies in `scope` (a condition on `b.area_id`). */
+export function findPatrol(db: Db, id: number, scope: Condition): (PatrolRow & { area_id: number; owner: string }) | undefined {
+  return db
+    .prepare(`SELECT p.*, b.area_id, b.owner FROM legal_construction_patrols p JOIN legal_constructions b ON b.id = p.legal_construction_id WHERE p.id = ? AND (${scope.sql})`)
+    .get(id, ...scope.params) as (PatrolRow & { area_id: number; owner: string }) | undefined;
 }
 
 export interface ApprovalProjectRow {

@@ -77,3 +77,19 @@ export function upsertHelpTopic(db: Db, topic: HelpTopicRow): void {
        add_date = excluded.add_date, pic_url = excluded.pic_url`,
   ).run(topic.id, topic.title, topic.contents, topic.add_date, topic.pic_url);
 }
+
+/** Marks read those of `ids` that are the user's messages; gives how many changed hands. */
+export function markMessagesRead(db: Db, userId: number, ids: number[]): number {
+  const mark = db.prepare("UPDATE platform_messages SET state = 1 WHERE user_id = ? AND id = ?");
+  return db.transaction(() => ids.reduce((count, id) => count + mark.run(userId, id).changes, 0))();
+}
+
+/** Deletes those of `ids` that are the user's messages; gives how many went. */
+export function deleteMessages(db: Db, userId: number, ids: number[]): number {
+  const remove = db.prepare("DELETE FROM platform_messages WHERE user_id = ? AND id = ?");
+  return db.transaction(() => ids.reduce((count, id) => count + remove.run(userId, id).changes, 0))();
+}
+
+export function countUnreadMessages(db: Db, userId: number): number {
+  return db.prepare("SELECT COUNT(*) FROM platform_messages WHERE user_id = ? AND state = 0").pluck().get(userId) as number;
+}

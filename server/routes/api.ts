@@ -14,6 +14,7 @@ import { workOrderEndpoints } from "./work-orders.ts";
 import { illegalConstructionEndpoints } from "./illegal-constructions.ts";
 import type { ImageStore } from "../services/images.ts";
 import { referenceEndpoints } from "./reference.ts";
+import { tabEndpoints } from "./tabs.ts";
 import { shellEndpoints } from "./shell.ts";
 import { SECRET_FIELD_PATHS, userEndpoints } from "./users.ts";
 
@@ -26,8 +27,8 @@ export function notImplementedMessage(path: string): string {
 
 export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
   return [
-    ...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx), ...shellEndpoints(ctx), ...workOrderEndpoints(ctx, images),
-    ...listedBuildingEndpoints(ctx), ...reportCaseEndpoints(ctx), ...illegalConstructionEndpoints(ctx, images),
+    ...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx), ...tabEndpoints(ctx), ...shellEndpoints(ctx),
+    ...workOrderEndpoints(ctx, images), ...listedBuildingEndpoints(ctx), ...reportCaseEndpoints(ctx), ...illegalConstructionEndpoints(ctx, images),
   ];
 }
 

@@ -1,7 +1,8 @@
 // Listed buildings: the list, the detail's five blocks and bar, follows, the entry form's save and
 // the planning-approval projects.
 import type { ServiceContext } from "../services/context.ts";
-import { addBuilding, blockHtml, buildingCollection, buildingList, projectList, tabarData, type BlockName } from "../services/listed-buildings.ts";
+import { addBuilding, blockHtml, buildingCollection, buildingList, buildingPatrols, patrolDetail, patrolList, projectList, stageList, tabarData, type BlockName } from "../services/listed-buildings.ts";
+import { addGongjian, gongjianBlock, gongjianList, gongjianTabar } from "../services/gongjian.ts";
 import type { Endpoint } from "./endpoint.ts";
 
 const VIEW = ["CoreLegalConstructionView"];
@@ -14,8 +15,22 @@ const BLOCKS: Array<[string, BlockName]> = [
   ["apis/LegalConstruction/ThisGetDetail2020_yjshuidian.asp", "permanent"],
 ];
 
+const GONGJIAN_BLOCKS: Array<[string, BlockName]> = [
+  ["apis/gongjian/GetDetail.asp", "approval"],
+  ["apis/gongjian/ThisGetDetail2020_lsshuidian.asp", "temporary"],
+  ["apis/gongjian/ThisGetDetail2020_jianguan.asp", "supervision"],
+  ["apis/gongjian/ThisGetDetail2020_yanshou.asp", "acceptance"],
+  ["apis/gongjian/ThisGetDetail2020_yjshuidian.asp", "permanent"],
+];
+
 export function listedBuildingEndpoints(ctx: ServiceContext): Endpoint[] {
   return [
+    { path: "apis/gongjian/GetList.asp", access: "user", permissions: VIEW, areas: "own", handle: (fields, caller) => gongjianList(ctx, fields, caller) },
+    ...GONGJIAN_BLOCKS.map(([path, block]): Endpoint => ({
+      path, access: "user", permissions: VIEW, areas: "own", text: true, handle: (fields, caller) => gongjianBlock(ctx, fields, caller, block),
+    })),
+    { path: "apis/gongjian/ThisGetDetail2020tabarDataBox.asp", access: "user", permissions: VIEW, areas: "own", handle: (fields, caller) => gongjianTabar(ctx, fields, caller) },
+    { path: "apis/gongjian/add.asp", access: "user", permissions: VIEW, areas: "all", handle: (fields) => addGongjian(ctx, fields, ctx.now()) },
     { path: "api/LegalConstruction/GetList", access: "user", permissions: VIEW, areas: "own", handle: (fields, caller) => buildingList(ctx, fields, caller) },
     ...BLOCKS.map(([path, block]): Endpoint => ({
       path, access: "user", permissions: VIEW, areas: "own", text: true, handle: (fields, caller) => blockHtml(ctx, fields, caller, block),
@@ -29,6 +44,24 @@ export function listedBuildingEndpoints(ctx: ServiceContext): Endpoint[] {
     },
     { path: "api/LegalConstruction/Collection", access: "user", permissions: VIEW, areas: "own", handle: (fields, caller) => buildingCollection(ctx, fields, caller) },
     { path: "apis/Listing/add.asp", access: "user", permissions: ["HomeMenu27item"], areas: "own", handle: (fields, caller) => addBuilding(ctx, fields, caller, ctx.now()) },
+    {
+      path: "apis/LegalConstruction/GetPatrolList.asp",
+      access: "user",
+      permissions: VIEW,
+      areas: "own",
+      handle: (fields, caller) => buildingPatrols(ctx, fields, caller),
+    },
+    { path: "api/Patrol/GetDetailById", access: "user", permissions: ["CorePatrolLogView"], areas: "own", handle: (fields, caller) => patrolDetail(ctx, fields, caller) },
+    {
+      path: "apis/buildPatrol/GetPatrolList.asp",
+      access: "user",
+      permissions: ["HomeMenu21item"],
+      areas: "own",
+      handle: (fields, caller) => patrolList(ctx, fields, caller),
+    },
+    { path: "apis/LegalConstruction/CheckList.asp", access: "user", permissions: ["HomeMenu6item"], areas: "own", handle: (fields, caller) => stageList(ctx, fields, caller, "acceptance") },
+    { path: "apis/LegalConstruction/CzShuiwuList.asp", access: "user", permissions: ["HomeMenu8item"], areas: "own", handle: (fields, caller) => stageList(ctx, fields, caller, "water") },
+    { path: "apis/LegalConstruction/CzGongdianList.asp", access: "user", permissions: ["HomeMenu9item"], areas: "own", handle: (fields, caller) => stageList(ctx, fields, caller, "power") },
     {
       path: "apis/LegalConstruction/GetProjectList.asp",
       access: "user",

@@ -6,7 +6,7 @@ import { findUserByLogin } from "../db/accounts.ts";
 import { expireTokens } from "../db/tokens.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { createTestAccount } from "../services/test-accounts.ts";
-import { BUILDING_DEFAULTS, insertBuilding } from "../db/listed-buildings.ts";
+import { BUILDING_DEFAULTS, insertApprovalProject, insertBuilding, insertPatrol, PATROL_DEFAULTS } from "../db/listed-buildings.ts";
 import { insertLegalConstruction } from "../db/work-orders.ts";
 import { STATES } from "../services/work-orders.ts";
 import { createWorkOrder } from "../services/work-order-seed.ts";
@@ -67,7 +67,8 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return { id: insertAdvise(ctx.db, { area, accountableUserId: accountable, auditStatus: wholeNumbers(field(fields, "auditStatus"))?.[0] ?? 0 }) };
   });
 
-  // Fields: `area`, `owner`, `state` (0 or 1), `mapMarker`. Answers the listed building's id.
+  // Fields: `area`, `owner`, `state` (0 or 1), `mapMarker`, `lastPatrol`; `projectFlag` and `projectCard` add a
+  // planning-approval project; `patrol` "1" a measured patrol. Answers the building's id (and the patrol's).
   app.post("/__test/listed-buildings", routeConfig(PUBLIC), async (request) => {
     const fields = readFields(request);
     const id = insertBuilding(ctx.db, {
@@ -77,8 +78,26 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       address: "测试建房地址",
       state: field(fields, "state") === "1" ? 1 : 0,
       map_marker: field(fields, "mapMarker"),
+      last_patrol: field(fields, "lastPatrol"),
       created_at: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
     });
+    if (field(fields, "projectFlag") !== "" || field(fields, "projectCard") !== "") {
+      insertApprovalProject(ctx.db, {
+        project_id: String(id), prjno: `T${id}`, prjname: "测试项目", prjtypename: "农村建房", prjphasename: "审批", company: "测试户主",
+        card: field(fields, "projectCard"), address: "城关镇", town: "城关镇", village: "东门社区", detailed_address: "测试建房地址",
+        prjcontent: "新建", memos: "", flag: field(fields, "projectFlag"), declarer: "经办人", receive_date: "2026/1/1",
+        complete_date: "", certno: "", build: "",
+      });
+    }
+    if (field(fields, "patrol") === "1") {
+      const patrolId = insertPatrol(ctx.db, {
+        ...PATROL_DEFAULTS, legal_construction_id: id, user_name: "测试巡查员", speed_progress: "一层封顶", remarks: "现场按图施工",
+        map_marker: "119.300000,26.080000", address: "测试建房地址", length: "12.5", width: "10", height: "0", build_area: "120", floor_area: "",
+        datasurvey: JSON.stringify([{ Item: "建筑占地面积", ApprovalData: "118", SurveyingData: "120", Comparison: "超出2㎡" }]),
+        add_date: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
+      });
+      return { id, patrolId };
+    }
     return { id };
   });
 

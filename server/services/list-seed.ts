@@ -32,14 +32,14 @@ interface SeedMessages {
   pictures: Record<string, string>;
 }
 
-function readSeed<T>(name: string): T {
+export function readSeed<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`../seed/${name}`, import.meta.url), "utf8")) as T;
 }
 
 const two = (value: number): string => String(value).padStart(2, "0");
 
 /** "YYYY-MM-DD HH:MM:SS", `minutes` after the given time of the same form. */
-function timeAfter(start: string, minutes: number): string {
+export function timeAfter(start: string, minutes: number): string {
   const [date, clock] = start.split(" ");
   const [year, month, day] = date.split("-").map(Number);
   const [hour, minute, second] = clock.split(":").map(Number);

@@ -4,7 +4,8 @@
 import { convert } from "../../platform/maps/frames.ts";
 import { DEFAULT_POSITION } from "../../platform/maps/gazetteer.ts";
 import type { Db } from "../db/database.ts";
-import { BUILDING_DEFAULTS, countBuildingsWithOwners, insertApprovalProject, insertBuilding, insertPatrol } from "../db/listed-buildings.ts";
+import { countGongjian, insertGongjian } from "../db/gongjian.ts";
+import { BUILDING_DEFAULTS, countBuildingsWithOwners, insertApprovalProject, insertBuilding, insertPatrol, PATROL_DEFAULTS } from "../db/listed-buildings.ts";
 
 const OWNERS = ["陈建华", "林美玉", "黄国强", "吴秀英", "郑志平", "王春生", "李桂芳", "张宏伟"];
 const VILLAGES = [80101, 80102, 80103, 80104, 80105];
@@ -26,6 +27,14 @@ function day(now: number, daysBack: number): string {
 }
 
 export function seedListedBuildings(db: Db, now: number): void {
+  if (countGongjian(db) === 0) {
+    for (let n = 1; n <= 3; n++) {
+      insertGongjian(db, {
+        area_id: VILLAGES[n], title: `城关镇公建项目${n}号`, address: `城关镇公建路${n}号`, map_marker: pointNear(200 * n, 100), contacts: "项目联系人",
+        phone: "13900000000", fields_json: "{}", pic_url: SEED_PHOTOS[0], sjsg_pic_url: SEED_PHOTOS[1], state: n % 2, created_at: day(now, 10 - n),
+      });
+    }
+  }
   if (countBuildingsWithOwners(db) > 0) return;
   db.transaction(() => {
     for (let n = 1; n <= 48; n++) {
@@ -56,7 +65,11 @@ export function seedListedBuildings(db: Db, now: number): void {
         created_at: day(now, 60 - n),
       });
       if (n % 5 === 0) {
-        insertPatrol(db, { legal_construction_id: id, user_name: "城关巡查员", remarks: "按图施工", pic_url: SEED_PHOTOS[0], map_marker: mapMarker, datasurvey: "长12m,宽10m,高9m", add_date: day(now, 1) });
+        insertPatrol(db, {
+          ...PATROL_DEFAULTS, legal_construction_id: id, user_name: "城关巡查员", speed_progress: STAGES[n % STAGES.length], remarks: "按图施工",
+          pic_url: SEED_PHOTOS[0], map_marker: mapMarker, length: "12", width: "10", height: "9", add_date: day(now, 1),
+          datasurvey: JSON.stringify([{ Item: "建筑面积", ApprovalData: "300", SurveyingData: "302", Comparison: "相符" }]),
+        });
       }
       if (n % 6 === 0) {
         insertApprovalProject(db, {

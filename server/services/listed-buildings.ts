@@ -4,12 +4,12 @@
 import { findUserById } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
 import {
-  approvalProjects, BUILDING_DEFAULTS, findBuilding, insertBuilding, isFollowing, listBuildings, setBuildingFollowing,
-  type ApprovalProjectRow, type BuildingRow, type NewBuilding,
+  approvalProjects, BUILDING_DEFAULTS, findBuilding, findPatrol, patrolsOf, stageBuildings, type StageCondition, insertBuilding, isFollowing, listBuildings, patrolBuildings, setBuildingFollowing,
+  type ApprovalProjectRow, type BuildingRow, type NewBuilding, type PatrolRow,
 } from "../db/listed-buildings.ts";
 import type { AreaCaller } from "./access.ts";
 import { storedPath } from "./images.ts";
-import { windowByIndex } from "./lists.ts";
+import { windowByIndex, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import type { ServiceContext } from "./context.ts";
 
@@ -267,4 +267,86 @@ export function projectList(ctx: ServiceContext, fields: Fields, caller: AreaCal
   const found = buildingInScope(ctx, fields, caller, "ProjectID");
   if (!found.ok) return found;
   return success(approvalProjects(ctx.db, String(found.data.id)).map(projectRecord));
+}
+
+/** The patrol period: one patrol every three days. */
+export const PATROL_PERIOD_DAYS = 3;
+
+export interface PatrolListRow extends BuildingListRow {
+  SYCXCTIMES: string;
+}
+
+/** `IsNoPartol` 0: due this period; 1: patrolled in the last three days. `State`, `page`, `limit`. */
+export function patrolList(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<PatrolListRow[]> {
+  const window = windowByPage(get(fields, "page"), get(fields, "limit"));
+  if (!window.ok) return window;
+  const flag = get(fields, "IsNoPartol");
+  if (flag !== "0" && flag !== "1") return refusal("参数IsNoPartol不正确");
+  const stateText = get(fields, "State").trim();
+  if (stateText !== "" && stateText !== "0" && stateText !== "1") return refusal("参数State不正确");
+  const since = new Date(ctx.now() - PATROL_PERIOD_DAYS * 86_400_000).toISOString().replace("T", " ").slice(0, 19);
+  const rows = patrolBuildings(ctx.db, caller.areas.where("area_id"), stateText === "" ? null : Number(stateText), flag === "1", since, window.data.offset, window.data.limit);
+  return success(rows.map((row) => ({ ...listRow(row), SYCXCTIMES: row.last_patrol })));
+}
+
+export interface PatrolRecord {
+  ID: number; InfoID: number; ReportID: number | string; AreaID: number; Owner: string; SpeedProgress: string; IsProblem: number;
+  TypeID: string; Title: string; PicUrl: string; UserName: string; AddDate: string; length: string; width: string; height: string;
+  buildArea: string; floorArea: string; datasurvey: unknown[]; MapMarker: string; Address: string;
+}
+
+function patrolRecord(row: PatrolRow, building: { area_id: number; owner: string }): PatrolRecord {
+  let survey: unknown = [];
+  try {
+    survey = JSON.parse(row.datasurvey);
+  } catch {
+    survey = [];
+  }
+  return {
+    ID: row.id, InfoID: row.legal_construction_id, ReportID: row.report_id ?? "", AreaID: building.area_id, Owner: building.owner,
+    SpeedProgress: row.speed_progress, IsProblem: row.is_problem, TypeID: row.type_id, Title: row.remarks, PicUrl: row.pic_url,
+    UserName: row.user_name, AddDate: row.add_date, length: row.length, width: row.width, height: row.height, buildArea: row.build_area,
+    floorArea: row.floor_area, datasurvey: Array.isArray(survey) ? survey : [], MapMarker: row.map_marker, Address: row.address,
+  };
+}
+
+/** The patrols of a building of the user's areas, newest first. */
+export function buildingPatrols(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<PatrolRecord[]> {
+  const found = buildingInScope(ctx, fields, caller, "ID");
+  if (!found.ok) return found;
+  return success(patrolsOf(ctx.db, found.data.id).map((row) => patrolRecord(row, found.data)));
+}
+
+export function patrolDetail(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<PatrolRecord> {
+  const text = get(fields, "ID").trim();
+  if (!/^\d{1,9}$/.test(text)) return refusal("参数ID不正确");
+  const row = findPatrol(ctx.db, Number(text), caller.areas.where("b.area_id"));
+  return row ? success(patrolRecord(row, row)) : refusal("该巡查记录不存在或不在您的辖区内");
+}
+
+export type StageList = "acceptance" | "water" | "power";
+
+const STAGE_TABS: Record<StageList, Record<string, StageCondition>> = {
+  acceptance: { "1": "acceptance_state = 0", "4": "acceptance_state = 1" },
+  water: { "1": "water_state = 0", "2": "water_state = 1", "3": "water_state >= 1", "4": "water_state = 2" },
+  power: { "1": "power_state = 0", "2": "power_state = 1", "3": "power_state >= 1", "4": "power_state = 2" },
+};
+
+export interface StageRow {
+  ID: number;
+  AreaTnName: string;
+  AreaName: string;
+  Owner: string;
+  Address: string;
+}
+
+/** One tab (`AudioType`) of the acceptance, water or power hookup list, paged by `page` and `limit`. */
+export function stageList(ctx: ServiceContext, fields: Fields, caller: AreaCaller, list: StageList): Outcome<StageRow[]> {
+  const window = windowByPage(get(fields, "page"), get(fields, "limit"));
+  if (!window.ok) return window;
+  const tabs = STAGE_TABS[list];
+  const tab = get(fields, "AudioType");
+  if (!Object.hasOwn(tabs, tab)) return refusal("参数AudioType不正确");
+  const rows = stageBuildings(ctx.db, caller.areas.where("b.area_id"), tabs[tab], window.data.offset, window.data.limit);
+  return success(rows.map((row) => ({ ID: row.id, AreaTnName: row.town_name, AreaName: row.area_name, Owner: row.owner, Address: row.address })));
 }

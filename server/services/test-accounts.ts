@@ -1,11 +1,12 @@
 // Accounts made for one browser test: a role and areas of the seed, a user name, phone and password
-// no other account has, and the seed's platform messages.
+// no other account has, and the seed's platform messages and tasks.
 import { randomBytes, randomInt } from "node:crypto";
 import { accountTaken, insertUser } from "../db/accounts.ts";
 import { areaExists, roleExists } from "../db/reference.ts";
 import type { ServiceContext } from "./context.ts";
 import { seedUserMessages } from "./list-seed.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
+import { seedUserTasks } from "./tab-seed.ts";
 import { hashPassword } from "./passwords.ts";
 
 export interface TestAccountRequest {
@@ -54,5 +55,6 @@ export async function createTestAccount(ctx: ServiceContext, request: TestAccoun
     createdAt: ctx.now(),
   });
   seedUserMessages(ctx.db, id);
+  seedUserTasks(ctx.db, id);
   return success({ id, username, password, phone, name: request.name, roles: request.roles, areas: request.areas });
 }

@@ -1,5 +1,5 @@
 // plus.runtime: the app's id, name and version (the installed package's), quitting, restarting and
-// installing a resource package.
+// installing a resource package, and addresses opened outside the app's pages.
 import type { InstallAnswer } from "../bridge.ts";
 import type { PageLink } from "./link.ts";
 
@@ -11,6 +11,8 @@ export function runtimeFacility(link: PageLink): PlusApi.Runtime {
     versionCode,
     quit: () => link.host.runtime.quit(),
     restart: () => link.host.runtime.restart(),
+    openWeb: (url) => link.host.runtime.openOutside(String(url), "web"),
+    openURL: (url) => link.host.runtime.openOutside(String(url), "browser"),
     getProperty: (_appid, callback) => {
       link.win.setTimeout(() => callback({ appid, name, version, versionCode }), 0);
     },

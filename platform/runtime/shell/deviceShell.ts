@@ -40,6 +40,7 @@ export function createDeviceShell(emulator: Emulator): DeviceShell {
     pause: () => emulator.pause(),
     resume: () => emulator.resume(),
     systemMaps: () => emulator.systemMap.log(),
+    outsideAddresses: () => emulator.outside.log(),
     sendPush: (push) => emulator.push.send(push),
     withholdPushClientId: () => emulator.push.withhold(),
     givePushClientId: () => emulator.push.give(),

@@ -22,6 +22,7 @@ import type { PackageManifest } from "./manifest.ts";
 import { deviceProfile, deviceUuid, SCREEN } from "./profiles.ts";
 import { StatusBar } from "./statusbar.ts";
 import { SharedStore } from "./storage.ts";
+import { OutsideAddresses } from "./outside.ts";
 import { SystemMap } from "./sysmap.ts";
 import { Toasts } from "./toast.ts";
 import type { Uploads } from "./uploads.ts";
@@ -57,6 +58,7 @@ export class Emulator {
   readonly photos: Photos;
   readonly positioning: Positioning;
   readonly systemMap: SystemMap;
+  readonly outside: OutsideAddresses;
   readonly push: PushService;
   readonly packages: InstalledPackages;
   private paused = false;
@@ -114,6 +116,7 @@ export class Emulator {
       this.changed();
     });
     this.systemMap = new SystemMap(elements.dialogs, changed);
+    this.outside = new OutsideAddresses(elements.dialogs, changed);
     this.layer = elements.dialogs;
     this.covers = new Covers(elements.covers, () => void this.start());
     this.statusBar = new StatusBar(elements.statusBar);
@@ -149,6 +152,7 @@ export class Emulator {
     this.dialogs.reset();
     this.photos.reset();
     this.systemMap.reset();
+    this.outside.reset();
     this.push.reset();
     this.packages.start();
     this.paused = false;

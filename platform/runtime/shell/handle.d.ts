@@ -157,6 +157,13 @@ export interface GeolocationState {
   noFix: boolean;
 }
 
+/** An address opened outside the app's pages: in the runtime's web window or the system browser. */
+export interface OutsideAddressState {
+  url: string;
+  where: "web" | "browser";
+  at: number;
+}
+
 /** A route handed to the phone's map application. */
 export interface SystemMapState {
   /** WGS-84. */
@@ -278,6 +285,8 @@ export interface DeviceShell {
   resume(): void;
   /** The routes handed to the phone's map application in this start, oldest first. */
   systemMaps(): SystemMapState[];
+  /** The addresses opened outside the app's pages in this start, oldest first. */
+  outsideAddresses(): OutsideAddressState[];
   /** Sends a push message to the pages that listen for its event. */
   sendPush(push: PushSendOptions): void;
   /** The phone has no push client id until `givePushClientId`, as before the push service answers. */

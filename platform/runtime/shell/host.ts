@@ -23,6 +23,7 @@ import type { InstalledPackages } from "./packages.ts";
 import type { Photos } from "./photos.ts";
 import type { PushService } from "./push.ts";
 import type { Positioning } from "./positioning.ts";
+import type { OutsideAddresses } from "./outside.ts";
 import type { SystemMap } from "./sysmap.ts";
 import { Uploads } from "./uploads.ts";
 import type { SharedStore } from "./storage.ts";
@@ -42,6 +43,7 @@ export interface HostParts {
   readonly photos: Photos;
   readonly positioning: Positioning;
   readonly systemMap: SystemMap;
+  readonly outside: OutsideAddresses;
   readonly profile: DeviceProfile;
   readonly manifest: AppInfo;
   readonly packages: InstalledPackages;
@@ -99,6 +101,7 @@ export function createDeviceHost(emulator: HostParts, withFiles: FileParts = fil
     runtime: {
       quit: () => void setTimeout(() => emulator.quit(), 0),
       restart: () => void setTimeout(() => emulator.start(), 0),
+      openOutside: (url, where) => emulator.outside.open(url, where),
       install: (path, force, reply) => {
         const found = files.content(path);
         const bytes = "blob" in found ? found.blob.arrayBuffer().then((buffer) => new Uint8Array(buffer)) : Promise.resolve(null);

@@ -55,10 +55,21 @@ CREATE TABLE legal_construction_patrols (
   id INTEGER PRIMARY KEY,
   legal_construction_id INTEGER NOT NULL REFERENCES legal_constructions(id) ON DELETE CASCADE,
   user_name TEXT NOT NULL,
+  speed_progress TEXT NOT NULL DEFAULT '',
+  is_problem INTEGER NOT NULL DEFAULT 0,
+  type_id TEXT NOT NULL DEFAULT '',
+  report_id INTEGER,
   remarks TEXT NOT NULL DEFAULT '',
   pic_url TEXT NOT NULL DEFAULT '',
   map_marker TEXT NOT NULL DEFAULT '',
-  datasurvey TEXT NOT NULL DEFAULT '',
+  address TEXT NOT NULL DEFAULT '',
+  length TEXT NOT NULL DEFAULT '',
+  width TEXT NOT NULL DEFAULT '',
+  height TEXT NOT NULL DEFAULT '',
+  build_area TEXT NOT NULL DEFAULT '',
+  floor_area TEXT NOT NULL DEFAULT '',
+  -- JSON list of {Item, ApprovalData, SurveyingData, Comparison}
+  datasurvey TEXT NOT NULL DEFAULT '[]',
   add_date TEXT NOT NULL
 );
 CREATE INDEX legal_construction_patrols_building ON legal_construction_patrols(legal_construction_id, id);
@@ -86,3 +97,19 @@ CREATE TABLE approval_projects (
   build TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX approval_projects_project ON approval_projects(project_id);
+
+CREATE TABLE gongjian_projects (
+  id INTEGER PRIMARY KEY,
+  area_id INTEGER NOT NULL REFERENCES areas(id),
+  title TEXT NOT NULL,
+  address TEXT NOT NULL DEFAULT '',
+  map_marker TEXT NOT NULL DEFAULT '',
+  contacts TEXT NOT NULL DEFAULT '',
+  phone TEXT NOT NULL DEFAULT '',
+  -- the entry form's remaining fields, as posted
+  fields_json TEXT NOT NULL DEFAULT '{}',
+  pic_url TEXT NOT NULL DEFAULT '',
+  sjsg_pic_url TEXT NOT NULL DEFAULT '',
+  state INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);

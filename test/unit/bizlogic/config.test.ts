@@ -219,17 +219,24 @@ describe("business alias list", () => {
   const WORK_ORDERS = ["workOrderBar", "workOrderFooter", "filterPanel", "citySelectTool", "operationFrame", "operationSubmit"];
   /** The report cases' and the illegal-building records' shared modules. */
   const RECORDS = ["tabarData", "reportCaseData", "illegalBar", "illegalRows", "workOrderRows", "collectionTabs", "detailPullRefresh"];
+  /** The listed buildings' shared modules and the shared server-chosen bar. */
+  const LISTED_BUILDINGS = [
+    "tabarBar", "legitimateRows", "detailBlocks", "legitimateDetail", "legitimateList", "legitimateAdd", "patrolRecord", "RecordDetail", "stageTabs",
+  ];
 
-  it("adds 28 business aliases, those of the shared wire modules and of the work orders, then names the two plain scripts", () => {
+  /** The shell tabs' shared modules. */
+  const SHELL_TABS = ["appPages", "shellMenus", "homeCounters", "taskRows", "articleFamily"];
+  /** Shared modules of our own beside the 28 the business layer names. */
+  const OWN_SHARED = [...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...LISTED_BUILDINGS, ...RECORDS];
+
+  it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];
     window.ModuleLoader = { config: (c: ModuleLoaderApi.Config) => configs.push(c) } as unknown as ModuleLoaderApi.Loader;
     runPlainScript("js/bizlogic/config/seaBizConfig.ts");
     expect(configs).toHaveLength(1);
     const alias = configs[0].alias!;
-    expect(Object.keys(alias).filter((name) => !SHARED_WIRE.includes(name) && !WORK_ORDERS.includes(name) && !RECORDS.includes(name))).toHaveLength(28);
-    expect(SHARED_WIRE.filter((name) => name in alias)).toEqual(SHARED_WIRE);
-    expect(RECORDS.filter((name) => name in alias)).toEqual(RECORDS);
-    expect(WORK_ORDERS.filter((name) => name in alias)).toEqual(WORK_ORDERS);
+    expect(Object.keys(alias).filter((name) => !OWN_SHARED.includes(name))).toHaveLength(28);
+    expect(OWN_SHARED.filter((name) => name in alias)).toEqual(OWN_SHARED);
     for (const [name, path] of Object.entries(alias)) {
       expect(name).not.toMatch(/_Core$/);
       expect(path).toMatch(/^js\/bizlogic\/[^.]+$/);

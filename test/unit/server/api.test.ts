@@ -26,8 +26,9 @@ describe("API paths", () => {
     expect([...HANDLED].filter((path) => !CATALOGUE.includes(path))).toEqual([]);
   });
 
-  it("answers every catalogue path but the photo upload, by POST and GET, in the envelope; an unwritten one refuses, naming it", async () => {
-    for (const path of CATALOGUE.filter((path) => path !== "apis/ImageUploadA.ashx" && !SECRET_FIELD_PATHS.includes(path))) {
+  it("answers every catalogue path but the photo upload and the download code page, by POST and GET, in the envelope; an unwritten one refuses, naming it", async () => {
+    const notEnvelope = ["apis/ImageUploadA.ashx", "apis/home/GetQRCode.asp"];
+    for (const path of CATALOGUE.filter((path) => !notEnvelope.includes(path) && !SECRET_FIELD_PATHS.includes(path))) {
       for (const method of ["POST", "GET"] as const) {
         const reply = await server.app.inject({ method, url: `/${path}?Token=${token}` });
         expect(reply.statusCode, path).toBe(200);

@@ -26,6 +26,8 @@ export interface Envelope {
   msg: string;
   data: unknown;
   message?: string;
+  /** A second list, beside `data`. */
+  data1?: unknown;
 }
 
 export interface LoginData {

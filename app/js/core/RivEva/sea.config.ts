@@ -36,6 +36,7 @@
       CommonTools_Core: "js/core/RivEva/Tools/RivEva.CommonTools",
       FileTools_Core: "js/core/RivEva/Tools/RivEva.FileTools",
       HtmlTools_Core: "js/core/RivEva/Tools/RivEva.HtmlTools",
+      SanitizeTools_Core: "js/core/RivEva/Tools/RivEva.SanitizeTools",
       StorageTools_Core: "js/core/RivEva/Tools/RivEva.StorageTools",
       SqlTools_Core: "js/core/RivEva/Tools/RivEva.SqlTools",
       WindowTools_Core: "js/core/RivEva/Tools/RivEva.WindowTools",

@@ -17,6 +17,7 @@ import { InstalledPackages } from "../../../../platform/runtime/shell/packages.t
 import { Positioning } from "../../../../platform/runtime/shell/positioning.ts";
 import { PushService } from "../../../../platform/runtime/shell/push.ts";
 import { SystemMap } from "../../../../platform/runtime/shell/sysmap.ts";
+import { OutsideAddresses } from "../../../../platform/runtime/shell/outside.ts";
 import { deviceProfile } from "../../../../platform/runtime/shell/profiles.ts";
 import { SharedStore } from "../../../../platform/runtime/shell/storage.ts";
 import { Toasts } from "../../../../platform/runtime/shell/toast.ts";
@@ -114,6 +115,7 @@ export function phone() {
     photos: new Photos(layer, files, new Album(files), () => {}),
     positioning: new Positioning(() => clients.broadcast({ kind: "position-changed" })),
     systemMap: new SystemMap(layer, () => {}),
+    outside: new OutsideAddresses(layer, () => {}),
     profile: deviceProfile("ios", "uuid-1"),
     manifest,
     packages: new InstalledPackages(manifest, localStorage),

@@ -52,7 +52,7 @@ describe("the tab slider", () => {
   </div>`;
   const active = () => Array.from(document.querySelectorAll(".uk-active")).map((element) => element.textContent);
 
-  it("a tab shows its item and the slider tells which", () => {
+  it("a tab shows its item and the slider tells which; asking past the end keeps the last, unannounced", () => {
     document.body.innerHTML = markup;
     const shown: number[] = [];
     document.getElementById("slider")!.addEventListener("slide", (event) => shown.push((event as CustomEvent<{ slideNumber: number }>).detail.slideNumber));
@@ -60,7 +60,7 @@ describe("the tab slider", () => {
     expect(active()).toEqual(["三", "3"]);
     gotoSlide(document.getElementById("slider")!, 9);
     expect(active()).toEqual(["三", "3"]);
-    expect(shown).toEqual([2, 2]);
+    expect(shown).toEqual([2]);
   });
 
   it("a horizontal swipe of 50 px moves one item; a short or mostly vertical one does not", () => {

@@ -1,0 +1,13 @@
+// The listed-building entry form.
+import * as CommonTools from "CommonTools_Core";
+import * as config from "config_Bizlogic";
+import { initData, initDefault, type AddVariant } from "legitimateAdd";
+
+const LISTING_FORM: AddVariant = {
+  dateFields: ["Approvaldate", "Applicationdate", "Publicitydate", "Listingdate", "ApprovalJiansheDateBegin", "ApprovalJiansheDateEnd"],
+  ownAreas: true,
+  households: true,
+  oneOfThree: true,
+};
+
+CommonTools.initReady((isPlus) => initData(isPlus, () => initDefault(config.Listing_add_data_json, LISTING_FORM)));

@@ -1,0 +1,155 @@
+// The listed-building and public-project entry forms: household rows, the field, document and
+// photo checks, the save, and a fresh form after an accepted one.
+import * as CommonTools from "CommonTools_Core";
+import * as AddMoreImages from "addMoreImages";
+import * as commonFn from "commonFn";
+import * as config from "config_Bizlogic";
+import * as fileOperation from "fileOperation";
+import * as popPicker from "popPicker";
+import * as RequestAjax from "requestAjax";
+import type { ServerReply } from "requestAjax";
+import * as templateLink from "templateLink";
+import * as UITools from "UITools_Core";
+import * as userInfo from "userInfo";
+import { PAGE_EVENTS, type SetMapPointDetail } from "vocabulary";
+import * as WindowTools from "WindowTools_Core";
+
+export type FormRecord = Record<string, string>;
+
+export interface AddVariant {
+  dateFields: string[];
+  /** Area picker: the user's own areas (listed buildings) or the whole tree. */
+  ownAreas: boolean;
+  households: boolean;
+  oneOfThree: boolean;
+}
+
+export const ONE_OF_THREE = "规划批文/规划许可证/修缮意见函 必须需填写其中一项";
+const FIELDS = "#addForm select, #addForm input, #addForm button[name], #addForm textarea";
+const POINT_BUTTON = "selectBMapPoint";
+
+let AddPeopleNum = 0;
+const AddPeopleCelltpl = document.getElementById("AddPeopleCelltpl")?.innerHTML ?? "";
+
+/** `Register` and `RegIDcard`: each household value in field order, each followed by ",". */
+export function householdLists(record: FormRecord): { Register: string; RegIDcard: string } {
+  let Register = "";
+  let RegIDcard = "";
+  for (const [name, value] of Object.entries(record)) {
+    if (name.includes("RegIDcard")) RegIDcard += value + ",";
+    else if (name.includes("Register")) Register += value + ",";
+  }
+  return { Register, RegIDcard };
+}
+
+/** Listed buildings: one of the three planning documents must be given. */
+export function hasPlanningDocument(record: FormRecord): boolean {
+  return ["Approval", "PlanPermit", "Proposal"].some((name) => (record[name] ?? "") !== "");
+}
+
+/** The row markup for household number `id`. */
+export function householdRow(template: string, id: number): string {
+  return template.replace(/\{\{ID\}\}/g, String(id));
+}
+
+export function addPeopleCell(): void {
+  const kit = CommonTools.requireUIKit("addPeopleCell");
+  kit(document.body).on("tap", ".addPeople", () => {
+    AddPeopleNum += 1;
+    const row = document.createElement("li");
+    row.className = "people-row";
+    row.innerHTML = householdRow(AddPeopleCelltpl, AddPeopleNum);
+    document.getElementById("peopleList")?.appendChild(row);
+  });
+  kit(document.body).on("tap", ".removePeople", function () {
+    (this as Element).closest(".people-row")?.remove();
+  });
+}
+
+/** Fills a selection named `Type` with "--规划情况--" and the fixed type list; neither form has one. */
+export function addLegitimateType(): void {
+  const select = document.querySelector<HTMLSelectElement>("select[name=Type]");
+  if (!select) return;
+  const options = [{ value: "", text: "--规划情况--" }, ...popPicker.getLegitimateType().map((type) => ({ value: String(type.ID), text: String(type.name) }))];
+  select.replaceChildren(...options.map(({ value, text }) => new Option(text, value)));
+}
+
+function checkedRecord(variant: AddVariant): FormRecord | null {
+  const fields = commonFn.RegExpVerificationForm(FIELDS);
+  if (fields === false) return null;
+  const record: FormRecord = { ...(fields as FormRecord), ...householdLists(fields as FormRecord) };
+  if (!variant.households) Object.assign(record, { Register: "", RegIDcard: "" });
+  if (variant.oneOfThree && !hasPlanningDocument(record)) {
+    UITools.toast(ONE_OF_THREE);
+    return null;
+  }
+  if (!commonFn.RegExpImage()) return null;
+  return record;
+}
+
+export function submitFn(url: string, variant: AddVariant): void {
+  CommonTools.requireUIKit("submitFn")(document.body).on("tap", "#submit", () => {
+    const record = checkedRecord(variant);
+    if (record === null) return;
+    fileOperation.getAllMoreImgages(globalThis.ImageBox as AddMoreImages.PhotoBoxes, (photos) => {
+      const sent = { ...record, ...(photos as FormRecord), Token: userInfo.token() || "" };
+      RequestAjax.req_post<ServerReply>(url, sent, (reply) => {
+        UITools.toast(String(reply.msg ?? ""));
+        if (reply.code !== 0) return;
+        commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_LIST);
+        window.location.reload();
+      });
+    });
+  });
+}
+
+function listenForPoint(): void {
+  document.addEventListener(PAGE_EVENTS.SET_BMAP_POINT, (event) => {
+    const detail = (event as CustomEvent<SetMapPointDetail>).detail;
+    const button = document.getElementById(POINT_BUTTON);
+    if (!detail || !detail.point || !button) return;
+    button.setAttribute("data-value", detail.point);
+    button.setAttribute("data-params", JSON.stringify({ point: detail.point }));
+    button.style.color = "red";
+  });
+}
+
+export function initEvents(variant: AddVariant): void {
+  const kit = CommonTools.requireUIKit("initEvents");
+  listenForPoint();
+  kit(document.body).on("tap", variant.dateFields.map((id) => `#${id}`).join(","), function () {
+    const field = this as HTMLInputElement;
+    commonFn.getPickDateTime((date) => {
+      field.value = date;
+    });
+  });
+  kit(document.body).on("tap", "#AreaID", function () {
+    const field = this as Element;
+    if (variant.ownAreas) popPicker.selectPopPickerType2(3, field, undefined, config.Dept_GetMyAreasData_data_json);
+    else popPicker.selectPopPickerType(3, field, undefined, config.Dept_GetDeptsData_data_json);
+  });
+  templateLink.aParamsLink(`#${POINT_BUTTON}`);
+  commonFn.inputBlur(".uploadImage, #AreaID, button, .uk-btn");
+}
+
+export function initDefault(url: string, variant: AddVariant): void {
+  initEvents(variant);
+  AddMoreImages.initAddImages();
+  if (variant.households) addPeopleCell();
+  submitFn(url, variant);
+}
+
+/** Start-up: portrait, the UI kit and the pickers, then the page's set-up. */
+export function initData(isPlus: boolean, initDefaultOfPage: () => void): void {
+  WindowTools.lockOrientation(true);
+  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
+    popPicker.importPopPickFile(() => {
+      initDefaultOfPage();
+      if (isPlus) {
+        WindowTools.preloadTemplate();
+        plus!.navigator.closeSplashscreen();
+      }
+      document.body.dataset.ready = "true";
+    });
+  });
+}

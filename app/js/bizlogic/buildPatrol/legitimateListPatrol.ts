@@ -1,0 +1,163 @@
+// The patrol lists of listed buildings: due this period and patrolled in it, each row with its
+// distance from the phone kept current by one position watch.
+import * as BMapTools from "BMapTools_Core";
+import * as CommonTools from "CommonTools_Core";
+import * as commonFn from "commonFn";
+import * as config from "config_Bizlogic";
+import * as ImageLoaderTools from "ImageLoaderTools_Core";
+import { plateText, stateText, type ListRow } from "legitimateRows";
+import * as popPicker from "popPicker";
+import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
+import type { ServerReply } from "requestAjax";
+import * as templateLink from "templateLink";
+import * as userInfo from "userInfo";
+import { PAGE_EVENTS } from "vocabulary";
+import * as WindowTools from "WindowTools_Core";
+import { looseNumber } from "workOrderBar";
+
+export interface PatrolParams {
+  AreaID: string;
+  IsTomb: string;
+  State: string | number;
+  Keywords: string;
+  IsNoPartol: number;
+  page: number;
+  limit: number;
+  sortOrder: string;
+  orderDire: string;
+  type?: number;
+  Token?: string;
+}
+
+interface PatrolRow extends ListRow {
+  MapMarker?: string;
+  Address?: string;
+  SYCXCTIMES?: string;
+}
+
+/** Below this many metres the distance shows green. */
+export const maxDistance = 280000;
+
+const paramsArr: PatrolParams[] = [0, 1].map((flag) => ({
+  AreaID: "", IsTomb: "", State: "", Keywords: "", IsNoPartol: flag, page: 1, limit: 20, sortOrder: "AddDate", orderDire: "desc",
+}));
+const pullToRefreshArr: Array<PullToRefreshTools.PullDownRefresh<PatrolRow> | undefined> = [];
+
+const ROW_TEMPLATE = `<li class="uk-card patrol-card">
+  <div class="uk-card-header{{#IsLight}} kv_color_red{{/IsLight}}"><span>{{#IsLight}}<i class="fa fa-lightbulb-o"></i>{{/IsLight}}[{{AreaTitle}}] {{Owner}}  {{BlurOrRed}}</span><span class="state-badge warning-badge">{{Status}}</span></div>
+  <div class="uk-card-content">
+    <p>{{#MapMarker}}上次巡查：{{SYCXCTIMES}}{{/MapMarker}}{{^MapMarker}}无巡查记录{{/MapMarker}}{{#SpeedProgress}}<span class="uk-pull-right">进度：{{SpeedProgress}}</span>{{/SpeedProgress}}</p>
+    <p>{{#MapMarker}}距离目标位置：<span class="kv_distance" data-point="{{MapMarker}}"></span>{{/MapMarker}}{{^MapMarker}}<span class="kv_color_red">暂无地图标记</span>{{/MapMarker}}
+      <a class="uk-btn uk-btn-success uk-pull-right patrol-link" data-href="../Listing/tabBar/operationRCXC.html" data-id="{{ID}}" data-params="{{params}}">前往巡查</a></p>
+  </div>
+</li>`;
+
+/** A row as the card draws it. */
+export function patrolRow(row: PatrolRow): PatrolRow & { AreaTitle: string; params: string; Status: string } {
+  const light = looseNumber(row.IsLight);
+  const MapMarker = row.MapMarker ?? "";
+  const Address = row.Address ?? "";
+  return {
+    ...row,
+    IsLight: light === null || light === 0 ? 0 : row.IsLight,
+    AreaTitle: popPicker.getPopPickerParent([], row.AreaID ?? "", " ").join(","),
+    BlurOrRed: plateText(row.BlurOrRed),
+    params: JSON.stringify({ LegalConstructionID: row.ID, MapMarker, Address, extralParams: { MapMarker, Address } }),
+    Status: stateText(row.State),
+  };
+}
+
+/** The distance cell's text and colour for a fix. */
+export function distanceCell(cell: Element, fix: unknown): void {
+  const point = cell.getAttribute("data-point") ?? "";
+  if (point === "") {
+    cell.textContent = "暂无地图标记";
+    cell.classList.add("kv_color_red");
+    return;
+  }
+  const metres = BMapTools.getCoordinateDistance(fix, point);
+  if (metres === "") return;
+  const near = Number(metres) < maxDistance;
+  cell.textContent = Number(metres).toFixed(2) + "m";
+  cell.classList.toggle("kv_color_limegreen", near);
+  cell.classList.toggle("kv_color_red", !near);
+}
+
+export function watchPositionChange(): void {
+  BMapTools.getCurrentWatchPositionBD0911({ maximumAge: 60000 }, (fix) => {
+    document.querySelectorAll(".kv_distance").forEach((cell) => distanceCell(cell, fix));
+  });
+}
+
+export function resetRefreshWorkOrderList(i?: number): void {
+  pullToRefreshArr.forEach((controller, index) => {
+    if (controller && (i === undefined || i === index)) controller.refresh();
+  });
+}
+
+function initPullToRefresh(type: number): void {
+  PullToRefreshTools.initPullDownRefresh<PatrolRow>(
+    {
+      skin: "type1",
+      up: { auto: true },
+      bizlogic: {
+        defaultInitPageNum: 0,
+        listdataId: `listdata${type}`,
+        pullrefreshId: `pullrefresh${type}`,
+        getUrl: config.buildPatrol_GetPatrolList_data_json,
+        getLitemplate: ROW_TEMPLATE,
+        getRequestDataCallback: (page) => {
+          Object.assign(paramsArr[type], { Token: userInfo.token() || "", page: page + 1, limit: 20, sortOrder: "id", orderDire: "desc" });
+          return { ...paramsArr[type] };
+        },
+        changeResponseDataCallback: (reply: ServerReply<PatrolRow[]>) => (reply && reply.code === 0 && Array.isArray(reply.data) ? reply.data.map(patrolRow) : []),
+        changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
+        successRequestCallback: () => {
+          ImageLoaderTools.lazyLoadAllImg();
+          watchPositionChange();
+          document.body.dataset[`listed${type}`] = "true";
+        },
+      },
+    },
+    (made) => {
+      pullToRefreshArr[type] = made;
+    },
+  );
+}
+
+function ListenersEvents(): void {
+  window.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
+    ImageLoaderTools.lazyLoadAllImg();
+    resetRefreshWorkOrderList();
+  });
+  window.addEventListener(PAGE_EVENTS.REFRESH_LIST, () => resetRefreshWorkOrderList());
+  document.addEventListener(PAGE_EVENTS.REHRESH_LEGITIMATE, () => {
+    resetRefreshWorkOrderList(0);
+    resetRefreshWorkOrderList(1);
+  });
+}
+
+function initEvents(): void {
+  commonFn.hideBackKey();
+  ListenersEvents();
+  templateLink.aParamsLink(".patrol-link");
+}
+
+function initData(isPlus: boolean): void {
+  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
+    CommonTools.requireUIKit("legitimateListPatrol")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+    const area = userInfo.user()?.DeptID ? String(userInfo.user()?.DeptID) : "8";
+    paramsArr.forEach((record, index) => Object.assign(record, { type: 1, AreaID: area, State: 0, IsNoPartol: index }));
+    popPicker.popPickerRequestData();
+    initPullToRefresh(0);
+    initPullToRefresh(1);
+    initEvents();
+    if (isPlus) {
+      WindowTools.preloadTemplate();
+      plus!.navigator.closeSplashscreen();
+    }
+    document.body.dataset.ready = "true";
+  });
+}
+
+CommonTools.initReady(initData);

@@ -1,0 +1,13 @@
+// The public-project entry form.
+import * as CommonTools from "CommonTools_Core";
+import * as config from "config_Bizlogic";
+import { initData, initDefault, type AddVariant } from "legitimateAdd";
+
+const GONGJIAN_FORM: AddVariant = {
+  dateFields: ["TdzpDate", "DzhyyjDate", "ApprovalJiansheDate", "ApprovalJiansheDate2", "ApprovalItem1_Date_1", "ApprovalItem1_Date_2", "ApprovalItem2_Date_1", "ApprovalItem2_Date_2"],
+  ownAreas: false,
+  households: false,
+  oneOfThree: false,
+};
+
+CommonTools.initReady((isPlus) => initData(isPlus, () => initDefault(config.gongjian_add_data_json, GONGJIAN_FORM)));

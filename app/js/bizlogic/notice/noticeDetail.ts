@@ -1,0 +1,3 @@
+import { ARTICLE_KINDS, startArticleDetail } from "articleFamily";
+
+startArticleDetail(ARTICLE_KINDS.notice);

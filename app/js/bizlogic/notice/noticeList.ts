@@ -1,0 +1,3 @@
+import { ARTICLE_KINDS, startArticleList } from "articleFamily";
+
+startArticleList(ARTICLE_KINDS.notice);

@@ -1,0 +1,89 @@
+import { expect, test } from "../support/accounts.ts";
+import { Traffic } from "../signin/support.ts";
+import { openFromFixture, OPENER, startAs, toasts, viewAt } from "../workOrder/support.ts";
+
+const CHENGGUAN = 1041;
+
+async function makeBuilding(request: import("@playwright/test").APIRequestContext, fields: Record<string, string>): Promise<number> {
+  const reply = await request.post("/__test/listed-buildings", { form: fields });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { id: number }).id;
+}
+
+test.describe("the listed-building detail", () => {
+  test("fills five tabs, an owner's markup shows as text, three entries give 操作 on a 215 px sheet, an entry opens its step page with the building's point", async ({ page, accounts, request }) => {
+    const id = await makeBuilding(request, { owner: "<img src=x onerror=alert(1)>", mapMarker: "119.300000,26.080000", state: "0" });
+    const emulator = await startAs(page, accounts, CHENGGUAN, OPENER);
+    const detail = await openFromFixture(emulator, "Listing/Detail.html", id);
+    await expect(detail.locator("#listdata0")).toContainText("<img src=x onerror=alert(1)>");
+    await expect(detail.locator("#listdata0 img[src=x]")).toHaveCount(0);
+    await expect(detail.locator("#listdata1")).toContainText("临时用水");
+    await expect(detail.locator("#listdata2")).toContainText("批后监管");
+    await expect(detail.locator("#listdata3")).toContainText("验收状态");
+    await expect(detail.locator("#listdata4")).toContainText("永久用水");
+    const open = detail.locator("#open-operation");
+    await expect(open).toHaveText("操作");
+    await open.click();
+    const sheet = detail.locator("#operation");
+    await expect(sheet).toHaveClass(/uk-active/);
+    await expect(sheet).toHaveCSS("height", "215px");
+    await sheet.locator(".tabarBtn", { hasText: "日常巡查" }).click();
+    await expect(sheet).not.toHaveClass(/uk-active/);
+    const step = await viewAt(emulator, "html/Listing/tabBar/operationRCXC.html");
+    expect(step.extras).toMatchObject({
+      bzid: "rcxc", LegalConstructionID: id, FollowUpAllTitle: "日常巡查",
+      extralParams: { MapMarker: "119.300000,26.080000", Address: "测试建房地址" },
+    });
+  });
+
+  test("a followed building opens with a filled star; a tap follows it", async ({ page, accounts, request }) => {
+    const id = await makeBuilding(request, { state: "1" });
+    const emulator = await startAs(page, accounts, CHENGGUAN, OPENER);
+    const first = await openFromFixture(emulator, "Listing/Detail.html", id);
+    const star = first.locator("#collection");
+    await expect(star).toHaveAttribute("data-iscollection", "false");
+    await expect(first.locator("#workOrder-openBar .tabarBtn")).toHaveCount(2);
+    await expect(first.locator("body")).toHaveAttribute("data-block-loads", "5");
+    await star.click();
+    await expect(star).toHaveAttribute("data-iscollection", "true");
+    await expect.poll(() => toasts(emulator)).toContain("关注成功");
+    await first.locator(".uk-action-back").first().click();
+    await expect.poll(async () => (await emulator.state()).webviews.some((view) => view.path?.startsWith("html/Listing/Detail.html"))).toBe(false);
+    const again = await openFromFixture(emulator, "Listing/Detail.html", id);
+    await expect(again.locator("#collection")).toHaveAttribute("data-iscollection", "true");
+    await expect(again.locator("#collection")).toHaveClass(/followed/);
+  });
+});
+
+test.describe("the listed-building list", () => {
+  test("建房户 asks for rows 1 to 21; 已验收 sends State 1 and shows only accepted buildings", async ({ page, accounts }) => {
+    const traffic = new Traffic(page);
+    const emulator = await startAs(page, accounts, CHENGGUAN, "html/Listing/List.html");
+    const list = await emulator.webview(await emulator.launchId());
+    await expect(list.locator("#listdata > li")).toHaveCount(21);
+    expect(traffic.to("/api/LegalConstruction/GetList")[0].fields).toMatchObject({ startIndex: "1", endIndex: "21", State: "", sortOrder: "AddDate" });
+    await list.locator("#selectTypeList").selectOption({ label: "已验收" });
+    await expect.poll(() => traffic.to("/api/LegalConstruction/GetList").at(-1)?.fields.State).toBe("1");
+    await expect(list.locator(".selectTypeLabel")).toHaveText("已验收");
+    await expect(list.locator("#listdata .state-badge").first()).toHaveText("已验收");
+    await expect(list.locator("#listdata .state-badge", { hasText: "未验收" })).toHaveCount(0);
+  });
+});
+
+test.describe("the planning-approval projects", () => {
+  test("FLAG 3 shows 3 on the badge and the state line; an 18-character CARD is masked", async ({ page, accounts, request }) => {
+    const id = await makeBuilding(request, { projectFlag: "3", projectCard: " 350102199001011234 " });
+    const emulator = await startAs(page, accounts, CHENGGUAN, OPENER);
+    const examine = await openFromFixture(emulator, "Listing/Examine.html", id);
+    await expect(examine.locator("#listdata1 .state-badge")).toHaveText("3");
+    await expect(examine.locator("#listdata1 .status-line")).toHaveText("3");
+    await expect(examine.locator("#listdata1 .card-number")).toHaveText("350102**********34");
+  });
+
+  test("a building without projects shows 暂无信息", async ({ page, accounts, request }) => {
+    const id = await makeBuilding(request, {});
+    const emulator = await startAs(page, accounts, CHENGGUAN, OPENER);
+    const examine = await openFromFixture(emulator, "Listing/Examine.html", id);
+    await expect(examine.locator("#listdata1")).toHaveText("暂无信息");
+  });
+});

@@ -1,0 +1,43 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { DEFAULT_POSITION } from "../../../platform/maps/gazetteer.ts";
+import type { DeviceShellWindow, GeolocationState } from "../../../platform/runtime/shell/handle.d.ts";
+import { pointNear } from "../../../server/services/listed-building-seed.ts";
+import { expect, test } from "../support/accounts.ts";
+import { startAs, viewAt } from "../workOrder/support.ts";
+
+const PATROL = "html/buildPatrol/legitimateListPatrol.html";
+
+async function makeBuilding(request: APIRequestContext, fields: Record<string, string>): Promise<number> {
+  const reply = await request.post("/__test/listed-buildings", { form: { area: "80101", ...fields } });
+  return ((await reply.json()) as { id: number }).id;
+}
+
+const moveTo = (page: Page, change: Partial<GeolocationState>) =>
+  page.evaluate((moved) => (window as unknown as DeviceShellWindow).deviceShell.setGeolocation(moved), change);
+
+test("the patrol list: 12 m off shows green and follows the phone, 300 km red, a patrolled building under 本期已巡查, 前往巡查 opens the patrol form", async ({ page, accounts, request }) => {
+  const far = await makeBuilding(request, { owner: "远方户", mapMarker: pointNear(300_000, 0) });
+  const near = await makeBuilding(request, { owner: "近邻户", mapMarker: pointNear(12, 0) });
+  const today = new Date().toISOString().replace("T", " ").slice(0, 19);
+  await makeBuilding(request, { owner: "已巡户", mapMarker: pointNear(100, 0), lastPatrol: today });
+  const emulator = await startAs(page, accounts, 1037, PATROL);
+  await moveTo(page, { position: { ...DEFAULT_POSITION }, noFix: false });
+  const list = await emulator.webview(await emulator.launchId());
+  const nearRow = list.locator("#listdata0 > li", { hasText: "近邻户" });
+  await expect(nearRow.locator(".kv_distance")).toHaveText(/^1[12]\.\d\dm$/);
+  await expect(nearRow.locator(".kv_distance")).toHaveClass(/kv_color_limegreen/);
+  await expect(nearRow).toContainText("距离目标位置：");
+  const farRow = list.locator("#listdata0 > li", { hasText: "远方户" });
+  await expect(farRow.locator(".kv_distance")).toHaveClass(/kv_color_red/);
+  const metres = (east: number) => ({ lng: DEFAULT_POSITION.lng + east / (111320 * Math.cos((DEFAULT_POSITION.lat * Math.PI) / 180)), lat: DEFAULT_POSITION.lat });
+  await moveTo(page, { position: metres(-40) });
+  await expect(nearRow.locator(".kv_distance")).toHaveText(/^5[12]\.\d\dm$/);
+  await expect(list.locator("#listdata0 > li", { hasText: "已巡户" })).toHaveCount(0);
+  await list.locator(".uk-slider-indicator .uk-tab-item", { hasText: "本期已巡查" }).click();
+  await expect(list.locator("#listdata1 > li", { hasText: "已巡户" })).toHaveCount(1);
+  await list.locator(".uk-slider-indicator .uk-tab-item", { hasText: "本期待巡查" }).click();
+  await nearRow.locator(".patrol-link").click();
+  const form = await viewAt(emulator, "html/Listing/tabBar/operationRCXC.html");
+  expect(form.extras).toMatchObject({ PId: String(near), LegalConstructionID: near, MapMarker: pointNear(12, 0), extralParams: { MapMarker: pointNear(12, 0), Address: "测试建房地址" } });
+  expect(far).toBeGreaterThan(0);
+});

@@ -1,0 +1,76 @@
+import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
+import { expect, test } from "../support/accounts.ts";
+import { Traffic } from "../signin/support.ts";
+import { HOME, outsideAddresses, signIn, TASKS, tapTab, webviewIds } from "./support.ts";
+
+const OPEN = "/apis/Tasks/GetMyList_0.asp";
+const DONE = "/apis/Tasks/GetMyList_1.asp";
+
+test.describe("the to-do tab", () => {
+  test("cards with their marks; a tap opens the card's page with PId; the web-address card opens nothing", async ({ page, accounts }) => {
+    const traffic = new Traffic(page);
+    const { emulator, main } = await signIn(page, await accounts.create({ role: 1016, areas: [8] }));
+    await tapTab(main, TASKS);
+    const tasks = await emulator.webview(TASKS);
+    const cards = tasks.locator("#listdata0 .task-card");
+    await expect(cards).toHaveCount(20);
+    await expect.poll(() => traffic.answers.some((entry) => entry.path === OPEN && entry.body)).toBe(true);
+    const answer = traffic.answers.find((entry) => entry.path === OPEN)!.body as { data: Array<Record<string, unknown>> };
+    const rows = answer.data;
+
+    const overdue = rows.findIndex((row) => row.yuqitixing === "已逾期");
+    await expect(cards.nth(overdue).locator(".task-tag")).toHaveText("已逾期");
+    await expect(cards.nth(overdue).locator(".task-tag")).toHaveCSS("background-color", "rgb(229, 57, 53)");
+    const reminded = rows.findIndex((row) => row.yuqitixing === "即将逾期");
+    await expect(cards.nth(reminded).locator(".task-tag")).toHaveCSS("background-color", "rgb(245, 166, 35)");
+    const plain = rows.findIndex((row) => row.yuqitixing === "");
+    await expect(cards.nth(plain).locator(".task-tag")).toHaveCount(0);
+    await expect(cards.nth(0).locator(".task-number")).toHaveText(`任务编号：${rows[0].id}`);
+    await expect(cards.nth(0).locator(".task-deadline")).toHaveText(`${rows[0].processing_time_limit_str} 截止`);
+    const listed = rows.findIndex((row) => Array.isArray(row.executor_name) && row.executor_name.length === 3);
+    await expect(cards.nth(listed).locator(".task-executor")).toHaveCount(3);
+
+    const web = rows.findIndex((row) => /^https?:/.test(String(row.app_url_path)));
+    await expect(cards.nth(web)).not.toHaveAttribute("href");
+    await cards.nth(web).click();
+    const opened = rows.findIndex((row) => String(row.app_url_path).startsWith("../"));
+    await cards.nth(opened).click();
+    const url = String(rows[opened].app_url_path);
+    await expect.poll(() => webviewIds(emulator)).toContain(url);
+    const ids = await webviewIds(emulator);
+    expect(ids.filter((id) => /^https?:/.test(id) || id === String(rows[web].app_url_path))).toEqual([]);
+    expect(await outsideAddresses(emulator)).toEqual([]);
+    const extras = await page.evaluate(
+      ([from, id]) => {
+        const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(from) as (Window & { plus: PlusApi.Plus }) | null;
+        const opened = frame!.plus.webview.getWebviewById(id) as unknown as Record<string, unknown>;
+        return { PId: opened.PId, PageId: opened.PageId };
+      },
+      [TASKS, url] as const,
+    );
+    expect(extras).toEqual({ PId: String(rows[opened].flow_info_id), PageId: TASKS });
+  });
+
+  test("a tap on the bar's 待办 reloads both lists from page 1; switching segments does not", async ({ page, accounts }) => {
+    const traffic = new Traffic(page);
+    const { emulator, main } = await signIn(page, await accounts.create({ role: 1016, areas: [8] }));
+    await tapTab(main, TASKS);
+    const tasks = await emulator.webview(TASKS);
+    await expect(tasks.locator("#listdata0 .task-card")).toHaveCount(20);
+    await expect(tasks.locator("#listdata1 .task-card")).toHaveCount(20);
+    const sent = () => [traffic.to(OPEN).length, traffic.to(DONE).length];
+    expect(sent()).toEqual([1, 1]);
+
+    await tasks.locator(".uk-control-item", { hasText: "已办" }).click();
+    await expect(tasks.locator("#item1")).toHaveClass(/uk-active/);
+    await tasks.locator(".uk-control-item", { hasText: "待办" }).click();
+    await expect(tasks.locator("#item0")).toHaveClass(/uk-active/);
+    expect(sent()).toEqual([1, 1]);
+
+    await tapTab(main, HOME);
+    await tapTab(main, TASKS);
+    await expect.poll(sent).toEqual([2, 2]);
+    expect([traffic.to(OPEN)[1].fields.page, traffic.to(DONE)[1].fields.page]).toEqual(["1", "1"]);
+    await expect(tasks.locator("#listdata0 .task-card")).toHaveCount(20);
+  });
+});

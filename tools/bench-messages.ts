@@ -1,0 +1,57 @@
+// The messages bench: in the device emulator, signed in from the sign-in page, the main frame opens
+// the messages tab's page in a new web view; measured is the time from the opening to its first 20
+// rows in the list, beside the same opening of a static page that holds those 20 rows.
+import type { Browser, Page } from "@playwright/test";
+import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
+import { demoAccount } from "../test/e2e/signin/support.ts";
+import { MAIN, signIn } from "../test/e2e/tabs/support.ts";
+
+const PAGES = { tab: "../stationSms/list.html", static: "../fixtures/bench/messages.html" } as const;
+const ROWS = 20;
+const DCRY = 6;
+
+/** Opens the page from the main frame and waits for its rows; gives the milliseconds and closes it. */
+async function openingTime(page: Page, url: string, id: string): Promise<number> {
+  const started = await page.evaluate(
+    ([frameId, pageUrl, viewId]) => {
+      const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(frameId) as (Window & { plus: PlusApi.Plus }) | null;
+      const at = performance.now();
+      frame!.plus.webview.create(pageUrl, viewId).show("none");
+      return at;
+    },
+    [MAIN, url, id] as const,
+  );
+  const ended = await page.waitForFunction(
+    ([viewId, rows]) => {
+      const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(viewId);
+      return frame && frame.document.querySelectorAll("#listdata > li").length >= rows ? performance.now() : false;
+    },
+    [id, ROWS] as const,
+    { polling: "raf", timeout: 30_000 },
+  );
+  const ms = ((await ended.jsonValue()) as number) - started;
+  await page.evaluate((viewId) => {
+    const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(viewId) as (Window & { plus: PlusApi.Plus }) | null;
+    frame?.plus.webview.currentWebview().close("none");
+  }, id);
+  await page.waitForFunction((viewId) => !(window as unknown as DeviceShellWindow).deviceShell.state().webviews.some((view) => view.id === viewId), id);
+  return ms;
+}
+
+/** Both pages opened in turn, `runs` times each after `warmUp` rounds. */
+export async function measureMessages(browser: Browser, origin: string, runs: number, warmUp: number): Promise<{ tab: number[]; static: number[] }> {
+  const page = await browser.newPage({ baseURL: origin });
+  try {
+    await signIn(page, { ...demoAccount(DCRY), id: 0, phone: "", name: "" });
+    const times = { tab: [] as number[], static: [] as number[] };
+    for (let i = 0; i < warmUp + runs; i++) {
+      for (const kind of ["tab", "static"] as const) {
+        const ms = await openingTime(page, PAGES[kind], `bench-messages-${kind}-${i}`);
+        if (i >= warmUp) times[kind].push(ms);
+      }
+    }
+    return times;
+  } finally {
+    await page.close();
+  }
+}

@@ -11,9 +11,10 @@ import { insertLegalConstruction } from "../db/work-orders.ts";
 import { STATES } from "../services/work-orders.ts";
 import { createWorkOrder } from "../services/work-order-seed.ts";
 import { createIllegal } from "../services/illegal-seed.ts";
-import { createCase } from "../services/report-case-seed.ts";
 import { insertAlarm } from "../db/abnormal-alarms.ts";
 import { STEPS as ILLEGAL_STEPS } from "../services/illegal-constructions.ts";
+import { isStage } from "../services/case-steps.ts";
+import { createCase, recordEveryStep } from "../services/report-case-seed.ts";
 import { insertAdvise, insertEfficiencyOrder } from "../services/accountability.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 import { field, readFields } from "./envelope.ts";
@@ -56,6 +57,19 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const fields = readFields(request);
     const area = wholeNumbers(field(fields, "area"))?.[0] ?? 80101;
     return { id: insertLegalConstruction(ctx.db, { area_id: area, owner: "测试户主", address: "测试地址", is_tomb: field(fields, "isTomb") === "1" ? 1 : 0, is_open: 1, is_light: 0 }) };
+  });
+
+  // Fields: `area`, `stage` (S1 to S9), `reporter` (a user id), `isLight` "1", `records` "1" for a
+  // record in every list of recorded steps. Answers the case's id.
+  app.post("/__test/report-cases", routeConfig(PUBLIC), async (request, reply) => {
+    const fields = readFields(request);
+    const area = wholeNumbers(field(fields, "area"))?.[0] ?? 80101;
+    const stage = field(fields, "stage") || "S1";
+    if (!isStage(stage)) return reply.code(400).send({ error: "stage" });
+    const reporter = wholeNumbers(field(fields, "reporter"))?.[0] ?? null;
+    const id = createCase(ctx.db, { area, stage, reporterId: reporter, isLight: field(fields, "isLight") === "1" });
+    if (field(fields, "records") === "1") recordEveryStep(ctx.db, id);
+    return { id };
   });
 
   // Fields: `kind` "advise" (with `accountable`, a user id, and `auditStatus`) or "efficiency"; `area`.
@@ -122,13 +136,6 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       addDate: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
     });
     return { id };
-  });
-
-  // Fields: `reporter` (a user id), `area`. Answers the id of a filed report case of that reporter.
-  app.post("/__test/reported-cases", routeConfig(PUBLIC), async (request) => {
-    const fields = readFields(request);
-    const area = wholeNumbers(field(fields, "area"))?.[0] ?? 80101;
-    return { id: createCase(ctx.db, { area, stage: "S1", reporterId: wholeNumbers(field(fields, "reporter"))?.[0] ?? null }) };
   });
 
   // Fields: `area`. Answers the ids of a new listed building and of a warning raised on it.

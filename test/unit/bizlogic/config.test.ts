@@ -217,8 +217,10 @@ describe("business alias list", () => {
   const SHARED_WIRE = ["requestAjaxForm", "requestAjaxFailure", "UpLoadCommon"];
   /** The work orders' shared modules and the trial area chooser. */
   const WORK_ORDERS = ["workOrderBar", "workOrderFooter", "filterPanel", "citySelectTool", "operationFrame", "operationSubmit"];
-  /** The report cases' and the illegal-building records' shared modules. */
-  const RECORDS = ["tabarData", "reportCaseData", "illegalBar", "illegalRows", "workOrderRows", "collectionTabs", "detailPullRefresh"];
+  /** The report cases' shared modules and the server-sent operation bar. */
+  const REPORT_CASES = ["tabarData", "reportCaseData", "reportCaseDetail", "reportStageList", "reportForm"];
+  /** The illegal-building records' shared modules. */
+  const RECORDS = ["illegalBar", "illegalRows", "workOrderRows", "collectionTabs", "detailPullRefresh"];
   /** The listed buildings' shared modules and the shared server-chosen bar. */
   const LISTED_BUILDINGS = [
     "tabarBar", "legitimateRows", "detailBlocks", "legitimateDetail", "legitimateList", "legitimateAdd", "patrolRecord", "RecordDetail", "stageTabs",
@@ -227,7 +229,7 @@ describe("business alias list", () => {
   /** The shell tabs' shared modules. */
   const SHELL_TABS = ["appPages", "shellMenus", "homeCounters", "taskRows", "articleFamily"];
   /** Shared modules of our own beside the 28 the business layer names. */
-  const OWN_SHARED = [...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...LISTED_BUILDINGS, ...RECORDS];
+  const OWN_SHARED = [...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...LISTED_BUILDINGS, ...REPORT_CASES, ...RECORDS];
 
   it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];

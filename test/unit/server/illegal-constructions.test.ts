@@ -176,7 +176,7 @@ describe("a reporter's feedback and a warning's handling", () => {
   it("takes the feedback of the report's own reporter only, with text, and photos the store made", async () => {
     const reporter = await server.makeAccount(1029, [80101]);
     const token = (await server.signIn(reporter.username, reporter.password)).access_token;
-    const { id } = await hook("/__test/reported-cases", { reporter: String(reporter.id) });
+    const { id } = await hook("/__test/report-cases", { reporter: String(reporter.id) });
     const reply = (fields: Record<string, string>, as = token) => server.post("apis/MessageReply/ThisAddReply.asp", { Token: as, ReportingInfoID: String(id), ...fields });
     expect((await reply({ Contents: " ", PicUrl: "" })).msg).toBe("请填写反馈内容");
     expect((await reply({ Contents: "还在建", PicUrl: "upload/2026/12/28/00000000000000000000000000000000.png" })).msg).toBe("图片地址不正确");

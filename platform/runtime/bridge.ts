@@ -340,6 +340,8 @@ export interface GeolocationHostApi {
   userLocation(): Wire<WgsPoint | null>;
   /** The phone's map application, routing from `start` to `destination`. */
   openSysMap(destination: Wire<WgsPoint>, label: string, start: Wire<WgsPoint>): void;
+  /** How many position watches the attached page runs now. */
+  watching(attachment: number, count: number): void;
 }
 
 export interface CacheHostApi {

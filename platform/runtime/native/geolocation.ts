@@ -19,6 +19,7 @@ function request(options: PlusApi.PositionOptions | undefined): PositionRequest 
 export function geolocationFacility(link: PageLink): PlusApi.Geolocation {
   const watches = new Map<number, Watch>();
   let nextId = 1;
+  const tellWatches = (): void => link.host.geolocation.watching(link.attachment, watches.size);
 
   const answer = (watch: Watch): void => {
     const reply = fromWire(link.host.geolocation.fix(toWire(request(watch.options))));
@@ -39,6 +40,7 @@ export function geolocationFacility(link: PageLink): PlusApi.Geolocation {
     watchPosition(success, error, options) {
       const id = nextId++;
       watches.set(id, { success, error, options });
+      tellWatches();
       link.win.setTimeout(() => {
         const watch = watches.get(id);
         if (watch) answer(watch);
@@ -47,6 +49,7 @@ export function geolocationFacility(link: PageLink): PlusApi.Geolocation {
     },
     clearWatch(id) {
       watches.delete(id);
+      tellWatches();
     },
   };
 }

@@ -154,6 +154,7 @@ export class Emulator {
     this.systemMap.reset();
     this.outside.reset();
     this.push.reset();
+    this.positioning.forgetWatches();
     this.packages.start();
     this.paused = false;
     this.orientation = null;

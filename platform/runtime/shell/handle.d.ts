@@ -157,6 +157,13 @@ export interface GeolocationState {
   noFix: boolean;
 }
 
+export interface GeolocationView extends GeolocationState {
+  /** Position watches the pages run now, all web views together. */
+  watches: number;
+  /** Fixes (or failures to fix) the pages were given since the app started. */
+  fixes: number;
+}
+
 /** An address opened outside the app's pages: in the runtime's web window or the system browser. */
 export interface OutsideAddressState {
   url: string;
@@ -198,7 +205,7 @@ export interface ShellState {
   webviews: WebviewState[];
   /** The app is in the background. */
   paused: boolean;
-  geolocation: GeolocationState;
+  geolocation: GeolocationView;
   /** The push service: the client id the phone has now ("" while withheld) and how many pages listen. */
   push: PushState;
   /** The app's name and the resource version this start runs. */

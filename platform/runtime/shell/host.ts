@@ -94,7 +94,10 @@ export function createDeviceHost(emulator: HostParts, withFiles: FileParts = fil
       const attachment = clients.attach(key, port);
       return toWire({ attachment: attachment.id, self, device: emulator.profile, app: emulator.packages.app() });
     },
-    detach: (attachment) => clients.detach(attachment),
+    detach: (attachment) => {
+      emulator.positioning.watching(attachment, 0);
+      clients.detach(attachment);
+    },
     webview: webviews,
     storage: store,
     // Not while the calling page is still running: its frame goes.
@@ -172,6 +175,7 @@ export function createDeviceHost(emulator: HostParts, withFiles: FileParts = fil
       fix: (request) => toWire(emulator.positioning.fix(fromWire(request))),
       userLocation: () => toWire(emulator.positioning.userLocation()),
       openSysMap: (destination, label, start) => emulator.systemMap.route(fromWire(destination), label, fromWire(start)),
+      watching: (attachment, count) => emulator.positioning.watching(attachment, count),
     },
   };
 }

@@ -3,7 +3,7 @@
 import type { PositionAnswer, PositionRequest, WgsPoint } from "../bridge.ts";
 import { convert, type Frame } from "../../maps/frames.ts";
 import { DEFAULT_POSITION, placeOf } from "../../maps/gazetteer.ts";
-import type { GeolocationState, PositionFrame } from "./handle.d.ts";
+import type { GeolocationState, GeolocationView, PositionFrame } from "./handle.d.ts";
 
 export const POSITION_FRAMES: readonly PositionFrame[] = ["gcj02", "wgs84", "bd09", "bd09ll"];
 
@@ -19,14 +19,28 @@ export class Positioning {
   private position: WgsPoint = { ...DEFAULT_POSITION };
   private coordsType: PositionFrame = "gcj02";
   private noFix = false;
+  private readonly watchCounts = new Map<number, number>();
+  private fixesGiven = 0;
 
   constructor(
     private readonly moved: () => void,
     private readonly now: () => number = Date.now,
   ) {}
 
-  view(): GeolocationState {
-    return { position: { ...this.position }, coordsType: this.coordsType, noFix: this.noFix };
+  view(): GeolocationView {
+    const watches = [...this.watchCounts.values()].reduce((total, count) => total + count, 0);
+    return { position: { ...this.position }, coordsType: this.coordsType, noFix: this.noFix, watches, fixes: this.fixesGiven };
+  }
+
+  watching(attachment: number, count: number): void {
+    if (count > 0) this.watchCounts.set(attachment, count);
+    else this.watchCounts.delete(attachment);
+  }
+
+  /** A new start: no page watches any more. */
+  forgetWatches(): void {
+    this.watchCounts.clear();
+    this.fixesGiven = 0;
   }
 
   set(change: Partial<GeolocationState>): void {
@@ -57,6 +71,7 @@ export class Positioning {
   }
 
   fix(request: PositionRequest): PositionAnswer {
+    this.fixesGiven++;
     if (this.noFix) return { failure: { ...NO_FIX } };
     const type = isPositionFrame(request.coordsType) ? request.coordsType : this.coordsType;
     const point = convert(this.position, "wgs84", FRAME_OF[type]);

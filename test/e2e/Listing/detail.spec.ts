@@ -87,3 +87,19 @@ test.describe("the planning-approval projects", () => {
     await expect(examine.locator("#listdata1")).toHaveText("暂无信息");
   });
 });
+
+test("a follow on a detail opened from 建房户 reloads the list from its first row", async ({ page, accounts }) => {
+  const traffic = new Traffic(page);
+  const emulator = await startAs(page, accounts, CHENGGUAN, "html/Listing/List.html");
+  const list = await emulator.webview(await emulator.launchId());
+  await expect(list.locator("#listdata > li")).toHaveCount(21);
+  await list.locator("#listdata > li .detail-link").first().click();
+  const detail = await viewAt(emulator, "html/Listing/Detail.html");
+  await expect(detail.view.locator("body")).toHaveAttribute("data-block-loads", "5");
+  await expect(detail.view.locator("body")).toHaveAttribute("data-bar-loads", "1");
+  const before = traffic.to("/api/LegalConstruction/GetList").length;
+  await detail.view.locator("#collection").click();
+  await expect.poll(() => traffic.to("/api/LegalConstruction/GetList").length).toBe(before + 1);
+  expect(traffic.to("/api/LegalConstruction/GetList").at(-1)?.fields).toMatchObject({ startIndex: "1", endIndex: "21" });
+});
+

@@ -20,6 +20,7 @@ export function shell(page: Page) {
     sendPush: (push: PushSendOptions) => page.evaluate((options) => (window as unknown as DeviceShellWindow).deviceShell.sendPush(options), push),
     withholdPushClientId: () => page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.withholdPushClientId()),
     givePushClientId: () => page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.givePushClientId()),
+    state: () => page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.state()),
     move: (lng: number, lat: number) => page.evaluate((position) => (window as unknown as DeviceShellWindow).deviceShell.setGeolocation({ position }), { lng, lat }),
     answerDialog: (button: string) => page.evaluate((label) => (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: label }), button),
     /** The native object of a web view's page, read there. */

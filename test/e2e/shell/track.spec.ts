@@ -8,23 +8,26 @@ const DAY = "2026-12-28T";
 const at = (time: string) => new Date(DAY + time + "+08:00");
 const seconds = (time: string) => String(at(time).getTime() / 1000);
 
-/** Signed in before working hours, the main frame's watch running with its first fix dropped. */
-async function beforeWork(page: Parameters<typeof openApp>[0], account: { username: string; password: string }): Promise<Emulator> {
+/** Signed in before working hours, the main frame's watch (for a holder of the track permission) running with its first fix dropped. */
+async function beforeWork(page: Parameters<typeof openApp>[0], account: { username: string; password: string }, tracked = true): Promise<Emulator> {
   await page.clock.install({ time: at("07:30:00") });
   const emulator = await openApp(page);
   await passwordSignIn(emulator, account);
   await mainBar(emulator, MAIN_AFTER_SIGN_IN);
   await expect.poll(async () => (await emulator.state()).push.listeners).toBeGreaterThan(0);
+  if (tracked) await expect.poll(async () => (await emulator.state()).geolocation.watches).toBeGreaterThan(0);
   // The start's own timers (the waiting dialog's 5 s) run out first, still before working hours.
   await page.clock.runFor(6000);
   await expect.poll(async () => (await emulator.state()).waiting).toBeNull();
   return emulator;
 }
 
-/** A fix at that local time: the phone moves, and its watch answers at once. */
+/** A fix at that local time: the phone moves, and every running watch has been given the new position. */
 async function fixAt(page: Parameters<typeof openApp>[0], time: string, lng: number): Promise<void> {
   await page.clock.setSystemTime(at(time));
+  const { fixes, watches } = (await shell(page).state()).geolocation;
   await shell(page).move(lng, 30.1);
+  await expect.poll(async () => (await shell(page).state()).geolocation.fixes).toBeGreaterThanOrEqual(fixes + watches);
 }
 
 test.describe("track reporting", () => {
@@ -66,7 +69,7 @@ test.describe("track reporting", () => {
   test("a supervisor without the track permission sends no position", async ({ page, accounts, request }) => {
     const patrol = await accounts.create({ role: 1037, areas: [80101] });
     const supervisor = await accounts.create({ role: 1016, areas: [801] });
-    await beforeWork(page, supervisor);
+    await beforeWork(page, supervisor, false);
     await fixAt(page, "09:00:00", 120.11);
     await page.clock.runFor(10000);
     expect(await trackForms(request, supervisor.id)).toEqual([]);

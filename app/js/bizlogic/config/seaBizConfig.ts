@@ -41,6 +41,7 @@
         citySelectTool: "js/bizlogic/commonFn/citySelectTool",
         operationFrame: "js/bizlogic/workOrderOperation/operationFrame",
         operationSubmit: "js/bizlogic/workOrderOperation/operationSubmit",
+        determinationVocabulary: "js/bizlogic/workOrderOperation/determinationVocabulary",
       },
     });
   }

@@ -115,6 +115,7 @@ describe("the site determination", () => {
     const id = createCase(server.db, { area: 80102, stage: "S2" });
     const token = await tokenOf(1031, [801]);
     const fields: Record<string, string> = { Token: token, InfoID: String(id), ...SITE_ILLEGAL, ...change };
+    if (change.RepeatID === "") fields.RepeatID = String(earlier);
     expect((await server.post("apis/ReportingInfo/ThisAuditFirst.asp", fields)).code).toBe(0);
     const reply = await detail(token, id);
     expect(findCase(server.db, id)?.stage).toBe(stage);

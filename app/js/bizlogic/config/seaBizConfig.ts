@@ -42,6 +42,7 @@
         operationFrame: "js/bizlogic/workOrderOperation/operationFrame",
         operationSubmit: "js/bizlogic/workOrderOperation/operationSubmit",
         determinationVocabulary: "js/bizlogic/workOrderOperation/determinationVocabulary",
+        determinationHandlers: "js/bizlogic/workOrderOperation/determinationHandlers",
       },
     });
   }

@@ -210,13 +210,13 @@ describe("business alias list", () => {
     vi.restoreAllMocks();
   });
 
-  it("adds 37 business aliases, then names the two plain scripts", () => {
+  it("adds 38 business aliases, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];
     window.ModuleLoader = { config: (c: ModuleLoaderApi.Config) => configs.push(c) } as unknown as ModuleLoaderApi.Loader;
     runPlainScript("js/bizlogic/config/seaBizConfig.ts");
     expect(configs).toHaveLength(1);
     const alias = configs[0].alias!;
-    expect(Object.keys(alias)).toHaveLength(37);
+    expect(Object.keys(alias)).toHaveLength(38);
     for (const [name, path] of Object.entries(alias)) {
       expect(name).not.toMatch(/_Core$/);
       expect(path).toMatch(/^js\/bizlogic\/[^.]+$/);

@@ -43,6 +43,7 @@
         operationSubmit: "js/bizlogic/workOrderOperation/operationSubmit",
         determinationVocabulary: "js/bizlogic/workOrderOperation/determinationVocabulary",
         determinationHandlers: "js/bizlogic/workOrderOperation/determinationHandlers",
+        determinationSubmit: "js/bizlogic/workOrderOperation/determinationSubmit",
       },
     });
   }

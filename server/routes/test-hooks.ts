@@ -5,6 +5,8 @@ import type { FastifyInstance } from "fastify";
 import { findUserByLogin } from "../db/accounts.ts";
 import { expireTokens } from "../db/tokens.ts";
 import type { ServiceContext } from "../services/context.ts";
+import { isStage } from "../services/case-steps.ts";
+import { createCase } from "../services/report-case-seed.ts";
 import { createTestAccount } from "../services/test-accounts.ts";
 import { insertLegalConstruction } from "../db/work-orders.ts";
 import { STATES } from "../services/work-orders.ts";
@@ -43,6 +45,16 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       area, sptype, sqyq: number("sqyq"), isLight: number("isLight"), auditStatus: number("auditStatus"), roles,
       illegalStatus: number("illegalStatus"), existingProblems: problems, title: field(fields, "title") || undefined,
     });
+  });
+
+  // Fields: `area`, `stage` (S1 to S9), `typeId`. Answers the case's id.
+  app.post("/__test/report-cases", routeConfig(PUBLIC), async (request, reply) => {
+    const fields = readFields(request);
+    const area = /^\d+$/.test(field(fields, "area")) ? Number(field(fields, "area")) : undefined;
+    const stage = field(fields, "stage") || "S1";
+    const typeId = /^\d+$/.test(field(fields, "typeId")) ? Number(field(fields, "typeId")) : undefined;
+    if (area === undefined || !isStage(stage)) return reply.code(400).send({ error: "area and stage" });
+    return { id: createCase(ctx.db, { area, stage, typeId }) };
   });
 
   // Fields: `area`, `isTomb`. Answers the building's id.

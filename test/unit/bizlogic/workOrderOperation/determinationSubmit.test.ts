@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { finalFields, type FinalForm } from "determinationSubmit";
+import { finalFields, LEADERS_FORM, type FinalForm } from "determinationSubmit";
 
 interface Page {
   values: Record<string, string>;
@@ -67,5 +67,14 @@ describe("the final determination's submission", () => {
     expect(result).toMatchObject({ fields: { SeveralSeats: "3", yzcwjss: "2" } });
     expect(Object.keys("fields" in result ? result.fields : {})).not.toContain("TownLandoperator");
     expect(Object.keys("fields" in result ? result.fields : {})).not.toContain("checkIn");
+  });
+
+  it("the leaders' form takes the case from ReportID, asks for the other persons and words two messages its own way", () => {
+    const leaders = (page: Page) => finalFields(form(page), (key) => ({ ReportID: "7", WorkOrderID: "42" })[key] ?? "", LEADERS_FORM);
+    expect(leaders({ values: { AuditStatus: "2", AuditOpinion: "无" } })).toEqual({ toast: "请输入现场其他认定人" });
+    expect(leaders({ values: { AuditStatus: "2", AuditOpinion: "无", othername: "李明" } })).toEqual({ fields: { InfoID: "7", AuditStatus: "2", AuditOpinion: "无", othername: "李明" } });
+    expect(leaders(change({}, { ticked: {} }))).toEqual({ toast: "请选择违建情形" });
+    expect(leaders(change({ illegalTime: "" }))).toEqual({ toast: "请选择违建时间" });
+    expect(leaders(change({}))).toEqual({ toast: "请输入现场其他认定人" });
   });
 });

@@ -42,7 +42,6 @@ function submit(): void {
     return;
   }
   const fields = checked.fields;
-  if (fields.AuditStatus === "2") fields.othername = pageForm().value("othername");
   const boxes = fields.AuditStatus === "3" ? ["weijianbuweipic", "PicUrl"] : ["PicUrl"];
   const empty = boxes.find((name) => boxPaths(name) === "");
   if (empty !== undefined) {

@@ -5,9 +5,11 @@ import { alert, confirm, prompt } from "./dialogs.ts";
 import { DtPicker } from "./dtpicker.ts";
 import { detectOs, HIDDEN_CLASS } from "./env.ts";
 import { installGestures, type GestureSettings } from "./gestures.ts";
+import { installIndexedLists } from "./indexed-list.ts";
 import { fire } from "./page-events.ts";
 import { installPopoverLinks } from "./popover.ts";
 import { PopPicker } from "./poppicker.ts";
+import { dismissNewestPopup } from "./popups.ts";
 import { ImagePreview } from "./preview.ts";
 import { whenPlusReady, whenReady } from "./ready.ts";
 import { installSearchBoxes } from "./search.ts";
@@ -49,8 +51,9 @@ export function createKit(win: Window): UIKitApi.Kit {
     },
     fire,
     back: (): void => defaultBack(win),
-    // an open preview takes the back action first: it closes
-    backAction: (): void => (preview?.isShown ? preview.close() : runBackAction(beforeback, () => kit.back())),
+    backAction: (): void => {
+      if (!dismissNewestPopup(doc)) runBackAction(beforeback, () => kit.back());
+    },
     toast: (message: string, options?: UIKitApi.ToastOptions): void => toast(doc, message, options),
     alert: (...args: DialogArgs<typeof alert>): UIKitApi.Dialog => alert(doc, ...args),
     confirm: (...args: DialogArgs<typeof confirm>): UIKitApi.Dialog => confirm(doc, ...args),
@@ -84,5 +87,6 @@ export function createKit(win: Window): UIKitApi.Kit {
   installSearchBoxes(doc);
   installOffCanvas(doc);
   installSliders(doc);
+  installIndexedLists(doc);
   return kit;
 }

@@ -5,25 +5,26 @@ import type { FastifyInstance } from "fastify";
 import { findUserByLogin } from "../db/accounts.ts";
 import { expireTokens } from "../db/tokens.ts";
 import type { ServiceContext } from "../services/context.ts";
-import { isStage } from "../services/case-steps.ts";
-import { createCase } from "../services/report-case-seed.ts";
 import { createTestAccount } from "../services/test-accounts.ts";
 import { insertLegalConstruction } from "../db/work-orders.ts";
 import { STATES } from "../services/work-orders.ts";
 import { createWorkOrder } from "../services/work-order-seed.ts";
+import { isStage } from "../services/case-steps.ts";
+import { createCase, recordEveryStep } from "../services/report-case-seed.ts";
+import { insertAdvise, insertEfficiencyOrder } from "../services/accountability.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 import { field, readFields } from "./envelope.ts";
 
 const wholeNumbers = (text: string): number[] | null => (/^\d+(,\d+)*$/.test(text) ? text.split(",").map(Number) : null);
 
 export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  // Fields: `role` (a role id of the seed), `areas` (area ids joined by ","), `name` (optional).
+  // Fields: `role` (role ids of the seed joined by ","), `areas` (area ids joined by ","), `name` (optional).
   app.post("/__test/accounts", routeConfig(PUBLIC), async (request, reply) => {
     const fields = readFields(request);
     const role = wholeNumbers(field(fields, "role"));
     const areas = wholeNumbers(field(fields, "areas"));
-    if (role === null || role.length !== 1 || areas === null) return reply.code(400).send({ error: "role and areas must be ids" });
-    const made = await createTestAccount(ctx, { role: role[0], areas: [...new Set(areas)], name: field(fields, "name") || "测试用户" });
+    if (role === null || areas === null) return reply.code(400).send({ error: "role and areas must be ids" });
+    const made = await createTestAccount(ctx, { roles: [...new Set(role)], areas: [...new Set(areas)], name: field(fields, "name") || "测试用户" });
     return made.ok ? made.data : reply.code(400).send({ error: made.msg });
   });
 
@@ -47,21 +48,34 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     });
   });
 
-  // Fields: `area`, `stage` (S1 to S9), `typeId`. Answers the case's id.
-  app.post("/__test/report-cases", routeConfig(PUBLIC), async (request, reply) => {
-    const fields = readFields(request);
-    const area = /^\d+$/.test(field(fields, "area")) ? Number(field(fields, "area")) : undefined;
-    const stage = field(fields, "stage") || "S1";
-    const typeId = /^\d+$/.test(field(fields, "typeId")) ? Number(field(fields, "typeId")) : undefined;
-    if (area === undefined || !isStage(stage)) return reply.code(400).send({ error: "area and stage" });
-    return { id: createCase(ctx.db, { area, stage, typeId }) };
-  });
-
   // Fields: `area`, `isTomb`. Answers the building's id.
   app.post("/__test/legal-constructions", routeConfig(PUBLIC), async (request) => {
     const fields = readFields(request);
     const area = wholeNumbers(field(fields, "area"))?.[0] ?? 80101;
     return { id: insertLegalConstruction(ctx.db, { area_id: area, owner: "测试户主", address: "测试地址", is_tomb: field(fields, "isTomb") === "1" ? 1 : 0, is_open: 1, is_light: 0 }) };
+  });
+
+  // Fields: `area`, `stage` (S1 to S9), `reporter` (a user id), `isLight` "1", `records` "1" for a
+  // record in every list of recorded steps, `typeId` (a report type). Answers the case's id.
+  app.post("/__test/report-cases", routeConfig(PUBLIC), async (request, reply) => {
+    const fields = readFields(request);
+    const area = wholeNumbers(field(fields, "area"))?.[0] ?? 80101;
+    const stage = field(fields, "stage") || "S1";
+    if (!isStage(stage)) return reply.code(400).send({ error: "stage" });
+    const reporter = wholeNumbers(field(fields, "reporter"))?.[0] ?? null;
+    const typeId = wholeNumbers(field(fields, "typeId"))?.[0];
+    const id = createCase(ctx.db, { area, stage, reporterId: reporter, isLight: field(fields, "isLight") === "1", typeId });
+    if (field(fields, "records") === "1") recordEveryStep(ctx.db, id);
+    return { id };
+  });
+
+  // Fields: `kind` "advise" (with `accountable`, a user id, and `auditStatus`) or "efficiency"; `area`.
+  app.post("/__test/accountability", routeConfig(PUBLIC), async (request) => {
+    const fields = readFields(request);
+    const area = wholeNumbers(field(fields, "area"))?.[0] ?? 80101;
+    if (field(fields, "kind") === "efficiency") return { id: insertEfficiencyOrder(ctx.db, area) };
+    const accountable = wholeNumbers(field(fields, "accountable"))?.[0] ?? null;
+    return { id: insertAdvise(ctx.db, { area, accountableUserId: accountable, auditStatus: wholeNumbers(field(fields, "auditStatus"))?.[0] ?? 0 }) };
   });
 
   app.get("/__test/sms", routeConfig(PUBLIC), async (request, reply) => {

@@ -6,6 +6,7 @@ import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import * as operationFrame from "operationFrame";
 import * as RequestAjax from "requestAjax";
+import * as RequestFailure from "requestAjaxFailure";
 import type { ServerReply } from "requestAjax";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
@@ -65,7 +66,7 @@ function submit(): void {
     (_request, type, _error, address, params) => {
       submitting = false;
       UITools.closeWaiting();
-      RequestAjax.reportFailure(type, address, params);
+      RequestFailure.reportFailure(type, address, params);
     },
   );
 }

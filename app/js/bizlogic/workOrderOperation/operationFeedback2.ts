@@ -9,6 +9,7 @@ import { hidden, HIDDEN } from "determinationHandlers";
 import { GetTpl, isArea, isCount, problemsOf, SITE_CATEGORIES, SITE_LAND, SITE_RESULTS, type Option } from "determinationVocabulary";
 import * as operationFrame from "operationFrame";
 import * as RequestAjax from "requestAjax";
+import * as RequestFailure from "requestAjaxFailure";
 import type { ServerReply } from "requestAjax";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
@@ -106,7 +107,7 @@ function submit(): void {
     (_request, type, _error, address, params) => {
       submitting = false;
       UITools.closeWaiting();
-      RequestAjax.reportFailure(type, address, params);
+      RequestFailure.reportFailure(type, address, params);
     },
   );
 }

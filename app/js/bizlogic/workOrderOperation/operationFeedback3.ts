@@ -8,6 +8,7 @@ import { statusChoose } from "determinationHandlers";
 import { finalFields, LEADERS_FORM, type FinalForm } from "determinationSubmit";
 import * as operationFrame from "operationFrame";
 import * as RequestAjax from "requestAjax";
+import * as RequestFailure from "requestAjaxFailure";
 import type { ServerReply } from "requestAjax";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
@@ -63,7 +64,7 @@ function submit(): void {
     (_request, type, _error, address, params) => {
       submitting = false;
       UITools.closeWaiting();
-      RequestAjax.reportFailure(type, address, params);
+      RequestFailure.reportFailure(type, address, params);
     },
   );
 }

@@ -5,6 +5,7 @@ import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import * as RequestAjax from "requestAjax";
+import * as RequestFailure from "requestAjaxFailure";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
@@ -230,7 +231,7 @@ export function operationRequest(url: string, fields?: OperationFields | null, c
     settled
       ? (_request, type, _error, address, params) => {
           UITools.closeWaiting();
-          RequestAjax.reportFailure(type, address, params);
+          RequestFailure.reportFailure(type, address, params);
           settled();
         }
       : undefined,

@@ -10,6 +10,7 @@ import { CODE_NOT_IMPLEMENTED, envelope, field, readFields, type Envelope, type 
 import { listEndpoints } from "./lists.ts";
 import { listedBuildingEndpoints } from "./listed-buildings.ts";
 import { reportCaseEndpoints } from "./report-cases.ts";
+import { verificationEndpoints } from "./verification.ts";
 import { workOrderEndpoints } from "./work-orders.ts";
 import { illegalConstructionEndpoints } from "./illegal-constructions.ts";
 import type { ImageStore } from "../services/images.ts";
@@ -29,6 +30,7 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
   return [
     ...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx), ...tabEndpoints(ctx), ...shellEndpoints(ctx),
     ...workOrderEndpoints(ctx, images), ...listedBuildingEndpoints(ctx), ...reportCaseEndpoints(ctx), ...illegalConstructionEndpoints(ctx, images),
+    ...verificationEndpoints(ctx, images),
   ];
 }
 

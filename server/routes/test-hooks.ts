@@ -60,14 +60,15 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   });
 
   // Fields: `area`, `stage` (S1 to S9), `reporter` (a user id), `isLight` "1", `records` "1" for a
-  // record in every list of recorded steps. Answers the case's id.
+  // record in every list of recorded steps, `typeId` (a report type). Answers the case's id.
   app.post("/__test/report-cases", routeConfig(PUBLIC), async (request, reply) => {
     const fields = readFields(request);
     const area = wholeNumbers(field(fields, "area"))?.[0] ?? 80101;
     const stage = field(fields, "stage") || "S1";
     if (!isStage(stage)) return reply.code(400).send({ error: "stage" });
     const reporter = wholeNumbers(field(fields, "reporter"))?.[0] ?? null;
-    const id = createCase(ctx.db, { area, stage, reporterId: reporter, isLight: field(fields, "isLight") === "1" });
+    const typeId = wholeNumbers(field(fields, "typeId"))?.[0];
+    const id = createCase(ctx.db, { area, stage, reporterId: reporter, isLight: field(fields, "isLight") === "1", typeId });
     if (field(fields, "records") === "1") recordEveryStep(ctx.db, id);
     return { id };
   });

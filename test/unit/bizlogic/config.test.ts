@@ -228,8 +228,10 @@ describe("business alias list", () => {
 
   /** The shell tabs' shared modules. */
   const SHELL_TABS = ["appPages", "shellMenus", "homeCounters", "taskRows", "articleFamily"];
+  /** The verification steps' shared modules. */
+  const VERIFICATION = ["determinationVocabulary", "determinationHandlers", "determinationSubmit"];
   /** Shared modules of our own beside the 28 the business layer names. */
-  const OWN_SHARED = [...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...LISTED_BUILDINGS, ...REPORT_CASES, ...RECORDS];
+  const OWN_SHARED = [...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...LISTED_BUILDINGS, ...REPORT_CASES, ...RECORDS, ...VERIFICATION];
 
   it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];

@@ -67,6 +67,9 @@
         patrolRecord: "js/bizlogic/Listing/patrolRecord",
         stageTabs: "js/bizlogic/Listing/stageTabs",
         RecordDetail: "js/bizlogic/Listing/RecordDetail",
+        determinationVocabulary: "js/bizlogic/workOrderOperation/determinationVocabulary",
+        determinationHandlers: "js/bizlogic/workOrderOperation/determinationHandlers",
+        determinationSubmit: "js/bizlogic/workOrderOperation/determinationSubmit",
       },
     });
   }

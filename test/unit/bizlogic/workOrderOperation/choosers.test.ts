@@ -97,6 +97,8 @@ describe("the final determination chooser", () => {
     second.classList.add("uk-hidden");
     choosers.hidden([first, second]);
     expect([first.className, second.className]).toEqual(["relatedPersonInfo uk-hidden", "relatedPersonInfo uk-hidden"]);
-    expect(Mustache.render(choosers.GetTpl(), { dataBox: [] })).toBe('<p class="uk-text-center">暂无存在问题</p>');
+    document.body.innerHTML = Mustache.render(choosers.GetTpl(), { dataBox: [] });
+    expect(document.body.textContent).toBe("暂无存在问题");
+    expect(document.querySelectorAll("input")).toHaveLength(0);
   });
 });

@@ -2,7 +2,7 @@
 // the two configuration scripts against a recording loader, and derives the type checker's paths
 // and the unit tests' resolver from them. `--write` writes the type checker's paths into
 // tsconfig.paths.json, which tsconfig.json extends.
-import { readFileSync, writeFileSync, existsSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { runInNewContext } from "node:vm";
@@ -58,6 +58,27 @@ export function testResolverAliases(table = readAliasTable()): Record<string, st
   const aliases: Record<string, string> = {};
   for (const [name, file] of Object.entries(aliasSourceFiles(table))) aliases[name] = join(ROOT, file);
   return aliases;
+}
+
+/**
+ * A module may keep its inside in files of a folder beside it, named after it (the parts of
+ * `Tools/RivEva.CommonTools.ts` lie in `Tools/RivEva.CommonTools/`). Parts are no modules of their
+ * own: only their module and its other parts import them, by relative path, and the build inlines
+ * them into the module, so the alias still names one file a page loads.
+ * This gives the module a part belongs to (a path ending in ".ts"), or nothing for any other file.
+ */
+export function partOwner(file: string): string | undefined {
+  const owner = dirname(file) + ".ts";
+  return existsSync(owner) ? owner : undefined;
+}
+
+/** The parts of a module (absolute source paths), none when it keeps its inside in one file. */
+export function moduleParts(moduleFile: string): string[] {
+  const folder = moduleFile.replace(/\.ts$/, "");
+  if (!existsSync(folder) || !statSync(folder).isDirectory()) return [];
+  return readdirSync(folder)
+    .filter((name) => name.endsWith(".ts") && !name.endsWith(".d.ts"))
+    .map((name) => join(folder, name));
 }
 
 /** The generated file holding the type checker's paths; tsconfig.json extends it. */

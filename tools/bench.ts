@@ -1,7 +1,9 @@
 // Measures, in the device emulator, how long opening a page takes from `createWin` to its shown
 // callback (20 openings of a page that boots the framework, and of a static page of the same
-// markup), how many bytes of script a booted page loads, and what a named photo box makes of a
-// 4000 × 3000 photo (time from pick to thumbnail, the stored image's bytes and pixel size).
+// markup), how many bytes of script a booted page loads, what a named photo box makes of a
+// 4000 × 3000 photo (time from pick to thumbnail, the stored image's bytes and pixel size), and
+// how long the position view page takes from createWin to its marker drawn, and how long the
+// work-order detail takes from a tap in the list to its first tab and bar drawn.
 // Run with `npm run bench`.
 import { chromium } from "@playwright/test";
 import type { AddressInfo } from "node:net";
@@ -10,7 +12,10 @@ import { optionsFromEnv } from "../server/config.ts";
 import { findChromium } from "../test/e2e/support/chromium.ts";
 import { openEmulator } from "../test/e2e/support/emulator.ts";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
+import { measureMarkerDrawn, STATIC_VIEW_PAGE, VIEW_PAGE, VIEW_POINT } from "./bench-map.ts";
 import { measurePhotoBox, PHOTO_SIZE } from "./bench-photo.ts";
+import { measureDetail } from "./bench-workorder.ts";
+import { demoAccount } from "../test/e2e/signin/support.ts";
 
 const OPENINGS = 20;
 const PHOTO_RUNS = 5;
@@ -62,6 +67,8 @@ try {
 
   const framework = await measure("detail.html");
   const staticPage = await measure("static.html");
+  const viewMap = await measureMarkerDrawn(openerFrame, VIEW_PAGE, OPENINGS);
+  const staticViewMap = await measureMarkerDrawn(openerFrame, STATIC_VIEW_PAGE, OPENINGS);
 
   await openerFrame.evaluate(() => {
     (document.querySelector("#openDetail") as HTMLElement).click();
@@ -83,6 +90,9 @@ try {
   console.log(`Opening a page in the emulator, createWin → shown callback, ${OPENINGS} openings each, no animation:`);
   console.log(`  page booting the framework: median ${median(framework).toFixed(1)} ms`);
   console.log(`  static page, same markup:   median ${median(staticPage).toFixed(1)} ms`);
+  console.log(`The position view page at ${VIEW_POINT}, createWin → marker drawn, ${OPENINGS} openings each:`);
+  console.log(`  map/viewMap:                median ${median(viewMap).toFixed(1)} ms`);
+  console.log(`  static page, same markup:   median ${median(staticViewMap).toFixed(1)} ms`);
   console.log(`Script a booted page loads: ${sum(packageScripts)} bytes in ${packageScripts.length} files`);
   for (const script of packageScripts) console.log(`  ${script.bytes.toString().padStart(7)}  ${script.name}`);
   console.log(`  (plus the emulator's native object: ${sum(emulatorScripts)} bytes)`);
@@ -97,6 +107,11 @@ try {
   }
   console.log(`  pick → thumbnail loaded: median ${median(photos.map((run) => run.pickToThumbnailMs)).toFixed(1)} ms`);
   console.log(`  stored image: median ${kib(median(photos.map((run) => run.storedBytes)))}, ${[...new Set(photos.map((run) => `${run.storedWidth} × ${run.storedHeight}`))].join(", ")} pixels`);
+
+  const workOrders = await measureDetail(await browser.newPage({ baseURL: origin }), demoAccount(1), 10);
+  console.log("The work-order detail, a tap on 工单详情 in the list → first tab and operation bar drawn, 10 openings each:");
+  console.log(`  workOrder/workOrderDetail:  median ${median(workOrders.detail).toFixed(1)} ms`);
+  console.log(`  static page holding both:   median ${median(workOrders.staticPage).toFixed(1)} ms`);
 } finally {
   await browser.close();
   await app.close();

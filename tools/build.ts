@@ -3,7 +3,7 @@
 import { build, transform, type Plugin } from "esbuild";
 import { access, cp, mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { dirname, extname, join, relative, sep } from "node:path";
-import { ROOT } from "./aliases.ts";
+import { moduleParts, partOwner, ROOT } from "./aliases.ts";
 import { INLINED_NPM_LIBRARIES, isInlinedLibrary, SCRIPT_NPM_LIBRARIES, scriptLibraryAssetPath, scriptLibraryPath } from "./npm-libraries.ts";
 import { shipPage, type PageBoot } from "./page-boot.ts";
 import { packageSettingsDefine, readSettings } from "./settings.ts";
@@ -23,15 +23,15 @@ async function* walk(dir: string): AsyncGenerator<string> {
 }
 
 /**
- * A module that imports an inlined npm library is bundled with the library (its other imports, the
- * aliases, stay as they are). Each library's licence is copied to js/libs/<name>/LICENSE, and the
- * modules that carry it name it in their first line.
+ * A module that imports an inlined npm library, or keeps its inside in parts (tools/aliases.ts), is
+ * bundled with them (its other imports, the aliases, stay as they are). Each library's licence is
+ * copied to js/libs/<name>/LICENSE, and the modules that carry it name it in their first line.
  */
 function librariesImportedBy(source: string): string[] {
   return INLINED_NPM_LIBRARIES.filter((name) => new RegExp(`\\bfrom\\s+["']${name}(?:/[^"']*)?["']`).test(source));
 }
 
-/** Keeps every import external except those of the inlined libraries. */
+/** Keeps every import external except those of the inlined libraries and the module's own parts. */
 const keepAliasesExternal: Plugin = {
   name: "keep-aliases-external",
   setup(plugin) {
@@ -41,8 +41,10 @@ const keepAliasesExternal: Plugin = {
 
 async function compileModule(file: string, rel: string, out: string): Promise<void> {
   const source = await readFile(file, "utf8");
-  const libraries = librariesImportedBy(source);
-  if (libraries.length === 0) {
+  const parts = moduleParts(file);
+  const partSources = await Promise.all(parts.map((part) => readFile(part, "utf8")));
+  const libraries = [...new Set([source, ...partSources].flatMap(librariesImportedBy))];
+  if (libraries.length === 0 && parts.length === 0) {
     const result = await transform(source, { loader: "ts", format: "esm", target: "es2020", define, sourcefile: rel });
     await writeFile(out, result.code);
     return;
@@ -56,7 +58,7 @@ async function compileModule(file: string, rel: string, out: string): Promise<vo
     target: "es2020",
     define,
     plugins: [keepAliasesExternal],
-    banner: { js: `/*! Includes ${notice} */` },
+    banner: libraries.length > 0 ? { js: `/*! Includes ${notice} */` } : undefined,
     logLevel: "warning",
   });
 }
@@ -83,13 +85,13 @@ interface ShippedPage {
   boot: PageBoot;
 }
 
-/** Compiles every .ts of a package tree on its own; writes each page's declared boot; copies everything else. */
+/** Compiles every .ts of a package tree on its own (a module's parts inside it); writes each page's declared boot; copies everything else. */
 async function compilePackageTree(source: string, target: string): Promise<ShippedPage[]> {
   const jobs: Promise<void>[] = [];
   const pages: ShippedPage[] = [];
   for await (const file of walk(source)) {
     const rel = relative(source, file);
-    if (file.endsWith(".d.ts")) continue;
+    if (file.endsWith(".d.ts") || (extname(file) === ".ts" && partOwner(file))) continue;
     const out = join(target, extname(file) === ".ts" ? rel.slice(0, -3) + ".js" : rel);
     jobs.push(
       (async () => {

@@ -19,7 +19,13 @@ export function defaultBack(win: Window): void {
   const current = native.webview.currentWebview();
   const parent = current.parent();
   if (parent) parent.sendEvent(PARENT_BACK_EVENT);
+  else if (isLastShown(native, current)) native.runtime.quit();
   else if (current.id !== native.webview.getLaunchWebview().id) current.close("auto");
+}
+
+/** No other top-level web view is visible: going back from it leaves the app. */
+function isLastShown(native: PlusApi.Plus, current: PlusApi.WebviewObject): boolean {
+  return !native.webview.all().some((view) => view.id !== current.id && view.parent() === null && view.isVisible());
 }
 
 export function runBackAction(beforeback: (() => boolean | void) | undefined, back: () => void): void {

@@ -1,4 +1,5 @@
 import { FADE_OUT_CLASS, fadeOutAndRemove } from "./fade.ts";
+import { popupClosed, popupOpened } from "./popups.ts";
 
 const LAYER_CLASS = "uk-backdrop uk-dialog-layer";
 const LAYER_SELECTOR = ".uk-dialog-layer";
@@ -27,7 +28,7 @@ function part(doc: Document, tag: string, className: string, text?: string): HTM
 
 /**
  * Shows a dialog on top of the open ones. A button closes it, uncovers the one below and then
- * calls `answer` with the button's index and the text in the input.
+ * calls `answer` with the button's index and the text in the input. Its cancel is its last button.
  */
 function openDialog(
   doc: Document,
@@ -55,22 +56,26 @@ function openDialog(
   const close = (): void => {
     if (closed) return;
     closed = true;
+    popupClosed(doc, layer);
     fadeOutAndRemove(layer);
     openLayers(doc).at(-1)?.classList.remove(COVERED_CLASS);
+  };
+  const press = (index: number): void => {
+    if (closed) return;
+    close();
+    answer(index, input?.value ?? "");
   };
   content.buttons.forEach((label, index) => {
     const button = part(doc, "button", "uk-dialog-button", label) as HTMLButtonElement;
     button.type = "button";
-    button.addEventListener("tap", () => {
-      if (closed) return;
-      close();
-      answer(index, input?.value ?? "");
-    });
+    button.addEventListener("tap", () => press(index));
     row.append(button);
   });
 
   openLayers(doc).forEach((below) => below.classList.add(COVERED_CLASS));
   doc.body.append(layer);
+  const cancel = content.buttons.length - 1;
+  popupOpened(doc, layer, () => (cancel >= 0 ? press(cancel) : close()));
   input?.focus();
   return { element: layer, close };
 }

@@ -8,6 +8,7 @@ import { installGestures, type GestureSettings } from "./gestures.ts";
 import { fire } from "./page-events.ts";
 import { installPopoverLinks } from "./popover.ts";
 import { PopPicker } from "./poppicker.ts";
+import { dismissNewestPopup } from "./popups.ts";
 import { ImagePreview } from "./preview.ts";
 import { whenPlusReady, whenReady } from "./ready.ts";
 import { installSearchBoxes } from "./search.ts";
@@ -49,8 +50,9 @@ export function createKit(win: Window): UIKitApi.Kit {
     },
     fire,
     back: (): void => defaultBack(win),
-    // an open preview takes the back action first: it closes
-    backAction: (): void => (preview?.isShown ? preview.close() : runBackAction(beforeback, () => kit.back())),
+    backAction: (): void => {
+      if (!dismissNewestPopup(doc)) runBackAction(beforeback, () => kit.back());
+    },
     toast: (message: string, options?: UIKitApi.ToastOptions): void => toast(doc, message, options),
     alert: (...args: DialogArgs<typeof alert>): UIKitApi.Dialog => alert(doc, ...args),
     confirm: (...args: DialogArgs<typeof confirm>): UIKitApi.Dialog => confirm(doc, ...args),

@@ -1,4 +1,5 @@
 import { ACTIVE_CLASS } from "./env.ts";
+import { popupClosed, popupOpened } from "./popups.ts";
 
 /**
  * The bottom sheet of a picker over a backdrop: "取消" and "确定" in its header, the columns in
@@ -55,11 +56,13 @@ export class PickerSheet {
     if (this.disposed) throw new Error("uikit: the picker has been disposed");
     this.confirm = confirm;
     this.root.classList.add(ACTIVE_CLASS);
+    popupOpened(this.root.ownerDocument, this, () => this.close());
   }
 
   close(): void {
     this.confirm = undefined;
     this.root.classList.remove(ACTIVE_CLASS);
+    popupClosed(this.root.ownerDocument, this);
   }
 
   dispose(): void {

@@ -1,6 +1,7 @@
 import { delegate } from "./delegation.ts";
 import { ACTIVE_CLASS } from "./env.ts";
 import { fadeOutAndRemove } from "./fade.ts";
+import { popupClosed, popupOpened } from "./popups.ts";
 
 const POPOVER_CLASS = "uk-popover";
 const BACKDROP_CLASS = "uk-backdrop uk-popover-backdrop";
@@ -29,6 +30,7 @@ function show(popover: Element): void {
   doc.body.append(backdrop);
   popover.classList.add(ACTIVE_CLASS);
   opened.set(doc, { popover, backdrop });
+  popupOpened(doc, popover, () => hide(popover));
 }
 
 function hide(popover: Element): void {
@@ -36,6 +38,7 @@ function hide(popover: Element): void {
   const current = opened.get(popover.ownerDocument);
   if (current?.popover !== popover) return;
   opened.delete(popover.ownerDocument);
+  popupClosed(popover.ownerDocument, popover);
   fadeOutAndRemove(current.backdrop);
 }
 

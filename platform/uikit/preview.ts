@@ -2,6 +2,7 @@
 // per image in document order, under a header (the position indicator, or the caller's own).
 // A swipe moves between slides, a double tap zooms the shown image, the back action closes it.
 import { ACTIVE_CLASS } from "./env.ts";
+import { popupClosed, popupOpened } from "./popups.ts";
 
 export const PREVIEW_CLASS = "uk-preview";
 export const PREVIEW_HEADER_CLASS = "uk-preview-header";
@@ -90,6 +91,7 @@ export class ImagePreview implements UIKitApi.Preview {
     this.track.replaceChildren(...this.groupItems.map((item) => this.slideOf(item.src)));
     this.shown = true;
     this.element.classList.add(ACTIVE_CLASS);
+    popupOpened(this.doc, this, () => this.close());
     this.slideTo(index < images.length ? index : 0, 0);
     this.showPosition();
   }
@@ -113,6 +115,7 @@ export class ImagePreview implements UIKitApi.Preview {
     this.shown = false;
     this.drag = null;
     this.element.classList.remove(ACTIVE_CLASS);
+    popupClosed(this.doc, this);
   }
 
   dispose(): void {

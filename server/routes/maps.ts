@@ -5,6 +5,7 @@ import type { FastifyInstance } from "fastify";
 import { packageSettings } from "../../tools/settings.ts";
 import type { ServerOptions } from "../config.ts";
 import { locateFile, sendFile } from "../static-files.ts";
+import { PUBLIC, routeConfig } from "./endpoint.ts";
 
 const LOCAL_MAP_FILES: Array<[path: string, file: string]> = [
   ["DCIMapJS/ArcGisAPI.ashx", "ArcGisAPI.js"],
@@ -25,9 +26,9 @@ export function mapRoutes(app: FastifyInstance, options: ServerOptions): void {
     return found ? sendFile(reply, found).type(file.endsWith(".css") ? "text/css; charset=utf-8" : "text/javascript; charset=utf-8") : reply.code(500).send("map stand-ins not built: run npm run build");
   };
 
-  app.get("/maps/leaflet-LICENSE", async (_request, reply) => script(reply, "leaflet-LICENSE").type("text/plain; charset=utf-8"));
+  app.get("/maps/leaflet-LICENSE", routeConfig(PUBLIC), async (_request, reply) => script(reply, "leaflet-LICENSE").type("text/plain; charset=utf-8"));
   if (isSitePath(settings.bmapScriptService)) {
-    app.get(settings.bmapScriptService.replace(/\/$/, "") + "/getscript", async (request, reply) => {
+    app.get(settings.bmapScriptService.replace(/\/$/, "") + "/getscript", routeConfig(PUBLIC), async (request, reply) => {
       const { ak } = request.query as { ak?: string };
       if (ak !== settings.bmapKey) return reply.code(403).type("text/javascript; charset=utf-8").send('console.error("web map API: the key is not valid");');
       return script(reply, "bmap/getscript.js");
@@ -35,6 +36,6 @@ export function mapRoutes(app: FastifyInstance, options: ServerOptions): void {
   }
   if (isSitePath(settings.dciMapServerBase)) {
     const base = settings.dciMapServerBase.endsWith("/") ? settings.dciMapServerBase : settings.dciMapServerBase + "/";
-    for (const [path, file] of LOCAL_MAP_FILES) app.get(base + path, async (_request, reply) => script(reply, "dcimap/" + file));
+    for (const [path, file] of LOCAL_MAP_FILES) app.get(base + path, routeConfig(PUBLIC), async (_request, reply) => script(reply, "dcimap/" + file));
   }
 }

@@ -1,5 +1,6 @@
 // Work orders, their steps and follows, the report each came from, and listed-building stages.
 import type { ServiceContext } from "../services/context.ts";
+import { addComplainant, publishAdvise, updateAdvise, verifyEfficiencyOrder } from "../services/accountability.ts";
 import { addLegalStage, reportUpdate, reportUpdateLight } from "../services/construction-steps.ts";
 import type { ImageStore } from "../services/images.ts";
 import { success } from "../services/outcome.ts";
@@ -71,6 +72,34 @@ export function workOrderEndpoints(ctx: ServiceContext, images: ImageStore): End
       permissions: ["CorePatrolGradingConfirmYXFY", "CorePatrolGradingConfirmGPDW", "CorePatrolGradingConfirmLJYS"],
       areas: "own",
       handle: (fields, caller) => addLegalStage(ctx, images, fields, caller),
+    },
+    {
+      path: "apis/AccounttablityWorkOrder/Edit.asp",
+      access: "user",
+      permissions: ["CoreEfficacyCheck"],
+      areas: "own",
+      handle: (fields, caller) => verifyEfficiencyOrder(ctx, images, fields, caller),
+    },
+    {
+      path: "api/AccountabilityAdvise/AddComplainant",
+      access: "user",
+      permissions: ["Accountabilitycomplaints", "CoreConstructionEdit"],
+      areas: "own",
+      handle: (fields, caller) => addComplainant(ctx, images, fields, caller),
+    },
+    {
+      path: "api/AccountabilityAdvise/Update",
+      access: "user",
+      permissions: ["CoreEfficacyCheck"],
+      areas: "own",
+      handle: (fields, caller) => updateAdvise(ctx, images, fields, caller),
+    },
+    {
+      path: "api/AccountabilityAdvise/Publish",
+      access: "user",
+      permissions: ["CoreEfficacyCheck"],
+      areas: "own",
+      handle: (fields, caller) => publishAdvise(ctx, fields, caller),
     },
   ];
 }

@@ -3,6 +3,7 @@
 import { FRAME_KEY_DATASET } from "../bridge.ts";
 import { showLocalImages } from "./images.ts";
 import { findHost, PageLink } from "./link.ts";
+import { cutOffWithoutNetwork } from "./offline.ts";
 import { createPlus } from "./plus.ts";
 
 function boot(win: Window): void {
@@ -18,7 +19,9 @@ function boot(win: Window): void {
   Object.defineProperty(nav, "userAgent", { get: () => userAgent, configurable: true });
   Object.defineProperty(nav, "appVersion", { get: () => userAgent.replace(/^Mozilla\//, ""), configurable: true });
   Object.defineProperty(win, "plus", { value: createPlus(link), enumerable: true, configurable: true, writable: false });
-  showLocalImages(win, (path) => host.io.fileAddress(path));
+  const offline = (): boolean => host.networkinfo.currentType() === "none";
+  showLocalImages(win, { fileAddress: (path) => host.io.fileAddress(path), offline });
+  cutOffWithoutNetwork(win, offline);
 
   win.addEventListener("pagehide", () => host.detach(link.attachment));
 

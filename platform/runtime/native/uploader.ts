@@ -1,34 +1,25 @@
 // plus.uploader: upload tasks of the page, sent by the shell; each change of state comes back to
 // the task's listeners, its end to the completed callback, with the task object the page holds.
-import { fromWire, toWire, type MessageOf, type UploadRequest } from "../bridge.ts";
+import { fromWire, type MessageOf, type UploadRequest } from "../bridge.ts";
 import { baseName, mediaTypeOf } from "../paths.ts";
 import { runGuarded, type PageLink } from "./link.ts";
-import { count, STATE_ABORTED, STATE_CREATED, STATE_FINISHED, STATE_STARTED } from "./tasks.ts";
+import { PageTasks, STATE_ABORTED, STATE_CREATED, STATE_FINISHED, STATE_STARTED, taskTarget } from "./tasks.ts";
 
-const UPLOAD_DEFAULTS = { method: "POST", timeout: 120, retry: 3, retryInterval: 30 } as const;
+const DEFAULT_METHOD = "POST";
 
 type Completed = (upload: PlusApi.Upload, status: number) => void;
 type Listener = (upload: PlusApi.Upload, status: number) => void;
 
 export function uploaderFacility(link: PageLink): PlusApi.Uploader {
-  const running = new Map<number, (message: MessageOf<"upload-state">) => void>();
-  let serial = 0;
-
-  link.on("upload-state", (message) => {
-    const task = running.get(message.task);
-    if (message.state === STATE_FINISHED) running.delete(message.task);
-    if (task) task(message);
-  });
+  const tasks = new PageTasks<UploadRequest, MessageOf<"upload-state">>("upload", link, link.host.uploader);
+  link.on("upload-state", (message) => tasks.deliver(message, message.state === STATE_FINISHED));
 
   return {
     createUpload: (url, options, completed?: Completed) => {
       const given: PlusApi.UploadOptions = { ...(options ?? {}) };
       const request: UploadRequest = {
-        url: new URL(String(url), link.win.location.href).href,
-        method: given.method == null ? UPLOAD_DEFAULTS.method : String(given.method).toUpperCase(),
-        timeout: count(given.timeout, UPLOAD_DEFAULTS.timeout) || UPLOAD_DEFAULTS.timeout,
-        retry: Math.floor(count(given.retry, UPLOAD_DEFAULTS.retry)),
-        retryInterval: count(given.retryInterval, UPLOAD_DEFAULTS.retryInterval),
+        ...taskTarget(link, url, given),
+        method: given.method == null ? DEFAULT_METHOD : String(given.method).toUpperCase(),
         fields: [],
         files: [],
       };
@@ -48,13 +39,7 @@ export function uploaderFacility(link: PageLink): PlusApi.Uploader {
         if (state === STATE_FINISHED && typeof completed === "function") runGuarded(link.win, () => completed(upload, message.status));
       };
 
-      const upload: PlusApi.Upload = {
-        id: "upload-" + link.attachment + "-" + ++serial,
-        url: String(url),
-        options: given,
-        get state() {
-          return state;
-        },
+      const upload = tasks.object<PlusApi.Upload>(url, given, () => state, {
         get responseText() {
           return responseText;
         },
@@ -87,19 +72,15 @@ export function uploaderFacility(link: PageLink): PlusApi.Uploader {
         },
         start: () => {
           if (state !== STATE_CREATED) return;
-          const started = fromWire(link.host.uploader.start(link.attachment, toWire(request)));
-          if ("error" in started) throw new TypeError(started.error);
-          task = started.task;
+          task = tasks.start(request, heard);
           state = STATE_STARTED;
-          running.set(task, heard);
         },
         abort: () => {
           if (task === null || state === STATE_FINISHED || state === STATE_ABORTED) return;
-          link.host.uploader.abort(task);
-          running.delete(task);
+          tasks.abort(task);
           state = STATE_ABORTED;
         },
-      };
+      });
       return upload;
     },
   };

@@ -1,5 +1,6 @@
 // The phone's back key: what the shell draws over the pages takes it first, the one on top first;
-// then the page on top when it listens for it.
+// then the page on top when it listens for it; else the runtime's own back: the top-level web view
+// closes, or the app quits when it is the last one shown.
 import type { Clients } from "./clients.ts";
 import type { Dialer } from "./dialer.ts";
 import type { Dialogs } from "./dialogs.ts";
@@ -14,6 +15,7 @@ export interface BackParts {
   readonly dialer: Dialer;
   readonly dialogs: Dialogs;
   readonly photos: Photos;
+  quit(): void;
 }
 
 interface Overlay {
@@ -28,7 +30,8 @@ function topFirst(a: Overlay, b: Overlay): number {
 }
 
 /** The id of the web view whose page hears the key, or null when nothing does. */
-export function pressBack({ clients, webviews, waiting, dialer, dialogs, photos }: BackParts): string | null {
+export function pressBack(parts: BackParts): string | null {
+  const { clients, webviews, waiting, dialer, dialogs, photos } = parts;
   const overlays: Overlay[] = [
     { element: waiting.drawn(), back: () => waiting.back() === "pass" },
     { element: dialer.drawn(), back: () => !dialer.back() },
@@ -39,8 +42,20 @@ export function pressBack({ clients, webviews, waiting, dialer, dialogs, photos 
     if (!overlay.back()) return null;
   }
   const target = webviews.backTarget();
-  const attachment = target ? clients.current(target.key) : undefined;
-  if (!target || !attachment || !attachment.backListening) return null;
-  clients.send(attachment.id, { kind: "backbutton" });
-  return target.id;
+  if (!target) return null;
+  const attachment = clients.current(target.key);
+  if (attachment?.backListening) {
+    clients.send(attachment.id, { kind: "backbutton" });
+    return target.id;
+  }
+  runtimeBack(parts, target.key);
+  return null;
+}
+
+function runtimeBack(parts: BackParts, key: string): void {
+  const { webviews } = parts;
+  const root = webviews.registry.rootOf(key)!;
+  const others = webviews.registry.visibleRoots().filter((entry) => entry !== root);
+  if (others.length === 0) parts.quit();
+  else if (root.key !== webviews.launchKey()) webviews.close(root.key, "auto", undefined);
 }

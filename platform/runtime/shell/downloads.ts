@@ -4,11 +4,10 @@
 import type { DownloadRequest } from "../bridge.ts";
 import { parseLocalPath } from "../paths.ts";
 import type { FileStore } from "./files.ts";
+import { STATUS_NO_ANSWER, Tasks } from "./tasks.ts";
 
 export const DEFAULT_FOLDER = "_downloads/";
 export const STATUS_OK = 200;
-/** No answer came: no network, unreachable, or every attempt timed out. */
-export const STATUS_NO_ANSWER = 0;
 
 export type Fetcher = (url: string, signal: AbortSignal) => Promise<Response>;
 
@@ -22,8 +21,6 @@ interface Task {
   readonly id: number;
   readonly owner: number;
   readonly request: DownloadRequest;
-  controller: AbortController | null;
-  timer: ReturnType<typeof setTimeout> | null;
 }
 
 const plainFetch: Fetcher = (url, signal) => fetch(url, { signal, cache: "no-store" });
@@ -47,13 +44,16 @@ export function nameFromAddress(url: string): string {
 }
 
 export class Downloads {
-  private readonly tasks = new Map<number, Task>();
-  private serial = 0;
+  private readonly tasks = new Tasks<Task>(
+    () => this.online(),
+    (task, noAnswer) => this.attempt(task, noAnswer),
+    (task) => this.finish(task, STATUS_NO_ANSWER, ""),
+  );
 
   constructor(
     private readonly files: FileStore,
     private readonly ended: (owner: number, task: number, end: DownloadEnd) => void,
-    private readonly online: () => boolean = () => true,
+    private readonly online: () => boolean,
     private readonly fetcher: Fetcher = plainFetch,
   ) {}
 
@@ -62,53 +62,41 @@ export class Downloads {
     if (!parseLocalPath(filename)) {
       return { error: "device emulator: a download's filename must lie in _doc/, _downloads/ or _documents/: " + request.filename };
     }
-    const task: Task = { id: ++this.serial, owner, request: { ...request, filename }, controller: null, timer: null };
-    this.tasks.set(task.id, task);
-    this.attempt(task, 0);
+    const task = this.tasks.add((id) => ({ id, owner, request: { ...request, filename } }));
+    this.tasks.run(task.id);
     return { task: task.id };
   }
 
   /** The task stops; nothing is reported. */
   abort(id: number): void {
-    const task = this.tasks.get(id);
-    if (!task) return;
-    this.tasks.delete(id);
-    this.stop(task);
+    this.tasks.end(id);
   }
 
   /** The app has gone: every task stops. */
   abortAll(): void {
-    for (const id of [...this.tasks.keys()]) this.abort(id);
+    this.tasks.endAll();
   }
 
   running(): number {
-    return this.tasks.size;
+    return this.tasks.count();
   }
 
-  private attempt(task: Task, attempt: number): void {
-    if (!this.online()) return this.noAnswer(task, attempt);
+  /** One fetch, aborted at its time-out. */
+  private attempt(task: Task, noAnswer: () => void): () => void {
     const controller = new AbortController();
-    task.controller = controller;
-    task.timer = setTimeout(() => controller.abort(), task.request.timeout * 1000);
-    const answer = this.fetcher(task.request.url, controller.signal).then(async (response) => {
-      if (!response.ok) return { status: response.status, blob: null };
-      return { status: STATUS_OK, blob: await response.blob() };
-    });
-    answer.then(
-      ({ status, blob }) => {
-        if (this.tasks.get(task.id) !== task) return;
-        this.finish(task, status, blob ? this.save(task, blob) : "");
-      },
-      () => {
-        if (this.tasks.get(task.id) === task) this.noAnswer(task, attempt);
-      },
-    );
-  }
-
-  private noAnswer(task: Task, attempt: number): void {
-    this.stop(task);
-    if (attempt >= task.request.retry) return this.finish(task, STATUS_NO_ANSWER, "");
-    task.timer = setTimeout(() => this.attempt(task, attempt + 1), task.request.retryInterval * 1000);
+    const timer = setTimeout(() => controller.abort(), task.request.timeout * 1000);
+    this.fetcher(task.request.url, controller.signal)
+      .then(async (response) => {
+        if (!response.ok) return { status: response.status, blob: null };
+        return { status: STATUS_OK, blob: await response.blob() };
+      })
+      .then(({ status, blob }) => {
+        if (this.tasks.end(task.id)) this.finish(task, status, blob ? this.save(task, blob) : "");
+      }, noAnswer);
+    return () => {
+      clearTimeout(timer);
+      controller.abort();
+    };
   }
 
   /** The saved path; a full filename replaces its file, a folder gets a free name. */
@@ -122,15 +110,6 @@ export class Downloads {
   }
 
   private finish(task: Task, status: number, filename: string): void {
-    this.stop(task);
-    this.tasks.delete(task.id);
     this.ended(task.owner, task.id, { status: filename === "" && status === STATUS_OK ? STATUS_NO_ANSWER : status, filename });
-  }
-
-  private stop(task: Task): void {
-    if (task.timer !== null) clearTimeout(task.timer);
-    task.timer = null;
-    task.controller?.abort();
-    task.controller = null;
   }
 }

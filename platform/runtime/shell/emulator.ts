@@ -111,7 +111,7 @@ export class Emulator {
     });
     this.systemMap = new SystemMap(elements.dialogs, changed);
     this.layer = elements.dialogs;
-    this.covers = new Covers(elements.covers);
+    this.covers = new Covers(elements.covers, () => void this.start());
     this.statusBar = new StatusBar(elements.statusBar);
     this.uuid = deviceUuid(storage);
     this.device = first.device;
@@ -177,7 +177,8 @@ export class Emulator {
     this.dialogs.reset();
     this.photos.reset();
     this.quitApp = true;
-    this.covers.set({ kind: "quit" });
+    const { name, icon } = this.manifest;
+    this.covers.set({ kind: "home", appName: name, icon: icon === null ? null : PACKAGE_BASE + icon });
     this.markStarted();
     this.changed();
   }

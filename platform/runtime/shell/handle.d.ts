@@ -172,7 +172,7 @@ export interface ShellState {
   network: NetworkType;
   /** The package path this start launched. */
   launch: string;
-  /** The app has quit: the shell shows its quit screen. */
+  /** The app has quit: the shell shows the home screen, whose app icon starts it again. */
   quit: boolean;
   splash: boolean;
   /** The launch page's path when it was not found, else null. */

@@ -4,6 +4,7 @@ import { createDeviceShell } from "./deviceShell.ts";
 import { Emulator, type FirstStart } from "./emulator.ts";
 import { indexedDbBacking } from "./filedb.ts";
 import { FileStore } from "./files.ts";
+import { fitPhone } from "./fit.ts";
 import { createDeviceHost } from "./host.ts";
 import { loadManifest, readManifest, type PackageManifest } from "./manifest.ts";
 import { mountPanel } from "./panel.ts";
@@ -69,6 +70,7 @@ async function main(): Promise<void> {
   shell[HOST_GLOBAL] = createDeviceHost(emulator, emulator);
   shell.deviceShell = createDeviceShell(emulator);
   mountPanel(required("device-panel"), emulator);
+  fitPhone(required("device-desk"), required("device-phone-box"), required("device-phone"), required("device-panel"));
   emulator.onChange(() => keepInAddress(emulator));
   document.addEventListener("keydown", (event) => {
     if (event.key === "Escape") emulator.pressBack();

@@ -117,6 +117,18 @@ export class WebviewRegistry {
     return this.roots.flatMap((root) => this.subtree(root));
   }
 
+  /** The top-level web view that holds this one (itself when it is one). */
+  rootOf(key: string): WebviewEntry | undefined {
+    let at = this.entries.get(key);
+    while (at?.parent) at = this.entries.get(at.parent);
+    return at;
+  }
+
+  /** The top-level web views that are visible, bottom first. */
+  visibleRoots(): WebviewEntry[] {
+    return this.roots.map((key) => this.entries.get(key)!).filter((entry) => entry.visible);
+  }
+
   /** The web view that gets the back key: the top-most shown one, then its top-most shown child, and so on. */
   topmostShown(): WebviewEntry | null {
     const pick = (keys: string[]): WebviewEntry | null => {

@@ -1,4 +1,5 @@
-// The phone's status bar: the time, the network and the kind of phone.
+// The phone's status bar: the time, the network with its signal (none without network) and the
+// kind of phone.
 import type { DeviceKind, NetworkType } from "../bridge.ts";
 
 const NETWORK_LABEL: Record<NetworkType, string> = {
@@ -15,6 +16,7 @@ const NETWORK_LABEL: Record<NetworkType, string> = {
 export class StatusBar {
   private readonly clock: HTMLElement;
   private readonly network: HTMLElement;
+  private readonly signal: HTMLElement;
 
   constructor(private readonly bar: HTMLElement) {
     const doc = bar.ownerDocument;
@@ -22,14 +24,21 @@ export class StatusBar {
     this.clock.className = "device-status-clock";
     this.network = doc.createElement("span");
     this.network.className = "device-status-network";
-    bar.append(this.clock, this.network);
+    this.signal = doc.createElement("span");
+    this.signal.className = "device-status-signal";
+    this.signal.textContent = "▮▮▮";
+    const connection = doc.createElement("span");
+    connection.className = "device-status-connection";
+    connection.append(this.network, this.signal);
+    bar.append(this.clock, connection);
     this.tick();
     setInterval(() => this.tick(), 15_000);
   }
 
   update(device: DeviceKind, network: NetworkType): void {
     this.bar.dataset.device = device;
-    this.network.textContent = NETWORK_LABEL[network] + "  ▮▮▮";
+    this.network.textContent = NETWORK_LABEL[network];
+    this.signal.hidden = network === "none";
   }
 
   private tick(): void {

@@ -4,14 +4,13 @@
 import type { UploadRequest } from "../bridge.ts";
 import type { FileStore } from "./files.ts";
 import type { UploadState } from "./handle.d.ts";
+import { STATUS_NO_ANSWER, Tasks } from "./tasks.ts";
 
 export const UPLOAD_STARTED = 1;
 export const UPLOAD_CONNECTED = 2;
 export const UPLOAD_SENDING = 3;
 export const UPLOAD_FINISHED = 4;
 export const UPLOAD_ABORTED = -1;
-/** No answer came: no network, unreachable, or every attempt timed out. */
-export const STATUS_NO_ANSWER = 0;
 
 export interface UploadProgress {
   state: number;
@@ -61,21 +60,20 @@ interface Task {
   readonly body: FormData;
   readonly log: UploadState;
   progress: UploadProgress;
-  stop: (() => void) | null;
-  timer: ReturnType<typeof setTimeout> | null;
 }
 
 export class Uploads {
-  private readonly tasks = new Map<number, Task>();
+  private readonly tasks: Tasks<Task>;
   private readonly logs: UploadState[] = [];
-  private serial = 0;
 
   constructor(
     private readonly files: FileStore,
     private readonly told: (owner: number, task: number, progress: UploadProgress) => void,
-    private readonly online: () => boolean = () => true,
+    online: () => boolean = () => true,
     private readonly transport: Transport = xhrTransport,
-  ) {}
+  ) {
+    this.tasks = new Tasks<Task>(online, (task, noAnswer) => this.attempt(task, noAnswer), (task) => this.finish(task, STATUS_NO_ANSWER, ""));
+  }
 
   start(owner: number, request: UploadRequest): { task: number } | { error: string } {
     const body = new FormData();
@@ -99,34 +97,28 @@ export class Uploads {
       responseText: "",
     };
     this.logs.push(log);
-    const task: Task = {
-      id: ++this.serial,
+    const task = this.tasks.add((id) => ({
+      id,
       owner,
       request,
       body,
       log,
       progress: { state: UPLOAD_STARTED, sent: 0, total, status: 0, responseText: "" },
-      stop: null,
-      timer: null,
-    };
-    this.tasks.set(task.id, task);
+    }));
     this.tell(task, {});
-    this.attempt(task, 0);
+    this.tasks.run(task.id);
     return { task: task.id };
   }
 
   /** The task stops; nothing more is told. */
   abort(id: number): void {
-    const task = this.tasks.get(id);
-    if (!task) return;
-    this.tasks.delete(id);
-    this.halt(task);
-    task.log.state = UPLOAD_ABORTED;
+    const task = this.tasks.end(id);
+    if (task) task.log.state = UPLOAD_ABORTED;
   }
 
   /** The app has gone: every task stops. */
   abortAll(): void {
-    for (const id of [...this.tasks.keys()]) this.abort(id);
+    for (const task of this.tasks.endAll()) task.log.state = UPLOAD_ABORTED;
   }
 
   /** Every upload of this start, oldest first. */
@@ -140,37 +132,22 @@ export class Uploads {
     this.logs.length = 0;
   }
 
-  private attempt(task: Task, attempt: number): void {
-    if (!this.online()) return this.noAnswer(task, attempt);
-    const live = () => this.tasks.get(task.id) === task;
-    task.stop = this.transport(
+  private attempt(task: Task, noAnswer: () => void): () => void {
+    const live = (): boolean => this.tasks.isRunning(task.id);
+    return this.transport(
       { url: task.request.url, method: task.request.method, body: task.body, timeout: task.request.timeout },
       {
         connected: () => live() && this.tell(task, { state: UPLOAD_CONNECTED }),
         progress: (sent, total) => live() && this.tell(task, { state: UPLOAD_SENDING, sent, total: total || task.progress.total }),
         answered: (status, text) => {
-          if (!live()) return;
-          task.stop = null;
-          this.finish(task, status, text);
+          if (this.tasks.end(task.id)) this.finish(task, status, text);
         },
-        failed: () => {
-          if (!live()) return;
-          task.stop = null;
-          this.noAnswer(task, attempt);
-        },
+        failed: noAnswer,
       },
     );
   }
 
-  private noAnswer(task: Task, attempt: number): void {
-    this.halt(task);
-    if (attempt >= task.request.retry) return this.finish(task, STATUS_NO_ANSWER, "");
-    task.timer = setTimeout(() => this.attempt(task, attempt + 1), task.request.retryInterval * 1000);
-  }
-
   private finish(task: Task, status: number, responseText: string): void {
-    this.halt(task);
-    this.tasks.delete(task.id);
     const sent = status === STATUS_NO_ANSWER ? task.progress.sent : task.progress.total;
     this.tell(task, { state: UPLOAD_FINISHED, status, responseText, sent });
     task.log.status = status;
@@ -181,12 +158,5 @@ export class Uploads {
     task.progress = { ...task.progress, ...change };
     task.log.state = task.progress.state === UPLOAD_FINISHED ? UPLOAD_FINISHED : UPLOAD_STARTED;
     this.told(task.owner, task.id, task.progress);
-  }
-
-  private halt(task: Task): void {
-    if (task.timer !== null) clearTimeout(task.timer);
-    task.timer = null;
-    task.stop?.();
-    task.stop = null;
   }
 }

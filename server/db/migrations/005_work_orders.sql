@@ -111,3 +111,35 @@ CREATE TABLE legal_construction_stages (
   add_date TEXT NOT NULL,
   UNIQUE (legal_construction_id, type)
 );
+
+-- First accountability records: efficiency work orders (day) and accountability advices (month).
+CREATE TABLE accountability_work_orders (
+  id INTEGER PRIMARY KEY,
+  area_id INTEGER NOT NULL REFERENCES areas(id),
+  title TEXT NOT NULL,
+  audit_status INTEGER NOT NULL DEFAULT 0,
+  audit_opinion TEXT NOT NULL DEFAULT '',
+  pic_url TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE accountability_advises (
+  id INTEGER PRIMARY KEY,
+  area_id INTEGER NOT NULL REFERENCES areas(id),
+  title TEXT NOT NULL,
+  accountable_user_id INTEGER REFERENCES users(id),
+  audit_status INTEGER NOT NULL DEFAULT 0,
+  audit_opinion TEXT NOT NULL DEFAULT '',
+  result TEXT NOT NULL DEFAULT '',
+  pic_url TEXT NOT NULL DEFAULT '',
+  complainant_user_id INTEGER,
+  complainant_type TEXT NOT NULL DEFAULT '',
+  complainant_content TEXT NOT NULL DEFAULT '',
+  complainant_picture TEXT NOT NULL DEFAULT '',
+  is_publish INTEGER NOT NULL DEFAULT 0,
+  publish_time TEXT NOT NULL DEFAULT '',
+  publish_user_ids TEXT NOT NULL DEFAULT ''
+);
+
+-- A report's request to be voided as a repeat or an invalid report.
+ALTER TABLE reporting_infos ADD COLUMN cancel_type TEXT NOT NULL DEFAULT '';
+ALTER TABLE reporting_infos ADD COLUMN cancel_opinion TEXT NOT NULL DEFAULT '';

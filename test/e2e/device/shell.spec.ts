@@ -120,19 +120,19 @@ test.describe("the device emulator's shell", () => {
     expect(await pressBack(page)).toBe(LAUNCH_ID);
   });
 
-  test("shows the quit screen when the app quits, and starts the app again on restart", async ({ page }) => {
+  test("shows the home screen when the app quits, and starts the app again on restart", async ({ page }) => {
     await openShell(page, OPENER);
     const launch = await webview(page, LAUNCH_ID);
     await launch.evaluate(() => (window as unknown as OpenerWindow).fixture.openChild());
     await launch.evaluate(() => plus!.runtime.quit());
-    await expect(page.locator("#device-quit")).toContainText("应用已退出");
+    await expect(page.locator("#device-home-app")).toHaveAccessibleName("澄屿通");
     let state = await shellState(page);
     expect([state.quit, state.webviews]).toEqual([true, []]);
     expect(await pressBack(page)).toBeNull();
 
     await page.locator("#panel-restart").click();
     await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.ready());
-    await expect(page.locator("#device-quit")).toHaveCount(0);
+    await expect(page.locator("#device-home")).toHaveCount(0);
     state = await shellState(page);
     expect([state.quit, state.webviews.map((v) => v.id)]).toEqual([false, [LAUNCH_ID]]);
   });

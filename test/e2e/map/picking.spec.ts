@@ -1,16 +1,18 @@
 import { expect, test } from "@playwright/test";
 import { convert } from "../../../platform/maps/frames.ts";
+import { packageSettings } from "../../../tools/settings.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { dragMap, FORM, near, openForm, parsePoint, phoneInBd09, PICKER_ID, received, setGeolocation, startAs, webMarker } from "./support.ts";
+import { dragMap, FORM, near, openForm, parsePoint, phoneInBd09, PICKER_ID, received, setGeolocation, shownWebview, startAs, webMarker } from "./support.ts";
 
 const ELSEWHERE = { lng: 119.69, lat: 26.73 };
+const { dciMapServerBase, dciMapCertificate } = packageSettings();
 
 test.describe("the point-picking page", () => {
   test("staff pick a point without one: the map at the phone in BD-09, a drag, both maps, and the point sent back", async ({ page }) => {
     const emulator = await startAs(page, "staff", FORM);
     const form = await openForm(emulator);
     await form.locator("#selectBMapPoint").click();
-    const picker = await emulator.webview(PICKER_ID);
+    const picker = await shownWebview(emulator, PICKER_ID);
 
     await expect(picker.locator("#BMap .BMap_Marker")).toBeVisible();
     await expect(picker.locator("#BMap .map-loading")).toHaveCount(0);
@@ -34,6 +36,21 @@ test.describe("the point-picking page", () => {
     await expect(picker.locator("#DCIMap .dcimap-layer")).toHaveText(["矢量", "影像", "2.5维"]);
     await expect(picker.locator("#DCIMap .dcimap-layer-shown")).toHaveText("矢量");
     await expect(picker.locator("#DCIMapPositionBtn")).toBeVisible();
+    const local = await picker.locator("#DCIMap").evaluate(() => {
+      const made = (window as unknown as { DCIMap: { instances: Array<DCIMapApi.DCIMap & { layers: DCIMapApi.LayerEntry[] }> } }).DCIMap.instances;
+      return { maps: made.length, level: made[0].map.getLevel(), layers: made[0].layers.map((layer) => [layer.text, layer.url, layer.tileFormat ?? null]) };
+    });
+    const base = dciMapServerBase.replace(/\/$/, "");
+    const certificate = "?Certificate= " + dciMapCertificate;
+    expect(local).toEqual({
+      maps: 1,
+      level: 9,
+      layers: [
+        ["矢量", base + "/serviceaccess/WMTS/Vec_Lt_Dd2000" + certificate, null],
+        ["影像", base + "/serviceaccess/WMTS/Img_Lt_Dd2000" + certificate, "image/jpg"],
+        ["2.5维", base + "/serviceaccess/WMTS/25D_Lt_Cgcs2000" + certificate, "image/jpg"],
+      ],
+    });
     await picker.locator("#switchBtn button", { hasText: "百度地图" }).click();
     await expect(picker.locator("#DCIMap")).toBeHidden();
     await expect(picker.locator("#BMap .BMap_Marker")).toBeVisible();
@@ -54,7 +71,7 @@ test.describe("the point-picking page", () => {
     const emulator = await startAs(page, "staff", FORM);
     const form = await openForm(emulator);
     await form.locator("#selectBMapPoint").click();
-    const picker = await emulator.webview(PICKER_ID);
+    const picker = await shownWebview(emulator, PICKER_ID);
     await expect(picker.locator("#BMap .BMap_Marker")).toBeVisible();
     await dragMap(emulator, picker, "#BMap", 80, -40);
     const phone = await phoneInBd09(emulator);
@@ -73,7 +90,7 @@ test.describe("the point-picking page", () => {
     const emulator = await startAs(page, "staff", FORM);
     const form = await openForm(emulator);
     await form.locator("#selectBMapPoint").click();
-    const picker = await emulator.webview(PICKER_ID);
+    const picker = await shownWebview(emulator, PICKER_ID);
     await expect(picker.locator("#BMap .BMap_Marker")).toBeVisible();
 
     await setGeolocation(emulator, { position: ELSEWHERE });
@@ -92,7 +109,7 @@ test.describe("the point-picking page", () => {
     await setGeolocation(emulator, { noFix: true });
     const form = await openForm(emulator);
     await form.locator("#pointAt").click();
-    const picker = await emulator.webview(PICKER_ID);
+    const picker = await shownWebview(emulator, PICKER_ID);
     await expect(picker.locator("#BMap .BMap_Marker")).toHaveAttribute("data-lng", "116.404");
     await expect(picker.locator("#BMap .BMap_Marker")).toHaveAttribute("data-lat", "39.915");
     await picker.locator("#confirmPoint").click();
@@ -109,7 +126,7 @@ test.describe("the point-picking page", () => {
       '获取定位位置信息失败:{"code":2,"message":"定位失败：无法获取位置信息"}请确认两点：1.GPS否开启，2.若GPS已开启，前往手机“设置”开启APP的定位应用权限',
     ]);
     await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: 0 }));
-    const picker = await emulator.webview(PICKER_ID);
+    const picker = await shownWebview(emulator, PICKER_ID);
     await picker.locator("#confirmPoint").click();
     await expect.poll(async () => (await emulator.state()).toasts.map((toast) => toast.text)).toContain("地图加载失败！");
     expect((await emulator.state()).webviews.map((view) => view.id)).toContain(PICKER_ID);
@@ -124,7 +141,7 @@ test.describe("the point-picking page", () => {
       const emulator = await startAs(page, who, FORM);
       const form = await openForm(emulator);
       await form.locator("#selectBMapPoint").click();
-      const picker = await emulator.webview(PICKER_ID);
+      const picker = await shownWebview(emulator, PICKER_ID);
       await expect(picker.locator("#BMap .BMap_Marker")).toBeVisible();
       await expect(picker.locator("#switchBtn button")).toHaveCount(switchable ? 1 : 0);
     });

@@ -53,8 +53,25 @@ export async function phoneInBd09(emulator: Emulator): Promise<LngLat> {
   return convert(convert(geolocation.position, "wgs84", "gcj02"), "gcj02", "bd09ll");
 }
 
+/** The web view once it is on the screen and no show animation moves it any more: taps land where they aim. */
+export async function shownWebview(emulator: Emulator, id: string): Promise<FrameLocator> {
+  const selector = await emulator.page.evaluate((webviewId) => (window as unknown as DeviceShellWindow).deviceShell.frameSelector(webviewId), id);
+  await expect
+    .poll(() =>
+      emulator.page.locator(selector).evaluate((frame) => {
+        const wrapper = frame.parentElement!;
+        const at = frame.getBoundingClientRect();
+        const screen = document.getElementById("device-screen")!.getBoundingClientRect();
+        const still = wrapper.style.transition === "" && wrapper.getAnimations().length === 0;
+        return wrapper.style.visibility === "visible" && still && Math.abs(at.left - screen.left) < 0.5 && Math.abs(at.right - screen.right) < 0.5;
+      }),
+    )
+    .toBe(true);
+  return emulator.webview(id);
+}
+
 export async function openForm(emulator: Emulator): Promise<FrameLocator> {
-  const form = await emulator.webview(FORM_ID);
+  const form = await shownWebview(emulator, FORM_ID);
   await expect(form.locator("body")).toHaveAttribute("data-ready", "true");
   return form;
 }

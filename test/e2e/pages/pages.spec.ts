@@ -17,6 +17,7 @@ const WITHOUT_BOOT = new Set([
   "html/fixtures/device/opener.html",
   "html/fixtures/device/photos.html",
   "html/fixtures/win/static.html",
+  "html/fixtures/workOrder/static-detail.html",
 ]);
 
 const { bmapScriptService, dciMapServerBase } = packageSettings();

@@ -5,14 +5,14 @@ import { GET_LIST, launched, makeOrder, openFromFixture, OPENER, pullDown, pullU
 test.describe("the work-order list", () => {
   test("pages 21 cards at a time within 城关镇; the panel filters by category and problems; 取消 and a pull-down ask for an empty deptid", async ({ page, accounts, request }) => {
     const mine = await makeOrder(request, { sptype: "受理", illegalStatus: "2", existingProblems: "4,6" });
+    const unfinished = await makeOrder(request, { sptype: "" });
     const traffic = new Traffic(page);
     const emulator = await startAs(page, accounts, ROLES.城管, "html/workOrder/workOrderList.html");
     const list = await launched(emulator);
     const cards = list.locator("#listdata > li");
     await expect(cards).toHaveCount(21);
     expect(traffic.to(GET_LIST)[0].fields).toMatchObject({ isAll: "2", sptype: "", deptid: "801", startIndex: "1", endIndex: "21", sortOrder: "id", orderDire: "desc" });
-    await expect(cards.first()).toContainText(`工单ID：${mine.id}`);
-    await expect(list.locator("#listdata")).toContainText("目前状态：未结案");
+    await expect(cards.filter({ hasText: `工单ID：${unfinished.id}` })).toContainText("目前状态：未结案");
     await pullUp(page, list);
     await expect(cards).toHaveCount(42);
     expect(traffic.to(GET_LIST)[1].fields).toMatchObject({ startIndex: "22", endIndex: "42" });
@@ -29,7 +29,7 @@ test.describe("the work-order list", () => {
     expect(traffic.to(GET_LIST)[2].fields).toMatchObject({
       illegalStatus: "2", existingProblems: "4,6,", AudioType: "0", AuditStatus: "0", unexecuted: "0", NPCcheck: "0", Disposal: "", implement: "", startIndex: "1",
     });
-    await expect(cards.first()).toContainText(`工单ID：${mine.id}`);
+    await expect(list.locator("#listdata")).toContainText(`工单ID：${mine.id}`);
     const filtered = await cards.count();
     expect(filtered).toBeGreaterThan(0);
     expect(filtered).toBeLessThan(21);

@@ -1,7 +1,7 @@
 // Roads of the work-order pages: an account of a role signed in, the app started on a page, the
 // records a test makes for itself, and the dialogs and toasts of the emulator.
 import { expect, type APIRequestContext, type FrameLocator, type Page } from "@playwright/test";
-import type { DeviceShellWindow, ShellState } from "../../../platform/runtime/shell/handle.d.ts";
+import type { DeviceShellWindow, DialogReply, ShellState } from "../../../platform/runtime/shell/handle.d.ts";
 import { signIn } from "../signin/support.ts";
 import type { Accounts } from "../support/accounts.ts";
 import type { Emulator } from "../support/emulator.ts";
@@ -47,7 +47,7 @@ export async function toasts(emulator: Emulator): Promise<string[]> {
   return (await emulator.state()).toasts.map((toast) => toast.text);
 }
 
-export async function answerDialog(emulator: Emulator, reply: { button: number | string; text?: string }): Promise<void> {
+export async function answerDialog(emulator: Emulator, reply: DialogReply): Promise<void> {
   await expect.poll(async () => (await emulator.state()).dialogs.length).toBeGreaterThan(0);
   await emulator.page.evaluate((answer) => (window as unknown as DeviceShellWindow).deviceShell.answerDialog(answer), reply);
 }

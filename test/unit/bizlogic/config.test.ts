@@ -210,13 +210,20 @@ describe("business alias list", () => {
     vi.restoreAllMocks();
   });
 
-  it("adds 27 business aliases, then names the two plain scripts", () => {
+  /** What the request layer, the list controller and the upload tools share. */
+  const SHARED_WIRE = ["requestAjaxForm", "requestAjaxFailure", "UpLoadCommon"];
+  /** The work orders' shared modules and the trial area chooser. */
+  const WORK_ORDERS = ["workOrderBar", "workOrderFooter", "filterPanel", "citySelectTool", "operationFrame", "operationSubmit"];
+
+  it("adds 27 business aliases, those of the shared wire modules and of the work orders, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];
     window.ModuleLoader = { config: (c: ModuleLoaderApi.Config) => configs.push(c) } as unknown as ModuleLoaderApi.Loader;
     runPlainScript("js/bizlogic/config/seaBizConfig.ts");
     expect(configs).toHaveLength(1);
     const alias = configs[0].alias!;
-    expect(Object.keys(alias)).toHaveLength(27);
+    expect(Object.keys(alias).filter((name) => !SHARED_WIRE.includes(name) && !WORK_ORDERS.includes(name))).toHaveLength(27);
+    expect(SHARED_WIRE.filter((name) => name in alias)).toEqual(SHARED_WIRE);
+    expect(WORK_ORDERS.filter((name) => name in alias)).toEqual(WORK_ORDERS);
     for (const [name, path] of Object.entries(alias)) {
       expect(name).not.toMatch(/_Core$/);
       expect(path).toMatch(/^js\/bizlogic\/[^.]+$/);

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { json, loadLayer, restoreLayer, type Layer, type Reply } from "./requestHarness.ts";
+import { describe, expect, it, vi } from "vitest";
+import { json, layerEachTest, type Layer, type Reply } from "./requestHarness.ts";
 
 const API = "/api/test/Echo";
 const EIGHT_MINUTES = 8 * 60 * 1000;
@@ -22,17 +22,7 @@ function refreshGrants(): void {
   });
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(NOW);
-  layer = await loadLayer();
-});
-
-afterEach(() => {
-  restoreLayer();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+layerEachTest(NOW, (loaded) => (layer = loaded));
 
 describe("the answer handler", () => {
   const delivered: Array<[string, unknown, boolean, unknown]> = [
@@ -145,6 +135,72 @@ describe("calls with a token", () => {
     layer.runtime.plus.storage.setItem("isRefreshTokenTime", String(NOW - 30_001));
     layer.RequestAjax.refreshTokenBefore(vi.fn());
     expect(layer.server.sentTo(layer.refreshUrl)).toHaveLength(1);
+  });
+
+  describe("waiting behind a neighbour's exchange", () => {
+    const BOUND = 30_000;
+    let answers: unknown[];
+
+    /** A neighbour web view started an exchange a second ago; this view's stale call queues behind it. */
+    function queueBehindNeighbour(): void {
+      vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"], now: NOW });
+      signIn(NOW);
+      layer.runtime.plus.storage.setItem("isRefreshToken", "1");
+      layer.runtime.plus.storage.setItem("isRefreshTokenTime", String(NOW - 1000));
+      layer.server.route(API, (request) => json({ code: 0, data: request.fields.Token }));
+      answers = [];
+      layer.RequestAjax.req_post(API, { Token: "old-access" }, (reply) => answers.push(reply.data));
+      expect(layer.server.requests).toHaveLength(0);
+    }
+
+    it("ends after the exchange's time bound: this web view runs the exchange itself and the call completes", async () => {
+      queueBehindNeighbour();
+      refreshGrants();
+      vi.advanceTimersByTime(BOUND - 1000);
+      expect(layer.server.requests).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+      expect(layer.server.sentTo(layer.refreshUrl).map((request) => request.fields.RefreshToken)).toEqual(["old-refresh"]);
+      await layer.server.flush();
+      expect(answers).toEqual(["access-1"]);
+      expect(layer.store()).toMatchObject({ token: "access-1", refreshToken: "refresh-1", isRefreshToken: 0 });
+    });
+
+    it("the neighbour's broadcast before the bound releases the call, and no exchange of its own follows", async () => {
+      queueBehindNeighbour();
+      layer.userInfo.updateToken("access-from-neighbour", "refresh-from-neighbour");
+      document.dispatchEvent(new CustomEvent("ListenerRefreshTokenEvent", { detail: {} }));
+      await layer.server.flush();
+      vi.advanceTimersByTime(2 * BOUND);
+      await layer.server.flush();
+      expect(answers).toEqual(["access-from-neighbour"]);
+      expect(layer.server.sentTo(layer.refreshUrl)).toHaveLength(0);
+    });
+
+    it("a neighbour that has started a new exchange meanwhile is waited for again, up to that exchange's bound", async () => {
+      queueBehindNeighbour();
+      refreshGrants();
+      vi.advanceTimersByTime(20_000);
+      layer.runtime.plus.storage.setItem("isRefreshTokenTime", String(Date.now()));
+      vi.advanceTimersByTime(BOUND - 1);
+      expect(layer.server.requests).toHaveLength(0);
+      vi.advanceTimersByTime(2);
+      expect(layer.server.sentTo(layer.refreshUrl)).toHaveLength(1);
+      await layer.server.flush();
+      expect(answers).toEqual(["access-1"]);
+    });
+
+    it("an exchange refused because the neighbour spent the refresh token first goes on with the neighbour's tokens", async () => {
+      queueBehindNeighbour();
+      layer.server.route(layer.refreshUrl, () => {
+        layer.userInfo.updateToken("access-late", "refresh-late");
+        return json({ code: 1, msg: "刷新令牌无效" });
+      });
+      vi.advanceTimersByTime(BOUND);
+      await layer.server.flush();
+      expect(answers).toEqual(["access-late"]);
+      expect(layer.store()).toMatchObject({ username: "zhangsan", token: "access-late", refreshToken: "refresh-late" });
+      expect(layer.toasts).toEqual([]);
+    });
   });
 
   it("a successful refresh is broadcast to every open web view", async () => {

@@ -1,6 +1,6 @@
 // A page in a web view of the fake runtime with a fake HTTP server behind XMLHttpRequest, and
 // fresh copies of the request layer and the user store loaded there.
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { FakeRuntime, FakeWebview, installFakeKit, type FakeKit } from "../support/fakeRuntime.ts";
 
 export type RequestAjaxModule = typeof import("requestAjax");
@@ -197,3 +197,17 @@ export async function loadLayer(): Promise<Layer> {
   };
 }
 
+
+/** A fresh layer before each test of the file, with the faked clock at `now`; the page restored after it. */
+export function layerEachTest(now: number, loaded: (layer: Layer) => void, toFake: Array<"Date" | "setTimeout"> = ["Date"]): void {
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake });
+    vi.setSystemTime(now);
+    loaded(await loadLayer());
+  });
+  afterEach(() => {
+    restoreLayer();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+}

@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { json, loadLayer, restoreLayer, type Layer, type Reply } from "./requestHarness.ts";
+import { describe, expect, it, vi } from "vitest";
+import { json, layerEachTest, type Layer, type Reply } from "./requestHarness.ts";
 
 const CHECK_USER = "/api/users/CheckUser";
 const NEXT = "../main/main.html";
@@ -43,17 +43,7 @@ function signIn(form: Record<string, unknown>, reply: Reply = json(SIGNED_IN)) {
   return { result, done, failed };
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(NOW);
-  layer = await loadLayer();
-});
-
-afterEach(() => {
-  restoreLayer();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+layerEachTest(NOW, (loaded) => (layer = loaded));
 
 describe("loginRequest", () => {
   it("posts the form with the four device fields, stores the sign-in, opens the next page behind 正在打开页面... and then hides the sign-in page", async () => {

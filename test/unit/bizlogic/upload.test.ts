@@ -90,6 +90,14 @@ describe("web-request upload", () => {
     expect(success.mock.calls[0] ?? []).toEqual(succeeded);
     expect(error.mock.calls[0] ?? []).toEqual(failed);
   });
+
+  it("writes a failed upload to the console with its fields, the token left out", async () => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const request = await start({ url: "/up", data: { Token: "TOKEN-9", n: 2, meta: { a: 1 } } });
+    expect(Array.from(request.sent!.entries())).toEqual([["Token", "TOKEN-9"], ["n", "2"], ["meta", '{"a":1}']]);
+    request.onerror!();
+    expect(log.mock.calls.map((args) => args.join(" "))).toEqual(["error 出错接口：/up", '出错接口-提交参数：{"n":2,"meta":{"a":1}}']);
+  });
 });
 
 describe("queued runtime uploads", () => {
@@ -186,6 +194,24 @@ describe("queued runtime uploads", () => {
     expect(tasks[1].id).toBe("mine");
     tasks[1].complete(404);
     expect(error).toHaveBeenCalledWith(404);
+  });
+
+  it("writes a failed or timed-out task to the console with its fields, the token left out", async () => {
+    vi.useFakeTimers({ now: 0 });
+    const { tools, tasks } = await queue();
+    const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    tools.upLoadFiles({ url: "/up", data: { Token: "t", n: 2 } });
+    tools.upLoadFiles({ url: "/slow", data: '{"token":"t","m":3}' });
+    tasks[0].complete(500);
+    vi.setSystemTime(10001);
+    tools.upLoadFiles({ url: "/next" });
+    expect(tasks[1].aborted).toBe(true);
+    expect(log.mock.calls.map((args) => args.join(" "))).toEqual([
+      "status 500 出错接口：/up",
+      '出错接口-提交参数：{"n":2}',
+      "timeout 出错接口：/slow",
+      '出错接口-提交参数：{"m":3}',
+    ]);
   });
 
   it("logs a task without an address and makes none", async () => {

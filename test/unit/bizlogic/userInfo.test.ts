@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadLayer, restoreLayer, type Layer } from "./requestHarness.ts";
+import { describe, expect, it, vi } from "vitest";
+import { layerEachTest, type Layer } from "./requestHarness.ts";
 
 const NOW = new Date("2024-05-06T09:00:00Z").getTime();
 
@@ -9,17 +9,7 @@ function storedSignIn(): void {
   layer.userInfo.saveInfo("wangwu", "marker", "access-0", "refresh-0", "1037", { ID: 41, PowersArr: ["HomeMenu1item"] });
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ["Date", "setTimeout"] });
-  vi.setSystemTime(NOW);
-  layer = await loadLayer();
-});
-
-afterEach(() => {
-  restoreLayer();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+layerEachTest(NOW, (loaded) => (layer = loaded), ["Date", "setTimeout"]);
 
 describe("accessors", () => {
   it("read null when absent, store any value but the empty text (0 and false included), and remove on the empty text", () => {

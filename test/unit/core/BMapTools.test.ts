@@ -178,3 +178,17 @@ describe("conversion to BD-09 through the converter", () => {
     expect(ok.mock.calls[0][0].lat).toBeCloseTo(expected.lat, 5);
   });
 });
+
+describe("the address of a geocoder's answer", () => {
+  const point = new Point(119.6, 26.7);
+  it.each([
+    [{ surroundingPois: [{ title: "东门", address: "东门路1号", point }], address: "县城", addressComponents: { city: "屿州市" } }, "东门路1号"],
+    [{ surroundingPois: [{ title: "东门", address: "", point }], address: "县城", addressComponents: {} }, "县城"],
+    [{ surroundingPois: [], address: "", addressComponents: { province: "临海省", city: "屿州市", district: "", street: "东门路", poiName: "东门" } }, "临海省屿州市东门路东门"],
+    [{ surroundingPois: [], address: "", addressComponents: { province: "", city: "" } }, ""],
+    [{ surroundingPois: [], address: "" }, "没有相关的定位信息"],
+    [null, "没有相关的定位信息"],
+  ])("%j reads as %j", (result, text) => {
+    expect(BMapTools.addressText(result as BMapApi.GeocoderResult | null)).toBe(text);
+  });
+});

@@ -42,10 +42,10 @@ describe("the work-order list", () => {
     const token = await tokenOf(1041);
     const first = await server.post("api/WorkOrder/GetList", { Token: token, isAll: "2", startIndex: "1", endIndex: "21", deptid: "", sortOrder: "id", orderDire: "desc" });
     const rows = first.data as Array<{ ID: number; AreaID: number }>;
-    expect(rows).toHaveLength(20);
+    expect(rows).toHaveLength(21);
     expect(rows.every((row) => String(row.AreaID).startsWith("801"))).toBe(true);
     expect(rows.map((row) => row.ID)).toEqual([...rows.map((row) => row.ID)].sort((a, b) => b - a));
-    const wider = await server.post("api/WorkOrder/GetList", { Token: token, deptid: "8", startIndex: "1", endIndex: "101" });
+    const wider = await server.post("api/WorkOrder/GetList", { Token: token, deptid: "8", startIndex: "1", endIndex: "100" });
     expect((wider.data as Array<{ AreaID: number }>).every((row) => String(row.AreaID).startsWith("801"))).toBe(true);
     const village = await server.post("api/WorkOrder/GetList", { Token: token, AreaID: "80102", startIndex: "1", endIndex: "100" });
     expect((village.data as Array<{ AreaID: number }>).every((row) => row.AreaID === 80102)).toBe(true);

@@ -1,7 +1,7 @@
-import { readFileSync, readdirSync, statSync } from "node:fs";
-import { join, relative } from "node:path";
+import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { APP, ROOT, readAliasTable, testResolverAliases, TSCONFIG_PATHS_FILE, tsconfigPathsFile } from "../../../tools/aliases.ts";
+import { APP, moduleParts, partOwner, ROOT, readAliasTable, testResolverAliases, TSCONFIG_PATHS_FILE, tsconfigPathsFile } from "../../../tools/aliases.ts";
 import { isInlinedLibrary } from "../../../tools/npm-libraries.ts";
 
 function packageSources(dir: string): string[] {
@@ -42,9 +42,37 @@ describe("alias tables", () => {
     }
   });
 
-  it("package modules import each other by alias only", () => {
-    const offenders = packageSources(APP).filter((file) => /\bfrom\s+["']\.{1,2}\//.test(readFileSync(file, "utf8")));
-    expect(offenders.map((file) => relative(ROOT, file))).toEqual([]);
+  it("package modules import each other by alias only; a relative import reaches only a part of the same module", () => {
+    const offenders = packageSources(APP).flatMap((file) => {
+      const module = partOwner(file) ?? file;
+      return [...readFileSync(file, "utf8").matchAll(/\bfrom\s+["'](\.{1,2}\/[^"']*)["']/g)]
+        .map((match) => match[1])
+        .filter((specifier) => {
+          const target = resolve(dirname(file), specifier.endsWith(".ts") ? specifier : specifier + ".ts");
+          return !existsSync(target) || partOwner(target) !== module;
+        })
+        .map((specifier) => `${relative(ROOT, file)}: ${specifier}`);
+    });
+    expect(offenders).toEqual([]);
+  });
+
+  it("a module's parts are its own: each is reached from its module, and no alias names one", () => {
+    const modules = packageSources(APP).filter((file) => moduleParts(file).length > 0);
+    expect(modules.map((file) => relative(APP, file))).toContain("js/core/RivEva/Tools/RivEva.CommonTools.ts");
+    for (const module of modules) {
+      const reached = new Set<string>();
+      const visit = (file: string): void => {
+        for (const match of readFileSync(file, "utf8").matchAll(/\bfrom\s+["'](\.{1,2}\/[^"']*)["']/g)) {
+          const target = resolve(dirname(file), match[1] + ".ts");
+          if (reached.has(target)) continue;
+          reached.add(target);
+          visit(target);
+        }
+      };
+      visit(module);
+      expect([...reached].sort(), relative(ROOT, module)).toEqual(moduleParts(module).sort());
+    }
+    expect(Object.values(readAliasTable()).filter((path) => partOwner(join(APP, path + ".ts")))).toEqual([]);
   });
 
   it("every module a package source imports by alias is in the tables", () => {

@@ -6,7 +6,8 @@ import { lazyLoadAllImg } from "ImageLoaderTools_Core";
 import { initPullDownRefresh, type ListRow, type PullDownRefresh } from "PullToRefresh_Impl_Default_Core";
 import * as PullRefreshBaseType1Two from "pullRefreshBaseType1Two";
 import type { PullCallback, PullOptions } from "pullRefreshBaseType1Two";
-import { withoutTokens, type RequestParams } from "requestAjax";
+import type { RequestParams } from "requestAjax";
+import { withoutSecrets } from "requestAjaxFailure";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 
@@ -68,7 +69,7 @@ function buildList(index: number, given: SimpleListSpec, callback?: (rows: ListR
       record = CommonTools.extend(true, record, given.reqCall(record));
       storedParams[index] = record;
     }
-    console.log("请求地址:" + href, JSON.stringify(withoutTokens(record)));
+    console.log("请求地址:" + href, JSON.stringify(withoutSecrets(record)));
     return record;
   };
   initPullDownRefresh<ListRow, unknown>(

@@ -34,7 +34,8 @@ const LOGIN_PAGE_ID = "login/login.html";
 const LOGIN_PAGE_URL = "../login/login.html";
 const CLOSE_OTHERS_DELAY = 10;
 
-function accessor<T>(key: string): Accessor<T> {
+/** The accessor of one key of the store. */
+export function storageAccessor<T>(key: string): Accessor<T> {
   function access(...args: [] | [T | ""]): T | null | void {
     if (args.length === 0) return StorageTools.getStorageItem<T>(key);
     const value = args[0];
@@ -44,14 +45,14 @@ function accessor<T>(key: string): Accessor<T> {
   return access as Accessor<T>;
 }
 
-export const username = accessor<string>(STORAGE_KEYS.username);
+export const username = storageAccessor<string>(STORAGE_KEYS.username);
 /** The sign-in marker; only its presence counts. */
-export const password = accessor<string>(STORAGE_KEYS.password);
-export const token = accessor<string>(STORAGE_KEYS.token);
-export const refreshToken = accessor<string>(STORAGE_KEYS.refreshToken);
-export const login_role = accessor<string | number>(STORAGE_KEYS.loginRole);
-export const user = accessor<UserRecord>(STORAGE_KEYS.user);
-export const set_autoLogin = accessor<unknown>(STORAGE_KEYS.autoLogin);
+export const password = storageAccessor<string>(STORAGE_KEYS.password);
+export const token = storageAccessor<string>(STORAGE_KEYS.token);
+export const refreshToken = storageAccessor<string>(STORAGE_KEYS.refreshToken);
+export const login_role = storageAccessor<string | number>(STORAGE_KEYS.loginRole);
+export const user = storageAccessor<UserRecord>(STORAGE_KEYS.user);
+export const set_autoLogin = storageAccessor<unknown>(STORAGE_KEYS.autoLogin);
 
 /** Missing, null, 0, false and "" all count as the empty text. */
 function orEmpty<T>(value: T | null | undefined): T | "" {
@@ -114,12 +115,17 @@ export function closeAllOpenLogin(): void {
   });
 }
 
-export function signOutOperation(): void {
-  if (!has_login()) {
+/** Sign-out with a store's own test of a complete sign-in and its own clearing. */
+export function signOutWith(isSignedIn: () => boolean, clear: () => void): void {
+  if (!isSignedIn()) {
     UITools.toast("您还没有登录，请先登录！");
     return;
   }
-  clearUserInfo();
+  clear();
   closeAllOpenLogin();
   UITools.toast("退出成功");
+}
+
+export function signOutOperation(): void {
+  signOutWith(has_login, clearUserInfo);
 }

@@ -227,10 +227,14 @@ export const PAGE_EVENTS = {
 
 export type PageEventName = (typeof PAGE_EVENTS)[keyof typeof PAGE_EVENTS];
 
-/** The chosen point (BD-09, "lng,lat") a point-picking page hands its opener; `openName` echoes the opener's. */
+/**
+ * The chosen point ("lng,lat", BD-09) a point-picking page hands its opener; `openName` echoes the
+ * opener's; the older web map picker adds the address it showed.
+ */
 export interface SetMapPointDetail {
   point: string;
   openName?: string;
+  addresses?: string;
 }
 
 /** The events that carry something; every other event is fired with an empty record. */

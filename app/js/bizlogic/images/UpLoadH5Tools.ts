@@ -1,6 +1,9 @@
 // One upload as a web request carrying a multipart form, with its progress and transfer speed
 // reported to the caller.
 import * as CommonTools from "CommonTools_Core";
+import { logFailedRequest } from "requestAjaxFailure";
+import { formEntries, type RequestParams } from "requestAjaxForm";
+import { parsedReply, progressSteps, uploadCallbackDefaults } from "UpLoadCommon";
 
 export interface UploadFile {
   name: string;
@@ -13,7 +16,7 @@ export type SpeedText = string | number;
 export interface H5UploadOptions {
   url?: string;
   /** Extra fields: each key of a record is a field; a text is one field of that name with an empty value. */
-  data?: Record<string, string | Blob> | string;
+  data?: RequestParams | string;
   /** Added under their names after the fields, in list order. */
   files?: UploadFile[];
   beforeUploadCallback?: () => void;
@@ -30,16 +33,7 @@ const MB = 1048576;
 const KB = 1024;
 
 function defaults(): Required<Omit<H5UploadOptions, "files">> & Pick<H5UploadOptions, "files"> {
-  return {
-    url: "",
-    data: {},
-    files: undefined,
-    beforeUploadCallback: CommonTools.noop,
-    uploadingCallback: CommonTools.noop,
-    successCallback: CommonTools.noop,
-    errorCallback: CommonTools.noop,
-    ListenerProgressStep: 5,
-  };
+  return { url: "", data: {}, files: undefined, ...uploadCallbackDefaults() };
 }
 
 function speedText(bytesPerSecond: number): string {
@@ -48,21 +42,13 @@ function speedText(bytesPerSecond: number): string {
   return bytesPerSecond + "B/s";
 }
 
-function parsed(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+function fieldsOf(data: H5UploadOptions["data"]): RequestParams {
+  return typeof data === "string" ? { [data]: "" } : (data ?? {});
 }
 
-function formOf(data: H5UploadOptions["data"], files: UploadFile[] | undefined): FormData {
+function formOf(fields: RequestParams, files: UploadFile[] | undefined): FormData {
   const form = new FormData();
-  if (typeof data === "string") {
-    form.append(data, "");
-  } else if (data) {
-    for (const name of Object.keys(data)) form.append(name, data[name]);
-  }
+  for (const [name, text] of formEntries(fields)) form.append(name, text);
   for (const { name, file } of files ?? []) form.append(name, file);
   return form;
 }
@@ -74,7 +60,8 @@ export function upLoadFiles(options?: H5UploadOptions): XMLHttpRequest {
   let measuredBytes = 0;
   let measuredAt = Date.now();
   let speed: SpeedText = 0;
-  let reported = 0;
+  const due = progressSteps(settings.ListenerProgressStep);
+  const fields = fieldsOf(settings.data);
 
   request.upload.onprogress = (event) => {
     const now = Date.now();
@@ -85,16 +72,19 @@ export function upLoadFiles(options?: H5UploadOptions): XMLHttpRequest {
     }
     if (!event.total) return;
     const percent = ((event.loaded / event.total) * 100).toFixed(2);
-    if (Number(percent) - reported >= settings.ListenerProgressStep) {
-      reported = Number(percent);
-      settings.uploadingCallback(percent, "上传中", speed);
-    }
+    if (due(Number(percent))) settings.uploadingCallback(percent, "上传中", speed);
   };
-  request.onload = () => settings.successCallback(parsed(request.responseText), request.responseText);
-  request.onerror = () => settings.errorCallback("上传失败", request.responseText);
-  request.onabort = () => settings.errorCallback("上传中断", request.responseText);
+  request.onload = () => settings.successCallback(parsedReply(request.responseText), request.responseText);
+  request.onerror = () => {
+    logFailedRequest("error", settings.url, fields);
+    settings.errorCallback("上传失败", request.responseText);
+  };
+  request.onabort = () => {
+    logFailedRequest("abort", settings.url, fields);
+    settings.errorCallback("上传中断", request.responseText);
+  };
 
-  const form = formOf(settings.data, settings.files);
+  const form = formOf(fields, settings.files);
   settings.beforeUploadCallback();
   request.open("POST", settings.url);
   request.send(form);

@@ -1,6 +1,9 @@
 // A page's queue of runtime upload tasks: at most 3 run at once, a task running for more than 10
 // seconds is ended at the next look at the queue, and progress is reported in steps of 5 percent.
 import * as CommonTools from "CommonTools_Core";
+import { logFailedRequest } from "requestAjaxFailure";
+import { formEntries, type RequestParams } from "requestAjaxForm";
+import { parsedReply, progressSteps, uploadCallbackDefaults } from "UpLoadCommon";
 
 export interface PlusUploadFile {
   path: string;
@@ -17,7 +20,7 @@ export interface PlusUploadOptions {
   timeout?: number;
   retry?: number;
   /** Form fields; a text is parsed as JSON first. */
-  data?: Record<string, unknown> | string;
+  data?: RequestParams | string;
   files?: PlusUploadFile[];
   beforeUploadCallback?: () => void;
   uploadingCallback?: (progress: number, text: string) => void;
@@ -42,26 +45,11 @@ interface RunningTask extends QueuedTask {
 const CONCURRENT_COUNT = 3;
 const MAX_TIME_SINGLE_TASK_SPEND = 10000;
 
-const STATE_STARTED = 1;
-const STATE_CONNECTED = 2;
-const STATE_SENDING = 3;
-const STATE_FINISHED = 4;
+/** The runtime upload task's states. */
+const STATE = { started: 1, connected: 2, sending: 3, finished: 4 } as const;
 
 function defaults(): Settings {
-  return {
-    url: "",
-    id: undefined,
-    method: "POST",
-    timeout: 15,
-    retry: 2,
-    data: {},
-    files: undefined,
-    beforeUploadCallback: CommonTools.noop,
-    uploadingCallback: CommonTools.noop,
-    successCallback: CommonTools.noop,
-    errorCallback: CommonTools.noop,
-    ListenerProgressStep: 5,
-  };
+  return { url: "", id: undefined, method: "POST", timeout: 15, retry: 2, data: {}, files: undefined, ...uploadCallbackDefaults() };
 }
 
 let waiting: QueuedTask[] = [];
@@ -74,18 +62,10 @@ const ended = new WeakSet<PlusApi.Upload>();
 /** What the runtime's absence is reported as. */
 const NEEDS_RUNTIME = "上传队列";
 
-function parsed(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-function fieldsOf(data: Settings["data"]): Record<string, unknown> {
+function fieldsOf(data: Settings["data"]): RequestParams {
   if (typeof data !== "string") return data ?? {};
-  const value = parsed(data);
-  return value !== null && typeof value === "object" ? (value as Record<string, unknown>) : {};
+  const value = parsedReply(data);
+  return value !== null && typeof value === "object" ? (value as RequestParams) : {};
 }
 
 function stopCounting(task: PlusApi.Upload): void {
@@ -102,6 +82,7 @@ function examine(): void {
     record.task.abort();
     stopCounting(record.task);
     running.delete(url);
+    logFailedRequest("timeout", url, fieldsOf(record.settings.data));
     record.settings.errorCallback("上传错误:上传超时,被强行终结!");
   }
   if (runningCount >= CONCURRENT_COUNT) return;
@@ -113,25 +94,22 @@ function examine(): void {
 }
 
 function reportProgress(task: PlusApi.Upload, settings: Settings): void {
-  let reported = 0;
+  const due = progressSteps(settings.ListenerProgressStep);
   task.addEventListener("statechanged", (upload) => {
     switch (upload.state) {
-      case STATE_STARTED:
+      case STATE.started:
         settings.uploadingCallback(0, "开始上传");
         break;
-      case STATE_CONNECTED:
+      case STATE.connected:
         settings.uploadingCallback(0, "已连接到服务器");
         break;
-      case STATE_SENDING: {
+      case STATE.sending: {
         if (upload.totalSize === 0) break;
         const progress = Math.round((upload.uploadedSize / upload.totalSize) * 100);
-        if (progress - reported >= settings.ListenerProgressStep) {
-          reported = progress;
-          settings.uploadingCallback(progress, "已上传" + progress + "%");
-        }
+        if (due(progress)) settings.uploadingCallback(progress, "已上传" + progress + "%");
         break;
       }
-      case STATE_FINISHED:
+      case STATE.finished:
         settings.uploadingCallback(100, "上传完成");
         break;
     }
@@ -146,19 +124,23 @@ export function upLoadFiles(options?: PlusUploadOptions): PlusApi.Upload | undef
     return undefined;
   }
   settings.beforeUploadCallback();
+  const fields = fieldsOf(settings.data);
   const task = CommonTools.requireNativeObject(NEEDS_RUNTIME).uploader.createUpload(
     settings.url,
     { method: settings.method, timeout: settings.timeout, retry: settings.retry },
     (upload, status) => {
-      if (status === 200) settings.successCallback(parsed(upload.responseText));
-      else settings.errorCallback(status);
+      if (status === 200) {
+        settings.successCallback(parsedReply(upload.responseText));
+      } else {
+        logFailedRequest("status " + status, settings.url, fields);
+        settings.errorCallback(status);
+      }
       stopCounting(task);
       running.delete(settings.url);
       examine();
     },
   );
-  const fields = fieldsOf(settings.data);
-  for (const key of Object.keys(fields)) task.addData(key, String(fields[key]));
+  for (const [key, text] of formEntries(fields)) task.addData(key, text);
   for (const file of settings.files ?? []) task.addFile(file.path, { key: file.name });
   task.id = settings.id || settings.url;
   reportProgress(task, settings);

@@ -9,8 +9,6 @@ import * as WindowTools from "WindowTools_Core";
 import * as RequestAjax from "requestAjax";
 import * as userInfo from "userInfo";
 
-import type { Accessor } from "userInfo";
-
 /** What the older sign-in answer carries under `date`. */
 export interface OldLoginAnswer {
   status?: "success" | "error";
@@ -26,15 +24,7 @@ export interface OldLoginAnswer {
 
 type WebQuery = (url: string, params: Record<string, unknown>, onSuccess: (answer: { date?: OldLoginAnswer }) => void) => void;
 
-function accessor<T>(key: string): Accessor<T> {
-  function access(...args: [] | [T | ""]): T | null | void {
-    if (args.length === 0) return StorageTools.getStorageItem<T>(key);
-    const value = args[0];
-    if (value === "") StorageTools.removeStorageItem(key);
-    else StorageTools.setStorageItem(key, value);
-  }
-  return access as Accessor<T>;
-}
+const accessor = userInfo.storageAccessor;
 
 export const Account = accessor<string>("Account");
 export const Pass = accessor<string>("Pass");
@@ -55,13 +45,7 @@ export function clear(): void {
 export const closeAllOpenLogin = userInfo.closeAllOpenLogin;
 
 export function signOutOperation(): void {
-  if (!has_login()) {
-    UITools.toast("您还没有登录，请先登录！");
-    return;
-  }
-  clear();
-  closeAllOpenLogin();
-  UITools.toast("退出成功");
+  userInfo.signOutWith(has_login, clear);
 }
 
 export function loginRequest(url: string, form: Record<string, unknown>, nextPage: string, errorCallback?: () => void): void {

@@ -45,6 +45,19 @@ export function CheckboxToString(selector: string, joiner = OPERATION_FORMS.join
   return text;
 }
 
+/** The options the server's option markup names (value and text), built anew; the markup itself is never inserted. */
+export function fillOptions(select: HTMLSelectElement, markup: string): void {
+  const template = document.createElement("template");
+  template.innerHTML = markup;
+  const options = Array.from(template.content.querySelectorAll("option")).map((given) => {
+    const option = document.createElement("option");
+    option.value = given.value;
+    option.textContent = given.textContent ?? "";
+    return option;
+  });
+  select.replaceChildren(...options);
+}
+
 /** The point the picking page sent: the button keeps it and opens the picker there next time. */
 function listenForPoint(): void {
   document.addEventListener(PAGE_EVENTS.SET_BMAP_POINT, (event) => {

@@ -37,19 +37,12 @@ function photos(): string[] {
   return Array.isArray(globalThis.ImageBox) ? (globalThis.ImageBox as string[]) : [];
 }
 
-/** The follow-up types as options of `selectInnerHtml`, built from the answer's option elements, never inserted as markup. */
-export function fillOptions(select: HTMLSelectElement, markup: string): void {
-  const template = document.createElement("template");
-  template.innerHTML = markup;
-  select.replaceChildren(...Array.from(template.content.querySelectorAll("option")).map((option) => new Option(option.textContent ?? "", option.value)));
-}
-
 function startExperience(): void {
   if (hasPermission(userInfo.user(), "CoreWorkOrderFollowUpRW")) document.querySelector(".Applicationtype")?.classList.remove("uk-hidden");
   addImages.initAddImages();
   RequestAjax.req_html<string>(config.WorkOrderFollowUp_FollowUpTypeJson_data_json, { Token: userInfo.token() || "", WorkOrderID: extra("WorkOrderID") }, (answer) => {
     const select = document.getElementById("selectInnerHtml") as HTMLSelectElement | null;
-    if (select && typeof answer === "string") fillOptions(select, answer);
+    if (select && typeof answer === "string") operationFrame.fillOptions(select, answer);
     else if (answer && typeof answer === "object") UITools.toast(String((answer as { msg?: unknown }).msg ?? ""));
   });
 }

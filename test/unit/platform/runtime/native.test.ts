@@ -150,11 +150,12 @@ describe("the native object's other facilities", () => {
     expect(parts.toasts.log()[0].at).toBeGreaterThanOrEqual(before);
   });
 
-  it("gives the back key to the page on top, and only when it listens for it", async () => {
+  it("gives the back key to the page on top when it listens for it; else the web view closes, or the app quits from the last one", async () => {
     const { native, launch, parts, keyOf } = phone();
     const inLaunch = native(launch.key);
     const heard: string[] = [];
     expect(pressBack(parts)).toBeNull();
+    expect(parts.quit).toHaveBeenCalledTimes(1);
     inLaunch.key.addEventListener("backbutton", () => heard.push("launch"));
     expect(pressBack(parts)).toBe("H5E31C7A0");
 
@@ -169,6 +170,8 @@ describe("the native object's other facilities", () => {
     expect(heard).toEqual(["launch", "launch", "detail"]);
     inDetail.key.removeEventListener("backbutton", back);
     expect(pressBack(parts)).toBeNull();
+    expect(parts.webviews.registry.byId("detail")).toBeUndefined();
+    expect(parts.quit).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -5,20 +5,25 @@ import { trigger } from "../../../../platform/uikit/trigger.ts";
 interface FakeView {
   id: string;
   parent: () => FakeView | null;
+  isVisible: () => boolean;
   sendEvent: ReturnType<typeof vi.fn>;
   close: ReturnType<typeof vi.fn>;
 }
 
-function view(id: string, parent: FakeView | null = null): FakeView {
-  return { id, parent: () => parent, sendEvent: vi.fn(), close: vi.fn() };
+function view(id: string, parent: FakeView | null = null, visible = true): FakeView {
+  return { id, parent: () => parent, isVisible: () => visible, sendEvent: vi.fn(), close: vi.fn() };
 }
 
 const launch = view("launch");
 let current = launch;
+/** Every open web view. */
+let views: FakeView[] = [launch];
+const quit = vi.fn();
 const backKey: Array<() => void> = [];
 const fakePlus = {
-  webview: { currentWebview: () => current, getLaunchWebview: () => view("launch") },
+  webview: { currentWebview: () => current, getLaunchWebview: () => view("launch"), all: () => views },
   key: { addEventListener: (_event: string, listener: () => void) => backKey.push(listener) },
+  runtime: { quit },
 } as unknown as PlusApi.Plus;
 
 const kit = createKit(window);
@@ -30,6 +35,9 @@ function pressBackKey(): void {
 
 afterEach(() => {
   kit.back = defaultBack;
+  current = launch;
+  views = [launch];
+  quit.mockClear();
   kit.init({ beforeback: () => true });
   vi.restoreAllMocks();
 });
@@ -57,6 +65,108 @@ describe("in a browser", () => {
   });
 });
 
+describe("with pop-ups open", () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+  });
+
+  /** Each opens one kit pop-up and tells whether it is still open. */
+  const popups: Array<[string, () => () => boolean]> = [
+    [
+      "a pop-over",
+      () => {
+        document.body.insertAdjacentHTML("beforeend", `<div id="sheet" class="uk-popover uk-popover-action uk-popover-bottom"></div>`);
+        kit("#sheet").popover("show");
+        return () => document.getElementById("sheet")!.classList.contains("uk-active");
+      },
+    ],
+    [
+      "a date picker",
+      () => {
+        const picker = new kit.DtPicker({ type: "date" });
+        picker.show(() => {});
+        return () => document.querySelector(".uk-dtpicker")!.classList.contains("uk-active");
+      },
+    ],
+    [
+      "an option picker",
+      () => {
+        const picker = new kit.PopPicker();
+        picker.setData([{ value: "1", text: "一" }]);
+        picker.show(() => {});
+        return () => document.querySelector(".uk-poppicker")!.classList.contains("uk-active");
+      },
+    ],
+    [
+      "the image preview",
+      () => {
+        document.body.insertAdjacentHTML("beforeend", `<img src="a.jpg" data-preview-src="">`);
+        const preview = kit.previewImage();
+        preview.open("", 0);
+        return () => preview.isShown;
+      },
+    ],
+    [
+      "a dialog",
+      () => {
+        const dialog = kit.alert("已保存");
+        return () => dialog.element.isConnected && !dialog.element.classList.contains("uk-fade-out");
+      },
+    ],
+  ];
+
+  it.each(popups)("the back action closes %s and only the next one goes back", (_name, openOne) => {
+    const back = vi.fn();
+    kit.back = back;
+    const isOpen = openOne();
+    expect(isOpen()).toBe(true);
+    kit.backAction();
+    expect([isOpen(), back.mock.calls.length]).toEqual([false, 0]);
+    kit.backAction();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it("closes the newest first; a dialog is answered as by its cancel, the last button, a prompt with its text", () => {
+    const back = vi.fn();
+    kit.back = back;
+    const picked = vi.fn();
+    const picker = new kit.DtPicker({ type: "date" });
+    picker.show(picked);
+    const confirmed = vi.fn();
+    kit.confirm("删除吗？", "提示", ["确认", "取消"], confirmed);
+    const prompted = vi.fn();
+    const prompt = kit.prompt("原因", "", "提示", ["确定", "取消"], prompted);
+    (prompt.element.querySelector("input") as HTMLInputElement).value = "重复";
+
+    kit.backAction();
+    expect([prompted.mock.calls, confirmed.mock.calls]).toEqual([[[{ index: 1, value: "重复" }]], []]);
+    kit.backAction();
+    expect(confirmed.mock.calls).toEqual([[{ index: 1 }]]);
+    expect(document.querySelector(".uk-dtpicker")!.classList.contains("uk-active")).toBe(true);
+    kit.backAction();
+    expect(document.querySelector(".uk-dtpicker")!.classList.contains("uk-active")).toBe(false);
+    expect([picked.mock.calls.length, back.mock.calls.length]).toEqual([0, 0]);
+    kit.backAction();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it("forgets a pop-up closed by its own buttons, and beforeback is not asked while one is open", () => {
+    const back = vi.fn();
+    kit.back = back;
+    const beforeback = vi.fn(() => true);
+    kit.init({ beforeback });
+    const answered = vi.fn();
+    const dialog = kit.confirm("删除吗？", "提示", ["确认", "取消"], answered);
+    kit.alert("在上面");
+    kit.backAction();
+    trigger(dialog.element.querySelector(".uk-dialog-button")!, "tap");
+    expect(answered).toHaveBeenCalledWith({ index: 0 });
+    expect(beforeback).not.toHaveBeenCalled();
+    kit.backAction();
+    expect([beforeback.mock.calls.length, back.mock.calls.length, answered.mock.calls.length]).toEqual([1, 1, 1]);
+  });
+});
+
 describe("in the runtime", () => {
   beforeAll(() => {
     globalThis.plus = fakePlus;
@@ -79,13 +189,25 @@ describe("in the runtime", () => {
     expect(current.close).not.toHaveBeenCalled();
   });
 
-  it("a top-level web view closes with the animation auto; the launch web view stays", () => {
-    current = view("detail");
+  it("a top-level web view closes with the animation auto; the launch web view stays while another is shown", () => {
+    const detail = view("detail");
+    views = [launch, detail];
+    current = detail;
     pressBackKey();
-    expect(current.close).toHaveBeenCalledWith("auto");
+    expect(detail.close).toHaveBeenCalledWith("auto");
     current = launch;
     pressBackKey();
-    expect(launch.close).not.toHaveBeenCalled();
+    expect([launch.close.mock.calls.length, quit.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ["the launch web view alone", () => [launch], () => launch],
+    ["a web view over the hidden launch web view", () => [view("launch", null, false), view("main"), view("tab", launch)], () => views[1]],
+  ])("going back from the last one shown quits the app: %s", (_name, open, on) => {
+    views = open();
+    current = on();
+    pressBackKey();
+    expect([quit.mock.calls.length, current.close.mock.calls.length]).toEqual([1, 0]);
   });
 
   it("the handed-on back action runs the page's own back action", () => {

@@ -58,8 +58,6 @@ const REQUIRED = "初始化元素和初始化坐标必须填写!";
 const NO_ADDRESS = "没有相关的定位信息";
 export const DEFAULT_MAXIMUM_AGE = 5000;
 
-/** The position control and the map at the phone use a watch rather than one fix. */
-export const isOpenWatch: boolean = true;
 export const initOpentWatch_maximumAge = 1800000;
 
 /** The page's one watch: a runtime watch id or a browser timer. */
@@ -430,8 +428,7 @@ function locate(map: BMapApi.Map, element: HTMLElement): void {
       },
       positionFailed,
     );
-  if (isOpenWatch) getCurrentWatchPosition(watchOptions, onFix, positionFailed);
-  else getCurrentPosition(watchOptions, onFix, positionFailed);
+  getCurrentWatchPosition(watchOptions, onFix, positionFailed);
 }
 
 export function addControl(map: BMapApi.Map, opts?: ControlOptions | null): void {
@@ -565,6 +562,5 @@ function followPhone(settings: PositionMapOptions, drawAt: (point: unknown) => v
   };
   const watchOptions = CommonTools.extend(true, { maximumAge: initOpentWatch_maximumAge } as PositionOptions, settings.pos);
   const onFix = (record: PositionRecord): void => otherToBD0911(record.coordsType, record.point, onPoint, fail);
-  if (isOpenWatch) getCurrentWatchPosition(watchOptions, onFix, fail);
-  else getCurrentPosition(watchOptions, onFix, fail);
+  getCurrentWatchPosition(watchOptions, onFix, fail);
 }

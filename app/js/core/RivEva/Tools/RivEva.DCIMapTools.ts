@@ -5,6 +5,8 @@ import * as CommonTools from "CommonTools_Core";
 import * as MapPoint from "MapPoint_Core";
 import * as UITools from "UITools_Core";
 
+export { GPS } from "MapPoint_Core";
+
 type PointRecord = MapPoint.PointRecord;
 
 export interface LocalMapOptions {

@@ -97,7 +97,7 @@ function showThroughCache(element: Element, url: string): void {
             setSource(element, errorImg, "image");
             return;
           }
-          CommonTools.plusReady(() => setSource(element, plus!.io.convertLocalFileSystemURL(relativePath), "image"));
+          CommonTools.plusReady(() => setSource(element, CommonTools.nativeObject()!.io.convertLocalFileSystemURL(relativePath), "image"));
         },
         errorDownload: showError,
       });

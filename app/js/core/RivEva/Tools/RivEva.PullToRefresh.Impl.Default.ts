@@ -6,6 +6,8 @@ import * as HtmlTools from "HtmlTools_Core";
 import type { PullDownOptions, PullToRefreshControl, PullToRefreshOptions, PullUpOptions } from "PullToRefresh_Base_Type1_Core";
 import * as RequestAjax from "requestAjax";
 import type { RequestParams, ServerReply } from "requestAjax";
+import { reportFailure, withoutSecrets } from "requestAjaxFailure";
+import { addressWithQuery, formFields } from "requestAjaxForm";
 import * as UITools from "UITools_Core";
 
 export type ListRow = Record<string, unknown>;
@@ -151,22 +153,9 @@ export interface PageRequest {
   round: number;
 }
 
-function fieldText(value: unknown): string {
-  if (value === null || value === undefined) return "";
-  return typeof value === "object" ? JSON.stringify(value) : String(value);
-}
-
-function formFields(record: RequestParams): URLSearchParams {
-  const fields = new URLSearchParams();
-  for (const name of Object.keys(record)) {
-    if (typeof record[name] !== "function") fields.append(name, fieldText(record[name]));
-  }
-  return fields;
-}
-
 function failureReport(status: TransportFailure, url: string, record: RequestParams): void {
   UITools.closeWaiting();
-  RequestAjax.reportFailure(status, url, record);
+  reportFailure(status, url, record);
 }
 
 export class PullDownRefresh<Row = ListRow, Answer = ServerReply<Row[]>> {
@@ -355,10 +344,9 @@ export class PullDownRefresh<Row = ListRow, Answer = ServerReply<Row[]>> {
     const ajax = this.options.bizlogic.ajaxSetting;
     const method = (ajax.requestType || "POST").toUpperCase();
     const fields = formFields(record);
-    const query = fields.toString();
     const isGet = method === "GET";
-    const address = isGet && query ? url + (url.indexOf("?") >= 0 ? "&" : "?") + query : url;
-    if (this.options.isDebug) console.log("请求:" + url, JSON.stringify(RequestAjax.withoutTokens(record)));
+    const address = isGet ? addressWithQuery(url, fields) : url;
+    if (this.options.isDebug) console.log("请求:" + url, JSON.stringify(withoutSecrets(record)));
     const xhr = new XMLHttpRequest();
     xhr.open(method, address, true);
     xhr.timeout = ajax.requestTimeOut;

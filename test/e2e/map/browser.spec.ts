@@ -1,0 +1,19 @@
+import { expect, test } from "@playwright/test";
+import { convert } from "../../../platform/maps/frames.ts";
+
+const HERE = { lng: 119.69, lat: 26.73 };
+
+test.describe("the point-picking page in a plain browser", () => {
+  test.use({ geolocation: { longitude: HERE.lng, latitude: HERE.lat }, permissions: ["geolocation"] });
+
+  test("draws the web map at the browser's own position, taken to BD-09 by the web map API", async ({ page }) => {
+    await page.goto("/app/html/map/reportMap.html");
+    const marker = page.locator("#BMap .BMap_Marker");
+    await expect(marker).toBeVisible();
+    const expected = convert(HERE, "wgs84", "bd09ll");
+    await expect(marker).toHaveAttribute("data-lng", String(expected.lng));
+    await expect(marker).toHaveAttribute("data-lat", String(expected.lat));
+    await expect(page.locator("#addresses")).toHaveText(/澄屿县东岭镇东岭村/);
+    await expect(page.locator("#BMap .BMap_geolocationIcon")).toBeVisible();
+  });
+});

@@ -18,6 +18,7 @@ import { seedAccounts, seedReference } from "./services/seed.ts";
 import { SmsOutbox } from "./services/sms.ts";
 import { seedCompounds, seedReportCases, seedSteps } from "./services/report-case-seed.ts";
 import { seedWorkOrders } from "./services/work-order-seed.ts";
+import { seedMapSpots } from "./services/map-spot-seed.ts";
 import { readServerSettings } from "./settings.ts";
 import type { Notices, ServerOptions } from "./config.ts";
 
@@ -70,6 +71,7 @@ export function buildServer(options: ServerOptions): StandInServer {
   seedWorkOrders(db);
   seedSteps(db);
   seedCompounds(db);
+  seedMapSpots(db);
 
   // Form posts may carry photos as data addresses.
   const app = Fastify({ logger: logger(options.logger, options.logStream), bodyLimit: 20 * 1024 * 1024 });

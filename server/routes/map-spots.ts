@@ -4,15 +4,19 @@ import {
   SPOT_LIST_POWERS, SPOT_STATISTICS_POWERS, spotDetail, spotList, spotStatistics, townOptions, typedOptions,
 } from "../services/map-spots.ts";
 import type { Endpoint } from "./endpoint.ts";
+import type { Fields } from "./envelope.ts";
+import type { Outcome } from "../services/outcome.ts";
 
 export function mapSpotEndpoints(ctx: ServiceContext): Endpoint[] {
-  const list = { access: "user", permissions: SPOT_LIST_POWERS, areas: "all" } as const;
+  const listed = (path: string, handle: (fields: Fields) => Outcome<unknown>): Endpoint => ({
+    path, access: "user", permissions: SPOT_LIST_POWERS, areas: "all", handle,
+  });
   return [
-    { path: "apis/tuban/GetList.asp", ...list, handle: (fields) => spotList(ctx.db, fields) },
-    { path: "apis/tuban/GetDetail.asp", ...list, handle: (fields) => spotDetail(ctx.db, fields) },
-    { path: "apis/tuban/GetType_area.asp", ...list, handle: () => townOptions(ctx.db) },
-    { path: "apis/tuban/GetType_lx.asp", ...list, handle: () => typedOptions(ctx.db, "lx") },
-    { path: "apis/tuban/GetType_gjtbpc.asp", ...list, handle: () => typedOptions(ctx.db, "gjtbpc") },
+    listed("apis/tuban/GetList.asp", (fields) => spotList(ctx.db, fields)),
+    listed("apis/tuban/GetDetail.asp", (fields) => spotDetail(ctx.db, fields)),
+    listed("apis/tuban/GetType_area.asp", () => townOptions(ctx.db)),
+    listed("apis/tuban/GetType_lx.asp", () => typedOptions(ctx.db, "lx")),
+    listed("apis/tuban/GetType_gjtbpc.asp", () => typedOptions(ctx.db, "gjtbpc")),
     { path: "apis/tuban/GetStatistics.asp", access: "user", permissions: SPOT_STATISTICS_POWERS, areas: "all", handle: () => spotStatistics(ctx.db) },
   ];
 }

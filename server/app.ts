@@ -19,6 +19,7 @@ import { SmsOutbox } from "./services/sms.ts";
 import { seedCompounds, seedReportCases, seedSteps } from "./services/report-case-seed.ts";
 import { seedWorkOrders } from "./services/work-order-seed.ts";
 import { seedMapSpots } from "./services/map-spot-seed.ts";
+import { seedReportQueues } from "./services/report-queue-seed.ts";
 import { readServerSettings } from "./settings.ts";
 import type { Notices, ServerOptions } from "./config.ts";
 
@@ -84,6 +85,7 @@ export function buildServer(options: ServerOptions): StandInServer {
     await seedAccounts(db, ctx.settings.accounts, ctx.now());
     seedLists(db, ctx.settings.accounts);
     seedReportCases(db);
+    seedReportQueues(db);
   });
   app.addHook("onClose", async () => db.close());
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {

@@ -10,6 +10,7 @@ import { CODE_NOT_IMPLEMENTED, envelope, field, readFields, type Envelope, type 
 import { listEndpoints } from "./lists.ts";
 import { mapSpotEndpoints } from "./map-spots.ts";
 import { reportCaseEndpoints } from "./report-cases.ts";
+import { reportQueueEndpoints } from "./report-queues.ts";
 import { workOrderEndpoints } from "./work-orders.ts";
 import type { ImageStore } from "../services/images.ts";
 import { referenceEndpoints } from "./reference.ts";
@@ -23,7 +24,7 @@ export function notImplementedMessage(path: string): string {
 }
 
 export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
-  return [...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx), ...workOrderEndpoints(ctx, images), ...reportCaseEndpoints(ctx), ...mapSpotEndpoints(ctx)];
+  return [...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx), ...workOrderEndpoints(ctx, images), ...reportCaseEndpoints(ctx), ...mapSpotEndpoints(ctx), ...reportQueueEndpoints(ctx)];
 }
 
 async function outcomeOf(ctx: ServiceContext, endpoint: Endpoint, fields: Fields): Promise<Outcome<unknown>> {

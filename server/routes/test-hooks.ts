@@ -10,6 +10,7 @@ import { insertLegalConstruction } from "../db/work-orders.ts";
 import { STATES } from "../services/work-orders.ts";
 import { createWorkOrder } from "../services/work-order-seed.ts";
 import { insertAdvise, insertEfficiencyOrder } from "../services/accountability.ts";
+import { createQueueCase } from "../services/report-queue-seed.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 import { field, readFields } from "./envelope.ts";
 
@@ -60,6 +61,24 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (field(fields, "kind") === "efficiency") return { id: insertEfficiencyOrder(ctx.db, area) };
     const accountable = wholeNumbers(field(fields, "accountable"))?.[0] ?? null;
     return { id: insertAdvise(ctx.db, { area, accountableUserId: accountable, auditStatus: wholeNumbers(field(fields, "auditStatus"))?.[0] ?? 0 }) };
+  });
+
+  // Fields: `area`, `count` (1 when absent), `owner`, `address`, `checker` and `voidReviewer` (user ids),
+  // `voidState` (absent: not in a void review), `result`. Answers the cases' ids, oldest first.
+  app.post("/__test/report-cases", routeConfig(PUBLIC), async (request, reply) => {
+    const fields = readFields(request);
+    const number = (name: string) => (/^\d{1,9}$/.test(field(fields, name)) ? Number(field(fields, name)) : null);
+    const area = number("area");
+    const count = number("count") ?? 1;
+    if (area === null || count < 1 || count > 100) return reply.code(400).send({ error: "area and count" });
+    const voidState = Object.hasOwn(fields, "voidState") ? field(fields, "voidState") : null;
+    const ids = Array.from({ length: count }, () =>
+      createQueueCase(ctx.db, {
+        area, owner: field(fields, "owner") || undefined, address: field(fields, "address") || undefined, first_checker_id: number("checker"),
+        void_state: voidState, void_reviewer_id: number("voidReviewer"), queue_result: number("result") ?? 0,
+      }),
+    );
+    return { ids };
   });
 
   app.get("/__test/sms", routeConfig(PUBLIC), async (request, reply) => {

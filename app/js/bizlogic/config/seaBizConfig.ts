@@ -20,6 +20,8 @@
         popPicker: "js/bizlogic/commonFn/popPicker",
         tabarData: "js/bizlogic/commonFn/tabarData",
         reportCaseData: "js/bizlogic/reportingInfo/reportCaseData",
+        reportQueue: "js/bizlogic/reportingInfo/reportQueue",
+        mapSpotData: "js/bizlogic/tuBan/mapSpotData",
         fileOperation: "js/bizlogic/file/fileOperation",
         Previewimage: "js/bizlogic/images/Previewimage",
         addImages: "js/bizlogic/images/addImages",

@@ -31,7 +31,7 @@ export function zgfkqkText(value: unknown): string {
 }
 
 /** Adds `zgfkqk_str` and the image base, and splits `PicUrl` unless it is a list already. */
-export function spotDeal<T extends MapSpot>(spot: T): T {
+export function spotDeal<T extends MapSpot>(spot: T): T & { zgfkqk_str: string; PicUrl: unknown; serverImageUrl: string } {
   return {
     ...spot,
     zgfkqk_str: zgfkqkText(spot.zgfkqk),

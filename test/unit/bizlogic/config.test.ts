@@ -214,6 +214,8 @@ describe("business alias list", () => {
   const SHARED_WIRE = ["requestAjaxForm", "requestAjaxFailure", "UpLoadCommon"];
   /** The work orders' shared modules and the trial area chooser. */
   const WORK_ORDERS = ["workOrderBar", "workOrderFooter", "filterPanel", "citySelectTool", "operationFrame", "operationSubmit"];
+  /** The report queues' and the map spots' shared modules. */
+  const REPORT_QUEUES = ["reportQueue", "mapSpotData"];
 
   it("adds 27 business aliases, those of the shared wire modules and of the work orders, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];
@@ -221,7 +223,8 @@ describe("business alias list", () => {
     runPlainScript("js/bizlogic/config/seaBizConfig.ts");
     expect(configs).toHaveLength(1);
     const alias = configs[0].alias!;
-    expect(Object.keys(alias).filter((name) => !SHARED_WIRE.includes(name) && !WORK_ORDERS.includes(name))).toHaveLength(27);
+    expect(Object.keys(alias).filter((name) => !SHARED_WIRE.includes(name) && !WORK_ORDERS.includes(name) && !REPORT_QUEUES.includes(name))).toHaveLength(27);
+    expect(REPORT_QUEUES.filter((name) => name in alias)).toEqual(REPORT_QUEUES);
     expect(SHARED_WIRE.filter((name) => name in alias)).toEqual(SHARED_WIRE);
     expect(WORK_ORDERS.filter((name) => name in alias)).toEqual(WORK_ORDERS);
     for (const [name, path] of Object.entries(alias)) {

@@ -64,7 +64,8 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   });
 
   // Fields: `area`, `count` (1 when absent), `owner`, `address`, `checker` and `voidReviewer` (user ids),
-  // `voidState` (absent: not in a void review), `result`. Answers the cases' ids, oldest first.
+  // `voidState` (absent: not in a void review), `result`, `category`, `problems` and `measures` (",12,13,"),
+  // `createdAt` ("2024-03-05 10:00:00"). Answers the cases' ids, oldest first.
   app.post("/__test/report-cases", routeConfig(PUBLIC), async (request, reply) => {
     const fields = readFields(request);
     const number = (name: string) => (/^\d{1,9}$/.test(field(fields, name)) ? Number(field(fields, name)) : null);
@@ -75,7 +76,8 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const ids = Array.from({ length: count }, () =>
       createQueueCase(ctx.db, {
         area, owner: field(fields, "owner") || undefined, address: field(fields, "address") || undefined, first_checker_id: number("checker"),
-        void_state: voidState, void_reviewer_id: number("voidReviewer"), queue_result: number("result") ?? 0,
+        void_state: voidState, void_reviewer_id: number("voidReviewer"), queue_result: number("result") ?? 0, queue_category: number("category") ?? 0,
+        queue_problems: field(fields, "problems"), measures: field(fields, "measures"), createdAt: field(fields, "createdAt") || undefined,
       }),
     );
     return { ids };

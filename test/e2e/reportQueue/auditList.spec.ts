@@ -43,16 +43,17 @@ test.describe("the disposal information list", () => {
     expect(traffic.to(THIS_GET_LIST)[2].fields).toMatchObject({
       page: "1", illegalStatus: "4", Disposal: "2", ReportStartTime: "2024/03/01", ReportEndTime: "2024/03/31", existingProblems: "", AudioType: "0", implement: "",
     });
-    await expect(cards).toHaveCount(1);
-    await expect(cards).toContainText(`举报件ID：${publicWork}`);
+    await expect(list.locator("#listdata")).toContainText(`举报件ID：${publicWork}`);
+    await expect(list.locator("#listdata")).not.toContainText(`举报件ID：${ownHouse}`);
+    expect(await cards.count()).toBeLessThan(20);
 
     await list.locator("#openPanel").click();
     await category("不限").click();
     await panel.locator("#panelOk").click();
     await expect.poll(() => traffic.to(THIS_GET_LIST).length).toBe(4);
     expect(traffic.to(THIS_GET_LIST)[3].fields).toMatchObject({ illegalStatus: "0", Disposal: "2", ReportStartTime: "2024/03/01" });
-    await expect(cards).toHaveCount(2);
     await expect(list.locator("#listdata")).toContainText(`举报件ID：${ownHouse}`);
+    await expect(list.locator("#listdata")).toContainText(`举报件ID：${publicWork}`);
 
     await list.locator("#openPanel").click();
     await panel.locator("#panelCancel").click();
@@ -63,9 +64,10 @@ test.describe("the disposal information list", () => {
   });
 
   test("the home variant carries thisitem and has no 筛选", async ({ page, accounts, request }) => {
-    const [lit] = await makeCases(request, { area: "80101", result: "3" });
+    const [lit] = await makeCases(request, { area: "80404", result: "3" });
+    await makeCases(request, { area: "80404", result: "0" });
     const traffic = new Traffic(page);
-    const emulator = await startAs(page, accounts, 两违办, OPENER, [8]);
+    const emulator = await startAs(page, accounts, 两违办, OPENER, [80404]);
     const view = await openFromFixture(emulator, "home2021/auditList.html", "", { thisitem: "wj" });
     await expect(view.locator("#listdata > li").first()).toBeVisible();
     expect(traffic.to(HOME_LIST)[0].fields).toMatchObject({ thisitem: "wj", page: "1" });

@@ -10,6 +10,10 @@ import { imageRoutes } from "./routes/images.ts";
 import { mapRoutes } from "./routes/maps.ts";
 import { packageRoutes } from "./routes/package.ts";
 import { seedImageRoutes } from "./routes/seed-images.ts";
+import { packageFileRoutes } from "./routes/shell.ts";
+import { shellHookRoutes } from "./routes/shell-hooks.ts";
+import { sitePageRoutes } from "./routes/site.ts";
+import { trackRoutes } from "./routes/track.ts";
 import { testHookRoutes } from "./routes/test-hooks.ts";
 import type { ServiceContext } from "./services/context.ts";
 import { folderImageStore, memoryImageStore } from "./services/images.ts";
@@ -18,6 +22,7 @@ import { seedAccounts, seedReference } from "./services/seed.ts";
 import { SmsOutbox } from "./services/sms.ts";
 import { seedCompounds, seedReportCases, seedSteps } from "./services/report-case-seed.ts";
 import { seedWorkOrders } from "./services/work-order-seed.ts";
+import { TrackService } from "./services/track.ts";
 import { seedMapSpots } from "./services/map-spot-seed.ts";
 import { seedReportQueues } from "./services/report-queue-seed.ts";
 import { readServerSettings } from "./settings.ts";
@@ -100,11 +105,18 @@ export function buildServer(options: ServerOptions): StandInServer {
   packageRoutes(app, options);
   mapRoutes(app, options);
   seedImageRoutes(app);
+  const track = new TrackService();
+  trackRoutes(app, track);
+  packageFileRoutes(app);
+  sitePageRoutes(app);
   const catalogue = readEndpointPaths();
   const uploadPath = catalogue.commonFn_ImageUpload_data_json;
   const images = options.dataDir === null ? memoryImageStore() : folderImageStore(join(options.dataDir, "images"));
   imageRoutes(app, ctx, uploadPath, images);
   apiRoutes(app, ctx, Object.values(catalogue).filter((path) => path !== uploadPath), images);
-  if (options.fixtures) testHookRoutes(app, ctx);
+  if (options.fixtures) {
+    testHookRoutes(app, ctx);
+    shellHookRoutes(app, ctx, track);
+  }
   return { app, db, routes };
 }

@@ -1,24 +1,30 @@
 // Measures, in the device emulator, how long opening a page takes from `createWin` to its shown
-// callback (20 openings of a page that boots the framework, and of a static page of the same
-// markup), how many bytes of script a booted page loads, what a named photo box makes of a
-// 4000 × 3000 photo (time from pick to thumbnail, the stored image's bytes and pixel size), and
-// how long the position view page takes from createWin to its marker drawn, and how long the
-// work-order detail takes from a tap in the list to its first tab and bar drawn.
+// callback (a page that boots the framework and a static page of the same markup, opened in turn,
+// 30 times each after 5 to warm up), how many bytes of script a booted page loads, what a named
+// photo box makes of a 4000 × 3000 photo (time from pick to thumbnail, the stored image's bytes and
+// pixel size), how long the position view page takes from createWin to its marker drawn, and how
+// long the main frame takes from createWin to its home tab shown, and how long the work-order
+// detail takes from a tap in the list to its first tab and bar drawn. Each page's waterfall (its files,
+// DOMContentLoaded, load) and the machine's load are printed beside the times.
 // Run with `npm run bench`.
 import { chromium } from "@playwright/test";
 import type { AddressInfo } from "node:net";
+import { availableParallelism, loadavg } from "node:os";
 import { buildServer } from "../server/app.ts";
 import { optionsFromEnv } from "../server/config.ts";
 import { findChromium } from "../test/e2e/support/chromium.ts";
 import { openEmulator } from "../test/e2e/support/emulator.ts";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
+import { measureMainFrame } from "./bench-main.ts";
 import { measureMarkerDrawn, STATIC_VIEW_PAGE, VIEW_PAGE, VIEW_POINT } from "./bench-map.ts";
 import { measurePhotoBox, PHOTO_SIZE } from "./bench-photo.ts";
 import { measureDetail } from "./bench-workorder.ts";
 import { demoAccount } from "../test/e2e/signin/support.ts";
 
-const OPENINGS = 20;
+const OPENINGS = 30;
+const WARM_UP_OPENINGS = 5;
 const PHOTO_RUNS = 5;
+const MAIN_OPENINGS = 10;
 const OPENER = "html/fixtures/win/opener.html";
 
 const { app } = buildServer({ ...optionsFromEnv(), port: 0, dataDir: null, fixtures: true });
@@ -33,30 +39,49 @@ try {
   await opener.locator("#log li", { hasText: "ready true" }).waitFor();
   const openerFrame = page.frames().find((frame) => frame.url().includes("/device/www/html/fixtures/win/opener.html"))!;
 
-  const measure = (url: string) =>
+  /**
+   * Opens the pages in turn, round after round, so both see the same load of the machine. Each
+   * opening also gives its page's waterfall: when, after `createWin`, the page, each file it loaded
+   * before it was shown, its DOMContentLoaded and its load had arrived.
+   */
+  const measure = (urls: string[], openings: number) =>
     openerFrame.evaluate(
-      async ({ url, openings }) => {
+      async ({ urls, openings }) => {
         const address = new URL(ModuleLoader!.resolve("WindowTools_Core"), document.baseURI).href;
         const WindowTools = (await import(address)) as typeof import("WindowTools_Core");
-        const times: number[] = [];
+        const shell = window.parent as unknown as DeviceShellWindow;
+        const pageOpenings: Array<Array<Record<string, number>>> = urls.map(() => []);
         for (let i = 0; i < openings; i++) {
-          const id = `bench-${i}-${url}`;
-          await new Promise<void>((resolve) => {
-            const started = performance.now();
-            WindowTools.createWin(id, url, {}, { aniShow: "none" }, () => {
-              times.push(performance.now() - started);
-              resolve();
+          for (const [index, url] of urls.entries()) {
+            const id = `bench-${i}-${url}`;
+            await new Promise<void>((resolve) => {
+              const started = performance.now();
+              WindowTools.createWin(id, url, {}, { aniShow: "none" }, () => {
+                const shown = performance.now() - started;
+                const frame = shell.document.querySelector<HTMLIFrameElement>(shell.deviceShell.frameSelector(id))!;
+                const timing = frame.contentWindow!.performance;
+                const offset = timing.timeOrigin - performance.timeOrigin - started;
+                const navigation = timing.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
+                const marks: Record<string, number> = { "page received": navigation.responseEnd + offset, shown };
+                for (const entry of timing.getEntriesByType("resource") as PerformanceResourceTiming[]) {
+                  marks[new URL(entry.name).pathname.split("/").pop()!] = entry.responseEnd + offset;
+                }
+                if (navigation.domContentLoadedEventStart > 0) marks.DOMContentLoaded = navigation.domContentLoadedEventStart + offset;
+                if (navigation.loadEventStart > 0) marks.load = navigation.loadEventStart + offset;
+                pageOpenings[index].push(marks);
+                resolve();
+              });
             });
-          });
-          await new Promise<void>((resolve) => {
-            const webview = plus!.webview.getWebviewById(id)!;
-            webview.addEventListener("close", () => resolve());
-            webview.close("none");
-          });
+            await new Promise<void>((resolve) => {
+              const webview = plus!.webview.getWebviewById(id)!;
+              webview.addEventListener("close", () => resolve());
+              webview.close("none");
+            });
+          }
         }
-        return times;
+        return pageOpenings;
       },
-      { url, openings: OPENINGS },
+      { urls, openings },
     );
 
   const median = (values: number[]) => {
@@ -65,8 +90,18 @@ try {
     return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
   };
 
-  const framework = await measure("detail.html");
-  const staticPage = await measure("static.html");
+  await measure(["detail.html", "static.html"], WARM_UP_OPENINGS);
+  const [booted, plain] = await measure(["detail.html", "static.html"], OPENINGS);
+  const framework = booted.map((opening) => opening.shown);
+  const staticPage = plain.map((opening) => opening.shown);
+  /** The median of each mark that most openings had by the time they were shown, earliest first. */
+  const medianWaterfall = (openings: Array<Record<string, number>>) => {
+    const names = [...new Set(openings.flatMap((opening) => Object.keys(opening)))];
+    return names
+      .filter((name) => openings.filter((opening) => name in opening).length * 2 > openings.length)
+      .map((name) => [name, median(openings.filter((opening) => name in opening).map((opening) => opening[name]))] as const)
+      .sort((a, b) => a[1] - b[1]);
+  };
   const viewMap = await measureMarkerDrawn(openerFrame, VIEW_PAGE, OPENINGS);
   const staticViewMap = await measureMarkerDrawn(openerFrame, STATIC_VIEW_PAGE, OPENINGS);
 
@@ -88,14 +123,24 @@ try {
   const sum = (list: { bytes: number }[]) => list.reduce((total, script) => total + script.bytes, 0);
 
   console.log(`Opening a page in the emulator, createWin → shown callback, ${OPENINGS} openings each, no animation:`);
+  console.log(`  (machine load ${loadavg()[0].toFixed(1)} over the last minute, ${availableParallelism()} cores)`);
   console.log(`  page booting the framework: median ${median(framework).toFixed(1)} ms`);
   console.log(`  static page, same markup:   median ${median(staticPage).toFixed(1)} ms`);
+  console.log(`  ratio: ${(median(framework) / median(staticPage)).toFixed(2)}`);
+  for (const [title, openings] of [["booted page", booted], ["static page", plain]] as const) {
+    console.log(`  ${title}, median ms after createWin that each had arrived:`);
+    for (const [name, at] of medianWaterfall(openings)) console.log(`    ${at.toFixed(1).padStart(6)}  ${name}`);
+  }
   console.log(`The position view page at ${VIEW_POINT}, createWin → marker drawn, ${OPENINGS} openings each:`);
   console.log(`  map/viewMap:                median ${median(viewMap).toFixed(1)} ms`);
   console.log(`  static page, same markup:   median ${median(staticViewMap).toFixed(1)} ms`);
   console.log(`Script a booted page loads: ${sum(packageScripts)} bytes in ${packageScripts.length} files`);
   for (const script of packageScripts) console.log(`  ${script.bytes.toString().padStart(7)}  ${script.name}`);
   console.log(`  (plus the emulator's native object: ${sum(emulatorScripts)} bytes)`);
+
+  const mainFrame = await measureMainFrame(openerFrame, MAIN_OPENINGS);
+  console.log(`Opening the main frame, createWin → home tab shown, ${MAIN_OPENINGS} openings, signed in as staff:`);
+  console.log(`  main frame (bar, five tab pages): median ${median(mainFrame).toFixed(1)} ms (static page above: ${median(staticPage).toFixed(1)} ms)`);
 
   const photos = await measurePhotoBox(browser, origin, PHOTO_RUNS);
   const kib = (bytes: number) => `${bytes} bytes (${(bytes / 1024).toFixed(1)} KiB)`;

@@ -6,13 +6,14 @@ import { dirname, extname, join, relative, sep } from "node:path";
 import { moduleParts, partOwner, ROOT } from "./aliases.ts";
 import { INLINED_NPM_LIBRARIES, isInlinedLibrary, SCRIPT_NPM_LIBRARIES, scriptLibraryAssetPath, scriptLibraryPath } from "./npm-libraries.ts";
 import { shipPage, type PageBoot } from "./page-boot.ts";
+import { shippedPagesDefine } from "./pages.ts";
 import { packageSettingsDefine, readSettings } from "./settings.ts";
 
 export const DIST = join(ROOT, "dist");
 /** Built aside and swapped in whole, so a server running on dist/ never sees it half-built. */
 const STAGING = join(ROOT, `dist.building-${process.pid}`);
 const settings = readSettings();
-const define = { APP_SETTINGS: packageSettingsDefine(settings) };
+const define = { APP_SETTINGS: packageSettingsDefine(settings), APP_PAGES: shippedPagesDefine() };
 
 async function* walk(dir: string): AsyncGenerator<string> {
   for (const entry of await readdir(dir, { withFileTypes: true })) {
@@ -85,7 +86,10 @@ interface ShippedPage {
   boot: PageBoot;
 }
 
-/** Compiles every .ts of a package tree on its own (a module's parts inside it); writes each page's declared boot; copies everything else. */
+/**
+ * Compiles every .ts of a package tree on its own (a module's parts inside it); writes each page's
+ * declared boot; copies everything else.
+ */
 async function compilePackageTree(source: string, target: string): Promise<ShippedPage[]> {
   const jobs: Promise<void>[] = [];
   const pages: ShippedPage[] = [];
@@ -158,6 +162,8 @@ const PLATFORM_FILES: Array<[source: string, out: string]> = [
   ["platform/maps/local/tundra.css", "maps/dcimap/tundra.css"],
   ["platform/maps/local/DCIMapCSS.css", "maps/dcimap/DCIMapCSS.css"],
   ["node_modules/leaflet/LICENSE", "maps/leaflet-LICENSE"],
+  ["node_modules/bootstrap-icons/font/fonts/bootstrap-icons.woff2", "app/css/iconfont/fonts/bootstrap-icons.woff2"],
+  ["node_modules/bootstrap-icons/LICENSE", "app/css/iconfont/LICENSE"],
 ];
 
 async function buildInto(out: string): Promise<void> {

@@ -1,9 +1,9 @@
 // The page skeleton. A page declares its boot in one line of its head,
 //   <page-boot styles="css/uikit/uikit.css css/x.css" maps="local web" module="js/bizlogic/x/x.js"></page-boot>
 // and the build writes the standard boot block in its place: in the head the boot configuration
-// script (with its random query, its path counted from the page's depth) and the style sheets with
-// the map service loaders; before the end of the body the loader with its configuration and the
-// page module. `npx tsx tools/page-boot.ts --convert FILE…` turns pages whose boot is written out
+// script (with its random query, its path counted from the page's depth), the style sheets with
+// the map service loaders and preload hints for the boot's later files; before the end of the body
+// the loader with its configuration and the page module. `npx tsx tools/page-boot.ts --convert FILE…` turns pages whose boot is written out
 // by hand into the declaration.
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -109,12 +109,17 @@ function hintLines(boot: PageBoot): string[] {
   ];
 }
 
+/** The page's own style sheets, then the map service loaders, each failure logged and the boot going on. */
+function styleLines(boot: PageBoot): string[] {
+  const lines = [`SrcBoot.output(${list(boot.styles)});`];
+  if (boot.maps === "local web") lines.push(`try {`, `  SrcBoot.outDCIMapApiConfig();`, `} catch (e) {`, `  console.log("${LOCAL_MAP_FAILED}");`, `}`);
+  if (boot.maps !== "") lines.push(`try {`, `  SrcBoot.outBMapApiConfig();`, `} catch (e) {`, `  console.log("${WEB_MAP_FAILED}");`, `}`);
+  return lines;
+}
+
 /** The standard boot block: the head's two scripts and the two after the body. */
 export function bootBlock(boot: PageBoot, pagePath: string): { head: string[]; body: string[] } {
-  const second = [`SrcBoot.output(${list(boot.styles)});`];
-  if (boot.maps === "local web") second.push(`try {`, `  SrcBoot.outDCIMapApiConfig();`, `} catch (e) {`, `  console.log("${LOCAL_MAP_FAILED}");`, `}`);
-  if (boot.maps !== "") second.push(`try {`, `  SrcBoot.outBMapApiConfig();`, `} catch (e) {`, `  console.log("${WEB_MAP_FAILED}");`, `}`);
-  second.push(...hintLines(boot));
+  const second = [...styleLines(boot), ...hintLines(boot)];
   return {
     head: [
       `<script>document.write('<script src="${wayToRoot(pagePath)}js/core/RivEva/cacheControl.config.js?' + Math.random() + '"><\\/script>');</script>`,
@@ -169,11 +174,15 @@ export function declarationLine(boot: PageBoot): string {
   return `<page-boot styles="${boot.styles.join(" ")}"${maps} module="${boot.module}"></page-boot>`;
 }
 
-/** Rewrites a page whose boot is written out by hand (head scripts only the standard two) into the declaration. */
+/**
+ * Rewrites a page whose boot is written out by hand into the declaration: the head's two boot
+ * scripts (the second holding only the style sheets and the map service loaders) and the body's two.
+ */
 export function convertPage(html: string): string {
   const boot = declarationOf(html);
-  const head = /^([ \t]*)<script>document\.write\('<script src="(?:\.\.\/)+js\/core\/RivEva\/cacheControl\.config\.js[^\n]*\n[ \t]*<script>SrcBoot\.output\(\[[^\]]*\]\);<\/script>[ \t]*\n/m.exec(html);
-  if (!head) throw new Error("the head's boot is more than the standard two scripts: convert it by hand");
+  const head = /^([ \t]*)<script>document\.write\('<script src="(?:\.\.\/)+js\/core\/RivEva\/cacheControl\.config\.js[^\n]*\n[ \t]*<script>([\s\S]*?)<\/script>[ \t]*\n/m.exec(html);
+  const bare = (text: string) => text.replace(/\s+/g, "");
+  if (!head || bare(head[2]) !== bare(styleLines(boot).join(""))) throw new Error("the head's boot is more than the standard two scripts: convert it by hand");
   const body = /^[ \t]*<script>SrcBoot\.outSeaConfig\(\);<\/script>[ \t]*\n[ \t]*<script>ModuleLoader\.use\("[^"]+"\);<\/script>[ \t]*\n/m.exec(html);
   if (!body) throw new Error("the body does not end with the standard two scripts: convert it by hand");
   const converted = html.slice(0, head.index) + head[1] + declarationLine(boot) + "\n" + html.slice(head.index + head[0].length);

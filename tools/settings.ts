@@ -23,6 +23,12 @@ export interface TrackSettings {
   serverId: string;
 }
 
+/** The maker's pages that the outside page viewer shows. */
+export interface ShellSettings {
+  agreementUrl: string;
+  privacyUrl: string;
+}
+
 export interface Settings {
   /** `id`: the runtime application id; `browserId`: the one a plain browser reports. */
   app: { id: string; browserId: string; developer: { name: string; email: string; url: string } };
@@ -30,6 +36,7 @@ export interface Settings {
   maps: { bmapScriptService: string; bmapKey: string; dciMapServerBase: string; dciMapCertificate: string };
   server: ServerSettings;
   track: TrackSettings;
+  shell: ShellSettings;
   debug: boolean;
 }
 
@@ -87,12 +94,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (env.TRACK_ADDPOINT_URL) track.addPointUrl = env.TRACK_ADDPOINT_URL;
   if (env.TRACK_AK) track.ak = env.TRACK_AK;
   if (env.TRACK_SERVER_ID) track.serverId = env.TRACK_SERVER_ID;
+  if (env.AGREEMENT_URL) settings.shell.agreementUrl = env.AGREEMENT_URL;
+  if (env.PRIVACY_URL) settings.shell.privacyUrl = env.PRIVACY_URL;
   return checkSettings(settings);
 }
 
 /** The settings the package's scripts read. */
 export function packageSettings(settings: Settings = readSettings()): PackageSettings {
-  return { ...settings.maps, browserAppId: settings.app.browserId, debug: settings.debug, server: settings.server, track: settings.track };
+  return { ...settings.maps, browserAppId: settings.app.browserId, debug: settings.debug, server: settings.server, track: settings.track, shell: settings.shell };
 }
 
 /** `packageSettings` as the source text of the build's `APP_SETTINGS` constant. */

@@ -51,15 +51,20 @@ export interface DeviceProfile {
   model: string;
   vendor: string;
   uuid: string;
+  imei: string;
   screenWidth: number;
   screenHeight: number;
 }
 
 export interface AppInfo {
   appid: string;
+  name: string;
   version: string;
   versionCode: number;
 }
+
+/** How an install of a resource package ended. */
+export type InstallAnswer = { installed: string } | { failure: PlusApi.InstallError };
 
 /** What a page gets when its native object joins the host. */
 export interface AttachInfo {
@@ -226,7 +231,8 @@ export type HostMessage =
   | { kind: "waiting-closed"; waiting: number }
   | { kind: "dialog-closed"; dialog: number; answer: DialogAnswer }
   | { kind: "backbutton" }
-  | { kind: "position-changed" };
+  | { kind: "position-changed" }
+  | { kind: "push-message"; event: PlusApi.PushEvent; message: PlusApi.PushMessage };
 
 export type MessageKind = HostMessage["kind"];
 export type MessageOf<K extends MessageKind> = Extract<HostMessage, { kind: K }>;
@@ -348,7 +354,17 @@ export interface DeviceHost {
   detach(attachment: number): void;
   webview: WebviewHostApi;
   storage: StorageHostApi;
-  runtime: { quit(): void; restart(): void };
+  runtime: {
+    quit(): void;
+    restart(): void;
+    /** Installs the package file at `path`: answers `reply` with InstallAnswer. */
+    install(path: string, force: boolean, reply: CallbackRef): void;
+  };
+  push: {
+    /** "" while the push service has not given the phone its id. */
+    clientId(): string;
+    listen(attachment: number, event: PlusApi.PushEvent): void;
+  };
   device: { dial(number: string, confirm: boolean): void };
   screen: { lockOrientation(orientation: string): void; unlockOrientation(): void };
   navigator: { closeSplashscreen(): void };

@@ -101,6 +101,53 @@ declare namespace PlusApi {
     readonly versionCode: number;
     quit(): void;
     restart(): void;
+    /** The app's name and the installed resource version, later. */
+    getProperty(appid: string, callback: (info: AppProperty) => void): void;
+    /**
+     * Installs a resource package (an archive holding a manifest.json) from the phone's files;
+     * without `force` a version not higher than the installed one is refused. The installed
+     * version counts from the next start.
+     */
+    install(path: string, options: InstallOptions | null | undefined, success?: () => void, error?: (error: InstallError) => void): void;
+  }
+
+  interface AppProperty {
+    appid: string;
+    name: string;
+    version: string;
+    versionCode: number;
+  }
+
+  interface InstallOptions {
+    force?: boolean;
+  }
+
+  interface InstallError {
+    code: number;
+    message: string;
+  }
+
+  interface PushClientInfo {
+    /** "" until the push service has given the phone its id. */
+    clientid: string;
+    token: string;
+    appid: string;
+    appkey: string;
+  }
+
+  /** A push message; `payload` is the text or record the sender gave. */
+  interface PushMessage {
+    title: string;
+    content: string;
+    payload: unknown;
+  }
+
+  type PushEvent = "click" | "receive";
+
+  interface Push {
+    getClientInfo(): PushClientInfo;
+    /** click: the user tapped a message's notification; receive: a message arrived while the app runs. */
+    addEventListener(event: PushEvent, listener: (message: PushMessage) => void): void;
   }
 
   interface Os {
@@ -113,6 +160,8 @@ declare namespace PlusApi {
     readonly uuid: string;
     readonly model: string;
     readonly vendor: string;
+    /** Fifteen digits. */
+    readonly imei: string;
     /** Dials the number, after the user confirms when `confirm` is not false. */
     dial(number: string, confirm?: boolean): void;
   }
@@ -714,6 +763,7 @@ declare namespace PlusApi {
     barcode: Barcode;
     geolocation: Geolocation;
     maps: Maps;
+    push: Push;
   }
 }
 

@@ -5,6 +5,7 @@ import { alert, confirm, prompt } from "./dialogs.ts";
 import { DtPicker } from "./dtpicker.ts";
 import { detectOs, HIDDEN_CLASS } from "./env.ts";
 import { installGestures, type GestureSettings } from "./gestures.ts";
+import { installIndexedLists } from "./indexed-list.ts";
 import { fire } from "./page-events.ts";
 import { installPopoverLinks } from "./popover.ts";
 import { PopPicker } from "./poppicker.ts";
@@ -86,5 +87,6 @@ export function createKit(win: Window): UIKitApi.Kit {
   installSearchBoxes(doc);
   installOffCanvas(doc);
   installSliders(doc);
+  installIndexedLists(doc);
   return kit;
 }

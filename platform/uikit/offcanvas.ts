@@ -61,7 +61,7 @@ function installEdgeDrag(doc: Document): void {
   let drag: { panel: HTMLElement; startX: number; width: number; pulled: number } | null = null;
   doc.addEventListener("pointerdown", (e) => {
     const panel = doc.querySelector<HTMLElement>(`.${PANEL_CLASS}`);
-    const width = doc.documentElement.clientWidth;
+    const width = doc.defaultView?.innerWidth ?? doc.documentElement.clientWidth;
     if (!panel || isOffCanvasOpen(panel) || e.clientX < width - EDGE_PX) return;
     drag = { panel, startX: e.clientX, width: panel.getBoundingClientRect().width || width * 0.85, pulled: 0 };
   });

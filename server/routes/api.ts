@@ -14,6 +14,7 @@ import { reportQueueEndpoints } from "./report-queues.ts";
 import { workOrderEndpoints } from "./work-orders.ts";
 import type { ImageStore } from "../services/images.ts";
 import { referenceEndpoints } from "./reference.ts";
+import { shellEndpoints } from "./shell.ts";
 import { SECRET_FIELD_PATHS, userEndpoints } from "./users.ts";
 
 export const CODE_POST_ONLY = 405;
@@ -24,7 +25,7 @@ export function notImplementedMessage(path: string): string {
 }
 
 export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
-  return [...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx), ...workOrderEndpoints(ctx, images), ...reportCaseEndpoints(ctx), ...mapSpotEndpoints(ctx), ...reportQueueEndpoints(ctx)];
+  return [...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx), ...shellEndpoints(ctx), ...workOrderEndpoints(ctx, images), ...reportCaseEndpoints(ctx), ...mapSpotEndpoints(ctx), ...reportQueueEndpoints(ctx)];
 }
 
 async function outcomeOf(ctx: ServiceContext, endpoint: Endpoint, fields: Fields): Promise<Outcome<unknown>> {

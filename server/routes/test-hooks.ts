@@ -9,6 +9,8 @@ import { createTestAccount } from "../services/test-accounts.ts";
 import { insertLegalConstruction } from "../db/work-orders.ts";
 import { STATES } from "../services/work-orders.ts";
 import { createWorkOrder } from "../services/work-order-seed.ts";
+import { isStage } from "../services/case-steps.ts";
+import { createCase, recordEveryStep } from "../services/report-case-seed.ts";
 import { insertAdvise, insertEfficiencyOrder } from "../services/accountability.ts";
 import { createQueueCase } from "../services/report-queue-seed.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
@@ -17,13 +19,13 @@ import { field, readFields } from "./envelope.ts";
 const wholeNumbers = (text: string): number[] | null => (/^\d+(,\d+)*$/.test(text) ? text.split(",").map(Number) : null);
 
 export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  // Fields: `role` (a role id of the seed), `areas` (area ids joined by ","), `name` (optional).
+  // Fields: `role` (role ids of the seed joined by ","), `areas` (area ids joined by ","), `name` (optional).
   app.post("/__test/accounts", routeConfig(PUBLIC), async (request, reply) => {
     const fields = readFields(request);
     const role = wholeNumbers(field(fields, "role"));
     const areas = wholeNumbers(field(fields, "areas"));
-    if (role === null || role.length !== 1 || areas === null) return reply.code(400).send({ error: "role and areas must be ids" });
-    const made = await createTestAccount(ctx, { role: role[0], areas: [...new Set(areas)], name: field(fields, "name") || "测试用户" });
+    if (role === null || areas === null) return reply.code(400).send({ error: "role and areas must be ids" });
+    const made = await createTestAccount(ctx, { roles: [...new Set(role)], areas: [...new Set(areas)], name: field(fields, "name") || "测试用户" });
     return made.ok ? made.data : reply.code(400).send({ error: made.msg });
   });
 
@@ -52,6 +54,19 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const fields = readFields(request);
     const area = wholeNumbers(field(fields, "area"))?.[0] ?? 80101;
     return { id: insertLegalConstruction(ctx.db, { area_id: area, owner: "测试户主", address: "测试地址", is_tomb: field(fields, "isTomb") === "1" ? 1 : 0, is_open: 1, is_light: 0 }) };
+  });
+
+  // Fields: `area`, `stage` (S1 to S9), `reporter` (a user id), `isLight` "1", `records` "1" for a
+  // record in every list of recorded steps. Answers the case's id.
+  app.post("/__test/report-cases", routeConfig(PUBLIC), async (request, reply) => {
+    const fields = readFields(request);
+    const area = wholeNumbers(field(fields, "area"))?.[0] ?? 80101;
+    const stage = field(fields, "stage") || "S1";
+    if (!isStage(stage)) return reply.code(400).send({ error: "stage" });
+    const reporter = wholeNumbers(field(fields, "reporter"))?.[0] ?? null;
+    const id = createCase(ctx.db, { area, stage, reporterId: reporter, isLight: field(fields, "isLight") === "1" });
+    if (field(fields, "records") === "1") recordEveryStep(ctx.db, id);
+    return { id };
   });
 
   // Fields: `kind` "advise" (with `accountable`, a user id, and `auditStatus`) or "efficiency"; `area`.

@@ -60,7 +60,7 @@ export function createCase(db: Db, spec: CaseSpec): number {
 }
 
 /** One record in every list of recorded steps, the joint-enforcement request left without a date. */
-function recordEveryStep(db: Db, reportId: number): void {
+export function recordEveryStep(db: Db, reportId: number): void {
   const stepOf = (member: string) => CASE_STEPS.find((entry) => entry.member === member)?.ID;
   for (const entry of CASE_STEPS) {
     if (entry.member === "") continue;

@@ -9,7 +9,8 @@ import { refusal, success, type Outcome } from "./outcome.ts";
 import { hashPassword } from "./passwords.ts";
 
 export interface TestAccountRequest {
-  role: number;
+  /** One role or more, in the order the user's role list gives them. */
+  roles: number[];
   areas: number[];
   name: string;
 }
@@ -20,7 +21,7 @@ export interface TestAccount {
   password: string;
   phone: string;
   name: string;
-  role: number;
+  roles: number[];
   areas: number[];
 }
 
@@ -32,7 +33,9 @@ function freeName(ctx: ServiceContext, make: () => string): string {
 }
 
 export async function createTestAccount(ctx: ServiceContext, request: TestAccountRequest): Promise<Outcome<TestAccount>> {
-  if (!roleExists(ctx.db, request.role)) return refusal(`no role ${request.role}`);
+  if (request.roles.length === 0) return refusal("no roles");
+  const unknownRole = request.roles.find((role) => !roleExists(ctx.db, role));
+  if (unknownRole !== undefined) return refusal(`no role ${unknownRole}`);
   if (request.areas.length === 0) return refusal("no areas");
   const unknown = request.areas.find((area) => !areaExists(ctx.db, area));
   if (unknown !== undefined) return refusal(`no area ${unknown}`);
@@ -46,10 +49,10 @@ export async function createTestAccount(ctx: ServiceContext, request: TestAccoun
     cellPhone: phone,
     chineseName: request.name,
     passwordHash,
-    roleIds: [request.role],
+    roleIds: request.roles,
     areaIds: request.areas,
     createdAt: ctx.now(),
   });
   seedUserMessages(ctx.db, id);
-  return success({ id, username, password, phone, name: request.name, role: request.role, areas: request.areas });
+  return success({ id, username, password, phone, name: request.name, roles: request.roles, areas: request.areas });
 }

@@ -39,6 +39,11 @@ declare const APP_SETTINGS: {
     readonly isUserMock: boolean;
     readonly scanFitmentUrl: string;
   };
+  /** The maker's user agreement and privacy policy, shown in the outside page viewer. */
+  readonly shell: {
+    readonly agreementUrl: string;
+    readonly privacyUrl: string;
+  };
   /** The outside track service. */
   readonly track: {
     readonly addPointUrl: string;

@@ -2,9 +2,10 @@
 import type { PageLink } from "./link.ts";
 
 export function deviceFacility(link: PageLink): PlusApi.Device {
-  const { uuid, model, vendor } = link.info.device;
+  const { uuid, imei, model, vendor } = link.info.device;
   return {
     uuid,
+    imei,
     model,
     vendor,
     dial: (number, confirm) => link.host.device.dial(String(number), confirm !== false),

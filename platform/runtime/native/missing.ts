@@ -5,7 +5,6 @@ export const MISSING_FACILITIES = [
   "audio",
   "orientation",
   "proximity",
-  "push",
 ] as const;
 
 export function missingFacilityError(name: string): Error {

@@ -16,6 +16,7 @@ import { nativeUIFacility } from "./nativeUI.ts";
 import { navigatorFacility } from "./navigator.ts";
 import { networkinfoFacility } from "./networkinfo.ts";
 import { osFacility } from "./os.ts";
+import { pushFacility } from "./push.ts";
 import { runtimeFacility } from "./runtime.ts";
 import { screenFacility } from "./screen.ts";
 import { storageFacility } from "./storage.ts";
@@ -46,6 +47,7 @@ const FACILITIES: { [name in keyof PlusApi.Plus]: (link: PageLink) => PlusApi.Pl
   barcode: barcodeFacility,
   geolocation: geolocationFacility,
   maps: mapsFacility,
+  push: pushFacility,
 };
 
 export function createPlus(link: PageLink): PlusApi.Plus {

@@ -1,5 +1,5 @@
 // The phone's back key: what the shell draws over the pages takes it first, the one on top first;
-// then the page on top when it listens for it; else the runtime's own back: the top-level web view
+// then the page on top when it listens for it (or the nearest parent that does); else the runtime's own back: the top-level web view
 // closes, or the app quits when it is the last one shown.
 import type { Clients } from "./clients.ts";
 import type { Dialer } from "./dialer.ts";
@@ -41,7 +41,9 @@ export function pressBack(parts: BackParts): string | null {
   for (const overlay of overlays.filter((one) => one.element).sort(topFirst)) {
     if (!overlay.back()) return null;
   }
-  const target = webviews.backTarget();
+  let target = webviews.backTarget();
+  // A child web view whose page does not listen leaves the key to its parent's page.
+  while (target && target.parent && !clients.current(target.key)?.backListening) target = webviews.registry.get(target.parent) ?? null;
   if (!target) return null;
   const attachment = clients.current(target.key);
   if (attachment?.backListening) {

@@ -40,5 +40,8 @@ export function createDeviceShell(emulator: Emulator): DeviceShell {
     pause: () => emulator.pause(),
     resume: () => emulator.resume(),
     systemMaps: () => emulator.systemMap.log(),
+    sendPush: (push) => emulator.push.send(push),
+    withholdPushClientId: () => emulator.push.withhold(),
+    givePushClientId: () => emulator.push.give(),
   };
 }

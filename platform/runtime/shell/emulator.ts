@@ -15,7 +15,9 @@ import type { RestartOptions, ShellState } from "./handle.d.ts";
 import { fileParts } from "./host.ts";
 import type { Media } from "./media.ts";
 import { Photos } from "./photos.ts";
+import { InstalledPackages } from "./packages.ts";
 import { Positioning } from "./positioning.ts";
+import { PushService, pushClientIdOf } from "./push.ts";
 import type { PackageManifest } from "./manifest.ts";
 import { deviceProfile, deviceUuid, SCREEN } from "./profiles.ts";
 import { StatusBar } from "./statusbar.ts";
@@ -55,6 +57,8 @@ export class Emulator {
   readonly photos: Photos;
   readonly positioning: Positioning;
   readonly systemMap: SystemMap;
+  readonly push: PushService;
+  readonly packages: InstalledPackages;
   private paused = false;
   private readonly layer: HTMLElement;
   private readonly covers: Covers;
@@ -114,6 +118,8 @@ export class Emulator {
     this.covers = new Covers(elements.covers, () => void this.start());
     this.statusBar = new StatusBar(elements.statusBar);
     this.uuid = deviceUuid(storage);
+    this.push = new PushService(pushClientIdOf(this.uuid), (attachment, message) => this.clients.send(attachment, message), changed);
+    this.packages = new InstalledPackages(manifest, storage);
     this.device = first.device;
     this.network = first.network;
     this.launch = first.launch ?? manifest.launchPath;
@@ -143,6 +149,8 @@ export class Emulator {
     this.dialogs.reset();
     this.photos.reset();
     this.systemMap.reset();
+    this.push.reset();
+    this.packages.start();
     this.paused = false;
     this.orientation = null;
     this.quitApp = false;
@@ -257,6 +265,8 @@ export class Emulator {
       })),
       paused: this.paused,
       geolocation: this.positioning.view(),
+      push: this.push.view(),
+      app: { name: this.manifest.name, version: this.packages.app().version },
     };
   }
 

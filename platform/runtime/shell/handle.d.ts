@@ -192,6 +192,27 @@ export interface ShellState {
   /** The app is in the background. */
   paused: boolean;
   geolocation: GeolocationState;
+  /** The push service: the client id the phone has now ("" while withheld) and how many pages listen. */
+  push: PushState;
+  /** The app's name and the resource version this start runs. */
+  app: { name: string; version: string };
+}
+
+export interface PushState {
+  clientId: string;
+  listeners: number;
+  /** Messages sent in this start. */
+  sent: number;
+}
+
+/** A push message as the panel or a test sends it. */
+export interface PushSendOptions {
+  /** "click": the user taps the message's notification; "receive": it arrives while the app runs. */
+  event: "click" | "receive";
+  /** A text (JSON or not) or a record, handed to the page as given. */
+  payload: unknown;
+  title?: string;
+  content?: string;
 }
 
 export interface DeviceShell {
@@ -257,6 +278,11 @@ export interface DeviceShell {
   resume(): void;
   /** The routes handed to the phone's map application in this start, oldest first. */
   systemMaps(): SystemMapState[];
+  /** Sends a push message to the pages that listen for its event. */
+  sendPush(push: PushSendOptions): void;
+  /** The phone has no push client id until `givePushClientId`, as before the push service answers. */
+  withholdPushClientId(): void;
+  givePushClientId(): void;
 }
 
 export type DeviceShellWindow = Window & { deviceShell: DeviceShell };

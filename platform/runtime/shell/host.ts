@@ -7,6 +7,7 @@ import {
   type CallbackRef,
   type DeviceHost,
   type DeviceProfile,
+  type InstallAnswer,
   type MediaResult,
   type NetworkType,
 } from "../bridge.ts";
@@ -18,7 +19,9 @@ import type { Dialogs } from "./dialogs.ts";
 import { Downloads } from "./downloads.ts";
 import { FileStore } from "./files.ts";
 import { Media } from "./media.ts";
+import type { InstalledPackages } from "./packages.ts";
 import type { Photos } from "./photos.ts";
+import type { PushService } from "./push.ts";
 import type { Positioning } from "./positioning.ts";
 import type { SystemMap } from "./sysmap.ts";
 import { Uploads } from "./uploads.ts";
@@ -41,6 +44,8 @@ export interface HostParts {
   readonly systemMap: SystemMap;
   readonly profile: DeviceProfile;
   readonly manifest: AppInfo;
+  readonly packages: InstalledPackages;
+  readonly push: PushService;
   start(): unknown;
   quit(): void;
   pressBack(): unknown;
@@ -71,6 +76,7 @@ export function createDeviceHost(emulator: HostParts, withFiles: FileParts = fil
   const { clients, webviews, store, waiting, toasts, dialer, dialogs, photos } = emulator;
   const { files, downloads, uploads, media } = withFiles;
   const answer = <T>(reply: CallbackRef, result: MediaResult<T>): void => clients.send(reply.attachment, { kind: "answer", token: reply.token, value: result });
+  const installed = (reply: CallbackRef, result: InstallAnswer): void => clients.send(reply.attachment, { kind: "answer", token: reply.token, value: result });
   const settle = <T>(work: Promise<MediaResult<T>>, reply: CallbackRef): void =>
     void work.then(
       (result) => answer(reply, result),
@@ -84,8 +90,7 @@ export function createDeviceHost(emulator: HostParts, withFiles: FileParts = fil
       const self = webviews.record(key);
       if (!self) return null;
       const attachment = clients.attach(key, port);
-      const { appid, version, versionCode } = emulator.manifest;
-      return toWire({ attachment: attachment.id, self, device: emulator.profile, app: { appid, version, versionCode } });
+      return toWire({ attachment: attachment.id, self, device: emulator.profile, app: emulator.packages.app() });
     },
     detach: (attachment) => clients.detach(attachment),
     webview: webviews,
@@ -94,6 +99,21 @@ export function createDeviceHost(emulator: HostParts, withFiles: FileParts = fil
     runtime: {
       quit: () => void setTimeout(() => emulator.quit(), 0),
       restart: () => void setTimeout(() => emulator.start(), 0),
+      install: (path, force, reply) => {
+        const found = files.content(path);
+        const bytes = "blob" in found ? found.blob.arrayBuffer().then((buffer) => new Uint8Array(buffer)) : Promise.resolve(null);
+        void bytes.then(
+          (read) => installed(reply, emulator.packages.install(read, force)),
+          (error: unknown) => {
+            console.error("device emulator: a package could not be read", error);
+            installed(reply, emulator.packages.install(null, force));
+          },
+        );
+      },
+    },
+    push: {
+      clientId: () => emulator.push.clientId(),
+      listen: (attachment, event) => emulator.push.listen(attachment, event),
     },
     device: { dial: (number, confirm) => dialer.dial(number, confirm) },
     screen: {

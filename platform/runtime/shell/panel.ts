@@ -3,6 +3,7 @@ import { NETWORK_TYPES, type DeviceKind, type NetworkType } from "../bridge.ts";
 import type { Emulator } from "./emulator.ts";
 import type { DialogKind, ShellState } from "./handle.d.ts";
 import { locationControls } from "./panel-location.ts";
+import { pushControls } from "./panel-push.ts";
 
 const DEVICES: Array<[DeviceKind, string]> = [
   ["android", "Android"],
@@ -62,6 +63,7 @@ export function mountPanel(panel: HTMLElement, emulator: Emulator): void {
   actions.append(back, restart, clearFiles);
 
   const location = locationControls(doc, emulator);
+  const push = pushControls(doc, emulator);
   const status = element(doc, "dl", { id: "panel-status", className: "panel-status" });
   const toasts = element(doc, "ol", { id: "panel-toasts", className: "panel-log" });
   const webviews = element(doc, "ol", { id: "panel-webviews", className: "panel-log" });
@@ -69,7 +71,7 @@ export function mountPanel(panel: HTMLElement, emulator: Emulator): void {
   const heading = element(doc, "header", { className: "panel-header" });
   heading.append(
     element(doc, "h1", { textContent: "设备模拟器" }),
-    element(doc, "p", { textContent: [emulator.manifest.name, emulator.manifest.version].filter(Boolean).join(" ") }),
+    element(doc, "p", { id: "panel-app", textContent: emulator.manifest.name }),
   );
 
   panel.append(
@@ -78,6 +80,7 @@ export function mountPanel(panel: HTMLElement, emulator: Emulator): void {
     section(doc, "网络", network),
     section(doc, "操作", actions),
     section(doc, "定位", ...location.content),
+    section(doc, "推送", ...push.content),
     section(doc, "状态", status),
     section(doc, "提示记录", toasts),
     section(doc, "窗口", webviews),
@@ -86,7 +89,9 @@ export function mountPanel(panel: HTMLElement, emulator: Emulator): void {
   const render = (state: ShellState): void => {
     for (const [index, [kind]] of DEVICES.entries()) deviceButtons[index].classList.toggle("panel-chosen", state.device === kind);
     network.value = state.network;
+    heading.querySelector("#panel-app")!.textContent = [state.app.name, state.app.version].filter(Boolean).join(" ");
     location.render(state);
+    push.render(state);
     const files = emulator.files.view();
     const facts: Array<[string, string]> = [
       ["应用", state.quit ? "已退出" : state.missingStartPage ? "启动页缺失" : state.splash ? "启动中" : state.paused ? "后台" : "运行中"],

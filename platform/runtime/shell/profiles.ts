@@ -3,7 +3,7 @@ import { RUNTIME_UA_TOKEN, type DeviceKind, type DeviceProfile } from "../bridge
 
 export const SCREEN = { width: 375, height: 740, statusBar: 24 };
 
-const PROFILES: Record<DeviceKind, Omit<DeviceProfile, "uuid" | "kind" | "screenWidth" | "screenHeight">> = {
+const PROFILES: Record<DeviceKind, Omit<DeviceProfile, "uuid" | "imei" | "kind" | "screenWidth" | "screenHeight">> = {
   android: {
     userAgent:
       "Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 " +
@@ -29,7 +29,14 @@ export function isDeviceKind(value: unknown): value is DeviceKind {
 }
 
 export function deviceProfile(kind: DeviceKind, uuid: string): DeviceProfile {
-  return { ...PROFILES[kind], kind, uuid, screenWidth: SCREEN.width, screenHeight: SCREEN.height };
+  return { ...PROFILES[kind], kind, uuid, imei: imeiOf(uuid), screenWidth: SCREEN.width, screenHeight: SCREEN.height };
+}
+
+/** Fifteen digits from the device's id: the same phone, the same IMEI. */
+export function imeiOf(uuid: string): string {
+  let digits = "86";
+  for (const char of uuid.replace(/-/g, "")) digits += String(char.charCodeAt(0) % 10);
+  return digits.padEnd(15, "0").slice(0, 15);
 }
 
 const UUID_KEY = "__device.uuid";

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../support/accounts.ts";
 import { convert } from "../../../platform/maps/frames.ts";
 import { dragMap, near, parsePoint, phoneInBd09, setGeolocation, shownWebview, startAs } from "./support.ts";
 
@@ -6,8 +6,8 @@ const ONSITE = "html/fixtures/map/onsite.html";
 const MOVED = { lng: 119.61, lat: 26.705 };
 
 test.describe("an on-site form's map through the chooser", () => {
-  test("stays locked with the marker where it was drawn; the position buttons of both maps move it and report MapMarker in BD-09", async ({ page }) => {
-    const emulator = await startAs(page, "staff", ONSITE);
+  test("stays locked with the marker where it was drawn; the position buttons of both maps move it and report MapMarker in BD-09", async ({ page, accounts }) => {
+    const emulator = await startAs(page, accounts, "staff", ONSITE);
     const form = await shownWebview(emulator, (await emulator.state()).webviews[0].id);
     const marker = form.locator("#BMap .BMap_Marker");
     await expect(marker).toBeVisible();

@@ -1,9 +1,9 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../support/accounts.ts";
 import { dragMap, FORM, openForm, received, shownWebview, startAs } from "./support.ts";
 
 test.describe("the older picking modules", () => {
-  test("the web map's sends the marker's point after a drag, with the address its title showed", async ({ page }) => {
-    const emulator = await startAs(page, "staff", FORM);
+  test("the web map's sends the marker's point after a drag, with the address its title showed", async ({ page, accounts }) => {
+    const emulator = await startAs(page, accounts, "staff", FORM);
     const form = await openForm(emulator);
     await form.locator("#olderBMap").click();
     const picker = await shownWebview(emulator, "reportBMap.html");
@@ -17,8 +17,8 @@ test.describe("the older picking modules", () => {
     await expect.poll(() => received(form)).toEqual([{ point: marker.lng + "," + marker.lat, addresses: address }]);
   });
 
-  test("the local map's takes the point as it is and sends the marker's local point", async ({ page }) => {
-    const emulator = await startAs(page, "staff", FORM);
+  test("the local map's takes the point as it is and sends the marker's local point", async ({ page, accounts }) => {
+    const emulator = await startAs(page, accounts, "staff", FORM);
     const form = await openForm(emulator);
     await form.locator("#olderDCIMap").click();
     const picker = await shownWebview(emulator, "reportDCIMap.html");

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../support/accounts.ts";
 import { convert } from "../../../platform/maps/frames.ts";
 import { packageSettings } from "../../../tools/settings.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
@@ -8,8 +8,8 @@ const ELSEWHERE = { lng: 119.69, lat: 26.73 };
 const { dciMapServerBase, dciMapCertificate } = packageSettings();
 
 test.describe("the point-picking page", () => {
-  test("staff pick a point without one: the map at the phone in BD-09, a drag, both maps, and the point sent back", async ({ page }) => {
-    const emulator = await startAs(page, "staff", FORM);
+  test("staff pick a point without one: the map at the phone in BD-09, a drag, both maps, and the point sent back", async ({ page, accounts }) => {
+    const emulator = await startAs(page, accounts, "staff", FORM);
     const form = await openForm(emulator);
     await form.locator("#selectBMapPoint").click();
     const picker = await shownWebview(emulator, PICKER_ID);
@@ -66,9 +66,9 @@ test.describe("the point-picking page", () => {
     await expect(form.locator("#selectBMapPoint")).toHaveAttribute("data-value", detail.point);
   });
 
-  test("15 minutes after a drag the phone has moved, and the point confirmed by the title is still the chosen one", async ({ page }) => {
+  test("15 minutes after a drag the phone has moved, and the point confirmed by the title is still the chosen one", async ({ page, accounts }) => {
     await page.clock.install();
-    const emulator = await startAs(page, "staff", FORM);
+    const emulator = await startAs(page, accounts, "staff", FORM);
     const form = await openForm(emulator);
     await form.locator("#selectBMapPoint").click();
     const picker = await shownWebview(emulator, PICKER_ID);
@@ -85,9 +85,9 @@ test.describe("the point-picking page", () => {
     await expect.poll(() => received(form)).toEqual([{ point: chosen.lng + "," + chosen.lat }]);
   });
 
-  test("without a drag, 15 minutes on the map is drawn anew at the phone and follows it", async ({ page }) => {
+  test("without a drag, 15 minutes on the map is drawn anew at the phone and follows it", async ({ page, accounts }) => {
     await page.clock.install();
-    const emulator = await startAs(page, "staff", FORM);
+    const emulator = await startAs(page, accounts, "staff", FORM);
     const form = await openForm(emulator);
     await form.locator("#selectBMapPoint").click();
     const picker = await shownWebview(emulator, PICKER_ID);
@@ -104,8 +104,8 @@ test.describe("the point-picking page", () => {
     await expect.poll(async () => parsePoint((await received(form))[0]?.point ?? "0,0")).toEqual(followed);
   });
 
-  test("opened at a point it asks for no fix, and a confirm at once sends the point back with the opener's openName", async ({ page }) => {
-    const emulator = await startAs(page, "staff", FORM);
+  test("opened at a point it asks for no fix, and a confirm at once sends the point back with the opener's openName", async ({ page, accounts }) => {
+    const emulator = await startAs(page, accounts, "staff", FORM);
     await setGeolocation(emulator, { noFix: true });
     const form = await openForm(emulator);
     await form.locator("#pointAt").click();
@@ -117,8 +117,8 @@ test.describe("the point-picking page", () => {
     expect((await emulator.state()).dialogs).toEqual([]);
   });
 
-  test("without a fix it alerts the positioning failure, and a confirm toasts 地图加载失败！ and stays", async ({ page }) => {
-    const emulator = await startAs(page, "staff", FORM);
+  test("without a fix it alerts the positioning failure, and a confirm toasts 地图加载失败！ and stays", async ({ page, accounts }) => {
+    const emulator = await startAs(page, accounts, "staff", FORM);
     await setGeolocation(emulator, { noFix: true });
     const form = await openForm(emulator);
     await form.locator("#selectBMapPoint").click();
@@ -137,8 +137,8 @@ test.describe("the point-picking page", () => {
     ["citizen", false],
     ["citizen and staff", true],
   ] as const) {
-    test(`a user who is ${who} ${switchable ? "is" : "is not"} offered the local map`, async ({ page }) => {
-      const emulator = await startAs(page, who, FORM);
+    test(`a user who is ${who} ${switchable ? "is" : "is not"} offered the local map`, async ({ page, accounts }) => {
+      const emulator = await startAs(page, accounts, who, FORM);
       const form = await openForm(emulator);
       await form.locator("#selectBMapPoint").click();
       const picker = await shownWebview(emulator, PICKER_ID);

@@ -1,12 +1,10 @@
-// Roads of the map pages: who is signed in (the one place the map tests take accounts), the
+// Roads of the map pages: who is signed in (the one place the map tests make accounts), the
 // form fixture that opens the picking page and the view page, the phone's position, the maps.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { expect, type FrameLocator, type Page } from "@playwright/test";
 import { convert, type LngLat } from "../../../platform/maps/frames.ts";
 import type { DeviceShellWindow, GeolocationState } from "../../../platform/runtime/shell/handle.d.ts";
-import { ROOT } from "../../../tools/aliases.ts";
-import { restartApp, signIn, storage, writeStorage } from "../signin/support.ts";
+import { restartApp, signIn, storage } from "../signin/support.ts";
+import type { Accounts } from "../support/accounts.ts";
 import type { Emulator } from "../support/emulator.ts";
 
 export const FORM = "html/fixtures/map/form.html";
@@ -17,26 +15,13 @@ export const WATCH = "html/fixtures/map/watch.html";
 
 export type Who = "staff" | "citizen" | "citizen and staff";
 
-const ROLE_OF: Record<Who, number> = { staff: 1016, citizen: 1029, "citizen and staff": 1016 };
+const ROLES_OF: Record<Who, number[]> = { staff: [1016], citizen: [1029], "citizen and staff": [1016, 1029] };
 
-function accountWithRole(role: number): { username: string; password: string } {
-  const settings = JSON.parse(readFileSync(join(ROOT, "server/settings.json"), "utf8")) as {
-    accounts: Array<{ username: string; password: string; role: number }>;
-  };
-  const account = settings.accounts.find((candidate) => candidate.role === role);
-  if (!account) throw new Error("no demo account of role " + role);
-  return account;
-}
-
-/**
- * Signs in a demo account of the role, then starts the app on the page (the store is kept). The
- * server gives each demo account one role; a user of two roles has the citizen's role added to the
- * stored role ids, as the server would send them.
- */
-export async function startAs(page: Page, who: Who, launch: string): Promise<Emulator> {
-  const emulator = await signIn(page, accountWithRole(ROLE_OF[who]));
-  if (who === "citizen and staff") await writeStorage(emulator, (await emulator.state()).webviews[0].id, "loginRole", "1016,1029");
-  expect((await storage(emulator)).loginRole).toEqual(who === "citizen and staff" ? "1016,1029" : String(ROLE_OF[who]));
+/** Signs in a new user of the roles, in the county's root area, then starts the app on the page (the store is kept). */
+export async function startAs(page: Page, accounts: Accounts, who: Who, launch: string): Promise<Emulator> {
+  const roles = ROLES_OF[who];
+  const emulator = await signIn(page, await accounts.create({ role: roles, areas: [8] }));
+  expect((await storage(emulator)).loginRole).toEqual(roles.join(","));
   await page.evaluate((path) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: path }), launch);
   return emulator;
 }

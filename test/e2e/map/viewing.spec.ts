@@ -1,12 +1,13 @@
-import { expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test, type Accounts } from "../support/accounts.ts";
 import { convert } from "../../../platform/maps/frames.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { dragMap, FORM, openForm, setGeolocation, shownWebview, startAs, VIEW_ID, webMarker } from "./support.ts";
 
 const RECORD = "119.62,26.71";
 
-async function openView(page: import("@playwright/test").Page) {
-  const emulator = await startAs(page, "staff", FORM + "?view=" + RECORD);
+async function openView(page: Page, accounts: Accounts) {
+  const emulator = await startAs(page, accounts, "staff", FORM + "?view=" + RECORD);
   const form = await openForm(emulator);
   await form.locator("#viewMap").click();
   const view = await shownWebview(emulator, VIEW_ID);
@@ -15,8 +16,8 @@ async function openView(page: import("@playwright/test").Page) {
 }
 
 test.describe("the position view page", () => {
-  test("keeps the marker on the record's point through drags and the position control, and navigates there in WGS-84", async ({ page }) => {
-    const { emulator, view } = await openView(page);
+  test("keeps the marker on the record's point through drags and the position control, and navigates there in WGS-84", async ({ page, accounts }) => {
+    const { emulator, view } = await openView(page, accounts);
     expect(await webMarker(view)).toEqual({ lng: 119.62, lat: 26.71 });
     await expect(view.locator("#titleMarker")).toBeHidden();
     await expect(view.locator("#switchBtn button")).toHaveText("天地图");
@@ -38,16 +39,16 @@ test.describe("the position view page", () => {
     expect(route.start).toEqual((await emulator.state()).geolocation.position);
   });
 
-  test("navigation without a fix alerts Failed! and opens no map application", async ({ page }) => {
-    const { emulator, view } = await openView(page);
+  test("navigation without a fix alerts Failed! and opens no map application", async ({ page, accounts }) => {
+    const { emulator, view } = await openView(page, accounts);
     await setGeolocation(emulator, { noFix: true });
     await view.locator("#navigate").click();
     await expect.poll(async () => (await emulator.state()).dialogs.map((dialog) => dialog.message)).toEqual(["Failed!"]);
     expect(await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.systemMaps())).toEqual([]);
   });
 
-  test("a map link without a point alerts 暂无地图标记! and opens nothing", async ({ page }) => {
-    const emulator = await startAs(page, "citizen", FORM);
+  test("a map link without a point alerts 暂无地图标记! and opens nothing", async ({ page, accounts }) => {
+    const emulator = await startAs(page, accounts, "citizen", FORM);
     const form = await openForm(emulator);
     const alerts: string[] = [];
     page.on("dialog", async (dialog) => {

@@ -1,7 +1,7 @@
 // Every page of the package, and every test page that boots it: its shipped boot is the standard
 // block, and it boots in the device emulator and in a plain tab with no page error and no failed
 // request. A page added under app/html is walked here without a line of test.
-import { expect, test, type Frame, type Page } from "@playwright/test";
+import { expect, test, type Frame, type Page, type Request } from "@playwright/test";
 import { readdirSync, readFileSync } from "node:fs";
 import { join, sep } from "node:path";
 import { declarationLine, declarationOf, loaderScripts, readDeclaration, wayToRoot, type PageBoot } from "../../../tools/page-boot.ts";
@@ -10,26 +10,28 @@ import { packageSettings } from "../../../tools/settings.ts";
 import { webview } from "../device/shell.ts";
 import { openEmulator } from "../support/emulator.ts";
 
-/** Test pages that do not boot the package: the emulator's own pages and the bench's static page. */
-const WITHOUT_BOOT = new Set([
-  "html/fixtures/device/child.html",
-  "html/fixtures/device/dialogs.html",
-  "html/fixtures/device/opener.html",
-  "html/fixtures/device/photos.html",
-  "html/fixtures/win/static.html",
-  "html/fixtures/workOrder/static-detail.html",
-]);
+/** Test pages that do not boot the package: the emulator's own pages, and the bench's static pages. */
+const STATIC_PAGES = ["html/fixtures/win/static.html", "html/fixtures/map/static-view.html", "html/fixtures/workOrder/static-detail.html"];
+const withoutBoot = (path: string) => path.startsWith("html/fixtures/device/") || STATIC_PAGES.includes(path);
 
 const { bmapScriptService, dciMapServerBase } = packageSettings();
 
 /** Requests that may fail, and why: [page ("*" for every page), address rule]. */
 const ALLOWED_FAILURES: Array<[page: string, address: RegExp, reason: string]> = [
-  ["*", serviceAddress(bmapScriptService), "the web map service: this machine has none"],
-  ["*", serviceAddress(dciMapServerBase), "the local map service: this machine has none"],
+  ["*", serviceAddress(bmapScriptService), "the web map service, where no stand-in answers for it"],
+  ["*", serviceAddress(dciMapServerBase), "the local map service, where no stand-in answers for it"],
   ["*", /^https?:\/\/[^/]+\/favicon\.ico$/, "a plain tab asks for the site's icon; the package has none"],
   ["html/fixtures/images/rows.html", /\/app\/img\/fixtures\/missing\.jpg$/, "the row picture with a broken address, on purpose"],
   ["html/fixtures/images/rows.html", /^blob:/, "a cached picture's blob address given up when the row's picture changes"],
+  ...["html/fixtures/map/reportBMap.html", "html/fixtures/map/reportDCIMap.html"].map(
+    (page) => [page, /\/html\/img\/marker\/1\.png$/, "the older picking modules name the marker picture from a page two folders deep; this test page is three deep"] as [string, RegExp, string],
+  ),
 ];
+
+/** Pages that hand over to another page by address in a plain tab, and that page: its boot is the one checked. */
+const HANDED_OVER_IN_PLAIN_TAB: Record<string, string> = {
+  "html/index.html": "html/login/login.html",
+};
 
 /** Console errors a page may print, and why: [page, text rule]. */
 const ALLOWED_CONSOLE_ERRORS: Array<[page: string, text: RegExp, reason: string]> = [
@@ -61,7 +63,7 @@ function pagesBelow(root: string, built: string): PageUnderTest[] {
 }
 
 const PAGES = [...pagesBelow(join(ROOT, "app"), "app"), ...pagesBelow(join(ROOT, "test/e2e/fixtures/app"), "fixtures/app")].filter(
-  (page) => !WITHOUT_BOOT.has(page.path),
+  (page) => !withoutBoot(page.path),
 );
 
 /** The page's declared boot; a boot written out by hand gets the declaration to write instead. */
@@ -69,11 +71,11 @@ function declaredBoot(page: PageUnderTest): PageBoot {
   const html = readFileSync(page.source, "utf8");
   const boot = readDeclaration(html);
   if (boot) return boot;
-  let hint = "declare it in the head";
+  let hint: string;
   try {
     hint = "in its head write " + declarationLine(declarationOf(html)) + " in place of the boot scripts";
-  } catch {
-    // Not today's form either: the README says how to declare a boot.
+  } catch (error) {
+    hint = `declare it in the head (its boot as written: ${(error as Error).message})`;
   }
   throw new Error(`${page.path} does not declare its boot with <page-boot>: ${hint} (README: adding a page)`);
 }
@@ -112,8 +114,8 @@ function expectStandardBlock(page: PageUnderTest, boot: PageBoot): void {
 interface Faults {
   errors: string[];
   failed: string[];
-  inFlight: Set<string>;
-  /** Scripts and style sheets each frame asked for, in order. */
+  inFlight: Set<Request>;
+  /** Scripts and style sheets each frame's document asked for, in order. */
   files: Map<Frame, string[]>;
 }
 
@@ -129,7 +131,8 @@ function watch(tab: Page, page: PageUnderTest): Faults {
     faults.errors.push(`console: ${message.text()} (${message.location().url})`);
   });
   tab.on("request", (request) => {
-    faults.inFlight.add(request.url());
+    faults.inFlight.add(request);
+    if (request.isNavigationRequest()) faults.files.delete(request.frame());
     if (!/\.(?:js|css)(?:\?|$)/.test(request.url())) return;
     const frame = request.frame();
     faults.files.set(frame, [...(faults.files.get(frame) ?? []), request.url()]);
@@ -137,11 +140,11 @@ function watch(tab: Page, page: PageUnderTest): Faults {
   tab.on("requestfinished", async (request) => {
     const response = await request.response();
     if (response && response.status() >= 400 && !allowed(request.url())) faults.failed.push(`${response.status()} ${request.url()}`);
-    faults.inFlight.delete(request.url());
+    faults.inFlight.delete(request);
   });
   tab.on("requestfailed", (request) => {
     if (!allowed(request.url())) faults.failed.push(`${request.failure()?.errorText} ${request.url()}`);
-    faults.inFlight.delete(request.url());
+    faults.inFlight.delete(request);
   });
   return faults;
 }
@@ -152,12 +155,13 @@ async function expectBooted(frame: Frame, boot: PageBoot, faults: Faults): Promi
   await frame.evaluate(async (module) => {
     await import(new URL(ModuleLoader!.resolve(module), document.baseURI).href);
   }, boot.module);
-  await expect.poll(() => [...faults.inFlight]).toEqual([]);
+  await expect.poll(() => [...faults.inFlight].map((request) => request.url())).toEqual([]);
   expect(faults.failed).toEqual([]);
   expect(faults.errors).toEqual([]);
   const hinted = [...loaderScripts(), boot.module];
-  const files = (faults.files.get(frame) ?? []).map((url) => new URL(url).pathname).filter((path) => hinted.some((file) => path.endsWith("/" + file)));
-  expect(files.sort(), "each boot file loads once: a hint under another address loads it twice").toEqual(hinted.map((file) => files.find((path) => path.endsWith("/" + file))).sort());
+  const requested = (faults.files.get(frame) ?? []).map((url) => new URL(url).pathname);
+  const loads = Object.fromEntries(hinted.map((file) => [file, requested.filter((path) => path.endsWith("/" + file)).length]));
+  expect(loads, "each boot file loads once: a hint under another address loads it twice").toEqual(Object.fromEntries(hinted.map((file) => [file, 1])));
 }
 
 test.describe("every page", () => {
@@ -175,9 +179,11 @@ test.describe("every page", () => {
       });
 
       test("boots in a plain tab", async ({ page: tab }) => {
-        const boot = bootOf(page);
+        const next = HANDED_OVER_IN_PLAIN_TAB[page.path];
+        const boot = bootOf(next ? PAGES.find((candidate) => candidate.path === next)! : page);
         const faults = watch(tab, page);
         await tab.goto("/app/" + page.path);
+        if (next) await tab.waitForURL((address) => address.pathname.endsWith("/app/" + next));
         await expectBooted(tab.mainFrame(), boot, faults);
       });
     });

@@ -36,7 +36,7 @@ test.describe("sign-in", () => {
     };
     expect(answer.code).toBe(0);
     expect(traffic.to(CHECK_USER).map((request) => request.fields)).toEqual([
-      { Account: account.username, Password: account.password, AppId: readSettings().app.id, Version: "1.1.2", PhoneType: "Android", Clientid: "" },
+      { Account: account.username, Password: account.password, AppId: readSettings().app.id, Version: "1.1.2", PhoneType: "Android", Clientid: (await emulator.state()).push.clientId },
     ]);
 
     await expect.poll(async () => (await emulator.state()).waiting?.title).toBe("正在打开页面...");

@@ -3,8 +3,8 @@
 import { expect, test as base } from "@playwright/test";
 
 export interface AccountProfile {
-  /** A role id of server/seed/roles.json. */
-  role: number;
+  /** A role id of server/seed/roles.json, or several for a user of more than one role. */
+  role: number | number[];
   /** Area ids of server/seed/areas.json. */
   areas: number[];
   /** The user's name, as steps show it; the server's default when absent. */
@@ -27,7 +27,7 @@ export const test = base.extend<{ accounts: Accounts }>({
   accounts: async ({ request }, use) => {
     await use({
       create: async ({ role, areas, name }) => {
-        const reply = await request.post("/__test/accounts", { form: { role: String(role), areas: areas.join(","), ...(name ? { name } : {}) } });
+        const reply = await request.post("/__test/accounts", { form: { role: [role].flat().join(","), areas: areas.join(","), ...(name ? { name } : {}) } });
         expect(reply.ok(), await reply.text()).toBe(true);
         return (await reply.json()) as TestAccount;
       },

@@ -1,6 +1,6 @@
 import { expect, test } from "../support/accounts.ts";
 import { Traffic } from "../signin/support.ts";
-import { answerDialog, launched, makeOrder, openFromFixture, OPENER, ROLES, startAs, THIS_ADD, toasts } from "./support.ts";
+import { answerDialog, launched, makeOrder, openFromFixture, OPENER, ROLES, startAs, THIS_ADD, toasts, viewAt } from "./support.ts";
 
 test.describe("the work-order detail", () => {
   test("镇街文书 accepts a 立案 order through the prompt: toast, badge 受理, the step under her name, the opener told", async ({ page, accounts, request }) => {
@@ -56,5 +56,17 @@ test.describe("the work-order detail", () => {
     await page.mouse.up();
     await expect(detail.locator(".uk-slider-indicator .uk-tab-item.uk-active")).toHaveText("处理明细");
     await expect(detail.locator("#stepsContent")).toContainText("暂无工单信息的处理明细");
+  });
+
+  test("the third tab shows the report's check and links to its handling detail with the report's id", async ({ page, accounts, request }) => {
+    const order = await makeOrder(request, { sptype: "受理", auditStatus: "10" });
+    const emulator = await startAs(page, accounts, ROLES.城管, OPENER);
+    const detail = await openFromFixture(emulator, "workOrder/workOrderDetail.html", order.id);
+    await detail.locator(".uk-slider-indicator .uk-tab-item", { hasText: "核查情况" }).click();
+    await expect(detail.locator("#auditContent .uk-card-header")).toContainText("核查中");
+    await expect(detail.locator("#auditContent")).toContainText("暂无核查结果");
+    await detail.locator("#auditContent .report-link").click();
+    const { extras } = await viewAt(emulator, "html/workOrder/auditDetail.html");
+    expect(extras).toMatchObject({ PId: String(order.reportId) });
   });
 });

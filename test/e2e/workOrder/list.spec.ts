@@ -1,6 +1,6 @@
 import { expect, test } from "../support/accounts.ts";
 import { Traffic } from "../signin/support.ts";
-import { GET_LIST, launched, makeOrder, openFromFixture, OPENER, pullDown, pullUp, ROLES, startAs } from "./support.ts";
+import { answerPicker, GET_LIST, launched, makeOrder, openFromFixture, OPENER, pullDown, pullUp, ROLES, startAs } from "./support.ts";
 
 test.describe("the work-order list", () => {
   test("pages 21 cards at a time within 城关镇; the panel filters by category and problems; 取消 and a pull-down ask for an empty deptid", async ({ page, accounts, request }) => {
@@ -17,8 +17,18 @@ test.describe("the work-order list", () => {
     await expect(cards).toHaveCount(42);
     expect(traffic.to(GET_LIST)[1].fields).toMatchObject({ startIndex: "22", endIndex: "42" });
 
-    await list.locator("#openPanel").click();
     const panel = list.locator("#offCanvasSide");
+    const screen = (await list.locator("body").boundingBox())!;
+    await page.mouse.move(screen.x + screen.width - 5, screen.y + 300);
+    await page.mouse.down();
+    await page.mouse.move(screen.x + screen.width * 0.3, screen.y + 300, { steps: 8 });
+    await page.mouse.up();
+    await expect(panel).toHaveClass(/uk-active/);
+    expect((await panel.boundingBox())!.width).toBeCloseTo(screen.width * 0.85, 0);
+    await list.locator(".uk-off-canvas-backdrop").click({ position: { x: 10, y: 300 } });
+    await expect(panel).not.toHaveClass(/uk-active/);
+    await expect(list.locator(".uk-off-canvas-backdrop")).toHaveCount(0);
+    await list.locator("#openPanel").click();
     await expect(panel).toHaveClass(/uk-active/);
     await panel.locator('.filter-option[name="illegalStatus"]', { hasText: "住宅小区" }).click();
     await panel.locator('input[name="existingProblems"][value="4"]').check();
@@ -58,4 +68,35 @@ test.describe("the work-order list", () => {
     await expect(states.first()).toBeVisible();
     expect(new Set(await states.allTextContents())).toEqual(new Set(["目前状态：处理中"]));
   });
+});
+
+test("the trial page's 选择区域 draws the areas the server answers and shows the one picked; 时间 and 状态 change only their labels", async ({ page, accounts }) => {
+  const traffic = new Traffic(page);
+  const emulator = await startAs(page, accounts, ROLES.城管, "html/citySelect/list.html");
+  const trial = await launched(emulator);
+  await trial.locator("#selectCity").click();
+  await expect(trial.locator(".vertical-scroll-left .uk-control-item")).toHaveText(["澄屿县"]);
+  await expect(trial.locator(".vertical-scroll-right .uk-table-view-cell").first()).toBeVisible();
+  expect(traffic.to("/apis/Areas/GetListByParentID.asp").map((request) => request.fields.ParentID)).toEqual(["0", "8"]);
+  await trial.locator(".vertical-scroll-right .uk-table-view-cell", { hasText: "东岭镇" }).click();
+  await expect(trial.locator("#selectCity .chooser-label")).toHaveText("东岭镇");
+  await trial.locator("#selectState").click();
+  await answerPicker(emulator, "受理");
+  await expect(trial.locator("#selectState .chooser-label")).toHaveText("受理");
+  expect(traffic.to(GET_LIST)).toEqual([]);
+});
+
+test("the search page lists nothing before a search; a keyword lists its orders and joins the history", async ({ page, accounts, request }) => {
+  const order = await makeOrder(request, { sptype: "受理", title: "搜索专用违建甲" });
+  const traffic = new Traffic(page);
+  const emulator = await startAs(page, accounts, ROLES.城管, "html/workOrder/searchWorkOrderList.html");
+  const search = await launched(emulator);
+  expect(traffic.to(GET_LIST)).toEqual([]);
+  await search.locator("#search").fill("搜索专用违建甲");
+  await search.locator("#search").press("Enter");
+  await expect(search.locator("#listdata > li")).toHaveCount(1);
+  await expect(search.locator("#listdata")).toContainText(`工单ID：${order.id}`);
+  expect(traffic.to(GET_LIST)[0].fields.Keywords).toBe("搜索专用违建甲");
+  await search.locator("#search").focus();
+  await expect(search.locator("#historyRecordList")).toContainText("搜索专用违建甲");
 });

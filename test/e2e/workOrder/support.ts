@@ -89,3 +89,10 @@ export async function pullDown(page: Page, list: FrameLocator, area = "#pullrefr
   for (let moved = 10; moved <= 150; moved += 10) await page.mouse.move(x, box.y + 40 + moved);
   await page.mouse.up();
 }
+
+/** Picks the option of that text in the page's option picker (the UI kit's, in the page). */
+export async function answerPicker(emulator: Emulator, text: string): Promise<void> {
+  const view = await emulator.webview(await emulator.launchId());
+  await view.locator(".uk-poppicker .uk-picker-item", { hasText: text }).first().click();
+  await view.locator(".uk-poppicker .uk-picker-ok").click();
+}

@@ -16,6 +16,8 @@ const SETTING_FIELDS = [
   "BMapHawkeye_track_addpoint",
   "BMapHawkeye_AK",
   "BMapHawkeye_server_id",
+  "userAgreementUrl",
+  "privacyPolicyUrl",
 ];
 
 /** Keys whose paths are ours: the server gives them none. */
@@ -92,6 +94,7 @@ describe("the record", () => {
     expect(config_Bizlogic.BMapHawkeye_track_addpoint).toMatch(/api\/v3\/track\/addpoint$/);
     expect(config_Bizlogic.BMapHawkeye_AK).toMatch(/^[A-Za-z0-9]{32}$/);
     expect(config_Bizlogic.BMapHawkeye_server_id).toMatch(/^\d{6}$/);
+    expect([config_Bizlogic.userAgreementUrl, config_Bizlogic.privacyPolicyUrl]).toEqual([APP_SETTINGS.shell.agreementUrl, APP_SETTINGS.shell.privacyUrl]);
   });
 });
 
@@ -214,19 +217,22 @@ describe("business alias list", () => {
   const SHARED_WIRE = ["requestAjaxForm", "requestAjaxFailure", "UpLoadCommon"];
   /** The work orders' shared modules and the trial area chooser. */
   const WORK_ORDERS = ["workOrderBar", "workOrderFooter", "filterPanel", "citySelectTool", "operationFrame", "operationSubmit"];
+  /** The report cases' shared modules and the server-sent operation bar. */
+  const REPORT_CASES = ["tabarData", "reportCaseData", "reportCaseDetail", "reportStageList", "reportForm"];
   /** The report queues' and the map spots' shared modules. */
   const REPORT_QUEUES = ["reportQueue", "mapSpotData"];
 
-  it("adds 27 business aliases, those of the shared wire modules and of the work orders, then names the two plain scripts", () => {
+  it("adds 28 business aliases, those of the shared wire modules, of the work orders and of the report cases, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];
     window.ModuleLoader = { config: (c: ModuleLoaderApi.Config) => configs.push(c) } as unknown as ModuleLoaderApi.Loader;
     runPlainScript("js/bizlogic/config/seaBizConfig.ts");
     expect(configs).toHaveLength(1);
     const alias = configs[0].alias!;
-    expect(Object.keys(alias).filter((name) => !SHARED_WIRE.includes(name) && !WORK_ORDERS.includes(name) && !REPORT_QUEUES.includes(name))).toHaveLength(27);
+    expect(Object.keys(alias).filter((name) => !SHARED_WIRE.includes(name) && !WORK_ORDERS.includes(name) && !REPORT_CASES.includes(name) && !REPORT_QUEUES.includes(name))).toHaveLength(28);
     expect(REPORT_QUEUES.filter((name) => name in alias)).toEqual(REPORT_QUEUES);
     expect(SHARED_WIRE.filter((name) => name in alias)).toEqual(SHARED_WIRE);
     expect(WORK_ORDERS.filter((name) => name in alias)).toEqual(WORK_ORDERS);
+    expect(REPORT_CASES.filter((name) => name in alias)).toEqual(REPORT_CASES);
     for (const [name, path] of Object.entries(alias)) {
       expect(name).not.toMatch(/_Core$/);
       expect(path).toMatch(/^js\/bizlogic\/[^.]+$/);

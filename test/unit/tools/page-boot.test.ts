@@ -115,6 +115,28 @@ describe("converting a page whose boot is written out by hand", () => {
     expect(readDeclaration(converted)).toEqual({ styles: ["css/uikit/uikit.css", "css/common/a.css"], maps: "", module: "js/bizlogic/a/a.js" });
   });
 
+  it("reads a map page's loaders, written as the skeleton writes them, into maps", () => {
+    const mapPage = page(
+      `  <script>document.write('<script src="../../js/core/RivEva/cacheControl.config.js?' + Math.random() + '"><\\/script>');</script>
+  <script>
+    SrcBoot.output(["css/uikit/uikit.css"]);
+    try {
+      SrcBoot.outDCIMapApiConfig();
+    } catch (e) {
+      console.log("天地图异常！！！");
+    }
+    try {
+      SrcBoot.outBMapApiConfig();
+    } catch (e) {
+      console.log("百度图异常！！！");
+    }
+  </script>
+`,
+      '  <script>SrcBoot.outSeaConfig();</script>\n  <script>ModuleLoader.use("js/bizlogic/map/m.js");</script>\n',
+    );
+    expect(convertPage(mapPage)).toBe(page('  <page-boot styles="css/uikit/uikit.css" maps="local web" module="js/bizlogic/map/m.js"></page-boot>\n', ""));
+  });
+
   it("leaves a head with boot code of its own to be converted by hand", () => {
     const mapPage = HAND_WRITTEN.replace('SrcBoot.output(["css/uikit/uikit.css", "css/common/a.css"]);', 'SrcBoot.output(["css/uikit/uikit.css"]);\n    SrcBoot.outBMapApiConfig();');
     expect(() => convertPage(mapPage)).toThrow(/convert it by hand/);

@@ -44,6 +44,9 @@ export const getFooterBarData = "js/bizlogic/main/getFooterBarData.js";
 export const BMapHawkeye_track_addpoint: string = track.addPointUrl;
 export const BMapHawkeye_AK: string = track.ak;
 export const BMapHawkeye_server_id: string = track.serverId;
+/** The maker's user agreement and privacy policy, opened in the outside page viewer. */
+export const userAgreementUrl: string = APP_SETTINGS.shell.agreementUrl;
+export const privacyPolicyUrl: string = APP_SETTINGS.shell.privacyUrl;
 
 function address(path: string): string {
   return serverUrl + path;

@@ -48,13 +48,14 @@ const DEFAULTS: MapChooserOptions = {
   url: "../../img/marker/1.png",
 };
 
-function show(id: string, shown: boolean): void {
+/** Shows or hides a map's holder by its id. */
+export function show(id: string, shown: boolean): void {
   const element = document.getElementById(id);
   if (element) element.style.display = shown ? "" : "none";
 }
 
 /** Fills the switch with the button to the other map. */
-function offerSwitch(type: 1 | 2): void {
+export function offerSwitch(type: 1 | 2): void {
   const holder = document.getElementById("switchBtn");
   if (!holder) return;
   const button = document.createElement("button");

@@ -1,5 +1,6 @@
 // The point-picking page: the user puts a point on the web map or the local map and confirms it;
 // the opener (page parameter `PageId`) receives it as SET_BMAP_POINT.
+import { offerSwitch, show } from "BMapAndDCIMap";
 import * as BMapTools from "BMapTools_Core";
 import * as CommonTools from "CommonTools_Core";
 import * as DCIMapTools from "DCIMapTools_Core";
@@ -19,22 +20,6 @@ let personChose = false;
 /** The web map tools are following the phone right now: the moves that follow are not the person's. */
 let followingPhone = false;
 let localMapFollowed = false;
-
-function show(id: string, shown: boolean): void {
-  const element = document.getElementById(id);
-  if (element) element.style.display = shown ? "" : "none";
-}
-
-function offerSwitch(type: 1 | 2): void {
-  const holder = document.getElementById("switchBtn");
-  if (!holder) return;
-  const button = document.createElement("button");
-  button.type = "button";
-  button.className = "uk-btn uk-btn-danger";
-  button.dataset.type = String(type);
-  button.textContent = type === 1 ? "天地图" : "百度地图";
-  holder.replaceChildren(button);
-}
 
 function retitle(map: BMapApi.Map, point: BMapApi.Point): void {
   BMapTools.getAddresses(point, (text) => BMapTools.createTitleOverlay(map, text, point));

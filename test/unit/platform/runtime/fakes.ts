@@ -13,7 +13,9 @@ import { Album } from "../../../../platform/runtime/shell/album.ts";
 import { FileStore } from "../../../../platform/runtime/shell/files.ts";
 import { createDeviceHost, fileParts, type HostParts } from "../../../../platform/runtime/shell/host.ts";
 import { Photos } from "../../../../platform/runtime/shell/photos.ts";
+import { InstalledPackages } from "../../../../platform/runtime/shell/packages.ts";
 import { Positioning } from "../../../../platform/runtime/shell/positioning.ts";
+import { PushService } from "../../../../platform/runtime/shell/push.ts";
 import { SystemMap } from "../../../../platform/runtime/shell/sysmap.ts";
 import { deviceProfile } from "../../../../platform/runtime/shell/profiles.ts";
 import { SharedStore } from "../../../../platform/runtime/shell/storage.ts";
@@ -100,6 +102,7 @@ export function phone() {
   document.body.append(layer);
   const state = { network: "wifi" as NetworkType };
   const files = new FileStore();
+  const manifest = { appid: "H5E31C7A0", name: "澄屿通", version: "1.1.2", versionCode: 1120 };
   const parts: HostParts = {
     clients,
     webviews,
@@ -112,7 +115,9 @@ export function phone() {
     positioning: new Positioning(() => clients.broadcast({ kind: "position-changed" })),
     systemMap: new SystemMap(layer, () => {}),
     profile: deviceProfile("ios", "uuid-1"),
-    manifest: { appid: "H5E31C7A0", version: "1.1.2", versionCode: 1120 },
+    manifest,
+    packages: new InstalledPackages(manifest, localStorage),
+    push: new PushService("c1d2", (attachment, message) => clients.send(attachment, message), () => {}),
     start: vi.fn(),
     quit: vi.fn(),
     pressBack: vi.fn(),

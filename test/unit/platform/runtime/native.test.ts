@@ -202,7 +202,7 @@ describe("the native object's other facilities", () => {
     expect(parts.dialer.log().map((call) => call.number)).toEqual(["13800000000", "110"]);
   });
 
-  it.each(["push", "audio", "accelerometer"])("fails loudly, naming it, for the missing facility %s", (name) => {
+  it.each(["audio", "accelerometer", "proximity"])("fails loudly, naming it, for the missing facility %s", (name) => {
     const { native, launch } = phone();
     const plus = native(launch.key) as unknown as Record<string, unknown>;
     expect(() => plus[name]).toThrow("device emulator: the '" + name + "' facility is not available yet");

@@ -109,7 +109,7 @@ export function openWinWithTemplate(...args: OpenPageArgs): PlusApi.WebviewObjec
   const entry = getDefaultTemplate(native);
   firePageEvent(entry.header, TEMPLATE_UPDATE_EVENT, {
     templateOptions: opening.style.templateOptions || {},
-    target: CommonTools.isAbsoluteAddress(url) ? url : native.io.convertLocalFileSystemURL(url),
+    target: CommonTools.isAbsoluteAddress(opening.url) ? opening.url : native.io.convertLocalFileSystemURL(opening.url),
     id: opening.id,
     extras: opening.extras,
     aniShow: opening.style.aniShow,

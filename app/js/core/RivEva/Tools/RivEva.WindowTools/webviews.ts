@@ -141,7 +141,8 @@ export function openingOf(id: string | null | undefined, url: string, extras?: P
     console.error("错误:创建窗口的url不能为空");
     return undefined;
   }
-  return { id: id || url, url, extras: extras || {}, style: mergeStyle(style || {}) };
+  const address = url.indexOf("/html/") === 0 ? CommonTools.getRealativePath(url.substring(1)) : url;
+  return { id: id || url, url: address, extras: extras || {}, style: mergeStyle(style || {}) };
 }
 
 /** The arguments of `createWin` and `openWinWithTemplate`. */
@@ -158,10 +159,10 @@ export type OpenPageArgs = [
 export function createWin(...[id, url, extras, style, openCB, closeCB]: OpenPageArgs): PlusApi.WebviewObject | undefined {
   const opening = openingOf(id, url, extras, style);
   if (!opening) return undefined;
-  const { id: pageId, extras: pageExtras, style: merged } = opening;
+  const { id: pageId, url: pageUrl, extras: pageExtras, style: merged } = opening;
   const native = CommonTools.nativeObjectInRuntime();
   if (!native) {
-    const address = pageAddress(url, pageId, pageExtras);
+    const address = pageAddress(pageUrl, pageId, pageExtras);
     recordPageStack(address);
     if (style && style.isNewWindow) window.open(address);
     else if (CommonTools.os.ios || CommonTools.os.android) (window.top || window).location.href = address;
@@ -179,7 +180,7 @@ export function createWin(...[id, url, extras, style, openCB, closeCB]: OpenPage
     existing.show(merged.aniShow, merged.duration, afterShown);
     return existing;
   }
-  const webview = native.webview.create(url, pageId, merged, pageExtras);
+  const webview = native.webview.create(pageUrl, pageId, merged, pageExtras);
   const waiting = merged.waiting || {};
   if (waiting.autoShow) native.nativeUI.showWaiting(waiting.title, waiting.options);
   once(webview, "loaded", () => {

@@ -1,0 +1,2 @@
+// Loaded by the start page, which uses nothing of it.
+export {};

@@ -100,3 +100,21 @@ test("the search page lists nothing before a search; a keyword lists its orders 
   await search.locator("#search").focus();
   await expect(search.locator("#historyRecordList")).toContainText("搜索专用违建甲");
 });
+
+test("the homelink area chooser of a town user lists the picked village's orders; 全部 goes back to the town", async ({ page, accounts }) => {
+  const traffic = new Traffic(page);
+  const emulator = await startAs(page, accounts, ROLES.城管, "html/workOrder/workOrderListHomelink.html");
+  const view = await launched(emulator);
+  await expect(view.locator("#listdata > li")).toHaveCount(21);
+  await expect(view.locator("#selectArea")).toBeVisible();
+  await view.locator("#selectArea").click();
+  await view.locator(".vertical-scroll-right .uk-table-view-cell", { hasText: "西门社区" }).click();
+  await expect(view.locator("#selectArea .chooser-label")).toHaveText("西门社区");
+  await expect.poll(() => traffic.to(GET_LIST).at(-1)?.fields.deptid).toBe("80102");
+  await expect(view.locator("#listdata > li").first()).toContainText("西门社区");
+  expect((await view.locator("#listdata .card-area").allTextContents()).every((line) => line.includes("城关镇 西门社区"))).toBe(true);
+  await view.locator("#selectArea").click();
+  await view.locator(".vertical-scroll-right .uk-table-view-cell", { hasText: "全部" }).first().click();
+  await expect(view.locator("#selectArea .chooser-label")).toHaveText("选择区域");
+  await expect.poll(() => traffic.to(GET_LIST).at(-1)?.fields.deptid).toBe("801");
+});

@@ -2,7 +2,7 @@
 import { expect, type APIRequestContext, type FrameLocator } from "@playwright/test";
 
 export async function makeCases(request: APIRequestContext, fields: Record<string, string>): Promise<number[]> {
-  const reply = await request.post("/__test/report-cases", { form: fields });
+  const reply = await request.post("/__test/queue-cases", { form: fields });
   expect(reply.ok(), await reply.text()).toBe(true);
   return ((await reply.json()) as { ids: number[] }).ids;
 }

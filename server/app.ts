@@ -27,6 +27,8 @@ import { seedWorkOrders } from "./services/work-order-seed.ts";
 import { seedIllegalConstructions } from "./services/illegal-seed.ts";
 import { seedListedBuildings } from "./services/listed-building-seed.ts";
 import { TrackService } from "./services/track.ts";
+import { seedMapSpots } from "./services/map-spot-seed.ts";
+import { seedReportQueues } from "./services/report-queue-seed.ts";
 import { readServerSettings } from "./settings.ts";
 import type { Notices, ServerOptions } from "./config.ts";
 
@@ -81,6 +83,7 @@ export function buildServer(options: ServerOptions): StandInServer {
   seedListedBuildings(db, ctx.now());
   seedSteps(db);
   seedCompounds(db);
+  seedMapSpots(db);
 
   // Form posts may carry photos as data addresses.
   const app = Fastify({ logger: logger(options.logger, options.logStream), bodyLimit: 20 * 1024 * 1024 });
@@ -94,6 +97,7 @@ export function buildServer(options: ServerOptions): StandInServer {
     seedLists(db, ctx.settings.accounts);
     seedReportCases(db);
     seedTabs(db, ctx.settings.accounts);
+    seedReportQueues(db);
   });
   app.addHook("onClose", async () => db.close());
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {

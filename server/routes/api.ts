@@ -9,7 +9,9 @@ import { PUBLIC, routeConfig, ruleOf, type Endpoint } from "./endpoint.ts";
 import { CODE_NOT_IMPLEMENTED, envelope, field, readFields, type Envelope, type Fields } from "./envelope.ts";
 import { listEndpoints } from "./lists.ts";
 import { listedBuildingEndpoints } from "./listed-buildings.ts";
+import { mapSpotEndpoints } from "./map-spots.ts";
 import { reportCaseEndpoints } from "./report-cases.ts";
+import { reportQueueEndpoints } from "./report-queues.ts";
 import { verificationEndpoints } from "./verification.ts";
 import { workOrderEndpoints } from "./work-orders.ts";
 import { illegalConstructionEndpoints } from "./illegal-constructions.ts";
@@ -30,7 +32,7 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
   return [
     ...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx), ...tabEndpoints(ctx), ...shellEndpoints(ctx),
     ...workOrderEndpoints(ctx, images), ...listedBuildingEndpoints(ctx), ...reportCaseEndpoints(ctx), ...illegalConstructionEndpoints(ctx, images),
-    ...verificationEndpoints(ctx, images),
+    ...verificationEndpoints(ctx, images), ...mapSpotEndpoints(ctx), ...reportQueueEndpoints(ctx),
   ];
 }
 

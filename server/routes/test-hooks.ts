@@ -16,6 +16,7 @@ import { STEPS as ILLEGAL_STEPS } from "../services/illegal-constructions.ts";
 import { isStage } from "../services/case-steps.ts";
 import { createCase, recordEveryStep } from "../services/report-case-seed.ts";
 import { insertAdvise, insertEfficiencyOrder } from "../services/accountability.ts";
+import { createQueueCase } from "../services/report-queue-seed.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 import { field, readFields } from "./envelope.ts";
 
@@ -147,6 +148,26 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       ...BUILDING_DEFAULTS, area_id: wholeNumbers(field(fields, "area"))?.[0] ?? 80101, owner: "预警户主", address: "预警地址", created_at: stamp,
     });
     return { id: insertAlarm(ctx.db, building, "超出审批面积", stamp), building };
+  });
+
+  // Fields: `area`, `count` (1 when absent), `owner`, `address`, `checker` and `voidReviewer` (user ids),
+  // `voidState` (absent: not in a void review), `result`, `category`, `problems` and `measures` (",12,13,"),
+  // `createdAt` ("2024-03-05 10:00:00"). Answers the cases' ids, oldest first.
+  app.post("/__test/queue-cases", routeConfig(PUBLIC), async (request, reply) => {
+    const fields = readFields(request);
+    const number = (name: string) => (/^\d{1,9}$/.test(field(fields, name)) ? Number(field(fields, name)) : null);
+    const area = number("area");
+    const count = number("count") ?? 1;
+    if (area === null || count < 1 || count > 100) return reply.code(400).send({ error: "area and count" });
+    const voidState = Object.hasOwn(fields, "voidState") ? field(fields, "voidState") : null;
+    const ids = Array.from({ length: count }, () =>
+      createQueueCase(ctx.db, {
+        area, owner: field(fields, "owner") || undefined, address: field(fields, "address") || undefined, first_checker_id: number("checker"),
+        void_state: voidState, void_reviewer_id: number("voidReviewer"), queue_result: number("result") ?? 0, queue_category: number("category") ?? 0,
+        queue_problems: field(fields, "problems"), measures: field(fields, "measures"), createdAt: field(fields, "createdAt") || undefined,
+      }),
+    );
+    return { ids };
   });
 
   app.get("/__test/sms", routeConfig(PUBLIC), async (request, reply) => {

@@ -225,13 +225,15 @@ describe("business alias list", () => {
   const LISTED_BUILDINGS = [
     "tabarBar", "legitimateRows", "detailBlocks", "legitimateDetail", "legitimateList", "legitimateAdd", "patrolRecord", "RecordDetail", "stageTabs",
   ];
+  /** The report queues' and the map spots' shared modules. */
+  const REPORT_QUEUES = ["reportQueue", "mapSpotData"];
 
   /** The shell tabs' shared modules. */
   const SHELL_TABS = ["appPages", "shellMenus", "homeCounters", "taskRows", "articleFamily"];
   /** The verification steps' shared modules. */
   const VERIFICATION = ["determinationVocabulary", "determinationHandlers", "determinationSubmit"];
   /** Shared modules of our own beside the 28 the business layer names. */
-  const OWN_SHARED = [...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...LISTED_BUILDINGS, ...REPORT_CASES, ...RECORDS, ...VERIFICATION];
+  const OWN_SHARED = [...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...LISTED_BUILDINGS, ...REPORT_CASES, ...RECORDS, ...VERIFICATION, ...REPORT_QUEUES];
 
   it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];

@@ -23,6 +23,8 @@
         reportCaseDetail: "js/bizlogic/reportingInfo/reportCaseDetail",
         reportStageList: "js/bizlogic/report/reportStageList",
         reportForm: "js/bizlogic/report/reportForm",
+        reportQueue: "js/bizlogic/reportingInfo/reportQueue",
+        mapSpotData: "js/bizlogic/tuBan/mapSpotData",
         fileOperation: "js/bizlogic/file/fileOperation",
         Previewimage: "js/bizlogic/images/Previewimage",
         addImages: "js/bizlogic/images/addImages",

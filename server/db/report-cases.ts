@@ -32,9 +32,11 @@ export interface CaseRow {
   light_time_limit: string;
   score: number;
   created_at: string;
+  /** The closing result's text, shown in place of the stage name once closed. */
+  status_text: string;
 }
 
-export type NewCase = Omit<CaseRow, "id" | "reporter" | "worksheet_id" | "info_id" | "village_id" | "village_build_id" | "village_house_id" | "is_light" | "light_remarks" | "light_time" | "light_time_limit" | "score" | "source" | "processing_time_limit2" | "first_hecha_time" | "first_audit_time"> &
+export type NewCase = Omit<CaseRow, "id" | "reporter" | "worksheet_id" | "info_id" | "village_id" | "village_build_id" | "village_house_id" | "is_light" | "light_remarks" | "light_time" | "light_time_limit" | "score" | "source" | "processing_time_limit2" | "first_hecha_time" | "first_audit_time" | "status_text"> &
   Partial<CaseRow>;
 
 const CASE_COLUMNS = [
@@ -67,7 +69,7 @@ export function countCases(db: Db): number {
   return db.prepare("SELECT COUNT(*) FROM reporting_infos WHERE source <> ''").pluck().get() as number;
 }
 
-export type CaseChange = Partial<Pick<CaseRow, "area_id" | "score" | "stage">>;
+export type CaseChange = Partial<Pick<CaseRow, "area_id" | "score" | "stage" | "worksheet_id" | "first_hecha_time" | "first_audit_time" | "status_text">>;
 
 export function updateCase(db: Db, id: number, change: CaseChange): void {
   const entries = Object.entries(change);
@@ -109,9 +111,20 @@ export interface DeterminationRow {
   detail_address: string;
   map_marker: string;
   area_id: number | null;
+  first_result: string;
+  verification: string;
+  illegal_status_name: string;
+  illegal_num: string;
+  several_seats: string;
+  yzcwjss: number;
+  responsible: string;
 }
 
-export function insertDetermination(db: Db, row: Omit<DeterminationRow, "id">): void {
+/** The verification columns have defaults; the seed leaves them out. */
+export type NewDetermination = Omit<DeterminationRow, "id" | "first_result" | "verification" | "illegal_status_name" | "illegal_num" | "several_seats" | "yzcwjss" | "responsible"> &
+  Partial<DeterminationRow>;
+
+export function insertDetermination(db: Db, row: NewDetermination): void {
   const columns = Object.keys(row);
   db.prepare(`INSERT INTO case_determinations (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`).run(
     ...(Object.values(row) as Array<string | number | null>),

@@ -6,7 +6,7 @@ import { findUserByLogin } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
 import {
   countCases, countCompounds, insertCase, insertCompound, insertDetermination, insertFollowUp, insertMessageReply, insertTask, upsertDepartment, upsertStep,
-  type DeterminationRow, type NewCase,
+  type DeterminationRow, type NewCase, type NewDetermination,
 } from "../db/report-cases.ts";
 import { CASE_STEPS, type Stage } from "./case-steps.ts";
 
@@ -45,7 +45,7 @@ export function createCase(db: Db, spec: CaseSpec): number {
   };
   const id = insertCase(db, row);
   const rank = ["S1", "S2", "S3", "S4", "S5", "S6", "S9"].indexOf(stage);
-  const determination = (kind: DeterminationRow["kind"], resultCode: number): Omit<DeterminationRow, "id"> => ({
+  const determination = (kind: DeterminationRow["kind"], resultCode: number): NewDetermination => ({
     report_id: id, kind, audit_time: created, audit_user_name: "吴丽芳", audit_role_name: kind === "grid" ? "包村干部" : "国土所", othername: "陈海生",
     result_code: resultCode, enterprise_inside: kind === "grid" ? 2 : 0, illegal_status: kind === "grid" ? 0 : 2, existing_problems: kind === "grid" ? "" : "未批先建",
     illegal_time: kind === "site" ? "1900-01-01" : "2026-10-01", illegal_situation: "耕地", construction_area: "120", illegal_area: "240",

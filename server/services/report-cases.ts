@@ -42,9 +42,15 @@ function areaNames(db: Db, areaId: number | null): { town: string; village: stri
   return { town: path[0] ?? "", village: path.slice(1).join(" ") };
 }
 
-function inScope(db: Db, caller: AreaCaller, areaId: number): boolean {
+export function inScope(db: Db, caller: AreaCaller, areaId: number): boolean {
   const condition = caller.areas.where("id");
   return db.prepare(`SELECT 1 FROM areas WHERE id = ? AND (${condition.sql})`).get(areaId, ...condition.params) !== undefined;
+}
+
+/** The stage's name, or the closing result's text once a determination closed the case. */
+export function statusOf(row: CaseRow): string {
+  if (row.stage === "S9" && row.status_text !== "") return row.status_text;
+  return isStage(row.stage) ? STAGE_NAMES[row.stage] : "";
 }
 
 function offerCaseOf(row: CaseRow): { stage: Stage; isLight: boolean } {
@@ -132,7 +138,7 @@ function caseRecord(db: Db, row: CaseRow, caller: AreaCaller): Record_ {
     Address: row.address, MapMarker: row.map_marker, TypeID: row.type_id, TypeName: REPORT_TYPES.get(row.type_id) ?? "", Title: row.title, PicUrl: row.pic_url,
     InfoID: row.info_id ?? "", VillageHouseID: row.village_house_id ?? "", ProcessingTimeLimit: row.processing_time_limit,
     ProcessingTimeLimit2: row.processing_time_limit2, FirstHechaTime: row.first_hecha_time, FirstAuditTime: row.first_audit_time,
-    Status: isStage(row.stage) ? STAGE_NAMES[row.stage] : "", isScore: rated ? 1 : 0, ScoreVal: rated ? row.score : "",
+    Status: statusOf(row), isScore: rated ? 1 : 0, ScoreVal: rated ? row.score : "",
     btn_pinfen: !rated && closed && row.reporter_id === caller.userId ? 1 : 0,
     LightRemarks: row.light_remarks, LightTime: row.light_time, LightTimeLimit: row.light_time_limit,
   };
@@ -148,14 +154,15 @@ function determinationRecord(db: Db, row: DeterminationRow): Record_ {
     return {
       ...base, TnClassName: names.town, ClassName: names.village, AreaID: row.area_id ?? "", Householder: row.householder, DetailAddress: row.detail_address,
       MapMarker: row.map_marker, EnterpriseInside: row.enterprise_inside, EnterpriseInsides: ENTERPRISE_INSIDES[row.enterprise_inside] ?? "",
-      chuhejieguoCode: row.result_code, chuhejieguo: FIRST_RESULTS[row.result_code] ?? "",
+      chuhejieguoCode: row.result_code, chuhejieguo: row.first_result || (FIRST_RESULTS[row.result_code] ?? ""),
     };
   }
   return {
-    ...base, VerificationCode: row.result_code, Verification: VERIFICATIONS[row.result_code] ?? "", RepeatID: row.repeat_id ?? "",
-    illegalStatus: row.illegal_status, illegalStatusName: ILLEGAL_STATUSES[row.illegal_status] ?? "", existingProblems: row.existing_problems,
+    ...base, VerificationCode: row.result_code, Verification: row.verification || (VERIFICATIONS[row.result_code] ?? ""), RepeatID: row.repeat_id ?? "",
+    illegalStatus: row.illegal_status, illegalStatusName: row.illegal_status_name || (ILLEGAL_STATUSES[row.illegal_status] ?? ""), existingProblems: row.existing_problems,
     illegalTimeStr: row.illegal_time, illegalSituation: row.illegal_situation, ConstructionArea: row.construction_area, illegalArea: row.illegal_area,
     weijianbuweipic: row.weijianbuweipic, recommendations: row.recommendations, checkIn: row.check_in,
+    illegalNum: row.illegal_num, SeveralSeats: row.several_seats, yzcwjss: row.yzcwjss || "", ...(JSON.parse(row.responsible) as Record<string, string>),
   };
 }
 
@@ -245,7 +252,7 @@ function stageRow(row: CaseRow): Record_ {
   return {
     ID: row.id, ReportingInfoID: row.id, AddDate: row.created_at, AreaID: row.area_id, Owner: row.owner, Address: row.address,
     TypeName: REPORT_TYPES.get(row.type_id) ?? "", Title: row.title, PicUrl: row.pic_url, ProcessingTimeLimit: row.processing_time_limit,
-    ProcessingTimeLimit2: row.processing_time_limit2, Status: isStage(row.stage) ? STAGE_NAMES[row.stage] : "",
+    ProcessingTimeLimit2: row.processing_time_limit2, Status: statusOf(row),
   };
 }
 

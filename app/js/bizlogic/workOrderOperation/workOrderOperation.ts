@@ -9,12 +9,15 @@ import * as config from "config_Bizlogic";
 import * as fileOperation from "fileOperation";
 import * as operationFn from "operationFn";
 import * as operationFrame from "operationFrame";
-import { checkSubmit, pageKindOf, type SubmitInput, type SubmitType } from "operationSubmit";
+import { checkSubmit, pageKindOf, type Checked, type SubmitInput, type SubmitType } from "operationSubmit";
 import * as RequestAjax from "requestAjax";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { hasPermission, PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
+
+import { statusChoose2 } from "./workOrderOperation/choosers";
+import { checkVerification, verificationKindOf, type VerificationType } from "./workOrderOperation/verificationSubmit";
 
 export { GetTpl, hidden, statusChoose, statusChoose2 } from "./workOrderOperation/choosers";
 
@@ -53,21 +56,9 @@ function finish(): void {
   commonFn.firePrePageEvents(PAGE_EVENTS.REHRESH_LEGITIMATE, {}, () => WindowTools.closeCurrentPage());
 }
 
-function submit(type: SubmitType, button: SubmitInput["button"]): void {
-  const input: SubmitInput = {
-    WorkOrderID: extra("WorkOrderID"),
-    Title: extra("Title"),
-    PId: extra("PId"),
-    button,
-    value: fieldValue,
-    mapPoint: mapPoint(),
-    pickedPoint: document.getElementById(operationFrame.POINT_BUTTON_ID)?.getAttribute("data-value") ?? "",
-    photoCount: photos().length,
-    ticked: (name) => operationFrame.CheckboxToString(`[data-box="${name}"]`, ",").replace(/,$/, ""),
-  };
-  const checked = checkSubmit(type, input);
+function send(checked: Checked): void {
   if ("toast" in checked) {
-    UITools.toast(checked.toast);
+    if (checked.toast) UITools.toast(checked.toast);
     return;
   }
   const { endpoint, fields, photosField } = checked.plan;
@@ -86,6 +77,51 @@ function submit(type: SubmitType, button: SubmitInput["button"]): void {
   );
 }
 
+function submit(type: SubmitType, button: SubmitInput["button"]): void {
+  send(
+    checkSubmit(type, {
+      WorkOrderID: extra("WorkOrderID"),
+      Title: extra("Title"),
+      PId: extra("PId"),
+      button,
+      value: fieldValue,
+      mapPoint: mapPoint(),
+      pickedPoint: document.getElementById(operationFrame.POINT_BUTTON_ID)?.getAttribute("data-value") ?? "",
+      photoCount: photos().length,
+      ticked: (name) => operationFrame.CheckboxToString(`[data-box="${name}"]`, ",").replace(/,$/, ""),
+    }),
+  );
+}
+
+function submitVerification(type: VerificationType): void {
+  send(
+    checkVerification(type, {
+      WorkOrderID: extra("WorkOrderID"),
+      value: fieldValue,
+      validate: commonFn.RegExpVerificationForm,
+      ticked: (selector) => operationFrame.CheckboxToString(selector),
+      occupied: document.getElementById("checkIn")?.classList.contains("uk-active") ?? false,
+      photoCount: photos().length,
+    }),
+  );
+}
+
+/** The on-site check of a case: an enterprise project reveals the company fields. */
+function startFeedback(): void {
+  const id = extra("PId");
+  RequestAjax.req_post<{ code?: number; msg?: unknown; data?: { TypeName?: unknown } }>(config.ReportingInfo_GetByIdAll_data_json, { Token: userInfo.token() || "", ID: id, InfoID: id }, (reply) => {
+    if (reply.code !== 0) UITools.toast(String(reply.msg ?? ""));
+    else if (reply.data?.TypeName === "各类企事业项目") document.getElementById("companyHidden")?.classList.remove("uk-hidden");
+  });
+}
+
+function startVerification(kind: NonNullable<ReturnType<typeof verificationKindOf>>): void {
+  addImages.initAddImages(kind.cameraOnly);
+  if (kind.name === "operationFeedback") startFeedback();
+  if (kind.type === 16) statusChoose2();
+  CommonTools.requireUIKit("submitBtnFn")(document.body).on("tap", "#submitBtn", () => submitVerification(kind.type));
+}
+
 function submitBtnFn(type: SubmitType): void {
   const kit = CommonTools.requireUIKit("submitBtnFn");
   kit(document.body).on("tap", "#submitBtn", () => submit(type, "submit"));
@@ -97,6 +133,11 @@ function initDefault(): void {
   CommonTools.requireUIKit("initDefault")(document.body).on("tap", ".cancelBtn, #popoverBackdrop", () => WindowTools.closeCurrentPage());
   if (document.getElementById("activeExperienceMaps")) {
     BMapTools.whenMapApisLoaded(() => BMapAndDCIMap.initDrawDCIMapAndBMap({ isScroll: true, isPosChange: true, isMoveChange: false }));
+  }
+  const verification = verificationKindOf(window.location.href);
+  if (verification) {
+    startVerification(verification);
+    return;
   }
   const kind = pageKindOf(window.location.href);
   if (!kind || kind.type === null) return;

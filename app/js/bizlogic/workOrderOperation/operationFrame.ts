@@ -1,11 +1,15 @@
 // The frame every operation and step form shares: start-up, the heading, the area picker, the date
 // fields, keyboard closing and the map-point button, the date picker and the joiner of ticked boxes.
-// The step forms run it in their variant: no `ApplyToDate` field, values joined by ",".
+// The step forms run it in their variant: no `ApplyToDate` field, values joined by ",". Also the
+// sending of a checked submit: its toast, or the post with the photos compressed and joined by ";".
 import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
+import * as fileOperation from "fileOperation";
+import * as operationFn from "operationFn";
+import type { Checked } from "operationSubmit";
 import * as popPicker from "popPicker";
 import * as templateLink from "templateLink";
-import type * as UITools from "UITools_Core";
+import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS, type SetMapPointDetail } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
@@ -103,4 +107,26 @@ export function initData(isRuntime: boolean, initDefault: () => void): void {
       document.body.dataset.ready = "true";
     });
   });
+}
+
+/** Toasts a failed check (a validator's stop has toasted already), else posts the plan and calls `done` on code 0. */
+export function sendPlan(checked: Checked, photos: readonly string[], done: () => void): void {
+  if ("toast" in checked) {
+    if (checked.toast) UITools.toast(checked.toast);
+    return;
+  }
+  const { endpoint, fields, photosField } = checked.plan;
+  if (photosField === undefined) {
+    operationFn.operationRequest(endpoint, fields, done);
+    return;
+  }
+  UITools.showWaiting("正在提交");
+  fileOperation.getAllImgagesCompress(
+    [...photos],
+    (dataUrls) => operationFn.operationRequest(endpoint, { ...fields, [photosField]: dataUrls.join(";") }, done),
+    () => {
+      UITools.closeWaiting();
+      UITools.toast("图片处理失败");
+    },
+  );
 }

@@ -6,8 +6,6 @@ import * as BMapTools from "BMapTools_Core";
 import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
-import * as fileOperation from "fileOperation";
-import * as operationFn from "operationFn";
 import * as operationFrame from "operationFrame";
 import { checkSubmit, pageKindOf, type Checked, type SubmitInput, type SubmitType } from "operationSubmit";
 import * as RequestAjax from "requestAjax";
@@ -57,24 +55,7 @@ function finish(): void {
 }
 
 function send(checked: Checked): void {
-  if ("toast" in checked) {
-    if (checked.toast) UITools.toast(checked.toast);
-    return;
-  }
-  const { endpoint, fields, photosField } = checked.plan;
-  if (photosField === undefined) {
-    operationFn.operationRequest(endpoint, fields, finish);
-    return;
-  }
-  UITools.showWaiting("正在提交");
-  fileOperation.getAllImgagesCompress(
-    photos(),
-    (dataUrls) => operationFn.operationRequest(endpoint, { ...fields, [photosField]: dataUrls.join(";") }, finish),
-    () => {
-      UITools.closeWaiting();
-      UITools.toast("图片处理失败");
-    },
-  );
+  operationFrame.sendPlan(checked, photos(), finish);
 }
 
 function submit(type: SubmitType, button: SubmitInput["button"]): void {

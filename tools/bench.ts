@@ -4,7 +4,8 @@
 // photo box makes of a 4000 × 3000 photo (time from pick to thumbnail, the stored image's bytes and
 // pixel size), how long the position view page takes from createWin to its marker drawn, how
 // long the main frame takes from createWin to its home tab shown, the time to the messages tab's
-// first 20 rows beside a static page holding them, how long the work-order detail takes from a
+// first 20 rows beside a static page holding them, the same for the illegal-building list's first
+// 20 cards, how long the work-order detail takes from a
 // tap in the list to its first tab and bar drawn, and how long a help topic takes from createWin
 // to its body shown beside a static page of the same body. Each page's waterfall (its files,
 // DOMContentLoaded, load) and the machine's load are printed beside the times.
@@ -18,6 +19,7 @@ import { findChromium } from "../test/e2e/support/chromium.ts";
 import { openEmulator } from "../test/e2e/support/emulator.ts";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
 import { HELP_DETAIL_PAGE, measureBodyShown, STATIC_HELP_PAGE } from "./bench-help.ts";
+import { measureIllegalList } from "./bench-illegal.ts";
 import { measureMessages } from "./bench-messages.ts";
 import { measureMainFrame } from "./bench-main.ts";
 import { measureMarkerDrawn, STATIC_VIEW_PAGE, VIEW_PAGE, VIEW_POINT } from "./bench-map.ts";
@@ -172,6 +174,12 @@ try {
   console.log(`  messages tab (list from the server): median ${median(messages.tab).toFixed(1)} ms`);
   console.log(`  static page holding the 20 rows:     median ${median(messages.static).toFixed(1)} ms`);
   console.log(`  ratio: ${(median(messages.tab) / median(messages.static)).toFixed(2)}`);
+
+  const illegal = await measureIllegalList(browser, origin, MESSAGE_RUNS, MESSAGE_WARM_UP);
+  console.log(`The illegal-building list opened from the main frame as 镇街城管, to its first 20 cards, ${MESSAGE_RUNS} openings each:`);
+  console.log(`  workOrder/illegalList:      median ${median(illegal.list).toFixed(1)} ms`);
+  console.log(`  static page holding them:   median ${median(illegal.static).toFixed(1)} ms`);
+  console.log(`  ratio: ${(median(illegal.list) / median(illegal.static)).toFixed(2)}`);
 
   const workOrders = await measureDetail(await browser.newPage({ baseURL: origin }), demoAccount(1), 10);
   console.log("The work-order detail, a tap on 工单详情 in the list → first tab and operation bar drawn, 10 openings each:");

@@ -3,6 +3,7 @@
 import type { ServiceContext } from "../services/context.ts";
 import { addBuilding, blockHtml, buildingCollection, buildingList, buildingPatrols, patrolDetail, patrolList, projectList, stageList, tabarData, type BlockName } from "../services/listed-buildings.ts";
 import { addGongjian, gongjianBlock, gongjianList, gongjianTabar } from "../services/gongjian.ts";
+import { addRecord, editRecord, formMarkup, formScript } from "../services/table-items.ts";
 import type { Endpoint } from "./endpoint.ts";
 
 const VIEW = ["CoreLegalConstructionView"];
@@ -62,6 +63,18 @@ export function listedBuildingEndpoints(ctx: ServiceContext): Endpoint[] {
     { path: "apis/LegalConstruction/CheckList.asp", access: "user", permissions: ["HomeMenu6item"], areas: "own", handle: (fields, caller) => stageList(ctx, fields, caller, "acceptance") },
     { path: "apis/LegalConstruction/CzShuiwuList.asp", access: "user", permissions: ["HomeMenu8item"], areas: "own", handle: (fields, caller) => stageList(ctx, fields, caller, "water") },
     { path: "apis/LegalConstruction/CzGongdianList.asp", access: "user", permissions: ["HomeMenu9item"], areas: "own", handle: (fields, caller) => stageList(ctx, fields, caller, "power") },
+    { path: "Api/Listing/TableItem_Add.asp", access: "user", permissions: VIEW, areas: "own", text: true, handle: (fields, caller) => formMarkup(ctx, fields, caller, false) },
+    { path: "Api/Listing/TableItem_Edit.asp", access: "user", permissions: VIEW, areas: "own", text: true, handle: (fields, caller) => formMarkup(ctx, fields, caller, true) },
+    {
+      path: "Api/Listing/TableItem_Add_js.asp", access: "user", permissions: VIEW, areas: "own", text: true, tokenField: "token",
+      handle: (fields, caller) => formScript(ctx, fields, caller, false),
+    },
+    {
+      path: "Api/Listing/TableItem_Edit_js.asp", access: "user", permissions: VIEW, areas: "own", text: true, tokenField: "token",
+      handle: (fields, caller) => formScript(ctx, fields, caller, true),
+    },
+    { path: "Api/Listing/TableItem_Add_save.asp", access: "user", permissions: VIEW, areas: "own", handle: (fields, caller) => addRecord(ctx, fields, caller, ctx.now()) },
+    { path: "Api/Listing/TableItem_Edit_Save.asp", access: "user", permissions: VIEW, areas: "own", handle: (fields, caller) => editRecord(ctx, fields, caller) },
     {
       path: "apis/LegalConstruction/GetProjectList.asp",
       access: "user",

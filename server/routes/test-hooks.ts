@@ -6,6 +6,7 @@ import { findUserByLogin } from "../db/accounts.ts";
 import { expireTokens } from "../db/tokens.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { createTestAccount } from "../services/test-accounts.ts";
+import { insertTableItemRecord, recordsOf } from "../services/table-items.ts";
 import { BUILDING_DEFAULTS, insertApprovalProject, insertBuilding, insertPatrol, PATROL_DEFAULTS } from "../db/listed-buildings.ts";
 import { insertLegalConstruction } from "../db/work-orders.ts";
 import { STATES } from "../services/work-orders.ts";
@@ -86,6 +87,18 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       return { id, patrolId };
     }
     return { id };
+  });
+
+  // Fields: `building`, `table`, `values` (a JSON object of the record's columns). Answers the record's id.
+  app.post("/__test/table-items", routeConfig(PUBLIC), async (request) => {
+    const fields = readFields(request);
+    return { id: insertTableItemRecord(ctx.db, field(fields, "table"), Number(field(fields, "building")), JSON.parse(field(fields, "values") || "{}") as Record<string, string>, ctx.now()) };
+  });
+
+  // Fields: `building`. Answers the building's records of every table.
+  app.get("/__test/table-items", routeConfig(PUBLIC), async (request) => {
+    const fields = readFields(request);
+    return { records: recordsOf(ctx, Number(field(fields, "building"))) };
   });
 
   // Fields: `kind` "advise" (with `accountable`, a user id, and `auditStatus`) or "efficiency"; `area`.

@@ -9,6 +9,7 @@ import {
 } from "../db/listed-buildings.ts";
 import type { AreaCaller } from "./access.ts";
 import { storedPath } from "./images.ts";
+import { recordLinks } from "./table-items.ts";
 import { windowByIndex, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import type { ServiceContext } from "./context.ts";
@@ -21,7 +22,7 @@ export function escapeHtml(text: string | number): string {
   return String(text).replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c);
 }
 
-function buildingInScope(ctx: ServiceContext, fields: Fields, caller: AreaCaller, name: string): Outcome<BuildingRow> {
+export function buildingInScope(ctx: ServiceContext, fields: Fields, caller: AreaCaller, name: string): Outcome<BuildingRow> {
   const text = get(fields, name).trim();
   if (!/^\d{1,9}$/.test(text)) return refusal(`参数${name}不正确`);
   const row = findBuilding(ctx.db, Number(text), caller.areas.where("area_id"));
@@ -140,7 +141,7 @@ export function blockHtml(ctx: ServiceContext, fields: Fields, caller: AreaCalle
     case "temporary":
       return success(stateBlock("临时水电", [["临时用水：", HOOKUP[row.water_state] ?? ""], ["临时用电：", HOOKUP[row.power_state] ?? ""]]));
     case "supervision":
-      return success(stateBlock("批后监管", [["施工阶段：", row.speed_progress], ["最近巡查：", row.last_patrol || "暂无"]]));
+      return success(stateBlock("批后监管", [["施工阶段：", row.speed_progress], ["最近巡查：", row.last_patrol || "暂无"]], recordLinks(ctx, row.id)));
     case "acceptance":
       return success(stateBlock("验收", [["验收状态：", STATES[row.acceptance_state] ?? String(row.acceptance_state)]]));
     case "permanent":

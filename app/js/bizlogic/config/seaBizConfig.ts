@@ -52,6 +52,7 @@
         legitimateRows: "js/bizlogic/Listing/legitimateRows",
         detailBlocks: "js/bizlogic/Listing/detailBlocks",
         legitimateDetail: "js/bizlogic/Listing/legitimateDetail",
+        tableItemForm: "js/bizlogic/Listing/tableItemForm",
         legitimateList: "js/bizlogic/Listing/legitimateList",
         legitimateAdd: "js/bizlogic/Listing/legitimateAdd",
         patrolRecord: "js/bizlogic/Listing/patrolRecord",

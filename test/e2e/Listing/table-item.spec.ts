@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../signin/support.ts";
+import { expireTokens, signIn, Traffic } from "../signin/support.ts";
 import { openFromFixture, OPENER, startAs, toasts, viewAt } from "../workOrder/support.ts";
 
 const CHENGGUAN = 1041;
@@ -94,5 +94,31 @@ test.describe("a building's server-described form", () => {
     await expect.poll(() => toasts(emulator)).toContain("修改成功");
     await expect(detail.locator("#listdata2 .table-item-record")).toContainText("新意见");
     expect((await records(request, id))[0].values).toMatchObject({ Opinion: "新意见", SitePic: "/UploadFiles/seed/help-1.png,/UploadFiles/seed/help-2.png", RectifyPic: "", Stage: "基础施工" });
+  });
+
+  test("a JSON answer is never the form: an expired token is renewed and the form asked for once more; another refusal toasts and leaves the form empty", async ({ page, accounts, request }) => {
+    const id = await makeBuilding(request);
+    const account = await accounts.create({ role: CHENGGUAN, areas: [801] });
+    const emulator = await signIn(page, account);
+    await page.evaluate((path) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: path }), OPENER);
+    const traffic = new Traffic(page);
+    await expireTokens(request, account.username);
+    const form = await openFromFixture(emulator, "Listing/TableItem/TableItem_Add.html", "", { LegalConstructionID: String(id), InfoID: "", TableName: "JianguanRecord", jkId: "" });
+    await expect(form.locator("#tplaa")).toHaveAttribute("data-script", "ready");
+    await expect(form.locator("#tplaa textarea[name=Opinion]")).toHaveCount(1);
+    expect(traffic.to("/Api/Listing/TableItem_Add.asp")).toHaveLength(2);
+    expect(traffic.to("/api/users/RefreshToken")).toHaveLength(1);
+    const [first, second] = traffic.to("/Api/Listing/TableItem_Add.asp").map((sent) => sent.fields.Token);
+    expect(second).not.toBe(first);
+    expect(traffic.to("/Api/Listing/TableItem_Add_js.asp")[0].fields.token).toBe(second);
+    await form.locator(".uk-action-back").click();
+    await expect.poll(async () => (await emulator.state()).webviews.some((view) => view.path?.startsWith("html/Listing/TableItem/"))).toBe(false);
+
+    const refused = await openFromFixture(emulator, "Listing/TableItem/TableItem_Add.html", "", { LegalConstructionID: String(id), InfoID: "", TableName: "legal_constructions", jkId: "" });
+    await expect.poll(() => toasts(emulator)).toContain("参数TableName不正确");
+    await expect(refused.locator("#tplaa")).toBeEmpty();
+    await refused.locator("#selectedOK").click();
+    expect(traffic.to("/Api/Listing/TableItem_Add_js.asp")).toHaveLength(1);
+    expect(traffic.to(ADD_SAVE)).toEqual([]);
   });
 });

@@ -55,7 +55,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return { id: insertLegalConstruction(ctx.db, { area_id: area, owner: "测试户主", address: "测试地址", is_tomb: field(fields, "isTomb") === "1" ? 1 : 0, is_open: 1, is_light: 0 }) };
   });
 
-  // Fields: `area`, `owner`, `state` (0 or 1), `mapMarker`, `lastPatrol`; `projectFlag` and `projectCard` add a
+  // Fields: `area`, `owner`, `state` (0 or 1), `mapMarker`, `lastPatrol`, `sptype`, `light` and `tomb` ("1"); `projectFlag` and `projectCard` add a
   // planning-approval project; `patrol` "1" a measured patrol. Answers the building's id (and the patrol's).
   app.post("/__test/listed-buildings", routeConfig(PUBLIC), async (request) => {
     const fields = readFields(request);
@@ -67,6 +67,9 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       state: field(fields, "state") === "1" ? 1 : 0,
       map_marker: field(fields, "mapMarker"),
       last_patrol: field(fields, "lastPatrol"),
+      sptype: field(fields, "sptype"),
+      is_light: field(fields, "light") === "1" ? 1 : 0,
+      is_tomb: field(fields, "tomb") === "1" ? 1 : 0,
       created_at: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
     });
     if (field(fields, "projectFlag") !== "" || field(fields, "projectCard") !== "") {

@@ -9,3 +9,6 @@ CREATE TABLE table_item_records (
   created_at TEXT NOT NULL
 );
 CREATE INDEX table_item_records_building ON table_item_records (building_id, table_name);
+
+-- The remark of a building's latest closing step (applied for, closed, refused).
+ALTER TABLE legal_constructions ADD COLUMN sptype_remarks TEXT NOT NULL DEFAULT '';

@@ -54,7 +54,10 @@ function listRow(row: BuildingRow): BuildingListRow {
   };
 }
 
-/** `State` "" / 0 / 1, `Keywords`, `isCollection` 1 (followed only), `AreaID` (an area and those below it, within the user's). */
+/**
+ * `State` "" / 0 / 1, `Keywords`, `isCollection` 1 (followed only), `AreaID` (an area and those below
+ * it, within the user's), `sptype` (a closing step, e.g. "申请结案"; empty for any).
+ */
 export function buildingList(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<BuildingListRow[]> {
   const end = get(fields, "endIndex");
   const window = windowByIndex(get(fields, "startIndex"), /^\d{1,9}$/.test(end) ? String(Number(end) + 1) : end);
@@ -70,6 +73,7 @@ export function buildingList(ctx: ServiceContext, fields: Fields, caller: AreaCa
     keywords: get(fields, "Keywords").trim(),
     followedBy: followed === "1" ? caller.userId : null,
     areaIds: areaText === "" ? null : areaAndBelow(ctx.db, Number(areaText)),
+    sptype: get(fields, "sptype").trim() || null,
     offset: window.data.offset,
     limit: window.data.limit,
   });

@@ -71,3 +71,20 @@ describe("putting a red light out", () => {
     expect(await light("liangwei", id)).toMatchObject({ code: 1, msg: "该建筑未亮红灯" });
   });
 });
+
+describe("the list of buildings awaiting closure", () => {
+  it("holds exactly the buildings whose closure was applied for, within the user's areas", async () => {
+    const applied = await makeBuilding({ sptype: "" });
+    const other = await makeBuilding({ sptype: "申请结案不通过" });
+    expect((await update("cunjian", applied, "申请结案")).code).toBe(0);
+    const list = async (as: string) => {
+      const reply = await server.post("api/LegalConstruction/GetList", { Token: tokens[as], sptype: "申请结案", startIndex: "1", endIndex: "100" });
+      return (reply.data as Array<{ ID: number; Sptype: string }>);
+    };
+    const rows = await list("chengguan");
+    expect(rows.map((row) => row.ID)).toContain(applied);
+    expect(rows.map((row) => row.ID)).not.toContain(other);
+    expect(rows.every((row) => row.Sptype === "申请结案")).toBe(true);
+    expect(await list("far")).toEqual([]);
+  });
+});

@@ -7,6 +7,7 @@ import { apiRoutes } from "./routes/api.ts";
 import type { AccessRule, RouteConfig } from "./routes/endpoint.ts";
 import { downloadCodeRoutes } from "./routes/download-code.ts";
 import { healthRoutes } from "./routes/health.ts";
+import { downloadCodePictureRoutes } from "./routes/home.ts";
 import { imageRoutes } from "./routes/images.ts";
 import { mapRoutes } from "./routes/maps.ts";
 import { packageRoutes } from "./routes/package.ts";
@@ -66,8 +67,10 @@ export interface DeclaredRoute {
 export function buildServer(options: ServerOptions): StandInServer {
   const db = openDatabase(options.dataDir);
   const notices = options.notices ?? CONSOLE_NOTICES;
+  const images = options.dataDir === null ? memoryImageStore() : folderImageStore(join(options.dataDir, "images"));
   const ctx: ServiceContext = {
     db,
+    images,
     settings: options.settings ?? readServerSettings(),
     now: options.now ?? Date.now,
     notices,
@@ -110,7 +113,7 @@ export function buildServer(options: ServerOptions): StandInServer {
   const uploadPath = catalogue.commonFn_ImageUpload_data_json;
   const downloadCodePath = catalogue.houme_GetQRCode_data_json;
   downloadCodeRoutes(app, downloadCodePath);
-  const images = options.dataDir === null ? memoryImageStore() : folderImageStore(join(options.dataDir, "images"));
+  downloadCodePictureRoutes(app);
   imageRoutes(app, ctx, uploadPath, images);
   apiRoutes(app, ctx, Object.values(catalogue).filter((path) => path !== uploadPath && path !== downloadCodePath), images);
   if (options.fixtures) {

@@ -4,8 +4,9 @@
 // photo box makes of a 4000 × 3000 photo (time from pick to thumbnail, the stored image's bytes and
 // pixel size), how long the position view page takes from createWin to its marker drawn, how
 // long the main frame takes from createWin to its home tab shown, the time to the messages tab's
-// first 20 rows beside a static page holding them, and how long the work-order detail takes from a
-// tap in the list to its first tab and bar drawn. Each page's waterfall (its files,
+// first 20 rows beside a static page holding them, how long the work-order detail takes from a
+// tap in the list to its first tab and bar drawn, and how long a help topic takes from createWin
+// to its body shown beside a static page of the same body. Each page's waterfall (its files,
 // DOMContentLoaded, load) and the machine's load are printed beside the times.
 // Run with `npm run bench`.
 import { chromium } from "@playwright/test";
@@ -16,6 +17,7 @@ import { optionsFromEnv } from "../server/config.ts";
 import { findChromium } from "../test/e2e/support/chromium.ts";
 import { openEmulator } from "../test/e2e/support/emulator.ts";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
+import { HELP_DETAIL_PAGE, measureBodyShown, STATIC_HELP_PAGE } from "./bench-help.ts";
 import { measureMessages } from "./bench-messages.ts";
 import { measureMainFrame } from "./bench-main.ts";
 import { measureMarkerDrawn, STATIC_VIEW_PAGE, VIEW_PAGE, VIEW_POINT } from "./bench-map.ts";
@@ -146,6 +148,13 @@ try {
   const mainFrame = await measureMainFrame(openerFrame, MAIN_OPENINGS);
   console.log(`Opening the main frame, createWin → home tab shown, ${MAIN_OPENINGS} openings, signed in as staff:`);
   console.log(`  main frame (bar, five tab pages): median ${median(mainFrame).toFixed(1)} ms (static page above: ${median(staticPage).toFixed(1)} ms)`);
+
+  await measureBodyShown(openerFrame, HELP_DETAIL_PAGE, WARM_UP_OPENINGS);
+  const helpDetail = await measureBodyShown(openerFrame, HELP_DETAIL_PAGE, OPENINGS);
+  const staticHelp = await measureBodyShown(openerFrame, STATIC_HELP_PAGE, OPENINGS);
+  console.log(`A help topic, createWin → its body shown, ${OPENINGS} openings each, signed in:`);
+  console.log(`  help/helpCenterDetail:      median ${median(helpDetail).toFixed(1)} ms`);
+  console.log(`  static page, same body:     median ${median(staticHelp).toFixed(1)} ms`);
 
   const photos = await measurePhotoBox(browser, origin, PHOTO_RUNS);
   const kib = (bytes: number) => `${bytes} bytes (${(bytes / 1024).toFixed(1)} KiB)`;

@@ -23,10 +23,17 @@ export interface TrackSettings {
   serverId: string;
 }
 
-/** The maker's pages that the outside page viewer shows. */
+/**
+ * The maker's pages that the outside page viewer shows, the maker's support contacts on the about
+ * page, and the picture of the app's download code (an address on the platform's server).
+ */
 export interface ShellSettings {
   agreementUrl: string;
   privacyUrl: string;
+  supportCompany: string;
+  supportPhone: string;
+  supportWechat: string;
+  appDownloadCodeUrl: string;
 }
 
 export interface Settings {

@@ -1,4 +1,5 @@
 import { defaultBack, installBackHandling, runBackAction } from "./back.ts";
+import { installCollapsibleCells } from "./collapse.ts";
 import { select } from "./collection.ts";
 import type { Container } from "./delegation.ts";
 import { alert, confirm, prompt } from "./dialogs.ts";
@@ -15,6 +16,8 @@ import { installSearchBoxes } from "./search.ts";
 import { installSegmentedControls, installTabHighlight } from "./segmented.ts";
 import { installOffCanvas, offCanvas } from "./offcanvas.ts";
 import { gotoSlide, installSliders } from "./slider.ts";
+import { installSwipeCells } from "./swipe.ts";
+import { installSwitches } from "./switch.ts";
 import { toast } from "./toast.ts";
 import { trigger } from "./trigger.ts";
 
@@ -87,5 +90,8 @@ export function createKit(win: Window): UIKitApi.Kit {
   installSearchBoxes(doc);
   installOffCanvas(doc);
   installSliders(doc);
+  installCollapsibleCells(doc);
+  installSwipeCells(doc);
+  installSwitches(doc);
   return kit;
 }

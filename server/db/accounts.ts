@@ -72,3 +72,12 @@ export function powersOf(db: Db, userId: number): string[] {
     .pluck()
     .all(userId) as string[];
 }
+
+export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {
+  db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(passwordHash, userId);
+}
+
+/** Removes the user with its roles, areas and tokens. */
+export function deleteUser(db: Db, userId: number): void {
+  db.prepare("DELETE FROM users WHERE id = ?").run(userId);
+}

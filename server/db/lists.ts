@@ -78,6 +78,10 @@ export function upsertHelpTopic(db: Db, topic: HelpTopicRow): void {
   ).run(topic.id, topic.title, topic.contents, topic.add_date, topic.pic_url);
 }
 
+export function helpTopicById(db: Db, id: number): HelpTopicRow | undefined {
+  return db.prepare("SELECT id, title, contents, add_date, pic_url FROM help_topics WHERE id = ?").get(id) as HelpTopicRow | undefined;
+}
+
 /** Marks read those of `ids` that are the user's messages; gives how many changed hands. */
 export function markMessagesRead(db: Db, userId: number, ids: number[]): number {
   const mark = db.prepare("UPDATE platform_messages SET state = 1 WHERE user_id = ? AND id = ?");

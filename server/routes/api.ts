@@ -7,7 +7,10 @@ import type { ServiceContext } from "../services/context.ts";
 import { refusal, type Outcome } from "../services/outcome.ts";
 import { PUBLIC, routeConfig, ruleOf, type Endpoint } from "./endpoint.ts";
 import { CODE_NOT_IMPLEMENTED, envelope, field, readFields, type Envelope, type Fields } from "./envelope.ts";
+import { feedbackEndpoints } from "./feedback.ts";
+import { homeEndpoints } from "./home.ts";
 import { listEndpoints } from "./lists.ts";
+import { STAFF_SECRET_PATHS, staffEndpoints } from "./staff.ts";
 import { listedBuildingEndpoints } from "./listed-buildings.ts";
 import { workOrderEndpoints } from "./work-orders.ts";
 import type { ImageStore } from "../services/images.ts";
@@ -24,7 +27,18 @@ export function notImplementedMessage(path: string): string {
 }
 
 export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
-  return [...userEndpoints(ctx), ...referenceEndpoints(ctx), ...listEndpoints(ctx), ...tabEndpoints(ctx), ...shellEndpoints(ctx), ...workOrderEndpoints(ctx, images), ...listedBuildingEndpoints(ctx)];
+  return [
+    ...userEndpoints(ctx),
+    ...referenceEndpoints(ctx),
+    ...listEndpoints(ctx),
+    ...tabEndpoints(ctx),
+    ...shellEndpoints(ctx),
+    ...workOrderEndpoints(ctx, images),
+    ...listedBuildingEndpoints(ctx),
+    ...feedbackEndpoints(ctx),
+    ...staffEndpoints(ctx),
+    ...homeEndpoints(ctx),
+  ];
 }
 
 async function outcomeOf(ctx: ServiceContext, endpoint: Endpoint, fields: Fields): Promise<Outcome<unknown>> {
@@ -45,7 +59,7 @@ async function answer(ctx: ServiceContext, endpoint: Endpoint, fields: Fields, r
 export function apiRoutes(app: FastifyInstance, ctx: ServiceContext, catalogue: string[], images: ImageStore): void {
   const handlers = new Map(endpoints(ctx, images).map((endpoint) => [endpoint.path, endpoint]));
   const paths = new Set([...catalogue, ...handlers.keys()]);
-  const postOnly = new Set(SECRET_FIELD_PATHS);
+  const postOnly = new Set([...SECRET_FIELD_PATHS, ...STAFF_SECRET_PATHS]);
 
   app.register(async (api) => {
     // Bodies of other kinds are read by no handler here.

@@ -1,6 +1,6 @@
 // The paged lists: platform messages (by page) and help topics (by row position).
 import type { ServiceContext } from "../services/context.ts";
-import { helpList, messageList } from "../services/lists.ts";
+import { helpDetail, helpList, messageList } from "../services/lists.ts";
 import type { Endpoint } from "./endpoint.ts";
 import { field } from "./envelope.ts";
 
@@ -32,5 +32,6 @@ export function listEndpoints(ctx: ServiceContext): Endpoint[] {
           orderDire: field(fields, "orderDire"),
         }),
     },
+    { path: "api/Help/GetDetailById", access: "user", permissions: [], areas: "all", handle: (fields) => helpDetail(ctx.db, field(fields, "Id")) },
   ];
 }

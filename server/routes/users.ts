@@ -1,4 +1,6 @@
-// Sign-in, SMS codes, registration and the token exchange: open to anyone.
+// Sign-in, SMS codes, registration, password resets and the token exchange: open to anyone; the
+// closing of one's own account: its token's user only.
+import { closeOwnAccount, resetPasswordByAccount, resetPasswordByPhone } from "../services/account-changes.ts";
 import { registerCitizen, signInWithPassword, signInWithSmsCode } from "../services/accounts.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { sendSmsCode } from "../services/sms.ts";
@@ -15,6 +17,7 @@ export const SECRET_FIELD_PATHS = [
   "api/users/RefreshToken",
   "api/users/ResetPwdByCellPhone",
   "api/users/ResetPwdByAccount",
+  "api/users/Cancellation",
 ];
 
 export function userEndpoints(ctx: ServiceContext): Endpoint[] {
@@ -50,6 +53,35 @@ export function userEndpoints(ctx: ServiceContext): Endpoint[] {
       path: "api/users/RefreshToken",
       access: "public",
       handle: (fields) => exchangeRefreshToken(ctx, field(fields, "RefreshToken")),
+    },
+    {
+      path: "api/users/ResetPwdByCellPhone",
+      access: "public",
+      handle: (fields) =>
+        resetPasswordByPhone(ctx, {
+          cellPhone: field(fields, "CellPhone"),
+          code: field(fields, "Code"),
+          newPassword: field(fields, "NewPassword"),
+          newPasswordOK: field(fields, "NewPasswordOK"),
+        }),
+    },
+    {
+      path: "api/users/ResetPwdByAccount",
+      access: "public",
+      handle: (fields) =>
+        resetPasswordByAccount(ctx, {
+          account: field(fields, "Account"),
+          oldPassword: field(fields, "OldPassword"),
+          newPassword: field(fields, "NewPassword"),
+          newPassword2: field(fields, "NewPassword2"),
+        }),
+    },
+    {
+      path: "api/users/Cancellation",
+      access: "user",
+      permissions: [],
+      areas: "all",
+      handle: (fields, caller) => closeOwnAccount(ctx, caller.userId, field(fields, "UserID")),
     },
   ];
 }

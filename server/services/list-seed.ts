@@ -5,6 +5,7 @@ import { findUserByLogin } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
 import { countUserMessages, insertMessages, upsertHelpTopic, type NewPlatformMessage } from "../db/lists.ts";
 import type { DemoAccount } from "../settings.ts";
+import { seedUserFeedback } from "./feedback.ts";
 
 interface SeedHelpTopic {
   ID: number;
@@ -82,7 +83,10 @@ export function seedLists(db: Db, accounts: DemoAccount[]): void {
     }
     for (const account of accounts) {
       const user = findUserByLogin(db, account.username);
-      if (user) seedUserMessages(db, user.id);
+      if (user) {
+        seedUserMessages(db, user.id);
+        seedUserFeedback(db, user.id);
+      }
     }
   })();
 }

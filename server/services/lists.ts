@@ -1,7 +1,7 @@
 // The paged lists: a user's platform messages by page number, the help topics by row position.
 // Paging and sorting fields are checked here; sorting is by the columns each list names only.
 import type { Db } from "../db/database.ts";
-import { helpTopics, userMessages, type HelpColumn, type ListOrder, type ListWindow, type MessageColumn } from "../db/lists.ts";
+import { helpTopicById, helpTopics, userMessages, type HelpColumn, type ListOrder, type ListWindow, type MessageColumn } from "../db/lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 
 export const DEFAULT_LIMIT = 20;
@@ -115,4 +115,18 @@ export function helpList(db: Db, query: IndexedQuery): Outcome<HelpTopic[]> {
   return success(
     helpTopics(db, order.data, window.data).map((row) => ({ ID: row.id, Title: row.title, AddDate: row.add_date, PicUrl: row.pic_url })),
   );
+}
+
+export interface HelpTopicDetail {
+  ID: number;
+  Title: string;
+  Contents: string;
+}
+
+/** One topic with its body (markup as the platform stores it). */
+export function helpDetail(db: Db, idText: string): Outcome<HelpTopicDetail> {
+  if (!/^\d{1,9}$/.test(idText)) return refusal("参数Id不正确");
+  const row = helpTopicById(db, Number(idText));
+  if (!row) return refusal("该帮助不存在");
+  return success({ ID: row.id, Title: row.title, Contents: row.contents });
 }

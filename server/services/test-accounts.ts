@@ -1,9 +1,10 @@
 // Accounts made for one browser test: a role and areas of the seed, a user name, phone and password
-// no other account has, and the seed's platform messages and tasks.
+// no other account has, and the seed's platform messages, tasks and feedback.
 import { randomBytes, randomInt } from "node:crypto";
 import { accountTaken, insertUser } from "../db/accounts.ts";
 import { areaExists, roleExists } from "../db/reference.ts";
 import type { ServiceContext } from "./context.ts";
+import { seedUserFeedback } from "./feedback.ts";
 import { seedUserMessages } from "./list-seed.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { seedUserTasks } from "./tab-seed.ts";
@@ -56,5 +57,6 @@ export async function createTestAccount(ctx: ServiceContext, request: TestAccoun
   });
   seedUserMessages(ctx.db, id);
   seedUserTasks(ctx.db, id);
+  seedUserFeedback(ctx.db, id);
   return success({ id, username, password, phone, name: request.name, roles: request.roles, areas: request.areas });
 }

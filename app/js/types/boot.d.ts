@@ -43,6 +43,10 @@ declare const APP_SETTINGS: {
   readonly shell: {
     readonly agreementUrl: string;
     readonly privacyUrl: string;
+    readonly supportCompany: string;
+    readonly supportPhone: string;
+    readonly supportWechat: string;
+    readonly appDownloadCodeUrl: string;
   };
   /** The outside track service. */
   readonly track: {

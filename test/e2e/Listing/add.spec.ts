@@ -22,7 +22,7 @@ async function addPhoto(page: Page, form: FrameLocator, box: string): Promise<vo
   await expect(form.locator(`[name="${box}"] .selectCamera img`)).toHaveCount(1);
 }
 
-test("镇街城管's 挂牌录入: household rows, the row-name, document and photo checks, the post, an empty form and the list's first row", async ({ page, accounts }) => {
+test("镇街城管's 挂牌录入: household rows, the row-name, document and photo checks, the post, an empty form and the new row in the list", async ({ page, accounts }) => {
   const traffic = new Traffic(page);
   const emulator = await startAs(page, accounts, 1041, ADD);
   const form = await emulator.webview(await emulator.launchId());
@@ -78,8 +78,9 @@ test("镇街城管's 挂牌录入: household rows, the row-name, document and ph
 
   await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: "html/Listing/List.html" }));
   const list = await emulator.webview(await emulator.launchId());
-  const first = list.locator("#listdata > li").first();
-  await expect(first).toContainText("挂牌新户");
-  await expect(first.locator(".state-badge")).toHaveText("未验收");
-  await expect(first.locator(".plate")).toHaveText("蓝牌");
+  // Other tests add buildings in the same town meanwhile: the new one is found by its owner among the newest.
+  const row = list.locator("#listdata > li").filter({ hasText: "挂牌新户" }).first();
+  await expect(row).toBeVisible();
+  await expect(row.locator(".state-badge")).toHaveText("未验收");
+  await expect(row.locator(".plate")).toHaveText("蓝牌");
 });

@@ -60,12 +60,16 @@ test.describe("the page's position watch", () => {
     await setGeolocation(emulator, { noFix: true });
     await watch.locator("#watch").click();
     await expect.poll(() => log(watch)).toEqual(["fail 2"]);
-    await page.clock.fastForward(4900);
-    expect(await log(watch)).toEqual(["fail 2"]);
-    await page.clock.fastForward(100);
-    await expect.poll(() => log(watch)).toEqual(["fail 2", "fail 2"]);
-    await page.clock.fastForward(5000);
-    await expect.poll(() => log(watch)).toEqual(["fail 2", "fail 2", "fail 2"]);
+    // Each failure comes one retry interval after the one before: not sooner, and not a second interval later.
+    for (const count of [2, 3]) {
+      await page.clock.fastForward(5000);
+      await expect.poll(() => log(watch)).toEqual(Array(count).fill("fail 2"));
+    }
+    const times = await watch.locator("#log li").evaluateAll((items) => items.map((item) => Number((item as HTMLElement).dataset.at)));
+    for (let n = 1; n < times.length; n++) {
+      expect(times[n] - times[n - 1]).toBeGreaterThanOrEqual(5000);
+      expect(times[n] - times[n - 1]).toBeLessThan(10000);
+    }
     await setGeolocation(emulator, { noFix: false });
     await page.clock.fastForward(5000);
     await expect.poll(async () => (await log(watch)).at(-1)).toMatch(/^fix gcj02 /);

@@ -18,12 +18,17 @@ const SETTING_FIELDS = [
   "BMapHawkeye_server_id",
   "userAgreementUrl",
   "privacyPolicyUrl",
+  "supportCompany",
+  "supportPhone",
+  "supportWechat",
+  "appDownloadCodeUrl",
 ];
 
 /** Keys whose paths are ours: the server gives them none. */
 const OWN_PATHS: Record<string, string> = {
   areas_GetListByParentID_data_json: "apis/Areas/GetListByParentID.asp",
   users_GetDeptList_data_json: "api/users/GetDeptList",
+  api_users_cancellation: "api/users/Cancellation",
 };
 
 const FORMAL = "https://formal.example/";
@@ -224,8 +229,10 @@ describe("business alias list", () => {
 
   /** The shell tabs' shared modules. */
   const SHELL_TABS = ["appPages", "shellMenus", "homeCounters", "taskRows", "articleFamily"];
+  /** The modules of the shell's further pages. */
+  const SHELL_PAGES = ["homeMenus", "pageStart", "listFields", "picker", "filtrate", "CCcommonFn", "staffForm", "singleAreaHome", "earlierHome"];
   /** Shared modules of our own beside the 28 the business layer names. */
-  const OWN_SHARED = [...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...LISTED_BUILDINGS];
+  const OWN_SHARED = [...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...LISTED_BUILDINGS, ...SHELL_PAGES];
 
   it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];

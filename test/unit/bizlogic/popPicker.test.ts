@@ -271,3 +271,47 @@ describe("lookups through the reply cache", () => {
     expect(layer.server.sentTo(ROLES)).toHaveLength(2);
   });
 });
+
+describe("the deepest-level department picker", () => {
+  let layer: Layer;
+  let popPicker: PopPickerModule;
+  let shown: { data: PopPickerItem[]; answer: (items: PopPickerItem[]) => void } | null;
+  const DEPTS = "/api/users/GetDeptList";
+
+  beforeEach(async () => {
+    (window as unknown as { Mustache: typeof Mustache }).Mustache = Mustache;
+    layer = await loadLayer();
+    layer.server.route(DEPTS, () => json({ code: 0, data: structuredClone(TREE) }));
+    shown = null;
+    class PopPicker {
+      private data: PopPickerItem[] = [];
+      setData(data: PopPickerItem[]): void {
+        this.data = data;
+      }
+      show(answer: (items: PopPickerItem[]) => void): void {
+        shown = { data: this.data, answer };
+      }
+      dispose(): void {}
+    }
+    (layer.kit.kit as unknown as { PopPicker: unknown }).PopPicker = PopPicker;
+    popPicker = await import("popPicker");
+  });
+
+  afterEach(() => restoreLayer());
+
+  it.each<[string, PopPickerItem[], string, string, object]>([
+    ["a village", [county, town, village], "澄屿县 城关镇 东门社区", "80101", { val: 80101, txt: "东门社区" }],
+    ["a town without villages", [county, { value: 802, text: "东岭镇" }, noOptions], "澄屿县 东岭镇", "802", { val: 802, txt: "东岭镇" }],
+  ])("%s: the path shows, the id goes into data-value and to the callback", (_case, items, path, value, picked) => {
+    document.body.innerHTML = '<input id="DeptID" />';
+    const input = document.getElementById("DeptID") as HTMLInputElement;
+    const callback = vi.fn();
+    popPicker.selectPopPickerTypeLast(3, input, callback, DEPTS);
+    expect(layer.server.sentTo(DEPTS)).toHaveLength(1);
+    expect(shown?.data[0]).toMatchObject({ value: 8, text: "澄屿县" });
+    shown?.answer(items);
+    expect(input.value).toBe(path);
+    expect(input.getAttribute("data-value")).toBe(value);
+    expect(callback).toHaveBeenCalledWith(picked);
+  });
+});

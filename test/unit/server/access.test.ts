@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildServer } from "../../../server/app.ts";
 import { endpoints } from "../../../server/routes/api.ts";
-import { ruleOf, type AccessRule } from "../../../server/routes/endpoint.ts";
+import { ruleOf, type AccessRule, type Endpoint } from "../../../server/routes/endpoint.ts";
 import { areaScope } from "../../../server/services/area-scope.ts";
 import type { ServiceContext } from "../../../server/services/context.ts";
 import { memoryImageStore } from "../../../server/services/images.ts";
@@ -75,14 +75,25 @@ describe("access rules", () => {
     const adminToken = (await server.signIn(admin.username, admin.password)).access_token;
     const citizenToken = (await server.signIn(citizen.username, citizen.password)).access_token;
     const citizenPowers = new Set(SEED.roles.find((role) => role.ID === 1029)?.powers as string[]);
-    const signedIn = ENDPOINTS.filter((endpoint) => endpoint.access === "user");
+    // A markup answer is an accepted one.
+    const codeOf = async (endpoint: Endpoint, Token: string): Promise<number> => {
+      const reply = await server.app.inject({ method: "POST", url: `/${endpoint.path}`, payload: { Token } });
+      return endpoint.text && String(reply.headers["content-type"]).startsWith("text/html") ? 0 : (reply.json() as { code: number }).code;
+    };
+    // Closing an account ends its tokens: that endpoint goes last.
+    const closing = (endpoint: Endpoint): number => (endpoint.path === "api/users/Cancellation" ? 1 : 0);
+    const signedIn = ENDPOINTS.filter((endpoint) => endpoint.access === "user").sort((a, b) => closing(a) - closing(b));
     expect(signedIn.length).toBeGreaterThan(0);
     for (const endpoint of signedIn) {
       for (const Token of ["", "not-a-token"]) {
         expect(await server.post(endpoint.path, { Token }), endpoint.path).toMatchObject({ code: 100, msg: "登录已过期，请重新登录", data: null });
       }
-      expect((await server.post(endpoint.path, { Token: adminToken })).code, endpoint.path).not.toBe(403);
+      expect(await codeOf(endpoint, adminToken), endpoint.path).not.toBe(403);
       const lacking = endpoint.permissions.length > 0 && !endpoint.permissions.some((permission) => citizenPowers.has(permission));
+      if (endpoint.text && !lacking) {
+        expect(await codeOf(endpoint, citizenToken), endpoint.path).not.toBe(403);
+        continue;
+      }
       const citizenReply = await server.post(endpoint.path, { Token: citizenToken });
       if (lacking) {
         expect(citizenReply, endpoint.path).toEqual({

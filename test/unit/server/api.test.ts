@@ -2,13 +2,16 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readEndpointPaths } from "../../../tools/catalogue.ts";
 import { endpoints } from "../../../server/routes/api.ts";
-import { SECRET_FIELD_PATHS } from "../../../server/routes/users.ts";
+import { STAFF_SECRET_PATHS } from "../../../server/routes/staff.ts";
+import { SECRET_FIELD_PATHS as SIGN_IN_PATHS } from "../../../server/routes/users.ts";
 import type { ServiceContext } from "../../../server/services/context.ts";
 import { memoryImageStore } from "../../../server/services/images.ts";
 import { demoAccount, startServer, type Envelope, type TestServer } from "./support.ts";
 
+const SECRET_FIELD_PATHS = [...SIGN_IN_PATHS, ...STAFF_SECRET_PATHS];
 const CATALOGUE = [...new Set(Object.values(readEndpointPaths()))];
 const HANDLED = new Set(endpoints({} as ServiceContext, memoryImageStore()).map((endpoint) => endpoint.path));
+const MARKUP = new Set(endpoints({} as ServiceContext, memoryImageStore()).filter((endpoint) => endpoint.text).map((endpoint) => endpoint.path));
 
 let server: TestServer;
 let token: string;
@@ -32,6 +35,7 @@ describe("API paths", () => {
       for (const method of ["POST", "GET"] as const) {
         const reply = await server.app.inject({ method, url: `/${path}?Token=${token}` });
         expect(reply.statusCode, path).toBe(200);
+        if (MARKUP.has(path) && String(reply.headers["content-type"]).startsWith("text/html")) continue;
         const body = reply.json() as Envelope;
         expect(typeof body.code, path).toBe("number");
         if (HANDLED.has(path)) {

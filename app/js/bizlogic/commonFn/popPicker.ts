@@ -11,6 +11,7 @@ export type { PickedCallback, AreaChooserCallback, AreaChooserOptions } from "./
 export { importPopPickFile } from "./popPicker/areaPickers";
 export { popPickerRequestData, resetData } from "./popPicker/trees";
 export { setPopPick, selectPopPickerType, selectPopPickerType2, setPopPick2 } from "./popPicker/areaPickers";
+export { selectPopPickerTypeLast } from "./popPicker/lastLevel";
 export { searchPopPicker, searchPopPicker2 } from "./popPicker/trees";
 export {
   getPopPickerChildrenByIdToEle,

@@ -47,6 +47,12 @@ export const BMapHawkeye_server_id: string = track.serverId;
 /** The maker's user agreement and privacy policy, opened in the outside page viewer. */
 export const userAgreementUrl: string = APP_SETTINGS.shell.agreementUrl;
 export const privacyPolicyUrl: string = APP_SETTINGS.shell.privacyUrl;
+/** The maker's support contacts, shown on the about page. */
+export const supportCompany: string = APP_SETTINGS.shell.supportCompany;
+export const supportPhone: string = APP_SETTINGS.shell.supportPhone;
+export const supportWechat: string = APP_SETTINGS.shell.supportWechat;
+/** The picture of the app's download code: a fixed address on the platform's server. */
+export const appDownloadCodeUrl: string = APP_SETTINGS.shell.appDownloadCodeUrl;
 
 function address(path: string): string {
   return serverUrl + path;
@@ -344,6 +350,7 @@ export const users_RefreshToken_data_json = address("api/users/RefreshToken");
 export const users_ResetPwdByCellPhone_data_json = address("api/users/ResetPwdByCellPhone");
 export const users_ResetPwdByAccount_data_json = address("api/users/ResetPwdByAccount");
 export const users_GetDeptList_data_json = address("api/users/GetDeptList"); // our own path: the server fixes none
+export const api_users_cancellation = address("api/users/Cancellation"); // our own path: the server fixes none
 
 // the phone's push client id
 export const Users_UpdatePhoneCode_data_json = address("api/Users/UpdatePhoneCode");

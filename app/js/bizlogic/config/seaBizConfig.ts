@@ -58,6 +58,15 @@
         patrolRecord: "js/bizlogic/Listing/patrolRecord",
         stageTabs: "js/bizlogic/Listing/stageTabs",
         RecordDetail: "js/bizlogic/Listing/RecordDetail",
+        homeMenus: "js/bizlogic/home/homeMenus",
+        pageStart: "js/bizlogic/commonFn/pageStart",
+        listFields: "js/bizlogic/commonFn/listFields",
+        picker: "js/bizlogic/filtrate/picker",
+        filtrate: "js/bizlogic/filtrate/filtrate",
+        CCcommonFn: "js/bizlogic/commonFn/CCcommonFn",
+        staffForm: "js/bizlogic/accountmanagement/staffForm",
+        singleAreaHome: "js/bizlogic/home/singleAreaHome",
+        earlierHome: "js/bizlogic/home/earlierHome",
       },
     });
   }

@@ -26,7 +26,12 @@ export const RICH_TEXT: KeepList = {
 /** Server-rendered forms: rich text and the form controls, without any form's own submission. */
 export const FORM_MARKUP: KeepList = {
   tags: [...RICH_TEXT.tags, "form", "label", "input", "select", "option", "textarea", "button", "fieldset", "legend"],
-  attributes: [...RICH_TEXT.attributes, "id", "name", "type", "value", "placeholder", "checked", "selected", "disabled", "readonly", "for", "data-id", "data-value"],
+  attributes: [
+    ...RICH_TEXT.attributes,
+    ...["id", "name", "type", "value", "placeholder", "checked", "selected", "disabled", "readonly", "for", "maxlength", "data-id", "data-value"],
+    // the form check's own attributes
+    ...["data-reg", "data-regval", "data-tips"],
+  ],
 };
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;

@@ -1,0 +1,2 @@
+// Loaded by the staff account list; it offers nothing.
+export {};

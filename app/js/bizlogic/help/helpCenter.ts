@@ -1,0 +1,49 @@
+// The help centre's list of topics, paged by row position.
+import * as UITools from "UITools_Core";
+import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
+import { HelpGetList_data_json } from "config_Bizlogic";
+import { helpListFields, localDate } from "listFields";
+import { MUSTACHE, byId, startPage } from "pageStart";
+import type { ServerReply } from "requestAjax";
+import * as templateLink from "templateLink";
+import * as userInfo from "userInfo";
+
+interface HelpTopicRow {
+  ID: number;
+  Title: string;
+  AddDate: string;
+}
+
+const ROW =
+  '<li class="uk-table-view-cell help-row" data-id="{{ID}}"><a class="uk-navigate-right" href="helpCenterDetail.html" data-id="{{ID}}">' +
+  '<span class="help-title">{{Title}}</span><span class="uk-pull-right help-date">{{AddDate}}</span></a></li>';
+
+/** The rows of a reply with their dates in the phone's local form; none for a refusal. */
+export function helpRows(reply: ServerReply<HelpTopicRow[]> | null | undefined): HelpTopicRow[] {
+  if (!reply || Number(reply.code) !== 0 || !Array.isArray(reply.data)) return [];
+  return reply.data.map((row) => ({ ...row, AddDate: localDate(row.AddDate) }));
+}
+
+startPage({ files: [MUSTACHE], templates: false }, () => {
+  templateLink.aTitleIdLink("#listdata a");
+  const url = window.location.href.indexOf("helpCenter.html") >= 0 ? HelpGetList_data_json : "";
+  if (!url) {
+    UITools.toast("请求地址不能为空!");
+    return;
+  }
+  PullToRefreshTools.initPullDownRefresh<HelpTopicRow>({
+    isDebug: false,
+    skin: "type1",
+    up: { auto: true },
+    bizlogic: {
+      defaultInitPageNum: 0,
+      getLitemplate: ROW,
+      getUrl: url,
+      getRequestDataCallback: (page) => ({ Token: userInfo.token() || "", ...helpListFields(page, byId("listdata")?.children.length ?? 0) }),
+      changeResponseDataCallback: helpRows,
+      changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
+      listdataId: "listdata",
+      pullrefreshId: "pullrefresh",
+    },
+  });
+});

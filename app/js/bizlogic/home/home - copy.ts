@@ -1,0 +1,4 @@
+// The earlier home module "home - copy".
+import { startEarlierHome } from "earlierHome";
+
+startEarlierHome("copy");

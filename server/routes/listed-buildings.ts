@@ -4,7 +4,7 @@ import type { ServiceContext } from "../services/context.ts";
 import { addBuilding, blockHtml, buildingCollection, buildingList, buildingPatrols, patrolDetail, patrolList, projectList, stageList, tabarData, type BlockName } from "../services/listed-buildings.ts";
 import { addGongjian, gongjianBlock, gongjianList, gongjianTabar } from "../services/gongjian.ts";
 import { APPLY_PERMISSION, CLOSE_PERMISSION, LIGHT_OFF_PERMISSION, updateClosure, updateLight } from "../services/building-closure.ts";
-import { addRecord, editRecord, formMarkup, formScript } from "../services/table-items.ts";
+import { addRecord, editRecord, formMarkup, formScript, reviewMarkup, saveReview } from "../services/table-items.ts";
 import type { Endpoint } from "./endpoint.ts";
 
 const VIEW = ["CoreLegalConstructionView"];
@@ -80,6 +80,8 @@ export function listedBuildingEndpoints(ctx: ServiceContext): Endpoint[] {
       handle: (fields, caller) => formScript(ctx, fields, caller, true),
     },
     { path: "Api/Listing/TableItem_Add_save.asp", access: "user", permissions: VIEW, areas: "own", handle: (fields, caller) => addRecord(ctx, fields, caller, ctx.now()) },
+    { path: "Api/Listing/TableItem_Approval.asp", access: "user", permissions: VIEW, areas: "own", text: true, handle: (fields, caller) => reviewMarkup(ctx, fields, caller) },
+    { path: "Api/Listing/TableItem_Approval_Save.asp", access: "user", permissions: VIEW, areas: "own", handle: (fields, caller) => saveReview(ctx, fields, caller) },
     { path: "Api/Listing/TableItem_Edit_Save.asp", access: "user", permissions: VIEW, areas: "own", handle: (fields, caller) => editRecord(ctx, fields, caller) },
     {
       path: "apis/LegalConstruction/GetProjectList.asp",

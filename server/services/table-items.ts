@@ -182,3 +182,54 @@ export function editRecord(ctx: ServiceContext, fields: Fields, caller: AreaCall
   ctx.db.prepare("UPDATE table_item_records SET fields = ? WHERE id = ?").run(JSON.stringify(values), record.data.id);
   return success(null, "修改成功");
 }
+
+/** Review forms over the records of a table: the record's own id is the form's `IndoorId`. */
+export interface ReviewForm {
+  /** The table whose records it reviews. */
+  reviews: string;
+  columns: readonly string[];
+  permission: string;
+}
+
+export const REVIEW_FORMS: Readonly<Record<string, ReviewForm>> = {
+  JianguanRecordReview: { reviews: "JianguanRecord", columns: ["ReviewResult", "ReviewOpinion"], permission: "CoreLegalConstructionEdit" },
+};
+
+function reviewOf(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<[string, ReviewForm, StoredRow]> {
+  const name = get(fields, "TableName");
+  if (!Object.hasOwn(REVIEW_FORMS, name)) return refusal("参数TableName不正确");
+  const form = REVIEW_FORMS[name];
+  const record = recordInScope(ctx, { InfoID: get(fields, "IndoorId") }, caller, form.reviews);
+  return record.ok ? success([name, form, record.data]) : record;
+}
+
+const RESULTS = ["--请选择--", "通过", "不通过"];
+
+/** The review form of the record `IndoorId`: the record's summary, the result and the opinion. */
+export function reviewMarkup(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<string> {
+  const review = reviewOf(ctx, fields, caller);
+  if (!review.ok) return review;
+  const [name, , record] = review.data;
+  const values = JSON.parse(record.fields) as Values;
+  const options = RESULTS.map((text) => `<option value="${text}"${text === values.ReviewResult ? " selected" : ""}>${text}</option>`).join("");
+  return success([
+    `<input type="hidden" name="TableName" value="${name}">`,
+    `<input type="hidden" name="IndoorId" value="${record.id}">`,
+    `<p class="review-summary">${escapeHtml(values.CheckDate ?? "")} ${escapeHtml(values.Stage ?? "")} ${escapeHtml(values.Opinion ?? "")}</p>`,
+    `<div class="form-row"><label>审核结果:</label><select name="ReviewResult" data-reg="--请选择--" data-tips="请选择审核结果">${options}</select></div>`,
+    `<div class="form-row"><label>审核意见:</label><textarea name="ReviewOpinion" data-reg="0" data-tips="请填写审核意见">${escapeHtml(values.ReviewOpinion ?? "")}</textarea></div>`,
+  ].join(""));
+}
+
+/** Keeps the review's columns on the reviewed record. */
+export function saveReview(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
+  const review = reviewOf(ctx, fields, caller);
+  if (!review.ok) return review;
+  const [, form, record] = review.data;
+  const permitted = allowed(caller, form.permission);
+  if (!permitted.ok) return permitted;
+  const values: Values = { ...(JSON.parse(record.fields) as Values) };
+  for (const column of form.columns) if (Object.hasOwn(fields, column)) values[column] = get(fields, column);
+  ctx.db.prepare("UPDATE table_item_records SET fields = ? WHERE id = ?").run(JSON.stringify(values), record.id);
+  return success(null, "审核成功");
+}

@@ -121,4 +121,35 @@ test.describe("a building's server-described form", () => {
     expect(traffic.to("/Api/Listing/TableItem_Add_js.asp")).toHaveLength(1);
     expect(traffic.to(ADD_SAVE)).toEqual([]);
   });
+
+  test("the approval form: its review title, the field check, a save with the fields and Token alone, its opener told", async ({ page, accounts, request }) => {
+    const id = await makeBuilding(request);
+    const seeded = await request.post("/__test/table-items", { form: { building: String(id), table: "JianguanRecord", values: JSON.stringify({ CheckDate: "2026/1/3", Opinion: "待审记录" }) } });
+    const recordId = ((await seeded.json()) as { id: number }).id;
+    const traffic = new Traffic(page);
+    const emulator = await startAs(page, accounts, CHENGGUAN, OPENER);
+    const form = await openFromFixture(emulator, "Listing/TableItem/TableItem_Approval.html", "", { IndoorId: String(recordId), TableName: "JianguanRecordReview" });
+    await expect(form.locator(".uk-title")).toHaveText("监管记录审核");
+    await expect(form.locator(".review-summary")).toContainText("待审记录");
+    const opener = (await emulator.webview(await emulator.launchId())).locator("#log");
+    await expect(opener).toContainText("REFRESH_CAR_INFO_DETAIL");
+    await form.locator("#selectedOK").click();
+    await expect.poll(() => toasts(emulator)).toContain("请选择审核结果");
+    await form.locator("select[name=ReviewResult]").selectOption("通过");
+    await form.locator("textarea[name=ReviewOpinion]").fill("同意");
+    await form.locator("#selectedOK").click();
+    await expect.poll(() => toasts(emulator)).toContain("审核成功");
+    const sent = traffic.to("/Api/Listing/TableItem_Approval_Save.asp")[0].fields;
+    expect(Object.keys(sent).sort()).toEqual(["IndoorId", "ReviewOpinion", "ReviewResult", "TableName", "Token"]);
+    expect((await records(request, id))[0].values).toMatchObject({ Opinion: "待审记录", ReviewResult: "通过", ReviewOpinion: "同意" });
+    await expect.poll(async () => (await emulator.state()).webviews.some((view) => view.path?.startsWith("html/Listing/TableItem/"))).toBe(false);
+  });
+
+  test("the approval form of a table it does not know keeps the title 审核 and shows no form", async ({ page, accounts }) => {
+    const emulator = await startAs(page, accounts, CHENGGUAN, OPENER);
+    const form = await openFromFixture(emulator, "Listing/TableItem/TableItem_Approval.html", "", { IndoorId: "1", TableName: "legal_constructions" });
+    await expect(form.locator(".uk-title")).toHaveText("审核");
+    await expect.poll(() => toasts(emulator)).toContain("参数TableName不正确");
+    await expect(form.locator("#tplaa")).toBeEmpty();
+  });
 });

@@ -224,7 +224,7 @@ describe("business alias list", () => {
   const WORK_ORDERS = ["workOrderBar", "workOrderFooter", "filterPanel", "citySelectTool", "operationFrame", "operationSubmit"];
   /** The listed buildings' shared modules and the shared server-chosen bar. */
   const LISTED_BUILDINGS = [
-    "tabarBar", "legitimateRows", "detailBlocks", "legitimateDetail", "legitimateList", "legitimateAdd", "patrolRecord", "RecordDetail", "stageTabs", "tableItemForm",
+    "tabarBar", "legitimateRows", "detailBlocks", "legitimateDetail", "legitimateList", "legitimateAdd", "patrolRecord", "RecordDetail", "stageTabs", "tableItemForm", "tableItemApproval",
   ];
 
   /** The shell tabs' shared modules. */

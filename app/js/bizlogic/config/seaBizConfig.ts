@@ -53,6 +53,7 @@
         detailBlocks: "js/bizlogic/Listing/detailBlocks",
         legitimateDetail: "js/bizlogic/Listing/legitimateDetail",
         tableItemForm: "js/bizlogic/Listing/tableItemForm",
+        tableItemApproval: "js/bizlogic/Listing/tableItemApproval",
         legitimateList: "js/bizlogic/Listing/legitimateList",
         legitimateAdd: "js/bizlogic/Listing/legitimateAdd",
         patrolRecord: "js/bizlogic/Listing/patrolRecord",

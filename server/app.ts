@@ -23,9 +23,13 @@ import { seedLists } from "./services/list-seed.ts";
 import { seedTabs } from "./services/tab-seed.ts";
 import { seedAccounts, seedReference } from "./services/seed.ts";
 import { SmsOutbox } from "./services/sms.ts";
+import { seedCompounds, seedReportCases, seedSteps } from "./services/report-case-seed.ts";
 import { seedWorkOrders } from "./services/work-order-seed.ts";
+import { seedIllegalConstructions } from "./services/illegal-seed.ts";
 import { seedListedBuildings } from "./services/listed-building-seed.ts";
 import { TrackService } from "./services/track.ts";
+import { seedMapSpots } from "./services/map-spot-seed.ts";
+import { seedReportQueues } from "./services/report-queue-seed.ts";
 import { readServerSettings } from "./settings.ts";
 import type { Notices, ServerOptions } from "./config.ts";
 
@@ -78,7 +82,11 @@ export function buildServer(options: ServerOptions): StandInServer {
   };
   seedReference(db);
   seedWorkOrders(db);
+  seedIllegalConstructions(db);
   seedListedBuildings(db, ctx.now());
+  seedSteps(db);
+  seedCompounds(db);
+  seedMapSpots(db);
 
   // Form posts may carry photos as data addresses.
   const app = Fastify({ logger: logger(options.logger, options.logStream), bodyLimit: 20 * 1024 * 1024 });
@@ -90,7 +98,9 @@ export function buildServer(options: ServerOptions): StandInServer {
   app.addHook("onReady", async () => {
     await seedAccounts(db, ctx.settings.accounts, ctx.now());
     seedLists(db, ctx.settings.accounts);
+    seedReportCases(db);
     seedTabs(db, ctx.settings.accounts);
+    seedReportQueues(db);
   });
   app.addHook("onClose", async () => db.close());
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {

@@ -1,8 +1,8 @@
 // The bench's work-order measure: from a tap on a card's "工单详情" in the work-order list to the
 // detail's first tab and operation bar drawn, beside a static page that holds both in its markup.
-import { expect, type Page } from "@playwright/test";
-import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
-import { signIn, type Credentials } from "../test/e2e/signin/support.ts";
+import type { Page } from "@playwright/test";
+import type { Credentials } from "../test/e2e/signin/support.ts";
+import { closeWebview, openListAs, waitDrawn } from "./bench-lists.ts";
 
 export const LIST_PAGE = "html/workOrder/workOrderList.html";
 const STATIC_DETAIL = "../fixtures/workOrder/static-detail.html";
@@ -11,31 +11,9 @@ const STATIC_DETAIL = "../fixtures/workOrder/static-detail.html";
 export async function measureDetail(page: Page, account: Credentials, openings: number): Promise<{ detail: number[]; staticPage: number[] }> {
   // The first card: an order whose bar offers 镇街城管 its processing steps.
   await page.request.post("/__test/work-orders", { form: { area: "80101", sptype: "受理" } });
-  const emulator = await signIn(page, account);
-  await page.evaluate((path) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: path }), LIST_PAGE);
-  await expect.poll(async () => (await emulator.state()).webviews.map((view) => view.path)).toContain(LIST_PAGE);
-  const list = await emulator.webview(await emulator.launchId());
-  await expect(list.locator("#listdata > li").first()).toBeVisible();
-  const listFrame = page.frames().find((frame) => frame.url().includes("/device/www/html/workOrder/workOrderList.html"))!;
-  const drawn = (id: string) =>
-    // No named helpers in here: the page gets this function's text alone.
-    listFrame.evaluate(async (webviewId) => {
-      for (;;) {
-        const doc = window.parent.document.querySelector<HTMLIFrameElement>(`iframe[data-webview-id="${webviewId}"]`)?.contentDocument;
-        if (doc?.querySelector("#detailContent .uk-card") && doc.querySelector("#ft")) return;
-        await new Promise((resolve) => setTimeout(resolve, 2));
-      }
-    }, id);
-  const close = (id: string) =>
-    listFrame.evaluate(
-      (webviewId) =>
-        new Promise<void>((resolve) => {
-          const webview = plus!.webview.getWebviewById(webviewId)!;
-          webview.addEventListener("close", () => resolve());
-          webview.close("none");
-        }),
-      id,
-    );
+  const { list, frame: listFrame } = await openListAs(page, account, LIST_PAGE);
+  const drawn = (id: string) => waitDrawn(listFrame, id, ["#detailContent .uk-card", "#ft"]);
+  const close = (id: string) => closeWebview(listFrame, id);
   const detail: number[] = [];
   const staticPage: number[] = [];
   for (let i = 0; i < openings; i++) {

@@ -6,6 +6,7 @@ import { alert, confirm, prompt } from "./dialogs.ts";
 import { DtPicker } from "./dtpicker.ts";
 import { detectOs, HIDDEN_CLASS } from "./env.ts";
 import { installGestures, type GestureSettings } from "./gestures.ts";
+import { installIndexedLists } from "./indexed-list.ts";
 import { fire } from "./page-events.ts";
 import { installPopoverLinks } from "./popover.ts";
 import { PopPicker } from "./poppicker.ts";
@@ -90,6 +91,7 @@ export function createKit(win: Window): UIKitApi.Kit {
   installSearchBoxes(doc);
   installOffCanvas(doc);
   installSliders(doc);
+  installIndexedLists(doc);
   installCollapsibleCells(doc);
   installSwipeCells(doc);
   installSwitches(doc);

@@ -12,7 +12,12 @@ import { homeEndpoints } from "./home.ts";
 import { listEndpoints } from "./lists.ts";
 import { STAFF_SECRET_PATHS, staffEndpoints } from "./staff.ts";
 import { listedBuildingEndpoints } from "./listed-buildings.ts";
+import { mapSpotEndpoints } from "./map-spots.ts";
+import { reportCaseEndpoints } from "./report-cases.ts";
+import { reportQueueEndpoints } from "./report-queues.ts";
+import { verificationEndpoints } from "./verification.ts";
 import { workOrderEndpoints } from "./work-orders.ts";
+import { illegalConstructionEndpoints } from "./illegal-constructions.ts";
 import type { ImageStore } from "../services/images.ts";
 import { referenceEndpoints } from "./reference.ts";
 import { tabEndpoints } from "./tabs.ts";
@@ -38,6 +43,11 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
     ...feedbackEndpoints(ctx),
     ...staffEndpoints(ctx),
     ...homeEndpoints(ctx),
+    ...reportCaseEndpoints(ctx),
+    ...illegalConstructionEndpoints(ctx, images),
+    ...verificationEndpoints(ctx, images),
+    ...mapSpotEndpoints(ctx),
+    ...reportQueueEndpoints(ctx),
   ];
 }
 

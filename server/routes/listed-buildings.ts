@@ -9,6 +9,9 @@ import type { Endpoint } from "./endpoint.ts";
 
 const VIEW = ["CoreLegalConstructionView"];
 
+/** The approval form's form and save: paths of our own, which the endpoint catalogue lacks. */
+export const APPROVAL_PATHS = ["Api/Listing/TableItem_Approval.asp", "Api/Listing/TableItem_Approval_Save.asp"];
+
 const BLOCKS: Array<[string, BlockName]> = [
   ["apis/LegalConstruction/ThisGetDetail2020.asp", "approval"],
   ["apis/LegalConstruction/ThisGetDetail2020_lsshuidian.asp", "temporary"],
@@ -80,8 +83,8 @@ export function listedBuildingEndpoints(ctx: ServiceContext): Endpoint[] {
       handle: (fields, caller) => formScript(ctx, fields, caller, true),
     },
     { path: "Api/Listing/TableItem_Add_save.asp", access: "user", permissions: VIEW, areas: "own", handle: (fields, caller) => addRecord(ctx, fields, caller, ctx.now()) },
-    { path: "Api/Listing/TableItem_Approval.asp", access: "user", permissions: VIEW, areas: "own", text: true, handle: (fields, caller) => reviewMarkup(ctx, fields, caller) },
-    { path: "Api/Listing/TableItem_Approval_Save.asp", access: "user", permissions: VIEW, areas: "own", handle: (fields, caller) => saveReview(ctx, fields, caller) },
+    { path: APPROVAL_PATHS[0], access: "user", permissions: VIEW, areas: "own", text: true, handle: (fields, caller) => reviewMarkup(ctx, fields, caller) },
+    { path: APPROVAL_PATHS[1], access: "user", permissions: VIEW, areas: "own", handle: (fields, caller) => saveReview(ctx, fields, caller) },
     { path: "Api/Listing/TableItem_Edit_Save.asp", access: "user", permissions: VIEW, areas: "own", handle: (fields, caller) => editRecord(ctx, fields, caller) },
     {
       path: "apis/LegalConstruction/GetProjectList.asp",

@@ -11,7 +11,13 @@ import { BUILDING_DEFAULTS, insertApprovalProject, insertBuilding, insertPatrol,
 import { insertLegalConstruction } from "../db/work-orders.ts";
 import { STATES } from "../services/work-orders.ts";
 import { createWorkOrder } from "../services/work-order-seed.ts";
+import { createIllegal } from "../services/illegal-seed.ts";
+import { insertAlarm } from "../db/abnormal-alarms.ts";
+import { STEPS as ILLEGAL_STEPS } from "../services/illegal-constructions.ts";
+import { isStage } from "../services/case-steps.ts";
+import { createCase, recordEveryStep } from "../services/report-case-seed.ts";
 import { insertAdvise, insertEfficiencyOrder } from "../services/accountability.ts";
+import { createQueueCase } from "../services/report-queue-seed.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 import { field, readFields } from "./envelope.ts";
 
@@ -53,6 +59,29 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const fields = readFields(request);
     const area = wholeNumbers(field(fields, "area"))?.[0] ?? 80101;
     return { id: insertLegalConstruction(ctx.db, { area_id: area, owner: "测试户主", address: "测试地址", is_tomb: field(fields, "isTomb") === "1" ? 1 : 0, is_open: 1, is_light: 0 }) };
+  });
+
+  // Fields: `area`, `stage` (S1 to S9), `reporter` (a user id), `isLight` "1", `records` "1" for a
+  // record in every list of recorded steps, `typeId` (a report type). Answers the case's id.
+  app.post("/__test/report-cases", routeConfig(PUBLIC), async (request, reply) => {
+    const fields = readFields(request);
+    const area = wholeNumbers(field(fields, "area"))?.[0] ?? 80101;
+    const stage = field(fields, "stage") || "S1";
+    if (!isStage(stage)) return reply.code(400).send({ error: "stage" });
+    const reporter = wholeNumbers(field(fields, "reporter"))?.[0] ?? null;
+    const typeId = wholeNumbers(field(fields, "typeId"))?.[0];
+    const id = createCase(ctx.db, { area, stage, reporterId: reporter, isLight: field(fields, "isLight") === "1", typeId });
+    if (field(fields, "records") === "1") recordEveryStep(ctx.db, id);
+    return { id };
+  });
+
+  // Fields: `kind` "advise" (with `accountable`, a user id, and `auditStatus`) or "efficiency"; `area`.
+  app.post("/__test/accountability", routeConfig(PUBLIC), async (request) => {
+    const fields = readFields(request);
+    const area = wholeNumbers(field(fields, "area"))?.[0] ?? 80101;
+    if (field(fields, "kind") === "efficiency") return { id: insertEfficiencyOrder(ctx.db, area) };
+    const accountable = wholeNumbers(field(fields, "accountable"))?.[0] ?? null;
+    return { id: insertAdvise(ctx.db, { area, accountableUserId: accountable, auditStatus: wholeNumbers(field(fields, "auditStatus"))?.[0] ?? 0 }) };
   });
 
   // Fields: `area`, `owner`, `state` (0 or 1), `mapMarker`, `lastPatrol`, `sptype`, `light` and `tomb` ("1"); `projectFlag` and `projectCard` add a
@@ -104,13 +133,57 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return { records: recordsOf(ctx, Number(field(fields, "building"))) };
   });
 
-  // Fields: `kind` "advise" (with `accountable`, a user id, and `auditStatus`) or "efficiency"; `area`.
-  app.post("/__test/accountability", routeConfig(PUBLIC), async (request) => {
+  // Fields: `area`, `sptype` (a step, or empty), `state` (0 or 1), `isTomb` (a number, or "null"),
+  // `isLight` (a number, or "null"), `owner`, `title`. Answers the illegal-building record's id.
+  app.post("/__test/illegal-constructions", routeConfig(PUBLIC), async (request, reply) => {
     const fields = readFields(request);
-    const area = wholeNumbers(field(fields, "area"))?.[0] ?? 80101;
-    if (field(fields, "kind") === "efficiency") return { id: insertEfficiencyOrder(ctx.db, area) };
-    const accountable = wholeNumbers(field(fields, "accountable"))?.[0] ?? null;
-    return { id: insertAdvise(ctx.db, { area, accountableUserId: accountable, auditStatus: wholeNumbers(field(fields, "auditStatus"))?.[0] ?? 0 }) };
+    const sptype = field(fields, "sptype");
+    if (sptype !== "" && !ILLEGAL_STEPS.includes(sptype)) return reply.code(400).send({ error: "unknown step" });
+    const code = (name: string, fallback: number): number | null => {
+      const text = field(fields, name);
+      return text === "null" ? null : (wholeNumbers(text)?.[0] ?? fallback);
+    };
+    const id = createIllegal(ctx.db, {
+      area: wholeNumbers(field(fields, "area"))?.[0] ?? 80101,
+      sptype,
+      state: code("state", 0) === 1 ? 1 : 0,
+      isTomb: code("isTomb", 0),
+      isLight: code("isLight", 0),
+      owner: Object.hasOwn(fields, "owner") ? field(fields, "owner") : "测试户主",
+      title: field(fields, "title") || "测试违建",
+      addDate: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
+    });
+    return { id };
+  });
+
+  // Fields: `area`. Answers the ids of a new listed building and of a warning raised on it.
+  app.post("/__test/abnormal-alarms", routeConfig(PUBLIC), async (request) => {
+    const fields = readFields(request);
+    const stamp = new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19);
+    const building = insertBuilding(ctx.db, {
+      ...BUILDING_DEFAULTS, area_id: wholeNumbers(field(fields, "area"))?.[0] ?? 80101, owner: "预警户主", address: "预警地址", created_at: stamp,
+    });
+    return { id: insertAlarm(ctx.db, building, "超出审批面积", stamp), building };
+  });
+
+  // Fields: `area`, `count` (1 when absent), `owner`, `address`, `checker` and `voidReviewer` (user ids),
+  // `voidState` (absent: not in a void review), `result`, `category`, `problems` and `measures` (",12,13,"),
+  // `createdAt` ("2024-03-05 10:00:00"). Answers the cases' ids, oldest first.
+  app.post("/__test/queue-cases", routeConfig(PUBLIC), async (request, reply) => {
+    const fields = readFields(request);
+    const number = (name: string) => (/^\d{1,9}$/.test(field(fields, name)) ? Number(field(fields, name)) : null);
+    const area = number("area");
+    const count = number("count") ?? 1;
+    if (area === null || count < 1 || count > 100) return reply.code(400).send({ error: "area and count" });
+    const voidState = Object.hasOwn(fields, "voidState") ? field(fields, "voidState") : null;
+    const ids = Array.from({ length: count }, () =>
+      createQueueCase(ctx.db, {
+        area, owner: field(fields, "owner") || undefined, address: field(fields, "address") || undefined, first_checker_id: number("checker"),
+        void_state: voidState, void_reviewer_id: number("voidReviewer"), queue_result: number("result") ?? 0, queue_category: number("category") ?? 0,
+        queue_problems: field(fields, "problems"), measures: field(fields, "measures"), createdAt: field(fields, "createdAt") || undefined,
+      }),
+    );
+    return { ids };
   });
 
   app.get("/__test/sms", routeConfig(PUBLIC), async (request, reply) => {

@@ -1,4 +1,5 @@
 import { expect, test } from "../support/accounts.ts";
+import { shownWebview } from "../map/support.ts";
 import { Traffic } from "../signin/support.ts";
 import { openFromFixture, OPENER, startAs, toasts, viewAt } from "../workOrder/support.ts";
 
@@ -95,6 +96,7 @@ test("a follow on a detail opened from 建房户 reloads the list from its first
   await expect(list.locator("#listdata > li")).toHaveCount(21);
   await list.locator("#listdata > li .detail-link").first().click();
   const detail = await viewAt(emulator, "html/Listing/Detail.html");
+  await shownWebview(emulator, detail.id);
   await expect(detail.view.locator("body")).toHaveAttribute("data-block-loads", "5");
   await expect(detail.view.locator("body")).toHaveAttribute("data-bar-loads", "1");
   const before = traffic.to("/api/LegalConstruction/GetList").length;

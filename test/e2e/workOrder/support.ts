@@ -2,6 +2,7 @@
 // records a test makes for itself, and the dialogs and toasts of the emulator.
 import { expect, type APIRequestContext, type FrameLocator, type Page } from "@playwright/test";
 import type { DeviceShellWindow, DialogReply, ShellState } from "../../../platform/runtime/shell/handle.d.ts";
+import { shownWebview } from "../map/support.ts";
 import { signIn } from "../signin/support.ts";
 import type { Accounts } from "../support/accounts.ts";
 import type { Emulator } from "../support/emulator.ts";
@@ -54,7 +55,7 @@ export async function answerDialog(emulator: Emulator, reply: DialogReply): Prom
 
 export const OPENER = "html/fixtures/workOrder/opener.html";
 
-/** Starts on the opener fixture and opens the page (a path from the package's html folder) with the id and parameters. */
+/** Starts on the opener fixture and opens the page (a path from the package's html folder) with the id and parameters; answers it once it stands still. */
 export async function openFromFixture(emulator: Emulator, path: string, id: string | number, params: Record<string, unknown> = {}): Promise<FrameLocator> {
   const opener = await launched(emulator);
   const button = opener.locator("#open");
@@ -67,7 +68,7 @@ export async function openFromFixture(emulator: Emulator, path: string, id: stri
     ["../../" + path, String(id), JSON.stringify(params)] as const,
   );
   await button.click();
-  return (await viewAt(emulator, "html/" + path)).view;
+  return shownWebview(emulator, (await viewAt(emulator, "html/" + path)).id);
 }
 
 /** Scrolls the list to its end and on: the pull-up. */

@@ -222,17 +222,28 @@ describe("business alias list", () => {
   const SHARED_WIRE = ["requestAjaxForm", "requestAjaxFailure", "UpLoadCommon"];
   /** The work orders' shared modules and the trial area chooser. */
   const WORK_ORDERS = ["workOrderBar", "workOrderFooter", "filterPanel", "citySelectTool", "operationFrame", "operationSubmit"];
+  /** The illegal-building records' shared modules. */
+  const RECORDS = ["illegalBar", "illegalRows", "workOrderRows", "collectionTabs", "detailPullRefresh"];
   /** The listed buildings' shared modules and the shared server-chosen bar. */
   const LISTED_BUILDINGS = [
     "tabarBar", "legitimateRows", "detailBlocks", "legitimateDetail", "legitimateList", "legitimateAdd", "patrolRecord", "RecordDetail", "stageTabs", "tableItemForm", "tableItemApproval",
   ];
+  /** The report queues' and the map spots' shared modules. */
+  const REPORT_QUEUES = ["reportQueue", "mapSpotData"];
+
+  /** The report cases' shared modules. */
+  const REPORT_CASES = ["reportCaseData", "reportCaseDetail", "reportStageList", "reportForm"];
 
   /** The shell tabs' shared modules. */
   const SHELL_TABS = ["appPages", "shellMenus", "homeCounters", "taskRows", "articleFamily"];
   /** The modules of the shell's further pages. */
   const SHELL_PAGES = ["homeMenus", "pageStart", "listFields", "picker", "filtrate", "CCcommonFn", "staffForm", "singleAreaHome", "earlierHome"];
+  /** The verification steps' shared modules. */
+  const VERIFICATION = ["determinationVocabulary", "determinationHandlers", "determinationSubmit"];
   /** Shared modules of our own beside the 28 the business layer names. */
-  const OWN_SHARED = [...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...LISTED_BUILDINGS, ...SHELL_PAGES];
+  const OWN_SHARED = [
+    ...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...LISTED_BUILDINGS, ...SHELL_PAGES, ...REPORT_CASES, ...RECORDS, ...VERIFICATION, ...REPORT_QUEUES,
+  ];
 
   it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];

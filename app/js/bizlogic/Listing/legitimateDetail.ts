@@ -101,11 +101,6 @@ export function stepExtras(entry: TabarDataItem): templateLink.LinkParams {
   };
 }
 
-function onBarEntry(entry: TabarDataItem): void {
-  if (String(entry.IsPopup ?? "") !== "0" || !entry.PageUrl) return;
-  templateLink.openNewPage(entry.PageUrl, stepExtras(entry));
-}
-
 function initRequestLegtimateDetailData(): void {
   for (const block of variant.blocks) {
     RequestAjax.req_html<unknown>(block.url, request as unknown as Record<string, string>, (reply) => {
@@ -137,7 +132,7 @@ function ListenersEvents(): void {
     initRequestLegtimateDetailData();
     commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_LIST);
   });
-  bindTabarTaps(onBarEntry);
+  bindTabarTaps(stepExtras);
   templateLink.aTitleIdLink(".viewInfo");
 }
 

@@ -13,6 +13,7 @@ import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS, SEARCH_HISTORY_KEYS } from "vocabulary";
+import { workOrderDeal, type WorkOrderRow } from "workOrderRows";
 import * as WindowTools from "WindowTools_Core";
 
 export interface WorkOrderListQuery {
@@ -30,23 +31,6 @@ export interface WorkOrderListQuery {
   [panelField: string]: string | number;
 }
 
-export interface WorkOrderRow {
-  ID: number | string;
-  sptype?: string;
-  bgcolor?: string;
-  IsLight?: unknown;
-  AreaID?: number | string;
-  Owner?: string;
-  ProblemTypeName?: string;
-  Address?: string;
-  createtime?: string;
-  Title?: string;
-  picarr?: string | string[];
-  processingtimelimit?: string;
-  serverImageUrl?: string;
-  AreaTitle?: string;
-  [field: string]: unknown;
-}
 
 type ListController = PullToRefreshTools.PullDownRefresh<WorkOrderRow>;
 
@@ -96,19 +80,6 @@ export function resetQuery(): WorkOrderListQuery {
 export function requestWindow(page: number, shown: number): { startIndex: number; endIndex: number } {
   const startIndex = page === 0 || shown === 0 ? 1 : shown + 1;
   return { startIndex, endIndex: startIndex + 20 };
-}
-
-/** The rows of a reply, ready for the card: state text, pictures, image base, area names. */
-export function workOrderDeal(reply: ServerReply<WorkOrderRow[]>): WorkOrderRow[] {
-  if (reply.code !== 0 || !Array.isArray(reply.data)) return [];
-  return reply.data.map((row) => ({
-    ...row,
-    sptype: row.sptype ? row.sptype : "未结案",
-    IsLight: CommonTools.notNullEmptyZeroOrFalse(row.IsLight) && String(row.IsLight) !== "0",
-    picarr: typeof row.picarr === "string" ? commonFn.imageDeal_2(row.picarr) : (row.picarr ?? []),
-    serverImageUrl: config.serverImageUrl,
-    AreaTitle: popPicker.getPopPickerParent([], row.AreaID ?? "", " ")[0] ?? "",
-  }));
 }
 
 let query: WorkOrderListQuery = initialQuery(null);

@@ -5,6 +5,7 @@ import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import * as RequestAjax from "requestAjax";
+import * as RequestFailure from "requestAjaxFailure";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
@@ -211,8 +212,11 @@ export function pageRecordId(row: PageRow, id: string, params: OperationPageExtr
   return fromParams === undefined || fromParams === null ? "" : String(fromParams);
 }
 
-/** Posts one operation: waiting indicator, the stored token, one attempt, the reply's text toasted. */
-export function operationRequest(url: string, fields?: OperationFields | null, callback?: () => void): void {
+/**
+ * Posts one operation: waiting indicator, the stored token, one attempt, the reply's text toasted.
+ * `settled` runs once the post has its answer, whatever its code, or has failed.
+ */
+export function operationRequest(url: string, fields?: OperationFields | null, callback?: () => void, settled?: () => void): void {
   const record: OperationFields = fields ?? {};
   UITools.showWaiting("正在提交");
   record.Token = userInfo.token() || "";
@@ -221,9 +225,16 @@ export function operationRequest(url: string, fields?: OperationFields | null, c
     record,
     (reply) => {
       UITools.toast(String(reply.msg ?? ""));
+      settled?.();
       if (reply.code === 0 && callback) callback();
     },
-    undefined,
+    settled
+      ? (_request, type, _error, address, params) => {
+          UITools.closeWaiting();
+          RequestFailure.reportFailure(type, address, params);
+          settled();
+        }
+      : undefined,
     1,
   );
 }

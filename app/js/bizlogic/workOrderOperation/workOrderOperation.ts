@@ -16,6 +16,8 @@ import * as userInfo from "userInfo";
 import { hasPermission, PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
 
+export { GetTpl, hidden, statusChoose, statusChoose2 } from "./workOrderOperation/choosers";
+
 function extra(key: string): string {
   const value = WindowTools.getExtraDataByKey(key);
   return value === null || value === undefined ? "" : String(value);

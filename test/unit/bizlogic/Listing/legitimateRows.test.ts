@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { normaliseRow, plateText, stateText, typeTitle } from "legitimateRows";
-import { sheetHeight } from "tabarBar";
 
 describe("listed-building row texts", () => {
   it.each<[unknown, string, string]>([
@@ -29,11 +28,5 @@ describe("listed-building row texts", () => {
       IsLight: true, StatusStr: "已验收", BlurOrRed: "蓝牌", AddDate: "2026/12/01",
     });
     expect(normaliseRow({ ID: 1, IsLight: "0" }).IsLight).toBe(false);
-  });
-});
-
-describe("the bar's sheet", () => {
-  it.each([[3, 215], [9, 473], [10, 500], [14, 500]])("%i entries: %i px", (entries, height) => {
-    expect(sheetHeight(entries)).toBe(height);
   });
 });

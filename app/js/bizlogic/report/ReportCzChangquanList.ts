@@ -1,0 +1,5 @@
+// The stage list "产权处置任务".
+import * as CommonTools from "CommonTools_Core";
+import { initData } from "reportStageList";
+
+CommonTools.initReady((isRuntime) => initData(isRuntime, "ReportCzChangquanList"));

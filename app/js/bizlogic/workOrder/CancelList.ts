@@ -1,0 +1,58 @@
+// The void list: the void review's cases waiting for the user and those the user reviewed, two tabs
+// each paged by its own cards.
+import * as CommonTools from "CommonTools_Core";
+import * as commonFn from "commonFn";
+import * as config from "config_Bizlogic";
+import * as ImageLoaderTools from "ImageLoaderTools_Core";
+import * as Previewimage from "Previewimage";
+import { cardsIn, queueRowDeal, startQueueList, tabWindow, voidCard, voidStatusText, type QueueList } from "reportQueue";
+import * as templateLink from "templateLink";
+import { PAGE_EVENTS } from "vocabulary";
+import * as WindowTools from "WindowTools_Core";
+
+const DETAIL_PAGE = "../workOrder/auditDetail.html";
+const lists: QueueList[] = [];
+
+function refreshAll(): void {
+  for (const list of lists) list.refresh();
+}
+
+function startTab(index: number, checkType: number): void {
+  const listdataId = `listdata${index}`;
+  const record = { CheckType: checkType, AreaID: "", IsTomb: "", State: "", Keywords: "", sortOrder: "id", orderDire: "desc" };
+  startQueueList(
+    {
+      url: config.ReportingInfo_GetList_data_json,
+      listdataId,
+      pullrefreshId: `pullrefresh${index}`,
+      template: voidCard(DETAIL_PAGE),
+      request: (page) => ({ ...record, ...tabWindow(page, cardsIn(listdataId)) }),
+      deal: (row) => ({ ...queueRowDeal(row), statusText: voidStatusText(row.AuditStatus) }),
+    },
+    (made) => {
+      lists.push(made);
+    },
+  );
+}
+
+function initData(isRuntime: boolean): void {
+  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
+    startTab(0, 1);
+    startTab(1, 2);
+    commonFn.hideBackKey();
+    Previewimage.commonPreviewimage();
+    document.addEventListener(PAGE_EVENTS.REFRESH_LIST, refreshAll);
+    document.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
+      ImageLoaderTools.lazyLoadAllImg();
+      refreshAll();
+    });
+    templateLink.aTitleIdLink(".detail-link");
+    if (isRuntime) {
+      WindowTools.preloadTemplate();
+      plus!.navigator.closeSplashscreen();
+    }
+    document.body.dataset.ready = "true";
+  });
+}
+
+CommonTools.initReady(initData);

@@ -1,0 +1,99 @@
+// The check list (two tabs, each paged by its own cards) and the search page with its history,
+// one module for both; the page's address chooses which.
+import * as CommonTools from "CommonTools_Core";
+import * as commonFn from "commonFn";
+import * as config from "config_Bizlogic";
+import * as ImageLoaderTools from "ImageLoaderTools_Core";
+import * as Previewimage from "Previewimage";
+import { cardsIn, checkCard, startQueueList, tabWindow, type QueueList, type QueueQuery } from "reportQueue";
+import * as templateLink from "templateLink";
+import * as userInfo from "userInfo";
+import { PAGE_EVENTS, SEARCH_HISTORY_KEYS } from "vocabulary";
+import * as WindowTools from "WindowTools_Core";
+
+const DETAIL_PAGE = "../workOrder/auditDetail.html";
+const SEARCH_PAGE = "../workOrder/searchAuditList.html";
+const COUNTY_ROOT = "8";
+
+const lists: QueueList[] = [];
+
+/** One list's request record: the check list's tab, or the search's area and keywords. */
+export function checkQuery(audioType: number | null, areaId = ""): QueueQuery {
+  return {
+    ...(audioType === null ? {} : { AudioType: audioType }),
+    AreaID: areaId,
+    IsTomb: "",
+    State: "",
+    Keywords: "",
+    sortOrder: "id",
+    orderDire: "desc",
+  };
+}
+
+function startList(index: number, url: string, record: QueueQuery): void {
+  const listdataId = `listdata${index}`;
+  startQueueList(
+    {
+      url,
+      listdataId,
+      pullrefreshId: `pullrefresh${index}`,
+      template: checkCard(DETAIL_PAGE),
+      request: (page) => Object.assign(record, tabWindow(page, cardsIn(listdataId))),
+    },
+    (made) => {
+      lists.push(made);
+    },
+  );
+}
+
+function refreshAll(): void {
+  for (const list of lists) list.refresh();
+}
+
+function ListenersEvents(): void {
+  document.addEventListener(PAGE_EVENTS.REFRESH_LIST, refreshAll);
+  document.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
+    ImageLoaderTools.lazyLoadAllImg();
+    refreshAll();
+  });
+}
+
+function initEvents(): void {
+  commonFn.hideBackKey();
+  Previewimage.commonPreviewimage();
+  ListenersEvents();
+  templateLink.aTitleIdLink(".detail-link");
+  CommonTools.requireUIKit("initEvents")(document.body).on("tap", "#searchIcon", () => templateLink.templateLink(SEARCH_PAGE, null, "", {}));
+}
+
+function searchPage(): void {
+  const dept = userInfo.user()?.DeptID;
+  const record = checkQuery(null, dept === undefined || dept === null || String(dept) === "" ? COUNTY_ROOT : String(dept));
+  let started = false;
+  commonFn.createHistoryRecord(SEARCH_HISTORY_KEYS.auditSearchList, (text) => {
+    record.Keywords = text;
+    const box = document.getElementById("historyRecordList");
+    if (box) box.style.display = "none";
+    if (started) refreshAll();
+    else startList(0, config.ReportingInfo_GetList_data_json, record);
+    started = true;
+  });
+}
+
+function initData(isRuntime: boolean): void {
+  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
+    if (window.location.href.includes("searchAuditList.html")) searchPage();
+    else {
+      startList(0, config.ReportingInfo_auditExamineList_data_json_2018, checkQuery(1));
+      startList(1, config.ReportingInfo_auditExamineList_data_json_2018, checkQuery(2));
+    }
+    initEvents();
+    if (isRuntime) {
+      WindowTools.preloadTemplate();
+      plus!.navigator.closeSplashscreen();
+    }
+    document.body.dataset.ready = "true";
+  });
+}
+
+CommonTools.initReady(initData);

@@ -1,0 +1,98 @@
+// The disposal information list with its filter side panel: no filter until the first 搜索, then
+// every 搜索 merges the panel's values over the filter record; 取消 reloads the page.
+import * as CommonTools from "CommonTools_Core";
+import * as commonFn from "commonFn";
+import * as config from "config_Bizlogic";
+import * as filterPanel from "filterPanel";
+import * as ImageLoaderTools from "ImageLoaderTools_Core";
+import * as popPicker from "popPicker";
+import { disposalCard, disposalRequest, startQueueList, type QueueList, type QueueQuery } from "reportQueue";
+import * as templateLink from "templateLink";
+import { PAGE_EVENTS } from "vocabulary";
+import * as WindowTools from "WindowTools_Core";
+
+const DETAIL_PAGE = "../reportingInfo/Detail.html";
+
+let filter: QueueQuery | null = null;
+let list: QueueList | null = null;
+
+function refresh(): void {
+  list?.refresh();
+}
+
+function closePanel(panel: HTMLElement): void {
+  CommonTools.requireUIKit("closePanel").offCanvas(panel, "close");
+}
+
+/** The panel's values, every field present: 不限 as its code, no tick as the empty text. */
+export function panelValues(panel: Element): QueueQuery {
+  const values = filterPanel.readPanel(panel);
+  const area = panel.querySelector("#selectAreaId");
+  const areaId = area?.getAttribute("data-value") ?? "";
+  return {
+    ...values,
+    existingProblems: values.existingProblems ?? "",
+    Keywords: (panel.querySelector("#panelKeywords") as HTMLInputElement | null)?.value ?? "",
+    AreaID: areaId,
+    AreaIDTitle: areaId === "" ? "" : (area?.textContent ?? "").trim(),
+  };
+}
+
+function initPanelEvents(kit: UIKitApi.Kit): void {
+  const panel = document.getElementById("offCanvasSide");
+  if (!panel) return;
+  kit.init({ beforeback: () => (panel.classList.contains("uk-active") ? (closePanel(panel), false) : true) });
+  kit(panel).on("tap", filterPanel.OPTION_SELECTOR, function (this: Element, event: Event) {
+    event.preventDefault();
+    filterPanel.switchBtnActive(this);
+  });
+  kit(panel).on("tap", ".filter-date", function (this: Element) {
+    filterPanel.pickPanelDate(this as HTMLElement, () => undefined);
+  });
+  kit(panel).on("tap", "#selectAreaId", function (this: Element) {
+    popPicker.importPopPickFile(() => popPicker.selectPopPickerType(3, this));
+  });
+  kit(panel).on("tap", "#panelOk", () => {
+    filter = { ...(filter ?? {}), ...panelValues(panel) };
+    refresh();
+    closePanel(panel);
+  });
+  kit(panel).on("tap", "#panelCancel", () => window.location.reload());
+  commonFn.inputBlur("#offCanvasSide .uk-btn, #offCanvasSide input[type=checkbox], #offCanvasSide .filter-option");
+}
+
+function initEvents(): void {
+  templateLink.aTitleIdLink(".detail-link");
+  commonFn.hideBackKey();
+  initPanelEvents(CommonTools.requireUIKit("initEvents"));
+  document.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
+    ImageLoaderTools.lazyLoadAllImg();
+    refresh();
+  });
+  document.addEventListener(PAGE_EVENTS.REFRESH_LIST, refresh);
+}
+
+function initData(isRuntime: boolean): void {
+  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
+    startQueueList(
+      {
+        url: config.ReportingInfo_GetListByAudioType,
+        listdataId: "listdata",
+        pullrefreshId: "pullrefresh",
+        template: disposalCard(true, DETAIL_PAGE),
+        request: (page) => disposalRequest(page, filter, null),
+      },
+      (made) => {
+        list = made;
+      },
+    );
+    initEvents();
+    if (isRuntime) {
+      WindowTools.preloadTemplate();
+      plus!.navigator.closeSplashscreen();
+    }
+    document.body.dataset.ready = "true";
+  });
+}
+
+CommonTools.initReady(initData);

@@ -1,0 +1,19 @@
+// The verification steps of report cases: first check, site determination, final determination.
+import type { ServiceContext } from "../services/context.ts";
+import type { ImageStore } from "../services/images.ts";
+import { finalDetermination, firstCheck, siteDetermination } from "../services/verification.ts";
+import type { Endpoint } from "./endpoint.ts";
+
+export function verificationEndpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
+  return [
+    { path: "apis/ReportingInfoFeedback/ThisAdd.asp", access: "user", permissions: ["HomeMenu1item"], areas: "own", handle: (fields, caller) => firstCheck(ctx, fields, caller) },
+    { path: "apis/ReportingInfo/ThisAuditFirst.asp", access: "user", permissions: ["HomeMenu2item"], areas: "own", handle: (fields, caller) => siteDetermination(ctx, fields, caller) },
+    {
+      path: "apis/ReportingInfo/ThisAuditFinal.asp",
+      access: "user",
+      permissions: ["HomeMenu3item"],
+      areas: "own",
+      handle: (fields, caller) => finalDetermination(ctx, images, fields, caller),
+    },
+  ];
+}

@@ -1,0 +1,142 @@
+// Seed report cases over every stage and stage list (more than 20 awaiting a first check), with
+// first checks, determinations, feedback and a record in every list of recorded steps; lit cases;
+// a rated and a ratable case of the citizen's demo account. The step catalogue, the county's
+// departments and a few compounds. Tests make their own cases through `createCase`.
+import { findUserByLogin } from "../db/accounts.ts";
+import type { Db } from "../db/database.ts";
+import {
+  countCases, countCompounds, insertCase, insertCompound, insertDetermination, insertFollowUp, insertMessageReply, insertTask, upsertDepartment, upsertStep,
+  type DeterminationRow, type NewCase, type NewDetermination,
+} from "../db/report-cases.ts";
+import { CASE_STEPS, type Stage } from "./case-steps.ts";
+
+export const DEPARTMENTS: ReadonlyArray<[number, string, string]> = [
+  [1, "zfj", "县综合执法局"], [2, "zrzy", "县自然资源局"], [3, "zjj", "县住建局"], [4, "sw", "县水务公司"], [5, "gd", "县供电公司"], [6, "bdc", "县不动产登记中心"],
+];
+
+const PHOTOS = "UploadFiles/seed/help-1.png,,UploadFiles/seed/help-2.png";
+const OWNERS = ["陈国华", "林秀兰", "黄志明", "", "吴建新", "郑美华"];
+const VILLAGES = [80101, 80102, 80103, 80201];
+
+export interface CaseSpec {
+  area: number;
+  stage: Stage;
+  reporterId?: number | null;
+  typeId?: number;
+  owner?: string;
+  title?: string;
+  isLight?: boolean;
+  score?: number;
+  createdAt?: string;
+}
+
+const two = (value: number) => String(value).padStart(2, "0");
+
+/** A filed case with the records its stage implies: checks and determinations from S2 on. */
+export function createCase(db: Db, spec: CaseSpec): number {
+  const stage = spec.stage;
+  const created = spec.createdAt ?? "2026-11-02 09:00:00";
+  const row: NewCase = {
+    area_id: spec.area, title: spec.title ?? "未批先建砖混结构房屋", reporter_id: spec.reporterId ?? null, type_id: spec.typeId ?? 1, stage,
+    owner: spec.owner ?? "陈国华", address: "东门街12号", pic_url: PHOTOS, source: "群众举报", map_marker: "118.104,24.489",
+    processing_time_limit: "2026-12-31", processing_time_limit2: stage === "S1" ? "" : "2027-01-10", created_at: created,
+    is_light: spec.isLight ? 1 : 0, light_remarks: spec.isLight ? "限期整改" : "", light_time: spec.isLight ? created : "",
+    light_time_limit: spec.isLight ? "2027-01-15" : "", score: spec.score ?? 0,
+  };
+  const id = insertCase(db, row);
+  const rank = ["S1", "S2", "S3", "S4", "S5", "S6", "S9"].indexOf(stage);
+  const determination = (kind: DeterminationRow["kind"], resultCode: number): NewDetermination => ({
+    report_id: id, kind, audit_time: created, audit_user_name: "吴丽芳", audit_role_name: kind === "grid" ? "包村干部" : "国土所", othername: "陈海生",
+    result_code: resultCode, enterprise_inside: kind === "grid" ? 2 : 0, illegal_status: kind === "grid" ? 0 : 2, existing_problems: kind === "grid" ? "" : "未批先建",
+    illegal_time: kind === "site" ? "1900-01-01" : "2026-10-01", illegal_situation: "耕地", construction_area: "120", illegal_area: "240",
+    audit_opinion: "现场情况属实", pic_url: PHOTOS, weijianbuweipic: "UploadFiles/seed/help-1.png", recommendations: kind === "grid" ? "" : "限期拆除",
+    check_in: kind === "final" ? 1 : 2, repeat_id: null, householder: row.owner ?? "", detail_address: "东门街12号", map_marker: "118.104,24.489",
+    area_id: spec.area,
+  });
+  if (rank >= 1) insertDetermination(db, determination("grid", 1));
+  if (rank >= 2) insertDetermination(db, determination("site", 1));
+  if (rank >= 3) insertDetermination(db, determination("final", 1));
+  return id;
+}
+
+/** One record in every list of recorded steps, the joint-enforcement request left without a date. */
+export function recordEveryStep(db: Db, reportId: number): void {
+  const stepOf = (member: string) => CASE_STEPS.find((entry) => entry.member === member)?.ID;
+  for (const entry of CASE_STEPS) {
+    if (entry.member === "") continue;
+    insertFollowUp(db, reportId, {
+      step_id: entry.ID, user_name: "蔡志华", add_date: entry.member === "WorkOrderFollowUpItemTypeid_sqlhzf" ? "" : "2026-11-20 10:00:00",
+      remarks: `${entry.FollowUpAllTitle}已完成`, pic_url: PHOTOS, dismantled: "二层东侧", dismantled_area: "60", dismantled_pic_url: "UploadFiles/seed/help-2.png",
+      zcphzxr: "陈海生", wyphzxr: "物业李", ysjg: "通过", sqzf_depts: "县综合执法局", deadline: "3", deadline_dw: "工作日",
+    });
+  }
+  const sqlhzf = stepOf("WorkOrderFollowUpItemTypeid_sqlhzf");
+  if (sqlhzf !== undefined) {
+    insertFollowUp(db, reportId, { step_id: sqlhzf, user_name: "蔡志华", add_date: "2026-11-21 10:00:00", sqzf_depts: "县综合执法局,县自然资源局", pic_url: PHOTOS });
+  }
+}
+
+const TASK_LISTS: ReadonlyArray<[string, readonly number[]]> = [
+  ["sqlhzf", [1, 2]], ["dismantle", [1, 2]], ["check", [1, 4]], ["coordinate", [1, 4]],
+  ["shuiwu", [1, 2, 3, 4]], ["gongdian", [1, 2, 3, 4]], ["changquan", [1, 2, 3, 4]], ["heimingdan", [1, 2, 3, 4]],
+];
+
+export function seedSteps(db: Db): void {
+  CASE_STEPS.forEach((entry, sort) =>
+    upsertStep(db, {
+      id: entry.ID, follow_up_title: entry.FollowUpTitle, follow_up_all_title: entry.FollowUpAllTitle, page_title: entry.PageTitle, icon: entry.Icon,
+      is_popup: entry.IsPopup, page_url: entry.PageUrl, permission: entry.permission, stages: entry.stages.join(","), member: entry.member, sort,
+    }),
+  );
+  for (const [id, code, name] of DEPARTMENTS) upsertDepartment(db, id, code, name);
+}
+
+export function seedCompounds(db: Db): void {
+  if (countCompounds(db) > 0) return;
+  const buildings = (count: number) => Array.from({ length: count }, (_, n) => ({ name: `${n + 1}号楼`, houses: ["1单元", "2单元"] }));
+  insertCompound(db, "碧水湾小区", "B", buildings(2));
+  insertCompound(db, "东门花园", "D", buildings(3));
+  insertCompound(db, "东湖名苑", "D", []);
+  insertCompound(db, "海景豪庭", "H", buildings(1));
+  insertCompound(db, "新民小区", "X", buildings(2));
+}
+
+/** Needs the demo accounts: the citizen's cases name the account `reporterLogin` when it exists. */
+export function seedReportCases(db: Db, reporterLogin = "qunzhong"): void {
+  if (countCases(db) > 0) return;
+  const reporterId = findUserByLogin(db, reporterLogin)?.id ?? null;
+  db.transaction(() => {
+    let n = 0;
+    const make = (stage: Stage, extra: Partial<CaseSpec> = {}) => {
+      n += 1;
+      return createCase(db, {
+        area: VILLAGES[n % VILLAGES.length], stage, owner: OWNERS[n % OWNERS.length], typeId: [1, 2, 3, 4, 10, 12][n % 6],
+        title: `群众举报第${n}号违建`, createdAt: `2026-${two(9 + Math.floor((n - 1) / 28))}-${two(((n - 1) % 28) + 1)} 10:${two(n % 60)}:00`,
+        isLight: n % 9 === 0, ...extra,
+      });
+    };
+    for (let k = 0; k < 24; k++) make("S1", k < 3 ? { reporterId } : {});
+    for (let k = 0; k < 8; k++) make("S2");
+    for (let k = 0; k < 6; k++) make("S3");
+    for (let k = 0; k < 6; k++) make("S4");
+    const disposal: number[] = [];
+    for (let k = 0; k < 16; k++) disposal.push(make("S5"));
+    for (let k = 0; k < 4; k++) make("S6");
+    make("S9", { reporterId, score: 4 });
+    const ratable = make("S6", { reporterId });
+    recordEveryStep(db, ratable);
+    insertMessageReply(db, ratable, { contents: "违建仍在施工", pic_url: PHOTOS, create_time: "2026-11-25 08:00:00" });
+    let k = 0;
+    for (const [list, tabs] of TASK_LISTS) {
+      for (const state of tabs) {
+        const reportId = disposal[k++ % disposal.length];
+        insertTask(db, {
+          report_id: reportId, list, state, add_date: "2026-11-22 09:00:00", sq_time: list === "gongdian" ? "2026-11-22 10:30:00" : "", dept_id: 1,
+          user_name: "徐卫东", sqzfrq: list === "sqlhzf" ? "2026-11-30" : "", this_dept_name: list === "sqlhzf" ? "县自然资源局" : "",
+          remarks: "请协助处置", hf_adddate: state === 2 && list === "sqlhzf" ? "2026-11-23 09:00:00" : "", hf_username: state === 2 && list === "sqlhzf" ? "张秀英" : "",
+          hf_remarks: state === 2 && list === "sqlhzf" ? "同意配合" : "",
+        });
+      }
+    }
+  })();
+}

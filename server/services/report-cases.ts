@@ -1,0 +1,317 @@
+// Report cases: filing, the detail with everything recorded and the bar the user is offered now,
+// area transfers, the reporter's rating, the stage lists, the reporter's own list, compounds.
+import { allAreas, areaExists } from "../db/reference.ts";
+import type { Db } from "../db/database.ts";
+import {
+  allCompounds, buildingsOf, compoundExists, determinationsOf, findCase, followUpsOf, insertCase, listCases, listTasks, messageRepliesOf, updateCase,
+  type CaseRow, type DeterminationRow, type FollowUpRow, type TaskWithCase,
+} from "../db/report-cases.ts";
+import type { Condition } from "../db/work-orders.ts";
+import type { AreaCaller } from "./access.ts";
+import { CASE_STEPS, FOLLOW_UP_MEMBERS, isPast, isStage, offeredSteps, type CaseStep, type Stage } from "./case-steps.ts";
+import type { ServiceContext } from "./context.ts";
+import { storedPath } from "./images.ts";
+import { listOrder, windowByIndex, windowByPage } from "./lists.ts";
+import { refusal, success, type Outcome } from "./outcome.ts";
+import { timeText } from "./work-orders.ts";
+
+/** The report types the form offers, by `TypeID`. */
+export const REPORT_TYPES: ReadonlyMap<number, string> = new Map([
+  [1, "个人违规违法建房行为"], [2, "住宅小区违规违法装修"], [3, "临时搭盖构筑物行为"], [10, "违规畜禽养殖行为"], [12, "非法取土、采砂行为"],
+  [9, "非法用海行为"], [7, "非法开采矿产资源行为"], [11, "非法占用河道相关行为"], [8, "非法改变林地用途等行为"], [4, "公建项目"], [13, "六清一改"],
+]);
+export const STAGE_NAMES: Record<Stage, string> = { S1: "待核查", S2: "已初核", S3: "违法", S4: "处置", S5: "处置中", S6: "办结", S9: "关闭" };
+const VERIFICATIONS: Record<number, string> = { 1: "违法", 2: "不违法", 3: "其他问题", 4: "重复举报", 5: "无效举报" };
+const FIRST_RESULTS: Record<number, string> = { 1: "疑似违法", 2: "未发现违法", 3: "其他问题" };
+const ILLEGAL_STATUSES: Record<number, string> = { 1: "违法占地", 2: "违法建设", 3: "违法占地及违法建设" };
+const ENTERPRISE_INSIDES: Record<number, string> = { 1: "企业内部", 2: "非企业内部" };
+
+function wholeNumber(text: string | undefined): number | null {
+  return text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : null;
+}
+
+function get(fields: Record<string, string>, name: string): string {
+  return Object.hasOwn(fields, name) ? fields[name] : "";
+}
+
+/** Town and village names of an area below the county root. */
+function areaNames(db: Db, areaId: number | null): { town: string; village: string } {
+  const byId = new Map(allAreas(db).map((area) => [area.id, area]));
+  const path: string[] = [];
+  for (let area = areaId === null ? undefined : byId.get(areaId); area && area.parent_id !== null; area = byId.get(area.parent_id)) path.unshift(area.name);
+  return { town: path[0] ?? "", village: path.slice(1).join(" ") };
+}
+
+export function inScope(db: Db, caller: AreaCaller, areaId: number): boolean {
+  const condition = caller.areas.where("id");
+  return db.prepare(`SELECT 1 FROM areas WHERE id = ? AND (${condition.sql})`).get(areaId, ...condition.params) !== undefined;
+}
+
+/** The stage's name, or the closing result's text once a determination closed the case. */
+export function statusOf(row: CaseRow): string {
+  if (row.stage === "S9" && row.status_text !== "") return row.status_text;
+  return isStage(row.stage) ? STAGE_NAMES[row.stage] : "";
+}
+
+function offerCaseOf(row: CaseRow): { stage: Stage; isLight: boolean } {
+  return { stage: isStage(row.stage) ? row.stage : "S1", isLight: row.is_light === 1 };
+}
+
+/** The bar of the case for the caller: the one rule of the detail and of every step endpoint. */
+export function tabarDataBox(db: Db, row: CaseRow, caller: AreaCaller): Array<Omit<CaseStep, "permission" | "stages" | "member"> & { ReportID: number; WorkOrderID: number | "" }> {
+  return offeredSteps(offerCaseOf(row), { permissions: caller.permissions, coversCase: inScope(db, caller, row.area_id) }).map((entry) => ({
+    ID: entry.ID, FollowUpTitle: entry.FollowUpTitle, FollowUpAllTitle: entry.FollowUpAllTitle, PageTitle: entry.PageTitle, Icon: entry.Icon,
+    IsPopup: entry.IsPopup, PageUrl: entry.PageUrl, ReportID: row.id, WorkOrderID: row.worksheet_id ?? "",
+  }));
+}
+
+/** The case by `ID` when the step `stepId` is offered to the caller on it now; a refusal otherwise. */
+export function caseForStep(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller, stepId: number): Outcome<CaseRow> {
+  const id = wholeNumber(get(fields, "ID") || get(fields, "ReportID"));
+  const row = id === null ? undefined : findCase(ctx.db, id);
+  if (!row) return refusal("举报件不存在");
+  if (!tabarDataBox(ctx.db, row, caller).some((entry) => entry.ID === stepId)) {
+    const name = CASE_STEPS.find((entry) => entry.ID === stepId)?.FollowUpTitle ?? "该";
+    return refusal(`当前不能对该举报件进行“${name}”操作`);
+  }
+  return success(row);
+}
+
+// ---- filing ----
+
+const MAP_MARKER = /^-?\d{1,3}(\.\d{1,20})?,-?\d{1,3}(\.\d{1,20})?$/;
+
+export function addCase(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<null> {
+  const typeId = wholeNumber(get(fields, "TypeID"));
+  if (typeId === null || !REPORT_TYPES.has(typeId)) return refusal("请选择违法类型！");
+  const title = get(fields, "Title").trim();
+  const paths = get(fields, "PicUrl").split(",").filter((part) => part !== "");
+  if (paths.some((path) => storedPath(path) === null)) return refusal("照片地址不正确");
+  if (paths.length === 0) return refusal("请上传照片");
+  if (paths.length > 6) return refusal("照片不能多于6张");
+  const isVillage = get(fields, "IsVillage") === "1";
+  let areaId: number;
+  let address = get(fields, "Address").trim();
+  let mapMarker = get(fields, "MapMarker").trim();
+  let village: { id: number; build: number | null; house: number | null } | null = null;
+  if (isVillage) {
+    const compoundId = wholeNumber(get(fields, "VillageID"));
+    if (compoundId === null || !compoundExists(ctx.db, compoundId)) return refusal("请选择小区！");
+    const buildings = buildingsOf(ctx.db, compoundId);
+    const build = get(fields, "VillageBuildID") === "" ? null : wholeNumber(get(fields, "VillageBuildID"));
+    const building = buildings.find((entry) => entry.id === build);
+    if (get(fields, "VillageBuildID") !== "" && !building) return refusal("楼栋不正确");
+    const house = get(fields, "VillageHouseID") === "" ? null : wholeNumber(get(fields, "VillageHouseID"));
+    if (get(fields, "VillageHouseID") !== "" && !building?.houses.some((entry) => entry.id === house)) return refusal("单元号不正确");
+    if (get(fields, "Owner").trim() === "" && building === undefined) return refusal("请填写户主姓名！");
+    village = { id: compoundId, build: building ? building.id : null, house };
+    areaId = 801;
+    address = "";
+    mapMarker = "";
+  } else {
+    const area = wholeNumber(get(fields, "AreaID"));
+    if (area === null || !areaExists(ctx.db, area)) return refusal("请选择所属区域");
+    if (!MAP_MARKER.test(mapMarker)) return refusal("请选择坐标位置");
+    if (address === "") return refusal("详细描述地址");
+    areaId = area;
+  }
+  if (title === "") return refusal("请输入您要举报的违法违规情形");
+  const now = ctx.now();
+  const limit = timeText(now + 3 * 86_400_000).slice(0, 10);
+  insertCase(ctx.db, {
+    area_id: areaId, title, reporter_id: caller.userId, type_id: typeId, stage: "S1", owner: get(fields, "Owner").trim(), address, pic_url: paths.join(","),
+    source: "手机上报", map_marker: mapMarker, processing_time_limit: limit, created_at: timeText(now),
+    village_id: village?.id ?? null, village_build_id: village?.build ?? null, village_house_id: village?.house ?? null,
+  });
+  return success(null, "上报成功");
+}
+
+// ---- the detail ----
+
+type Record_ = Record<string, unknown>;
+
+function caseRecord(db: Db, row: CaseRow, caller: AreaCaller): Record_ {
+  const rated = row.score >= 1;
+  const closed = row.stage === "S6" || row.stage === "S9";
+  return {
+    ID: row.id, WorksheetID: row.worksheet_id ?? "", IsLight: row.is_light, AddDate: row.created_at, source: row.source, AreaID: row.area_id, Owner: row.owner,
+    Address: row.address, MapMarker: row.map_marker, TypeID: row.type_id, TypeName: REPORT_TYPES.get(row.type_id) ?? "", Title: row.title, PicUrl: row.pic_url,
+    InfoID: row.info_id ?? "", VillageHouseID: row.village_house_id ?? "", ProcessingTimeLimit: row.processing_time_limit,
+    ProcessingTimeLimit2: row.processing_time_limit2, FirstHechaTime: row.first_hecha_time, FirstAuditTime: row.first_audit_time,
+    Status: statusOf(row), isScore: rated ? 1 : 0, ScoreVal: rated ? row.score : "",
+    btn_pinfen: !rated && closed && row.reporter_id === caller.userId ? 1 : 0,
+    LightRemarks: row.light_remarks, LightTime: row.light_time, LightTimeLimit: row.light_time_limit,
+  };
+}
+
+function determinationRecord(db: Db, row: DeterminationRow): Record_ {
+  const base: Record_ = {
+    ID: row.id, AuditTime: row.audit_time, AuditUserName: row.audit_user_name, AuditRoleName: row.audit_role_name, othername: row.othername,
+    AuditOpinion: row.audit_opinion, PicUrl: row.pic_url,
+  };
+  if (row.kind === "grid") {
+    const names = areaNames(db, row.area_id);
+    return {
+      ...base, TnClassName: names.town, ClassName: names.village, AreaID: row.area_id ?? "", Householder: row.householder, DetailAddress: row.detail_address,
+      MapMarker: row.map_marker, EnterpriseInside: row.enterprise_inside, EnterpriseInsides: ENTERPRISE_INSIDES[row.enterprise_inside] ?? "",
+      chuhejieguoCode: row.result_code, chuhejieguo: row.first_result || (FIRST_RESULTS[row.result_code] ?? ""),
+    };
+  }
+  return {
+    ...base, VerificationCode: row.result_code, Verification: row.verification || (VERIFICATIONS[row.result_code] ?? ""), RepeatID: row.repeat_id ?? "",
+    illegalStatus: row.illegal_status, illegalStatusName: row.illegal_status_name || (ILLEGAL_STATUSES[row.illegal_status] ?? ""), existingProblems: row.existing_problems,
+    illegalTimeStr: row.illegal_time, illegalSituation: row.illegal_situation, ConstructionArea: row.construction_area, illegalArea: row.illegal_area,
+    weijianbuweipic: row.weijianbuweipic, recommendations: row.recommendations, checkIn: row.check_in,
+    illegalNum: row.illegal_num, SeveralSeats: row.several_seats, yzcwjss: row.yzcwjss || "", ...(JSON.parse(row.responsible) as Record<string, string>),
+  };
+}
+
+function followUpRecord(row: FollowUpRow): Record_ {
+  return {
+    ID: row.id, bzid: row.step_id, FollowUpAllTitle: row.follow_up_all_title, AddDate: row.add_date, UserName: row.user_name, Remarks: row.remarks,
+    PicUrl: row.pic_url, zxrbeizhu: "", zxsj: "执行", ZXR: "执行人", dismantled: row.dismantled, dismantledArea: row.dismantled_area,
+    dismantledPicUrl: row.dismantled_pic_url, Sqzf_deptsStr: row.sqzf_depts, zcphzxr: row.zcphzxr, wyphzxr: row.wyphzxr, ysjg: row.ysjg,
+    Deadline: row.deadline, DeadlineDw: row.deadline_dw,
+  };
+}
+
+/** The case when the caller filed it or the caller's areas cover it. */
+function visibleCase(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<CaseRow> {
+  const id = wholeNumber(get(fields, "ID") || get(fields, "InfoID"));
+  if (id === null) return refusal("举报件ID不正确");
+  const row = findCase(ctx.db, id);
+  if (!row || (row.reporter_id !== caller.userId && !inScope(ctx.db, caller, row.area_id))) return refusal("举报件不存在或不在您的辖区内");
+  return success(row);
+}
+
+export function caseDetail(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<Record_[]> {
+  const found = visibleCase(ctx, fields, caller);
+  if (!found.ok) return found;
+  const row = found.data;
+  const lists: Record<string, Record_[]> = Object.fromEntries(FOLLOW_UP_MEMBERS.map((member) => [member, []]));
+  for (const followUp of followUpsOf(ctx.db, row.id)) lists[followUp.member]?.push(followUpRecord(followUp));
+  return success([caseRecord(ctx.db, row, caller)], "成功", {
+    MessageReply: messageRepliesOf(ctx.db, row.id).map((reply) => ({ ID: reply.id, CreateTime: reply.create_time, Contents: reply.contents, PicUrl: reply.pic_url })),
+    GridFeedback: determinationsOf(ctx.db, row.id, "grid").map((entry) => determinationRecord(ctx.db, entry)),
+    AuditFunctionalDepartments: determinationsOf(ctx.db, row.id, "site").map((entry) => determinationRecord(ctx.db, entry)),
+    AuditFinalResult: determinationsOf(ctx.db, row.id, "final").map((entry) => determinationRecord(ctx.db, entry)),
+    ...lists,
+    tabarDataBox: tabarDataBox(ctx.db, row, caller),
+  });
+}
+
+// ---- transfers and rating ----
+
+/** Own-area transfer: the target must lie in the caller's areas; cross-town: anywhere in the tree. */
+export function transferCase(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller, own: boolean): Outcome<null> {
+  const id = wholeNumber(get(fields, "ID") || get(fields, "InfoID"));
+  const row = id === null ? undefined : findCase(ctx.db, id);
+  if (!row || !inScope(ctx.db, caller, row.area_id)) return refusal("举报件不存在或不在您的辖区内");
+  if (row.stage === "S6" || row.stage === "S9") return refusal("该举报件已办结，不能转辖区");
+  const target = wholeNumber(get(fields, "AreaID"));
+  if (target === null || !areaExists(ctx.db, target)) return refusal("请选择辖区");
+  if (own && !inScope(ctx.db, caller, target)) return refusal("只能转到自己辖区内的村居");
+  updateCase(ctx.db, row.id, { area_id: target });
+  return success(null, "转辖区成功");
+}
+
+export function rateCase(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<null> {
+  const found = visibleCase(ctx, fields, caller);
+  if (!found.ok) return found;
+  if (caseRecord(ctx.db, found.data, caller).btn_pinfen !== 1) return refusal("该举报件不能评分");
+  const score = wholeNumber(get(fields, "fenshu"));
+  if (score === null || score < 1 || score > 5) return refusal("请选择1至5星的评分");
+  updateCase(ctx.db, found.data.id, { score });
+  return success(null, "评分成功");
+}
+
+// ---- lists ----
+
+interface ReportStageList {
+  permission: string;
+  /** A case list over one stage, or a task list over its tabs. */
+  source: { stage: Stage } | { tasks: string; tabs: readonly number[] };
+}
+
+export const STAGE_LISTS: Record<string, ReportStageList> = {
+  ReportAudit1List: { permission: "HomeMenu1item", source: { stage: "S1" } },
+  ReportAudit2List: { permission: "HomeMenu2item", source: { stage: "S2" } },
+  ReportAudit3List: { permission: "HomeMenu3item", source: { stage: "S3" } },
+  ReportHandleList: { permission: "HomeMenu4item", source: { stage: "S4" } },
+  sqlhzfList: { permission: "HomeMenu4item", source: { tasks: "sqlhzf", tabs: [1, 2] } },
+  ReportDismantleList: { permission: "HomeMenu5item", source: { tasks: "dismantle", tabs: [1, 2] } },
+  ReportCheckList: { permission: "HomeMenu6item", source: { tasks: "check", tabs: [1, 4] } },
+  ReportCzCoordinateList: { permission: "HomeMenu7item", source: { tasks: "coordinate", tabs: [1, 4] } },
+  ReportCzShuiwuList: { permission: "HomeMenu8item_1", source: { tasks: "shuiwu", tabs: [1, 2, 3, 4] } },
+  ReportCzGongdianList: { permission: "HomeMenu9item_1", source: { tasks: "gongdian", tabs: [1, 2, 3, 4] } },
+  ReportCzChangquanList: { permission: "HomeMenu10item", source: { tasks: "changquan", tabs: [1, 2, 3, 4] } },
+  ReportCzHeimingdanList: { permission: "HomeMenu11item", source: { tasks: "heimingdan", tabs: [1, 2, 3, 4] } },
+};
+
+function stageRow(row: CaseRow): Record_ {
+  return {
+    ID: row.id, ReportingInfoID: row.id, AddDate: row.created_at, AreaID: row.area_id, Owner: row.owner, Address: row.address,
+    TypeName: REPORT_TYPES.get(row.type_id) ?? "", Title: row.title, PicUrl: row.pic_url, ProcessingTimeLimit: row.processing_time_limit,
+    ProcessingTimeLimit2: row.processing_time_limit2, Status: statusOf(row),
+  };
+}
+
+function taskRow(row: TaskWithCase): Record_ {
+  return {
+    ID: row.id, ReportingInfoID: row.report_id, AddDate: row.add_date, AreaID: row.case_area_id, Owner: row.owner, Address: row.address,
+    TypeName: REPORT_TYPES.get(row.type_id) ?? "", Title: row.title, PicUrl: row.pic_url, SqTime: row.sq_time, shenqin_deptname: row.dept_name ?? "",
+    UserName: row.user_name, sqzfrq: row.sqzfrq, This_Dept_name: row.this_dept_name, Remarks: row.remarks, hf_adddate: row.hf_adddate,
+    hf_username: row.hf_username, hf_Remarks: row.hf_remarks,
+  };
+}
+
+const PAST: Record<Stage, string[]> = Object.fromEntries(
+  (["S1", "S2", "S3", "S4", "S5", "S6", "S9"] as const).map((stage) => [stage, (["S1", "S2", "S3", "S4", "S5", "S6", "S9"] as const).filter((other) => isPast(other, stage))]),
+) as Record<Stage, string[]>;
+
+export function stageList(ctx: ServiceContext, list: ReportStageList, fields: Record<string, string>, caller: AreaCaller): Outcome<Record_[]> {
+  const window = windowByPage(get(fields, "page"), get(fields, "limit"));
+  if (!window.ok) return window;
+  const order = listOrder({ id: "id" as const }, "id", get(fields, "sortOrder"), get(fields, "orderDire"));
+  if (!order.ok) return order;
+  const tab = wholeNumber(get(fields, "AudioType"));
+  if ("stage" in list.source) {
+    if (tab !== 1 && tab !== 2) return refusal("参数AudioType不正确");
+    const stages = tab === 1 ? [list.source.stage] : PAST[list.source.stage];
+    const where: Condition[] = [caller.areas.where("area_id"), { sql: `stage IN (${stages.map(() => "?").join(", ")})`, params: stages }, { sql: "source <> ''", params: [] }];
+    return success(listCases(ctx.db, where, order.data, window.data).map(stageRow));
+  }
+  if (tab === null || !list.source.tabs.includes(tab)) return refusal("参数AudioType不正确");
+  return success(listTasks(ctx.db, list.source.tasks, tab, caller.areas.where("r.area_id"), window.data).map(taskRow));
+}
+
+export function myList(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<Record_[]> {
+  const window = windowByIndex(get(fields, "startIndex"), get(fields, "endIndex"));
+  if (!window.ok) return window;
+  const order = listOrder({ id: "id" as const }, "id", get(fields, "sortOrder"), get(fields, "orderDire"));
+  if (!order.ok) return order;
+  return success(listCases(ctx.db, [{ sql: "reporter_id = ?", params: [caller.userId] }], order.data, window.data).map(stageRow));
+}
+
+// ---- compounds ----
+
+export function compoundIndex(db: Db): Outcome<Array<{ PinyinInitials1: string; children: Array<{ ID: number; Title: string }> }>> {
+  const groups = new Map<string, Array<{ ID: number; Title: string }>>();
+  for (const compound of allCompounds(db)) groups.set(compound.initial, [...(groups.get(compound.initial) ?? []), { ID: compound.id, Title: compound.title }]);
+  return success(
+    [...groups].map(([initial, children]) => ({ PinyinInitials1: initial, children })),
+    "成功",
+    { pinyininitials: [...groups.keys()].join(",") },
+  );
+}
+
+export function buildingTree(db: Db, fields: Record<string, string>): Outcome<unknown[]> {
+  const id = wholeNumber(get(fields, "VillageID"));
+  if (id === null || !compoundExists(db, id)) return refusal("请选择小区！");
+  return success(
+    buildingsOf(db, id).map((building) => ({
+      VillageBuildID: building.id, VillageBuildName: building.name,
+      children: building.houses.map((house) => ({ VillageHouseID: house.id, VillageHouseName: house.name })),
+    })),
+  );
+}

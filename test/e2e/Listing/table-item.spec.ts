@@ -85,8 +85,12 @@ test.describe("a building's server-described form", () => {
     await expect(form.locator('[name="SitePic"] .selectCamera img')).toHaveCount(2);
     await expect(form.locator('[name="RectifyPic"] .selectCamera img')).toHaveCount(1);
     await form.locator('[name="RectifyPic"] .selectCamera img').click();
-    await form.locator(".preview-delete-btn").click();
-    await expect(form.locator('[name="RectifyPic"] .selectCamera img')).toHaveCount(0);
+    await expect(form.locator(".uk-preview-indicator")).toHaveText("1/1");
+    // a tap on the trash right after the opening tap can be taken for that press's own click
+    await expect(async () => {
+      if (await form.locator(".preview-delete-btn").isVisible()) await form.locator(".preview-delete-btn").click();
+      await expect(form.locator('[name="RectifyPic"] .selectCamera img')).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
     await form.locator("textarea[name=Opinion]").fill("新意见");
     await form.locator("#selectedOK").click();
     await expect.poll(() => traffic.to(EDIT_SAVE).length).toBe(1);

@@ -80,6 +80,7 @@
         determinationVocabulary: "js/bizlogic/workOrderOperation/determinationVocabulary",
         determinationHandlers: "js/bizlogic/workOrderOperation/determinationHandlers",
         determinationSubmit: "js/bizlogic/workOrderOperation/determinationSubmit",
+        stepPageFrame: "js/bizlogic/workOrderOperation/stepPageFrame",
       },
     });
   }

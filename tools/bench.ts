@@ -5,9 +5,10 @@
 // pixel size), how long the position view page takes from createWin to its marker drawn, how
 // long the main frame takes from createWin to its home tab shown, the time to the messages tab's
 // first 20 rows beside a static page holding them, the same for the illegal-building list's first
-// 20 cards, how long the work-order detail takes from a
-// tap in the list to its first tab and bar drawn, and how long a help topic takes from createWin
-// to its body shown beside a static page of the same body. Each page's waterfall (its files,
+// 20 cards, how long the work-order detail takes from a tap in the list to its first tab and bar
+// drawn, how long a help topic takes from createWin to its body shown beside a static page of the
+// same body, and how long a step form takes from a tap on the report case detail's bar entry to
+// ready beside a static page of its markup. Each page's waterfall (its files,
 // DOMContentLoaded, load) and the machine's load are printed beside the times.
 // Run with `npm run bench`.
 import { chromium } from "@playwright/test";
@@ -26,6 +27,7 @@ import { measureMarkerDrawn, STATIC_VIEW_PAGE, VIEW_PAGE, VIEW_POINT } from "./b
 import { measurePhotoBox, PHOTO_SIZE } from "./bench-photo.ts";
 import { measureListingDetail } from "./bench-listing.ts";
 import { measureDetail } from "./bench-workorder.ts";
+import { measureStepForm } from "./bench-steps.ts";
 import { demoAccount } from "../test/e2e/signin/support.ts";
 
 const OPENINGS = 30;
@@ -189,6 +191,11 @@ try {
   const listing = await measureListingDetail(await browser.newPage({ baseURL: origin }), demoAccount(1), 10);
   console.log("The listed-building detail, a tap on 查看详情 in the list → five blocks and the bar drawn, 10 openings:");
   console.log(`  Listing/Detail:             median ${median(listing).toFixed(1)} ms`);
+
+  const steps = await measureStepForm(await browser.newPage({ baseURL: origin }), 10);
+  console.log("A step form, a tap on the report case detail's 现场初核 → the first-check form ready, 10 openings each:");
+  console.log(`  workOrderOperation/operationFeedback: median ${median(steps.form).toFixed(1)} ms`);
+  console.log(`  static page, same markup:             median ${median(steps.staticPage).toFixed(1)} ms`);
 } finally {
   await browser.close();
   await app.close();

@@ -239,7 +239,7 @@ describe("business alias list", () => {
   /** The modules of the shell's further pages. */
   const SHELL_PAGES = ["homeMenus", "pageStart", "listFields", "picker", "filtrate", "CCcommonFn", "staffForm", "singleAreaHome", "earlierHome"];
   /** The verification steps' shared modules. */
-  const VERIFICATION = ["determinationVocabulary", "determinationHandlers", "determinationSubmit"];
+  const VERIFICATION = ["determinationVocabulary", "determinationHandlers", "determinationSubmit", "stepPageFrame"];
   /** Shared modules of our own beside the 28 the business layer names. */
   const OWN_SHARED = [
     ...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...LISTED_BUILDINGS, ...SHELL_PAGES, ...REPORT_CASES, ...RECORDS, ...VERIFICATION, ...REPORT_QUEUES,

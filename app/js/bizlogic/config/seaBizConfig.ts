@@ -82,6 +82,7 @@
         determinationVocabulary: "js/bizlogic/workOrderOperation/determinationVocabulary",
         determinationHandlers: "js/bizlogic/workOrderOperation/determinationHandlers",
         determinationSubmit: "js/bizlogic/workOrderOperation/determinationSubmit",
+        stepPageFrame: "js/bizlogic/workOrderOperation/stepPageFrame",
       },
     });
   }

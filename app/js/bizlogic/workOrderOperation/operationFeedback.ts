@@ -1,25 +1,17 @@
 // The on-site first check of a report case: the user's area, the householder, the point, the
 // panorama photos (camera only) and one post of the first-check record.
-import * as addMoreImages from "addMoreImages";
-import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
-import * as operationFrame from "operationFrame";
 import * as RequestAjax from "requestAjax";
-import * as RequestFailure from "requestAjaxFailure";
 import type { ServerReply } from "requestAjax";
+import { extra, initStepForm, type Checked } from "stepPageFrame";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
 
 /** Opened by the case bar the case comes as `ReportID`; by the dispatcher as the record id `PId`. */
 function caseId(): string {
-  for (const key of ["ReportID", "PId"]) {
-    const value = WindowTools.getExtraDataByKey(key);
-    if (value !== null && value !== undefined && String(value) !== "") return String(value);
-  }
-  return "";
+  return extra("ReportID") || extra("PId");
 }
 
 function showPositionWhenPublicProject(): void {
@@ -33,49 +25,16 @@ function showPositionWhenPublicProject(): void {
   });
 }
 
-function boxPaths(name: string): string {
-  return addMoreImages.entryFor(name).Filedata.map((path) => path.replace(/^\/+/, "")).join(",");
-}
-
-let submitting = false;
-
-function submit(): void {
-  if (submitting) return;
+function check(): Checked {
   const values = commonFn.RegExpVerificationForm(".checkField");
-  if (!values) return;
-  if (!commonFn.RegExpImage()) return;
+  if (!values) return null;
   const block = document.getElementById("EnterpriseInsideBox");
-  const fields: Record<string, string> = {
-    ...values,
-    EnterpriseInside: block && !block.classList.contains("uk-hidden") && values.EnterpriseInside ? values.EnterpriseInside : "0",
-    InfoID: caseId(),
-    PicUrl: boxPaths("PicUrl"),
-    Token: userInfo.token() || "",
-  };
-  submitting = true;
-  UITools.showWaiting("正在提交");
-  RequestAjax.req_post<ServerReply>(
-    config.ReportingInfo_feedback_data_json,
-    fields,
-    (reply) => {
-      submitting = false;
-      UITools.closeWaiting();
-      UITools.toast(String(reply.msg ?? ""));
-      if (reply.code === 0) commonFn.firePrePageEvents(PAGE_EVENTS.REHRESH_AUDITDETAIL, {}, () => WindowTools.closeCurrentPage());
-    },
-    (_request, type, _error, address, params) => {
-      submitting = false;
-      UITools.closeWaiting();
-      RequestFailure.reportFailure(type, address, params);
-    },
-  );
+  const inside = block && !block.classList.contains("uk-hidden") && values.EnterpriseInside ? values.EnterpriseInside : "0";
+  return { fields: { ...values, EnterpriseInside: inside, InfoID: caseId() } };
 }
 
-function initDefault(): void {
-  operationFrame.initEvents(operationFrame.STEP_FORMS);
-  showPositionWhenPublicProject();
-  addMoreImages.initAddImages(true);
-  CommonTools.requireUIKit("initDefault")(document.body).on("tap", "#submitBtn", submit);
-}
-
-CommonTools.initReady((isRuntime) => operationFrame.initData(isRuntime, initDefault));
+initStepForm({
+  wire: showPositionWhenPublicProject,
+  photos: { kind: "named", cameraOnly: true },
+  submission: { check, endpoint: config.ReportingInfo_feedback_data_json, post: "request", event: PAGE_EVENTS.REHRESH_AUDITDETAIL },
+});

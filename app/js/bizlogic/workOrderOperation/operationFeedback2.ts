@@ -1,29 +1,17 @@
 // The site determination of a report case: the result switches its cards, the category its
 // problem list and area fields; one post of the determination record.
-import * as addMoreImages from "addMoreImages";
-import * as CommonTools from "CommonTools_Core";
-import * as commonFn from "commonFn";
 import { ArrayTemplateRender } from "commonMustacheTemplate";
 import * as config from "config_Bizlogic";
 import { hidden, HIDDEN } from "determinationHandlers";
 import { GetTpl, isArea, isCount, problemsOf, SITE_CATEGORIES, SITE_LAND, SITE_RESULTS, type Option } from "determinationVocabulary";
-import * as operationFrame from "operationFrame";
-import * as RequestAjax from "requestAjax";
-import * as RequestFailure from "requestAjaxFailure";
-import type { ServerReply } from "requestAjax";
-import * as UITools from "UITools_Core";
-import * as userInfo from "userInfo";
+import { CheckboxToString, extra, initStepForm, type Checked } from "stepPageFrame";
 import { PAGE_EVENTS } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
 
 const CARDS: Readonly<Record<string, readonly string[]>> = { "1": ["RepeatStatus", "others"], "3": ["illegalInfo", "others"] };
 
+/** Opened by the case bar the case comes as `ReportID`; by the dispatcher as the record id `PId`. */
 function caseId(): string {
-  for (const key of ["ReportID", "PId"]) {
-    const value = WindowTools.getExtraDataByKey(key);
-    if (value !== null && value !== undefined && String(value) !== "") return String(value);
-  }
-  return "";
+  return extra("ReportID") || extra("PId");
 }
 
 function fill(select: HTMLSelectElement | null, options: readonly Option[]): void {
@@ -44,12 +32,8 @@ function onCategory(category: string): void {
   document.querySelectorAll(".areaRow").forEach((row) => row.classList.toggle(HIDDEN, category === "0"));
 }
 
-function boxPaths(name: string): string {
-  return addMoreImages.entryFor(name).Filedata.map((path) => path.replace(/^\/+/, "")).join(",");
-}
-
-/** The record to post, or the first failing check's message. */
-function collect(): { fields: Record<string, string> } | { toast: string } {
+/** The record to post, or the first failing check's message; the photo boxes are the frame's. */
+function check(): Checked {
   const status = value("AuditStatus");
   if (status === "") return { toast: "请选择核实结果!" };
   const fields: Record<string, string> = { AuditStatus: status, InfoID: caseId() };
@@ -60,7 +44,7 @@ function collect(): { fields: Record<string, string> } | { toast: string } {
     if (status === "3") {
       const category = value("illegalStatus");
       if (category === "0") return { toast: "请选择违法违规类型!" };
-      const problems = operationFrame.CheckboxToString("#existingProblemsBox", ";");
+      const problems = CheckboxToString("#existingProblemsBox", ";");
       if (problems === "") return { toast: "请选择存在的违法违规问题" };
       fields.illegalTime = value("illegalTime");
       if (fields.illegalTime === "") return { toast: "请填写违法时间" };
@@ -69,63 +53,31 @@ function collect(): { fields: Record<string, string> } | { toast: string } {
       fields.illegalArea = value("illegalArea");
       if (!isArea(fields.illegalArea)) return { toast: "请填写违法总面积,面积需数字，可带一位小数" };
       if (category === "1") fields.checkIn = "1";
-      Object.assign(fields, { existingProblems: problems, illegalSituation: operationFrame.CheckboxToString("#illegalSituationBox", ";"), illegalStatus: category });
+      Object.assign(fields, { existingProblems: problems, illegalSituation: CheckboxToString("#illegalSituationBox", ";"), illegalStatus: category });
     }
     fields.othername = value("othername");
     if (fields.othername === "") return { toast: "请输入现场其他认定人" };
     fields.AuditOpinion = value("AuditOpinion");
     if (fields.AuditOpinion === "") return { toast: "请填写备注描述" };
   }
-  if (boxPaths("PicUrl") === "") return { toast: "请上传现场照片" };
-  if (status === "3" && boxPaths("weijianbuweipic") === "") return { toast: "请上传违法部位用彩笔标注" };
-  const marked = boxPaths("weijianbuweipic");
-  if (marked !== "") fields.weijianbuweipic = marked;
-  fields.PicUrl = boxPaths("PicUrl");
   return { fields };
 }
 
-let submitting = false;
-
-function submit(): void {
-  if (submitting) return;
-  const checked = collect();
-  if ("toast" in checked) {
-    UITools.toast(checked.toast);
-    return;
-  }
-  submitting = true;
-  UITools.showWaiting("正在提交");
-  RequestAjax.req_post<ServerReply>(
-    config.ReportingInfo_feedback2_data_json,
-    { ...checked.fields, Token: userInfo.token() || "" },
-    (reply) => {
-      submitting = false;
-      UITools.closeWaiting();
-      UITools.toast(String(reply.msg ?? ""));
-      if (reply.code === 0) commonFn.firePrePageEvents(PAGE_EVENTS.REHRESH_AUDITDETAIL, {}, () => WindowTools.closeCurrentPage());
-    },
-    (_request, type, _error, address, params) => {
-      submitting = false;
-      UITools.closeWaiting();
-      RequestFailure.reportFailure(type, address, params);
-    },
-  );
-}
-
-function initDefault(): void {
+function wire(): void {
   fill(byId("AuditStatus") as HTMLSelectElement | null, SITE_RESULTS);
   fill(byId("illegalStatus") as HTMLSelectElement | null, SITE_CATEGORIES);
   const land = byId("illegalSituationBox");
   if (land) {
     land.innerHTML = SITE_LAND.map((text) => `<div class="mui-input-row mui-checkbox mui-left"><label>${text}</label><input name="illegalSituation" value="${text}" type="checkbox"></div>`).join("");
   }
-  operationFrame.initEvents(operationFrame.STEP_FORMS);
   const result = byId("AuditStatus") as HTMLSelectElement | null;
   if (result) result.onchange = () => onResult(result.value);
   const category = byId("illegalStatus") as HTMLSelectElement | null;
   if (category) category.onchange = () => onCategory(category.value);
-  addMoreImages.initAddImages();
-  CommonTools.requireUIKit("initDefault")(document.body).on("tap", "#submitBtn", submit);
 }
 
-CommonTools.initReady((isRuntime) => operationFrame.initData(isRuntime, initDefault));
+initStepForm({
+  wire,
+  photos: { kind: "named", cameraOnly: false },
+  submission: { check, endpoint: config.ReportingInfo_feedback2_data_json, post: "request", event: PAGE_EVENTS.REHRESH_AUDITDETAIL },
+});

@@ -1,0 +1,215 @@
+// The step forms' frame: their extras and step labels, both kinds of photo box, the hidden position
+// block and the one submission sequence, which posts once from the tap that passes the checks until
+// the answer or the failure.
+import * as addImages from "addImages";
+import * as addMoreImages from "addMoreImages";
+import * as BMapAndDCIMap from "BMapAndDCIMap";
+import * as CommonTools from "CommonTools_Core";
+import * as commonFn from "commonFn";
+import * as fileOperation from "fileOperation";
+import * as operationFn from "operationFn";
+import * as operationFrame from "operationFrame";
+import * as RequestAjax from "requestAjax";
+import * as RequestFailure from "requestAjaxFailure";
+import type { ServerReply } from "requestAjax";
+import * as UITools from "UITools_Core";
+import * as userInfo from "userInfo";
+import { PAGE_EVENTS } from "vocabulary";
+import * as WindowTools from "WindowTools_Core";
+
+export const DEFAULT_PHOTO_CAPTION = "上传文书/照片：";
+export const NO_POSITION = "地图加载失败！";
+export const PHOTOS_FAILED = "图片处理失败";
+export const POSITION_BLOCK_ID = "activeExperienceMaps";
+const HIDDEN = "uk-hidden";
+
+export type Separator = ";" | ",";
+
+/** The non-empty values of the ticked boxes inside the matched elements, each followed by the separator; "" when none. */
+export function CheckboxToString(selector: string, separator: Separator): string {
+  return operationFrame.CheckboxToString(selector, separator);
+}
+
+/** An extra of the page as text; a key that was not given reads empty. */
+export function extra(key: string): string {
+  const value = WindowTools.getExtraDataByKey(key);
+  return value === null || value === undefined ? "" : String(value);
+}
+
+/** The step line shows the step's full name; the main photo caption the page title, or the default caption. */
+export function setStepLabels(): void {
+  const step = document.getElementById("czhj");
+  if (step) step.textContent = extra("FollowUpAllTitle");
+  const caption = document.getElementById("scwszp");
+  if (caption) caption.textContent = extra("PageTitle") ? extra("PageTitle") + "：" : DEFAULT_PHOTO_CAPTION;
+}
+
+/** `named`: boxes uploaded as photos are added; `single`: one box whose photos stay on the phone until the post. */
+export interface PhotoBoxes {
+  kind: "named" | "single";
+  cameraOnly: boolean;
+}
+
+function initPhotoBoxes(boxes: PhotoBoxes): void {
+  if (boxes.kind === "named") addMoreImages.initAddImages(boxes.cameraOnly);
+  else addImages.initAddImages(boxes.cameraOnly);
+}
+
+/** The block only fills `MapMarker` with the phone's position: hidden, locked, following each fix. */
+function initPositionBlock(): void {
+  const block = document.getElementById(POSITION_BLOCK_ID);
+  if (!block) return;
+  block.classList.add(HIDDEN);
+  BMapAndDCIMap.initDrawDCIMapAndBMap({ isScroll: true, isPosChange: true, isMoveChange: false });
+}
+
+function positionText(): string {
+  const point = globalThis.MapMarker as { lng?: number; lat?: number } | null;
+  return point && point.lng !== undefined && point.lat !== undefined ? `${point.lng},${point.lat}` : "";
+}
+
+/** The form's checks: its fields, the message of the first that fails, or null when that check showed its own. */
+export type Checked = { fields: Record<string, string> } | { toast: string } | null;
+
+export interface StepSubmission {
+  /** The form's preconditions and field checks, in their order. */
+  check(): Checked;
+  /** Sends `Applicationtype` and `WorkOrderID` from the step's extras. */
+  stepFields?: boolean;
+  /** The single box's message when it holds no photo. */
+  noPhoto?: string;
+  endpoint: string;
+  /** `operation`: through the operation layer, one attempt; `request`: the request layer with its retries. */
+  post: "request" | "operation";
+  /** Fired at the opener on success. */
+  event: typeof PAGE_EVENTS.REHRESH_AUDITDETAIL | typeof PAGE_EVENTS.REHRESH_LEGITIMATE;
+}
+
+/** The first shown required named box without a photo, in page order. */
+function emptyRequiredBox(): Element | undefined {
+  return Array.from(document.querySelectorAll(".uploadImage")).find(
+    (box) => box.getAttribute("data-reg") === "0" && box.closest(`.${HIDDEN}`) === null && box.querySelector("img") === null,
+  );
+}
+
+function singlePhotos(): string[] {
+  return Array.isArray(globalThis.ImageBox) ? globalThis.ImageBox : [];
+}
+
+/** Every named box holding photos as its name to its server paths joined by ",". */
+function namedPhotoFields(): Promise<Record<string, string>> {
+  return new Promise((resolve) =>
+    fileOperation.getAllMoreImgages(addMoreImages.boxes(), (fields) => {
+      const relative: Record<string, string> = {};
+      for (const [name, paths] of Object.entries(fields)) {
+        relative[name] = String(paths)
+          .split(",")
+          .map((path) => path.replace(/^\/+/, ""))
+          .join(",");
+      }
+      resolve(relative);
+    }),
+  );
+}
+
+function singlePhotoField(): Promise<Record<string, string>> {
+  return new Promise((resolve, reject) => fileOperation.getAllImgagesCompress(singlePhotos(), (dataUrls) => resolve({ PicUrl: dataUrls.join(";") }), reject));
+}
+
+let submitting = false;
+
+/** Whether a submission runs: from the tap that passed the checks until its answer or failure. */
+export function isSubmitting(): boolean {
+  return submitting;
+}
+
+function settle(): void {
+  submitting = false;
+}
+
+function succeed(submission: StepSubmission): void {
+  commonFn.firePrePageEvents(submission.event, {}, () => WindowTools.closeCurrentPage());
+}
+
+function post(submission: StepSubmission, fields: Record<string, string>): void {
+  if (submission.post === "operation") {
+    operationFn.operationRequest(submission.endpoint, fields, () => succeed(submission), settle);
+    return;
+  }
+  RequestAjax.req_post<ServerReply>(
+    submission.endpoint,
+    { ...fields, Token: userInfo.token() || "" },
+    (reply) => {
+      settle();
+      UITools.closeWaiting();
+      UITools.toast(String(reply.msg ?? ""));
+      if (reply.code === 0) succeed(submission);
+    },
+    (_request, type, _error, address, params) => {
+      settle();
+      UITools.closeWaiting();
+      RequestFailure.reportFailure(type, address, params);
+    },
+  );
+}
+
+/** One tap on the submit button: position, the form's checks, step fields, photos, one post. */
+export function submitBtnFn(submission: StepSubmission): void {
+  if (submitting) return;
+  const hasPosition = document.getElementById(POSITION_BLOCK_ID) !== null;
+  const position = positionText();
+  if (hasPosition && position === "") {
+    UITools.toast(NO_POSITION);
+    return;
+  }
+  const checked = submission.check();
+  if (checked === null) return;
+  if ("toast" in checked) {
+    UITools.toast(checked.toast);
+    return;
+  }
+  const fields = { ...checked.fields };
+  if (submission.stepFields) Object.assign(fields, { Applicationtype: extra("bzid"), WorkOrderID: extra("WorkOrderID") });
+  if (hasPosition) fields.MapMarker = position;
+  const single = submission.noPhoto !== undefined;
+  if (single && singlePhotos().length === 0) {
+    UITools.toast(submission.noPhoto ?? "");
+    return;
+  }
+  const empty = single ? undefined : emptyRequiredBox();
+  if (empty) {
+    UITools.toast("请上传" + (empty.getAttribute("data-uploadTxt") ?? ""));
+    return;
+  }
+  submitting = true;
+  UITools.showWaiting("正在提交");
+  (single ? singlePhotoField() : namedPhotoFields()).then(
+    (photos) => post(submission, { ...fields, ...photos }),
+    () => {
+      settle();
+      UITools.closeWaiting();
+      UITools.toast(PHOTOS_FAILED);
+    },
+  );
+}
+
+export interface StepForm {
+  /** The form's own wiring after the frame's event set: its handlers, its start request. */
+  wire?: () => void;
+  photos: PhotoBoxes;
+  submission: StepSubmission;
+}
+
+/** Starts a step form page: the frame's start-up, event set, labels, photo boxes, position block and submit button. */
+export function initStepForm(form: StepForm): void {
+  CommonTools.initReady((isRuntime) =>
+    operationFrame.initData(isRuntime, () => {
+      operationFrame.initEvents(operationFrame.STEP_FORMS);
+      form.wire?.();
+      setStepLabels();
+      initPhotoBoxes(form.photos);
+      initPositionBlock();
+      CommonTools.requireUIKit("initStepForm")(document.body).on("tap", "#submitBtn", () => submitBtnFn(form.submission));
+    }),
+  );
+}

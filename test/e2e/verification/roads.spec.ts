@@ -3,6 +3,7 @@ import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d
 import type { Emulator } from "../support/emulator.ts";
 import { Traffic } from "../signin/support.ts";
 import { expect, test } from "../support/accounts.ts";
+import { shownWebview } from "../map/support.ts";
 import { openFromFixture, OPENER, startAs, toasts, viewAt } from "../workOrder/support.ts";
 
 const DETAIL = "reportingInfo/Detail.html";
@@ -51,7 +52,8 @@ test.describe("the verification roads through the detail and the lists", () => {
     const waiting = list.locator("#listdata0 > li").filter({ hasText: `举报ID：${id}` });
     await expect(waiting).toHaveCount(1);
     await waiting.locator(".detail-link").click();
-    const detail = (await viewAt(emulator, "html/" + DETAIL)).view;
+    // Taps land where they aim once the detail no longer slides in.
+    const detail = await shownWebview(emulator, (await viewAt(emulator, "html/" + DETAIL)).id);
     await expect(detail.locator("body")).toHaveAttribute("data-loaded", "1");
     await expect(records(detail, "现场初核")).toHaveCount(0);
     const form = await openStep(emulator, detail, "现场初核", "workOrderOperation/operationFeedback.html");

@@ -10,8 +10,8 @@ const PAGES = { tab: "../stationSms/list.html", static: "../fixtures/bench/messa
 const ROWS = 20;
 const DCRY = 6;
 
-/** Opens the page from the main frame and waits for its rows; gives the milliseconds and closes it. */
-async function openingTime(page: Page, url: string, id: string): Promise<number> {
+/** Opens the page from the main frame and waits for its first 20 rows; gives the milliseconds and closes it. */
+export async function openingTime(page: Page, url: string, id: string): Promise<number> {
   const started = await page.evaluate(
     ([frameId, pageUrl, viewId]) => {
       const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(frameId) as (Window & { plus: PlusApi.Plus }) | null;

@@ -6,7 +6,9 @@
 // long the main frame takes from createWin to its home tab shown, the time to the messages tab's
 // first 20 rows beside a static page holding them, how long the work-order detail takes from a
 // tap in the list to its first tab and bar drawn, and how long a help topic takes from createWin
-// to its body shown beside a static page of the same body. Each page's waterfall (its files,
+// to its body shown beside a static page of the same body, how long a report case's detail takes
+// from a tap in its list to its six panes drawn, and the time to 举报件库's first 20 cards, each
+// beside a static page of the same markup. Each page's waterfall (its files,
 // DOMContentLoaded, load) and the machine's load are printed beside the times.
 // Run with `npm run bench`.
 import { chromium } from "@playwright/test";
@@ -24,6 +26,7 @@ import { measureMarkerDrawn, STATIC_VIEW_PAGE, VIEW_PAGE, VIEW_POINT } from "./b
 import { measurePhotoBox, PHOTO_SIZE } from "./bench-photo.ts";
 import { measureListingDetail } from "./bench-listing.ts";
 import { measureDetail } from "./bench-workorder.ts";
+import { caseAccount, measureAuditList, measureCaseDetail } from "./bench-cases.ts";
 import { demoAccount } from "../test/e2e/signin/support.ts";
 
 const OPENINGS = 30;
@@ -181,6 +184,16 @@ try {
   const listing = await measureListingDetail(await browser.newPage({ baseURL: origin }), demoAccount(1), 10);
   console.log("The listed-building detail, a tap on 查看详情 in the list → five blocks and the bar drawn, 10 openings:");
   console.log(`  Listing/Detail:             median ${median(listing).toFixed(1)} ms`);
+
+  const cases = await measureCaseDetail(await browser.newPage({ baseURL: origin }), caseAccount(), 10);
+  console.log("The report case detail, a tap on 举报件详情 in 分管认定 → six panes drawn (a record in every list), 10 openings each:");
+  console.log(`  reportingInfo/Detail:       median ${median(cases.detail).toFixed(1)} ms`);
+  console.log(`  static page, same markup:   median ${median(cases.staticPage).toFixed(1)} ms`);
+
+  const audits = await measureAuditList(browser, origin, MESSAGE_RUNS, MESSAGE_WARM_UP);
+  console.log(`举报件库 opened from the main frame, to its first 20 cards, ${MESSAGE_RUNS} openings each:`);
+  console.log(`  workOrder/auditList:        median ${median(audits.list).toFixed(1)} ms`);
+  console.log(`  static page holding them:   median ${median(audits.static).toFixed(1)} ms`);
 } finally {
   await browser.close();
   await app.close();

@@ -11,7 +11,7 @@ import { webview } from "../device/shell.ts";
 import { openEmulator } from "../support/emulator.ts";
 
 /** Test pages that do not boot the package: the emulator's own pages, and the bench's static pages. */
-const STATIC_PAGES = ["html/fixtures/win/static.html", "html/fixtures/map/static-view.html", "html/fixtures/bench/messages.html", "html/fixtures/workOrder/static-detail.html", "html/fixtures/periphery/static-help.html"];
+const STATIC_PAGES = ["html/fixtures/win/static.html", "html/fixtures/map/static-view.html", "html/fixtures/bench/messages.html", "html/fixtures/workOrder/static-detail.html", "html/fixtures/periphery/static-help.html", "html/fixtures/report/static-detail.html", "html/fixtures/bench/audit-list.html"];
 const withoutBoot = (path: string) => path.startsWith("html/fixtures/device/") || STATIC_PAGES.includes(path);
 
 const { bmapScriptService, dciMapServerBase } = packageSettings();

@@ -75,7 +75,7 @@ async function copyLibraries(out: string): Promise<void> {
     ...SCRIPT_NPM_LIBRARIES.flatMap((library) => [
       copy(join(ROOT, "node_modules", library.name, library.file), join(out, "app", scriptLibraryPath(library.name))),
       ...(library.assets ?? []).map((asset) => copy(join(ROOT, "node_modules", library.name, asset), join(out, "app", scriptLibraryAssetPath(library, asset)))),
-      copy(join(ROOT, "node_modules", library.name, "LICENSE"), join(out, "app/js/libs", library.name, "LICENSE")),
+      copy(join(ROOT, "node_modules", library.name, library.licence ?? "LICENSE"), join(out, "app/js/libs", library.name, "LICENSE")),
     ]),
   ]);
 }

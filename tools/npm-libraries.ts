@@ -15,6 +15,8 @@ export interface ScriptLibrary {
   file: string;
   /** Files or folders inside the package that the browser build reaches by addresses relative to its own. */
   assets?: readonly string[];
+  /** The licence file inside the package, when it is not LICENSE. */
+  licence?: string;
 }
 
 /** npm libraries that pages load as plain scripts (`importFile`): their browser build, copied into js/libs/. */
@@ -22,6 +24,7 @@ export const SCRIPT_NPM_LIBRARIES: readonly ScriptLibrary[] = [
   { name: "mustache", file: "mustache.min.js" },
   { name: "jsqr", file: "dist/jsQR.js" },
   { name: "layui", file: "dist/layui.js", assets: ["dist/css/layui.css", "dist/font"] },
+  { name: "jquery", file: "dist/jquery.min.js", licence: "LICENSE.txt" },
 ];
 
 /** The package path a script library is served at. */

@@ -87,6 +87,8 @@ export interface BuildingFilter {
   keywords: string;
   followedBy: number | null;
   areaIds: number[] | null;
+  /** The closing step, exactly; null for any. */
+  sptype: string | null;
   offset: number;
   limit: number;
 }
@@ -106,6 +108,10 @@ export function listBuildings(db: Db, filter: BuildingFilter): BuildingRow[] {
   if (filter.followedBy !== null) {
     where.push("id IN (SELECT legal_construction_id FROM legal_construction_follows WHERE user_id = ?)");
     params.push(filter.followedBy);
+  }
+  if (filter.sptype !== null) {
+    where.push("sptype = ?");
+    params.push(filter.sptype);
   }
   if (filter.areaIds !== null) {
     where.push(`area_id IN (${filter.areaIds.map(() => "?").join(", ")})`);

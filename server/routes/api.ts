@@ -53,7 +53,7 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
 
 async function outcomeOf(ctx: ServiceContext, endpoint: Endpoint, fields: Fields): Promise<Outcome<unknown>> {
   if (endpoint.access === "public") return endpoint.handle(fields);
-  const caller = authorize(ctx, field(fields, "Token"), endpoint.permissions);
+  const caller = authorize(ctx, field(fields, endpoint.tokenField ?? "Token"), endpoint.permissions);
   if (!caller.ok) return caller;
   if (endpoint.areas === "own") return endpoint.handle(fields, withAreas(ctx, caller.data));
   return endpoint.handle(fields, caller.data);

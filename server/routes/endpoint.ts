@@ -17,8 +17,11 @@ export type AccessRule =
 
 export const PUBLIC: AccessRule = { access: "public" };
 
-/** `text`: a success answers its `data` as the whole text of the reply (option markup), a refusal the envelope. */
-export type Endpoint = { text?: boolean } & (
+/**
+ * `text`: a success answers its `data` as the whole text of the reply (option markup), a refusal the
+ * envelope. `tokenField`: the field carrying the access token when it is not `Token`.
+ */
+export type Endpoint = { text?: boolean; tokenField?: string } & (
   | { path: string; access: "public"; handle(fields: Fields): Answer }
   | { path: string; access: "user"; permissions: readonly string[]; areas: "all"; handle(fields: Fields, caller: Caller): Answer }
   | { path: string; access: "user"; permissions: readonly string[]; areas: "own"; handle(fields: Fields, caller: AreaCaller): Answer }

@@ -6,6 +6,7 @@ import { findUserByLogin } from "../db/accounts.ts";
 import { expireTokens } from "../db/tokens.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { createTestAccount } from "../services/test-accounts.ts";
+import { insertTableItemRecord, recordsOf } from "../services/table-items.ts";
 import { BUILDING_DEFAULTS, insertApprovalProject, insertBuilding, insertPatrol, PATROL_DEFAULTS } from "../db/listed-buildings.ts";
 import { insertLegalConstruction } from "../db/work-orders.ts";
 import { STATES } from "../services/work-orders.ts";
@@ -83,7 +84,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return { id: insertAdvise(ctx.db, { area, accountableUserId: accountable, auditStatus: wholeNumbers(field(fields, "auditStatus"))?.[0] ?? 0 }) };
   });
 
-  // Fields: `area`, `owner`, `state` (0 or 1), `mapMarker`, `lastPatrol`; `projectFlag` and `projectCard` add a
+  // Fields: `area`, `owner`, `state` (0 or 1), `mapMarker`, `lastPatrol`, `sptype`, `light` and `tomb` ("1"); `projectFlag` and `projectCard` add a
   // planning-approval project; `patrol` "1" a measured patrol. Answers the building's id (and the patrol's).
   app.post("/__test/listed-buildings", routeConfig(PUBLIC), async (request) => {
     const fields = readFields(request);
@@ -95,6 +96,9 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       state: field(fields, "state") === "1" ? 1 : 0,
       map_marker: field(fields, "mapMarker"),
       last_patrol: field(fields, "lastPatrol"),
+      sptype: field(fields, "sptype"),
+      is_light: field(fields, "light") === "1" ? 1 : 0,
+      is_tomb: field(fields, "tomb") === "1" ? 1 : 0,
       created_at: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
     });
     if (field(fields, "projectFlag") !== "" || field(fields, "projectCard") !== "") {
@@ -115,6 +119,18 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       return { id, patrolId };
     }
     return { id };
+  });
+
+  // Fields: `building`, `table`, `values` (a JSON object of the record's columns). Answers the record's id.
+  app.post("/__test/table-items", routeConfig(PUBLIC), async (request) => {
+    const fields = readFields(request);
+    return { id: insertTableItemRecord(ctx.db, field(fields, "table"), Number(field(fields, "building")), JSON.parse(field(fields, "values") || "{}") as Record<string, string>, ctx.now()) };
+  });
+
+  // Fields: `building`. Answers the building's records of every table.
+  app.get("/__test/table-items", routeConfig(PUBLIC), async (request) => {
+    const fields = readFields(request);
+    return { records: recordsOf(ctx, Number(field(fields, "building"))) };
   });
 
   // Fields: `area`, `sptype` (a step, or empty), `state` (0 or 1), `isTomb` (a number, or "null"),

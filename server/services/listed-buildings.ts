@@ -9,6 +9,7 @@ import {
 } from "../db/listed-buildings.ts";
 import type { AreaCaller } from "./access.ts";
 import { storedPath } from "./images.ts";
+import { recordLinks } from "./table-items.ts";
 import { windowByIndex, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import type { ServiceContext } from "./context.ts";
@@ -21,7 +22,7 @@ export function escapeHtml(text: string | number): string {
   return String(text).replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c);
 }
 
-function buildingInScope(ctx: ServiceContext, fields: Fields, caller: AreaCaller, name: string): Outcome<BuildingRow> {
+export function buildingInScope(ctx: ServiceContext, fields: Fields, caller: AreaCaller, name: string): Outcome<BuildingRow> {
   const text = get(fields, name).trim();
   if (!/^\d{1,9}$/.test(text)) return refusal(`参数${name}不正确`);
   const row = findBuilding(ctx.db, Number(text), caller.areas.where("area_id"));
@@ -53,7 +54,10 @@ function listRow(row: BuildingRow): BuildingListRow {
   };
 }
 
-/** `State` "" / 0 / 1, `Keywords`, `isCollection` 1 (followed only), `AreaID` (an area and those below it, within the user's). */
+/**
+ * `State` "" / 0 / 1, `Keywords`, `isCollection` 1 (followed only), `AreaID` (an area and those below
+ * it, within the user's), `sptype` (a closing step, e.g. "申请结案"; empty for any).
+ */
 export function buildingList(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<BuildingListRow[]> {
   const end = get(fields, "endIndex");
   const window = windowByIndex(get(fields, "startIndex"), /^\d{1,9}$/.test(end) ? String(Number(end) + 1) : end);
@@ -69,6 +73,7 @@ export function buildingList(ctx: ServiceContext, fields: Fields, caller: AreaCa
     keywords: get(fields, "Keywords").trim(),
     followedBy: followed === "1" ? caller.userId : null,
     areaIds: areaText === "" ? null : areaAndBelow(ctx.db, Number(areaText)),
+    sptype: get(fields, "sptype").trim() || null,
     offset: window.data.offset,
     limit: window.data.limit,
   });
@@ -140,7 +145,7 @@ export function blockHtml(ctx: ServiceContext, fields: Fields, caller: AreaCalle
     case "temporary":
       return success(stateBlock("临时水电", [["临时用水：", HOOKUP[row.water_state] ?? ""], ["临时用电：", HOOKUP[row.power_state] ?? ""]]));
     case "supervision":
-      return success(stateBlock("批后监管", [["施工阶段：", row.speed_progress], ["最近巡查：", row.last_patrol || "暂无"]]));
+      return success(stateBlock("批后监管", [["施工阶段：", row.speed_progress], ["最近巡查：", row.last_patrol || "暂无"]], recordLinks(ctx, row.id)));
     case "acceptance":
       return success(stateBlock("验收", [["验收状态：", STATES[row.acceptance_state] ?? String(row.acceptance_state)]]));
     case "permanent":

@@ -267,6 +267,7 @@ export class Emulator {
         lastShow: view.lastShow,
         lastHide: view.lastHide,
         extras: view.extras,
+        listensForBack: view.listensForBack,
       })),
       paused: this.paused,
       geolocation: this.positioning.view(),

@@ -50,6 +50,8 @@ export interface WebviewState {
   lastHide: TransitionState | null;
   /** The page parameters it was created with (also for a page the package lacks). */
   extras: Record<string, unknown>;
+  /** Its page hears the back key itself (the UI kit's back handling, or its own listener). */
+  listensForBack: boolean;
 }
 
 export interface WaitingState {

@@ -29,6 +29,7 @@ export interface WebviewView {
   lastShow: TransitionState | null;
   lastHide: TransitionState | null;
   extras: Record<string, unknown>;
+  listensForBack: boolean;
 }
 
 function transition(animation: string | undefined, options: Wire<ShowOptionsRecord>): TransitionState {
@@ -98,6 +99,7 @@ export class WebviewsHost implements WebviewHostApi {
       lastShow: entry.lastShow,
       lastHide: entry.lastHide,
       extras: entry.extras,
+      listensForBack: this.clients.current(entry.key)?.backListening === true,
     }));
   }
 

@@ -41,3 +41,32 @@ test("the patrol list: 12 m off shows green and follows the phone, 300 km red, a
   expect(form.extras).toMatchObject({ PId: String(near), LegalConstructionID: near, MapMarker: pointNear(12, 0), extralParams: { MapMarker: pointNear(12, 0), Address: "测试建房地址" } });
   expect(far).toBeGreaterThan(0);
 });
+
+test("the patrol list gives no distances while hidden and follows the phone again once shown", async ({ page, accounts, request }) => {
+  await makeBuilding(request, { owner: "隐藏时户", mapMarker: pointNear(20, 0) });
+  const emulator = await startAs(page, accounts, 1037, PATROL);
+  await moveTo(page, { position: { ...DEFAULT_POSITION }, noFix: false });
+  const id = await emulator.launchId();
+  const list = await emulator.webview(id);
+  const cell = list.locator("#listdata0 > li", { hasText: "隐藏时户" }).locator(".kv_distance");
+  await expect(cell).toHaveText(/^(19|20|21)\.\d\dm$/);
+  const shownText = await cell.textContent();
+  const webview = (action: "hide" | "show") =>
+    page.evaluate(
+      ([name, which]) => {
+        const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(name) as Window & { plus: PlusApi.Plus };
+        frame.plus.webview[which](name, "none");
+      },
+      [id, action] as const,
+    );
+  await webview("hide");
+  await expect.poll(async () => (await emulator.state()).webviews.find((view) => view.id === id)?.visible).toBe(false);
+  await expect.poll(async () => (await emulator.state()).geolocation.watches).toBe(0);
+  const fixes = (await emulator.state()).geolocation.fixes;
+  const metres = (east: number) => ({ lng: DEFAULT_POSITION.lng + east / (111320 * Math.cos((DEFAULT_POSITION.lat * Math.PI) / 180)), lat: DEFAULT_POSITION.lat });
+  await moveTo(page, { position: metres(-100) });
+  expect((await emulator.state()).geolocation.fixes).toBe(fixes);
+  await expect(cell).toHaveText(shownText!);
+  await webview("show");
+  await expect(cell).toHaveText(/^1[12]\d\.\d\dm$/);
+});

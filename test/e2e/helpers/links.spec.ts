@@ -11,6 +11,7 @@ test.describe("row links", () => {
     await expect(header.locator("#title")).toHaveText("工单 7");
     expect(await loggedRecord(detail, "start")).toEqual({ PId: "7", PageId: listId, title: "工单 7", from: "list", a: "1" });
 
+    await expect.poll(async () => (await emulator.state()).webviews.find((view) => view.id === POOL_CONTENT)?.listensForBack).toBe(true);
     expect(await emulator.pressBack()).toBe(POOL_CONTENT);
     await expect.poll(async () => (await emulator.state()).webviews.find((view) => view.id === POOL_HEADER)?.visible).toBe(false);
 

@@ -77,7 +77,7 @@ describe("access rules", () => {
     const citizenPowers = new Set(SEED.roles.find((role) => role.ID === 1029)?.powers as string[]);
     // A markup answer is an accepted one.
     const codeOf = async (endpoint: Endpoint, Token: string): Promise<number> => {
-      const reply = await server.app.inject({ method: "POST", url: `/${endpoint.path}`, payload: { Token } });
+      const reply = await server.app.inject({ method: "POST", url: `/${endpoint.path}`, payload: { [endpoint.tokenField ?? "Token"]: Token } });
       return endpoint.text && String(reply.headers["content-type"]).startsWith("text/html") ? 0 : (reply.json() as { code: number }).code;
     };
     // Closing an account ends its tokens: that endpoint goes last.
@@ -86,7 +86,7 @@ describe("access rules", () => {
     expect(signedIn.length).toBeGreaterThan(0);
     for (const endpoint of signedIn) {
       for (const Token of ["", "not-a-token"]) {
-        expect(await server.post(endpoint.path, { Token }), endpoint.path).toMatchObject({ code: 100, msg: "登录已过期，请重新登录", data: null });
+        expect(await server.post(endpoint.path, { [endpoint.tokenField ?? "Token"]: Token }), endpoint.path).toMatchObject({ code: 100, msg: "登录已过期，请重新登录", data: null });
       }
       expect(await codeOf(endpoint, adminToken), endpoint.path).not.toBe(403);
       const lacking = endpoint.permissions.length > 0 && !endpoint.permissions.some((permission) => citizenPowers.has(permission));
@@ -94,7 +94,7 @@ describe("access rules", () => {
         expect(await codeOf(endpoint, citizenToken), endpoint.path).not.toBe(403);
         continue;
       }
-      const citizenReply = await server.post(endpoint.path, { Token: citizenToken });
+      const citizenReply = await server.post(endpoint.path, { [endpoint.tokenField ?? "Token"]: citizenToken });
       if (lacking) {
         expect(citizenReply, endpoint.path).toEqual({
           code: 403,

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readEndpointPaths } from "../../../tools/catalogue.ts";
 import { endpoints } from "../../../server/routes/api.ts";
+import { APPROVAL_PATHS } from "../../../server/routes/listed-buildings.ts";
 import { STAFF_SECRET_PATHS } from "../../../server/routes/staff.ts";
 import { SECRET_FIELD_PATHS as SIGN_IN_PATHS } from "../../../server/routes/users.ts";
 import type { ServiceContext } from "../../../server/services/context.ts";
@@ -25,8 +26,8 @@ beforeAll(async () => {
 afterAll(() => server.app.close());
 
 describe("API paths", () => {
-  it("has a handler only for paths of the catalogue", () => {
-    expect([...HANDLED].filter((path) => !CATALOGUE.includes(path))).toEqual([]);
+  it("has a handler only for paths of the catalogue, and the approval form's own two", () => {
+    expect([...HANDLED].filter((path) => !CATALOGUE.includes(path))).toEqual(APPROVAL_PATHS);
   });
 
   it("answers every catalogue path but the photo upload and the download code page, by POST and GET, in the envelope; an unwritten one refuses, naming it", async () => {

@@ -36,7 +36,7 @@ describe("script libraries", () => {
     for (const library of SCRIPT_NPM_LIBRARIES) {
       expect(lock.packages[""].dependencies, library.name).toHaveProperty(library.name);
       expect(lock.packages[`node_modules/${library.name}`], library.name).toBeDefined();
-      for (const path of [library.file, ...(library.assets ?? []), "LICENSE"]) expect(existsSync(installed(library, path)), `${library.name}: ${path}`).toBe(true);
+      for (const path of [library.file, ...(library.assets ?? []), library.licence ?? "LICENSE"]) expect(existsSync(installed(library, path)), `${library.name}: ${path}`).toBe(true);
     }
   });
 

@@ -221,6 +221,9 @@ export const PAGE_EVENTS = {
   REFRESH_LIST_STATIONSMS: "REFRESH_LIST_STATIONSMS",
   REFRESH_USERINFO: "REFRESH_USERINFO",
   REHRESH_TUBAN_DETAIL: "REHRESH_TUBAN_DETAIL",
+  /** Fired by the approval form at its opener, and at the other register's list. */
+  REFRESH_CAR_INFO_DETAIL: "REFRESH_CAR_INFO_DETAIL",
+  REFRESH_CAR_INFO_LIST: "REFRESH_CAR_INFO_LIST",
   /** The list controller's own refresh event. */
   refreshListPage: "refreshListPage",
 } as const;
@@ -240,6 +243,7 @@ export interface SetMapPointDetail {
 /** The events that carry something; every other event is fired with an empty record. */
 interface CarriedPayloads {
   REHRESH_LEGITIMATE: { TableName?: string };
+  REFRESH_CAR_INFO_DETAIL: { TableName: string };
   SET_BMAP_POINT: SetMapPointDetail;
   READED_IMAGEDETAIL: { Readed: true };
   ADD_VILLAGEID: { VillageID: string | number; Title: string };

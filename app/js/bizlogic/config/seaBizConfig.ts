@@ -63,6 +63,8 @@
         legitimateRows: "js/bizlogic/Listing/legitimateRows",
         detailBlocks: "js/bizlogic/Listing/detailBlocks",
         legitimateDetail: "js/bizlogic/Listing/legitimateDetail",
+        tableItemForm: "js/bizlogic/Listing/tableItemForm",
+        tableItemApproval: "js/bizlogic/Listing/tableItemApproval",
         legitimateList: "js/bizlogic/Listing/legitimateList",
         legitimateAdd: "js/bizlogic/Listing/legitimateAdd",
         patrolRecord: "js/bizlogic/Listing/patrolRecord",

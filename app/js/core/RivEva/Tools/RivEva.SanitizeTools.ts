@@ -36,8 +36,15 @@ export const FORM_MARKUP: KeepList = {
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
+const SCRIPT_ADDRESS = /^[\s\u0000-\u001f]*javascript:/i;
+
 function instance(): ReturnType<typeof DOMPurify> {
-  purifier ??= DOMPurify(window);
+  if (purifier) return purifier;
+  purifier = DOMPurify(window);
+  // a kept data attribute may be opened as an address (a link's data-href): never a script one
+  purifier.addHook("uponSanitizeAttribute", (_node, data) => {
+    if (data.attrName.startsWith("data-") && SCRIPT_ADDRESS.test(data.attrValue)) data.keepAttr = false;
+  });
   return purifier;
 }
 

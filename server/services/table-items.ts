@@ -1,0 +1,235 @@
+// The server-described forms of a listed building: a whitelist of tables, each with its fixed form
+// markup (every stored value escaped), its fixed script file, its saved columns and the permission
+// its save needs. Records are kept per building; any other table name is refused.
+import { readFileSync } from "node:fs";
+import type { Db } from "../db/database.ts";
+import type { AreaCaller } from "./access.ts";
+import type { ServiceContext } from "./context.ts";
+import { buildingInScope, escapeHtml } from "./listed-buildings.ts";
+import { refusal, success, type Outcome } from "./outcome.ts";
+import { CODE_FORBIDDEN } from "./access.ts";
+
+type Fields = Record<string, string>;
+type Values = Record<string, string>;
+
+const get = (fields: Fields, name: string): string => (Object.hasOwn(fields, name) ? String(fields[name]) : "");
+
+export interface TableForm {
+  title: string;
+  /** Saved columns: text fields and photo boxes. */
+  columns: readonly string[];
+  addPermission: string;
+  editPermission: string;
+  /** The form's markup for the building; on the edit form with the record's id and `values`. */
+  markup(buildingId: number, values: Values, recordId: number | null): string;
+  script: string;
+}
+
+const STAGES = ["--请选择--", "基础施工", "主体施工", "装饰装修", "竣工"];
+
+function photoBox(name: string, text: string, required: boolean, paths: string): string {
+  const tile = `<div class="AddCamera"><a href="#defaultActionSheetId"><span class="uk-icon-upload"></span></a><p>${escapeHtml(text)}</p></div>`;
+  return `<div class="uploadImage" name="${name}" data-reg="${required ? "0" : "1"}" data-uploadTxt="${escapeHtml(text)}" data-preview-groupID="${name}" value="${escapeHtml(paths)}">${tile}</div>`;
+}
+
+function jianguanMarkup(buildingId: number, values: Values, recordId: number | null): string {
+  const edit = recordId !== null;
+  const value = (name: string): string => escapeHtml(values[name] ?? "");
+  const stage = values.Stage ?? "";
+  const options = STAGES.map((text) => `<option value="${escapeHtml(text)}"${text === stage ? " selected" : ""}>${escapeHtml(text)}</option>`).join("");
+  const mapId = edit ? "ElectronicMap" : "JkElectronicMap";
+  return [
+    `<input type="hidden" name="TableName" value="JianguanRecord">`,
+    `<input type="hidden" name="LegalConstructionID" value="${buildingId}">`,
+    edit ? `<input type="hidden" name="InfoID" value="${recordId}">` : "",
+    `<div class="form-row"><label>检查日期:</label><input type="text" name="CheckDate" value="${value("CheckDate")}" data-reg="0" data-tips="请填写检查日期"></div>`,
+    `<div class="form-row"><label>施工阶段:</label><select name="Stage" data-reg="--请选择--" data-tips="请选择施工阶段">${options}</select></div>`,
+    `<div class="form-row"><label>检查意见:</label><textarea name="Opinion" data-reg="0" data-tips="请填写检查意见">${value("Opinion")}</textarea><span id="OpinionCount"></span></div>`,
+    `<div class="form-row"><label>坐标:</label><input type="text" readonly id="MapMarker" name="MapMarker" value="${value("MapMarker")}" data-value="${value("MapMarker")}" data-reg="0" data-tips="请选择坐标位置">`,
+    `<a class="uk-btn" id="${mapId}" data-href="../../map/reportMap.html" data-params="${escapeHtml(JSON.stringify({ openName: "MapMarker" }))}">定位</a></div>`,
+    `<div class="form-row"><label>现场照片:</label>${photoBox("SitePic", "现场照片", true, values.SitePic ?? "")}</div>`,
+    `<div class="form-row"><label>整改照片:</label>${photoBox("RectifyPic", "整改照片", false, values.RectifyPic ?? "")}</div>`,
+  ].join("");
+}
+
+function scriptFile(name: string): string {
+  return readFileSync(new URL(`../table-items/${name}.js`, import.meta.url), "utf8");
+}
+
+export const TABLE_FORMS: Readonly<Record<string, TableForm>> = {
+  JianguanRecord: {
+    title: "监管记录",
+    columns: ["CheckDate", "Stage", "Opinion", "MapMarker", "SitePic", "RectifyPic"],
+    addPermission: "CoreLegalConstructionPerfectInfo",
+    editPermission: "CoreLegalConstructionEdit",
+    markup: jianguanMarkup,
+    script: scriptFile("JianguanRecord"),
+  },
+};
+
+export interface TableItemRecord {
+  id: number;
+  tableName: string;
+  values: Values;
+  createdAt: string;
+}
+
+function tableOf(fields: Fields): Outcome<[string, TableForm]> {
+  const name = get(fields, "TableName");
+  return Object.hasOwn(TABLE_FORMS, name) ? success([name, TABLE_FORMS[name]]) : refusal("参数TableName不正确");
+}
+
+interface StoredRow {
+  id: number;
+  table_name: string;
+  building_id: number;
+  fields: string;
+  created_at: string;
+}
+
+function toRecord(row: StoredRow): TableItemRecord {
+  return { id: row.id, tableName: row.table_name, values: JSON.parse(row.fields) as Values, createdAt: row.created_at };
+}
+
+/** The building's records of every table, newest first. */
+export function recordsOf(ctx: ServiceContext, buildingId: number): TableItemRecord[] {
+  const rows = ctx.db.prepare("SELECT * FROM table_item_records WHERE building_id = ? ORDER BY id DESC").all(buildingId) as StoredRow[];
+  return rows.filter((row) => Object.hasOwn(TABLE_FORMS, row.table_name)).map(toRecord);
+}
+
+/** The record `InfoID` of the table, on a building of the caller's areas. */
+function recordInScope(ctx: ServiceContext, fields: Fields, caller: AreaCaller, tableName: string): Outcome<StoredRow> {
+  const text = get(fields, "InfoID").trim();
+  if (!/^\d{1,9}$/.test(text)) return refusal("参数InfoID不正确");
+  const row = ctx.db.prepare("SELECT * FROM table_item_records WHERE id = ? AND table_name = ?").get(Number(text), tableName) as StoredRow | undefined;
+  if (!row) return refusal("该记录不存在");
+  const building = buildingInScope(ctx, { ID: String(row.building_id) }, caller, "ID");
+  return building.ok ? success(row) : building;
+}
+
+function chosenValues(form: TableForm, fields: Fields): Values {
+  const values: Values = {};
+  for (const column of form.columns) if (Object.hasOwn(fields, column)) values[column] = get(fields, column);
+  return values;
+}
+
+/** The add or edit form's markup. */
+export function formMarkup(ctx: ServiceContext, fields: Fields, caller: AreaCaller, edit: boolean): Outcome<string> {
+  const table = tableOf(fields);
+  if (!table.ok) return table;
+  const [name, form] = table.data;
+  if (!edit) {
+    const building = buildingInScope(ctx, fields, caller, "LegalConstructionID");
+    return building.ok ? success(form.markup(building.data.id, {}, null)) : building;
+  }
+  const record = recordInScope(ctx, fields, caller, name);
+  return record.ok ? success(form.markup(record.data.building_id, JSON.parse(record.data.fields) as Values, record.data.id)) : record;
+}
+
+/** The table's script, for a building (add) or record (edit) of the caller's areas. */
+export function formScript(ctx: ServiceContext, fields: Fields, caller: AreaCaller, edit: boolean): Outcome<string> {
+  const table = tableOf(fields);
+  if (!table.ok) return table;
+  const scope = edit ? recordInScope(ctx, fields, caller, table.data[0]) : buildingInScope(ctx, fields, caller, "LegalConstructionID");
+  return scope.ok ? success(table.data[1].script) : scope;
+}
+
+function allowed(caller: AreaCaller, permission: string): Outcome<null> {
+  return caller.permissions.has(permission) ? success(null) : refusal(`您没有此操作的权限（需要权限：${permission}）`, CODE_FORBIDDEN);
+}
+
+export function insertTableItemRecord(db: Db, tableName: string, buildingId: number, values: Values, now: number, userId = 0): number {
+  const run = db
+    .prepare("INSERT INTO table_item_records (table_name, building_id, fields, created_by, created_at) VALUES (?, ?, ?, ?, ?)")
+    .run(tableName, buildingId, JSON.stringify(values), userId, new Date(now).toISOString());
+  return Number(run.lastInsertRowid);
+}
+
+/** The 监管 block's part: the link to each table's add form and each record's edit form. */
+export function recordLinks(ctx: ServiceContext, buildingId: number): string {
+  const link = (page: string, text: string, params: Record<string, string>): string =>
+    `<a class="floorOpreat" data-href="TableItem/${page}.html" data-params="${escapeHtml(JSON.stringify(params))}">${escapeHtml(text)}</a>`;
+  const adds = Object.entries(TABLE_FORMS).map(([name, form]) =>
+    `<p>${link("TableItem_Add", `新增${form.title}`, { LegalConstructionID: String(buildingId), InfoID: "", TableName: name, jkId: "" })}</p>`);
+  const records = recordsOf(ctx, buildingId).map((record) =>
+    `<p class="table-item-record">${escapeHtml(record.values.CheckDate ?? "")} ${escapeHtml(record.values.Opinion ?? "")} ${link("TableItem_Edit", "编辑", { LegalConstructionID: String(buildingId), InfoID: String(record.id), TableName: record.tableName })}</p>`);
+  return [...adds, ...records].join("");
+}
+
+/** Saves a new record of the table on the form's building. */
+export function addRecord(ctx: ServiceContext, fields: Fields, caller: AreaCaller, now: number): Outcome<null> {
+  const table = tableOf(fields);
+  if (!table.ok) return table;
+  const [name, form] = table.data;
+  const permitted = allowed(caller, form.addPermission);
+  if (!permitted.ok) return permitted;
+  const building = buildingInScope(ctx, fields, caller, "LegalConstructionID");
+  if (!building.ok) return building;
+  insertTableItemRecord(ctx.db, name, building.data.id, chosenValues(form, fields), now, caller.userId);
+  return success(null, "提交成功");
+}
+
+/** Changes the columns that the edit form sends; the others keep their values. */
+export function editRecord(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
+  const table = tableOf(fields);
+  if (!table.ok) return table;
+  const [name, form] = table.data;
+  const permitted = allowed(caller, form.editPermission);
+  if (!permitted.ok) return permitted;
+  const record = recordInScope(ctx, fields, caller, name);
+  if (!record.ok) return record;
+  const values = { ...(JSON.parse(record.data.fields) as Values), ...chosenValues(form, fields) };
+  ctx.db.prepare("UPDATE table_item_records SET fields = ? WHERE id = ?").run(JSON.stringify(values), record.data.id);
+  return success(null, "修改成功");
+}
+
+/** Review forms over the records of a table: the record's own id is the form's `IndoorId`. */
+export interface ReviewForm {
+  /** The table whose records it reviews. */
+  reviews: string;
+  columns: readonly string[];
+  permission: string;
+}
+
+export const REVIEW_FORMS: Readonly<Record<string, ReviewForm>> = {
+  JianguanRecordReview: { reviews: "JianguanRecord", columns: ["ReviewResult", "ReviewOpinion"], permission: "CoreLegalConstructionEdit" },
+};
+
+function reviewOf(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<[string, ReviewForm, StoredRow]> {
+  const name = get(fields, "TableName");
+  if (!Object.hasOwn(REVIEW_FORMS, name)) return refusal("参数TableName不正确");
+  const form = REVIEW_FORMS[name];
+  const record = recordInScope(ctx, { InfoID: get(fields, "IndoorId") }, caller, form.reviews);
+  return record.ok ? success([name, form, record.data]) : record;
+}
+
+const RESULTS = ["--请选择--", "通过", "不通过"];
+
+/** The review form of the record `IndoorId`: the record's summary, the result and the opinion. */
+export function reviewMarkup(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<string> {
+  const review = reviewOf(ctx, fields, caller);
+  if (!review.ok) return review;
+  const [name, , record] = review.data;
+  const values = JSON.parse(record.fields) as Values;
+  const options = RESULTS.map((text) => `<option value="${text}"${text === values.ReviewResult ? " selected" : ""}>${text}</option>`).join("");
+  return success([
+    `<input type="hidden" name="TableName" value="${name}">`,
+    `<input type="hidden" name="IndoorId" value="${record.id}">`,
+    `<p class="review-summary">${escapeHtml(values.CheckDate ?? "")} ${escapeHtml(values.Stage ?? "")} ${escapeHtml(values.Opinion ?? "")}</p>`,
+    `<div class="form-row"><label>审核结果:</label><select name="ReviewResult" data-reg="--请选择--" data-tips="请选择审核结果">${options}</select></div>`,
+    `<div class="form-row"><label>审核意见:</label><textarea name="ReviewOpinion" data-reg="0" data-tips="请填写审核意见">${escapeHtml(values.ReviewOpinion ?? "")}</textarea></div>`,
+  ].join(""));
+}
+
+/** Keeps the review's columns on the reviewed record. */
+export function saveReview(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
+  const review = reviewOf(ctx, fields, caller);
+  if (!review.ok) return review;
+  const [, form, record] = review.data;
+  const permitted = allowed(caller, form.permission);
+  if (!permitted.ok) return permitted;
+  const values: Values = { ...(JSON.parse(record.fields) as Values) };
+  for (const column of form.columns) if (Object.hasOwn(fields, column)) values[column] = get(fields, column);
+  ctx.db.prepare("UPDATE table_item_records SET fields = ? WHERE id = ?").run(JSON.stringify(values), record.id);
+  return success(null, "审核成功");
+}

@@ -10,12 +10,12 @@ export interface OpenList {
 }
 
 /** Signs `account` in, starts the app on `listPage` ("html/…") and waits for its first row. */
-export async function openListAs(page: Page, account: Credentials, listPage: string): Promise<OpenList> {
+export async function openListAs(page: Page, account: Credentials, listPage: string, firstRow = "#listdata > li"): Promise<OpenList> {
   const emulator = await signIn(page, account);
   await page.evaluate((path) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: path }), listPage);
   await expect.poll(async () => (await emulator.state()).webviews.map((view) => view.path)).toContain(listPage);
   const list = await emulator.webview(await emulator.launchId());
-  await expect(list.locator("#listdata > li").first()).toBeVisible();
+  await expect(list.locator(firstRow).first()).toBeVisible();
   const frame = page.frames().find((candidate) => candidate.url().includes("/device/www/" + listPage))!;
   return { list, frame };
 }
@@ -45,5 +45,17 @@ export function closeWebview(frame: Frame, webviewId: string): Promise<void> {
         webview.close("none");
       }),
     webviewId,
+  );
+}
+
+/** Opens `url` in a new web view `webviewId` from inside the frame, without animation. */
+export function openStatic(frame: Frame, webviewId: string, url: string): Promise<void> {
+  return frame.evaluate(
+    async ([id, address]) => {
+      const module = new URL(ModuleLoader!.resolve("WindowTools_Core"), document.baseURI).href;
+      const WindowTools = (await import(module)) as typeof import("WindowTools_Core");
+      WindowTools.createWin(id, address, {}, { aniShow: "none" });
+    },
+    [webviewId, url] as const,
   );
 }

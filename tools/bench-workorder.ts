@@ -2,7 +2,7 @@
 // detail's first tab and operation bar drawn, beside a static page that holds both in its markup.
 import type { Page } from "@playwright/test";
 import type { Credentials } from "../test/e2e/signin/support.ts";
-import { closeWebview, openListAs, waitDrawn } from "./bench-lists.ts";
+import { closeWebview, openListAs, openStatic, waitDrawn } from "./bench-lists.ts";
 
 export const LIST_PAGE = "html/workOrder/workOrderList.html";
 const STATIC_DETAIL = "../fixtures/workOrder/static-detail.html";
@@ -24,14 +24,7 @@ export async function measureDetail(page: Page, account: Credentials, openings: 
     await close("../workOrder/workOrderDetail.html");
     const id = `bench-static-${i}`;
     const opened = Date.now();
-    await listFrame.evaluate(
-      async ([webviewId, url]) => {
-        const address = new URL(ModuleLoader!.resolve("WindowTools_Core"), document.baseURI).href;
-        const WindowTools = (await import(address)) as typeof import("WindowTools_Core");
-        WindowTools.createWin(webviewId, url, {}, { aniShow: "none" });
-      },
-      [id, STATIC_DETAIL] as const,
-    );
+    await openStatic(listFrame, id, STATIC_DETAIL);
     await drawn(id);
     staticPage.push(Date.now() - opened);
     await close(id);

@@ -7,8 +7,9 @@
 // first 20 rows beside a static page holding them, the same for the illegal-building list's first
 // 20 cards, how long the work-order detail takes from a tap in the list to its first tab and bar
 // drawn, how long a help topic takes from createWin to its body shown beside a static page of the
-// same body, and how long a step form takes from a tap on the report case detail's bar entry to
-// ready beside a static page of its markup. Each page's waterfall (its files,
+// same body, how long a report case's detail takes from a tap in its list to its six panes drawn,
+// the time to 举报件库's first 20 cards, and how long a step form takes from a tap on the report
+// case detail's bar entry to ready, each beside a static page of the same markup. Each page's waterfall (its files,
 // DOMContentLoaded, load) and the machine's load are printed beside the times.
 // Run with `npm run bench`.
 import { chromium } from "@playwright/test";
@@ -28,6 +29,7 @@ import { measurePhotoBox, PHOTO_SIZE } from "./bench-photo.ts";
 import { measureListingDetail } from "./bench-listing.ts";
 import { measureDetail } from "./bench-workorder.ts";
 import { measureStepForm } from "./bench-steps.ts";
+import { caseAccount, measureAuditList, measureCaseDetail } from "./bench-cases.ts";
 import { demoAccount } from "../test/e2e/signin/support.ts";
 
 const OPENINGS = 30;
@@ -196,6 +198,16 @@ try {
   console.log("A step form, a tap on the report case detail's 现场初核 → the first-check form ready, 10 openings each:");
   console.log(`  workOrderOperation/operationFeedback: median ${median(steps.form).toFixed(1)} ms`);
   console.log(`  static page, same markup:             median ${median(steps.staticPage).toFixed(1)} ms`);
+
+  const cases = await measureCaseDetail(await browser.newPage({ baseURL: origin }), caseAccount(), 10);
+  console.log("The report case detail, a tap on 举报件详情 in 分管认定 → six panes drawn (a record in every list), 10 openings each:");
+  console.log(`  reportingInfo/Detail:       median ${median(cases.detail).toFixed(1)} ms`);
+  console.log(`  static page, same markup:   median ${median(cases.staticPage).toFixed(1)} ms`);
+
+  const audits = await measureAuditList(browser, origin, MESSAGE_RUNS, MESSAGE_WARM_UP);
+  console.log(`举报件库 opened from the main frame, to its first 20 cards, ${MESSAGE_RUNS} openings each:`);
+  console.log(`  workOrder/auditList:        median ${median(audits.list).toFixed(1)} ms`);
+  console.log(`  static page holding them:   median ${median(audits.static).toFixed(1)} ms`);
 } finally {
   await browser.close();
   await app.close();

@@ -251,6 +251,13 @@ export function listTasks(db: Db, list: string, state: number, scope: Condition,
     .all(list, state, ...scope.params, window.limit, window.offset) as TaskWithCase[];
 }
 
+export function countTasks(db: Db, list: string, state: number, scope: Condition): number {
+  return db
+    .prepare(`SELECT COUNT(*) FROM case_tasks t JOIN reporting_infos r ON r.id = t.report_id WHERE t.list = ? AND t.state = ? AND (${scope.sql})`)
+    .pluck()
+    .get(list, state, ...scope.params) as number;
+}
+
 export function upsertDepartment(db: Db, id: number, code: string, name: string): void {
   db.prepare("INSERT INTO departments (id, code, name) VALUES (?, ?, ?) ON CONFLICT(id) DO UPDATE SET code = excluded.code, name = excluded.name").run(id, code, name);
 }

@@ -31,6 +31,11 @@ export function listQueue(db: Db, where: Condition[], order: ListOrder<"id">, wi
     .all(...where.flatMap((condition) => condition.params), window.limit, window.offset) as QueueRow[];
 }
 
+export function countQueue(db: Db, where: Condition[]): number {
+  const clause = where.length > 0 ? "WHERE " + where.map((condition) => `(${condition.sql})`).join(" AND ") : "";
+  return db.prepare(`SELECT COUNT(*) FROM reporting_infos r ${clause}`).pluck().get(...where.flatMap((condition) => condition.params)) as number;
+}
+
 export function setQueueFacts(db: Db, id: number, facts: QueueFacts): void {
   const names = QUEUE_COLUMNS.filter((name) => Object.hasOwn(facts, name));
   if (names.length === 0) return;

@@ -42,10 +42,16 @@ export function tabEndpoints(ctx: ServiceContext): Endpoint[] {
     signedIn(ARTICLE_PATHS[kind].detail, (fields) => articleDetail(ctx.db, kind, field(fields, "ID"))),
   ]);
   return [
-    signedIn("apis/home/ThisGetTishiNumlList0.asp", (_fields, caller) => {
-      const counters = homeCounters(ctx.db, caller.userId);
-      return success(counters.data, "成功", { data1: counters.data1 });
-    }),
+    {
+      path: "apis/home/ThisGetTishiNumlList0.asp",
+      access: "user",
+      permissions: [],
+      areas: "own",
+      handle: (_fields, caller) => {
+        const counters = homeCounters(ctx, caller);
+        return success(counters.data, "成功", { data1: counters.data1 });
+      },
+    },
     signedIn("apis/Home/GetHomeNotice", (fields) =>
       homeNotices(ctx.db, {
         startIndex: field(fields, "startIndex"),

@@ -27,6 +27,9 @@ export const HOME_ITEMS: Readonly<Record<string, Condition>> = {
   hd: { sql: "r.is_light = 1", params: [] },
 };
 
+/** The cases of the check list's first tab, within the user's areas. */
+export const AWAITING_CHECK: Condition = { sql: "r.stage = 'S1' AND r.first_checker_id IS NULL", params: [] };
+
 function get(fields: Record<string, string>, name: string): string {
   return Object.hasOwn(fields, name) ? fields[name].trim() : "";
 }
@@ -161,7 +164,7 @@ export function checkList(ctx: ServiceContext, fields: Record<string, string>, c
   const tab = get(fields, "AudioType");
   if (tab !== "1" && tab !== "2") return refusal("参数AudioType不正确");
   const where = tab === "1"
-    ? [caller.areas.where("r.area_id"), { sql: "r.stage = 'S1' AND r.first_checker_id IS NULL", params: [] }]
+    ? [caller.areas.where("r.area_id"), AWAITING_CHECK]
     : [{ sql: "r.first_checker_id = ?", params: [caller.userId] }];
   return rows(ctx.db, where, orderOf(fields), windowByIndex(get(fields, "startIndex"), get(fields, "endIndex")));
 }

@@ -4,7 +4,9 @@ import { articleById, articlesOf, type ArticleKindName, type ArticleRecord } fro
 import type { Db } from "../db/database.ts";
 import { countUnreadMessages, deleteMessages, markMessagesRead } from "../db/lists.ts";
 import { countOpenTasks, userTasks } from "../db/tasks.ts";
-import { readSeed } from "./list-seed.ts";
+import type { AreaCaller } from "./access.ts";
+import type { ServiceContext } from "./context.ts";
+import { caseCounters } from "./home-counters.ts";
 import { listOrder, windowByIndex, windowByPage, type IndexedQuery, type PagedQuery } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { TASK_OVERDUE_TEXT } from "./tab-seed.ts";
@@ -127,24 +129,13 @@ export interface HomeCounter {
   dataparams: DataParam[];
 }
 
-interface SeedCounters {
-  stages: Array<Omit<HomeCounter, "openWeb">>;
-}
+const counter = (title: string, num: number): HomeCounter => ({ num, title, datahref: "", openWeb: "", dataparams: [] });
 
-const counter = (title: string, num: number, datahref = "", dataparams: DataParam[] = []): HomeCounter => ({
-  num,
-  title,
-  datahref,
-  openWeb: "",
-  dataparams,
-});
-
-/** `data`: the user's unread messages, open and overdue tasks; `data1`: the report stages. */
-export function homeCounters(db: Db, userId: number): { data: HomeCounter[]; data1: HomeCounter[] } {
-  const tasks = countOpenTasks(db, userId, TASK_OVERDUE_TEXT);
-  const stages = readSeed<SeedCounters>("home-counters.json").stages;
+/** `data`: the user's unread messages, open and overdue tasks; `data1`: the report cases waiting in the user's areas. */
+export function homeCounters(ctx: ServiceContext, caller: AreaCaller): { data: HomeCounter[]; data1: HomeCounter[] } {
+  const tasks = countOpenTasks(ctx.db, caller.userId, TASK_OVERDUE_TEXT);
   return {
-    data: [counter("未读消息", countUnreadMessages(db, userId)), counter("待办任务", tasks.open), counter("逾期任务", tasks.overdue)],
-    data1: stages.map((stage) => counter(stage.title, stage.num, stage.datahref, stage.dataparams)),
+    data: [counter("未读消息", countUnreadMessages(ctx.db, caller.userId)), counter("待办任务", tasks.open), counter("逾期任务", tasks.overdue)],
+    data1: caseCounters(ctx, caller),
   };
 }

@@ -12,7 +12,7 @@ async function makeBuilding(request: import("@playwright/test").APIRequestContex
 }
 
 test.describe("the listed-building detail", () => {
-  test("fills five tabs, an owner's markup shows as text, three entries give 操作 on a 215 px sheet, an entry opens its step page with the building's point", async ({ page, accounts, request }) => {
+  test("fills five tabs, an owner's markup shows as text, three entries give 操作 on a 215 px sheet, an entry whose page is not shipped opens nothing", async ({ page, accounts, request }) => {
     const id = await makeBuilding(request, { owner: "<img src=x onerror=alert(1)>", mapMarker: "119.300000,26.080000", state: "0" });
     const emulator = await startAs(page, accounts, CHENGGUAN, OPENER);
     const detail = await openFromFixture(emulator, "Listing/Detail.html", id);
@@ -30,11 +30,9 @@ test.describe("the listed-building detail", () => {
     await expect(sheet).toHaveCSS("height", "215px");
     await sheet.locator(".tabarBtn", { hasText: "日常巡查" }).click();
     await expect(sheet).not.toHaveClass(/uk-active/);
-    const step = await viewAt(emulator, "html/Listing/tabBar/operationRCXC.html");
-    expect(step.extras).toMatchObject({
-      bzid: "rcxc", LegalConstructionID: id, FollowUpAllTitle: "日常巡查",
-      extralParams: { MapMarker: "119.300000,26.080000", Address: "测试建房地址" },
-    });
+    // The patrol form is no shipped page yet: the row closes the sheet and opens nothing.
+    const views = (await emulator.state()).webviews.map((view) => view.path ?? "");
+    expect(views.some((path) => path.includes("operationRCXC"))).toBe(false);
   });
 
   test("a followed building opens with a filled star; a tap follows it", async ({ page, accounts, request }) => {

@@ -16,8 +16,10 @@ const STATIC_PAGES = [
   "html/fixtures/map/static-view.html",
   "html/fixtures/bench/messages.html",
   "html/fixtures/bench/illegal-list.html",
+  "html/fixtures/bench/audit-list.html",
   "html/fixtures/workOrder/static-detail.html",
   "html/fixtures/periphery/static-help.html",
+  "html/fixtures/report/static-detail.html",
   "html/fixtures/verification/static-first-check.html",
 ];
 const withoutBoot = (path: string) => path.startsWith("html/fixtures/device/") || STATIC_PAGES.includes(path);

@@ -4,7 +4,7 @@ import { area, openPicker } from "../pickers/support.ts";
 import { DETAIL, makeCase, QUEUE_DETAIL, ROLES, startWith } from "./support.ts";
 
 test.describe("the report case detail", () => {
-  test("a village cadre sees the case, the empty check cards and the bar 现场初核", async ({ page, accounts, request }) => {
+  test("a village cadre sees the case, the empty check cards and the bar 现场初核, which opens its step page", async ({ page, accounts, request }) => {
     const id = await makeCase(request, { area: "80102", stage: "S1" });
     const emulator = await startAs(page, accounts, ROLES.包村干部, OPENER, [80102]);
     const detail = await openFromFixture(emulator, DETAIL, id);
@@ -15,6 +15,9 @@ test.describe("the report case detail", () => {
     await expect(detail.locator("#listdata0")).not.toContainText("分管领导核查认定");
     await expect(detail.locator("#workOrder-openBar .tabarBtn")).toHaveText(["\u00a0现场初核"]);
     await expect(detail.locator("#open-operation")).toHaveCount(0);
+    await detail.locator("#workOrder-openBar .tabarBtn").click();
+    const step = await viewAt(emulator, "html/workOrderOperation/operationFeedback.html");
+    expect(step.extras).toMatchObject({ bzid: "101", FollowUpAllTitle: "镇村现场初核", ReportID: String(id) });
   });
 
   test("the leaders' office gets 操作 on a disposal case: a 215 px popover that a row closes", async ({ page, accounts, request }) => {
@@ -32,8 +35,9 @@ test.describe("the report case detail", () => {
     await expect(popover.locator(".tabarBtn")).toHaveText(["\u00a0处置决定", "\u00a0申请联合执法", "\u00a0亮红灯"]);
     await popover.locator(".tabarBtn", { hasText: "处置决定" }).click();
     await expect(popover).not.toHaveClass(/uk-active/);
-    const step = await viewAt(emulator, "html/workOrderOperation/operationExperience2.1.html");
-    expect(step.extras).toMatchObject({ bzid: "1", FollowUpAllTitle: "分管领导处置措施决定", ReportID: String(id), WorkOrderID: "" });
+    // The disposal step's page is not shipped: the row closes the sheet and opens nothing.
+    const views = (await emulator.state()).webviews.map((view) => view.path ?? "");
+    expect(views.some((path) => path.includes("operationExperience2.1"))).toBe(false);
   });
 
   test("the administrator moves a case to another town with 编辑辖区: the new path shows and the list behind is told", async ({ page, accounts, request }) => {

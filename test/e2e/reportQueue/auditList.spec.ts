@@ -1,6 +1,7 @@
 import { expect, test } from "../support/accounts.ts";
 import { Traffic } from "../signin/support.ts";
-import { launched, openFromFixture, OPENER, pullUp, startAs } from "../workOrder/support.ts";
+import { HOME, signIn } from "../tabs/support.ts";
+import { launched, openFromFixture, OPENER, pullUp, startAs, viewAt } from "../workOrder/support.ts";
 import { makeCases, pickDay } from "./support.ts";
 
 const THIS_GET_LIST = "/apis/ReportingInfo/ThisGetList.asp";
@@ -76,4 +77,19 @@ test.describe("the disposal information list", () => {
     await expect(view.locator("#listdata")).not.toContainText("待核查");
     await expect(view.locator("header")).not.toContainText("筛选");
   });
+});
+
+test("a home counter opens the home variant: its requests carry the counter's thisitem, its header has no 筛选", async ({ page, accounts, request }) => {
+  const [lit] = await makeCases(request, { area: "80403", result: "3" });
+  const traffic = new Traffic(page);
+  const { emulator } = await signIn(page, await accounts.create({ role: 两违办, areas: [80403] }));
+  const home = await emulator.webview(HOME);
+  const cell = home.locator("#qh-box11 a.homelink", { hasText: "违建举报件" });
+  await expect(cell.locator(".counter-num")).not.toHaveText("0");
+  await cell.click();
+  const { view } = await viewAt(emulator, "html/home2021/auditList.html");
+  await expect(view.locator("#listdata")).toContainText(`举报件ID：${lit}`);
+  expect(traffic.to(HOME_LIST).length).toBeGreaterThan(0);
+  expect(traffic.to(HOME_LIST).every((entry) => entry.fields.thisitem === "wj")).toBe(true);
+  await expect(view.locator("header")).not.toContainText("筛选");
 });

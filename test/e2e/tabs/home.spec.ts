@@ -13,7 +13,7 @@ test.describe("the home tab", () => {
     const home = await emulator.webview(HOME);
 
     await expect(home.locator("#qh-box1 .counter-title")).toHaveText(["未读消息", "待办任务", "逾期任务"]);
-    await expect(home.locator("#qh-box11 .counter-title")).toHaveText(["待初核", "待认定", "待拆除", "待验收"]);
+    await expect(home.locator("#qh-box11 .counter-title")).toHaveText(["待初核", "待认定", "待拆除", "待验收", "待核查举报件", "违建举报件", "亮红灯举报件", "上报核查"]);
     await expect.poll(() => traffic.answers.some((entry) => entry.path === COUNTERS && entry.body)).toBe(true);
     const answer = traffic.answers.find((entry) => entry.path === COUNTERS)!.body as { data: Array<{ num: number }> };
     await expect(home.locator("#qh-box1 .counter-num")).toHaveText(answer.data.map((counter) => String(counter.num)));

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createQueueCase } from "../../../server/services/report-queue-seed.ts";
 import { startServer, type TestServer } from "./support.ts";
 
 const LIST = "apis/PlatformMessage/GetList.asp";
@@ -117,15 +118,43 @@ describe("home counters", () => {
     expect((await counters(token)).data[0].num).toBe(unread.length - 1);
   });
 
-  it("give each report stage a page of the app and its parameters", async () => {
-    const { data1 } = await counters(await signedIn());
-    expect(data1.map((counter) => [counter.title, counter.datahref])).toEqual([
-      ["待初核", "../report/ReportAudit1List.html"],
-      ["待认定", "../report/ReportAudit2List.html"],
-      ["待拆除", "../report/ReportDismantleList.html"],
-      ["待验收", "../report/ReportCheckList.html"],
+  it("count the report cases of the caller's areas, each cell opening the list that shows them", async () => {
+    const county = await server.makeAccount(1016, [8]);
+    const countyToken = (await server.signIn(county.username, county.password)).access_token;
+    const { data1 } = await counters(countyToken);
+    expect(data1.map((counter) => [counter.title, counter.datahref, counter.dataparams])).toEqual([
+      ["待初核", "../report/ReportAudit1List.html", []],
+      ["待认定", "../report/ReportAudit2List.html", []],
+      ["待拆除", "../report/ReportDismantleList.html", []],
+      ["待验收", "../report/ReportCheckList.html", []],
+      ...["dhc", "wj", "hd"].map((item, n) => [["待核查举报件", "违建举报件", "亮红灯举报件"][n], "../home2021/auditList.html", [{ dataparamstitle: "thisitem", dataparamsval: item }]]),
+      ["上报核查", "../workOrder/auditExamineList.html", []],
     ]);
-    expect(data1[2].dataparams).toHaveLength(2);
+    for (const [index, list] of [[2, "ReportDismantleList"], [3, "ReportCheckList"]] as const) {
+      const rows = await server.post(`apis/ReportingInfo/${list}.asp`, { Token: countyToken, AudioType: "1", page: "1", limit: "100", sortOrder: "id", orderDire: "desc" });
+      expect(data1[index].num).toBe((rows.data as unknown[]).length);
+    }
+
+    const cadre = await server.makeAccount(1014, [80503]);
+    const token = (await server.signIn(cadre.username, cadre.password)).access_token;
+    const nums = async () => Object.fromEntries((await counters(token)).data1.map((counter) => [counter.title, counter.num]));
+    const before = await nums();
+    expect(Object.keys(before)).toEqual(["待初核", "待认定", "待拆除", "待核查举报件", "违建举报件", "亮红灯举报件", "上报核查"]);
+    createQueueCase(server.db, { area: 80503, stage: "S1", queue_result: 0 });
+    const lit = createQueueCase(server.db, { area: 80503, stage: "S2", queue_result: 3, first_checker_id: cadre.id });
+    server.db.prepare("UPDATE reporting_infos SET is_light = 1 WHERE id = ?").run(lit);
+    createQueueCase(server.db, { area: 80101, stage: "S1", queue_result: 0 });
+    const after = await nums();
+    expect(Object.fromEntries(Object.entries(after).map(([title, num]) => [title, num - before[title]]))).toEqual({
+      待初核: 1, 待认定: 1, 待拆除: 0, 待核查举报件: 1, 违建举报件: 1, 亮红灯举报件: 1, 上报核查: 1,
+    });
+    const home = await server.post("apis/ReportingInfo/ThisGetList_home.asp", { Token: token, thisitem: "hd", page: "1", limit: "100", sortOrder: "id", orderDire: "desc" });
+    expect((home.data as unknown[]).length).toBe(after.亮红灯举报件);
+  });
+
+  it("give a citizen no case counters", async () => {
+    const citizen = await server.makeAccount(1029, [8]);
+    expect((await counters((await server.signIn(citizen.username, citizen.password)).access_token)).data1).toEqual([]);
   });
 });
 

@@ -58,9 +58,10 @@ export function iconClass(icon: unknown): string {
 /**
  * The page (its path inside the pages folder) that `pageUrl` names from the folder `from` (a path
  * inside the pages folder, "" for its top), or null when it is no page of the app: empty, with a
- * scheme, a query, "//" or "\", absolute, leading above the pages folder, or not an HTML page.
+ * scheme, a query, "//" or "\", absolute, leading above the pages folder, or not one of `pages`
+ * (paths from the package's root, "html/…").
  */
-export function stepPagePath(pageUrl: string, from: string): string | null {
+export function stepPagePath(pageUrl: string, from: string, pages: readonly string[] = APP_PAGES): string | null {
   if (pageUrl === "" || /^[A-Za-z][A-Za-z0-9+.-]*:/.test(pageUrl) || pageUrl.startsWith("/") || /\/\/|\\|[?#]/.test(pageUrl)) return null;
   const parts = from.split("/").filter((part) => part !== "");
   for (const part of pageUrl.split("/")) {
@@ -71,7 +72,7 @@ export function stepPagePath(pageUrl: string, from: string): string | null {
     } else parts.push(part);
   }
   const path = parts.join("/");
-  return /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_.-]+)*\.html$/.test(path) ? path : null;
+  return /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_.-]+)*\.html$/.test(path) && pages.includes(`html/${path}`) ? path : null;
 }
 
 /** The report step parameters of an entry, as texts. */

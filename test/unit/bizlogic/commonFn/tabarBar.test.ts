@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { iconClass, sheetHeight, stepPageExtras, stepPagePath } from "tabarBar";
 
+const PAGES = [
+  "html/workOrderOperation/operationFeedback.html",
+  "html/workOrder/operationFeedback.html",
+  "html/Listing/tabBar/operationRCXC.html",
+  "html/x/b.html",
+  "html/x/y.html",
+];
+
 describe("the operation bar", () => {
   it.each([[3, 215], [9, 473], [10, 500], [14, 500]])("%i entries: a sheet of %i px", (entries, height) => {
     expect(sheetHeight(entries)).toBe(height);
@@ -20,8 +28,15 @@ describe("the operation bar", () => {
     ["../x/y.html?a=1", "reportingInfo", null],
     ["../x/y.js", "reportingInfo", null],
     ["", "reportingInfo", null],
+    ["../workOrderOperation/missing.html", "reportingInfo", null],
+    ["operationFeedback.html", "reportingInfo", null],
   ])("resolves %j from %j to %j", (url, from, page) => {
-    expect(stepPagePath(url, from)).toBe(page);
+    expect(stepPagePath(url, from, PAGES)).toBe(page);
+  });
+
+  it("checks against the shipped pages by default", () => {
+    expect(stepPagePath("../workOrderOperation/operationFeedback.html", "reportingInfo")).toBe("workOrderOperation/operationFeedback.html");
+    expect(stepPagePath("../workOrderOperation/operationNone.html", "reportingInfo")).toBeNull();
   });
 
   it("draws only plain class names as the icon", () => {

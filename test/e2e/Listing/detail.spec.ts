@@ -1,7 +1,7 @@
 import { expect, test } from "../support/accounts.ts";
-import { shownWebview } from "../map/support.ts";
 import { Traffic } from "../signin/support.ts";
 import { openFromFixture, OPENER, startAs, toasts, viewAt } from "../workOrder/support.ts";
+import { shownWebview } from "../support/emulator.ts";
 
 const CHENGGUAN = 1041;
 

@@ -5,7 +5,7 @@ import { convert, type LngLat } from "../../../platform/maps/frames.ts";
 import type { DeviceShellWindow, GeolocationState } from "../../../platform/runtime/shell/handle.d.ts";
 import { restartApp, signIn, storage } from "../signin/support.ts";
 import type { Accounts } from "../support/accounts.ts";
-import type { Emulator } from "../support/emulator.ts";
+import { shownWebview, type Emulator } from "../support/emulator.ts";
 
 export const FORM = "html/fixtures/map/form.html";
 export const FORM_ID = "H5E31C7A0";
@@ -26,7 +26,7 @@ export async function startAs(page: Page, accounts: Accounts, who: Who, launch: 
   return emulator;
 }
 
-export { restartApp };
+export { restartApp, shownWebview };
 
 export async function setGeolocation(emulator: Emulator, change: Partial<GeolocationState>): Promise<void> {
   await emulator.page.evaluate((value) => (window as unknown as DeviceShellWindow).deviceShell.setGeolocation(value), change);
@@ -38,22 +38,6 @@ export async function phoneInBd09(emulator: Emulator): Promise<LngLat> {
   return convert(convert(geolocation.position, "wgs84", "gcj02"), "gcj02", "bd09ll");
 }
 
-/** The web view once it is on the screen and no show animation moves it any more: taps land where they aim. */
-export async function shownWebview(emulator: Emulator, id: string): Promise<FrameLocator> {
-  const selector = await emulator.page.evaluate((webviewId) => (window as unknown as DeviceShellWindow).deviceShell.frameSelector(webviewId), id);
-  await expect
-    .poll(() =>
-      emulator.page.locator(selector).evaluate((frame) => {
-        const wrapper = frame.parentElement!;
-        const at = frame.getBoundingClientRect();
-        const screen = document.getElementById("device-screen")!.getBoundingClientRect();
-        const still = wrapper.style.transition === "" && wrapper.getAnimations().length === 0;
-        return wrapper.style.visibility === "visible" && still && Math.abs(at.left - screen.left) < 0.5 && Math.abs(at.right - screen.right) < 0.5;
-      }),
-    )
-    .toBe(true);
-  return emulator.webview(id);
-}
 
 export async function openForm(emulator: Emulator): Promise<FrameLocator> {
   const form = await shownWebview(emulator, FORM_ID);

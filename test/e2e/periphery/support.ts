@@ -2,7 +2,7 @@
 // app opens them, and the SMS code the stand-in server sent.
 import { expect, type APIRequestContext, type FrameLocator } from "@playwright/test";
 import type { DeviceShellWindow, DialogReply } from "../../../platform/runtime/shell/handle.d.ts";
-import type { Emulator } from "../support/emulator.ts";
+import { shownWebview, type Emulator } from "../support/emulator.ts";
 
 export async function toasts(emulator: Emulator): Promise<string[]> {
   return (await emulator.state()).toasts.map((toast) => toast.text);
@@ -20,7 +20,7 @@ export async function answerNativeDialog(emulator: Emulator, reply: DialogReply)
   return message;
 }
 
-/** The web view's page once it is ready (`pageReady`: it marks its body so), on the screen and no waiting dialog covers it. */
+/** The web view's page once it is ready (`pageReady`: it marks its body so), on the screen, still, and no waiting dialog covers it. */
 export async function viewReady(emulator: Emulator, id: string, pageReady = true): Promise<FrameLocator> {
   // a page with its scripts may take a while to start on a busy machine
   const timeout = 20_000;
@@ -29,6 +29,8 @@ export async function viewReady(emulator: Emulator, id: string, pageReady = true
   if (pageReady) await expect(view.locator("body")).toHaveAttribute("data-ready", "true", { timeout });
   await expect.poll(async () => (await emulator.state()).webviews.find((webview) => webview.id === id)?.shown, { timeout }).toBe(true);
   await expect.poll(async () => (await emulator.state()).waiting, { timeout }).toBeNull();
+  // Taps land where they aim once the web view no longer slides in.
+  await shownWebview(emulator, id);
   return view;
 }
 

@@ -1,5 +1,5 @@
 // Drives the device emulator the way a person does: through its shell page and its web views.
-import type { FrameLocator, Page } from "@playwright/test";
+import { expect, type FrameLocator, type Page } from "@playwright/test";
 import type { DeviceKind, DeviceShellWindow, ShellState } from "../../../platform/runtime/shell/handle.d.ts";
 
 export interface Emulator {
@@ -26,4 +26,21 @@ export async function openEmulator(page: Page, launch: string, device: DeviceKin
     pressBack: () => page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.pressBack()),
   };
   return emulator;
+}
+
+/** The web view once it is on the screen and no show animation moves it any more: taps land where they aim. */
+export async function shownWebview(emulator: Emulator, id: string): Promise<FrameLocator> {
+  const selector = await emulator.page.evaluate((webviewId) => (window as unknown as DeviceShellWindow).deviceShell.frameSelector(webviewId), id);
+  await expect
+    .poll(() =>
+      emulator.page.locator(selector).evaluate((frame) => {
+        const wrapper = frame.parentElement!;
+        const at = frame.getBoundingClientRect();
+        const screen = document.getElementById("device-screen")!.getBoundingClientRect();
+        const still = wrapper.style.transition === "" && wrapper.getAnimations().length === 0;
+        return wrapper.style.visibility === "visible" && still && Math.abs(at.left - screen.left) < 0.5 && Math.abs(at.right - screen.right) < 0.5;
+      }),
+    )
+    .toBe(true);
+  return emulator.webview(id);
 }

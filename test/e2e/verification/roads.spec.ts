@@ -1,9 +1,8 @@
 import type { APIRequestContext, FrameLocator } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import type { Emulator } from "../support/emulator.ts";
+import { shownWebview, type Emulator } from "../support/emulator.ts";
 import { Traffic } from "../signin/support.ts";
 import { expect, test } from "../support/accounts.ts";
-import { shownWebview } from "../map/support.ts";
 import { openFromFixture, OPENER, startAs, toasts, viewAt } from "../workOrder/support.ts";
 
 const DETAIL = "reportingInfo/Detail.html";

@@ -2,10 +2,9 @@
 // records a test makes for itself, and the dialogs and toasts of the emulator.
 import { expect, type APIRequestContext, type FrameLocator, type Page } from "@playwright/test";
 import type { DeviceShellWindow, DialogReply, ShellState } from "../../../platform/runtime/shell/handle.d.ts";
-import { shownWebview } from "../map/support.ts";
 import { signIn } from "../signin/support.ts";
 import type { Accounts } from "../support/accounts.ts";
-import type { Emulator } from "../support/emulator.ts";
+import { shownWebview, type Emulator } from "../support/emulator.ts";
 
 export const LIST_ID = "html/workOrder/workOrderList.html";
 export const GET_LIST = "/api/WorkOrder/GetList";

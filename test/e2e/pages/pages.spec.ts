@@ -33,6 +33,7 @@ const ALLOWED_FAILURES: Array<[page: string, address: RegExp, reason: string]> =
   ["*", /^https?:\/\/[^/]+\/favicon\.ico$/, "a plain tab asks for the site's icon; the package has none"],
   ["html/fixtures/images/rows.html", /\/app\/img\/fixtures\/missing\.jpg$/, "the row picture with a broken address, on purpose"],
   ["html/fixtures/images/rows.html", /^blob:/, "a cached picture's blob address given up when the row's picture changes"],
+  ["*", /\/img\/RivEva\/img_loading\.jpg(?:\?|$)/, "the loading picture, given up when the picture it stands for arrives first"],
   ...["html/fixtures/map/reportBMap.html", "html/fixtures/map/reportDCIMap.html"].map(
     (page) => [page, /\/html\/img\/marker\/1\.png$/, "the older picking modules name the marker picture from a page two folders deep; this test page is three deep"] as [string, RegExp, string],
   ),

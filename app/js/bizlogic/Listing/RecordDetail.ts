@@ -6,7 +6,6 @@ import * as commonMustacheTemplate from "commonMustacheTemplate";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as popPicker from "popPicker";
 import * as Previewimage from "Previewimage";
-import * as pullRefreshBaseType1Two from "pullRefreshBaseType1Two";
 import * as config from "config_Bizlogic";
 import * as operationFn from "operationFn";
 import { recordRow, type Patrol } from "patrolRecord";
@@ -17,6 +16,7 @@ import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
+import { initPullRefreshList } from "detailPullRefresh";
 
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== "" && String(value) !== "0";
 
@@ -75,21 +75,6 @@ function initRequestPatrolInfoData(): void {
   });
 }
 
-function initPullRefreshList(index: number, callback: () => void): void {
-  pullRefreshBaseType1Two.initPullToRefreshBySkin(
-    "type1",
-    (control, reset) => {
-      callback();
-      reset(control, true);
-    },
-    (control, reset) => {
-      callback();
-      reset(control, false, 0);
-      document.querySelector(`#pullrefresh${index + 1} .uk-pullrefresh-up`)?.classList.add("uk-hidden");
-    },
-    { ele: `#pullrefresh${index + 1}` },
-  );
-}
 
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");

@@ -13,7 +13,7 @@ export function initPullRefreshList(index: number, callback?: () => void): void 
     (control, reset) => {
       callback?.();
       reset(control, false, 0);
-      document.querySelectorAll(".uk-pullrefresh-up")[index]?.classList.add("uk-hidden");
+      document.querySelector(`#pullrefresh${index + 1} .uk-pullrefresh-up`)?.classList.add("uk-hidden");
     },
     { ele: `#pullrefresh${index + 1}` },
   );

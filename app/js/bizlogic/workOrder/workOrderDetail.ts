@@ -9,7 +9,6 @@ import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as operationFn from "operationFn";
 import * as popPicker from "popPicker";
 import * as Previewimage from "Previewimage";
-import * as pullRefreshBaseType1Two from "pullRefreshBaseType1Two";
 import * as RequestAjax from "requestAjax";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
@@ -18,6 +17,7 @@ import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
 import { addFooterFn, type DetailReply } from "workOrderFooter";
+import { initPullRefreshList } from "detailPullRefresh";
 
 interface WorkOrderDetail {
   ID: number | string;
@@ -196,21 +196,6 @@ function initRequestWorkOrderAuidt(): void {
   });
 }
 
-function initPullRefreshList(index: number, loader: () => void): void {
-  pullRefreshBaseType1Two.initPullToRefreshBySkin(
-    "type1",
-    (control, reset) => {
-      loader();
-      reset(control, true);
-    },
-    (control, reset) => {
-      loader();
-      reset(control, false, 0);
-      document.querySelector(`#pullrefresh${index + 1} .uk-pullrefresh-up`)?.classList.add("uk-hidden");
-    },
-    { ele: `#pullrefresh${index + 1}` },
-  );
-}
 
 function initRequestWorkOrderDetailData(): void {
   post<WorkOrderDetail>(config.WorkOrder_GetDetailById_data_json, { ID: detailRequest.ID, WorkOrderID: detailRequest.WorkOrderID }, (reply) => {

@@ -78,6 +78,8 @@ export interface StepSubmission {
   stepFields?: boolean;
   /** The single box's message when it holds no photo. */
   noPhoto?: string;
+  /** An empty required named box shows its `data-uploadTxt` alone instead of "请上传" followed by it. */
+  boxTextAlone?: boolean;
   endpoint: string;
   /** `operation`: through the operation layer, one attempt; `request`: the request layer with its retries. */
   post: "request" | "operation";
@@ -85,10 +87,15 @@ export interface StepSubmission {
   event: typeof PAGE_EVENTS.REHRESH_AUDITDETAIL | typeof PAGE_EVENTS.REHRESH_LEGITIMATE;
 }
 
+/** Whether the named box shows a photo. */
+export function boxHasPhoto(box: Element | null): boolean {
+  return box?.querySelector("img") != null;
+}
+
 /** The first shown required named box without a photo, in page order. */
 function emptyRequiredBox(): Element | undefined {
   return Array.from(document.querySelectorAll(".uploadImage")).find(
-    (box) => box.getAttribute("data-reg") === "0" && box.closest(`.${HIDDEN}`) === null && box.querySelector("img") === null,
+    (box) => box.getAttribute("data-reg") === "0" && box.closest(`.${HIDDEN}`) === null && !boxHasPhoto(box),
   );
 }
 
@@ -178,7 +185,8 @@ export function submitBtnFn(submission: StepSubmission): void {
   }
   const empty = single ? undefined : emptyRequiredBox();
   if (empty) {
-    UITools.toast("请上传" + (empty.getAttribute("data-uploadTxt") ?? ""));
+    const text = empty.getAttribute("data-uploadTxt") ?? "";
+    UITools.toast(submission.boxTextAlone ? text : "请上传" + text);
     return;
   }
   submitting = true;

@@ -1,0 +1,3 @@
+import { initFieldForm } from "disposalStepForms";
+
+initFieldForm();

@@ -1,0 +1,3 @@
+import { initSwitchForm } from "disposalStepForms";
+
+initSwitchForm("IsPass");

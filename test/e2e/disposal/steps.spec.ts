@@ -1,6 +1,6 @@
 import { Traffic } from "../signin/support.ts";
 import { expect, test } from "../support/accounts.ts";
-import { startAs, THIS_ADD, viewAt } from "../workOrder/support.ts";
+import { answerDialog, startAs, THIS_ADD, viewAt } from "../workOrder/support.ts";
 import { addPhoto, hasPosition, isOpen, makeCase, openDetail, openStep, setNoFix, submitShows } from "./support.ts";
 
 const ROLES = { 包片干部: 1038, 拆违人员: 1015, 水务公司: 1034, 包村干部: 1014 } as const;
@@ -22,15 +22,21 @@ test.describe("the disposal step forms from the report detail", () => {
     const { emulator, detail } = await openDetail(page, accounts, ROLES.包片干部, made.id);
     const traffic = new Traffic(page);
     await setNoFix(emulator, true);
-    const card = await openStep(emulator, detail, "处置决定", "operationExperience2.1");
+    let card = await openStep(emulator, detail, "处置决定", "operationExperience2.1");
     await expect(card.locator(".step-heading")).toHaveText("工单处置");
     await card.locator("#dismantled").fill("东侧二层加盖部分");
     await card.locator("#dismantledArea").fill("36.5");
+    await expect.poll(async () => (await emulator.state()).dialogs.map((dialog) => dialog.message)).toEqual([expect.stringContaining("获取定位位置信息失败")]);
+    await answerDialog(emulator, { button: "确定" });
     await submitShows(emulator, card, "地图加载失败！");
+    await card.locator(".cancelBtn").click();
+    await expect.poll(isOpen(emulator, "operationExperience2.1")).toBe(false);
+    expect(stepPosts(traffic)).toHaveLength(0);
 
     await setNoFix(emulator, false);
+    card = await openStep(emulator, detail, "处置决定", "operationExperience2.1");
     await hasPosition(card);
-    await card.locator("#dismantledArea").fill("");
+    await card.locator("#dismantled").fill("东侧二层加盖部分");
     await submitShows(emulator, card, "请填写须拆除面积");
     await card.locator("#dismantledArea").fill("36.5");
     await submitShows(emulator, card, "上传应拆除的违建部位照片");

@@ -72,7 +72,7 @@ test.describe("the disposal step forms from the report detail", () => {
     await hasPosition(card);
     await submitShows(emulator, card, "请填写拆除部位");
     await card.locator("#dismantled").fill("围墙");
-    await card.locator("#dismantledArea").fill("abc");
+    await card.locator("#dismantledArea").pressSequentially("1e");
     await submitShows(emulator, card, "请填写拆除面积");
     await card.locator("#dismantledArea").fill("12");
     await submitShows(emulator, card, "上传照片");

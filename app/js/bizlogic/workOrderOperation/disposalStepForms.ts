@@ -8,21 +8,21 @@ import { boxHasPhoto, initStepForm, type Checked, type StepSubmission } from "st
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
 
-export const FIELDS = "input, textarea";
-export const SWITCH_ID = "stepSwitch";
-export const NO_PHOTO_NOR_REMARK = "请上传照片或填写说明";
+const FIELDS = "input, textarea";
+const SWITCH_ID = "stepSwitch";
+const NO_PHOTO_NOR_REMARK = "请上传照片或填写说明";
 
 /** The field the switch of a switch form sets: 1 when on, 0 when off. */
 export type SwitchFlag = "IsHistory" | "IsPass";
 
 /** The field forms: every input and text area by its rule, sent by name. */
-export function fieldFormCheck(): Checked {
+function fieldFormCheck(): Checked {
   const values = commonFn.RegExpVerificationForm(FIELDS);
   return values ? { fields: values } : null;
 }
 
 /** The switch forms: on, the photo box is required; off, a remark or a photo is. */
-export function switchFormCheck(flag: SwitchFlag): Checked {
+function switchFormCheck(flag: SwitchFlag): Checked {
   const on = document.getElementById(SWITCH_ID)?.classList.contains("uk-active") ?? false;
   const remarks = (document.getElementById("Remarks") as HTMLTextAreaElement | null)?.value ?? "";
   const box = document.querySelector('.uploadImage[name="PicUrl"]');

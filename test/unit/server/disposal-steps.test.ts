@@ -316,3 +316,35 @@ describe("test support", () => {
     expect(parseTracks(text)).toEqual(expected);
   });
 });
+
+describe("the seeds", () => {
+  it.each<[string, number, string[]]>([
+    ["ReportHandleList", 1027, ["1", "2"]],
+    ["sqlhzfList", 1030, ["1", "2"]],
+    ["ReportDismantleList", 1027, ["1", "2"]],
+    ["ReportCheckList", 1027, ["1", "4"]],
+    ["ReportCzCoordinateList", 1027, ["1", "4"]],
+    ["ReportCzShuiwuList", 1034, ["1", "2", "3", "4"]],
+    ["ReportCzGongdianList", 1035, ["1", "2", "3", "4"]],
+    ["ReportCzChangquanList", 1056, ["1", "2", "3", "4"]],
+    ["ReportCzHeimingdanList", 1056, ["1", "2", "3", "4"]],
+  ])("give %s rows in every tab", async (list, role, tabs) => {
+    const user = await userOf(role);
+    for (const tab of tabs) {
+      const reply = await server.post(`apis/ReportingInfo/${list}.asp`, { Token: user.token, AudioType: tab, page: "1", limit: "20" });
+      expect((reply.data as unknown[]).length, `${list} tab ${tab}`).toBeGreaterThan(0);
+    }
+  });
+
+  it("give every seeded disposal case a work order and a step someone is offered", async () => {
+    const cases = server.db.prepare("SELECT id, worksheet_id FROM reporting_infos WHERE stage = 'S5' AND title LIKE '群众举报第%'").all() as Array<{ id: number; worksheet_id: number | null }>;
+    expect(cases.length).toBeGreaterThanOrEqual(16);
+    const users = await Promise.all([1027, 1030, 1034, 1035, 1056, 1015].map((role) => userOf(role)));
+    for (const entry of cases) {
+      expect(entry.worksheet_id).not.toBeNull();
+      const bars = await Promise.all(users.map(async (user) =>
+        ((await server.post("apis/ReportingInfo/ThisGetByIdAll.asp", { Token: user.token, ID: String(entry.id) })) as unknown as { tabarDataBox: Array<{ ID: string }> }).tabarDataBox));
+      expect(bars.flat().some((item) => !["_sqlhzf", "201", "202"].includes(item.ID)), `case ${entry.id}`).toBe(true);
+    }
+  });
+});

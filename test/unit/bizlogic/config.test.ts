@@ -226,7 +226,7 @@ describe("business alias list", () => {
   const RECORDS = ["illegalBar", "illegalRows", "workOrderRows", "collectionTabs", "detailPullRefresh"];
   /** The listed buildings' shared modules and the shared server-chosen bar. */
   const LISTED_BUILDINGS = [
-    "tabarBar", "legitimateRows", "detailBlocks", "legitimateDetail", "legitimateList", "legitimateAdd", "patrolRecord", "RecordDetail", "stageTabs", "tableItemForm", "tableItemApproval",
+    "tabarBar", "legitimateRows", "detailBlocks", "legitimateDetail", "legitimateList", "legitimateAdd", "patrolRecord", "RecordDetail", "stageTabs", "tableItemForm", "tableItemApproval", "buildingRecord",
   ];
   /** The report queues' and the map spots' shared modules. */
   const REPORT_QUEUES = ["reportQueue", "mapSpotData"];
@@ -240,11 +240,13 @@ describe("business alias list", () => {
   const SHELL_PAGES = ["homeMenus", "pageStart", "listFields", "picker", "filtrate", "CCcommonFn", "staffForm", "singleAreaHome", "earlierHome"];
   /** The verification steps' shared modules. */
   const VERIFICATION = ["determinationVocabulary", "determinationHandlers", "determinationSubmit", "stepPageFrame"];
+  /** The solution forms' module, whose operations the report red-light pages reuse. */
+  const SOLUTION = ["solution"];
   /** The disposal step forms' shared module. */
   const DISPOSAL = ["disposalStepForms"];
   /** Shared modules of our own beside the 28 the business layer names. */
   const OWN_SHARED = [
-    ...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...LISTED_BUILDINGS, ...SHELL_PAGES, ...REPORT_CASES, ...RECORDS, ...VERIFICATION, ...REPORT_QUEUES, ...DISPOSAL,
+    ...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...LISTED_BUILDINGS, ...SHELL_PAGES, ...REPORT_CASES, ...RECORDS, ...VERIFICATION, ...REPORT_QUEUES, ...SOLUTION, ...DISPOSAL,
   ];
 
   it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {

@@ -63,6 +63,7 @@
         legitimateRows: "js/bizlogic/Listing/legitimateRows",
         detailBlocks: "js/bizlogic/Listing/detailBlocks",
         legitimateDetail: "js/bizlogic/Listing/legitimateDetail",
+        buildingRecord: "js/bizlogic/Listing/buildingRecord",
         tableItemForm: "js/bizlogic/Listing/tableItemForm",
         tableItemApproval: "js/bizlogic/Listing/tableItemApproval",
         legitimateList: "js/bizlogic/Listing/legitimateList",
@@ -83,6 +84,7 @@
         determinationHandlers: "js/bizlogic/workOrderOperation/determinationHandlers",
         determinationSubmit: "js/bizlogic/workOrderOperation/determinationSubmit",
         stepPageFrame: "js/bizlogic/workOrderOperation/stepPageFrame",
+        solution: "js/bizlogic/solution/solution",
         disposalStepForms: "js/bizlogic/workOrderOperation/disposalStepForms",
       },
     });

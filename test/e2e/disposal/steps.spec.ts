@@ -116,4 +116,19 @@ test.describe("the disposal step forms from the report detail", () => {
     expect(stepPosts(traffic)[0].fields).toMatchObject({ IsPass: "1", Remarks: "双方签订和解协议" });
     await expect(await listed(page, accounts, ROLES.包村干部, "ReportCzCoordinateList", 1, made.id)).toHaveCount(1);
   });
+
+  test("待处理认定 submitted with the switch untouched sends 0 with its remark and no photo, and the detail shows the remark", async ({ page, accounts, request }) => {
+    const made = await makeCase(request, { stage: "S5", tracks: "pending:1" });
+    const { emulator, detail } = await openDetail(page, accounts, ROLES.包片干部, made.id);
+    const traffic = new Traffic(page);
+    const card = await openStep(emulator, detail, "待处理认定", "operationExperience3");
+    await expect(card.locator(".step-switch > label")).toHaveText("是否历史两违问题");
+    await hasPosition(card);
+    await card.locator("#Remarks").fill("属历史遗留问题");
+    await submitShows(emulator, card, "提交成功");
+    const sent = stepPosts(traffic)[0].fields;
+    expect(sent).toMatchObject({ IsHistory: "0", Remarks: "属历史遗留问题", Applicationtype: "3" });
+    expect(sent).not.toHaveProperty("PicUrl");
+    await expect(detail.locator("#listdata2")).toContainText("备注说明：属历史遗留问题");
+  });
 });

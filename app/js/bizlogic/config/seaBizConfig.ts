@@ -83,6 +83,7 @@
         determinationHandlers: "js/bizlogic/workOrderOperation/determinationHandlers",
         determinationSubmit: "js/bizlogic/workOrderOperation/determinationSubmit",
         stepPageFrame: "js/bizlogic/workOrderOperation/stepPageFrame",
+        acceptancePhotos: "js/bizlogic/workOrderOperation/acceptancePhotos",
       },
     });
   }

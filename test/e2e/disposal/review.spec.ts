@@ -24,9 +24,13 @@ async function addPhoto(emulator: Emulator, form: FrameLocator, box: string): Pr
   await expect.poll(async () => (await emulator.state()).waiting).toBeNull();
 }
 
-/** Taps the bar entry of the detail and answers the step page it opens, once ready and still. */
+/** Taps the bar entry of the detail (through 操作 when the bar has it) and answers the step page it opens, once ready and still. */
 async function openStep(emulator: Emulator, detail: FrameLocator, entry: string, page: string): Promise<FrameLocator> {
-  await detail.locator(".tabarBtn", { hasText: entry }).first().click();
+  const row = detail.locator(".tabarBtn", { hasText: entry }).first();
+  await expect(row).toBeAttached();
+  // Three entries or more stand in the 操作 popover.
+  if (await detail.locator("#open-operation").isVisible()) await detail.locator("#open-operation").click();
+  await row.click();
   const { id } = await viewAt(emulator, "html/workOrderOperation/" + page);
   const form = await shownWebview(emulator, id);
   await expect(form.locator("body")).toHaveAttribute("data-ready", "true");

@@ -74,7 +74,7 @@ export function countCases(db: Db): number {
   return db.prepare("SELECT COUNT(*) FROM reporting_infos WHERE source <> ''").pluck().get() as number;
 }
 
-export type CaseChange = Partial<Pick<CaseRow, "area_id" | "score" | "stage" | "worksheet_id" | "first_hecha_time" | "first_audit_time" | "status_text">>;
+export type CaseChange = Partial<Pick<CaseRow, "area_id" | "score" | "stage" | "worksheet_id" | "first_hecha_time" | "first_audit_time" | "status_text" | "is_light" | "light_remarks" | "light_time" | "light_time_limit">>;
 
 export function updateCase(db: Db, id: number, change: CaseChange): void {
   const entries = Object.entries(change);

@@ -55,7 +55,7 @@ export function sectionMarkup(entries: readonly PhotoEntry[] | undefined): strin
   return templateRender(SECTION_TEMPLATE, { entries: entries ?? [], group: PREVIEW_GROUP, none: NO_PHOTOS });
 }
 
-export function fillSections(sets: PhotoSets, sections: readonly PhotoSection[]): void {
+function fillSections(sets: PhotoSets, sections: readonly PhotoSection[]): void {
   for (const section of sections) {
     const element = document.getElementById(section.elementId);
     if (element) element.innerHTML = sectionMarkup(sets[section.key]);

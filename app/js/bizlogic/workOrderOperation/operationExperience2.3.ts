@@ -8,8 +8,8 @@ import * as templateLink from "templateLink";
 import { PAGE_EVENTS, type PageEventPayloads } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
 
-export const NOT_VIEWED = "请先查看整改前后对比照片再提交";
-export const NO_REVIEW_PHOTO = "上传验收现场复查照片";
+const NOT_VIEWED = "请先查看整改前后对比照片再提交";
+const NO_REVIEW_PHOTO = "上传验收现场复查照片";
 const COMPARISON_PAGE = "../workOrderOperation/ApplicationImage.html";
 const VIEWED_CLASS = "Readed-color";
 const FIELDS = "#reviewFields input, #reviewFields textarea, #reviewFields select";

@@ -244,9 +244,12 @@ describe("business alias list", () => {
   const SOLUTION = ["solution"];
   /** The disposal step forms' shared module. */
   const DISPOSAL = ["disposalStepForms"];
+  /** The acceptance steps' shared modules. */
+  const ACCEPTANCE = ["acceptancePhotos"];
   /** Shared modules of our own beside the 28 the business layer names. */
   const OWN_SHARED = [
     ...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...LISTED_BUILDINGS, ...SHELL_PAGES, ...REPORT_CASES, ...RECORDS, ...VERIFICATION, ...REPORT_QUEUES, ...SOLUTION, ...DISPOSAL,
+    ...ACCEPTANCE,
   ];
 
   it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {

@@ -86,6 +86,7 @@
         stepPageFrame: "js/bizlogic/workOrderOperation/stepPageFrame",
         solution: "js/bizlogic/solution/solution",
         disposalStepForms: "js/bizlogic/workOrderOperation/disposalStepForms",
+        acceptancePhotos: "js/bizlogic/workOrderOperation/acceptancePhotos",
       },
     });
   }

@@ -94,16 +94,23 @@ export function initEvents(variant: FrameVariant = OPERATION_FORMS): void {
   listenForPoint();
 }
 
-/** Locks portrait, loads the UI kit with its pickers one after the other, then wires the page. */
-export function initData(isRuntime: boolean, initDefault: () => void): void {
+/**
+ * Locks portrait, loads the UI kit with its pickers one after the other, then wires the page; on
+ * the phone it preloads the template web views and closes the splash screen, before the wiring
+ * when `templatesFirst`.
+ */
+export function initData(isRuntime: boolean, initDefault: () => void, templatesFirst = false): void {
+  const templates = (): void => {
+    if (!isRuntime) return;
+    WindowTools.preloadTemplate();
+    plus!.navigator.closeSplashscreen();
+  };
   CommonTools.lockOrientation(true);
   CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
     popPicker.importPopPickFile(() => {
+      if (templatesFirst) templates();
       initDefault();
-      if (isRuntime) {
-        WindowTools.preloadTemplate();
-        plus!.navigator.closeSplashscreen();
-      }
+      if (!templatesFirst) templates();
       document.body.dataset.ready = "true";
     });
   });

@@ -72,6 +72,8 @@ function positionText(): string {
 export type Checked = { fields: Record<string, string> } | { toast: string } | null;
 
 export interface StepSubmission {
+  /** A precondition tested before the position: its message, or null when met. */
+  precondition?: () => string | null;
   /** The form's preconditions and field checks, in their order. */
   check(): Checked;
   /** Sends `Applicationtype` and `WorkOrderID` from the step's extras. */
@@ -163,6 +165,11 @@ function post(submission: StepSubmission, fields: Record<string, string>): void 
 /** One tap on the submit button: position, the form's checks, step fields, photos, one post. */
 export function submitBtnFn(submission: StepSubmission): void {
   if (submitting) return;
+  const unmet = submission.precondition?.() ?? null;
+  if (unmet !== null) {
+    UITools.toast(unmet);
+    return;
+  }
   const hasPosition = document.getElementById(POSITION_BLOCK_ID) !== null;
   const position = positionText();
   if (hasPosition && position === "") {
@@ -206,6 +213,8 @@ export interface StepForm {
   wire?: () => void;
   photos: PhotoBoxes;
   submission: StepSubmission;
+  /** Preloads the template web views and closes the splash screen before the form is set up. */
+  templatesFirst?: boolean;
 }
 
 /** Starts a step form page: the frame's start-up, event set, labels, photo boxes, position block and submit button. */
@@ -218,6 +227,6 @@ export function initStepForm(form: StepForm): void {
       initPhotoBoxes(form.photos);
       initPositionBlock();
       CommonTools.requireUIKit("initStepForm")(document.body).on("tap", "#submitBtn", () => submitBtnFn(form.submission));
-    }),
+    }, form.templatesFirst),
   );
 }

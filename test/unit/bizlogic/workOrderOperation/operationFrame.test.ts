@@ -12,6 +12,15 @@ vi.mock("UITools_Core", () => ({
   },
 }));
 
+const started: string[] = [];
+vi.mock("popPicker", () => ({ importPopPickFile: (ready: () => void) => ready(), getPopPickerChildrenByIdToEle: () => undefined }));
+vi.mock("CommonTools_Core", async (original) => ({
+  ...(await original<object>()),
+  lockOrientation: () => started.push("portrait"),
+  importFile: (_files: unknown, loaded: () => void) => loaded(),
+}));
+vi.mock("WindowTools_Core", async (original) => ({ ...(await original<object>()), preloadTemplate: () => started.push("templates") }));
+
 const operationFrame = await import("operationFrame");
 
 describe("the operation forms' frame", () => {
@@ -32,6 +41,18 @@ describe("the operation forms' frame", () => {
     expect(operationFrame.CheckboxToString(".none")).toBe("");
     expect(operationFrame.STEP_FORMS.dateFields).not.toContain("ApplyToDate");
     expect(operationFrame.OPERATION_FORMS.dateFields).toContain("ApplyToDate");
+  });
+
+  it.each([
+    [true, false, ["portrait", "form", "templates", "splash"]],
+    [true, true, ["portrait", "templates", "splash", "form"]],
+    [false, true, ["portrait", "form"]],
+  ])("on the phone %s with templates first %s the start runs %j", (isRuntime, templatesFirst, expected) => {
+    started.length = 0;
+    (globalThis as unknown as { plus: unknown }).plus = { navigator: { closeSplashscreen: () => started.push("splash") } };
+    operationFrame.initData(isRuntime, () => started.push("form"), templatesFirst);
+    expect(started).toEqual(expected);
+    expect(document.body.dataset.ready).toBe("true");
   });
 
   it("builds the follow-up options from the answer's option elements, their value and text only", () => {

@@ -125,6 +125,19 @@ describe("the submission", () => {
     expect(posts[0].fields).toEqual({ Remarks: "r", Applicationtype: "7", WorkOrderID: "55", MapMarker: "118.1,24.5", Token: "STORED-TOKEN" });
   });
 
+  it("an unmet precondition stops before the position and the checks", () => {
+    document.body.innerHTML = `<div id="activeExperienceMaps"></div>`;
+    const check = vi.fn(() => ({ fields: {} }));
+    let met = false;
+    const submission = named(check, { precondition: () => (met ? null : "请先查看") });
+    frame.submitBtnFn(submission);
+    expect(toasts).toEqual(["请先查看"]);
+    expect(check).not.toHaveBeenCalled();
+    met = true;
+    frame.submitBtnFn(submission);
+    expect(toasts).toEqual(["请先查看", "地图加载失败！"]);
+  });
+
   it("stops at the form's own message, or silently when the check showed its own", () => {
     frame.submitBtnFn(named(() => ({ toast: "请填写描述" })));
     frame.submitBtnFn(named(() => null));

@@ -84,7 +84,8 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return { id: insertAdvise(ctx.db, { area, accountableUserId: accountable, auditStatus: wholeNumbers(field(fields, "auditStatus"))?.[0] ?? 0 }) };
   });
 
-  // Fields: `area`, `owner`, `state` (0 or 1), `mapMarker`, `lastPatrol`, `sptype`, `light` and `tomb` ("1"); `projectFlag` and `projectCard` add a
+  // Fields: `area`, `owner`, `state` (0 or 1), `mapMarker`, `lastPatrol`, `sptype`, `light` and `tomb` ("1"), `blurOrRed` (0 to 2),
+  // `type` (type ids), `picUrl` (stored paths), `ownerPhone`; `projectFlag` and `projectCard` add a
   // planning-approval project; `patrol` "1" a measured patrol. Answers the building's id (and the patrol's).
   app.post("/__test/listed-buildings", routeConfig(PUBLIC), async (request) => {
     const fields = readFields(request);
@@ -99,6 +100,10 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       sptype: field(fields, "sptype"),
       is_light: field(fields, "light") === "1" ? 1 : 0,
       is_tomb: field(fields, "tomb") === "1" ? 1 : 0,
+      blur_or_red: /^[0-2]$/.test(field(fields, "blurOrRed")) ? Number(field(fields, "blurOrRed")) : 0,
+      type_ids: field(fields, "type"),
+      pic_url: field(fields, "picUrl"),
+      owner_phone: field(fields, "ownerPhone"),
       created_at: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
     });
     if (field(fields, "projectFlag") !== "" || field(fields, "projectCard") !== "") {
@@ -134,7 +139,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   });
 
   // Fields: `area`, `sptype` (a step, or empty), `state` (0 or 1), `isTomb` (a number, or "null"),
-  // `isLight` (a number, or "null"), `owner`, `title`. Answers the illegal-building record's id.
+  // `isLight` (a number, or "null"), `owner`, `title`, `pictures` (one stored photo entry). Answers the illegal-building record's id.
   app.post("/__test/illegal-constructions", routeConfig(PUBLIC), async (request, reply) => {
     const fields = readFields(request);
     const sptype = field(fields, "sptype");
@@ -151,6 +156,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       isLight: code("isLight", 0),
       owner: Object.hasOwn(fields, "owner") ? field(fields, "owner") : "测试户主",
       title: field(fields, "title") || "测试违建",
+      pictures: field(fields, "pictures") === "" ? [] : [field(fields, "pictures")],
       addDate: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
     });
     return { id };

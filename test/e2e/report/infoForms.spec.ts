@@ -1,0 +1,146 @@
+import type { APIRequestContext, FrameLocator } from "@playwright/test";
+import type { DeviceShellWindow, PhotoSource } from "../../../platform/runtime/shell/handle.d.ts";
+import { openPicker } from "../pickers/support.ts";
+import { Traffic } from "../signin/support.ts";
+import { expect, test } from "../support/accounts.ts";
+import type { Emulator } from "../support/emulator.ts";
+import { answerDialog, launched, openFromFixture, OPENER, toasts, viewAt } from "../workOrder/support.ts";
+import { startWith } from "./support.ts";
+
+const ROLES = { 村建办: 1033, 两违办: 1027, 群众: 1029 } as const;
+const STORED = "UploadFiles/seed/help-1.png";
+
+async function hook(request: APIRequestContext, path: string, form: Record<string, string>): Promise<number> {
+  const reply = await request.post(path, { form });
+  expect(reply.ok(), await reply.text()).toBe(true);
+  return ((await reply.json()) as { id: number }).id;
+}
+
+const lastToast = (emulator: Emulator) => async () => (await toasts(emulator)).at(-1);
+
+async function pickPhoto(emulator: Emulator, form: FrameLocator, photo: PhotoSource): Promise<void> {
+  await emulator.page.evaluate((queued) => (window as unknown as DeviceShellWindow).deviceShell.queueGallery(queued), [photo]);
+  await form.locator("#addPhoto").click();
+  await expect.poll(async () => (await emulator.state()).dialogs.map((dialog) => dialog.kind)).toEqual(["actionSheet"]);
+  await emulator.page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "从相册选择照片" }));
+  await expect(form.locator("#selectCamera .selectImg img")).toHaveCount(1);
+}
+
+async function openerLog(emulator: Emulator): Promise<string[]> {
+  return (await launched(emulator)).locator("#log li").allTextContents();
+}
+
+test.describe("the record info forms", () => {
+  test("the owner's phone form refuses ten digits and saves eleven, then the opener reloads", async ({ page, accounts, request }) => {
+    const building = await hook(request, "/__test/listed-buildings", { area: "80101", ownerPhone: "13000000000" });
+    const clerk = await accounts.create({ role: ROLES.村建办, areas: [801] });
+    const traffic = new Traffic(page);
+    const emulator = await startWith(page, clerk, OPENER);
+    const form = await openFromFixture(emulator, "report/OwnerPhoneEdit.html", building);
+    const phone = form.locator("#Phone");
+    await expect(phone).toHaveValue("13000000000");
+    await phone.fill("");
+    await form.locator("#submitBtn").click();
+    await expect.poll(lastToast(emulator)).toBe("请填户主手机号");
+    await phone.fill("1381234567");
+    await form.locator("#submitBtn").click();
+    await expect.poll(lastToast(emulator)).toBe("请填写正确的手机号码！");
+    expect(traffic.requests.filter((sent) => sent.path.endsWith("/EditOwnerPhone.asp"))).toHaveLength(0);
+    await phone.fill("13812345678");
+    await form.locator("#submitBtn").click();
+    await expect.poll(lastToast(emulator)).toBe("修改成功");
+    await expect.poll(() => openerLog(emulator)).toContain("REHRESH_LEGITIMATE");
+    expect(await openerLog(emulator)).not.toContain("REFRESH_LIST");
+    const again = await openFromFixture(emulator, "report/OwnerPhoneEdit.html", building);
+    await expect(again.locator("#Phone")).toHaveValue("13812345678");
+  });
+
+  test("an illegal record's form shows its stored photos and saves a new one beside them", async ({ page, accounts, request }) => {
+    const record = await hook(request, "/__test/illegal-constructions", { area: "80101", pictures: STORED, title: "田间违建" });
+    const officer = await accounts.create({ role: ROLES.两违办, areas: [801] });
+    const traffic = new Traffic(page);
+    const emulator = await startWith(page, officer, OPENER);
+    const form = await openFromFixture(emulator, "report/infoTipEdit.html", record);
+    await expect(form.locator("#Title")).toHaveValue("田间违建");
+    await expect(form.locator(".stored-photos img")).toHaveCount(1);
+    await expect(form.locator("#MapMarker")).toHaveClass(/point-chosen/);
+    await form.locator("#Owner").fill("");
+    await form.locator("#submitBtn").click();
+    await expect.poll(lastToast(emulator)).toBe("请填写户主姓名");
+    await form.locator("#Owner").fill("林秀兰");
+    await pickPhoto(emulator, form, "Camera/small.jpg");
+    await form.locator("#submitBtn").click();
+    await expect.poll(lastToast(emulator)).toBe("保存成功");
+    const posted = traffic.requests.filter((sent) => sent.path === "/api/IllegalConstruction/Update").at(-1)!.fields;
+    expect(posted).toMatchObject({ InfoID: String(record), Title: "田间违建", Owner: "林秀兰", AreaID: "80101" });
+    expect(posted.PicUrl).toMatch(/^data:image\/jpeg;base64,[^;]+$/);
+    await expect.poll(() => openerLog(emulator)).toEqual(expect.arrayContaining(["REFRESH_LIST", "REHRESH_LEGITIMATE"]));
+    const reopened = await openFromFixture(emulator, "report/infoTipEdit.html", record);
+    await expect(reopened.locator(".stored-photos img")).toHaveCount(2);
+    await expect(reopened.locator("#Owner")).toHaveValue("林秀兰");
+  });
+
+  test("a transport failure of the single attempt shows the request layer's message and keeps the form", async ({ page, accounts, request }) => {
+    const record = await hook(request, "/__test/illegal-constructions", { area: "80101" });
+    const officer = await accounts.create({ role: ROLES.两违办, areas: [801] });
+    const traffic = new Traffic(page);
+    const emulator = await startWith(page, officer, OPENER);
+    const form = await openFromFixture(emulator, "report/infoTipEdit.html", record);
+    await form.locator("#Remarks").fill("补充说明");
+    await page.route("**/api/IllegalConstruction/Update", (route) => route.abort(), { times: 1 });
+    await form.locator("#submitBtn").click();
+    await expect.poll(lastToast(emulator)).toMatch(/^出错啦！.*\/api\/IllegalConstruction\/Update$/);
+    expect(traffic.requests.filter((sent) => sent.path === "/api/IllegalConstruction/Update")).toHaveLength(1);
+    await expect.poll(async () => (await emulator.state()).waiting).toBeNull();
+    await expect(form.locator("#submitBtn")).not.toHaveClass(/kv_btn_777/);
+    await expect(form.locator("#Remarks")).toHaveValue("补充说明");
+    await form.locator("#submitBtn").click();
+    await expect.poll(lastToast(emulator)).toBe("保存成功");
+  });
+
+  test("a citizen is told what the older report form takes, and files a case on it", async ({ page, accounts }) => {
+    const citizen = await accounts.create({ role: ROLES.群众, areas: [8] });
+    const traffic = new Traffic(page);
+    const emulator = await startWith(page, citizen, OPENER);
+    const form = await openFromFixture(emulator, "report/infoTip.html", "");
+    await expect.poll(async () => (await emulator.state()).dialogs.map((dialog) => dialog.title)).toContain("温馨提示");
+    await answerDialog(emulator, { button: "确定" });
+    const submit = form.locator("#submitBtn");
+    await submit.click();
+    await expect.poll(lastToast(emulator)).toBe("请选择建筑类型！");
+    await form.locator(".diy_select_txt").nth(0).click();
+    await form.locator(".diy_select_list li", { hasText: "巡查发现" }).click();
+    await form.locator(".diy_select_txt").nth(1).click();
+    await form.locator(".diy_select_list li", { hasText: "违法建坟" }).click();
+    await submit.click();
+    await expect.poll(lastToast(emulator)).toBe("请选择所属区域");
+    await form.locator("#AreaID").click();
+    const picker = openPicker(form);
+    await picker.rows(1).filter({ hasText: "城关镇" }).click();
+    await picker.rows(2).filter({ hasText: "西门社区" }).click();
+    await picker.ok.click();
+    await submit.click();
+    await expect.poll(lastToast(emulator)).toBe("请选择坐标位置");
+    await form.locator("#MapMarker").click();
+    const map = (await viewAt(emulator, "html/map/reportMap.html")).view;
+    await expect(map.locator("#BMap .BMap_Marker")).toBeVisible();
+    await map.locator("#titleMarker .BMapBtnOk").click();
+    await expect(form.locator("#MapMarker")).toHaveClass(/point-chosen/);
+    await submit.click();
+    await expect.poll(lastToast(emulator)).toBe("请填写上报描述");
+    await form.locator("#Title").fill("山坡上新建坟墓");
+    await submit.click();
+    await expect.poll(lastToast(emulator)).toBe("请上传图片！");
+    await pickPhoto(emulator, form, "Camera/small.jpg");
+    await submit.dblclick();
+    await expect.poll(lastToast(emulator)).toBe("上报成功");
+    const sent = traffic.requests.filter((entry) => entry.path === "/apis/ReportingInfo/Add.asp");
+    expect(sent).toHaveLength(1);
+    expect(sent[0].fields).toMatchObject({ source: "巡查发现", TypeID: "5", AreaID: "80102", Title: "山坡上新建坟墓", RoomNumber: "", username: "" });
+
+    await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: "html/workOrder/mineReportList.html" }));
+    const mine = (await viewAt(emulator, "html/workOrder/mineReportList.html")).view;
+    await expect(mine.locator("#listdata0 > li")).toHaveCount(1);
+    await expect(mine.locator("#listdata0 > li")).toContainText("山坡上新建坟墓");
+  });
+});

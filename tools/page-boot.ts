@@ -27,6 +27,8 @@ const ATTRIBUTE = /\s*([a-z-]+)="([^"]*)"/gy;
 const MAPS = new Set(["", "web", "local web"]);
 const HAND_WRITTEN = /cacheControl\.config|SrcBoot\.|ModuleLoader\.use/;
 const ROOT_PATH = /^(?!\/|[a-z][a-z0-9+.-]*:)(?!.*(?:^|\/)\.\.?\/)[^"'\\<>\s]+$/i;
+/** A module path may hold single blanks inside its names (a module named like "Detail - copy"). */
+const MODULE_PATH = /^(?!\/|[a-z][a-z0-9+.-]*:)(?!.*(?:^|\/)\.\.?\/)(?!.*(?:^| |\/) )(?!.* (?:\/|$))[^"'\\<>\t\r\n\f\v]+$/i;
 const LOCAL_MAP_FAILED = "天地图异常！！！";
 const WEB_MAP_FAILED = "百度图异常！！！";
 
@@ -55,9 +57,10 @@ export function readDeclaration(html: string): PageBoot | null {
   const module = attributes.get("module") ?? "";
   if (!MAPS.has(maps)) throw new Error(`<page-boot maps="${maps}">: maps is "web" or "local web"`);
   if (!/\.js$/.test(module)) throw new Error("<page-boot> needs module=\"js/….js\", the page module's path from the project root");
-  for (const path of [...styles, module]) {
+  for (const path of styles) {
     if (!ROOT_PATH.test(path)) throw new Error(`<page-boot>: "${path}" is not a path from the project root`);
   }
+  if (!MODULE_PATH.test(module)) throw new Error(`<page-boot>: "${module}" is not a path from the project root`);
   return { styles, maps: maps as PageBoot["maps"], module };
 }
 

@@ -247,8 +247,19 @@ export function insertStage(
   ).run(buildingId, stage.type, stage.remark, stage.map_marker, stage.pic_url, stage.user_name, stage.add_date);
 }
 
-export function stagesOf(db: Db, buildingId: number): Array<{ type: string; map_marker: string; pic_url: string }> {
-  return db
-    .prepare("SELECT type, map_marker, pic_url FROM legal_construction_stages WHERE legal_construction_id = ? ORDER BY id")
-    .all(buildingId) as Array<{ type: string; map_marker: string; pic_url: string }>;
+export interface StageRecordRow {
+  id: number;
+  type: string;
+  remark: string;
+  map_marker: string;
+  pic_url: string;
+  user_name: string;
+  add_date: string;
 }
+
+export function stagesOf(db: Db, buildingId: number): StageRecordRow[] {
+  return db
+    .prepare("SELECT id, type, remark, map_marker, pic_url, user_name, add_date FROM legal_construction_stages WHERE legal_construction_id = ? ORDER BY id")
+    .all(buildingId) as StageRecordRow[];
+}
+

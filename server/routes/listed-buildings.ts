@@ -5,6 +5,7 @@ import { addBuilding, blockHtml, buildingCollection, buildingList, buildingPatro
 import { addGongjian, gongjianBlock, gongjianList, gongjianTabar } from "../services/gongjian.ts";
 import { APPLY_PERMISSION, CLOSE_PERMISSION, LIGHT_OFF_PERMISSION, updateClosure, updateLight } from "../services/building-closure.ts";
 import { addRecord, editRecord, formMarkup, formScript, reviewMarkup, saveReview } from "../services/table-items.ts";
+import { buildingDetail } from "../services/building-detail.ts";
 import type { Endpoint } from "./endpoint.ts";
 
 const VIEW = ["CoreLegalConstructionView"];
@@ -47,6 +48,7 @@ export function listedBuildingEndpoints(ctx: ServiceContext): Endpoint[] {
       areas: "own",
       handle: (fields, caller) => tabarData(ctx, fields, caller),
     },
+    { path: "apis/LegalConstruction/ThisGetDetail.asp", access: "user", permissions: VIEW, areas: "own", handle: (fields, caller) => buildingDetail(ctx, fields, caller) },
     { path: "api/LegalConstruction/Collection", access: "user", permissions: VIEW, areas: "own", handle: (fields, caller) => buildingCollection(ctx, fields, caller) },
     {
       path: "api/LegalConstruction/update", access: "user", permissions: [APPLY_PERMISSION, CLOSE_PERMISSION], areas: "own",

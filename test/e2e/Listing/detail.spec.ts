@@ -54,6 +54,34 @@ test.describe("the listed-building detail", () => {
   });
 });
 
+test.describe("the listed-building detail read as one record", () => {
+  test("draws the building card and step lists from the record, its bar from the same reply, and its star from the stored follow", async ({ page, accounts, request }) => {
+    const id = await makeBuilding(request, { owner: "<b>林</b>", mapMarker: "119.300000,26.080000", state: "0", light: "1" });
+    const emulator = await startAs(page, accounts, CHENGGUAN, OPENER);
+    const detail = await openFromFixture(emulator, "fixtures/Listing/detailCopy.html", id);
+    const card = detail.locator("#listdata1");
+    await expect(card).toContainText("建房户基本信息（由分管挂牌领导填报）");
+    await expect(card).toContainText("申请人：<b>林</b>");
+    await expect(card.locator(".plate-badge")).toHaveText("蓝牌");
+    await expect(card).toContainText("未验收");
+    await expect(card).toContainText("红灯预警：");
+    await expect(card.locator("#BuildingMapMarker")).toHaveAttribute("data-point", "119.300000,26.080000");
+    await expect(detail.locator("#listdata-WorkOrderBoxs")).toContainText("包片领导呈报人大主席申请建房主体外墙落架竣工验收：");
+    await expect(detail.locator("#listdata-WorkOrderBoxs")).toContainText("永久水电：");
+    await expect(detail.locator("#listdata0")).toBeEmpty();
+    await expect(detail.locator("#open-operation")).toHaveText("操作");
+    const star = detail.locator("#collection");
+    await expect(star).toHaveAttribute("data-iscollection", "false");
+    await star.click();
+    await expect.poll(() => toasts(emulator)).toContain("关注成功");
+    await detail.locator(".uk-action-back").first().click();
+    await expect.poll(async () => (await emulator.state()).webviews.some((view) => view.path?.startsWith("html/fixtures/Listing/detailCopy.html"))).toBe(false);
+    const again = await openFromFixture(emulator, "fixtures/Listing/detailCopy.html", id);
+    await expect(again.locator("body")).toHaveAttribute("data-detail-loads", "1");
+    await expect(again.locator("#collection")).toHaveAttribute("data-iscollection", "true");
+  });
+});
+
 test.describe("the listed-building list", () => {
   test("建房户 asks for rows 1 to 21; 已验收 sends State 1 and shows only accepted buildings", async ({ page, accounts }) => {
     const traffic = new Traffic(page);

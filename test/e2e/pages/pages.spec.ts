@@ -170,7 +170,7 @@ async function expectBooted(frame: Frame, boot: PageBoot, faults: Faults): Promi
   expect(faults.failed).toEqual([]);
   expect(faults.errors).toEqual([]);
   const hinted = [...loaderScripts(), boot.module];
-  const requested = (faults.files.get(frame) ?? []).map((url) => new URL(url).pathname);
+  const requested = (faults.files.get(frame) ?? []).map((url) => decodeURIComponent(new URL(url).pathname));
   const loads = Object.fromEntries(hinted.map((file) => [file, requested.filter((path) => path.endsWith("/" + file)).length]));
   expect(loads, "each boot file loads once: a hint under another address loads it twice").toEqual(Object.fromEntries(hinted.map((file) => [file, 1])));
 }

@@ -227,7 +227,7 @@ describe("business alias list", () => {
   const RECORDS = ["illegalBar", "illegalRows", "workOrderRows", "collectionTabs", "detailPullRefresh"];
   /** The listed buildings' shared modules and the shared server-chosen bar. */
   const LISTED_BUILDINGS = [
-    "tabarBar", "legitimateRows", "detailBlocks", "legitimateDetail", "legitimateList", "legitimateAdd", "patrolRecord", "RecordDetail", "stageTabs", "tableItemForm", "tableItemApproval",
+    "tabarBar", "legitimateRows", "detailBlocks", "legitimateDetail", "legitimateList", "legitimateAdd", "patrolRecord", "RecordDetail", "stageTabs", "tableItemForm", "tableItemApproval", "buildingRecord",
   ];
   /** The report queues' and the map spots' shared modules. */
   const REPORT_QUEUES = ["reportQueue", "mapSpotData"];

@@ -73,6 +73,23 @@ describe("the detail blocks and bar", () => {
   });
 });
 
+describe("the building as one record", () => {
+  it("answers the building, its photos, stages, step lists and bar, and whether the user follows it", async () => {
+    const id = await makeBuilding({ owner: "<b>户主</b>", state: "0" });
+    await server.post("api/LegalConstruction/Collection", { Token: token, id: String(id), isCollection: "1" });
+    const reply = (await server.post("apis/LegalConstruction/ThisGetDetail.asp", { Token: token, ID: String(id), InfoID: String(id) })) as unknown as Record<string, unknown>;
+    expect(reply.code).toBe(0);
+    const [building] = reply.data as Array<Record<string, unknown>>;
+    expect(building).toMatchObject({ ID: id, Owner: "<b>户主</b>", State: 0, isCollection: 1 });
+    expect(reply.picData).toEqual([{ PicUrl: building.PicUrl }]);
+    expect(reply.AddLegalHx).toEqual([]);
+    for (const box of ["WorkOrderBox1", "WorkOrderBox2", "WorkOrderBox201", "WorkOrderBox20", "WorkOrderBox3A", "WorkOrderBox3", "WorkOrderBox4"]) expect(reply[box]).toEqual([]);
+    expect((reply.tabarDataBox as Array<{ PageUrl: string }>).map((entry) => entry.PageUrl)).toContain("tabBar/operationRCXC.html");
+    const elsewhere = await server.post("apis/LegalConstruction/ThisGetDetail.asp", { Token: otherTown, ID: String(id) });
+    expect(elsewhere).toMatchObject({ code: 1 });
+  });
+});
+
 describe("saving a listed building", () => {
   const complete: Record<string, string> = {
     ClassName: "新建", PlanType: "规划区内", AreaID: "80101", Address: "东门社区9号", MapMarker: "119.30,26.08", Owner: "新户主",

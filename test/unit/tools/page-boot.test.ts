@@ -72,6 +72,12 @@ describe("a declared page as it ships", () => {
     expect(loaderScripts).toHaveLength(3);
   });
 
+  it("a module whose name holds blanks is loaded by that name", () => {
+    const { html, boot } = shipPage(page('  <page-boot module="js/bizlogic/Listing/Detail - copy.js"></page-boot>\n'), "html/fixtures/p.html");
+    expect(boot?.module).toBe("js/bizlogic/Listing/Detail - copy.js");
+    expect(html).toContain('ModuleLoader.use("js/bizlogic/Listing/Detail - copy.js");');
+  });
+
   it("a page without a declaration ships as it is", () => {
     const plain = page('  <link rel="stylesheet" href="../css/uikit/uikit.css">\n');
     expect(shipPage(plain, "html/p.html")).toEqual({ html: plain, boot: null });
@@ -88,6 +94,10 @@ describe("declaration errors stop the build", () => {
     ["a path relative to the page", '<page-boot styles="../css/a.css" module="js/a.js"></page-boot>', /not a path from the project root/],
     ["an address", '<page-boot module="http://cdn/a.js"></page-boot>', /not a path from the project root/],
     ["an unclosed declaration", '<page-boot module="js/a.js">', /must stand alone on its line and be closed/],
+    ["a module path beginning with a blank", '<page-boot module=" js/a.js"></page-boot>', /not a path from the project root/],
+    ["a module name ending in a blank", '<page-boot module="js/a /b.js"></page-boot>', /not a path from the project root/],
+    ["two blanks in a module name", '<page-boot module="js/a  b.js"></page-boot>', /not a path from the project root/],
+    ["a tab in a module name", '<page-boot module="js/a\tb.js"></page-boot>', /not a path from the project root/],
   ])("%s", (_case, declaration, message) => {
     expect(() => shipPage(page(`  ${declaration}\n`), "html/p.html")).toThrow(message);
   });

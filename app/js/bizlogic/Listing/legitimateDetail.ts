@@ -141,12 +141,15 @@ function initEvents(): void {
   ListenersEvents();
   templateLink.openViewMap(".openViewMap");
   templateLink.aParamsLink(variant.pageLinks);
-  if (variant.star) {
-    CommonTools.requireUIKit("legitimateDetail")(document.body).on("tap", "#collection", function () {
-      const followed = (this as HTMLElement).getAttribute("data-isCollection") === "true";
-      collectionRequest(request.ID, followed ? 2 : 1);
-    });
-  }
+  if (variant.star) bindCollectionStar(() => request.ID);
+}
+
+/** A tap on the star follows the building `buildingId()`, or stops following it when followed. */
+export function bindCollectionStar(buildingId: () => string): void {
+  CommonTools.requireUIKit("bindCollectionStar")(document.body).on("tap", "#collection", function () {
+    const followed = (this as HTMLElement).getAttribute("data-isCollection") === "true";
+    collectionRequest(buildingId(), followed ? 2 : 1);
+  });
 }
 
 function loadInOrder(files: string[], done: () => void): void {

@@ -64,6 +64,7 @@
         legitimateRows: "js/bizlogic/Listing/legitimateRows",
         detailBlocks: "js/bizlogic/Listing/detailBlocks",
         legitimateDetail: "js/bizlogic/Listing/legitimateDetail",
+        buildingRecord: "js/bizlogic/Listing/buildingRecord",
         tableItemForm: "js/bizlogic/Listing/tableItemForm",
         tableItemApproval: "js/bizlogic/Listing/tableItemApproval",
         legitimateList: "js/bizlogic/Listing/legitimateList",

@@ -85,7 +85,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   });
 
   // Fields: `area`, `owner`, `state` (0 or 1), `mapMarker`, `lastPatrol`, `sptype`, `light` and `tomb` ("1"), `blurOrRed` (0 to 2),
-  // `type` (type ids), `picUrl` (stored paths), `ownerPhone`; `projectFlag` and `projectCard` add a
+  // `type` (type ids), `picUrl` (stored paths), `ownerPhone`, `title`; `projectFlag` and `projectCard` add a
   // planning-approval project; `patrol` "1" a measured patrol. Answers the building's id (and the patrol's).
   app.post("/__test/listed-buildings", routeConfig(PUBLIC), async (request) => {
     const fields = readFields(request);
@@ -104,6 +104,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       type_ids: field(fields, "type"),
       pic_url: field(fields, "picUrl"),
       owner_phone: field(fields, "ownerPhone"),
+      title: field(fields, "title"),
       created_at: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
     });
     if (field(fields, "projectFlag") !== "" || field(fields, "projectCard") !== "") {

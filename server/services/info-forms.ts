@@ -159,7 +159,7 @@ export function addLegal(ctx: ServiceContext, photos: PhotoStore, fields: Fields
   ctx.db.transaction(() => {
     const id = insertBuilding(ctx.db, {
       ...BUILDING_DEFAULTS,
-      area_id: Number(values.data.area_id), owner: get(fields, "Owner"), address: get(fields, "Address"), is_tomb: 0,
+      area_id: Number(values.data.area_id), owner: get(fields, "Owner"), address: get(fields, "Address"), is_tomb: 0, title: get(fields, "Title"),
       user_name: findUserById(ctx.db, caller.userId)?.chinese_name ?? "", created_at: timeText(now),
     });
     updateWithPhotos(

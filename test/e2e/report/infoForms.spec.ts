@@ -31,6 +31,42 @@ async function openerLog(emulator: Emulator): Promise<string[]> {
 }
 
 test.describe("the record info forms", () => {
+  test("a red-plate building's legal form shows 红牌, offers only 蓝牌 and 黄牌, and sends 1 back; the opener reloads", async ({ page, accounts, request }) => {
+    const building = await hook(request, "/__test/listed-buildings", {
+      area: "80101", blurOrRed: "1", tomb: "1", type: "1,5", title: "二层砖混", picUrl: STORED, mapMarker: "118.104,24.489",
+    });
+    const clerk = await accounts.create({ role: ROLES.村建办, areas: [801] });
+    const traffic = new Traffic(page);
+    const emulator = await startWith(page, clerk, OPENER);
+    const form = await openFromFixture(emulator, "report/infoReportEdit.html", building);
+    const plate = form.locator(".diy_select", { has: form.locator("#BlurOrRed") });
+    await expect(plate.locator(".diy_select_txt")).toHaveText("红牌");
+    await expect(plate.locator(".diy_select_list li")).toHaveText(["蓝牌", "黄牌"]);
+    const kind = form.locator(".diy_select", { has: form.locator("#Type") });
+    await expect(kind.locator(".diy_select_txt")).toHaveText("规划区外旧改规划区内旧改");
+    await expect(form.locator("input[name=IsTomb][value='1']")).toBeChecked();
+    await expect(form.locator("#Title")).toHaveValue("二层砖混");
+    await expect(form.locator(".stored-photos img")).toHaveCount(1);
+    await expect(form.locator("#AreaID")).toHaveValue("城关镇 东门社区");
+    await kind.locator(".diy_select_txt").click();
+    await kind.locator(".diy_select_list li", { hasText: "规划区内修缮" }).click();
+    await expect(kind.locator(".diy_select_txt")).toHaveText("规划区内修缮");
+    await form.locator("#Title").fill("二层砖混，已修缮");
+    await form.locator("#submitBtn").click();
+    await expect.poll(lastToast(emulator)).toBe("请填写建筑面积");
+    await form.locator("#FloorArea").fill("160");
+    await form.locator("#BuildArea").fill("90");
+    await form.locator("#submitBtn").click();
+    await expect.poll(lastToast(emulator)).toBe("保存成功");
+    const posted = traffic.requests.filter((sent) => sent.path === "/api/LegalConstruction/edit").at(-1)!.fields;
+    expect(posted).toMatchObject({ InfoID: String(building), BlurOrRed: "1", Type: "4", IsTomb: "1", AreaID: "80101", IsMeasureDimension: "true", PicUrl: "" });
+    await expect.poll(() => openerLog(emulator)).toEqual(expect.arrayContaining(["REFRESH_LIST", "REHRESH_LEGITIMATE"]));
+    const reopened = await openFromFixture(emulator, "report/infoReportEdit.html", building);
+    await expect(reopened.locator("#Title")).toHaveValue("二层砖混，已修缮");
+    await expect(reopened.locator(".diy_select", { has: reopened.locator("#BlurOrRed") }).locator(".diy_select_txt")).toHaveText("红牌");
+    await expect(reopened.locator(".stored-photos img")).toHaveCount(1);
+  });
+
   test("the owner's phone form refuses ten digits and saves eleven, then the opener reloads", async ({ page, accounts, request }) => {
     const building = await hook(request, "/__test/listed-buildings", { area: "80101", ownerPhone: "13000000000" });
     const clerk = await accounts.create({ role: ROLES.村建办, areas: [801] });

@@ -169,12 +169,14 @@ export function templateRenderData3(record: PreparedRecord): void {
 
 function loadDetail(url: string, id: string, kind: RecordKind, render: (record: PreparedRecord) => void): void {
   if (id === "") return;
-  RequestAjax.req_post<ServerReply<Detail> & { picData?: unknown }>(url, { Token: userInfo.token() || "", ID: id }, (reply) => {
-    if (reply.code !== 0 || reply.data === null || typeof reply.data !== "object") {
+  RequestAjax.req_post<ServerReply<Detail | Detail[]> & { picData?: unknown }>(url, { Token: userInfo.token() || "", ID: id }, (reply) => {
+    // The listed-building detail answers its record as a list of one.
+    const record = Array.isArray(reply.data) ? reply.data[0] : reply.data;
+    if (reply.code !== 0 || record === null || typeof record !== "object") {
       UITools.toast(text(reply.msg));
       return;
     }
-    render(prepareRecord(kind, reply.data, reply.picData));
+    render(prepareRecord(kind, record, reply.picData));
   });
 }
 

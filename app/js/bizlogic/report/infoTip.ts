@@ -389,4 +389,4 @@ export function isSubmitting(): boolean {
   return submitting;
 }
 
-CommonTools.initReady((isPlus) => initData(isPlus, () => CommonTools.importFile("js/bizlogic/libs/divSelectList.js", () => initDefault())));
+CommonTools.initReady((isPlus) => initData(isPlus, () => initDefault()));

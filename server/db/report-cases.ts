@@ -64,12 +64,17 @@ export function findCase(db: Db, id: number): CaseRow | undefined {
   return db.prepare("SELECT * FROM reporting_infos WHERE id = ?").get(id) as CaseRow | undefined;
 }
 
+/** The report case carried out under the work order `worksheetId`. */
+export function findCaseByWorksheet(db: Db, worksheetId: number): CaseRow | undefined {
+  return db.prepare("SELECT * FROM reporting_infos WHERE worksheet_id = ? AND source <> '' ORDER BY id LIMIT 1").get(worksheetId) as CaseRow | undefined;
+}
+
 /** Cases filed as report cases (the work orders' own reports carry no source). */
 export function countCases(db: Db): number {
   return db.prepare("SELECT COUNT(*) FROM reporting_infos WHERE source <> ''").pluck().get() as number;
 }
 
-export type CaseChange = Partial<Pick<CaseRow, "area_id" | "score" | "stage" | "worksheet_id" | "first_hecha_time" | "first_audit_time" | "status_text">>;
+export type CaseChange = Partial<Pick<CaseRow, "area_id" | "score" | "stage" | "worksheet_id" | "first_hecha_time" | "first_audit_time" | "status_text" | "is_light" | "light_remarks" | "light_time" | "light_time_limit">>;
 
 export function updateCase(db: Db, id: number, change: CaseChange): void {
   const entries = Object.entries(change);
@@ -152,6 +157,7 @@ export function messageRepliesOf(db: Db, reportId: number): MessageReplyRow[] {
 
 export interface StepRow {
   id: number;
+  bzid: string;
   follow_up_title: string;
   follow_up_all_title: string;
   page_title: string;
@@ -166,17 +172,18 @@ export interface StepRow {
 
 export function upsertStep(db: Db, row: StepRow): void {
   db.prepare(
-    `INSERT INTO case_steps (id, follow_up_title, follow_up_all_title, page_title, icon, is_popup, page_url, permission, stages, member, sort)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT(id) DO UPDATE SET follow_up_title = excluded.follow_up_title, follow_up_all_title = excluded.follow_up_all_title,
+    `INSERT INTO case_steps (id, bzid, follow_up_title, follow_up_all_title, page_title, icon, is_popup, page_url, permission, stages, member, sort)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT(id) DO UPDATE SET bzid = excluded.bzid, follow_up_title = excluded.follow_up_title, follow_up_all_title = excluded.follow_up_all_title,
        page_title = excluded.page_title, icon = excluded.icon, is_popup = excluded.is_popup, page_url = excluded.page_url,
        permission = excluded.permission, stages = excluded.stages, member = excluded.member, sort = excluded.sort`,
-  ).run(row.id, row.follow_up_title, row.follow_up_all_title, row.page_title, row.icon, row.is_popup, row.page_url, row.permission, row.stages, row.member, row.sort);
+  ).run(row.id, row.bzid, row.follow_up_title, row.follow_up_all_title, row.page_title, row.icon, row.is_popup, row.page_url, row.permission, row.stages, row.member, row.sort);
 }
 
 export interface FollowUpRow {
   id: number;
   step_id: number;
+  bzid: string;
   member: string;
   follow_up_all_title: string;
   user_name: string;
@@ -192,9 +199,14 @@ export interface FollowUpRow {
   sqzf_depts: string;
   deadline: string;
   deadline_dw: string;
+  zxsj: string;
+  zxr: string;
+  zxrbeizhu: string;
+  map_marker: string;
+  work_order_id: number | null;
 }
 
-export type NewFollowUp = Pick<FollowUpRow, "step_id" | "user_name" | "add_date"> & Partial<Omit<FollowUpRow, "id" | "member" | "follow_up_all_title">>;
+export type NewFollowUp = Pick<FollowUpRow, "step_id" | "user_name" | "add_date"> & Partial<Omit<FollowUpRow, "id" | "bzid" | "member" | "follow_up_all_title">>;
 
 export function insertFollowUp(db: Db, reportId: number, row: NewFollowUp): void {
   const columns = Object.keys(row);
@@ -207,8 +219,9 @@ export function insertFollowUp(db: Db, reportId: number, row: NewFollowUp): void
 export function followUpsOf(db: Db, reportId: number): FollowUpRow[] {
   return db
     .prepare(
-      `SELECT f.id, f.step_id, s.member, s.follow_up_all_title, f.user_name, f.add_date, f.remarks, f.pic_url, f.dismantled, f.dismantled_area,
-         f.dismantled_pic_url, f.zcphzxr, f.wyphzxr, f.ysjg, f.sqzf_depts, f.deadline, f.deadline_dw
+      `SELECT f.id, f.step_id, s.bzid, s.member, s.follow_up_all_title, f.user_name, f.add_date, f.remarks, f.pic_url, f.dismantled, f.dismantled_area,
+         f.dismantled_pic_url, f.zcphzxr, f.wyphzxr, f.ysjg, f.sqzf_depts, f.deadline, f.deadline_dw, f.zxsj, f.zxr, f.zxrbeizhu,
+         f.map_marker, f.work_order_id
        FROM case_follow_ups f JOIN case_steps s ON s.id = f.step_id WHERE f.report_id = ? ORDER BY f.id`,
     )
     .all(reportId) as FollowUpRow[];
@@ -229,26 +242,52 @@ export interface TaskRow {
   hf_adddate: string;
   hf_username: string;
   hf_remarks: string;
+  /** The user who asked for joint enforcement. */
+  applicant_id: number | null;
 }
 
-export function insertTask(db: Db, row: Omit<TaskRow, "id">): void {
+export type NewTask = Omit<TaskRow, "id" | "applicant_id" | "sq_time" | "dept_id" | "user_name" | "sqzfrq" | "this_dept_name" | "remarks" | "hf_adddate" | "hf_username" | "hf_remarks"> &
+  Partial<TaskRow>;
+
+export function insertTask(db: Db, row: NewTask): void {
   const columns = Object.keys(row);
   db.prepare(`INSERT INTO case_tasks (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`).run(
     ...(Object.values(row) as Array<string | number | null>),
   );
 }
 
-export type TaskWithCase = TaskRow & { case_area_id: number; owner: string; address: string; type_id: number; title: string; pic_url: string; dept_name: string | null };
+/** The tasks of a case, oldest first. */
+export function tasksOf(db: Db, reportId: number): TaskRow[] {
+  return db.prepare("SELECT * FROM case_tasks WHERE report_id = ? ORDER BY id").all(reportId) as TaskRow[];
+}
 
-/** Tasks of one list and tab whose case meets `scope` (a condition on `r.area_id`). */
-export function listTasks(db: Db, list: string, state: number, scope: Condition, window: ListWindow): TaskWithCase[] {
+export type TaskChange = Partial<Pick<TaskRow, "state" | "hf_adddate" | "hf_username" | "hf_remarks">>;
+
+export function updateTask(db: Db, id: number, change: TaskChange): void {
+  const entries = Object.entries(change);
+  if (entries.length === 0) return;
+  db.prepare(`UPDATE case_tasks SET ${entries.map(([column]) => `${column} = ?`).join(", ")} WHERE id = ?`).run(...entries.map(([, value]) => value), id);
+}
+
+export function deleteTask(db: Db, id: number): void {
+  db.prepare("DELETE FROM case_tasks WHERE id = ?").run(id);
+}
+
+export type TaskWithCase = TaskRow & {
+  case_area_id: number; owner: string; address: string; type_id: number; title: string; pic_url: string; dept_name: string | null; applicant_role: string | null;
+};
+
+/** Tasks of one list and tab whose case and task meet every condition (on `r.` and `t.` columns). */
+export function listTasks(db: Db, list: string, state: number, where: Condition[], window: ListWindow): TaskWithCase[] {
+  const clause = where.map((condition) => ` AND (${condition.sql})`).join("");
   return db
     .prepare(
-      `SELECT t.*, r.area_id AS case_area_id, r.owner, r.address, r.type_id, r.title, r.pic_url, d.name AS dept_name
+      `SELECT t.*, r.area_id AS case_area_id, r.owner, r.address, r.type_id, r.title, r.pic_url, d.name AS dept_name,
+         (SELECT ro.name FROM roles ro JOIN user_roles ur ON ur.role_id = ro.id WHERE ur.user_id = t.applicant_id ORDER BY ro.id LIMIT 1) AS applicant_role
        FROM case_tasks t JOIN reporting_infos r ON r.id = t.report_id LEFT JOIN departments d ON d.id = t.dept_id
-       WHERE t.list = ? AND t.state = ? AND (${scope.sql}) ORDER BY t.id DESC LIMIT ? OFFSET ?`,
+       WHERE t.list = ? AND t.state = ?${clause} ORDER BY t.id DESC LIMIT ? OFFSET ?`,
     )
-    .all(list, state, ...scope.params, window.limit, window.offset) as TaskWithCase[];
+    .all(list, state, ...where.flatMap((condition) => condition.params), window.limit, window.offset) as TaskWithCase[];
 }
 
 export function countTasks(db: Db, list: string, state: number, scope: Condition): number {
@@ -256,6 +295,10 @@ export function countTasks(db: Db, list: string, state: number, scope: Condition
     .prepare(`SELECT COUNT(*) FROM case_tasks t JOIN reporting_infos r ON r.id = t.report_id WHERE t.list = ? AND t.state = ? AND (${scope.sql})`)
     .pluck()
     .get(list, state, ...scope.params) as number;
+}
+
+export function allDepartments(db: Db): Array<{ id: number; name: string }> {
+  return db.prepare("SELECT id, name FROM departments ORDER BY id").all() as Array<{ id: number; name: string }>;
 }
 
 export function upsertDepartment(db: Db, id: number, code: string, name: string): void {

@@ -14,6 +14,7 @@ import { STAFF_SECRET_PATHS, staffEndpoints } from "./staff.ts";
 import { listedBuildingEndpoints } from "./listed-buildings.ts";
 import { mapSpotEndpoints } from "./map-spots.ts";
 import { reportCaseEndpoints } from "./report-cases.ts";
+import { reportLightEndpoints } from "./report-light.ts";
 import { reportQueueEndpoints } from "./report-queues.ts";
 import { verificationEndpoints } from "./verification.ts";
 import { workOrderEndpoints } from "./work-orders.ts";
@@ -45,6 +46,7 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
     ...staffEndpoints(ctx),
     ...homeEndpoints(ctx),
     ...reportCaseEndpoints(ctx),
+    ...reportLightEndpoints(ctx),
     ...illegalConstructionEndpoints(ctx, images),
     ...verificationEndpoints(ctx, images),
     ...mapSpotEndpoints(ctx),

@@ -3,7 +3,7 @@
 import type { ServiceContext } from "../services/context.ts";
 import { addBuilding, blockHtml, buildingCollection, buildingList, buildingPatrols, patrolDetail, patrolList, projectList, stageList, tabarData, type BlockName } from "../services/listed-buildings.ts";
 import { addGongjian, gongjianBlock, gongjianList, gongjianTabar } from "../services/gongjian.ts";
-import { APPLY_PERMISSION, CLOSE_PERMISSION, LIGHT_OFF_PERMISSION, updateClosure, updateLight } from "../services/building-closure.ts";
+import { APPLY_PERMISSION, CLOSE_PERMISSION, LIGHT_OFF_PERMISSION, LIGHT_ON_PERMISSION, updateClosure, updateLight } from "../services/building-closure.ts";
 import { addRecord, editRecord, formMarkup, formScript, reviewMarkup, saveReview } from "../services/table-items.ts";
 import { buildingDetail } from "../services/building-detail.ts";
 import type { Endpoint } from "./endpoint.ts";
@@ -54,7 +54,7 @@ export function listedBuildingEndpoints(ctx: ServiceContext): Endpoint[] {
       path: "api/LegalConstruction/update", access: "user", permissions: [APPLY_PERMISSION, CLOSE_PERMISSION], areas: "own",
       handle: (fields, caller) => updateClosure(ctx, fields, caller),
     },
-    { path: "api/LegalConstruction/UpdateLight", access: "user", permissions: [LIGHT_OFF_PERMISSION], areas: "own", handle: (fields, caller) => updateLight(ctx, fields, caller) },
+    { path: "api/LegalConstruction/UpdateLight", access: "user", permissions: [LIGHT_OFF_PERMISSION, LIGHT_ON_PERMISSION], areas: "own", handle: (fields, caller) => updateLight(ctx, fields, caller) },
     { path: "apis/Listing/add.asp", access: "user", permissions: ["HomeMenu27item"], areas: "own", handle: (fields, caller) => addBuilding(ctx, fields, caller, ctx.now()) },
     {
       path: "apis/LegalConstruction/GetPatrolList.asp",

@@ -1,8 +1,10 @@
-// Report cases: filing, the detail, transfers, the rating, the stage lists, my reports, compounds.
+// Report cases: filing, the detail, transfers, the rating, the stage lists, my reports, the acceptance photos,
+// the departments, compounds.
 import type { ServiceContext } from "../services/context.ts";
 import {
   addCase, buildingTree, caseDetail, compoundIndex, myList, rateCase, stageList, STAGE_LISTS, transferCase,
 } from "../services/report-cases.ts";
+import { applicationAcceptance, departmentList } from "../services/disposal-steps.ts";
 import type { Endpoint } from "./endpoint.ts";
 
 export function reportCaseEndpoints(ctx: ServiceContext): Endpoint[] {
@@ -34,6 +36,14 @@ export function reportCaseEndpoints(ctx: ServiceContext): Endpoint[] {
         handle: (fields, caller) => stageList(ctx, list, fields, caller),
       }),
     ),
+    {
+      path: "apis/ReportingInfo/GetApplicationAcceptance.asp",
+      access: "user",
+      permissions: [],
+      areas: "own",
+      handle: (fields, caller) => applicationAcceptance(ctx, fields, caller),
+    },
+    { path: "apis/depts/GetListByXznbm.asp", access: "user", permissions: [], areas: "all", handle: () => departmentList(ctx.db) },
     { path: "apis/Village/Select_Property.json", access: "public", handle: () => compoundIndex(ctx.db) },
     { path: "apis/VillageHouse/Select_VillageBuild_House_TreeList", access: "public", handle: (fields) => buildingTree(ctx.db, fields) },
   ];

@@ -9,13 +9,14 @@ import { createTestAccount } from "../services/test-accounts.ts";
 import { insertTableItemRecord, recordsOf } from "../services/table-items.ts";
 import { BUILDING_DEFAULTS, insertApprovalProject, insertBuilding, insertPatrol, PATROL_DEFAULTS } from "../db/listed-buildings.ts";
 import { insertLegalConstruction } from "../db/work-orders.ts";
+import { findCase } from "../db/report-cases.ts";
 import { STATES } from "../services/work-orders.ts";
 import { createWorkOrder } from "../services/work-order-seed.ts";
 import { createIllegal } from "../services/illegal-seed.ts";
 import { insertAlarm } from "../db/abnormal-alarms.ts";
 import { STEPS as ILLEGAL_STEPS } from "../services/illegal-constructions.ts";
 import { isStage } from "../services/case-steps.ts";
-import { createCase, recordEveryStep } from "../services/report-case-seed.ts";
+import { createCase, parseTracks, recordEveryStep } from "../services/report-case-seed.ts";
 import { insertAdvise, insertEfficiencyOrder } from "../services/accountability.ts";
 import { createQueueCase } from "../services/report-queue-seed.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
@@ -61,18 +62,24 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return { id: insertLegalConstruction(ctx.db, { area_id: area, owner: "测试户主", address: "测试地址", is_tomb: field(fields, "isTomb") === "1" ? 1 : 0, is_open: 1, is_light: 0 }) };
   });
 
-  // Fields: `area`, `stage` (S1 to S9), `reporter` (a user id), `isLight` "1", `records` "1" for a
-  // record in every list of recorded steps, `typeId` (a report type). Answers the case's id.
+  // Fields: `area`, `stage` (S1 to S9; S5 when only `tracks` is given), `reporter` (a user id), `isLight` "1", `records` "1" for a
+  // record in every list of recorded steps, `typeId` (a report type), `measures` (the final determination's measure texts
+  // joined by ","), `tracks` (track states, e.g. "dismantle:2,check:1,shuiwu:3"). Answers the case's id and its work order's.
   app.post("/__test/report-cases", routeConfig(PUBLIC), async (request, reply) => {
     const fields = readFields(request);
     const area = wholeNumbers(field(fields, "area"))?.[0] ?? 80101;
-    const stage = field(fields, "stage") || "S1";
+    const tracksText = field(fields, "tracks");
+    const stage = field(fields, "stage") || (tracksText !== "" ? "S5" : "S1");
     if (!isStage(stage)) return reply.code(400).send({ error: "stage" });
+    const tracks = tracksText === "" ? undefined : parseTracks(tracksText);
+    if (tracks === null) return reply.code(400).send({ error: "tracks" });
+    const measuresText = field(fields, "measures");
+    const measures = measuresText === "" ? undefined : measuresText.split(",").map((measure) => measure.trim()).filter((measure) => measure !== "");
     const reporter = wholeNumbers(field(fields, "reporter"))?.[0] ?? null;
     const typeId = wholeNumbers(field(fields, "typeId"))?.[0];
-    const id = createCase(ctx.db, { area, stage, reporterId: reporter, isLight: field(fields, "isLight") === "1", typeId });
+    const id = createCase(ctx.db, { area, stage, reporterId: reporter, isLight: field(fields, "isLight") === "1", typeId, measures, tracks });
     if (field(fields, "records") === "1") recordEveryStep(ctx.db, id);
-    return { id };
+    return { id, workOrderId: findCase(ctx.db, id)?.worksheet_id ?? null };
   });
 
   // Fields: `kind` "advise" (with `accountable`, a user id, and `auditStatus`) or "efficiency"; `area`.

@@ -3,7 +3,10 @@ import type { ServiceContext } from "../services/context.ts";
 import { addComplainant, publishAdvise, updateAdvise, verifyEfficiencyOrder } from "../services/accountability.ts";
 import { addLegalStage, reportUpdate, reportUpdateLight } from "../services/construction-steps.ts";
 import type { ImageStore } from "../services/images.ts";
-import { success } from "../services/outcome.ts";
+import { CODE_FORBIDDEN, forbiddenMessage } from "../services/access.ts";
+import { CASE_STEPS } from "../services/case-steps.ts";
+import { reportStep } from "../services/disposal-steps.ts";
+import { refusal, success } from "../services/outcome.ts";
 import { collection, followUpTypeOptions, reportDetail, thisAdd, workOrderDetail, workOrderList, workOrderSteps } from "../services/work-orders.ts";
 import type { Endpoint } from "./endpoint.ts";
 
@@ -39,11 +42,16 @@ export function workOrderEndpoints(ctx: ServiceContext, images: ImageStore): End
       handle: (fields, caller) => followUpTypeOptions(ctx, fields, caller),
     },
     {
+      // A post without `Title` naming `Applicationtype` is a report case's disposal step; the others are work-order steps.
       path: "apis/WorkOrderFollowUp/Thisadd.asp",
       access: "user",
-      permissions: VIEW,
+      permissions: [...new Set([...VIEW, ...CASE_STEPS.map((entry) => entry.permission).filter((permission) => permission !== "")])],
       areas: "own",
-      handle: (fields, caller) => thisAdd(ctx, images, fields, caller),
+      handle: (fields, caller) => {
+        if ((fields.Title ?? "") === "" && (fields.Applicationtype ?? "") !== "") return reportStep(ctx, fields, caller);
+        if (!VIEW.some((permission) => caller.permissions.has(permission))) return refusal(forbiddenMessage(VIEW), CODE_FORBIDDEN);
+        return thisAdd(ctx, images, fields, caller);
+      },
     },
     {
       path: "api/ReportingInfo/GetDetailById",

@@ -7,6 +7,8 @@ import type { ServiceContext } from "./context.ts";
 import type { BuildingRow } from "../db/listed-buildings.ts";
 import { buildingInScope } from "./listed-buildings.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
+import { deadlineOf } from "./report-light.ts";
+import { timeText } from "./work-orders.ts";
 
 type Fields = Record<string, string>;
 
@@ -15,6 +17,7 @@ const get = (fields: Fields, name: string): string => (Object.hasOwn(fields, nam
 export const APPLY_PERMISSION = "CoreLegalConstructionApplyeExamine";
 export const CLOSE_PERMISSION = "CoreLegalConstructionEdit";
 export const LIGHT_OFF_PERMISSION = "CoreRedLightClose";
+export const LIGHT_ON_PERMISSION = "CoreRedLightOpen";
 
 /** Not a grave, and either not yet accepted or under a red light. */
 export function inStageBlock(row: Pick<BuildingRow, "is_tomb" | "state" | "is_light">): boolean {
@@ -55,9 +58,27 @@ export function updateClosure(ctx: ServiceContext, fields: Fields, caller: AreaC
   return success(null, "操作成功");
 }
 
-/** `id` and `isLight` 0: puts out a building's red light. */
+/** `id` and `isLight` 1 with `LightRemarks` and an optional `LightTimeLimit`: lights a building's red light. */
+function lightBuilding(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
+  if (!caller.permissions.has(LIGHT_ON_PERMISSION)) return forbidden(LIGHT_ON_PERMISSION);
+  const found = buildingInScope(ctx, fields, caller, "id");
+  if (!found.ok) return found;
+  if (found.data.is_light === 1) return refusal("该建筑已亮红灯");
+  const remarks = get(fields, "LightRemarks").trim();
+  if (remarks === "") return refusal("请填写整改批示");
+  const deadline = deadlineOf(get(fields, "LightTimeLimit"));
+  if (deadline === null) return refusal("整改期限不正确");
+  ctx.db
+    .prepare("UPDATE legal_constructions SET is_light = 1, light_remarks = ?, light_time = ?, light_time_limit = ? WHERE id = ?")
+    .run(remarks, timeText(ctx.now()), deadline, found.data.id);
+  return success(null, "亮红灯成功");
+}
+
+/** `id` and `isLight` 0: puts out a building's red light; `isLight` 1 lights it. */
 export function updateLight(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
+  if (get(fields, "isLight") === "1") return lightBuilding(ctx, fields, caller);
   if (get(fields, "isLight") !== "0") return refusal("参数isLight不正确");
+  if (!caller.permissions.has(LIGHT_OFF_PERMISSION)) return forbidden(LIGHT_OFF_PERMISSION);
   const found = buildingInScope(ctx, fields, caller, "id");
   if (!found.ok) return found;
   if (found.data.is_light !== 1) return refusal("该建筑未亮红灯");

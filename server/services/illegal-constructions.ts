@@ -212,8 +212,10 @@ export function editIllegalFollowup(ctx: ServiceContext, images: ImageStore, fie
     case "亮红灯": {
       const lightRemarks = get(fields, "LightRemarks").trim();
       if (lightRemarks === "") return refusal("请填写整改批示!");
-      const day = dayOf(get(fields, "LightTimeLimit"));
-      if (day === null) return refusal("请选择整改时间！");
+      // The deadline is optional.
+      const limit = get(fields, "LightTimeLimit").trim();
+      const day = limit === "" ? "" : dayOf(limit);
+      if (day === null) return refusal("整改期限不正确");
       Object.assign(change, { is_light: 1, light_remarks: lightRemarks, light_time_limit: day });
       break;
     }

@@ -1,6 +1,6 @@
 // Photos posted inline: base-64 data URLs joined by ";", each decoded and checked as an upload is,
-// and stored under a name the server makes.
-import { imageKind, MAX_IMAGE_BYTES, storeImage, type ImageStore } from "./images.ts";
+// and stored under a name the server makes; or paths the store made, posted again.
+import { imageKind, MAX_IMAGE_BYTES, storedPath, storeImage, type ImageStore } from "./images.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 
 export type PhotoStore = ImageStore;
@@ -24,3 +24,13 @@ export function storePhotos(store: PhotoStore, text: string, now: number): Outco
   }
   return success(decoded.map(({ bytes, kind }) => storeImage(store, bytes, kind, now).replace(/^\//, "")));
 }
+
+/** Paths the store made, joined by ","; one to six of them. */
+export function storedPaths(text: string, missing: string): Outcome<string[]> {
+  const paths = text.split(",").map((part) => part.trim()).filter((part) => part !== "");
+  if (paths.length === 0) return refusal(missing);
+  if (paths.length > MAX_PHOTOS) return refusal(`照片不能多于${MAX_PHOTOS}张`);
+  if (paths.some((path) => storedPath(path) === null)) return refusal("照片地址不正确");
+  return success(paths);
+}
+

@@ -1,14 +1,17 @@
 // Report cases: filing, the detail with everything recorded and the bar the user is offered now,
 // area transfers, the reporter's rating, the stage lists, the reporter's own list, compounds.
+import { roleIdsOf } from "../db/accounts.ts";
 import { allAreas, areaExists } from "../db/reference.ts";
 import type { Db } from "../db/database.ts";
 import {
-  allCompounds, buildingsOf, compoundExists, determinationsOf, findCase, followUpsOf, insertCase, listCases, listTasks, messageRepliesOf, updateCase,
+  allCompounds, buildingsOf, compoundExists, determinationsOf, findCase, followUpsOf, insertCase, listCases, listTasks, messageRepliesOf, tasksOf, updateCase,
   type CaseRow, type DeterminationRow, type FollowUpRow, type TaskWithCase,
 } from "../db/report-cases.ts";
 import type { Condition } from "../db/work-orders.ts";
 import type { AreaCaller } from "./access.ts";
-import { CASE_STEPS, FOLLOW_UP_MEMBERS, isPast, isStage, offeredSteps, type CaseStep, type Stage } from "./case-steps.ts";
+import {
+  CASE_STEPS, DEPARTMENT_ROLES, FOLLOW_UP_MEMBERS, isPast, isStage, offeredSteps, type CaseStep, type OfferCase, type OfferUser, type Stage,
+} from "./case-steps.ts";
 import type { ServiceContext } from "./context.ts";
 import { storedPath } from "./images.ts";
 import { listOrder, windowByIndex, windowByPage } from "./lists.ts";
@@ -53,20 +56,31 @@ export function statusOf(row: CaseRow): string {
   return isStage(row.stage) ? STAGE_NAMES[row.stage] : "";
 }
 
-function offerCaseOf(row: CaseRow): { stage: Stage; isLight: boolean } {
-  return { stage: isStage(row.stage) ? row.stage : "S1", isLight: row.is_light === 1 };
+/** What the offer rule reads of a case: its stage, light and tracks. */
+export function offerCaseOf(db: Db, row: CaseRow): OfferCase {
+  return {
+    stage: isStage(row.stage) ? row.stage : "S1",
+    isLight: row.is_light === 1,
+    tasks: tasksOf(db, row.id).map((task) => ({ list: task.list, state: task.state, deptId: task.dept_id })),
+  };
 }
 
+export function offerUserOf(db: Db, row: CaseRow, caller: AreaCaller): OfferUser {
+  return { permissions: caller.permissions, roles: new Set(roleIdsOf(db, caller.userId)), coversCase: inScope(db, caller, row.area_id) };
+}
+
+type BarEntry = Pick<CaseStep, "ID" | "FollowUpTitle" | "FollowUpAllTitle" | "PageTitle" | "Icon" | "IsPopup" | "PageUrl"> & { ReportID: number; WorkOrderID: number | "" };
+
 /** The bar of the case for the caller: the one rule of the detail and of every step endpoint. */
-export function tabarDataBox(db: Db, row: CaseRow, caller: AreaCaller): Array<Omit<CaseStep, "permission" | "stages" | "member"> & { ReportID: number; WorkOrderID: number | "" }> {
-  return offeredSteps(offerCaseOf(row), { permissions: caller.permissions, coversCase: inScope(db, caller, row.area_id) }).map((entry) => ({
+export function tabarDataBox(db: Db, row: CaseRow, caller: AreaCaller): BarEntry[] {
+  return offeredSteps(offerCaseOf(db, row), offerUserOf(db, row, caller)).map((entry) => ({
     ID: entry.ID, FollowUpTitle: entry.FollowUpTitle, FollowUpAllTitle: entry.FollowUpAllTitle, PageTitle: entry.PageTitle, Icon: entry.Icon,
     IsPopup: entry.IsPopup, PageUrl: entry.PageUrl, ReportID: row.id, WorkOrderID: row.worksheet_id ?? "",
   }));
 }
 
 /** The case by `ID` when the step `stepId` is offered to the caller on it now; a refusal otherwise. */
-export function caseForStep(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller, stepId: number): Outcome<CaseRow> {
+export function caseForStep(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller, stepId: string): Outcome<CaseRow> {
   const id = wholeNumber(get(fields, "ID") || get(fields, "ReportID"));
   const row = id === null ? undefined : findCase(ctx.db, id);
   if (!row) return refusal("举报件不存在");
@@ -168,8 +182,8 @@ function determinationRecord(db: Db, row: DeterminationRow): Record_ {
 
 function followUpRecord(row: FollowUpRow): Record_ {
   return {
-    ID: row.id, bzid: row.step_id, FollowUpAllTitle: row.follow_up_all_title, AddDate: row.add_date, UserName: row.user_name, Remarks: row.remarks,
-    PicUrl: row.pic_url, zxrbeizhu: "", zxsj: "执行", ZXR: "执行人", dismantled: row.dismantled, dismantledArea: row.dismantled_area,
+    ID: row.id, bzid: row.bzid, FollowUpAllTitle: row.follow_up_all_title, AddDate: row.add_date, UserName: row.user_name, Remarks: row.remarks,
+    PicUrl: row.pic_url, zxrbeizhu: row.zxrbeizhu, zxsj: row.zxsj, ZXR: row.zxr, dismantled: row.dismantled, dismantledArea: row.dismantled_area,
     dismantledPicUrl: row.dismantled_pic_url, Sqzf_deptsStr: row.sqzf_depts, zcphzxr: row.zcphzxr, wyphzxr: row.wyphzxr, ysjg: row.ysjg,
     Deadline: row.deadline, DeadlineDw: row.deadline_dw,
   };
@@ -259,7 +273,8 @@ function stageRow(row: CaseRow): Record_ {
 function taskRow(row: TaskWithCase): Record_ {
   return {
     ID: row.id, ReportingInfoID: row.report_id, AddDate: row.add_date, AreaID: row.case_area_id, Owner: row.owner, Address: row.address,
-    TypeName: REPORT_TYPES.get(row.type_id) ?? "", Title: row.title, PicUrl: row.pic_url, SqTime: row.sq_time, shenqin_deptname: row.dept_name ?? "",
+    TypeName: REPORT_TYPES.get(row.type_id) ?? "", Title: row.title, PicUrl: row.pic_url, SqTime: row.sq_time,
+    shenqin_deptname: (row.list === "sqlhzf" ? row.applicant_role : row.dept_name) ?? "",
     UserName: row.user_name, sqzfrq: row.sqzfrq, This_Dept_name: row.this_dept_name, Remarks: row.remarks, hf_adddate: row.hf_adddate,
     hf_username: row.hf_username, hf_Remarks: row.hf_remarks,
   };
@@ -268,6 +283,14 @@ function taskRow(row: TaskWithCase): Record_ {
 const PAST: Record<Stage, string[]> = Object.fromEntries(
   (["S1", "S2", "S3", "S4", "S5", "S6", "S9"] as const).map((stage) => [stage, (["S1", "S2", "S3", "S4", "S5", "S6", "S9"] as const).filter((other) => isPast(other, stage))]),
 ) as Record<Stage, string[]>;
+
+/** A joint-enforcement task is listed to its applicant and to the users answering for its department. */
+function jointEnforcementScope(db: Db, caller: AreaCaller): Condition {
+  const roles = new Set(roleIdsOf(db, caller.userId));
+  const departments = [...DEPARTMENT_ROLES].filter(([, role]) => roles.has(role)).map(([department]) => department);
+  const asked = departments.length === 0 ? "" : ` OR t.dept_id IN (${departments.map(() => "?").join(", ")})`;
+  return { sql: `t.applicant_id = ?${asked}`, params: [caller.userId, ...departments] };
+}
 
 export function stageList(ctx: ServiceContext, list: ReportStageList, fields: Record<string, string>, caller: AreaCaller): Outcome<Record_[]> {
   const window = windowByPage(get(fields, "page"), get(fields, "limit"));
@@ -282,7 +305,9 @@ export function stageList(ctx: ServiceContext, list: ReportStageList, fields: Re
     return success(listCases(ctx.db, where, order.data, window.data).map(stageRow));
   }
   if (tab === null || !list.source.tabs.includes(tab)) return refusal("参数AudioType不正确");
-  return success(listTasks(ctx.db, list.source.tasks, tab, caller.areas.where("r.area_id"), window.data).map(taskRow));
+  const where: Condition[] = [caller.areas.where("r.area_id")];
+  if (list.source.tasks === "sqlhzf") where.push(jointEnforcementScope(ctx.db, caller));
+  return success(listTasks(ctx.db, list.source.tasks, tab, where, window.data).map(taskRow));
 }
 
 export function myList(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<Record_[]> {

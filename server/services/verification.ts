@@ -7,20 +7,21 @@ import {
   REPORTED_CATEGORIES, SITE_CATEGORIES, SITE_LAND, SITE_RESULTS, type DeterminationForm, type MeasureField, type NameField,
 } from "../../app/js/bizlogic/workOrderOperation/determinationVocabulary.ts";
 import { findUserById } from "../db/accounts.ts";
+import type { Db } from "../db/database.ts";
 import { findCase, insertDetermination, updateCase, type CaseRow, type NewDetermination } from "../db/report-cases.ts";
 import { insertWorkOrder } from "../db/work-orders.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
-import { storedPath, type ImageStore } from "./images.ts";
-import { MAX_PHOTOS, storePhotos } from "./photos.ts";
+import type { ImageStore } from "./images.ts";
+import { storedPaths, storePhotos } from "./photos.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { inScope, tabarDataBox } from "./report-cases.ts";
 import { USUAL_ROLES } from "./work-order-seed.ts";
 import { timeText } from "./work-orders.ts";
 
-export const FIRST_CHECK_STEP = 101;
-export const SITE_STEP = 102;
-export const FINAL_STEP = 103;
+export const FIRST_CHECK_STEP = "101";
+export const SITE_STEP = "102";
+export const FINAL_STEP = "103";
 
 export const FIRST_RESULT_TEXTS = ["违法", "非违法", "其他类型", "举报不实"] as const;
 
@@ -30,24 +31,16 @@ function get(fields: Fields, name: string): string {
   return Object.hasOwn(fields, name) ? fields[name].trim() : "";
 }
 
-const MAP_MARKER = /^-?\d{1,3}(\.\d{1,15})?,-?\d{1,3}(\.\d{1,15})?$/;
+export const MAP_MARKER = /^-?\d{1,3}(\.\d{1,15})?,-?\d{1,3}(\.\d{1,15})?$/;
 const DATE = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/;
 
-function isDate(text: string): boolean {
+/** A date written year/month/day. */
+export function isDate(text: string): boolean {
   const match = DATE.exec(text);
   if (!match) return false;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
-
-/** Paths the store made, joined by ","; one to six of them. */
-function storedPaths(text: string, missing: string): Outcome<string[]> {
-  const paths = text.split(",").map((part) => part.trim()).filter((part) => part !== "");
-  if (paths.length === 0) return refusal(missing);
-  if (paths.length > MAX_PHOTOS) return refusal(`照片不能多于${MAX_PHOTOS}张`);
-  if (paths.some((path) => storedPath(path) === null)) return refusal("照片地址不正确");
-  return success(paths);
 }
 
 /** The ticked texts of a joined list, each one of `allowed`. */
@@ -60,7 +53,7 @@ function tickedTexts(text: string, separator: string, allowed: readonly string[]
 const joined = (texts: readonly string[], separator: string) => texts.map((text) => `${text}${separator}`).join("");
 
 /** The case named by `InfoID` when `stepId` is offered to the caller on it now. */
-function caseOffering(ctx: ServiceContext, fields: Fields, caller: AreaCaller, stepId: number): Outcome<CaseRow> {
+function caseOffering(ctx: ServiceContext, fields: Fields, caller: AreaCaller, stepId: string): Outcome<CaseRow> {
   const text = get(fields, "InfoID");
   const row = /^\d{1,9}$/.test(text) ? findCase(ctx.db, Number(text)) : undefined;
   if (!row) return refusal("InfoID不正确：举报件不存在");
@@ -209,6 +202,19 @@ function finalPhotos(images: ImageStore, text: string, now: number): Outcome<Fin
   return success({ form: "leaders", store: () => paths });
 }
 
+/** The work order a violation's case is carried out under, made by the final determination. */
+export function caseWorkOrder(
+  db: Db, row: CaseRow, facts: { floorArea: string; buildArea: string; remarks: string; illegalStatus: number; at: string },
+): number {
+  return insertWorkOrder(db, {
+    area_id: row.area_id, report_id: row.id, sptype: "立案", bgcolor: "", title: row.title, owner: row.owner, type_ids: String(row.type_id),
+    address: row.address, map_marker: row.map_marker, pic_arr: row.pic_url, floor_area: facts.floorArea, build_area: facts.buildArea,
+    remarks: facts.remarks, created_at: facts.at, processing_time_limit: "", wordersptime: facts.at, sqyq: 0, is_light: row.is_light,
+    light_remarks: row.light_remarks, light_time: row.light_time, light_time_limit: row.light_time_limit, illegal_status: facts.illegalStatus,
+    existing_problems: "", audio_type: 1, filing_status: 1, disposal: "", implement: "", unexecuted: 0, npc_check: 0, void_reason: "",
+  }, USUAL_ROLES);
+}
+
 /** 分管领导认定: the final determination; a violation makes the case's work order (S4), a non-violation closes it. */
 export function finalDetermination(ctx: ServiceContext, images: ImageStore, fields: Fields, caller: AreaCaller): Outcome<{ WorksheetID: number } | null> {
   const found = caseOffering(ctx, fields, caller, FINAL_STEP);
@@ -271,13 +277,9 @@ export function finalDetermination(ctx: ServiceContext, images: ImageStore, fiel
       updateCase(ctx.db, row.id, { stage: "S9", status_text: entry.verification ?? "" });
       return null;
     }
-    const orderId = insertWorkOrder(ctx.db, {
-      area_id: row.area_id, report_id: row.id, sptype: "立案", bgcolor: "", title: row.title, owner: row.owner, type_ids: String(row.type_id),
-      address: row.address, map_marker: row.map_marker, pic_arr: row.pic_url, floor_area: entry.construction_area ?? "", build_area: entry.illegal_area ?? "",
-      remarks: opinion, created_at: now, processing_time_limit: "", wordersptime: now, sqyq: 0, is_light: row.is_light, light_remarks: row.light_remarks,
-      light_time: row.light_time, light_time_limit: row.light_time_limit, illegal_status: entry.illegal_status ?? 0, existing_problems: "",
-      audio_type: 1, filing_status: 1, disposal: "", implement: "", unexecuted: 0, npc_check: 0, void_reason: "",
-    }, USUAL_ROLES);
+    const orderId = caseWorkOrder(ctx.db, row, {
+      floorArea: entry.construction_area ?? "", buildArea: entry.illegal_area ?? "", remarks: opinion, illegalStatus: entry.illegal_status ?? 0, at: now,
+    });
     updateCase(ctx.db, row.id, { stage: "S4", worksheet_id: orderId });
     return orderId;
   })();

@@ -241,9 +241,11 @@ describe("business alias list", () => {
   const SHELL_PAGES = ["homeMenus", "pageStart", "listFields", "picker", "filtrate", "CCcommonFn", "staffForm", "singleAreaHome", "earlierHome"];
   /** The verification steps' shared modules. */
   const VERIFICATION = ["determinationVocabulary", "determinationHandlers", "determinationSubmit", "stepPageFrame"];
+  /** The solution forms' module, whose operations the report red-light pages reuse. */
+  const SOLUTION = ["solution"];
   /** Shared modules of our own beside the 28 the business layer names. */
   const OWN_SHARED = [
-    ...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...LISTED_BUILDINGS, ...SHELL_PAGES, ...REPORT_CASES, ...RECORDS, ...VERIFICATION, ...REPORT_QUEUES,
+    ...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...LISTED_BUILDINGS, ...SHELL_PAGES, ...REPORT_CASES, ...RECORDS, ...VERIFICATION, ...REPORT_QUEUES, ...SOLUTION,
   ];
 
   it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {

@@ -72,6 +72,29 @@ describe("putting a red light out", () => {
   });
 });
 
+describe("lighting a red light", () => {
+  const lightUp = (as: string, id: number, fields: Record<string, string>) =>
+    server.post("api/LegalConstruction/UpdateLight", { Token: tokens[as], id: String(id), isLight: "1", ...fields });
+  const light = (id: number) =>
+    server.db.prepare("SELECT is_light, light_remarks, light_time_limit FROM legal_constructions WHERE id = ?").get(id) as { is_light: number; light_remarks: string; light_time_limit: string };
+
+  it("needs the instruction and the permission, takes no deadline or a date, and refuses a lit building", async () => {
+    const id = await makeBuilding({});
+    expect((await lightUp("cunjian", id, { LightRemarks: "限期整改" })).code).toBe(403);
+    expect(await lightUp("liangwei", id, { LightRemarks: "", LightTimeLimit: "" })).toMatchObject({ code: 1, msg: "请填写整改批示" });
+    expect(await lightUp("liangwei", id, { LightRemarks: "限期整改", LightTimeLimit: "请选择整改时间" })).toMatchObject({ code: 1, msg: "整改期限不正确" });
+    expect(await lightUp("liangwei", id, { LightRemarks: "限期整改", LightTimeLimit: "2027/1/5" })).toMatchObject({ code: 0, msg: "亮红灯成功" });
+    expect(light(id)).toEqual({ is_light: 1, light_remarks: "限期整改", light_time_limit: "2027-01-05" });
+    expect(await lightUp("liangwei", id, { LightRemarks: "再亮" })).toMatchObject({ code: 1, msg: "该建筑已亮红灯" });
+    const undated = await makeBuilding({});
+    expect((await lightUp("liangwei", undated, { LightRemarks: "尽快", LightTimeLimit: "" })).code).toBe(0);
+    expect(light(undated)).toMatchObject({ is_light: 1, light_time_limit: "" });
+    const far = await makeBuilding({});
+    expect((await lightUp("far", far, { LightRemarks: "x" })).code).not.toBe(0);
+    expect(light(far).is_light).toBe(0);
+  });
+});
+
 describe("the list of buildings awaiting closure", () => {
   it("holds exactly the buildings whose closure was applied for, within the user's areas", async () => {
     const applied = await makeBuilding({ sptype: "" });

@@ -154,6 +154,10 @@ describe("the detail, its history and the steps", () => {
     expect((await edit(1016, { InfoID: String(id), Sptype: "灭红灯" })).code).toBe(0);
     expect((await detail(id)).data).toMatchObject({ IsLight: 0, sptype: "申请结案" });
     expect((await history(id)).map((step) => step.TypeName)).toEqual(["亮红灯", "申请结案", "灭红灯"]);
+    const undated = await makeRecord({ sptype: "结案", state: "1" });
+    expect(await edit(1016, { id: String(undated), isLight: "1", LightRemarks: "复查", LightTimeLimit: "请选择整改时间" })).toMatchObject({ code: 1, msg: "整改期限不正确" });
+    expect((await edit(1016, { id: String(undated), isLight: "1", LightRemarks: "复查", LightTimeLimit: "" })).code).toBe(0);
+    expect((await detail(undated)).data).toMatchObject({ IsLight: 1 });
     const unset = await makeRecord({ isLight: "null" });
     expect((await edit(1016, { id: String(unset), isLight: "1", LightRemarks: "x", LightTimeLimit: "2027-01-15" })).code).toBe(1);
   });

@@ -12,7 +12,7 @@ async function tokenOf(role: number, areas: number[]): Promise<{ token: string; 
 }
 
 const titles = (stage: Stage, powers: string[], coversCase = true, isLight = false) =>
-  offeredSteps({ stage, isLight }, { permissions: new Set(powers), coversCase }).map((entry) => entry.FollowUpTitle);
+  offeredSteps({ stage, isLight, tasks: [] }, { permissions: new Set(powers), roles: new Set(), coversCase }).map((entry) => entry.FollowUpTitle);
 
 beforeAll(async () => {
   server = await startServer({ fixtures: true });
@@ -36,7 +36,7 @@ describe("the steps a case offers", () => {
   it("every entry opens a page below the pages folder with IsPopup 0", () => {
     for (const entry of CASE_STEPS) {
       expect(entry.IsPopup).toBe("0");
-      expect(entry.PageUrl).toMatch(/^\.\.\/[A-Za-z]+\/[A-Za-z0-9.]+\.html$/);
+      expect(entry.PageUrl).toMatch(/^\.\.\/[A-Za-z]+\/[A-Za-z0-9._]+\.html$/);
       expect(entry.Icon).toMatch(/^[A-Za-z0-9 _-]*$/);
     }
   });

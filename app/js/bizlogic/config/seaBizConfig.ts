@@ -85,6 +85,7 @@
         determinationHandlers: "js/bizlogic/workOrderOperation/determinationHandlers",
         determinationSubmit: "js/bizlogic/workOrderOperation/determinationSubmit",
         stepPageFrame: "js/bizlogic/workOrderOperation/stepPageFrame",
+        solution: "js/bizlogic/solution/solution",
       },
     });
   }

@@ -1,0 +1,31 @@
+// Lifting a report case's red light, with an optional note.
+import * as CommonTools from "CommonTools_Core";
+import * as commonFn from "commonFn";
+import * as config from "config_Bizlogic";
+import * as solution from "solution";
+import { extra } from "stepPageFrame";
+import { PAGE_EVENTS } from "vocabulary";
+
+function submit(): void {
+  if (solution.isSubmitting()) return;
+  const fields = solution.checkedFields();
+  if (!fields) return;
+  solution.postOnce(config.ReportingInfo_UpdateLight_MieLight, { LightRemarks: fields.LightRemarks ?? "", id: extra("ReportID") }, PAGE_EVENTS.REHRESH_AUDITDETAIL);
+}
+
+export function saveSubmit(_type: solution.SubmitType): void {
+  CommonTools.requireUIKit("saveSubmit")(document.body).on("tap", "#submitBtn", submit);
+}
+
+export function initEvents(): void {
+  commonFn.inputBlur("button, .uk-btn");
+  saveSubmit(2);
+}
+
+CommonTools.initReady(() =>
+  solution.initData(() => {
+    solution.initSetParams();
+    solution.pickDateBtn();
+    initEvents();
+  }),
+);

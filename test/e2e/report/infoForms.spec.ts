@@ -7,7 +7,7 @@ import type { Emulator } from "../support/emulator.ts";
 import { answerDialog, launched, openFromFixture, OPENER, toasts, viewAt } from "../workOrder/support.ts";
 import { startWith } from "./support.ts";
 
-const ROLES = { 村建办: 1033, 两违办: 1027, 群众: 1029 } as const;
+const ROLES = { 村建办: 1033, 两违办: 1027, 巡查员: 1037, 群众: 1029 } as const;
 const STORED = "UploadFiles/seed/help-1.png";
 
 async function hook(request: APIRequestContext, path: string, form: Record<string, string>): Promise<number> {
@@ -65,6 +65,26 @@ test.describe("the record info forms", () => {
     await expect(reopened.locator("#Title")).toHaveValue("二层砖混，已修缮");
     await expect(reopened.locator(".diy_select", { has: reopened.locator("#BlurOrRed") }).locator(".diy_select_txt")).toHaveText("红牌");
     await expect(reopened.locator(".stored-photos img")).toHaveCount(1);
+  });
+
+  test("completing a listed building: a picked date written without leading zeros, no photo box, an empty PicUrl", async ({ page, accounts, request }) => {
+    const building = await hook(request, "/__test/listed-buildings", { area: "80101", mapMarker: "118.104,24.489" });
+    const patroller = await accounts.create({ role: ROLES.巡查员, areas: [801] });
+    const traffic = new Traffic(page);
+    const emulator = await startWith(page, patroller, OPENER);
+    const form = await openFromFixture(emulator, "report/infoReportEdit2.html", building);
+    await expect(form.locator("#Approvaldate")).toHaveText("请选择审批日期");
+    await expect(form.locator("#selectCamera")).toHaveCount(0);
+    await form.locator("#Approvaldate").click();
+    await answerDialog(emulator, { button: "确定", value: "2018-03-12" });
+    await expect(form.locator("#Approvaldate")).toHaveText("2018/3/12");
+    await form.locator("#ApprovalID").fill("GH-2018-7");
+    await form.locator("#submitBtn").click();
+    await expect.poll(lastToast(emulator)).toBe("保存成功");
+    const posted = traffic.requests.filter((sent) => sent.path === "/api/LegalConstruction/PerfectInfo").at(-1)!.fields;
+    expect(posted).toMatchObject({ ApprovalID: "GH-2018-7", Approvaldate: "2018/3/12", InfoID: String(building), MapMarker: "118.104,24.489", PicUrl: "" });
+    const reopened = await openFromFixture(emulator, "report/infoReportEdit2.html", building);
+    await expect(reopened.locator("#Approvaldate")).toHaveText("2018/3/12");
   });
 
   test("the owner's phone form refuses ten digits and saves eleven, then the opener reloads", async ({ page, accounts, request }) => {

@@ -7,7 +7,7 @@ import type { Emulator } from "../support/emulator.ts";
 import { answerDialog, launched, openFromFixture, OPENER, toasts, viewAt } from "../workOrder/support.ts";
 import { startWith } from "./support.ts";
 
-const ROLES = { 村建办: 1033, 两违办: 1027, 巡查员: 1037, 群众: 1029 } as const;
+const ROLES = { 村建办: 1033, 两违办: 1027, 巡查员: 1037, 文书: 1050, 群众: 1029 } as const;
 const STORED = "UploadFiles/seed/help-1.png";
 
 async function hook(request: APIRequestContext, path: string, form: Record<string, string>): Promise<number> {
@@ -134,6 +134,24 @@ test.describe("the record info forms", () => {
     const reopened = await openFromFixture(emulator, "report/infoTipEdit.html", record);
     await expect(reopened.locator(".stored-photos img")).toHaveCount(2);
     await expect(reopened.locator("#Owner")).toHaveValue("林秀兰");
+  });
+
+  test("a work order's form: its picarr shown, the add tile drawn with the form, a new photo added to the order", async ({ page, accounts, request }) => {
+    const order = await hook(request, "/__test/work-orders", { area: "80101", sptype: "立案", picArr: STORED, title: "工单违建" });
+    const clerk = await accounts.create({ role: ROLES.文书, areas: [801] });
+    const traffic = new Traffic(page);
+    const emulator = await startWith(page, clerk, OPENER);
+    const form = await openFromFixture(emulator, "report/workTipEdit.html", order);
+    await expect(form.locator("#Title")).toHaveValue("工单违建");
+    await expect(form.locator(".stored-photos img")).toHaveCount(1);
+    await pickPhoto(emulator, form, "Camera/medium.jpg");
+    await form.locator("#submitBtn").click();
+    await expect.poll(lastToast(emulator)).toBe("保存成功");
+    const posted = traffic.requests.filter((sent) => sent.path === "/api/WorkOrder/Update").at(-1)!.fields;
+    expect(posted).toMatchObject({ InfoID: String(order), Title: "工单违建" });
+    expect(posted.PicUrl).toMatch(/^data:image\/jpeg;base64,[^;]+$/);
+    const reopened = await openFromFixture(emulator, "report/workTipEdit.html", order);
+    await expect(reopened.locator(".stored-photos img")).toHaveCount(2);
   });
 
   test("a transport failure of the single attempt shows the request layer's message and keeps the form", async ({ page, accounts, request }) => {

@@ -384,9 +384,4 @@ export function initDefault(page = pageName()): void {
   initEvents();
 }
 
-/** Whether a submit is running (the guard). */
-export function isSubmitting(): boolean {
-  return submitting;
-}
-
 CommonTools.initReady((isPlus) => initData(isPlus, () => initDefault()));

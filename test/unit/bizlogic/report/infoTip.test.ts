@@ -222,11 +222,9 @@ describe("the submit", () => {
     expect(net.posts[0].attempts).toBe(1);
     expect(net.posts[0].fields).toMatchObject({ InfoID: "9", AreaID: "80101", Token: "T0K3N" });
     expect(net.posts[0].fields.PicUrl.split(/;(?=data:)/).map((url) => atob(url.split(",")[1]))).toEqual(["second.jpg", "first.jpg"]);
-    expect(tip.isSubmitting()).toBe(true);
     expect(button().classList.contains("kv_btn_777")).toBe(true);
     expect(ui.log).toContain("waiting 正在提交...");
     net.posts[0].answer({ code: 1, msg: "服务繁忙" });
-    expect(tip.isSubmitting()).toBe(false);
     expect(button().classList.contains("kv_btn_777")).toBe(false);
     expect(toasts().at(-1)).toBe("服务繁忙");
     tip.submitFn(settings);
@@ -240,8 +238,11 @@ describe("the submit", () => {
     tip.submitFn(settings);
     expect(net.posts).toHaveLength(0);
     expect(toasts().at(-1)).toBe("图片压缩失败！");
-    expect(tip.isSubmitting()).toBe(false);
     expect(ui.log).toContain("closed");
+    expect(button().classList.contains("kv_btn_777")).toBe(false);
+    net.compress = "ok";
+    tip.submitFn(settings);
+    expect(net.posts).toHaveLength(1);
   });
 
   it("a transport failure shows the request layer's message, frees the guard and keeps the form", async () => {
@@ -250,7 +251,9 @@ describe("the submit", () => {
     tip.submitFn(settings);
     net.posts[0].fail();
     expect(toasts().at(-1)).toBe("出错啦！api/IllegalConstruction/Update");
-    expect(tip.isSubmitting()).toBe(false);
+    expect(button().classList.contains("kv_btn_777")).toBe(false);
+    tip.submitFn(settings);
+    expect(net.posts).toHaveLength(2);
     expect(document.querySelector<HTMLTextAreaElement>("#Remarks")!.value).toBe("kept");
   });
 

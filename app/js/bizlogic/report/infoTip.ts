@@ -62,7 +62,7 @@ export const CITIZEN_ALERT =
   " 本系统只受理澄屿县涉及用地、用林、用海、矿产资源监管（矿山监管、非法采洗砂等）、畜禽养殖、“两违”（即违法占地、违法建设）等方面的违法违规行为的举报！";
 
 /** Plate colours by stored value; the drop-down offers 0 and 2 only. */
-export const PLATE_TITLES: Record<string, string> = { "0": "蓝牌", "1": "红牌", "2": "黄牌" };
+const PLATE_TITLES: Record<string, string> = { "0": "蓝牌", "1": "红牌", "2": "黄牌" };
 
 let submitting = false;
 
@@ -127,25 +127,23 @@ export function addLegitimateType(): void {
   );
 }
 
+/** Binds the drop-downs of a drawn form (the script binds those of the page as it loads). */
 function bindDropDowns(): void {
-  if (typeof diy_select === "function") new diy_select();
+  new diy_select();
 }
 
-function showStoredPhotos(): void {
-  ImageLoaderTools.lazyLoadAllImg();
-}
-
-function draw(templateId: string, record: PreparedRecord): void {
+/** The page's form template drawn with the record in place of "正在加载...", its stored photos shown. */
+function draw(record: PreparedRecord): void {
   const form = element(FORM.slice(1));
-  const template = element(templateId);
+  const template = element("infoTpl");
   if (!form || !template) return;
   form.innerHTML = templateRender(template.innerHTML, record);
-  showStoredPhotos();
+  ImageLoaderTools.lazyLoadAllImg();
 }
 
 /** The legal record's form, then (50 ms on) its photo box and drop-downs. */
 export function templateRenderData(record: PreparedRecord): void {
-  draw("infoTpl", record);
+  draw(record);
   addLegitimateType();
   setTimeout(() => {
     if (element("selectCamera")) addImages.initAddImages();
@@ -155,7 +153,7 @@ export function templateRenderData(record: PreparedRecord): void {
 
 /** The illegal record's form, then (50 ms on) its photo box. */
 export function templateRenderData2(record: PreparedRecord): void {
-  draw("infoTpl", record);
+  draw(record);
   setTimeout(() => {
     addImages.initAddImages();
     bindDropDowns();
@@ -164,7 +162,7 @@ export function templateRenderData2(record: PreparedRecord): void {
 
 /** The work order's form; its photo box was set up at the start. */
 export function templateRenderData3(record: PreparedRecord): void {
-  draw("infoTpl", record);
+  draw(record);
 }
 
 function loadDetail(url: string, id: string, kind: RecordKind, render: (record: PreparedRecord) => void): void {

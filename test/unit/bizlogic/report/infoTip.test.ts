@@ -31,7 +31,7 @@ vi.mock("fileOperation", () => ({
   },
 }));
 vi.mock("legitimateAdd", () => ({ initData: vi.fn() }));
-vi.mock("addImages", () => ({ initAddImages: vi.fn() }));
+vi.mock("addImages", () => ({ initAddImages: () => ui.log.push("photo box") }));
 vi.mock("userInfo", () => ({ token: () => "T0K3N" }));
 
 const area = (ID: number, ClassName: string, children?: unknown[]) => ({ ID, ClassName, value: ID, text: ClassName, ...(children ? { children } : {}) });
@@ -43,6 +43,11 @@ const toasts = () => ui.log.filter((line) => line.startsWith("toast ")).map((lin
 
 async function load(): Promise<Module> {
   host.Mustache = Mustache;
+  host.diy_select = class {
+    constructor() {
+      ui.log.push("drop-downs bound");
+    }
+  };
   vi.resetModules();
   return import("infoTip");
 }
@@ -201,6 +206,29 @@ describe("the forms' checks, in page order", () => {
     expect(Array.from(document.querySelectorAll("#BlurOrRed ~ .diy_select_list li")).map((item) => item.textContent)).toEqual(["蓝牌", "黄牌"]);
     tip.templateRenderData(tip.prepareRecord("legal", { ID: 3, IsTomb: 7 }, [], TREE));
     expect(document.querySelector("[name=IsTomb]:checked")).toBeNull();
+  });
+});
+
+describe("a drawn form", () => {
+  it("gets its photo box and drop-downs 50 ms after drawing; a work order's box was set up before", async () => {
+    vi.useFakeTimers();
+    try {
+      const tip = await load();
+      page("infoReportEdit");
+      tip.templateRenderData(tip.prepareRecord("legal", { ID: 1 }, [], TREE));
+      expect(document.querySelectorAll("#TypeList li")).toHaveLength(7);
+      expect(ui.log).not.toContain("drop-downs bound");
+      vi.advanceTimersByTime(50);
+      expect(ui.log.filter((line) => line === "photo box" || line === "drop-downs bound")).toEqual(["photo box", "drop-downs bound"]);
+      ui.log = [];
+      page("workTipEdit");
+      tip.templateRenderData3(tip.prepareRecord("workOrder", { ID: 2 }, [], TREE));
+      vi.advanceTimersByTime(50);
+      expect(ui.log).toEqual([]);
+      expect(document.querySelector("#selectCamera #addPhoto")).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

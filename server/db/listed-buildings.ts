@@ -53,6 +53,8 @@ export interface BuildingRow {
   power_state: number;
   user_name: string;
   created_at: string;
+  /** The description the info forms keep. */
+  title: string;
 }
 
 export type NewBuilding = Omit<BuildingRow, "id">;
@@ -65,6 +67,7 @@ export const BUILDING_DEFAULTS: NewBuilding = {
   approval: "", plan_permit: "", proposal: "", build_begin: "", build_end: "", remarks: "", publicity_pic_url: "",
   pic_url: "", commitment_pic_url: "", blur_or_red: 0, type_ids: "", speed_progress: "", state: 0, sptype: "",
   last_patrol: "", acceptance_state: 0, water_state: 0, power_state: 0, user_name: "", created_at: "",
+  title: "",
 };
 
 const COLUMNS = Object.keys(BUILDING_DEFAULTS) as Array<keyof NewBuilding>;

@@ -19,6 +19,7 @@ import { reportQueueEndpoints } from "./report-queues.ts";
 import { verificationEndpoints } from "./verification.ts";
 import { workOrderEndpoints } from "./work-orders.ts";
 import { illegalConstructionEndpoints } from "./illegal-constructions.ts";
+import { infoFormEndpoints } from "./info-forms.ts";
 import type { ImageStore } from "../services/images.ts";
 import { referenceEndpoints } from "./reference.ts";
 import { tabEndpoints } from "./tabs.ts";
@@ -50,6 +51,7 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
     ...verificationEndpoints(ctx, images),
     ...mapSpotEndpoints(ctx),
     ...reportQueueEndpoints(ctx),
+    ...infoFormEndpoints(ctx, images),
   ];
 }
 

@@ -37,7 +37,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   // Fields: `area`, `sptype` (a state, or empty), `sqyq`, `isLight`, `auditStatus` (numbers), `roles`
   // ("1050:1,1037:0": role id and whether responsible; the usual three when absent), `illegalStatus`,
-  // `existingProblems` (codes joined by ","). Answers the order's id and its report's id.
+  // `existingProblems` (codes joined by ","), `picArr` (stored photo paths). Answers the order's id and its report's id.
   app.post("/__test/work-orders", routeConfig(PUBLIC), async (request, reply) => {
     const fields = readFields(request);
     const number = (name: string) => (/^\d+$/.test(field(fields, name)) ? Number(field(fields, name)) : undefined);
@@ -52,6 +52,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return createWorkOrder(ctx.db, {
       area, sptype, sqyq: number("sqyq"), isLight: number("isLight"), auditStatus: number("auditStatus"), roles,
       illegalStatus: number("illegalStatus"), existingProblems: problems, title: field(fields, "title") || undefined,
+      picArr: field(fields, "picArr") || undefined,
     });
   });
 
@@ -91,7 +92,8 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return { id: insertAdvise(ctx.db, { area, accountableUserId: accountable, auditStatus: wholeNumbers(field(fields, "auditStatus"))?.[0] ?? 0 }) };
   });
 
-  // Fields: `area`, `owner`, `state` (0 or 1), `mapMarker`, `lastPatrol`, `sptype`, `light` and `tomb` ("1"); `projectFlag` and `projectCard` add a
+  // Fields: `area`, `owner`, `state` (0 or 1), `mapMarker`, `lastPatrol`, `sptype`, `light` and `tomb` ("1"), `blurOrRed` (0 to 2),
+  // `type` (type ids), `picUrl` (stored paths), `ownerPhone`, `title`; `projectFlag` and `projectCard` add a
   // planning-approval project; `patrol` "1" a measured patrol. Answers the building's id (and the patrol's).
   app.post("/__test/listed-buildings", routeConfig(PUBLIC), async (request) => {
     const fields = readFields(request);
@@ -106,6 +108,11 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       sptype: field(fields, "sptype"),
       is_light: field(fields, "light") === "1" ? 1 : 0,
       is_tomb: field(fields, "tomb") === "1" ? 1 : 0,
+      blur_or_red: /^[0-2]$/.test(field(fields, "blurOrRed")) ? Number(field(fields, "blurOrRed")) : 0,
+      type_ids: field(fields, "type"),
+      pic_url: field(fields, "picUrl"),
+      owner_phone: field(fields, "ownerPhone"),
+      title: field(fields, "title"),
       created_at: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
     });
     if (field(fields, "projectFlag") !== "" || field(fields, "projectCard") !== "") {
@@ -141,7 +148,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   });
 
   // Fields: `area`, `sptype` (a step, or empty), `state` (0 or 1), `isTomb` (a number, or "null"),
-  // `isLight` (a number, or "null"), `owner`, `title`. Answers the illegal-building record's id.
+  // `isLight` (a number, or "null"), `owner`, `title`, `pictures` (one stored photo entry). Answers the illegal-building record's id.
   app.post("/__test/illegal-constructions", routeConfig(PUBLIC), async (request, reply) => {
     const fields = readFields(request);
     const sptype = field(fields, "sptype");
@@ -158,6 +165,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       isLight: code("isLight", 0),
       owner: Object.hasOwn(fields, "owner") ? field(fields, "owner") : "测试户主",
       title: field(fields, "title") || "测试违建",
+      pictures: field(fields, "pictures") === "" ? [] : [field(fields, "pictures")],
       addDate: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
     });
     return { id };

@@ -8,7 +8,7 @@ import { declarationLine, declarationOf, loaderScripts, readDeclaration, wayToRo
 import { ROOT } from "../../../tools/aliases.ts";
 import { packageSettings } from "../../../tools/settings.ts";
 import { webview } from "../device/shell.ts";
-import { openEmulator } from "../support/emulator.ts";
+import { openEmulator, type Emulator } from "../support/emulator.ts";
 
 /** Test pages that do not boot the package: the emulator's own pages, and the bench's static pages. */
 const STATIC_PAGES = [
@@ -43,6 +43,28 @@ const ALLOWED_FAILURES: Array<[page: string, address: RegExp, reason: string]> =
 const HANDED_OVER_IN_PLAIN_TAB: Record<string, string> = {
   "html/index.html": "html/login/login.html",
 };
+
+/**
+ * Pages that go back at once without a record id: a plain tab boots them with it in the query, the
+ * emulator opens them with it from the opener test page.
+ */
+const NEED_A_RECORD = ["html/report/OwnerPhoneEdit.html"];
+const RECORD_QUERY = "?PId=1";
+const OPENER = "html/fixtures/workOrder/opener.html";
+
+/** Opens the page from the opener test page with `PId` 1; gives its web view's id. */
+async function openWithRecord(emulator: Emulator, path: string): Promise<string> {
+  const opener = await emulator.webview(await emulator.launchId());
+  await expect(opener.locator("body")).toHaveAttribute("data-ready", "true");
+  await opener.locator("#open").evaluate((button, href) => {
+    button.setAttribute("data-href", href);
+    button.setAttribute("data-id", "1");
+  }, "../../" + path.slice("html/".length));
+  await opener.locator("#open").click();
+  let id: string | undefined;
+  await expect.poll(async () => (id = (await emulator.state()).webviews.find((view) => view.path?.startsWith(path))?.id)).toBeDefined();
+  return id!;
+}
 
 /** Console errors a page may print, and why: [page, text rule]. */
 const ALLOWED_CONSOLE_ERRORS: Array<[page: string, text: RegExp, reason: string]> = [
@@ -185,15 +207,16 @@ test.describe("every page", () => {
       test("boots in the device emulator", async ({ page: tab }) => {
         const boot = bootOf(page);
         const faults = watch(tab, page);
-        const emulator = await openEmulator(tab, page.path);
-        await expectBooted(await webview(tab, await emulator.launchId()), boot, faults);
+        const opened = NEED_A_RECORD.includes(page.path);
+        const emulator = await openEmulator(tab, opened ? OPENER : page.path);
+        await expectBooted(await webview(tab, opened ? await openWithRecord(emulator, page.path) : await emulator.launchId()), boot, faults);
       });
 
       test("boots in a plain tab", async ({ page: tab }) => {
         const next = HANDED_OVER_IN_PLAIN_TAB[page.path];
         const boot = bootOf(next ? PAGES.find((candidate) => candidate.path === next)! : page);
         const faults = watch(tab, page);
-        await tab.goto("/app/" + page.path);
+        await tab.goto("/app/" + page.path + (NEED_A_RECORD.includes(page.path) ? RECORD_QUERY : ""));
         if (next) await tab.waitForURL((address) => address.pathname.endsWith("/app/" + next));
         await expectBooted(tab.mainFrame(), boot, faults);
       });

@@ -29,6 +29,7 @@ const OWN_PATHS: Record<string, string> = {
   areas_GetListByParentID_data_json: "apis/Areas/GetListByParentID.asp",
   users_GetDeptList_data_json: "api/users/GetDeptList",
   api_users_cancellation: "api/users/Cancellation",
+  ReportingInfo_Add_data_json: "apis/ReportingInfo/Add.asp",
 };
 
 const FORMAL = "https://formal.example/";
@@ -232,7 +233,7 @@ describe("business alias list", () => {
   const REPORT_QUEUES = ["reportQueue", "mapSpotData"];
 
   /** The report cases' shared modules. */
-  const REPORT_CASES = ["reportCaseData", "reportCaseDetail", "reportStageList", "reportForm"];
+  const REPORT_CASES = ["reportCaseData", "reportCaseDetail", "reportStageList", "reportForm", "infoTip"];
 
   /** The shell tabs' shared modules. */
   const SHELL_TABS = ["appPages", "shellMenus", "homeCounters", "taskRows", "articleFamily"];

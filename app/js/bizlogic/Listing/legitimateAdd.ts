@@ -139,10 +139,10 @@ export function initDefault(url: string, variant: AddVariant): void {
   submitFn(url, variant);
 }
 
-/** Start-up: portrait, the UI kit and the pickers, then the page's set-up. */
+/** Start-up: portrait, the UI kit, the drop-down script and the pickers, then the page's set-up. */
 export function initData(isPlus: boolean, initDefaultOfPage: () => void): void {
   WindowTools.lockOrientation(true);
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
+  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/bizlogic/libs/divSelectList.js", "js/libs/mustache/mustache.js"], () => {
     popPicker.importPopPickFile(() => {
       initDefaultOfPage();
       if (isPlus) {

@@ -281,6 +281,7 @@ export const apis_ReportingInfo_add_pinfen_json = address("Apis/ReportingInfo/ad
 
 // reports
 export const ReportingInfo_ThisAdd_data_json = address("apis/ReportingInfo/ThisAdd.asp");
+export const ReportingInfo_Add_data_json = address("apis/ReportingInfo/Add.asp");
 export const ReportingInfo_GetMyList_data_json = address("apis/ReportingInfo/GetMyList.asp");
 export const home_ReportingInfo_GetListByAudioType = address("apis/ReportingInfo/ThisGetList_home.asp");
 export const ReportingInfo_GetListByAudioType = address("apis/ReportingInfo/ThisGetList.asp");

@@ -22,6 +22,7 @@
         reportCaseDetail: "js/bizlogic/reportingInfo/reportCaseDetail",
         reportStageList: "js/bizlogic/report/reportStageList",
         reportForm: "js/bizlogic/report/reportForm",
+        infoTip: "js/bizlogic/report/infoTip",
         reportQueue: "js/bizlogic/reportingInfo/reportQueue",
         mapSpotData: "js/bizlogic/tuBan/mapSpotData",
         fileOperation: "js/bizlogic/file/fileOperation",

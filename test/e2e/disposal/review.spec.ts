@@ -1,47 +1,13 @@
 // Roads of the acceptance and joint enforcement steps, from the case detail's bar to the lists.
-import type { APIRequestContext, FrameLocator } from "@playwright/test";
+import type { FrameLocator } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { Traffic } from "../signin/support.ts";
 import { expect, test } from "../support/accounts.ts";
 import { shownWebview, type Emulator } from "../support/emulator.ts";
-import { openFromFixture, OPENER, startAs, THIS_ADD, toasts, viewAt } from "../workOrder/support.ts";
+import { OPENER, startAs, THIS_ADD, toasts, viewAt } from "../workOrder/support.ts";
+import { addPhoto, DETAIL, makeCase, openStep, showDetail } from "./support.ts";
 
-const DETAIL = "reportingInfo/Detail.html";
 const ROLE = { 包片干部: 1038, 县综合执法局: 1030, 拆违人员: 1015, 督查人员: 1016 } as const;
-
-async function makeCase(request: APIRequestContext, fields: Record<string, string>): Promise<{ id: number; workOrderId: number }> {
-  const made = await request.post("/__test/report-cases", { form: { area: "80102", ...fields } });
-  expect(made.ok(), await made.text()).toBe(true);
-  return made.json();
-}
-
-async function addPhoto(emulator: Emulator, form: FrameLocator, box: string): Promise<void> {
-  await emulator.page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.queueCamera("Camera/medium.jpg"));
-  await form.locator(`[name="${box}"]`).click({ position: { x: 3, y: 3 } });
-  await expect.poll(async () => (await emulator.state()).dialogs.length).toBe(1);
-  await emulator.page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "拍摄照片" }));
-  await expect(form.locator(`[name="${box}"] .selectCamera img`)).toHaveCount(1);
-  await expect.poll(async () => (await emulator.state()).waiting).toBeNull();
-}
-
-/** Taps the bar entry of the detail (through 操作 when the bar has it) and answers the step page it opens, once ready and still. */
-async function openStep(emulator: Emulator, detail: FrameLocator, entry: string, page: string): Promise<FrameLocator> {
-  const row = detail.locator(".tabarBtn", { hasText: entry }).first();
-  await expect(row).toBeAttached();
-  // Three entries or more stand in the 操作 popover.
-  if (await detail.locator("#open-operation").isVisible()) await detail.locator("#open-operation").click();
-  await row.click();
-  const { id } = await viewAt(emulator, "html/workOrderOperation/" + page);
-  const form = await shownWebview(emulator, id);
-  await expect(form.locator("body")).toHaveAttribute("data-ready", "true");
-  return form;
-}
-
-async function openDetail(emulator: Emulator, id: number): Promise<FrameLocator> {
-  const detail = await openFromFixture(emulator, DETAIL, id);
-  await expect(detail.locator("body")).toHaveAttribute("data-loaded", "1");
-  return detail;
-}
 
 async function tapExpecting(emulator: Emulator, form: FrameLocator, button: string, toast: string): Promise<void> {
   const before = (await toasts(emulator)).length;
@@ -59,8 +25,8 @@ test.describe("the joint enforcement road", () => {
     const { id } = await makeCase(request, { stage: "S4" });
     const traffic = new Traffic(page);
     const cadre = await startAs(page, accounts, ROLE.包片干部, OPENER, [801]);
-    const detail = await openDetail(cadre, id);
-    const form = await openStep(cadre, detail, "申请联合执法", "operationExperience_lhzf.html");
+    const detail = await showDetail(cadre, id);
+    const form = await openStep(cadre, detail, "申请联合执法", "operationExperience_lhzf");
     const departments = form.locator("#Sqzf_deptsid input[name=Sqzf_deptsid]");
     await expect.poll(() => departments.count()).toBeGreaterThan(1);
     await tapExpecting(cadre, form, "#submitBtn", "请选择执法日期");
@@ -93,7 +59,7 @@ test.describe("the joint enforcement road", () => {
     await waiting.locator(".detail-link").click();
     const officerDetail = await shownWebview(officer, (await viewAt(officer, "html/" + DETAIL)).id);
     await expect(officerDetail.locator("body")).toHaveAttribute("data-loaded", "1");
-    const reply = await openStep(officer, officerDetail, "回复", "operationExperience_lhzf_hf.html");
+    const reply = await openStep(officer, officerDetail, "回复", "operationExperience_lhzf_hf");
     await tapExpecting(officer, reply, "#submitBtn", "请填写回复内容");
     await reply.locator("#Remarks").fill("已安排执法人员");
     await reply.locator("#submitBtn").click();
@@ -110,8 +76,8 @@ test.describe("the acceptance road", () => {
     const { id, workOrderId } = await makeCase(request, { stage: "S5", tracks: "dismantle:2" });
     const traffic = new Traffic(page);
     const cadre = await startAs(page, accounts, ROLE.包片干部, OPENER, [801]);
-    const detail = await openDetail(cadre, id);
-    const form = await openStep(cadre, detail, "申请验收", "ApplicationAcceptance.html");
+    const detail = await showDetail(cadre, id);
+    const form = await openStep(cadre, detail, "申请验收", "ApplicationAcceptance");
     await expect(form.locator("#PIC2")).toHaveText("[无照片]");
     await expect(form.locator("#PIC3")).toHaveText("[无照片]");
     expect(traffic.to("/apis/ReportingInfo/GetApplicationAcceptance.asp")[0].fields).toMatchObject({ WorkOrderID: String(workOrderId) });
@@ -131,8 +97,8 @@ test.describe("the acceptance road", () => {
       const { id } = await makeCase(request, { stage: "S5", tracks: "dismantle:2,check:1" });
       const traffic = new Traffic(page);
       const reviewer = await startAs(page, accounts, role, OPENER, [801]);
-      const detail = await openDetail(reviewer, id);
-      const form = await openStep(reviewer, detail, "验收审核", "operationExperience2.3.html");
+      const detail = await showDetail(reviewer, id);
+      const form = await openStep(reviewer, detail, "验收审核", "operationExperience2.3");
       const row = form.locator("#openImageDetail");
       await tapExpecting(reviewer, form, "#submitBtn", "请先查看整改前后对比照片再提交");
 

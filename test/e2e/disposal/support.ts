@@ -20,17 +20,25 @@ export async function makeCase(request: APIRequestContext, fields: { stage: stri
   return reply.json();
 }
 
+/** Opens the case's detail from the opener page, once loaded. */
+export async function showDetail(emulator: Emulator, caseId: number): Promise<FrameLocator> {
+  const detail = await openFromFixture(emulator, DETAIL, caseId);
+  await expect(detail.locator("body")).toHaveAttribute("data-loaded", "1");
+  return detail;
+}
+
 /** Signs a new account of the role in (城关镇) and opens the case's detail, once loaded. */
 export async function openDetail(page: import("@playwright/test").Page, accounts: Accounts, role: number, caseId: number): Promise<{ emulator: Emulator; detail: FrameLocator }> {
   const emulator = await startAs(page, accounts, role, OPENER, [801]);
-  const detail = await openFromFixture(emulator, DETAIL, caseId);
-  await expect(detail.locator("body")).toHaveAttribute("data-loaded", "1");
-  return { emulator, detail };
+  return { emulator, detail: await showDetail(emulator, caseId) };
 }
 
-/** Taps the detail's bar entry and answers the step card it opens, once it stands still and is ready. */
+/** Taps the detail's bar entry (through 操作 when the bar has it) and answers the step card it opens, once it stands still and is ready. */
 export async function openStep(emulator: Emulator, detail: FrameLocator, entry: string, page: string): Promise<FrameLocator> {
-  await detail.locator(".tabarBtn", { hasText: entry }).first().click();
+  const row = detail.locator(".tabarBtn", { hasText: entry }).first();
+  await expect(row).toBeAttached();
+  if (await detail.locator("#open-operation").isVisible()) await detail.locator("#open-operation").click();
+  await row.click();
   const card = await shownWebview(emulator, (await viewAt(emulator, `html/workOrderOperation/${page}.html`)).id);
   await expect(card.locator("body")).toHaveAttribute("data-ready", "true");
   return card;

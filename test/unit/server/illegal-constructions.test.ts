@@ -7,16 +7,7 @@ const PHOTO = "data:image/png;base64," + readFileSync(new URL("../../../server/s
 const EDIT = "api/IllegalConstruction/EditIllegalConstructionFollowup";
 
 let server: TestServer;
-const tokens = new Map<string, string>();
-
-async function tokenOf(role: number, areas = [801]): Promise<string> {
-  const key = `${role}:${areas.join(",")}`;
-  if (!tokens.has(key)) {
-    const account = await server.makeAccount(role, areas);
-    tokens.set(key, (await server.signIn(account.username, account.password)).access_token);
-  }
-  return tokens.get(key)!;
-}
+const tokenOf = (role: number, areas?: number[]) => server.tokenOf(role, areas);
 
 async function makeRecord(fields: Record<string, string>): Promise<number> {
   const reply = await server.app.inject({ method: "POST", url: "/__test/illegal-constructions", payload: { area: "80101", ...fields } });

@@ -10,16 +10,7 @@ const STORED = "UploadFiles/seed/help-1.png";
 const ROLES = { 村建办: 1033, 城管: 1041, 巡查员: 1037, 两违办: 1027, 文书: 1050, 群众: 1029 } as const;
 
 let server: TestServer;
-const tokens = new Map<string, string>();
-
-async function tokenOf(role: number, areas = [801]): Promise<string> {
-  const key = `${role}:${areas.join(",")}`;
-  if (!tokens.has(key)) {
-    const account = await server.makeAccount(role, areas);
-    tokens.set(key, (await server.signIn(account.username, account.password)).access_token);
-  }
-  return tokens.get(key)!;
-}
+const tokenOf = (role: number, areas?: number[]) => server.tokenOf(role, areas);
 
 async function hook(path: string, fields: Record<string, string>): Promise<number> {
   const reply = await server.app.inject({ method: "POST", url: path, payload: fields });

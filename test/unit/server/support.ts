@@ -11,6 +11,8 @@ export interface TestServer extends StandInServer {
   smsCode(phone: string): Promise<string>;
   /** An account of its own, made through the test hook. */
   makeAccount(role: number, areas: number[]): Promise<MadeAccount>;
+  /** The access token of an account of the role and areas, made and signed in once per server. */
+  tokenOf(role: number, areas?: number[]): Promise<string>;
 }
 
 export interface MadeAccount {
@@ -83,6 +85,18 @@ export async function startServer(
     return reply.json() as Envelope;
   };
 
+  const signIn = async (account: string, password: string): Promise<LoginData> => {
+    const reply = await post("api/users/CheckUser", { Account: account, Password: password, AppId: "H5B04E9D2", Version: "1.0.0", PhoneType: "window", Clientid: "" });
+    if (reply.code !== 0) throw new Error(`sign-in of ${account} refused: ${reply.msg}`);
+    return reply.data as LoginData;
+  };
+  const makeAccount = async (role: number, areas: number[]): Promise<MadeAccount> => {
+    const reply = await server.app.inject({ method: "POST", url: "/__test/accounts", payload: { role: String(role), areas: areas.join(",") } });
+    if (reply.statusCode !== 200) throw new Error(`no account of role ${role}: ${reply.body}`);
+    return reply.json() as MadeAccount;
+  };
+  const tokens = new Map<string, Promise<string>>();
+
   return {
     ...server,
     notices,
@@ -90,15 +104,12 @@ export async function startServer(
       now += ms;
     },
     post,
-    signIn: async (account, password) => {
-      const reply = await post("api/users/CheckUser", { Account: account, Password: password, AppId: "H5B04E9D2", Version: "1.0.0", PhoneType: "window", Clientid: "" });
-      if (reply.code !== 0) throw new Error(`sign-in of ${account} refused: ${reply.msg}`);
-      return reply.data as LoginData;
-    },
-    makeAccount: async (role, areas) => {
-      const reply = await server.app.inject({ method: "POST", url: "/__test/accounts", payload: { role: String(role), areas: areas.join(",") } });
-      if (reply.statusCode !== 200) throw new Error(`no account of role ${role}: ${reply.body}`);
-      return reply.json() as MadeAccount;
+    signIn,
+    makeAccount,
+    tokenOf: (role, areas = [801]) => {
+      const key = `${role}:${areas.join(",")}`;
+      if (!tokens.has(key)) tokens.set(key, makeAccount(role, areas).then(async (account) => (await signIn(account.username, account.password)).access_token));
+      return tokens.get(key)!;
     },
     smsCode: async (phone) => {
       const reply = await server.app.inject({ url: `/__test/sms?phone=${phone}` });

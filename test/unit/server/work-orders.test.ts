@@ -6,16 +6,7 @@ import { startServer, type TestServer } from "./support.ts";
 const PHOTO = "data:image/png;base64," + readFileSync(new URL("../../../server/seed/images/help-1.png", import.meta.url)).toString("base64");
 
 let server: TestServer;
-const tokens = new Map<string, string>();
-
-async function tokenOf(role: number, areas = [801]): Promise<string> {
-  const key = `${role}:${areas.join(",")}`;
-  if (!tokens.has(key)) {
-    const account = await server.makeAccount(role, areas);
-    tokens.set(key, (await server.signIn(account.username, account.password)).access_token);
-  }
-  return tokens.get(key)!;
-}
+const tokenOf = (role: number, areas?: number[]) => server.tokenOf(role, areas);
 
 async function makeOrder(fields: Record<string, string>): Promise<{ id: number; reportId: number }> {
   const reply = await server.app.inject({ method: "POST", url: "/__test/work-orders", payload: { area: "80101", ...fields } });

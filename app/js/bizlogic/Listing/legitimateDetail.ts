@@ -1,6 +1,7 @@
-// A building's detail page: five server-rendered blocks in tabs, the server's operation bar, and
-// (listed buildings) the follow star. Step pages save, fire REHRESH_LEGITIMATE here, and every
-// block and the bar are asked for again.
+// A building's detail page: the start the building details share (request record, links, the
+// follow star, the bar's taps, reload on REHRESH_LEGITIMATE), and the page of five server-rendered
+// blocks in tabs with the server's operation bar. Step pages save, fire REHRESH_LEGITIMATE here,
+// and the page's requests go out again.
 import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
@@ -26,19 +27,33 @@ export interface DetailVariant {
   star: boolean;
 }
 
-interface DetailRequest {
+export type DetailRequest = {
   Token: string;
   ID: string;
   InfoID: string;
-}
+};
 
 interface BarReply extends ServerReply {
   tabarDataBox?: TabarDataItem[];
   isCollection?: unknown;
 }
 
+/** What a building detail page is made of: its libraries, content area, links, star and requests. */
+export interface DetailPage {
+  /** Library scripts loaded before the start, one after another. */
+  libraries: string[];
+  /** The content area, at least the window's height less `less` pixels high. */
+  content: { selector: string; less: number };
+  /** Class of the block links that open pages with their `data-params`. */
+  pageLinks: string;
+  viewInfo: boolean;
+  star: boolean;
+  /** Sends the page's requests with the request record; run at the start and on every reload. */
+  load: (request: DetailRequest) => void;
+}
+
 let request: DetailRequest = { Token: "", ID: "", InfoID: "" };
-let variant: DetailVariant;
+let page: DetailPage;
 
 /** The listed building's blocks, in request order. */
 export const LISTING_VARIANT: DetailVariant = {
@@ -101,14 +116,14 @@ export function stepExtras(entry: TabarDataItem): templateLink.LinkParams {
   };
 }
 
-function initRequestLegtimateDetailData(): void {
+function loadBlocks(variant: DetailVariant): void {
   for (const block of variant.blocks) {
-    RequestAjax.req_html<unknown>(block.url, request as unknown as Record<string, string>, (reply) => {
+    RequestAjax.req_html<unknown>(block.url, request, (reply) => {
       if (insertBlock(document.getElementById(block.container), reply)) Previewimage.commonPreviewimage();
       document.body.dataset.blockLoads = String(Number(document.body.dataset.blockLoads ?? "0") + 1);
     });
   }
-  RequestAjax.req_post<BarReply>(variant.bar, request as unknown as Record<string, string>, (reply) => {
+  RequestAjax.req_post<BarReply>(variant.bar, request, (reply) => {
     if (reply.code !== 0) {
       UITools.toast(String(reply.msg ?? ""));
       return;
@@ -123,33 +138,30 @@ function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
   const text = id === null ? "" : String(id);
   request = { Token: userInfo.token() || "", ID: text, InfoID: text };
-  const content = document.querySelector<HTMLElement>(".uk-slider");
-  if (content) content.style.minHeight = `${WindowTools.getWinSize().height - 95}px`;
+  const content = document.querySelector<HTMLElement>(page.content.selector);
+  if (content) content.style.minHeight = `${WindowTools.getWinSize().height - page.content.less}px`;
 }
 
 function ListenersEvents(): void {
   document.addEventListener(PAGE_EVENTS.REHRESH_LEGITIMATE, () => {
-    initRequestLegtimateDetailData();
+    page.load(request);
     commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_LIST);
   });
   bindTabarTaps(stepExtras);
-  templateLink.aTitleIdLink(".viewInfo");
+  if (page.viewInfo) templateLink.aTitleIdLink(".viewInfo");
 }
 
 function initEvents(): void {
   commonFn.longtapSaveImages();
   ListenersEvents();
   templateLink.openViewMap(".openViewMap");
-  templateLink.aParamsLink(variant.pageLinks);
-  if (variant.star) bindCollectionStar(() => request.ID);
-}
-
-/** A tap on the star follows the building `buildingId()`, or stops following it when followed. */
-export function bindCollectionStar(buildingId: () => string): void {
-  CommonTools.requireUIKit("bindCollectionStar")(document.body).on("tap", "#collection", function () {
-    const followed = (this as HTMLElement).getAttribute("data-isCollection") === "true";
-    collectionRequest(buildingId(), followed ? 2 : 1);
-  });
+  templateLink.aParamsLink(page.pageLinks);
+  if (page.star) {
+    CommonTools.requireUIKit("legitimateDetail")(document.body).on("tap", "#collection", function () {
+      const followed = (this as HTMLElement).getAttribute("data-isCollection") === "true";
+      collectionRequest(request.ID, followed ? 2 : 1);
+    });
+  }
 }
 
 function loadInOrder(files: string[], done: () => void): void {
@@ -160,22 +172,30 @@ function loadInOrder(files: string[], done: () => void): void {
   CommonTools.importFile(files[0], () => loadInOrder(files.slice(1), done));
 }
 
-/** Starts a detail page of `pageVariant`. */
-export function startDetail(pageVariant: DetailVariant): void {
-  variant = pageVariant;
+/** Starts a building detail page. */
+export function startDetailPage(detailPage: DetailPage): void {
+  page = detailPage;
   CommonTools.initReady((isPlus) => {
-    loadInOrder(variant.libraries, () => {
+    loadInOrder(page.libraries, () => {
       const kit = CommonTools.requireUIKit("legitimateDetail");
       kit.init({ gestureConfig: { longtap: true } });
       kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
       initSetParams();
       initEvents();
-      initRequestLegtimateDetailData();
+      page.load(request);
       if (isPlus) {
         WindowTools.preloadTemplate();
         plus!.navigator.closeSplashscreen();
       }
       document.body.dataset.ready = "true";
     });
+  });
+}
+
+/** Starts a detail page of five blocks and a bar, of `variant`. */
+export function startDetail(variant: DetailVariant): void {
+  startDetailPage({
+    libraries: variant.libraries, content: { selector: ".uk-slider", less: 95 }, pageLinks: variant.pageLinks, viewInfo: true, star: variant.star,
+    load: () => loadBlocks(variant),
   });
 }

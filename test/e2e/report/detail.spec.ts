@@ -20,7 +20,7 @@ test.describe("the report case detail", () => {
     expect(step.extras).toMatchObject({ bzid: "101", FollowUpAllTitle: "镇村现场初核", ReportID: String(id) });
   });
 
-  test("the leaders' office gets 操作 on a disposal case: a 215 px popover that a row closes", async ({ page, accounts, request }) => {
+  test("the leaders' office gets 操作 on a disposal case: a 215 px popover that a row closes, opening its step page", async ({ page, accounts, request }) => {
     const id = await makeCase(request, { stage: "S4", records: "1" });
     const emulator = await startAs(page, accounts, ROLES.两违办, OPENER, [8]);
     const detail = await openFromFixture(emulator, DETAIL, id);
@@ -35,9 +35,8 @@ test.describe("the report case detail", () => {
     await expect(popover.locator(".tabarBtn")).toHaveText(["\u00a0处置决定", "\u00a0申请联合执法", "\u00a0亮红灯"]);
     await popover.locator(".tabarBtn", { hasText: "处置决定" }).click();
     await expect(popover).not.toHaveClass(/uk-active/);
-    // The disposal step's page is not shipped: the row closes the sheet and opens nothing.
-    const views = (await emulator.state()).webviews.map((view) => view.path ?? "");
-    expect(views.some((path) => path.includes("operationExperience2.1"))).toBe(false);
+    const step = await viewAt(emulator, "html/workOrderOperation/operationExperience2.1.html");
+    expect(step.extras).toMatchObject({ bzid: "1", FollowUpAllTitle: "分管领导处置措施决定", ReportID: String(id) });
   });
 
   test("the administrator moves a case to another town with 编辑辖区: the new path shows and the list behind is told", async ({ page, accounts, request }) => {

@@ -23,6 +23,11 @@ export const REPORT_TYPES: ReadonlyMap<number, string> = new Map([
   [1, "个人违规违法建房行为"], [2, "住宅小区违规违法装修"], [3, "临时搭盖构筑物行为"], [10, "违规畜禽养殖行为"], [12, "非法取土、采砂行为"],
   [9, "非法用海行为"], [7, "非法开采矿产资源行为"], [11, "非法占用河道相关行为"], [8, "非法改变林地用途等行为"], [4, "公建项目"], [13, "六清一改"],
 ]);
+
+/** The name of a case's type: the report form's types, and 违法建坟 (5) that the older report form files. */
+export function typeName(typeId: number): string {
+  return REPORT_TYPES.get(typeId) ?? (typeId === 5 ? "违法建坟" : "");
+}
 export const STAGE_NAMES: Record<Stage, string> = { S1: "待核查", S2: "已初核", S3: "违法", S4: "处置", S5: "处置中", S6: "办结", S9: "关闭" };
 const VERIFICATIONS: Record<number, string> = { 1: "违法", 2: "不违法", 3: "其他问题", 4: "重复举报", 5: "无效举报" };
 const FIRST_RESULTS: Record<number, string> = { 1: "疑似违法", 2: "未发现违法", 3: "其他问题" };
@@ -149,7 +154,7 @@ function caseRecord(db: Db, row: CaseRow, caller: AreaCaller): Record_ {
   const closed = row.stage === "S6" || row.stage === "S9";
   return {
     ID: row.id, WorksheetID: row.worksheet_id ?? "", IsLight: row.is_light, AddDate: row.created_at, source: row.source, AreaID: row.area_id, Owner: row.owner,
-    Address: row.address, MapMarker: row.map_marker, TypeID: row.type_id, TypeName: REPORT_TYPES.get(row.type_id) ?? "", Title: row.title, PicUrl: row.pic_url,
+    Address: row.address, MapMarker: row.map_marker, TypeID: row.type_id, TypeName: typeName(row.type_id), Title: row.title, PicUrl: row.pic_url,
     InfoID: row.info_id ?? "", VillageHouseID: row.village_house_id ?? "", ProcessingTimeLimit: row.processing_time_limit,
     ProcessingTimeLimit2: row.processing_time_limit2, FirstHechaTime: row.first_hecha_time, FirstAuditTime: row.first_audit_time,
     Status: statusOf(row), isScore: rated ? 1 : 0, ScoreVal: rated ? row.score : "",
@@ -265,7 +270,7 @@ export const STAGE_LISTS: Record<string, ReportStageList> = {
 function stageRow(row: CaseRow): Record_ {
   return {
     ID: row.id, ReportingInfoID: row.id, AddDate: row.created_at, AreaID: row.area_id, Owner: row.owner, Address: row.address,
-    TypeName: REPORT_TYPES.get(row.type_id) ?? "", Title: row.title, PicUrl: row.pic_url, ProcessingTimeLimit: row.processing_time_limit,
+    TypeName: typeName(row.type_id), Title: row.title, PicUrl: row.pic_url, ProcessingTimeLimit: row.processing_time_limit,
     ProcessingTimeLimit2: row.processing_time_limit2, Status: statusOf(row),
   };
 }
@@ -273,7 +278,7 @@ function stageRow(row: CaseRow): Record_ {
 function taskRow(row: TaskWithCase): Record_ {
   return {
     ID: row.id, ReportingInfoID: row.report_id, AddDate: row.add_date, AreaID: row.case_area_id, Owner: row.owner, Address: row.address,
-    TypeName: REPORT_TYPES.get(row.type_id) ?? "", Title: row.title, PicUrl: row.pic_url, SqTime: row.sq_time,
+    TypeName: typeName(row.type_id), Title: row.title, PicUrl: row.pic_url, SqTime: row.sq_time,
     shenqin_deptname: (row.list === "sqlhzf" ? row.applicant_role : row.dept_name) ?? "",
     UserName: row.user_name, sqzfrq: row.sqzfrq, This_Dept_name: row.this_dept_name, Remarks: row.remarks, hf_adddate: row.hf_adddate,
     hf_username: row.hf_username, hf_Remarks: row.hf_remarks,

@@ -5,7 +5,7 @@ import { allAreas, areasWithDescendants } from "../db/reference.ts";
 import { listQueue, type QueueRow } from "../db/report-queues.ts";
 import type { Condition } from "../db/work-orders.ts";
 import type { AreaCaller } from "./access.ts";
-import { REPORT_TYPES } from "./report-cases.ts";
+import { typeName } from "./report-cases.ts";
 import { listOrder, windowByIndex, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { dayOf, escapeLike } from "./work-orders.ts";
@@ -134,7 +134,7 @@ function names(db: Db): (areaId: number) => { town: string; village: string } {
 function queueRecord(row: QueueRow, place: { town: string; village: string }): Row {
   return {
     ID: row.id, WorksheetID: row.worksheet_id ?? "", IsLight: row.is_light, AddDate: row.created_at, AreaID: row.area_id, TnClassName: place.town,
-    ClassName: place.village, Owner: row.owner, Address: row.address, TypeName: REPORT_TYPES.get(row.type_id) ?? "", Title: row.title, PicUrl: row.pic_url,
+    ClassName: place.village, Owner: row.owner, Address: row.address, TypeName: typeName(row.type_id), Title: row.title, PicUrl: row.pic_url,
     ProcessingTimeLimit: row.processing_time_limit, ProcessingTimeLimit2: row.processing_time_limit2, Status: RESULT_TEXTS[row.queue_result] ?? "",
     AuditStatus: row.queue_result,
   };

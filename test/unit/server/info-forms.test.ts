@@ -201,6 +201,8 @@ describe("the older report form", () => {
     const saved = server.db.prepare("SELECT * FROM reporting_infos WHERE reporter_id = ?").get(citizen.id) as Record<string, unknown>;
     expect(saved).toMatchObject({ stage: "S1", source: "群众信访", type_id: 5, owner: "王五", room_number: "2-301", area_id: 80103, title: "山上新坟" });
     expect(String(saved.pic_url)).toMatch(/^upload\/[^,]+\.png$/);
+    const mine = await server.post("apis/ReportingInfo/GetMyList.asp", { Token: token, startIndex: "1", endIndex: "21" });
+    expect(mine.data).toEqual([expect.objectContaining({ TypeName: "违法建坟" })]);
   });
 
   it.each([

@@ -15,7 +15,6 @@ export interface BuildingRecord {
   Owner: string;
   Title: string;
   OwnerPhone: string;
-  Phone: string;
   OwnerIDcard: string;
   Register: string;
   RegIDcard: string;
@@ -70,11 +69,11 @@ export interface BuildingStage {
 }
 
 /** The step lists of the building's hook-ups, supervision and acceptance. */
-export const WORK_ORDER_BOXES = ["WorkOrderBox1", "WorkOrderBox2", "WorkOrderBox201", "WorkOrderBox20", "WorkOrderBox3A", "WorkOrderBox3", "WorkOrderBox4"] as const;
+const WORK_ORDER_BOXES = ["WorkOrderBox1", "WorkOrderBox2", "WorkOrderBox201", "WorkOrderBox20", "WorkOrderBox3A", "WorkOrderBox3", "WorkOrderBox4"] as const;
 
 function buildingRecord(row: BuildingRow, followed: boolean): BuildingRecord {
   return {
-    ID: row.id, AreaID: row.area_id, Owner: row.owner, Title: row.title, OwnerPhone: row.owner_phone, Phone: row.owner_phone, OwnerIDcard: row.owner_idcard,
+    ID: row.id, AreaID: row.area_id, Owner: row.owner, Title: row.title, OwnerPhone: row.owner_phone, OwnerIDcard: row.owner_idcard,
     Register: row.register, RegIDcard: row.reg_idcard, Households: row.households, IsTomb: row.is_tomb, ClassName: row.class_name,
     PlanType: row.plan_type, Type: row.type_ids, BlurOrRed: row.blur_or_red, SpeedProgress: row.speed_progress, State: row.state,
     IsLight: row.is_light, ApprovalID: row.approval_id, Applicationdate: row.application_date, Approvaldate: row.approval_date,

@@ -3,6 +3,7 @@
 import { imageDeal_2 } from "commonFn";
 import * as config from "config_Bizlogic";
 import { plateText, stateText, typeTitle } from "legitimateRows";
+import { localDate } from "listFields";
 import type { ServerReply } from "requestAjax";
 import type { TabarDataItem } from "tabarBar";
 
@@ -12,12 +13,7 @@ export type BuildingReply = ServerReply<ReplyItem[]> & { tabarDataBox?: TabarDat
 
 const PHOTO_FIELDS = ["PicUrl", "LetterUndertaking"] as const;
 
-/** The phone's own date text of a date the server sends; a text that is no date stays as it is. */
-export function localDateText(value: unknown): unknown {
-  if (typeof value !== "string" || value.trim() === "") return value;
-  const date = new Date(value.trim().replace(/^(\d{4})-(\d{1,2})-(\d{1,2})/, "$1/$2/$3"));
-  return Number.isNaN(date.getTime()) ? value : date.toLocaleDateString();
-}
+const dateText = (value: unknown): unknown => (typeof value === "string" ? localDate(value) : value);
 
 function withPhotoLists(item: ReplyItem): ReplyItem {
   const normalised: ReplyItem = { ...item };
@@ -36,8 +32,8 @@ function buildingFields(building: ReplyItem): ReplyItem {
     BlurOrRed: plateText(building.BlurOrRed),
     TypeTitle: typeTitle(building.Type),
     Status: stateText(building.State),
-    AddDate: localDateText(building.AddDate),
-    Approvaldate: localDateText(building.Approvaldate),
+    AddDate: dateText(building.AddDate),
+    Approvaldate: dateText(building.Approvaldate),
   };
 }
 

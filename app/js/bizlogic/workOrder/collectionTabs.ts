@@ -1,6 +1,8 @@
 // The tabs of the followed-items and awaiting-approval pages: which record kinds a user may see
 // there, each with its list endpoint, card, row normaliser and fixed request fields.
 import * as config from "config_Bizlogic";
+import { plateText, typeTitle } from "legitimateRows";
+import { localDate } from "listFields";
 import * as popPicker from "popPicker";
 import type { ServerReply } from "requestAjax";
 import type { UserRecord } from "userInfo";
@@ -47,25 +49,18 @@ export const ILLEGAL_CARD = `<li class="uk-card illegal-card" data-id="{{ID}}">
   <div class="uk-card-footer">{{#Edit}}<a class="detail-link uk-btn" data-href="../report/infoTipEdit.html" data-id="{{ID}}">编辑</a>{{/Edit}}<a class="detail-link uk-btn" data-href="illegalDetail.html" data-id="{{ID}}">查看详情</a></div>
 </li>`;
 
-const PLATES: Record<string, string> = { "0": "蓝牌", "": "蓝牌", "1": "红牌", "2": "黄牌" };
-
 /** The listed-building rows: the light, the day, the area path, the plate, the type names and the state text. */
 export function legalDeal(reply: ServerReply<Row[]>): Row[] {
   if (reply.code !== 0 || !Array.isArray(reply.data)) return [];
-  return reply.data.map((row) => {
-    const plate = row.BlurOrRed === null || row.BlurOrRed === undefined ? "" : String(row.BlurOrRed);
-    const names = popPicker.getLegitimateTypeById((row.Type as string | number | undefined) ?? "");
-    const added = typeof row.AddDate === "string" && row.AddDate !== "" ? new Date(row.AddDate.replace(" ", "T")) : null;
-    return {
-      ...row,
-      IsLight: row.IsLight === "" || row.IsLight === "0" || row.IsLight === 0 || row.IsLight === null || row.IsLight === undefined ? 0 : row.IsLight,
-      AddDate: added && !Number.isNaN(added.getTime()) ? added.toLocaleDateString() : row.AddDate,
-      AreaTitle: popPicker.getPopPickerParent([], row.AreaID ?? "", " ")[0] ?? "",
-      BlurOrRed: Object.hasOwn(PLATES, plate) ? PLATES[plate] : plate,
-      TypeTitle: names.length > 0 ? names.join(",") : (row.Type ?? ""),
-      Status: statusText(row.State),
-    };
-  });
+  return reply.data.map((row) => ({
+    ...row,
+    IsLight: row.IsLight === "" || row.IsLight === "0" || row.IsLight === 0 || row.IsLight === null || row.IsLight === undefined ? 0 : row.IsLight,
+    AddDate: typeof row.AddDate === "string" ? localDate(row.AddDate) : row.AddDate,
+    AreaTitle: popPicker.getPopPickerParent([], row.AreaID ?? "", " ")[0] ?? "",
+    BlurOrRed: plateText(row.BlurOrRed),
+    TypeTitle: typeTitle(row.Type),
+    Status: statusText(row.State),
+  }));
 }
 
 /** The switched-off tab's rows: editable while open, whatever the step. */

@@ -4,7 +4,7 @@ import * as config from "config_Bizlogic";
 import type { BuildingReply } from "buildingRecord";
 
 (globalThis as { Mustache?: unknown }).Mustache = Mustache;
-const { localDateText, normaliseBuildingReply, reportDetail_2, WorkOrderBoxsTpl } = await import("buildingRecord");
+const { normaliseBuildingReply, reportDetail_2, WorkOrderBoxsTpl } = await import("buildingRecord");
 
 const reply = (building: Record<string, unknown>, rest: Record<string, unknown> = {}): BuildingReply => ({ code: 0, data: [building], ...rest });
 const building = (fields: Record<string, unknown>) => normaliseBuildingReply(reply(fields)).data![0] as Record<string, unknown>;
@@ -44,10 +44,10 @@ describe("the building read whole", () => {
   });
 
   it("writes dates as the phone's date text and leaves other texts alone", () => {
-    expect(localDateText("2026-11-02 09:00:00")).toBe(new Date(2026, 10, 2, 9).toLocaleDateString());
-    expect(localDateText("2026/1/3")).toBe(new Date(2026, 0, 3).toLocaleDateString());
-    expect(localDateText("不详")).toBe("不详");
-    expect(localDateText("")).toBe("");
+    expect(building({ AddDate: "2026-11-02 09:00:00", Approvaldate: "2026/1/3" })).toMatchObject({
+      AddDate: new Date(2026, 10, 2, 9).toLocaleDateString(), Approvaldate: new Date(2026, 0, 3).toLocaleDateString(),
+    });
+    expect(building({ AddDate: "不详", Approvaldate: "" })).toMatchObject({ AddDate: "不详", Approvaldate: "" });
   });
 });
 

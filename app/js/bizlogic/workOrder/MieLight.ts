@@ -22,10 +22,4 @@ export function initEvents(): void {
   saveSubmit(2);
 }
 
-CommonTools.initReady(() =>
-  solution.initData(() => {
-    solution.initSetParams();
-    solution.pickDateBtn();
-    initEvents();
-  }),
-);
+CommonTools.initReady(() => solution.initData(initEvents));

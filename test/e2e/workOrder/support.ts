@@ -47,6 +47,9 @@ export async function toasts(emulator: Emulator): Promise<string[]> {
   return (await emulator.state()).toasts.map((toast) => toast.text);
 }
 
+/** The last toast shown, for `expect.poll`. */
+export const lastToast = (emulator: Emulator) => async (): Promise<string | undefined> => (await toasts(emulator)).at(-1);
+
 export async function answerDialog(emulator: Emulator, reply: DialogReply): Promise<void> {
   await expect.poll(async () => (await emulator.state()).dialogs.length).toBeGreaterThan(0);
   await emulator.page.evaluate((answer) => (window as unknown as DeviceShellWindow).deviceShell.answerDialog(answer), reply);

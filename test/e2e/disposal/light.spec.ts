@@ -1,12 +1,11 @@
 import type { FrameLocator } from "@playwright/test";
-import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { setGeolocation } from "../map/support.ts";
 import { DETAIL, makeCase } from "../report/support.ts";
 import { Traffic } from "../signin/support.ts";
 import { expect, test } from "../support/accounts.ts";
 import type { Emulator } from "../support/emulator.ts";
 import { EDIT, makeRecord } from "../illegal/support.ts";
-import { answerDialog, lastToast, launched, openFromFixture, OPENER, startAs, toasts } from "../workOrder/support.ts";
+import { answerDialog, lastToast, launched, openFromFixture, OPENER, pickPhoto, startAs, toasts } from "../workOrder/support.ts";
 import { formAt } from "./support.ts";
 
 const SUPERVISOR = 1016;
@@ -96,10 +95,7 @@ test.describe("the solution forms by the dispatcher", () => {
     await form.locator("#submitBtn").click();
     await expect.poll(lastToast(emulator)).toBe("请上传照片！");
     expect(traffic.to(EDIT)).toEqual([]);
-    await emulator.page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.queueGallery(["Camera/small.jpg"]));
-    await form.locator("#addPhoto").click();
-    await answerDialog(emulator, { button: "从相册选择照片" });
-    await expect(form.locator("#selectCamera .selectImg img")).toHaveCount(1);
+    await pickPhoto(emulator, form, "Camera/small.jpg");
     await form.locator("#submitBtn").click();
     await expect.poll(isOpen(emulator, "html/solution/newAddInspectionDescription.html")).toBe(false);
     const [posted] = traffic.to(EDIT);

@@ -14,7 +14,7 @@ function submit(): void {
 }
 
 export function saveSubmit(_type: solution.SubmitType): void {
-  CommonTools.requireUIKit("saveSubmit")(document.body).on("tap", "#submitBtn", submit);
+  solution.bindSubmit(submit);
 }
 
 export function initEvents(): void {

@@ -1,28 +1,19 @@
 import type { FrameLocator } from "@playwright/test";
-import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { setGeolocation } from "../map/support.ts";
-import { makeCase } from "../report/support.ts";
+import { DETAIL, makeCase } from "../report/support.ts";
 import { Traffic } from "../signin/support.ts";
 import { expect, test } from "../support/accounts.ts";
-import { shownWebview, type Emulator } from "../support/emulator.ts";
+import type { Emulator } from "../support/emulator.ts";
 import { EDIT, makeRecord } from "../illegal/support.ts";
-import { answerDialog, launched, openFromFixture, OPENER, startAs, toasts, viewAt } from "../workOrder/support.ts";
+import { answerDialog, lastToast, launched, openFromFixture, OPENER, pickPhoto, startAs, toasts } from "../workOrder/support.ts";
+import { formAt } from "./support.ts";
 
 const SUPERVISOR = 1016;
-const DETAIL = "reportingInfo/Detail.html";
 const LIGHT = "/apis/ReportingInfo/Light.asp";
 const MIE_LIGHT = "/apis/ReportingInfo/MieLight.asp";
 const DISPATCHER = "html/fixtures/dispatcher.html";
 
-const lastToast = (emulator: Emulator) => async () => (await toasts(emulator)).at(-1);
 const isOpen = (emulator: Emulator, path: string) => async () => (await emulator.state()).webviews.some((view) => view.path?.startsWith(path));
-
-/** The page at that path once it stands still and its module has wired it. */
-async function formAt(emulator: Emulator, path: string): Promise<FrameLocator> {
-  const form = await shownWebview(emulator, (await viewAt(emulator, path)).id);
-  await expect(form.locator("body")).toHaveAttribute("data-ready", "true");
-  return form;
-}
 
 async function openStep(emulator: Emulator, detail: FrameLocator, entry: string, path: string): Promise<FrameLocator> {
   await detail.locator(".tabarBtn", { hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
@@ -104,10 +95,7 @@ test.describe("the solution forms by the dispatcher", () => {
     await form.locator("#submitBtn").click();
     await expect.poll(lastToast(emulator)).toBe("请上传照片！");
     expect(traffic.to(EDIT)).toEqual([]);
-    await emulator.page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.queueGallery(["Camera/small.jpg"]));
-    await form.locator("#addPhoto").click();
-    await answerDialog(emulator, { button: "从相册选择照片" });
-    await expect(form.locator("#selectCamera .selectImg img")).toHaveCount(1);
+    await pickPhoto(emulator, form, "Camera/small.jpg");
     await form.locator("#submitBtn").click();
     await expect.poll(isOpen(emulator, "html/solution/newAddInspectionDescription.html")).toBe(false);
     const [posted] = traffic.to(EDIT);

@@ -3,19 +3,11 @@ import type { FrameLocator } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { Traffic } from "../signin/support.ts";
 import { expect, test } from "../support/accounts.ts";
-import { shownWebview, type Emulator } from "../support/emulator.ts";
+import { shownWebview } from "../support/emulator.ts";
 import { OPENER, startAs, THIS_ADD, toasts, viewAt } from "../workOrder/support.ts";
-import { addPhoto, DETAIL, makeCase, openStep, showDetail } from "./support.ts";
+import { addPhoto, DETAIL, isOpen, makeCase, openStep, showDetail, submitShows } from "./support.ts";
 
 const ROLE = { 包片干部: 1038, 县综合执法局: 1030, 拆违人员: 1015, 督查人员: 1016 } as const;
-
-async function tapExpecting(emulator: Emulator, form: FrameLocator, button: string, toast: string): Promise<void> {
-  const before = (await toasts(emulator)).length;
-  await form.locator(button).click();
-  await expect.poll(async () => (await toasts(emulator)).slice(before)).toContain(toast);
-}
-
-const isOpen = (emulator: Emulator, page: string) => async () => (await emulator.state()).webviews.some((view) => view.path?.includes(page));
 
 /** The detail's cards with that header. */
 const cards = (detail: FrameLocator, header: string) => detail.locator(".report-card").filter({ has: detail.locator(".uk-card-header", { hasText: new RegExp(`^${header}$`) }) });
@@ -29,15 +21,15 @@ test.describe("the joint enforcement road", () => {
     const form = await openStep(cadre, detail, "申请联合执法", "operationExperience_lhzf");
     const departments = form.locator("#Sqzf_deptsid input[name=Sqzf_deptsid]");
     await expect.poll(() => departments.count()).toBeGreaterThan(1);
-    await tapExpecting(cadre, form, "#submitBtn", "请选择执法日期");
+    await submitShows(cadre, form, "请选择执法日期");
     await form.locator("#Sqzfrq").click();
     await expect.poll(async () => (await cadre.state()).dialogs.length).toBe(1);
     await cadre.page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "确定", value: "2024-03-05" }));
     await expect(form.locator("#Sqzfrq")).toHaveValue("2024/3/5");
     await addPhoto(cadre, form, "PicUrl");
-    await tapExpecting(cadre, form, "#submitBtn", "请填写备注说明");
+    await submitShows(cadre, form, "请填写备注说明");
     await form.locator("#Remarks").fill("请协助拆除");
-    await tapExpecting(cadre, form, "#submitBtn", "请选择部门");
+    await submitShows(cadre, form, "请选择部门");
     const labels = await form.locator("#Sqzf_deptsid label").allTextContents();
     const zfj = labels.findIndex((label) => label.includes("执法"));
     expect(zfj, `the departments: ${labels.join(" ")}`).toBeGreaterThanOrEqual(0);
@@ -60,7 +52,7 @@ test.describe("the joint enforcement road", () => {
     const officerDetail = await shownWebview(officer, (await viewAt(officer, "html/" + DETAIL)).id);
     await expect(officerDetail.locator("body")).toHaveAttribute("data-loaded", "1");
     const reply = await openStep(officer, officerDetail, "回复", "operationExperience_lhzf_hf");
-    await tapExpecting(officer, reply, "#submitBtn", "请填写回复内容");
+    await submitShows(officer, reply, "请填写回复内容");
     await reply.locator("#Remarks").fill("已安排执法人员");
     await reply.locator("#submitBtn").click();
     await expect.poll(isOpen(officer, "operationExperience_lhzf_hf")).toBe(false);
@@ -81,7 +73,7 @@ test.describe("the acceptance road", () => {
     await expect(form.locator("#PIC2")).toHaveText("[无照片]");
     await expect(form.locator("#PIC3")).toHaveText("[无照片]");
     expect(traffic.to("/apis/ReportingInfo/GetApplicationAcceptance.asp")[0].fields).toMatchObject({ WorkOrderID: String(workOrderId) });
-    await tapExpecting(cadre, form, "#submitBtn", "请上传上传图片");
+    await submitShows(cadre, form, "请上传上传图片");
     await form.locator("#Remarks").fill("已按要求拆除");
     await addPhoto(cadre, form, "PicUrl");
     await form.locator("#submitBtn").click();
@@ -100,7 +92,7 @@ test.describe("the acceptance road", () => {
       const detail = await showDetail(reviewer, id);
       const form = await openStep(reviewer, detail, "验收审核", "operationExperience2.3");
       const row = form.locator("#openImageDetail");
-      await tapExpecting(reviewer, form, "#submitBtn", "请先查看整改前后对比照片再提交");
+      await submitShows(reviewer, form, "请先查看整改前后对比照片再提交");
 
       await row.click();
       const photos = await shownWebview(reviewer, (await viewAt(reviewer, "html/workOrderOperation/ApplicationImage.html")).id);
@@ -109,7 +101,7 @@ test.describe("the acceptance road", () => {
       await reviewer.pressBack();
       await expect.poll(isOpen(reviewer, "ApplicationImage")).toBe(false);
       await expect(row).not.toHaveClass(/Readed-color/);
-      await tapExpecting(reviewer, form, "#submitBtn", "请先查看整改前后对比照片再提交");
+      await submitShows(reviewer, form, "请先查看整改前后对比照片再提交");
 
       await row.click();
       const again = await shownWebview(reviewer, (await viewAt(reviewer, "html/workOrderOperation/ApplicationImage.html")).id);
@@ -118,10 +110,10 @@ test.describe("the acceptance road", () => {
       await expect.poll(isOpen(reviewer, "ApplicationImage")).toBe(false);
       await expect(row).toHaveClass(/Readed-color/);
 
-      await tapExpecting(reviewer, form, "#submitBtn", "请填写拆除部位");
+      await submitShows(reviewer, form, "请填写拆除部位");
       await form.locator("#dismantled").fill("东侧围墙");
       await form.locator("#dismantledArea").fill("12.5");
-      await tapExpecting(reviewer, form, "#submitBtn", "上传验收现场复查照片");
+      await submitShows(reviewer, form, "上传验收现场复查照片");
       await addPhoto(reviewer, form, "dismantledPicUrl");
       await form.locator("#submitBtn").click();
       await expect.poll(() => traffic.codes(THIS_ADD).length).toBe(1);

@@ -33,15 +33,20 @@ export async function openDetail(page: import("@playwright/test").Page, accounts
   return { emulator, detail: await showDetail(emulator, caseId) };
 }
 
+/** The page at that path once it stands still and its module has wired it. */
+export async function formAt(emulator: Emulator, path: string): Promise<FrameLocator> {
+  const form = await shownWebview(emulator, (await viewAt(emulator, path)).id);
+  await expect(form.locator("body")).toHaveAttribute("data-ready", "true");
+  return form;
+}
+
 /** Taps the detail's bar entry (through 操作 when the bar has it) and answers the step card it opens, once it stands still and is ready. */
 export async function openStep(emulator: Emulator, detail: FrameLocator, entry: string, page: string): Promise<FrameLocator> {
   const row = detail.locator(".tabarBtn", { hasText: entry }).first();
   await expect(row).toBeAttached();
   if (await detail.locator("#open-operation").isVisible()) await detail.locator("#open-operation").click();
   await row.click();
-  const card = await shownWebview(emulator, (await viewAt(emulator, `html/workOrderOperation/${page}.html`)).id);
-  await expect(card.locator("body")).toHaveAttribute("data-ready", "true");
-  return card;
+  return formAt(emulator, `html/workOrderOperation/${page}.html`);
 }
 
 /** Whether a web view of the page is open. */

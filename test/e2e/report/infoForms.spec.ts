@@ -4,7 +4,7 @@ import { openPicker } from "../pickers/support.ts";
 import { Traffic } from "../signin/support.ts";
 import { expect, test } from "../support/accounts.ts";
 import type { Emulator } from "../support/emulator.ts";
-import { answerDialog, launched, openFromFixture, OPENER, toasts, viewAt } from "../workOrder/support.ts";
+import { answerDialog, lastToast, launched, openFromFixture, OPENER, viewAt } from "../workOrder/support.ts";
 import { startWith } from "./support.ts";
 
 const ROLES = { 村建办: 1033, 两违办: 1027, 巡查员: 1037, 文书: 1050, 群众: 1029 } as const;
@@ -15,8 +15,6 @@ async function hook(request: APIRequestContext, path: string, form: Record<strin
   expect(reply.ok(), await reply.text()).toBe(true);
   return ((await reply.json()) as { id: number }).id;
 }
-
-const lastToast = (emulator: Emulator) => async () => (await toasts(emulator)).at(-1);
 
 async function pickPhoto(emulator: Emulator, form: FrameLocator, photo: PhotoSource): Promise<void> {
   await emulator.page.evaluate((queued) => (window as unknown as DeviceShellWindow).deviceShell.queueGallery(queued), [photo]);

@@ -1,20 +1,12 @@
 import type { FrameLocator } from "@playwright/test";
-import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { expect, test } from "../support/accounts.ts";
 import { Traffic } from "../signin/support.ts";
 import type { Emulator } from "../support/emulator.ts";
-import { answerDialog, makeOrder, openFromFixture, OPENER, ROLES, startAs, THIS_ADD, toasts, viewAt } from "./support.ts";
+import { answerDialog, makeOrder, openFromFixture, OPENER, pickPhoto, ROLES, startAs, THIS_ADD, toasts, viewAt } from "./support.ts";
 
 /** The form's map has its first fix. */
 async function mapReady(form: FrameLocator): Promise<void> {
   await expect.poll(() => form.locator("body").evaluate(() => !!(window as unknown as { MapMarker: unknown }).MapMarker)).toBe(true);
-}
-
-async function pickPhoto(emulator: Emulator, form: FrameLocator): Promise<void> {
-  await emulator.page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.queueGallery(["Camera/large.jpg"]));
-  await form.locator("#addPhoto").click();
-  await answerDialog(emulator, { button: "从相册选择照片" });
-  await expect(form.locator("#selectCamera .selectImg img")).toHaveCount(1);
 }
 
 async function lastToast(emulator: Emulator, text: string): Promise<void> {

@@ -1,7 +1,7 @@
 // Roads of the work-order pages: an account of a role signed in, the app started on a page, the
 // records a test makes for itself, and the dialogs and toasts of the emulator.
 import { expect, type APIRequestContext, type FrameLocator, type Page } from "@playwright/test";
-import type { DeviceShellWindow, DialogReply, ShellState } from "../../../platform/runtime/shell/handle.d.ts";
+import type { DeviceShellWindow, DialogReply, PhotoSource, ShellState } from "../../../platform/runtime/shell/handle.d.ts";
 import { signIn } from "../signin/support.ts";
 import type { Accounts } from "../support/accounts.ts";
 import { shownWebview, type Emulator } from "../support/emulator.ts";
@@ -47,9 +47,20 @@ export async function toasts(emulator: Emulator): Promise<string[]> {
   return (await emulator.state()).toasts.map((toast) => toast.text);
 }
 
+/** The last toast shown, for `expect.poll`. */
+export const lastToast = (emulator: Emulator) => async (): Promise<string | undefined> => (await toasts(emulator)).at(-1);
+
 export async function answerDialog(emulator: Emulator, reply: DialogReply): Promise<void> {
   await expect.poll(async () => (await emulator.state()).dialogs.length).toBeGreaterThan(0);
   await emulator.page.evaluate((answer) => (window as unknown as DeviceShellWindow).deviceShell.answerDialog(answer), reply);
+}
+
+/** Picks the photo from the gallery into the form's single photo box. */
+export async function pickPhoto(emulator: Emulator, form: FrameLocator, photo: PhotoSource = "Camera/large.jpg"): Promise<void> {
+  await emulator.page.evaluate((queued) => (window as unknown as DeviceShellWindow).deviceShell.queueGallery([queued]), photo);
+  await form.locator("#addPhoto").click();
+  await answerDialog(emulator, { button: "从相册选择照片" });
+  await expect(form.locator("#selectCamera .selectImg img")).toHaveCount(1);
 }
 
 export const OPENER = "html/fixtures/workOrder/opener.html";

@@ -183,8 +183,13 @@ export function submit(type: SubmitType): void {
   }
 }
 
+/** Binds the tap on the submit button. */
+export function bindSubmit(handler: () => void): void {
+  CommonTools.requireUIKit("saveSubmit")(document.body).on("tap", "#submitBtn", handler);
+}
+
 export function saveSubmit(type: SubmitType): void {
-  CommonTools.requireUIKit("saveSubmit")(document.body).on("tap", "#submitBtn", () => submit(type));
+  bindSubmit(() => submit(type));
 }
 
 export function initDefault(): void {

@@ -13,7 +13,7 @@ function submit(): void {
 }
 
 export function saveSubmit(_type: solution.SubmitType): void {
-  CommonTools.requireUIKit("saveSubmit")(document.body).on("tap", "#submitBtn", submit);
+  solution.bindSubmit(submit);
 }
 
 CommonTools.initReady(() =>

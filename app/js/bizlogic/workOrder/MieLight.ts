@@ -14,7 +14,7 @@ function submit(): void {
 }
 
 export function saveSubmit(_type: solution.SubmitType): void {
-  CommonTools.requireUIKit("saveSubmit")(document.body).on("tap", "#submitBtn", submit);
+  solution.bindSubmit(submit);
 }
 
 export function initEvents(): void {
@@ -22,10 +22,4 @@ export function initEvents(): void {
   saveSubmit(2);
 }
 
-CommonTools.initReady(() =>
-  solution.initData(() => {
-    solution.initSetParams();
-    solution.pickDateBtn();
-    initEvents();
-  }),
-);
+CommonTools.initReady(() => solution.initData(initEvents));

@@ -5,7 +5,6 @@ import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as operationFrame from "operationFrame";
 import * as Previewimage from "Previewimage";
-import { extra } from "stepPageFrame";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
@@ -17,7 +16,7 @@ function reportViewed(then?: () => void): void {
 }
 
 function initDefault(): void {
-  const request = { Token: userInfo.token() || "", WorkOrderID: extra("PId") };
+  const request = { Token: userInfo.token() || "", WorkOrderID: String(WindowTools.getExtraDataByKey("PId") ?? "") };
   Previewimage.commonPreviewimage();
   loadSections(request, SECTIONS);
   const body = CommonTools.requireUIKit("ApplicationImage")(document.body);

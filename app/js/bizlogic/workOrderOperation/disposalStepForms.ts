@@ -4,7 +4,7 @@
 import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
-import { boxHasPhoto, initStepForm, type Checked, type StepSubmission } from "stepPageFrame";
+import { boxHasPhoto, initStepForm, missingPhotoText, type Checked, type StepSubmission } from "stepPageFrame";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
 
@@ -26,14 +26,19 @@ function switchFormCheck(flag: SwitchFlag): Checked {
   const on = document.getElementById(SWITCH_ID)?.classList.contains("uk-active") ?? false;
   const remarks = (document.getElementById("Remarks") as HTMLTextAreaElement | null)?.value ?? "";
   const box = document.querySelector('.uploadImage[name="PicUrl"]');
-  if (on && !boxHasPhoto(box)) return { toast: "请上传" + (box?.getAttribute("data-uploadTxt") ?? "") };
+  if (on && !boxHasPhoto(box)) return { toast: missingPhotoText(box) };
   if (!on && remarks.trim() === "" && !boxHasPhoto(box)) return { toast: NO_PHOTO_NOR_REMARK };
   return { fields: { Remarks: remarks, [flag]: on ? "1" : "0" } };
 }
 
+/** "取消" and the dimmed backdrop close the card without sending anything. */
+export function closeOnCancel(): void {
+  CommonTools.requireUIKit("closeOnCancel")(document.body).on("tap", ".cancelBtn, #popoverBackdrop", () => WindowTools.closeCurrentPage());
+}
+
 function wire(): void {
   commonFn.inputBlur(".uploadImage");
-  CommonTools.requireUIKit("disposalStepForms")(document.body).on("tap", ".cancelBtn, #popoverBackdrop", () => WindowTools.closeCurrentPage());
+  closeOnCancel();
 }
 
 function start(submission: Pick<StepSubmission, "check" | "boxTextAlone">): void {

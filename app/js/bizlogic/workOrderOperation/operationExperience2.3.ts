@@ -3,10 +3,10 @@
 import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
+import { closeOnCancel } from "disposalStepForms";
 import { extra, initStepForm, type Checked } from "stepPageFrame";
 import * as templateLink from "templateLink";
 import { PAGE_EVENTS, type PageEventPayloads } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
 
 const NOT_VIEWED = "请先查看整改前后对比照片再提交";
 const COMPARISON_PAGE = "../workOrderOperation/ApplicationImage.html";
@@ -43,7 +43,7 @@ function wire(): void {
   commonFn.inputBlur(".uploadImage");
   const body = CommonTools.requireUIKit("operationExperience2.3")(document.body);
   body.on("tap", "#openImageDetail", openImageDetail);
-  body.on("tap", ".cancelBtn, #popoverBackdrop", () => WindowTools.closeCurrentPage());
+  closeOnCancel();
   document.addEventListener(PAGE_EVENTS.READED_IMAGEDETAIL, onViewed);
 }
 

@@ -94,6 +94,12 @@ export function boxHasPhoto(box: Element | null): boolean {
   return box?.querySelector("img") != null;
 }
 
+/** The message of an empty required named box: "请上传" followed by its `data-uploadTxt`, or the text alone. */
+export function missingPhotoText(box: Element | null, textAlone = false): string {
+  const text = box?.getAttribute("data-uploadTxt") ?? "";
+  return textAlone ? text : "请上传" + text;
+}
+
 /** The first shown required named box without a photo, in page order. */
 function emptyRequiredBox(): Element | undefined {
   return Array.from(document.querySelectorAll(".uploadImage")).find(
@@ -192,8 +198,7 @@ export function submitBtnFn(submission: StepSubmission): void {
   }
   const empty = single ? undefined : emptyRequiredBox();
   if (empty) {
-    const text = empty.getAttribute("data-uploadTxt") ?? "";
-    UITools.toast(submission.boxTextAlone ? text : "请上传" + text);
+    UITools.toast(missingPhotoText(empty, submission.boxTextAlone));
     return;
   }
   submitting = true;

@@ -1,7 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { feedbackListFields, helpListFields, localDate } from "listFields";
+import { feedbackListFields, helpListFields, localDate, rowWindow } from "listFields";
 
 describe("paging by row position", () => {
+  it.each<[number, number, number, number]>([
+    [0, 0, 1, 21],
+    [0, 20, 1, 21],
+    [1, 20, 21, 41],
+    [2, 35, 36, 56],
+    [1, 0, 1, 21],
+  ])("page %i with %i cards in the list asks %i to %i", (page, shown, start, end) => {
+    expect(rowWindow(page, shown)).toEqual({ startIndex: start, endIndex: end });
+  });
+
   it.each([
     ["the first load", 0, 0, 1, 21],
     ["a pull-down with 40 rows shown", 0, 40, 1, 21],

@@ -3,7 +3,8 @@ import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
-import { initialParams, requestWindow } from "legitimateList";
+import { initialParams } from "legitimateList";
+import { rowWindow } from "listFields";
 import { normaliseRow, type DrawnRow, type ListRow } from "legitimateRows";
 import * as popPicker from "popPicker";
 import * as Previewimage from "Previewimage";
@@ -52,7 +53,7 @@ function initPullToRefresh(): void {
         getUrl: config.LegalConstruction_GetList_data_json,
         getLitemplate: ROW_TEMPLATE,
         getRequestDataCallback: (page) => {
-          Object.assign(paramsObj, { Token: userInfo.token() || "" }, requestWindow(page, document.querySelectorAll("#listdata > li").length));
+          Object.assign(paramsObj, { Token: userInfo.token() || "" }, rowWindow(page, document.querySelectorAll("#listdata > li").length));
           return { ...paramsObj };
         },
         changeResponseDataCallback: (reply: ServerReply<ListRow[]>) => (reply && reply.code === 0 && Array.isArray(reply.data) ? reply.data.map(hazardRow) : []),

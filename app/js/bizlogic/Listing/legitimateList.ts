@@ -3,6 +3,7 @@
 import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
+import { rowWindow } from "listFields";
 import { normaliseRow, type DrawnRow, type ListRow } from "legitimateRows";
 import * as popPicker from "popPicker";
 import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
@@ -46,12 +47,6 @@ export function initialParams(user: userInfo.UserRecord | null): ParamsObj {
   };
 }
 
-/** Rows from the one after those shown (1 on a first load or reload) to 20 further. */
-export function requestWindow(page: number, shown: number): { startIndex: number; endIndex: number } {
-  const startIndex = page === 0 || shown === 0 ? 1 : shown + 1;
-  return { startIndex, endIndex: startIndex + 20 };
-}
-
 /** The state select's choice as the `State` sent. */
 export function stateOfChoice(text: string): string {
   return text === "未验收" ? "0" : text === "已验收" ? "1" : "";
@@ -82,7 +77,7 @@ function initPullToRefresh(variant: ListVariant): void {
         getUrl: variant.url,
         getLitemplate: variant.template,
         getRequestDataCallback: (page) => {
-          Object.assign(paramsObj, { Token: userInfo.token() || "" }, requestWindow(page, document.querySelectorAll("#listdata > li").length));
+          Object.assign(paramsObj, { Token: userInfo.token() || "" }, rowWindow(page, document.querySelectorAll("#listdata > li").length));
           return { ...paramsObj };
         },
         changeResponseDataCallback: (reply: ServerReply<ListRow[]>) => rowsOf(reply),

@@ -1,4 +1,5 @@
-// The request fields of the lists paged by row position: the help topics and the user's feedback.
+// The request fields of the lists paged by row position: the window of rows a list asks for, the
+// help topics and the user's feedback.
 
 export interface IndexedListFields {
   startIndex: number;
@@ -7,21 +8,25 @@ export interface IndexedListFields {
   orderDire: "desc";
 }
 
-/** The first row wanted: after the rows shown on a pull-up (page above 0), else the first. */
-function firstWanted(page: number, shown: number): number {
-  return page !== 0 && shown > 0 ? shown + 1 : 1;
+export interface RowWindow {
+  startIndex: number;
+  endIndex: number;
+}
+
+/** From the row after those shown on a pull-up (page above 0), else the first, to `size` rows further. */
+export function rowWindow(page: number, shown: number, size = 20): RowWindow {
+  const startIndex = page !== 0 && shown > 0 ? shown + 1 : 1;
+  return { startIndex, endIndex: startIndex + size };
 }
 
 /** Help topics: 20 rows from the first wanted, the end one past them, as the list asks. */
 export function helpListFields(page: number, shown: number): IndexedListFields {
-  const startIndex = firstWanted(page, shown);
-  return { startIndex, endIndex: startIndex + 20, sortOrder: "id", orderDire: "desc" };
+  return { ...rowWindow(page, shown), sortOrder: "id", orderDire: "desc" };
 }
 
 /** Feedback items: 10 rows from the first wanted; the server gives rows up to, not including, `endIndex`. */
 export function feedbackListFields(page: number, shown: number): IndexedListFields {
-  const startIndex = firstWanted(page, shown);
-  return { startIndex, endIndex: startIndex + 10, sortOrder: "id", orderDire: "desc" };
+  return { ...rowWindow(page, shown, 10), sortOrder: "id", orderDire: "desc" };
 }
 
 /** A moment's date in the phone's local date form, without its time; empty text stays, an unreadable text too. */

@@ -4,6 +4,7 @@ import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as WindowTools from "WindowTools_Core";
 import { openOutside } from "appPages";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
+import { MUSTACHE, startPage } from "pageStart";
 import { BLOCK_TEMPLATES, WorkbenchMenu, tabPages, takeEntries, type MenuBlock } from "shellMenus";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
@@ -44,16 +45,4 @@ export function initDefault(): void {
   });
 }
 
-export function initData(isRuntime: boolean): void {
-  CommonTools.lockOrientation(true);
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    initDefault();
-    const native = CommonTools.nativeObjectInRuntime();
-    if (isRuntime && native) {
-      WindowTools.preloadTemplate();
-      native.navigator.closeSplashscreen();
-    }
-  });
-}
-
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE] }, initDefault);

@@ -8,6 +8,7 @@ import { openOutside } from "appPages";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
 import { Home_Notice_data_json, homeGetTishiNumlList0_data_json, houme_GetQRCode_data_json } from "config_Bizlogic";
 import { counterGrids, isCitizen, scrollStep, type CounterCell, type CounterReply } from "homeCounters";
+import { MUSTACHE, startPage } from "pageStart";
 import * as requestAjax from "requestAjax";
 import type { ServerReply } from "requestAjax";
 import { getHomeTpl, homeMenu, tabPages } from "shellMenus";
@@ -92,16 +93,4 @@ export function initDefault(): void {
   setInterval(showinfo1, NOTICE_STEP_MS);
 }
 
-export function initData(isRuntime: boolean): void {
-  CommonTools.lockOrientation(true);
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    initDefault();
-    const native = CommonTools.nativeObjectInRuntime();
-    if (isRuntime && native) {
-      WindowTools.preloadTemplate();
-      native.navigator.closeSplashscreen();
-    }
-  });
-}
-
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE] }, initDefault);

@@ -1,5 +1,5 @@
 // The report queues' shared work: a row made ready for its card, the void review's status text,
-// the window of rows a tab asks for, and one paged card list over a queue endpoint.
+// and one paged card list over a queue endpoint.
 import * as config from "config_Bizlogic";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as popPicker from "popPicker";
@@ -32,12 +32,6 @@ const VOID_STATES: Readonly<Record<string, string>> = { "0": "待核查", "": "�
 export function voidStatusText(value: unknown): string {
   const key = value === null || value === undefined ? "" : String(value);
   return Object.hasOwn(VOID_STATES, key) ? VOID_STATES[key] : key;
-}
-
-/** Rows from the one after those shown in this list (the first on a first page or an empty list), 20 at a time. */
-export function tabWindow(page: number, shown: number): { startIndex: number; endIndex: number } {
-  const startIndex = page !== 0 && shown > 0 ? shown + 1 : 1;
-  return { startIndex, endIndex: startIndex + 20 };
 }
 
 /** A card's row: its photo list with the image base, its area path, the badge of a 违建 result. */

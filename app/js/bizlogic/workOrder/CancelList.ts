@@ -5,7 +5,8 @@ import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as Previewimage from "Previewimage";
-import { cardsIn, queueRowDeal, startQueueList, tabWindow, voidCard, voidStatusText, type QueueList } from "reportQueue";
+import { rowWindow } from "listFields";
+import { cardsIn, queueRowDeal, startQueueList, voidCard, voidStatusText, type QueueList } from "reportQueue";
 import * as templateLink from "templateLink";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
@@ -26,7 +27,7 @@ function startTab(index: number, checkType: number): void {
       listdataId,
       pullrefreshId: `pullrefresh${index}`,
       template: voidCard(DETAIL_PAGE),
-      request: (page) => ({ ...record, ...tabWindow(page, cardsIn(listdataId)) }),
+      request: (page) => ({ ...record, ...rowWindow(page, cardsIn(listdataId)) }),
       deal: (row) => ({ ...queueRowDeal(row), statusText: voidStatusText(row.AuditStatus) }),
     },
     (made) => {

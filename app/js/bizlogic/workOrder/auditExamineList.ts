@@ -5,7 +5,8 @@ import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as Previewimage from "Previewimage";
-import { cardsIn, checkCard, startQueueList, tabWindow, type QueueList, type QueueQuery } from "reportQueue";
+import { rowWindow } from "listFields";
+import { cardsIn, checkCard, startQueueList, type QueueList, type QueueQuery } from "reportQueue";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS, SEARCH_HISTORY_KEYS } from "vocabulary";
@@ -38,7 +39,7 @@ function startList(index: number, url: string, record: QueueQuery): void {
       listdataId,
       pullrefreshId: `pullrefresh${index}`,
       template: checkCard(DETAIL_PAGE),
-      request: (page) => Object.assign(record, tabWindow(page, cardsIn(listdataId))),
+      request: (page) => Object.assign(record, rowWindow(page, cardsIn(listdataId))),
     },
     (made) => {
       lists.push(made);

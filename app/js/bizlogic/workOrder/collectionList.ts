@@ -5,6 +5,7 @@ import * as commonFn from "commonFn";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
 import { allowedTabs, awaitingTabs, followedTabs, type ListTab, type Row } from "collectionTabs";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
+import { rowWindow } from "listFields";
 import * as Previewimage from "Previewimage";
 import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import type { ServerReply } from "requestAjax";
@@ -23,8 +24,7 @@ const controllers: Array<PullToRefreshTools.PullDownRefresh<Row>> = [];
 
 /** The page request of one tab: the fixed fields and the window after the cards this tab shows. */
 export function tabRequest(tab: ListTab, followed: boolean, page: number, shown: number): Record<string, string | number> {
-  const startIndex = page === 0 || shown === 0 ? 1 : shown + 1;
-  return { sortOrder: "id", orderDire: "desc", ...(followed ? { isCollection: 1 } : tab.filter), startIndex, endIndex: startIndex + 20 };
+  return { sortOrder: "id", orderDire: "desc", ...(followed ? { isCollection: 1 } : tab.filter), ...rowWindow(page, shown) };
 }
 
 function startList(tab: ListTab, index: number, followed: boolean, user: userInfo.UserRecord): void {

@@ -5,6 +5,7 @@ import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
+import { rowWindow } from "listFields";
 import * as popPicker from "popPicker";
 import * as Previewimage from "Previewimage";
 import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
@@ -50,12 +51,6 @@ export function initialQuery(user: userInfo.UserRecord | null): IllegalListQuery
   };
 }
 
-/** Rows from the one after those shown (the first on a first load). */
-export function requestWindow(page: number, shown: number): { startIndex: number; endIndex: number } {
-  const startIndex = page === 0 || shown === 0 ? 1 : shown + 1;
-  return { startIndex, endIndex: startIndex + 20 };
-}
-
 let query: IllegalListQuery = initialQuery(null);
 let user: userInfo.UserRecord | null = null;
 let controller: PullToRefreshTools.PullDownRefresh<IllegalRow> | null = null;
@@ -73,7 +68,7 @@ export function initPullToRefresh(): void {
         getUrl: config.IllegalConstruction_GetList_data_json,
         getLitemplate: CARD_TEMPLATE,
         getRequestDataCallback: (page) => {
-          Object.assign(query, requestWindow(page, document.querySelectorAll("#listdata > li").length), { Token: userInfo.token() || "" });
+          Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length), { Token: userInfo.token() || "" });
           return { ...query };
         },
         changeResponseDataCallback: (reply: ServerReply<IllegalRecord[]>) => illegalDeal(reply, user?.PowersArr, config.serverImageUrl),

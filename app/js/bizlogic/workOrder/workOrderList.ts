@@ -5,6 +5,7 @@ import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import * as filterPanel from "filterPanel";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
+import { rowWindow } from "listFields";
 import * as popPicker from "popPicker";
 import * as Previewimage from "Previewimage";
 import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
@@ -76,12 +77,6 @@ export function resetQuery(): WorkOrderListQuery {
   return { ...initialQuery(null), deptid: "" };
 }
 
-/** Rows from the one after those shown (the first on a first load), 21 at a time. */
-export function requestWindow(page: number, shown: number): { startIndex: number; endIndex: number } {
-  const startIndex = page === 0 || shown === 0 ? 1 : shown + 1;
-  return { startIndex, endIndex: startIndex + 20 };
-}
-
 let query: WorkOrderListQuery = initialQuery(null);
 let controller: ListController | null = null;
 
@@ -101,7 +96,7 @@ function initPullToRefresh(): void {
         getUrl: config.WorkOrder_GetList_data_json,
         getLitemplate: CARD_TEMPLATE,
         getRequestDataCallback: (page) => {
-          Object.assign(query, requestWindow(page, document.querySelectorAll("#listdata > li").length), { Token: userInfo.token() || "" });
+          Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length), { Token: userInfo.token() || "" });
           return { ...query };
         },
         changeResponseDataCallback: (reply: ServerReply<WorkOrderRow[]>) => workOrderDeal(reply),

@@ -1,6 +1,6 @@
 import Mustache from "mustache";
 import { beforeAll, describe, expect, it } from "vitest";
-import { checkCard, disposalCard, disposalRequest, queueRows, tabWindow, voidCard, voidStatusText, type QueueRow } from "reportQueue";
+import { checkCard, disposalCard, disposalRequest, queueRows, voidCard, voidStatusText, type QueueRow } from "reportQueue";
 
 beforeAll(() => {
   (window as unknown as { Mustache: typeof Mustache }).Mustache = Mustache;
@@ -12,16 +12,6 @@ describe("the report queues' rules", () => {
     [1, "有问题"], ["2", "没问题"], [10, "核查中"], ["10", "核查中"], [5, "5"], ["作废", "作废"],
   ])("the void status of %j is %j", (value, text) => {
     expect(voidStatusText(value)).toBe(text);
-  });
-
-  it.each<[number, number, number, number]>([
-    [0, 0, 1, 21],
-    [0, 20, 1, 21],
-    [1, 20, 21, 41],
-    [2, 35, 36, 56],
-    [1, 0, 1, 21],
-  ])("page %i with %i cards in the tab asks %i to %i", (page, shown, start, end) => {
-    expect(tabWindow(page, shown)).toEqual({ startIndex: start, endIndex: end });
   });
 
   it("the disposal request holds no filter field before the first 搜索, then the whole record", () => {

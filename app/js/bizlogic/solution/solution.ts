@@ -9,7 +9,7 @@ import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import * as fileOperation from "fileOperation";
 import * as operationFn from "operationFn";
-import { extra, NO_POSITION, PHOTOS_FAILED } from "stepPageFrame";
+import { extra, NO_POSITION, PHOTOS_FAILED, positionText, singlePhotos } from "stepPageFrame";
 import * as UITools from "UITools_Core";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
@@ -127,15 +127,6 @@ export function postOnce(
 ): void {
   submitting = true;
   operationFn.operationRequest(endpoint, fields, () => commonFn.firePrePageEvents(event, {}, () => WindowTools.closeCurrentPage()), settle);
-}
-
-function singlePhotos(): string[] {
-  return Array.isArray(globalThis.ImageBox) ? [...globalThis.ImageBox] : [];
-}
-
-function positionText(): string {
-  const point = globalThis.MapMarker as { lng?: number; lat?: number } | null;
-  return point && Number.isFinite(point.lng) && Number.isFinite(point.lat) ? `${point.lng},${point.lat}` : "";
 }
 
 /** Compresses the box's photos into `PicUrl` (data URLs joined by ";"), then posts. */

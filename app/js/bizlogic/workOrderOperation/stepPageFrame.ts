@@ -63,9 +63,10 @@ function initPositionBlock(): void {
   BMapAndDCIMap.initDrawDCIMapAndBMap({ isScroll: true, isPosChange: true, isMoveChange: false });
 }
 
-function positionText(): string {
+/** The phone's position as "lng,lat", or empty before the first fix. */
+export function positionText(): string {
   const point = globalThis.MapMarker as { lng?: number; lat?: number } | null;
-  return point && point.lng !== undefined && point.lat !== undefined ? `${point.lng},${point.lat}` : "";
+  return point && Number.isFinite(point.lng) && Number.isFinite(point.lat) ? `${point.lng},${point.lat}` : "";
 }
 
 /** The form's checks: its fields, the message of the first that fails, or null when that check showed its own. */
@@ -107,8 +108,9 @@ function emptyRequiredBox(): Element | undefined {
   );
 }
 
-function singlePhotos(): string[] {
-  return Array.isArray(globalThis.ImageBox) ? globalThis.ImageBox : [];
+/** The photos of the single photo box, as local paths. */
+export function singlePhotos(): string[] {
+  return Array.isArray(globalThis.ImageBox) ? [...globalThis.ImageBox] : [];
 }
 
 /** Every named box holding photos as its name to its server paths joined by ",". */

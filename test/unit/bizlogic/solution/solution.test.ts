@@ -48,6 +48,11 @@ vi.mock("stepPageFrame", () => ({
   extra: (key: string) => (extras[key] === undefined || extras[key] === null ? "" : String(extras[key])),
   NO_POSITION: "地图加载失败！",
   PHOTOS_FAILED: "图片处理失败",
+  positionText: () => {
+    const point = globalThis.MapMarker as { lng: number; lat: number } | null;
+    return point ? `${point.lng},${point.lat}` : "";
+  },
+  singlePhotos: () => (Array.isArray(globalThis.ImageBox) ? [...globalThis.ImageBox] : []),
 }));
 vi.mock("WindowTools_Core", () => ({
   getExtraDataByKey: (key: string) => (key in extras ? extras[key] : null),

@@ -22,6 +22,13 @@ export function openDatabase(dataDir: string | null): Db {
   return db;
 }
 
+/** Sets the given columns of the table's row `id`; nothing when none is given. Table and column names are the caller's constants. */
+export function updateRow(db: Db, table: string, id: number, change: Readonly<Record<string, unknown>>): void {
+  const entries = Object.entries(change);
+  if (entries.length === 0) return;
+  db.prepare(`UPDATE ${table} SET ${entries.map(([column]) => `${column} = ?`).join(", ")} WHERE id = ?`).run(...entries.map(([, value]) => value), id);
+}
+
 /** Applies every migration file not yet recorded, in name order, each in its own transaction. */
 export function migrate(db: Db): string[] {
   db.exec("CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)");

@@ -1,6 +1,6 @@
 // Report cases with their determinations, feedback, recorded steps and stage tasks; the step
 // catalogue, compounds and departments. Every value is bound; column names are constants.
-import type { Db } from "./database.ts";
+import { updateRow, type Db } from "./database.ts";
 import type { ListOrder, ListWindow } from "./lists.ts";
 import type { Condition } from "./work-orders.ts";
 
@@ -77,9 +77,7 @@ export function countCases(db: Db): number {
 export type CaseChange = Partial<Pick<CaseRow, "area_id" | "score" | "stage" | "worksheet_id" | "first_hecha_time" | "first_audit_time" | "status_text" | "is_light" | "light_remarks" | "light_time" | "light_time_limit">>;
 
 export function updateCase(db: Db, id: number, change: CaseChange): void {
-  const entries = Object.entries(change);
-  if (entries.length === 0) return;
-  db.prepare(`UPDATE reporting_infos SET ${entries.map(([column]) => `${column} = ?`).join(", ")} WHERE id = ?`).run(...entries.map(([, value]) => value), id);
+  updateRow(db, "reporting_infos", id, change);
 }
 
 /** Cases meeting every condition, in the list's order and window. */
@@ -264,9 +262,7 @@ export function tasksOf(db: Db, reportId: number): TaskRow[] {
 export type TaskChange = Partial<Pick<TaskRow, "state" | "hf_adddate" | "hf_username" | "hf_remarks">>;
 
 export function updateTask(db: Db, id: number, change: TaskChange): void {
-  const entries = Object.entries(change);
-  if (entries.length === 0) return;
-  db.prepare(`UPDATE case_tasks SET ${entries.map(([column]) => `${column} = ?`).join(", ")} WHERE id = ?`).run(...entries.map(([, value]) => value), id);
+  updateRow(db, "case_tasks", id, change);
 }
 
 export function deleteTask(db: Db, id: number): void {

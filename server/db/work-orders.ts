@@ -1,6 +1,6 @@
 // Work orders, their data roles, follows and steps; the reports they came from with their check
 // records; listed buildings and their stages. Every value is bound; column names are constants.
-import type { Db } from "./database.ts";
+import { updateRow, type Db } from "./database.ts";
 
 export interface WorkOrderRow {
   id: number;
@@ -156,12 +156,7 @@ export function setFollowing(db: Db, userId: number, orderId: number, follow: bo
 export type OrderChange = Partial<Pick<WorkOrderRow, "sptype" | "bgcolor" | "sqyq" | "processing_time_limit" | "wordersptime" | "is_light" | "light_remarks" | "light_time" | "light_time_limit" | "void_reason">>;
 
 export function updateWorkOrder(db: Db, id: number, change: OrderChange): void {
-  const entries = Object.entries(change);
-  if (entries.length === 0) return;
-  db.prepare(`UPDATE work_orders SET ${entries.map(([column]) => `${column} = ?`).join(", ")} WHERE id = ?`).run(
-    ...entries.map(([, value]) => value as string | number),
-    id,
-  );
+  updateRow(db, "work_orders", id, change);
 }
 
 export function insertStep(db: Db, orderId: number, step: Omit<StepRow, "id">): void {
@@ -196,12 +191,7 @@ export function findReport(db: Db, id: number, scope: Condition): ReportRow | un
 export type ReportChange = Partial<Pick<ReportRow, "audit_status" | "audit_opinion" | "audit_pic_url" | "map_marker" | "is_light" | "light_remarks" | "light_time_limit" | "cancel_check_result" | "cancel_check_opinion">>;
 
 export function updateReport(db: Db, id: number, change: ReportChange): void {
-  const entries = Object.entries(change);
-  if (entries.length === 0) return;
-  db.prepare(`UPDATE reporting_infos SET ${entries.map(([column]) => `${column} = ?`).join(", ")} WHERE id = ?`).run(
-    ...entries.map(([, value]) => value as string | number),
-    id,
-  );
+  updateRow(db, "reporting_infos", id, change);
 }
 
 export function insertCheck(db: Db, reportId: number, check: CheckRow): void {

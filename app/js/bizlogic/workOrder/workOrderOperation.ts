@@ -7,9 +7,9 @@ import * as BMapTools from "BMapTools_Core";
 import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as operationFrame from "operationFrame";
+import { extra, fieldValue, mapPoint, photos } from "operationFrame";
 import { checkSubmit } from "operationSubmit";
 import type * as UITools from "UITools_Core";
-import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
 import { statusChoose, statusChoose2 } from "./workOrderOperation/choosers";
 import { checkEarlier, earlierKindOf, isEarlierType, type EarlierKind } from "./workOrderOperation/earlierSubmit";
@@ -30,31 +30,6 @@ export function CheckboxToString(selector: string): string {
   return operationFrame.CheckboxToString(selector, operationFrame.STEP_FORMS.joiner);
 }
 
-function extra(key: string): string {
-  const value = WindowTools.getExtraDataByKey(key);
-  return value === null || value === undefined ? "" : String(value);
-}
-
-function fieldValue(name: string): string {
-  const checked = document.querySelector<HTMLInputElement>(`input[name="${CSS.escape(name)}"]:checked`);
-  if (checked) return checked.value.trim();
-  const element = document.getElementById(name) as HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | null;
-  return element ? element.value.trim() : "";
-}
-
-function mapPoint(): string {
-  const point = globalThis.MapMarker;
-  return point && Number.isFinite(point.lng) && Number.isFinite(point.lat) ? `${point.lng},${point.lat}` : "";
-}
-
-function photos(): string[] {
-  return Array.isArray(globalThis.ImageBox) ? (globalThis.ImageBox as string[]) : [];
-}
-
-function finish(): void {
-  commonFn.firePrePageEvents(PAGE_EVENTS.REHRESH_LEGITIMATE, {}, () => WindowTools.closeCurrentPage());
-}
-
 function submit(type: EarlierKind["type"], button: "submit" | "notPass"): void {
   const common = { WorkOrderID: extra("WorkOrderID"), Title: extra("Title"), value: fieldValue, mapPoint: mapPoint(), photoCount: photos().length };
   const checked = isEarlierType(type)
@@ -66,7 +41,7 @@ function submit(type: EarlierKind["type"], button: "submit" | "notPass"): void {
         pickedPoint: document.getElementById(operationFrame.POINT_BUTTON_ID)?.getAttribute("data-value") ?? "",
         ticked: (name) => CheckboxToString(`[data-box="${name}"]`).replace(/,$/, ""),
       });
-  operationFrame.sendPlan(checked, photos(), finish);
+  operationFrame.sendForm(checked);
 }
 
 function initDefault(): void {

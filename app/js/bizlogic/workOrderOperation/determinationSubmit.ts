@@ -1,5 +1,7 @@
-// The checks and request fields of the final determination of reported information.
+// The checks and request fields of the final determination of reported information, and the
+// reading of them from the page.
 import { isArea, isCount, isPersonName, MEASURE_FIELDS, NAME_GROUPS } from "determinationVocabulary";
+import { CheckboxToString } from "operationFrame";
 
 export type Fields = Record<string, string>;
 
@@ -11,6 +13,18 @@ export interface FinalForm {
   switchOn(): boolean;
   ticked(name: string): string;
   groupValue(group: number, field: string): string;
+}
+
+/** The form as the page holds it: measure rows `.measureRow` and name groups `.relatedPersonInfo` in page order, ticked lists `#<name>Box`. */
+export function pageForm(): FinalForm {
+  const input = (element: Element | null | undefined) => ((element as HTMLInputElement | null)?.value ?? "").trim();
+  return {
+    value: (id) => input(document.getElementById(id)),
+    rowValue: (row, name) => input(document.querySelectorAll(".measureRow")[row - 1]?.querySelector(`[name="${name}"]`)),
+    switchOn: () => document.getElementById("checkIn")?.classList.contains("uk-active") ?? false,
+    ticked: (name) => CheckboxToString(`#${name}Box`, ","),
+    groupValue: (group, field) => input(document.querySelectorAll(".relatedPersonInfo")[group - 1]?.querySelector(`[name="${field}"]`)),
+  };
 }
 
 const COUNT_ROWS: Readonly<Record<string, number>> = { "2": 5, "4": 3, "5": 4 };

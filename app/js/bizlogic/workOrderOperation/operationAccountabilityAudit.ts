@@ -2,20 +2,9 @@
 // its submission, which sends the photos as data URLs and tells the opener to reload.
 import * as config from "config_Bizlogic";
 import { statusChoose } from "determinationHandlers";
-import { finalFields, type FinalForm } from "determinationSubmit";
-import { CheckboxToString, extra, initStepForm } from "stepPageFrame";
+import { finalFields, pageForm } from "determinationSubmit";
+import { extra, initStepForm } from "stepPageFrame";
 import { PAGE_EVENTS } from "vocabulary";
-
-function pageForm(): FinalForm {
-  const input = (element: Element | null | undefined) => ((element as HTMLInputElement | null)?.value ?? "").trim();
-  return {
-    value: (id) => input(document.getElementById(id)),
-    rowValue: (row, name) => input(document.querySelectorAll(".measureRow")[row - 1]?.querySelector(`[name="${name}"]`)),
-    switchOn: () => document.getElementById("checkIn")?.classList.contains("uk-active") ?? false,
-    ticked: (name) => CheckboxToString(`#${name}Box`, ","),
-    groupValue: (group, field) => input(document.querySelectorAll(".relatedPersonInfo")[group - 1]?.querySelector(`[name="${field}"]`)),
-  };
-}
 
 initStepForm({
   wire: () => statusChoose("reported"),

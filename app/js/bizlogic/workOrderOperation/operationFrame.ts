@@ -1,7 +1,8 @@
 // The frame every operation and step form shares: start-up, the heading, the area picker, the date
 // fields, keyboard closing and the map-point button, the date picker and the joiner of ticked boxes.
 // The step forms run it in their variant: no `ApplyToDate` field, values joined by ",". Also the
-// sending of a checked submit: its toast, or the post with the photos compressed and joined by ";".
+// readers of the page's extras, fields, map point and photo box, and the sending of a checked
+// submit: its toast, or the post with the photos compressed and joined by ";".
 import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as fileOperation from "fileOperation";
@@ -47,6 +48,31 @@ export function CheckboxToString(selector: string, joiner = OPERATION_FORMS.join
     if (box.checked && value && scopes.some((scope) => scope.contains(box))) text += value + joiner;
   });
   return text;
+}
+
+/** An extra of the page as text; a key that was not given reads empty. */
+export function extra(key: string): string {
+  const value = WindowTools.getExtraDataByKey(key);
+  return value === null || value === undefined ? "" : String(value);
+}
+
+/** The trimmed value of the ticked radio of that name, else of the field of that id; "" when neither stands. */
+export function fieldValue(name: string): string {
+  const checked = document.querySelector<HTMLInputElement>(`input[name="${CSS.escape(name)}"]:checked`);
+  if (checked) return checked.value.trim();
+  const element = document.getElementById(name) as HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | null;
+  return element ? element.value.trim() : "";
+}
+
+/** The map's marker as "lng,lat"; "" while it has no point. */
+export function mapPoint(): string {
+  const point = globalThis.MapMarker;
+  return point && Number.isFinite(point.lng) && Number.isFinite(point.lat) ? `${point.lng},${point.lat}` : "";
+}
+
+/** The photos of the page's single photo box. */
+export function photos(): string[] {
+  return Array.isArray(globalThis.ImageBox) ? (globalThis.ImageBox as string[]) : [];
 }
 
 /** The options the server's option markup names (value and text), built anew; the markup itself is never inserted. */
@@ -136,4 +162,9 @@ export function sendPlan(checked: Checked, photos: readonly string[], done: () =
       UITools.toast("图片处理失败");
     },
   );
+}
+
+/** Sends a checked form with the photo box's photos; once saved, the opener reloads and the page closes. */
+export function sendForm(checked: Checked): void {
+  sendPlan(checked, photos(), () => commonFn.firePrePageEvents(PAGE_EVENTS.REHRESH_LEGITIMATE, {}, () => WindowTools.closeCurrentPage()));
 }

@@ -33,6 +33,29 @@ export interface SubmitPlan {
 export type Checked = { toast: string } | { plan: SubmitPlan };
 
 export const NO_POINT = "地图加载失败！";
+/** A failed check of the shared form validator: it toasted already. */
+export const STOPPED: Checked = { toast: "" };
+export const REMARK_FIELDS = "#others textarea";
+
+/** The fields each violation category validates besides the remarks. */
+const CATEGORY_FIELDS: Readonly<Record<string, readonly string[]>> = {
+  "1": ["illegalTime", "ConstructionArea", "illegalArea", "illegalNum"],
+  "2": ["illegalTime", "SeveralSeats3", "illegalNum"],
+  "3": ["illegalTime", "ConstructionArea", "illegalArea", "illegalNum"],
+  "4": ["illegalTime", "ConstructionArea", "illegalArea", "illegalNum", "SeveralSeats1"],
+  "5": ["illegalTime", "illegalNum", "SeveralSeats2"],
+};
+
+/** What the validator checks for a violation of that category: the remarks and the category's fields. */
+export function categorySelector(category: string): string {
+  const ids = Object.hasOwn(CATEGORY_FIELDS, category) ? CATEGORY_FIELDS[category] : [];
+  return [REMARK_FIELDS, ...ids.map((id) => `#${id}`)].join(", ");
+}
+
+/** The file name of the page at that address, without folders, query and extension. */
+export function pageFileName(address: string): string {
+  return (address.split(/[?#]/)[0].split("/").pop() ?? "").replace(/\.html$/, "");
+}
 const fail = (toast: string): Checked => ({ toast });
 const plan = (endpoint: string, fields: Record<string, string>, photosField?: string): Checked => ({
   plan: photosField === undefined ? { endpoint, fields } : { endpoint, fields, photosField },
@@ -161,8 +184,8 @@ export const PAGE_KINDS: ReadonlyArray<{ name: string; type: SubmitType | null; 
   { name: "operationAccountComplain", type: null, photos: "none" },
 ];
 
-/** The kind of the page at that address: its file name, without folders and extension. */
+/** The kind of the page at that address, by its file name. */
 export function pageKindOf(address: string): (typeof PAGE_KINDS)[number] | null {
-  const file = (address.split(/[?#]/)[0].split("/").pop() ?? "").replace(/\.html$/, "");
+  const file = pageFileName(address);
   return PAGE_KINDS.find((kind) => kind.name === file) ?? null;
 }

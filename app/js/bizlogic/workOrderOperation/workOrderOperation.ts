@@ -7,38 +7,18 @@ import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import * as operationFrame from "operationFrame";
-import { checkSubmit, pageKindOf, type Checked, type SubmitInput, type SubmitType } from "operationSubmit";
+import { extra, fieldValue, mapPoint, photos } from "operationFrame";
+import { checkSubmit, pageKindOf, type SubmitInput, type SubmitType } from "operationSubmit";
 import * as RequestAjax from "requestAjax";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
-import { hasPermission, PAGE_EVENTS } from "vocabulary";
+import { hasPermission } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
 
 import { statusChoose2 } from "./workOrderOperation/choosers";
 import { checkVerification, verificationKindOf, type VerificationType } from "./workOrderOperation/verificationSubmit";
 
 export { GetTpl, hidden, statusChoose, statusChoose2 } from "./workOrderOperation/choosers";
-
-function extra(key: string): string {
-  const value = WindowTools.getExtraDataByKey(key);
-  return value === null || value === undefined ? "" : String(value);
-}
-
-function fieldValue(name: string): string {
-  const checked = document.querySelector<HTMLInputElement>(`input[name="${CSS.escape(name)}"]:checked`);
-  if (checked) return checked.value.trim();
-  const element = document.getElementById(name) as HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | null;
-  return element ? element.value.trim() : "";
-}
-
-function mapPoint(): string {
-  const point = globalThis.MapMarker;
-  return point && Number.isFinite(point.lng) && Number.isFinite(point.lat) ? `${point.lng},${point.lat}` : "";
-}
-
-function photos(): string[] {
-  return Array.isArray(globalThis.ImageBox) ? (globalThis.ImageBox as string[]) : [];
-}
 
 function startExperience(): void {
   if (hasPermission(userInfo.user(), "CoreWorkOrderFollowUpRW")) document.querySelector(".Applicationtype")?.classList.remove("uk-hidden");
@@ -50,16 +30,8 @@ function startExperience(): void {
   });
 }
 
-function finish(): void {
-  commonFn.firePrePageEvents(PAGE_EVENTS.REHRESH_LEGITIMATE, {}, () => WindowTools.closeCurrentPage());
-}
-
-function send(checked: Checked): void {
-  operationFrame.sendPlan(checked, photos(), finish);
-}
-
 function submit(type: SubmitType, button: SubmitInput["button"]): void {
-  send(
+  operationFrame.sendForm(
     checkSubmit(type, {
       WorkOrderID: extra("WorkOrderID"),
       Title: extra("Title"),
@@ -75,7 +47,7 @@ function submit(type: SubmitType, button: SubmitInput["button"]): void {
 }
 
 function submitVerification(type: VerificationType): void {
-  send(
+  operationFrame.sendForm(
     checkVerification(type, {
       WorkOrderID: extra("WorkOrderID"),
       value: fieldValue,

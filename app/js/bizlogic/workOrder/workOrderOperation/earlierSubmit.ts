@@ -2,7 +2,7 @@
 // follow-up (3), the daily verification (7), the red light (10), the on-site first check (15) and
 // the on-site determination (16). Ticked values are joined by ",".
 import * as config from "config_Bizlogic";
-import { NO_POINT, type Checked, type SubmitType } from "operationSubmit";
+import { categorySelector, NO_POINT, pageFileName, REMARK_FIELDS, STOPPED, type Checked, type SubmitType } from "operationSubmit";
 
 export type EarlierType = 3 | 7 | 10 | 15 | 16;
 
@@ -18,16 +18,7 @@ export interface EarlierInput {
   photoCount: number;
 }
 
-export const STOPPED: Checked = { toast: "" };
 const NO_PHOTO = "请选择照片";
-const REMARKS = "#others textarea";
-const CATEGORY_FIELDS: Readonly<Record<string, readonly string[]>> = {
-  "1": ["illegalTime", "ConstructionArea", "illegalArea", "illegalNum"],
-  "2": ["illegalTime", "SeveralSeats3", "illegalNum"],
-  "3": ["illegalTime", "ConstructionArea", "illegalArea", "illegalNum"],
-  "4": ["illegalTime", "ConstructionArea", "illegalArea", "illegalNum", "SeveralSeats1"],
-  "5": ["illegalTime", "illegalNum", "SeveralSeats2"],
-};
 
 const fail = (toast: string): Checked => ({ toast });
 const plan = (endpoint: string, fields: Record<string, string>, photos = true): Checked => ({ plan: photos ? { endpoint, fields, photosField: "PicUrl" } : { endpoint, fields } });
@@ -38,7 +29,7 @@ function determination(input: EarlierInput, daily: boolean): Checked | { fields:
   if (result === "") return fail("请选择核实结果!");
   const base = { AuditStatus: result, InfoID: input.WorkOrderID };
   if (result === "1" || result === "2") {
-    const values = input.validate(result === "1" ? `#RepeatStatus input, ${REMARKS}` : REMARKS);
+    const values = input.validate(result === "1" ? `#RepeatStatus input, ${REMARK_FIELDS}` : REMARK_FIELDS);
     return values === false ? STOPPED : { fields: { ...values, ...base } };
   }
   if (result !== "3" && result !== "4") return { fields: base };
@@ -52,8 +43,7 @@ function determination(input: EarlierInput, daily: boolean): Checked | { fields:
     if (situation === "") return fail("请选择存在的违法占地情况");
     if (reason === "") return fail("请选择违建调查结论!");
   }
-  const ids = Object.hasOwn(CATEGORY_FIELDS, category) ? CATEGORY_FIELDS[category] : [];
-  const values = input.validate([REMARKS, ...ids.map((id) => `#${id}`)].join(", "));
+  const values = input.validate(categorySelector(category));
   if (values === false) return STOPPED;
   const fields = { ...values, ...base, existingProblems: problems, illegalStatus: category };
   if (!daily) return { fields };
@@ -120,7 +110,7 @@ export const EARLIER_KINDS: readonly EarlierKind[] = [
 ];
 
 export function earlierKindOf(address: string): EarlierKind | null {
-  const file = (address.split(/[?#]/)[0].split("/").pop() ?? "").replace(/\.html$/, "");
+  const file = pageFileName(address);
   return EARLIER_KINDS.find((kind) => kind.name === file) ?? null;
 }
 

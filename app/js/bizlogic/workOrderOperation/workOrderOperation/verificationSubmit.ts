@@ -2,7 +2,7 @@
 // verification (16), the final determination (17, and 7 posting where the town verification does)
 // and the reporter's further feedback (18). Field sets are checked by the shared form validator.
 import * as config from "config_Bizlogic";
-import type { Checked } from "operationSubmit";
+import { categorySelector, pageFileName, REMARK_FIELDS, STOPPED, type Checked } from "operationSubmit";
 
 export type VerificationType = 7 | 15 | 16 | 17 | 18;
 
@@ -21,20 +21,9 @@ export interface VerificationInput {
 }
 
 export const NO_PHOTO = "请选择照片";
-const REPEAT_FIELDS = "#RepeatStatus input, #others textarea";
-const REMARK_FIELDS = "#others textarea";
+const REPEAT_FIELDS = `#RepeatStatus input, ${REMARK_FIELDS}`;
 
-/** The fields each category validates besides the remarks; the town verification adds `checkIn` to "1" and "2". */
-const CATEGORY_FIELDS: Readonly<Record<string, readonly string[]>> = {
-  "1": ["illegalTime", "ConstructionArea", "illegalArea", "illegalNum"],
-  "2": ["illegalTime", "SeveralSeats3", "illegalNum"],
-  "3": ["illegalTime", "ConstructionArea", "illegalArea", "illegalNum"],
-  "4": ["illegalTime", "ConstructionArea", "illegalArea", "illegalNum", "SeveralSeats1"],
-  "5": ["illegalTime", "illegalNum", "SeveralSeats2"],
-};
-
-/** A failed validator check: it toasted already. */
-export const STOPPED: Checked = { toast: "" };
+export { STOPPED };
 const fail = (toast: string): Checked => ({ toast });
 const plan = (endpoint: string, fields: Record<string, string>): Checked => ({ plan: { endpoint, fields, photosField: "PicUrl" } });
 const isViolation = (result: string) => result === "3" || result === "4";
@@ -44,11 +33,6 @@ function plainResult(input: VerificationInput, result: string): Record<string, s
   if (result === "1") return input.validate(REPEAT_FIELDS);
   if (result === "2") return input.validate(REMARK_FIELDS);
   return null;
-}
-
-function categoryFields(input: VerificationInput, category: string): Record<string, string> | false {
-  const ids = Object.hasOwn(CATEGORY_FIELDS, category) ? CATEGORY_FIELDS[category] : [];
-  return input.validate([REMARK_FIELDS, ...ids.map((id) => `#${id}`)].join(", "));
 }
 
 function townVerification(input: VerificationInput): Checked {
@@ -63,7 +47,7 @@ function townVerification(input: VerificationInput): Checked {
   if (category === "" || category === "0") return fail("请选择违建类型!");
   const problems = input.ticked(".existingProblems");
   if (problems === "") return fail("请选择存在的违建问题");
-  const fields = categoryFields(input, category);
+  const fields = input.validate(categorySelector(category));
   if (fields === false) return STOPPED;
   const switchField: Record<string, string> = category === "1" || category === "2" ? { checkIn: input.occupied ? "1" : "2" } : {};
   const measures = input.ticked(".recommendations");
@@ -96,7 +80,7 @@ function finalDetermination(input: VerificationInput, type: 7 | 17): Checked {
     if (category === "" || category === "0") return fail("请选择违建类型!");
     const problems = input.ticked(".existingProblems");
     if (problems === "") return fail("请选择存在问题");
-    const categoryValues = categoryFields(input, category);
+    const categoryValues = input.validate(categorySelector(category));
     if (categoryValues === false) return STOPPED;
     const reason = input.value("illegalReason");
     if (reason === "0" || reason === "") return fail("请选择违建调查结论!");
@@ -149,6 +133,6 @@ export const VERIFICATION_KINDS: ReadonlyArray<{ name: string; type: Verificatio
 ];
 
 export function verificationKindOf(address: string): (typeof VERIFICATION_KINDS)[number] | null {
-  const file = (address.split(/[?#]/)[0].split("/").pop() ?? "").replace(/\.html$/, "");
+  const file = pageFileName(address);
   return VERIFICATION_KINDS.find((kind) => kind.name === file) ?? null;
 }

@@ -13,17 +13,14 @@ import {
   CASE_STEPS, DEPARTMENT_ROLES, MEASURE_TRACKS, offeredSteps, trackOfMeasure, tracksEnded, type CaseStep, type Track,
 } from "./case-steps.ts";
 import type { ServiceContext } from "./context.ts";
+import { fieldText, isDate } from "./fields.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { storedPaths } from "./photos.ts";
 import { inScope, offerCaseOf, offerUserOf } from "./report-cases.ts";
-import { isDate, MAP_MARKER } from "./verification.ts";
+import { MAP_MARKER } from "./verification.ts";
 import { timeText } from "./work-orders.ts";
 
 type Fields = Record<string, string>;
-
-function get(fields: Fields, name: string): string {
-  return Object.hasOwn(fields, name) ? fields[name].trim() : "";
-}
 
 const AREA = /^\d{1,7}(\.\d{1,2})?$/;
 const DEPARTMENT_IDS = /^(\d{1,9},)+$/;
@@ -41,7 +38,7 @@ interface StepPost {
 
 /** The case carried out under the posted `WorkOrderID`. */
 function caseOfWorkOrder(db: Db, fields: Fields): CaseRow | undefined {
-  const text = get(fields, "WorkOrderID");
+  const text = fieldText(fields, "WorkOrderID");
   return /^\d{1,9}$/.test(text) ? findCaseByWorksheet(db, Number(text)) : undefined;
 }
 
@@ -55,30 +52,30 @@ function postedEntry(offered: readonly CaseStep[], bzid: string, fields: Fields)
 const pageOf = (entry: CaseStep) => entry.PageUrl.replace(/^.*\//, "").replace(/\.html$/, "");
 
 function photos(fields: Fields, name: string, missing: string): Outcome<string> {
-  const paths = storedPaths(get(fields, name), missing);
+  const paths = storedPaths(fieldText(fields, name), missing);
   return paths.ok ? success(paths.data.join(",")) : paths;
 }
 
 function mapMarker(fields: Fields): Outcome<string> {
-  const text = get(fields, "MapMarker");
+  const text = fieldText(fields, "MapMarker");
   return MAP_MARKER.test(text) ? success(text) : refusal("MapMarker不正确：须为经度,纬度");
 }
 
 /** The demolition fields of the pages 2.1, 2.2 and 2.3. */
 function demolition(fields: Fields, part: string, area: string): Outcome<Partial<NewFollowUp>> {
-  const dismantled = get(fields, "dismantled");
+  const dismantled = fieldText(fields, "dismantled");
   if (dismantled === "") return refusal(`请填写${part}`);
-  const dismantledArea = get(fields, "dismantledArea");
+  const dismantledArea = fieldText(fields, "dismantledArea");
   if (!AREA.test(dismantledArea)) return refusal(`请填写${area}（数字）`);
   return success({ dismantled, dismantled_area: dismantledArea });
 }
 
 /** A switch page (3, 4): flag 1 needs a photo; flag 0 a remark or a photo. */
 function switchPage(fields: Fields, flagName: string): Outcome<StepPost> {
-  const flag = get(fields, flagName);
+  const flag = fieldText(fields, flagName);
   if (flag !== "0" && flag !== "1") return refusal(`${flagName}不正确：须为0或1`);
-  const remarks = get(fields, "Remarks");
-  const sent = get(fields, "PicUrl");
+  const remarks = fieldText(fields, "Remarks");
+  const sent = fieldText(fields, "PicUrl");
   if (flag === "0" && remarks === "" && sent === "") return refusal("请上传照片或填写说明");
   let picUrl = "";
   if (flag === "1" || sent !== "") {
@@ -92,7 +89,7 @@ function switchPage(fields: Fields, flagName: string): Outcome<StepPost> {
 /** Checks the fields the step's page sends, in the page's order. */
 function checkPost(db: Db, entry: CaseStep, fields: Fields): Outcome<StepPost> {
   const page = pageOf(entry);
-  const post: StepPost = { followUp: { remarks: get(fields, "Remarks") }, flag: "", departments: [], sqzfrq: "" };
+  const post: StepPost = { followUp: { remarks: fieldText(fields, "Remarks") }, flag: "", departments: [], sqzfrq: "" };
   const withMarker = !["ApplicationAcceptance", "operationExperience_lhzf", "operationExperience_lhzf_hf"].includes(page);
   if (withMarker) {
     const marker = mapMarker(fields);
@@ -123,14 +120,14 @@ function checkPost(db: Db, entry: CaseStep, fields: Fields): Outcome<StepPost> {
       steps.push(fieldsOf("拆除部位", "拆除面积"), () => need("PicUrl", "请上传照片"));
       break;
     case "operationExperience2gongdian":
-      post.followUp.zcphzxr = get(fields, "zcphzxr");
-      post.followUp.wyphzxr = get(fields, "wyphzxr");
+      post.followUp.zcphzxr = fieldText(fields, "zcphzxr");
+      post.followUp.wyphzxr = fieldText(fields, "wyphzxr");
       steps.push(() => need("PicUrl", "请上传照片"));
       break;
     case "operationExperience2.3":
-      post.followUp.zcphzxr = get(fields, "zcphzxr");
+      post.followUp.zcphzxr = fieldText(fields, "zcphzxr");
       steps.push(fieldsOf("拆除部位", "拆除面积"), () => {
-        const result = get(fields, "ysjg");
+        const result = fieldText(fields, "ysjg");
         if (!Object.hasOwn(YSJG, result)) return refusal("请选择验收结果");
         post.flag = result;
         post.followUp.ysjg = YSJG[result];
@@ -145,10 +142,10 @@ function checkPost(db: Db, entry: CaseStep, fields: Fields): Outcome<StepPost> {
     }
     case "operationExperience_lhzf":
       steps.push(
-        () => (isDate(get(fields, "Sqzfrq")) ? success((post.sqzfrq = get(fields, "Sqzfrq"))) : refusal("请选择执法日期")),
+        () => (isDate(fieldText(fields, "Sqzfrq")) ? success((post.sqzfrq = fieldText(fields, "Sqzfrq"))) : refusal("请选择执法日期")),
         () => (post.followUp.remarks === "" ? refusal("请填写备注说明") : success(null)),
         () => {
-          const text = get(fields, "Sqzf_deptsid");
+          const text = fieldText(fields, "Sqzf_deptsid");
           if (text === "") return refusal("请选择部门");
           if (!DEPARTMENT_IDS.test(text)) return refusal("Sqzf_deptsid不正确：须为部门ID，各后接“,”");
           const known = new Map(allDepartments(db).map((department) => [department.id, department.name]));
@@ -255,7 +252,7 @@ function firstLine(entry: CaseStep, post: StepPost): string {
 
 /** A report case's disposal step: `Applicationtype` names it, `WorkOrderID` the case's work order. */
 export function reportStep(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
-  const bzid = get(fields, "Applicationtype");
+  const bzid = fieldText(fields, "Applicationtype");
   const known = CASE_STEPS.filter((entry) => entry.ID === bzid && entry.member !== "");
   if (known.length === 0) return refusal("Applicationtype不正确：没有这个处置环节");
   const row = caseOfWorkOrder(ctx.db, fields);

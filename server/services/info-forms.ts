@@ -11,17 +11,16 @@ import { findWorkOrder } from "../db/work-orders.ts";
 import { findUserById } from "../db/accounts.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
-import { fieldText } from "./fields.ts";
+import { fieldText, isDate } from "./fields.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
+import { inScope, MAP_MARKER } from "./report-cases.ts";
 import { storePhotos, type PhotoStore } from "./photos.ts";
 import { barOrderOf, dataRolesOf, stepUser, timeText } from "./work-orders.ts";
 import { footerOperations } from "../../app/js/bizlogic/workOrder/workOrderBar.ts";
 
 type Fields = Record<string, string>;
 
-const MAP_MARKER = /^-?\d{1,3}(\.\d{1,20})?,-?\d{1,3}(\.\d{1,20})?$/;
 const AREA_NUMBER = /^\d+(\.\d+)?$/;
-const PICKED_DATE = /^\d{4}\/\d{1,2}\/\d{1,2}$/;
 /** Eleven digits beginning with 1, or a fixed-line number with optional area code and extension. */
 export const PHONE = /^(1\d{10}|(0\d{2,3}-?|\(0\d{2,3}\))?[1-9]\d{4,7}(-\d{1,8})?)$/;
 const LEGAL_TYPES = new Set(["1", "2", "3", "4", "5", "6", "7"]);
@@ -43,11 +42,7 @@ function recordId(text: string, what: string): Outcome<number> {
 /** An area the caller covers. */
 function ownArea(ctx: ServiceContext, text: string, caller: AreaCaller): Outcome<number> {
   if (!/^\d{1,9}$/.test(text)) return refusal("请选择所属区域");
-  const scope = caller.areas.where("id");
-  if (ctx.db.prepare(`SELECT 1 FROM areas WHERE id = ? AND (${scope.sql})`).get(Number(text), ...scope.params) === undefined) {
-    return refusal("所属区域不在您的辖区内");
-  }
-  return success(Number(text));
+  return inScope(ctx.db, caller, Number(text)) ? success(Number(text)) : refusal("所属区域不在您的辖区内");
 }
 
 /** The shared checks of the place and size fields: point, and the two areas as numbers. */
@@ -128,7 +123,7 @@ export function perfectLegal(ctx: ServiceContext, fields: Fields, caller: AreaCa
   const problem = placeAndSize(fields, false);
   if (problem !== null) return refusal(problem);
   const date = fieldText(fields, "Approvaldate");
-  if (date !== "" && !PICKED_DATE.test(date)) return refusal("审批日期不正确");
+  if (date !== "" && !isDate(date)) return refusal("审批日期不正确");
   if (fieldText(fields, "PicUrl") !== "") return refusal("该表单不收照片");
   updateWithPhotos(
     ctx.db, "legal_constructions", row.data.id,
@@ -147,7 +142,7 @@ const LEGAL_ADD_REQUIRED = [
 export function addLegal(ctx: ServiceContext, photos: PhotoStore, fields: Fields, caller: AreaCaller): Outcome<null> {
   const empty = missing(fields, LEGAL_ADD_REQUIRED);
   if (empty !== null) return refusal(empty);
-  if (!PICKED_DATE.test(fieldText(fields, "Approvaldate"))) return refusal("审批日期不正确");
+  if (!isDate(fieldText(fields, "Approvaldate"))) return refusal("审批日期不正确");
   const phone = fieldText(fields, "Phone");
   if (phone !== "" && !PHONE.test(phone)) return refusal("请填写正确的手机号码！");
   const values = legalValues(ctx, fields, caller);

@@ -98,7 +98,7 @@ export function caseForStep(ctx: ServiceContext, fields: Record<string, string>,
 
 // ---- filing ----
 
-const MAP_MARKER = /^-?\d{1,3}(\.\d{1,20})?,-?\d{1,3}(\.\d{1,20})?$/;
+export const MAP_MARKER = /^-?\d{1,3}(\.\d{1,20})?,-?\d{1,3}(\.\d{1,20})?$/;
 
 export function addCase(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<null> {
   const typeId = wholeNumber(get(fields, "TypeID"));

@@ -2,7 +2,7 @@
 // (the step's bzid) and `WorkOrderID` (the case's work order): offered by the case's one step rule,
 // checked whole by what the step's page sends, then one follow-up written and the case's tracks moved
 // in one transaction. Also the photos of the acceptance pages and the departments' list.
-import { findUserById, roleIdsOf } from "../db/accounts.ts";
+import { findUserById } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
 import {
   allDepartments, deleteTask, determinationsOf, findCase, findCaseByWorksheet, followUpsOf, insertFollowUp, insertTask, tasksOf, updateCase, updateTask,
@@ -170,7 +170,7 @@ function checkPost(db: Db, entry: CaseStep, fields: Fields): Outcome<StepPost> {
 }
 
 /** The state changes of the case's tracks the step makes. */
-function moveTracks(ctx: ServiceContext, row: CaseRow, entry: CaseStep, post: StepPost, caller: AreaCaller, userName: string, now: string): void {
+function moveTracks(ctx: ServiceContext, row: CaseRow, entry: CaseStep, post: StepPost, user: { id: number; name: string; roles: ReadonlySet<number> }, now: string): void {
   const db = ctx.db;
   const tasks = tasksOf(db, row.id);
   const taskOf = (track: Track): TaskRow | undefined => tasks.find((task) => task.list === track);
@@ -195,16 +195,15 @@ function moveTracks(ctx: ServiceContext, row: CaseRow, entry: CaseStep, post: St
     case "_sqlhzf":
       for (const department of post.departments) {
         open("sqlhzf", {
-          dept_id: department.id, this_dept_name: department.name, applicant_id: caller.userId, user_name: userName, sqzfrq: post.sqzfrq,
+          dept_id: department.id, this_dept_name: department.name, applicant_id: user.id, user_name: user.name, sqzfrq: post.sqzfrq,
           remarks: post.followUp.remarks ?? "",
         });
       }
       break;
     case "3_lhzfhf": {
-      const roles = new Set(roleIdsOf(db, caller.userId));
       for (const task of tasks) {
-        if (task.list !== "sqlhzf" || task.state !== 1 || !roles.has(DEPARTMENT_ROLES.get(task.dept_id ?? 0) ?? 0)) continue;
-        updateTask(db, task.id, { state: 2, hf_adddate: now, hf_username: userName, hf_remarks: post.followUp.remarks ?? "" });
+        if (task.list !== "sqlhzf" || task.state !== 1 || !user.roles.has(DEPARTMENT_ROLES.get(task.dept_id ?? 0) ?? 0)) continue;
+        updateTask(db, task.id, { state: 2, hf_adddate: now, hf_username: user.name, hf_remarks: post.followUp.remarks ?? "" });
       }
       break;
     }
@@ -257,7 +256,8 @@ export function reportStep(ctx: ServiceContext, fields: Fields, caller: AreaCall
   if (known.length === 0) return refusal("Applicationtype不正确：没有这个处置环节");
   const row = caseOfWorkOrder(ctx.db, fields);
   if (!row) return refusal("WorkOrderID不正确：举报件不存在");
-  const offered = offeredSteps(offerCaseOf(ctx.db, row), offerUserOf(ctx.db, row, caller));
+  const user = offerUserOf(ctx.db, row, caller);
+  const offered = offeredSteps(offerCaseOf(ctx.db, row), user);
   const entry = postedEntry(offered, bzid, fields);
   if (!entry) return refusal(`当前不能对该举报件进行“${known[0].FollowUpTitle}”操作`);
   const checked = checkPost(ctx.db, entry, fields);
@@ -270,7 +270,7 @@ export function reportStep(ctx: ServiceContext, fields: Fields, caller: AreaCall
       step_id: entry.key, work_order_id: row.worksheet_id, user_name: userName, add_date: now, ...post.followUp,
       zxsj: entry.texts.zxsj, zxr: entry.texts.zxr, zxrbeizhu: firstLine(entry, post), deadline: entry.texts.deadline, deadline_dw: entry.texts.deadlineDw,
     });
-    moveTracks(ctx, row, entry, post, caller, userName, now);
+    moveTracks(ctx, row, entry, post, { id: caller.userId, name: userName, roles: user.roles }, now);
   })();
   return success(null, "提交成功");
 }

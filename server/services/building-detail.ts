@@ -70,7 +70,7 @@ export interface BuildingStage {
 }
 
 /** The step lists of the building's hook-ups, supervision and acceptance. */
-export const WORK_ORDER_BOXES = ["WorkOrderBox1", "WorkOrderBox2", "WorkOrderBox201", "WorkOrderBox20", "WorkOrderBox3A", "WorkOrderBox3", "WorkOrderBox4"] as const;
+const WORK_ORDER_BOXES = ["WorkOrderBox1", "WorkOrderBox2", "WorkOrderBox201", "WorkOrderBox20", "WorkOrderBox3A", "WorkOrderBox3", "WorkOrderBox4"] as const;
 
 function buildingRecord(row: BuildingRow, followed: boolean): BuildingRecord {
   return {

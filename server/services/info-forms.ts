@@ -22,7 +22,7 @@ type Fields = Record<string, string>;
 
 const AREA_NUMBER = /^\d+(\.\d+)?$/;
 /** Eleven digits beginning with 1, or a fixed-line number with optional area code and extension. */
-export const PHONE = /^(1\d{10}|(0\d{2,3}-?|\(0\d{2,3}\))?[1-9]\d{4,7}(-\d{1,8})?)$/;
+const PHONE = /^(1\d{10}|(0\d{2,3}-?|\(0\d{2,3}\))?[1-9]\d{4,7}(-\d{1,8})?)$/;
 const LEGAL_TYPES = new Set(["1", "2", "3", "4", "5", "6", "7"]);
 const PLATES = new Set(["0", "1", "2"]);
 /** The older report form's types and sources. */

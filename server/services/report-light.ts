@@ -9,8 +9,8 @@ import { caseForStep } from "./report-cases.ts";
 import { dayOf, timeText } from "./work-orders.ts";
 
 /** The bar's step ids of "亮红灯" and "灭红灯". */
-export const LIGHT_STEP = "201";
-export const LIFT_STEP = "202";
+const LIGHT_STEP = "201";
+const LIFT_STEP = "202";
 
 type Fields = Record<string, string>;
 

@@ -21,15 +21,22 @@ export function deadlineOf(text: string): string | null {
   return isDate(given) ? dayOf(given) : null;
 }
 
-/** `id`, `LightRemarks` and `LightTimeLimit`. */
-export function lightCase(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
-  const found = caseForStep(ctx, { ID: fieldText(fields, "id") }, caller, LIGHT_STEP);
-  if (!found.ok) return found;
+/** A red light's `LightRemarks` (required) and `LightTimeLimit` (optional), checked. */
+export function lightOrder(fields: Fields): Outcome<{ remarks: string; deadline: string }> {
   const remarks = fieldText(fields, "LightRemarks");
   if (remarks === "") return refusal("请填写整改批示");
   const deadline = deadlineOf(fieldText(fields, "LightTimeLimit"));
   if (deadline === null) return refusal("整改期限不正确");
-  updateCase(ctx.db, found.data.id, { is_light: 1, light_remarks: remarks, light_time: timeText(ctx.now()), light_time_limit: deadline });
+  return success({ remarks, deadline });
+}
+
+/** `id`, `LightRemarks` and `LightTimeLimit`. */
+export function lightCase(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
+  const found = caseForStep(ctx, { ID: fieldText(fields, "id") }, caller, LIGHT_STEP);
+  if (!found.ok) return found;
+  const order = lightOrder(fields);
+  if (!order.ok) return order;
+  updateCase(ctx.db, found.data.id, { is_light: 1, light_remarks: order.data.remarks, light_time: timeText(ctx.now()), light_time_limit: order.data.deadline });
   return success(null, "亮红灯成功");
 }
 

@@ -100,7 +100,7 @@ export interface StepTexts {
 
 const always = () => true;
 
-export function stateOf(caseRow: OfferCase, track: Track): number | null {
+function stateOf(caseRow: OfferCase, track: Track): number | null {
   return caseRow.tasks.find((task) => task.list === track)?.state ?? null;
 }
 

@@ -4,7 +4,7 @@
 // are added to the record's stored ones.
 import { areaExists } from "../db/reference.ts";
 import { findIllegal } from "../db/illegal-constructions.ts";
-import { ownerPhoneOf, setRoomNumber, updateIllegal, updateWithPhotos, type ColumnValues } from "../db/info-forms.ts";
+import { setRoomNumber, updateIllegal, updateWithPhotos, type ColumnValues } from "../db/info-forms.ts";
 import { BUILDING_DEFAULTS, findBuilding, insertBuilding, type BuildingRow } from "../db/listed-buildings.ts";
 import { insertCase } from "../db/report-cases.ts";
 import { findWorkOrder } from "../db/work-orders.ts";
@@ -168,7 +168,7 @@ export function addLegal(ctx: ServiceContext, photos: PhotoStore, fields: Fields
 export function ownerPhone(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<string> {
   const row = buildingOf(ctx, fields, caller, "ID");
   if (!row.ok) return row;
-  return success(ownerPhoneOf(ctx.db, row.data.id));
+  return success(row.data.owner_phone);
 }
 
 export function editOwnerPhone(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {

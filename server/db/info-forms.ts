@@ -41,10 +41,6 @@ export function updateIllegal(db: Db, id: number, values: ColumnValues, photos: 
   })();
 }
 
-export function ownerPhoneOf(db: Db, id: number): string {
-  return String(db.prepare("SELECT owner_phone FROM legal_constructions WHERE id = ?").pluck().get(id) ?? "");
-}
-
 export function setRoomNumber(db: Db, caseId: number, room: string): void {
   db.prepare("UPDATE reporting_infos SET room_number = ? WHERE id = ?").run(room, caseId);
 }

@@ -7,7 +7,7 @@ import type { ServiceContext } from "./context.ts";
 import type { BuildingRow } from "../db/listed-buildings.ts";
 import { buildingInScope } from "./listed-buildings.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { deadlineOf } from "./report-light.ts";
+import { lightOrder } from "./report-light.ts";
 import { timeText } from "./work-orders.ts";
 
 type Fields = Record<string, string>;
@@ -64,13 +64,11 @@ function lightBuilding(ctx: ServiceContext, fields: Fields, caller: AreaCaller):
   const found = buildingInScope(ctx, fields, caller, "id");
   if (!found.ok) return found;
   if (found.data.is_light === 1) return refusal("该建筑已亮红灯");
-  const remarks = get(fields, "LightRemarks").trim();
-  if (remarks === "") return refusal("请填写整改批示");
-  const deadline = deadlineOf(get(fields, "LightTimeLimit"));
-  if (deadline === null) return refusal("整改期限不正确");
+  const order = lightOrder(fields);
+  if (!order.ok) return order;
   ctx.db
     .prepare("UPDATE legal_constructions SET is_light = 1, light_remarks = ?, light_time = ?, light_time_limit = ? WHERE id = ?")
-    .run(remarks, timeText(ctx.now()), deadline, found.data.id);
+    .run(order.data.remarks, timeText(ctx.now()), order.data.deadline, found.data.id);
   return success(null, "亮红灯成功");
 }
 

@@ -17,7 +17,7 @@ export function isPast(stage: Stage, than: Stage): boolean {
 }
 
 /** The disposal tracks of a case (rows of `case_tasks` by `list`); the states are the lists' tabs. */
-export const TRACKS = ["dismantle", "check", "coordinate", "shuiwu", "gongdian", "changquan", "heimingdan", "sqlhzf", "pending"] as const;
+const TRACKS = ["dismantle", "check", "coordinate", "shuiwu", "gongdian", "changquan", "heimingdan", "sqlhzf", "pending"] as const;
 export type Track = (typeof TRACKS)[number];
 
 export function isTrack(text: string): text is Track {
@@ -100,7 +100,7 @@ export interface StepTexts {
 
 const always = () => true;
 
-export function stateOf(caseRow: OfferCase, track: Track): number | null {
+function stateOf(caseRow: OfferCase, track: Track): number | null {
   return caseRow.tasks.find((task) => task.list === track)?.state ?? null;
 }
 

@@ -2,7 +2,7 @@
 // (the step's bzid) and `WorkOrderID` (the case's work order): offered by the case's one step rule,
 // checked whole by what the step's page sends, then one follow-up written and the case's tracks moved
 // in one transaction. Also the photos of the acceptance pages and the departments' list.
-import { findUserById, roleIdsOf } from "../db/accounts.ts";
+import { findUserById } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
 import {
   allDepartments, deleteTask, determinationsOf, findCase, findCaseByWorksheet, followUpsOf, insertFollowUp, insertTask, tasksOf, updateCase, updateTask,
@@ -13,17 +13,14 @@ import {
   CASE_STEPS, DEPARTMENT_ROLES, MEASURE_TRACKS, offeredSteps, trackOfMeasure, tracksEnded, type CaseStep, type Track,
 } from "./case-steps.ts";
 import type { ServiceContext } from "./context.ts";
+import { fieldText, isDate } from "./fields.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { storedPaths } from "./photos.ts";
 import { inScope, offerCaseOf, offerUserOf } from "./report-cases.ts";
-import { isDate, MAP_MARKER } from "./verification.ts";
+import { MAP_MARKER } from "./verification.ts";
 import { timeText } from "./work-orders.ts";
 
 type Fields = Record<string, string>;
-
-function get(fields: Fields, name: string): string {
-  return Object.hasOwn(fields, name) ? fields[name].trim() : "";
-}
 
 const AREA = /^\d{1,7}(\.\d{1,2})?$/;
 const DEPARTMENT_IDS = /^(\d{1,9},)+$/;
@@ -41,7 +38,7 @@ interface StepPost {
 
 /** The case carried out under the posted `WorkOrderID`. */
 function caseOfWorkOrder(db: Db, fields: Fields): CaseRow | undefined {
-  const text = get(fields, "WorkOrderID");
+  const text = fieldText(fields, "WorkOrderID");
   return /^\d{1,9}$/.test(text) ? findCaseByWorksheet(db, Number(text)) : undefined;
 }
 
@@ -55,30 +52,30 @@ function postedEntry(offered: readonly CaseStep[], bzid: string, fields: Fields)
 const pageOf = (entry: CaseStep) => entry.PageUrl.replace(/^.*\//, "").replace(/\.html$/, "");
 
 function photos(fields: Fields, name: string, missing: string): Outcome<string> {
-  const paths = storedPaths(get(fields, name), missing);
+  const paths = storedPaths(fieldText(fields, name), missing);
   return paths.ok ? success(paths.data.join(",")) : paths;
 }
 
 function mapMarker(fields: Fields): Outcome<string> {
-  const text = get(fields, "MapMarker");
+  const text = fieldText(fields, "MapMarker");
   return MAP_MARKER.test(text) ? success(text) : refusal("MapMarker不正确：须为经度,纬度");
 }
 
 /** The demolition fields of the pages 2.1, 2.2 and 2.3. */
 function demolition(fields: Fields, part: string, area: string): Outcome<Partial<NewFollowUp>> {
-  const dismantled = get(fields, "dismantled");
+  const dismantled = fieldText(fields, "dismantled");
   if (dismantled === "") return refusal(`请填写${part}`);
-  const dismantledArea = get(fields, "dismantledArea");
+  const dismantledArea = fieldText(fields, "dismantledArea");
   if (!AREA.test(dismantledArea)) return refusal(`请填写${area}（数字）`);
   return success({ dismantled, dismantled_area: dismantledArea });
 }
 
 /** A switch page (3, 4): flag 1 needs a photo; flag 0 a remark or a photo. */
 function switchPage(fields: Fields, flagName: string): Outcome<StepPost> {
-  const flag = get(fields, flagName);
+  const flag = fieldText(fields, flagName);
   if (flag !== "0" && flag !== "1") return refusal(`${flagName}不正确：须为0或1`);
-  const remarks = get(fields, "Remarks");
-  const sent = get(fields, "PicUrl");
+  const remarks = fieldText(fields, "Remarks");
+  const sent = fieldText(fields, "PicUrl");
   if (flag === "0" && remarks === "" && sent === "") return refusal("请上传照片或填写说明");
   let picUrl = "";
   if (flag === "1" || sent !== "") {
@@ -92,7 +89,7 @@ function switchPage(fields: Fields, flagName: string): Outcome<StepPost> {
 /** Checks the fields the step's page sends, in the page's order. */
 function checkPost(db: Db, entry: CaseStep, fields: Fields): Outcome<StepPost> {
   const page = pageOf(entry);
-  const post: StepPost = { followUp: { remarks: get(fields, "Remarks") }, flag: "", departments: [], sqzfrq: "" };
+  const post: StepPost = { followUp: { remarks: fieldText(fields, "Remarks") }, flag: "", departments: [], sqzfrq: "" };
   const withMarker = !["ApplicationAcceptance", "operationExperience_lhzf", "operationExperience_lhzf_hf"].includes(page);
   if (withMarker) {
     const marker = mapMarker(fields);
@@ -123,14 +120,14 @@ function checkPost(db: Db, entry: CaseStep, fields: Fields): Outcome<StepPost> {
       steps.push(fieldsOf("拆除部位", "拆除面积"), () => need("PicUrl", "请上传照片"));
       break;
     case "operationExperience2gongdian":
-      post.followUp.zcphzxr = get(fields, "zcphzxr");
-      post.followUp.wyphzxr = get(fields, "wyphzxr");
+      post.followUp.zcphzxr = fieldText(fields, "zcphzxr");
+      post.followUp.wyphzxr = fieldText(fields, "wyphzxr");
       steps.push(() => need("PicUrl", "请上传照片"));
       break;
     case "operationExperience2.3":
-      post.followUp.zcphzxr = get(fields, "zcphzxr");
+      post.followUp.zcphzxr = fieldText(fields, "zcphzxr");
       steps.push(fieldsOf("拆除部位", "拆除面积"), () => {
-        const result = get(fields, "ysjg");
+        const result = fieldText(fields, "ysjg");
         if (!Object.hasOwn(YSJG, result)) return refusal("请选择验收结果");
         post.flag = result;
         post.followUp.ysjg = YSJG[result];
@@ -145,10 +142,10 @@ function checkPost(db: Db, entry: CaseStep, fields: Fields): Outcome<StepPost> {
     }
     case "operationExperience_lhzf":
       steps.push(
-        () => (isDate(get(fields, "Sqzfrq")) ? success((post.sqzfrq = get(fields, "Sqzfrq"))) : refusal("请选择执法日期")),
+        () => (isDate(fieldText(fields, "Sqzfrq")) ? success((post.sqzfrq = fieldText(fields, "Sqzfrq"))) : refusal("请选择执法日期")),
         () => (post.followUp.remarks === "" ? refusal("请填写备注说明") : success(null)),
         () => {
-          const text = get(fields, "Sqzf_deptsid");
+          const text = fieldText(fields, "Sqzf_deptsid");
           if (text === "") return refusal("请选择部门");
           if (!DEPARTMENT_IDS.test(text)) return refusal("Sqzf_deptsid不正确：须为部门ID，各后接“,”");
           const known = new Map(allDepartments(db).map((department) => [department.id, department.name]));
@@ -173,7 +170,7 @@ function checkPost(db: Db, entry: CaseStep, fields: Fields): Outcome<StepPost> {
 }
 
 /** The state changes of the case's tracks the step makes. */
-function moveTracks(ctx: ServiceContext, row: CaseRow, entry: CaseStep, post: StepPost, caller: AreaCaller, userName: string, now: string): void {
+function moveTracks(ctx: ServiceContext, row: CaseRow, entry: CaseStep, post: StepPost, user: { id: number; name: string; roles: ReadonlySet<number> }, now: string): void {
   const db = ctx.db;
   const tasks = tasksOf(db, row.id);
   const taskOf = (track: Track): TaskRow | undefined => tasks.find((task) => task.list === track);
@@ -198,16 +195,15 @@ function moveTracks(ctx: ServiceContext, row: CaseRow, entry: CaseStep, post: St
     case "_sqlhzf":
       for (const department of post.departments) {
         open("sqlhzf", {
-          dept_id: department.id, this_dept_name: department.name, applicant_id: caller.userId, user_name: userName, sqzfrq: post.sqzfrq,
+          dept_id: department.id, this_dept_name: department.name, applicant_id: user.id, user_name: user.name, sqzfrq: post.sqzfrq,
           remarks: post.followUp.remarks ?? "",
         });
       }
       break;
     case "3_lhzfhf": {
-      const roles = new Set(roleIdsOf(db, caller.userId));
       for (const task of tasks) {
-        if (task.list !== "sqlhzf" || task.state !== 1 || !roles.has(DEPARTMENT_ROLES.get(task.dept_id ?? 0) ?? 0)) continue;
-        updateTask(db, task.id, { state: 2, hf_adddate: now, hf_username: userName, hf_remarks: post.followUp.remarks ?? "" });
+        if (task.list !== "sqlhzf" || task.state !== 1 || !user.roles.has(DEPARTMENT_ROLES.get(task.dept_id ?? 0) ?? 0)) continue;
+        updateTask(db, task.id, { state: 2, hf_adddate: now, hf_username: user.name, hf_remarks: post.followUp.remarks ?? "" });
       }
       break;
     }
@@ -255,12 +251,13 @@ function firstLine(entry: CaseStep, post: StepPost): string {
 
 /** A report case's disposal step: `Applicationtype` names it, `WorkOrderID` the case's work order. */
 export function reportStep(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
-  const bzid = get(fields, "Applicationtype");
+  const bzid = fieldText(fields, "Applicationtype");
   const known = CASE_STEPS.filter((entry) => entry.ID === bzid && entry.member !== "");
   if (known.length === 0) return refusal("Applicationtype不正确：没有这个处置环节");
   const row = caseOfWorkOrder(ctx.db, fields);
   if (!row) return refusal("WorkOrderID不正确：举报件不存在");
-  const offered = offeredSteps(offerCaseOf(ctx.db, row), offerUserOf(ctx.db, row, caller));
+  const user = offerUserOf(ctx.db, row, caller);
+  const offered = offeredSteps(offerCaseOf(ctx.db, row), user);
   const entry = postedEntry(offered, bzid, fields);
   if (!entry) return refusal(`当前不能对该举报件进行“${known[0].FollowUpTitle}”操作`);
   const checked = checkPost(ctx.db, entry, fields);
@@ -273,7 +270,7 @@ export function reportStep(ctx: ServiceContext, fields: Fields, caller: AreaCall
       step_id: entry.key, work_order_id: row.worksheet_id, user_name: userName, add_date: now, ...post.followUp,
       zxsj: entry.texts.zxsj, zxr: entry.texts.zxr, zxrbeizhu: firstLine(entry, post), deadline: entry.texts.deadline, deadline_dw: entry.texts.deadlineDw,
     });
-    moveTracks(ctx, row, entry, post, caller, userName, now);
+    moveTracks(ctx, row, entry, post, { id: caller.userId, name: userName, roles: user.roles }, now);
   })();
   return success(null, "提交成功");
 }

@@ -4,27 +4,25 @@
 // are added to the record's stored ones.
 import { areaExists } from "../db/reference.ts";
 import { findIllegal } from "../db/illegal-constructions.ts";
-import { ownerPhoneOf, setRoomNumber, updateIllegal, updateWithPhotos, type ColumnValues } from "../db/info-forms.ts";
+import { setRoomNumber, updateIllegal, updateWithPhotos, type ColumnValues } from "../db/info-forms.ts";
 import { BUILDING_DEFAULTS, findBuilding, insertBuilding, type BuildingRow } from "../db/listed-buildings.ts";
 import { insertCase } from "../db/report-cases.ts";
 import { findWorkOrder } from "../db/work-orders.ts";
 import { findUserById } from "../db/accounts.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
+import { fieldText, isDate } from "./fields.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
+import { inScope, MAP_MARKER } from "./report-cases.ts";
 import { storePhotos, type PhotoStore } from "./photos.ts";
 import { barOrderOf, dataRolesOf, stepUser, timeText } from "./work-orders.ts";
 import { footerOperations } from "../../app/js/bizlogic/workOrder/workOrderBar.ts";
 
 type Fields = Record<string, string>;
 
-const get = (fields: Fields, name: string): string => (Object.hasOwn(fields, name) ? String(fields[name]).trim() : "");
-
-const MAP_MARKER = /^-?\d{1,3}(\.\d{1,20})?,-?\d{1,3}(\.\d{1,20})?$/;
 const AREA_NUMBER = /^\d+(\.\d+)?$/;
-const PICKED_DATE = /^\d{4}\/\d{1,2}\/\d{1,2}$/;
 /** Eleven digits beginning with 1, or a fixed-line number with optional area code and extension. */
-export const PHONE = /^(1\d{10}|(0\d{2,3}-?|\(0\d{2,3}\))?[1-9]\d{4,7}(-\d{1,8})?)$/;
+const PHONE = /^(1\d{10}|(0\d{2,3}-?|\(0\d{2,3}\))?[1-9]\d{4,7}(-\d{1,8})?)$/;
 const LEGAL_TYPES = new Set(["1", "2", "3", "4", "5", "6", "7"]);
 const PLATES = new Set(["0", "1", "2"]);
 /** The older report form's types and sources. */
@@ -33,7 +31,7 @@ const SOURCES = new Set(["APP平台", "12345平台", "群众信访", "巡查发�
 
 /** The first required field left empty, as its form names it. */
 function missing(fields: Fields, required: ReadonlyArray<readonly [string, string]>): string | null {
-  for (const [name, message] of required) if (get(fields, name) === "") return message;
+  for (const [name, message] of required) if (fieldText(fields, name) === "") return message;
   return null;
 }
 
@@ -44,28 +42,24 @@ function recordId(text: string, what: string): Outcome<number> {
 /** An area the caller covers. */
 function ownArea(ctx: ServiceContext, text: string, caller: AreaCaller): Outcome<number> {
   if (!/^\d{1,9}$/.test(text)) return refusal("请选择所属区域");
-  const scope = caller.areas.where("id");
-  if (ctx.db.prepare(`SELECT 1 FROM areas WHERE id = ? AND (${scope.sql})`).get(Number(text), ...scope.params) === undefined) {
-    return refusal("所属区域不在您的辖区内");
-  }
-  return success(Number(text));
+  return inScope(ctx.db, caller, Number(text)) ? success(Number(text)) : refusal("所属区域不在您的辖区内");
 }
 
 /** The shared checks of the place and size fields: point, and the two areas as numbers. */
 function placeAndSize(fields: Fields, withSizes: boolean): string | null {
-  if (!MAP_MARKER.test(get(fields, "MapMarker"))) return "坐标格式不正确";
+  if (!MAP_MARKER.test(fieldText(fields, "MapMarker"))) return "坐标格式不正确";
   if (!withSizes) return null;
-  if (!AREA_NUMBER.test(get(fields, "FloorArea"))) return "建筑面积不正确";
-  if (!AREA_NUMBER.test(get(fields, "BuildArea"))) return "占地面积不正确";
+  if (!AREA_NUMBER.test(fieldText(fields, "FloorArea"))) return "建筑面积不正确";
+  if (!AREA_NUMBER.test(fieldText(fields, "BuildArea"))) return "占地面积不正确";
   return null;
 }
 
 function newPhotos(photos: PhotoStore, ctx: ServiceContext, fields: Fields): Outcome<string[]> {
-  return storePhotos(photos, get(fields, "PicUrl"), ctx.now());
+  return storePhotos(photos, fieldText(fields, "PicUrl"), ctx.now());
 }
 
 function buildingOf(ctx: ServiceContext, fields: Fields, caller: AreaCaller, name: string): Outcome<BuildingRow> {
-  const id = recordId(get(fields, name), "挂牌建筑");
+  const id = recordId(fieldText(fields, name), "挂牌建筑");
   if (!id.ok) return id;
   const row = findBuilding(ctx.db, id.data, caller.areas.where("area_id"));
   return row ? success(row) : refusal("该挂牌建筑不存在或不在您的辖区内");
@@ -79,7 +73,7 @@ function legalTypes(text: string): string | null {
 /** `IsTomb` 0 or 1 when sent; the stored value stays when it is not. */
 function tombValue(fields: Fields): Outcome<number | undefined> {
   if (!Object.hasOwn(fields, "IsTomb")) return success(undefined);
-  const text = get(fields, "IsTomb");
+  const text = fieldText(fields, "IsTomb");
   return text === "0" || text === "1" ? success(Number(text)) : refusal("是否坟墓不正确");
 }
 
@@ -90,19 +84,19 @@ const LEGAL_EDIT_REQUIRED = [
 
 /** The legal record's own fields of the entry and edit forms. */
 function legalValues(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<ColumnValues> {
-  const types = legalTypes(get(fields, "Type"));
+  const types = legalTypes(fieldText(fields, "Type"));
   if (types === null) return refusal("类别不正确");
-  const area = ownArea(ctx, get(fields, "AreaID"), caller);
+  const area = ownArea(ctx, fieldText(fields, "AreaID"), caller);
   if (!area.ok) return area;
   const problem = placeAndSize(fields, true);
   if (problem !== null) return refusal(problem);
-  const plate = get(fields, "BlurOrRed");
+  const plate = fieldText(fields, "BlurOrRed");
   if (!PLATES.has(plate)) return refusal("亮牌状态不正确");
   return success({
-    approval_id: get(fields, "ApprovalID"), type_ids: types, title: get(fields, "Title"), area_id: area.data, address: get(fields, "Address"),
-    map_marker: get(fields, "MapMarker"), owner: get(fields, "Owner"), floor_area: get(fields, "FloorArea"), build_area: get(fields, "BuildArea"),
-    blur_or_red: Number(plate), remarks: get(fields, "Remarks"), approval: get(fields, "Approval"), plan_permit: get(fields, "PlanPermit"),
-    proposal: get(fields, "Proposal"),
+    approval_id: fieldText(fields, "ApprovalID"), type_ids: types, title: fieldText(fields, "Title"), area_id: area.data, address: fieldText(fields, "Address"),
+    map_marker: fieldText(fields, "MapMarker"), owner: fieldText(fields, "Owner"), floor_area: fieldText(fields, "FloorArea"), build_area: fieldText(fields, "BuildArea"),
+    blur_or_red: Number(plate), remarks: fieldText(fields, "Remarks"), approval: fieldText(fields, "Approval"), plan_permit: fieldText(fields, "PlanPermit"),
+    proposal: fieldText(fields, "Proposal"),
   });
 }
 
@@ -128,12 +122,12 @@ export function perfectLegal(ctx: ServiceContext, fields: Fields, caller: AreaCa
   if (!row.ok) return row;
   const problem = placeAndSize(fields, false);
   if (problem !== null) return refusal(problem);
-  const date = get(fields, "Approvaldate");
-  if (date !== "" && !PICKED_DATE.test(date)) return refusal("审批日期不正确");
-  if (get(fields, "PicUrl") !== "") return refusal("该表单不收照片");
+  const date = fieldText(fields, "Approvaldate");
+  if (date !== "" && !isDate(date)) return refusal("审批日期不正确");
+  if (fieldText(fields, "PicUrl") !== "") return refusal("该表单不收照片");
   updateWithPhotos(
     ctx.db, "legal_constructions", row.data.id,
-    { approval_id: get(fields, "ApprovalID"), approval_date: date, owner_idcard: get(fields, "OwnerIDcard"), address: get(fields, "Address"), map_marker: get(fields, "MapMarker") },
+    { approval_id: fieldText(fields, "ApprovalID"), approval_date: date, owner_idcard: fieldText(fields, "OwnerIDcard"), address: fieldText(fields, "Address"), map_marker: fieldText(fields, "MapMarker") },
     "pic_url", [],
   );
   return success(null, "保存成功");
@@ -148,8 +142,8 @@ const LEGAL_ADD_REQUIRED = [
 export function addLegal(ctx: ServiceContext, photos: PhotoStore, fields: Fields, caller: AreaCaller): Outcome<null> {
   const empty = missing(fields, LEGAL_ADD_REQUIRED);
   if (empty !== null) return refusal(empty);
-  if (!PICKED_DATE.test(get(fields, "Approvaldate"))) return refusal("审批日期不正确");
-  const phone = get(fields, "Phone");
+  if (!isDate(fieldText(fields, "Approvaldate"))) return refusal("审批日期不正确");
+  const phone = fieldText(fields, "Phone");
   if (phone !== "" && !PHONE.test(phone)) return refusal("请填写正确的手机号码！");
   const values = legalValues(ctx, fields, caller);
   if (!values.ok) return values;
@@ -159,12 +153,12 @@ export function addLegal(ctx: ServiceContext, photos: PhotoStore, fields: Fields
   ctx.db.transaction(() => {
     const id = insertBuilding(ctx.db, {
       ...BUILDING_DEFAULTS,
-      area_id: Number(values.data.area_id), owner: get(fields, "Owner"), address: get(fields, "Address"), is_tomb: 0, title: get(fields, "Title"),
+      area_id: Number(values.data.area_id), owner: fieldText(fields, "Owner"), address: fieldText(fields, "Address"), is_tomb: 0, title: fieldText(fields, "Title"),
       user_name: findUserById(ctx.db, caller.userId)?.chinese_name ?? "", created_at: timeText(now),
     });
     updateWithPhotos(
       ctx.db, "legal_constructions", id,
-      { ...values.data, approval_date: get(fields, "Approvaldate"), owner_phone: phone, owner_idcard: get(fields, "OwnerIDcard") },
+      { ...values.data, approval_date: fieldText(fields, "Approvaldate"), owner_phone: phone, owner_idcard: fieldText(fields, "OwnerIDcard") },
       "pic_url", stored.data,
     );
   })();
@@ -174,13 +168,13 @@ export function addLegal(ctx: ServiceContext, photos: PhotoStore, fields: Fields
 export function ownerPhone(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<string> {
   const row = buildingOf(ctx, fields, caller, "ID");
   if (!row.ok) return row;
-  return success(ownerPhoneOf(ctx.db, row.data.id));
+  return success(row.data.owner_phone);
 }
 
 export function editOwnerPhone(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
   const row = buildingOf(ctx, fields, caller, "ID");
   if (!row.ok) return row;
-  const phone = get(fields, "Phone");
+  const phone = fieldText(fields, "Phone");
   if (phone === "") return refusal("请填户主手机号");
   if (!PHONE.test(phone)) return refusal("请填写正确的手机号码！");
   updateWithPhotos(ctx.db, "legal_constructions", row.data.id, { owner_phone: phone }, "pic_url", []);
@@ -196,20 +190,20 @@ const RECORD_REQUIRED = [
 function recordValues(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<ColumnValues> {
   const empty = missing(fields, RECORD_REQUIRED);
   if (empty !== null) return refusal(empty);
-  const area = ownArea(ctx, get(fields, "AreaID"), caller);
+  const area = ownArea(ctx, fieldText(fields, "AreaID"), caller);
   if (!area.ok) return area;
   const problem = placeAndSize(fields, true);
   if (problem !== null) return refusal(problem);
   return success({
-    title: get(fields, "Title"), area_id: area.data, address: get(fields, "Address"), map_marker: get(fields, "MapMarker"), owner: get(fields, "Owner"),
-    floor_area: get(fields, "FloorArea"), build_area: get(fields, "BuildArea"), remarks: get(fields, "Remarks"),
+    title: fieldText(fields, "Title"), area_id: area.data, address: fieldText(fields, "Address"), map_marker: fieldText(fields, "MapMarker"), owner: fieldText(fields, "Owner"),
+    floor_area: fieldText(fields, "FloorArea"), build_area: fieldText(fields, "BuildArea"), remarks: fieldText(fields, "Remarks"),
   });
 }
 
 export function updateIllegalRecord(ctx: ServiceContext, photos: PhotoStore, fields: Fields, caller: AreaCaller): Outcome<null> {
   const values = recordValues(ctx, fields, caller);
   if (!values.ok) return values;
-  const id = recordId(get(fields, "InfoID"), "违建信息");
+  const id = recordId(fieldText(fields, "InfoID"), "违建信息");
   if (!id.ok) return id;
   const row = findIllegal(ctx.db, id.data, caller.areas.where("area_id"));
   if (!row) return refusal("违建信息不存在或不在您的辖区内");
@@ -223,7 +217,7 @@ export function updateIllegalRecord(ctx: ServiceContext, photos: PhotoStore, fie
 export function updateWorkOrder(ctx: ServiceContext, photos: PhotoStore, fields: Fields, caller: AreaCaller): Outcome<null> {
   const values = recordValues(ctx, fields, caller);
   if (!values.ok) return values;
-  const id = recordId(get(fields, "InfoID"), "工单");
+  const id = recordId(fieldText(fields, "InfoID"), "工单");
   if (!id.ok) return id;
   const row = findWorkOrder(ctx.db, id.data, caller.areas.where("area_id"));
   if (!row) return refusal("工单不存在或不在您的辖区内");
@@ -238,25 +232,25 @@ export function updateWorkOrder(ctx: ServiceContext, photos: PhotoStore, fields:
 
 /** The older report form: a new case waiting for its first check. */
 export function addOldFormCase(ctx: ServiceContext, photos: PhotoStore, fields: Fields, caller: AreaCaller): Outcome<null> {
-  const type = get(fields, "TypeID");
+  const type = fieldText(fields, "TypeID");
   if (!/^\d$/.test(type) || !OLD_FORM_TYPES.has(Number(type))) return refusal("请选择建筑类型！");
-  const source = get(fields, "source");
+  const source = fieldText(fields, "source");
   if (source !== "" && !SOURCES.has(source)) return refusal("举报来源不正确");
-  const areaText = get(fields, "AreaID");
+  const areaText = fieldText(fields, "AreaID");
   if (!/^\d{1,9}$/.test(areaText) || !areaExists(ctx.db, Number(areaText))) return refusal("请选择所属区域");
-  if (!MAP_MARKER.test(get(fields, "MapMarker"))) return refusal("请选择坐标位置");
-  if (get(fields, "Title") === "") return refusal("请填写上报描述");
-  if (get(fields, "PicUrl") === "") return refusal("请上传图片！");
+  if (!MAP_MARKER.test(fieldText(fields, "MapMarker"))) return refusal("请选择坐标位置");
+  if (fieldText(fields, "Title") === "") return refusal("请填写上报描述");
+  if (fieldText(fields, "PicUrl") === "") return refusal("请上传图片！");
   const stored = newPhotos(photos, ctx, fields);
   if (!stored.ok) return stored;
   const now = ctx.now();
   ctx.db.transaction(() => {
     const id = insertCase(ctx.db, {
-      area_id: Number(areaText), title: get(fields, "Title"), reporter_id: caller.userId, type_id: Number(type), stage: "S1", owner: get(fields, "username"),
-      address: get(fields, "Address"), pic_url: stored.data.join(","), source, map_marker: get(fields, "MapMarker"),
+      area_id: Number(areaText), title: fieldText(fields, "Title"), reporter_id: caller.userId, type_id: Number(type), stage: "S1", owner: fieldText(fields, "username"),
+      address: fieldText(fields, "Address"), pic_url: stored.data.join(","), source, map_marker: fieldText(fields, "MapMarker"),
       processing_time_limit: timeText(now + 3 * 86_400_000).slice(0, 10), created_at: timeText(now),
     });
-    setRoomNumber(ctx.db, id, get(fields, "RoomNumber"));
+    setRoomNumber(ctx.db, id, fieldText(fields, "RoomNumber"));
   })();
   return success(null, "上报成功");
 }

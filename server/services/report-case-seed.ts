@@ -39,7 +39,7 @@ export interface CaseSpec {
   applicantId?: number | null;
 }
 
-export const DEFAULT_MEASURES: readonly string[] = [DEMOLISH, "中止供水"];
+const DEFAULT_MEASURES: readonly string[] = [DEMOLISH, "中止供水"];
 
 /** "dismantle:2,check:1" as track states; null when a track or a state is unknown or a track repeats. */
 export function parseTracks(text: string): Array<[Track, number]> | null {

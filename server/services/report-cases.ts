@@ -19,7 +19,7 @@ import { refusal, success, type Outcome } from "./outcome.ts";
 import { timeText } from "./work-orders.ts";
 
 /** The report types the form offers, by `TypeID`. */
-export const REPORT_TYPES: ReadonlyMap<number, string> = new Map([
+const REPORT_TYPES: ReadonlyMap<number, string> = new Map([
   [1, "个人违规违法建房行为"], [2, "住宅小区违规违法装修"], [3, "临时搭盖构筑物行为"], [10, "违规畜禽养殖行为"], [12, "非法取土、采砂行为"],
   [9, "非法用海行为"], [7, "非法开采矿产资源行为"], [11, "非法占用河道相关行为"], [8, "非法改变林地用途等行为"], [4, "公建项目"], [13, "六清一改"],
 ]);
@@ -98,7 +98,7 @@ export function caseForStep(ctx: ServiceContext, fields: Record<string, string>,
 
 // ---- filing ----
 
-const MAP_MARKER = /^-?\d{1,3}(\.\d{1,20})?,-?\d{1,3}(\.\d{1,20})?$/;
+export const MAP_MARKER = /^-?\d{1,3}(\.\d{1,20})?,-?\d{1,3}(\.\d{1,20})?$/;
 
 export function addCase(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<null> {
   const typeId = wholeNumber(get(fields, "TypeID"));

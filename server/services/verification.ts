@@ -12,6 +12,7 @@ import { findCase, insertDetermination, updateCase, type CaseRow, type NewDeterm
 import { insertWorkOrder } from "../db/work-orders.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
+import { fieldText, isDate } from "./fields.ts";
 import type { ImageStore } from "./images.ts";
 import { storedPaths, storePhotos } from "./photos.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
@@ -27,21 +28,7 @@ export const FIRST_RESULT_TEXTS = ["违法", "非违法", "其他类型", "举�
 
 type Fields = Record<string, string>;
 
-function get(fields: Fields, name: string): string {
-  return Object.hasOwn(fields, name) ? fields[name].trim() : "";
-}
-
 export const MAP_MARKER = /^-?\d{1,3}(\.\d{1,15})?,-?\d{1,3}(\.\d{1,15})?$/;
-const DATE = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/;
-
-/** A date written year/month/day. */
-export function isDate(text: string): boolean {
-  const match = DATE.exec(text);
-  if (!match) return false;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
 
 /** The ticked texts of a joined list, each one of `allowed`. */
 function tickedTexts(text: string, separator: string, allowed: readonly string[], wrong: string): Outcome<string[]> {
@@ -54,7 +41,7 @@ const joined = (texts: readonly string[], separator: string) => texts.map((text)
 
 /** The case named by `InfoID` when `stepId` is offered to the caller on it now. */
 function caseOffering(ctx: ServiceContext, fields: Fields, caller: AreaCaller, stepId: string): Outcome<CaseRow> {
-  const text = get(fields, "InfoID");
+  const text = fieldText(fields, "InfoID");
   const row = /^\d{1,9}$/.test(text) ? findCase(ctx.db, Number(text)) : undefined;
   if (!row) return refusal("InfoID不正确：举报件不存在");
   if (!tabarDataBox(ctx.db, row, caller).some((entry) => entry.ID === stepId)) return refusal("当前不能对该举报件进行此操作");
@@ -83,23 +70,23 @@ function record(ctx: ServiceContext, caller: AreaCaller, row: CaseRow, kind: New
 export function firstCheck(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
   const found = caseOffering(ctx, fields, caller, FIRST_CHECK_STEP);
   if (!found.ok) return found;
-  const areaText = get(fields, "AreaID");
+  const areaText = fieldText(fields, "AreaID");
   if (!/^\d{1,9}$/.test(areaText) || !inScope(ctx.db, caller, Number(areaText))) return refusal("AreaID不正确：请选择您辖区内的村/社区");
-  const householder = get(fields, "Householder");
+  const householder = fieldText(fields, "Householder");
   if (!isPersonName(householder)) return refusal("Householder不正确：请输入全汉字户主姓名(两字以上)");
-  const address = get(fields, "DetailAddress");
+  const address = fieldText(fields, "DetailAddress");
   if (address === "") return refusal("DetailAddress不正确：请填写详细地址");
-  const mapMarker = get(fields, "MapMarker");
+  const mapMarker = fieldText(fields, "MapMarker");
   if (!MAP_MARKER.test(mapMarker)) return refusal("MapMarker不正确：请选择坐标位置");
-  const inside = get(fields, "EnterpriseInside");
+  const inside = fieldText(fields, "EnterpriseInside");
   if (!["0", "1", "2"].includes(inside)) return refusal("EnterpriseInside不正确");
-  const othername = get(fields, "othername");
+  const othername = fieldText(fields, "othername");
   if (othername === "") return refusal("othername不正确：请输入现场其他初核人");
-  const result = get(fields, "chuhejieguo");
+  const result = fieldText(fields, "chuhejieguo");
   if (result !== "" && !(FIRST_RESULT_TEXTS as readonly string[]).includes(result)) return refusal("chuhejieguo不正确");
-  const opinion = get(fields, "AuditOpinion");
+  const opinion = fieldText(fields, "AuditOpinion");
   if (opinion === "") return refusal("AuditOpinion不正确：请填写反馈描述");
-  const photos = storedPaths(get(fields, "PicUrl"), "PicUrl不正确：请上传照片");
+  const photos = storedPaths(fieldText(fields, "PicUrl"), "PicUrl不正确：请上传照片");
   if (!photos.ok) return photos;
   const row = found.data;
   ctx.db.transaction(() => {
@@ -119,36 +106,36 @@ export function siteDetermination(ctx: ServiceContext, fields: Fields, caller: A
   const found = caseOffering(ctx, fields, caller, SITE_STEP);
   if (!found.ok) return found;
   const row = found.data;
-  const status = get(fields, "AuditStatus");
+  const status = fieldText(fields, "AuditStatus");
   if (!["1", "2", "3", "5", "6"].includes(status)) return refusal("AuditStatus不正确：请选择核实结果!");
   const entry: Partial<NewDetermination> = { result_code: Number(status), verification: optionText(SITE_RESULTS, status) };
   if (status === "1") {
-    const repeat = get(fields, "RepeatID");
+    const repeat = fieldText(fields, "RepeatID");
     if (!isCount(repeat)) return refusal("RepeatID不正确：请填写重复上报ID号（整数）");
     const earlier = Number(repeat);
     if (earlier === row.id || !findCase(ctx.db, earlier)) return refusal("RepeatID不正确：重复上报的举报件不存在");
     entry.repeat_id = earlier;
   } else {
-    entry.othername = get(fields, "othername");
+    entry.othername = fieldText(fields, "othername");
     if (entry.othername === "") return refusal("othername不正确：请输入现场其他认定人");
-    entry.audit_opinion = get(fields, "AuditOpinion");
+    entry.audit_opinion = fieldText(fields, "AuditOpinion");
     if (entry.audit_opinion === "") return refusal("AuditOpinion不正确：请填写备注描述");
   }
   if (status === "3") {
-    const category = get(fields, "illegalStatus");
+    const category = fieldText(fields, "illegalStatus");
     if (category === "0" || optionText(SITE_CATEGORIES, category) === "") return refusal("illegalStatus不正确：请选择违法违规类型!");
-    const problems = tickedTexts(get(fields, "existingProblems"), ";", problemsOf("site", category), "existingProblems不正确");
+    const problems = tickedTexts(fieldText(fields, "existingProblems"), ";", problemsOf("site", category), "existingProblems不正确");
     if (!problems.ok) return problems;
     if (problems.data.length === 0) return refusal("existingProblems不正确：请选择存在的违法违规问题");
-    const land = tickedTexts(get(fields, "illegalSituation"), ";", SITE_LAND, "illegalSituation不正确");
+    const land = tickedTexts(fieldText(fields, "illegalSituation"), ";", SITE_LAND, "illegalSituation不正确");
     if (!land.ok) return land;
-    const illegalTime = get(fields, "illegalTime");
+    const illegalTime = fieldText(fields, "illegalTime");
     if (!isDate(illegalTime)) return refusal("illegalTime不正确：请填写违法时间");
-    const area = get(fields, "ConstructionArea");
+    const area = fieldText(fields, "ConstructionArea");
     if (!isArea(area)) return refusal("ConstructionArea不正确：请填写违法占用面积,面积需数字，可带一位小数");
-    const total = get(fields, "illegalArea");
+    const total = fieldText(fields, "illegalArea");
     if (!isArea(total)) return refusal("illegalArea不正确：请填写违法总面积,面积需数字，可带一位小数");
-    const marked = storedPaths(get(fields, "weijianbuweipic"), "weijianbuweipic不正确：请上传违法部位照片");
+    const marked = storedPaths(fieldText(fields, "weijianbuweipic"), "weijianbuweipic不正确：请上传违法部位照片");
     if (!marked.ok) return marked;
     Object.assign(entry, {
       illegal_status: Number(category), illegal_status_name: optionText(SITE_CATEGORIES, category), existing_problems: joined(problems.data, ";"),
@@ -156,7 +143,7 @@ export function siteDetermination(ctx: ServiceContext, fields: Fields, caller: A
       weijianbuweipic: marked.data.join(","), check_in: category === "1" ? 1 : 0,
     });
   }
-  const photos = storedPaths(get(fields, "PicUrl"), "PicUrl不正确：请上传现场照片");
+  const photos = storedPaths(fieldText(fields, "PicUrl"), "PicUrl不正确：请上传现场照片");
   if (!photos.ok) return photos;
   entry.pic_url = photos.data.join(",");
   const verification = entry.verification ?? "";
@@ -177,15 +164,15 @@ const ALL_NAME_FIELDS = [...new Set(Object.values(NAME_GROUPS).flatMap((group) =
 
 /** The one complete group of responsible persons the fields hold, each name by the person-name rule. */
 function responsiblePersons(fields: Fields): Outcome<Record<string, string>> {
-  const sent = ALL_NAME_FIELDS.filter((field) => get(fields, field) !== "");
+  const sent = ALL_NAME_FIELDS.filter((field) => fieldText(fields, field) !== "");
   const groups: ReadonlyArray<readonly NameField[]> = Object.values(NAME_GROUPS);
   const messageOf = (field: string) => groups.flat().find((entry) => entry.field === field)?.message ?? "";
-  for (const field of sent) if (!isPersonName(get(fields, field))) return refusal(`${field}不正确：${messageOf(field)}`);
+  for (const field of sent) if (!isPersonName(fieldText(fields, field))) return refusal(`${field}不正确：${messageOf(field)}`);
   const covering = groups.filter((group) => sent.every((field) => group.some((entry) => entry.field === field))).sort((a, b) => a.length - b.length);
   if (sent.length === 0 || covering.length === 0) return refusal("相关责任人不正确：请选择违建调查结论并填写相关责任人");
   const missing = covering[0].find((entry) => !sent.includes(entry.field));
   if (missing) return refusal(`${missing.field}不正确：${missing.message}`);
-  return success(Object.fromEntries(covering[0].map((entry) => [entry.field, get(fields, entry.field)])));
+  return success(Object.fromEntries(covering[0].map((entry) => [entry.field, fieldText(fields, entry.field)])));
 }
 
 interface FinalPhotos {
@@ -220,11 +207,11 @@ export function finalDetermination(ctx: ServiceContext, images: ImageStore, fiel
   const found = caseOffering(ctx, fields, caller, FINAL_STEP);
   if (!found.ok) return found;
   const row = found.data;
-  const status = get(fields, "AuditStatus");
+  const status = fieldText(fields, "AuditStatus");
   if (status !== "2" && status !== "3") return refusal("AuditStatus不正确：请选择核定结果!");
-  const opinion = get(fields, "AuditOpinion");
+  const opinion = fieldText(fields, "AuditOpinion");
   if (opinion === "") return refusal("AuditOpinion不正确：请填写备注描述");
-  const pictures = get(fields, "PicUrl");
+  const pictures = fieldText(fields, "PicUrl");
   if (pictures === "") return refusal("PicUrl不正确：请选择照片");
   const photos = finalPhotos(images, pictures, ctx.now());
   if (!photos.ok) return photos;
@@ -232,19 +219,19 @@ export function finalDetermination(ctx: ServiceContext, images: ImageStore, fiel
   const entry: Partial<NewDetermination> = { result_code: Number(status), verification: optionText(FINAL_RESULTS, status), audit_opinion: opinion };
   if (status === "3") {
     const categories = form === "leaders" ? LEADERS_CATEGORIES : REPORTED_CATEGORIES;
-    const category = get(fields, "illegalStatus");
+    const category = fieldText(fields, "illegalStatus");
     if (category === "0" || optionText(categories, category) === "") return refusal("illegalStatus不正确：请选择违建类型!");
-    const problems = tickedTexts(get(fields, "existingProblems"), ",", problemsOf(form, category), "existingProblems不正确");
+    const problems = tickedTexts(fieldText(fields, "existingProblems"), ",", problemsOf(form, category), "existingProblems不正确");
     if (!problems.ok) return problems;
     if (problems.data.length === 0) return refusal("existingProblems不正确：请选择存在问题");
-    const newFact = get(fields, "yzcwjss");
+    const newFact = fieldText(fields, "yzcwjss");
     if (newFact !== "1" && newFact !== "2") return refusal("yzcwjss不正确：请选择违建是否已造成违建事实");
-    const illegalTime = get(fields, "illegalTime");
+    const illegalTime = fieldText(fields, "illegalTime");
     if (!isDate(illegalTime)) return refusal("illegalTime不正确：请填写违法时间");
     const measureFields = MEASURE_FIELDS[category];
     const values: Partial<Record<MeasureField, string>> = {};
     for (const field of ["ConstructionArea", "illegalArea", "SeveralSeats", "illegalNum", "checkIn"] as const) {
-      const value = get(fields, field);
+      const value = fieldText(fields, field);
       if (!measureFields.includes(field)) {
         if (value !== "") return refusal(`${field}不正确：该违建类型没有此项`);
         continue;
@@ -255,10 +242,10 @@ export function finalDetermination(ctx: ServiceContext, images: ImageStore, fiel
     }
     const names = newFact === "1" ? responsiblePersons(fields) : success({});
     if (!names.ok) return names;
-    const measures = tickedTexts(get(fields, "recommendations"), ",", measuresOf(form, category), "recommendations不正确");
+    const measures = tickedTexts(fieldText(fields, "recommendations"), ",", measuresOf(form, category), "recommendations不正确");
     if (!measures.ok) return measures;
     if (measures.data.length === 0) return refusal("recommendations不正确：请选择建议采取何种处置措施");
-    const land = tickedTexts(get(fields, "illegalSituation"), ",", FINAL_LAND, "illegalSituation不正确");
+    const land = tickedTexts(fieldText(fields, "illegalSituation"), ",", FINAL_LAND, "illegalSituation不正确");
     if (!land.ok) return land;
     Object.assign(entry, {
       illegal_status: Number(category), illegal_status_name: optionText(categories, category), existing_problems: joined(problems.data, ","),

@@ -29,16 +29,7 @@ const PAGE_FIELDS: Record<string, Record<string, string>> = {
   "5A": { MapMarker: MARKER, Remarks: "", PicUrl: PHOTO },
 };
 
-const tokens = new Map<string, { token: string; id: number }>();
-async function userOf(role: number, areas: number[] = [8]): Promise<{ token: string; id: number }> {
-  const key = `${role}:${areas.join(",")}`;
-  const known = tokens.get(key);
-  if (known) return known;
-  const account = await server.makeAccount(role, areas);
-  const made = { token: (await server.signIn(account.username, account.password)).access_token, id: account.id };
-  tokens.set(key, made);
-  return made;
-}
+const userOf = (role: number, areas: number[] = [8]) => server.userOf(role, areas);
 
 const tracksText = (id: number) =>
   tasksOf(server.db, id).filter((task) => task.list !== "sqlhzf").map((task) => `${task.list}:${task.state}`).sort().join(",");

@@ -7,10 +7,7 @@ import { startServer, type TestServer } from "./support.ts";
 let server: TestServer;
 let supervisor = "";
 
-async function tokenOf(role: number, areas: number[]): Promise<string> {
-  const account = await server.makeAccount(role, areas);
-  return (await server.signIn(account.username, account.password)).access_token;
-}
+const tokenOf = (role: number, areas: number[]) => server.tokenOf(role, areas);
 
 function stored(id: number): { is_light: number; light_remarks: string; light_time: string; light_time_limit: string } {
   return server.db.prepare("SELECT is_light, light_remarks, light_time, light_time_limit FROM reporting_infos WHERE id = ?").get(id) as ReturnType<typeof stored>;

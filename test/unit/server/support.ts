@@ -11,7 +11,9 @@ export interface TestServer extends StandInServer {
   smsCode(phone: string): Promise<string>;
   /** An account of its own, made through the test hook. */
   makeAccount(role: number, areas: number[]): Promise<MadeAccount>;
-  /** The access token of an account of the role and areas, made and signed in once per server. */
+  /** An account of the role and areas, made and signed in once per server: its access token and user id. */
+  userOf(role: number, areas?: number[]): Promise<{ token: string; id: number }>;
+  /** The access token of `userOf`. */
   tokenOf(role: number, areas?: number[]): Promise<string>;
 }
 
@@ -95,7 +97,14 @@ export async function startServer(
     if (reply.statusCode !== 200) throw new Error(`no account of role ${role}: ${reply.body}`);
     return reply.json() as MadeAccount;
   };
-  const tokens = new Map<string, Promise<string>>();
+  const users = new Map<string, Promise<{ token: string; id: number }>>();
+  const userOf = (role: number, areas: number[] = [801]) => {
+    const key = `${role}:${areas.join(",")}`;
+    if (!users.has(key)) {
+      users.set(key, makeAccount(role, areas).then(async (account) => ({ token: (await signIn(account.username, account.password)).access_token, id: account.id })));
+    }
+    return users.get(key)!;
+  };
 
   return {
     ...server,
@@ -106,11 +115,8 @@ export async function startServer(
     post,
     signIn,
     makeAccount,
-    tokenOf: (role, areas = [801]) => {
-      const key = `${role}:${areas.join(",")}`;
-      if (!tokens.has(key)) tokens.set(key, makeAccount(role, areas).then(async (account) => (await signIn(account.username, account.password)).access_token));
-      return tokens.get(key)!;
-    },
+    userOf,
+    tokenOf: async (role, areas) => (await userOf(role, areas)).token,
     smsCode: async (phone) => {
       const reply = await server.app.inject({ url: `/__test/sms?phone=${phone}` });
       if (reply.statusCode !== 200) throw new Error(`no SMS to ${phone}`);

@@ -125,7 +125,12 @@ export function buildServer(options: ServerOptions): StandInServer {
   downloadCodeRoutes(app, downloadCodePath);
   downloadCodePictureRoutes(app);
   imageRoutes(app, ctx, uploadPath, images);
-  apiRoutes(app, ctx, Object.values(catalogue).filter((path) => path !== uploadPath && path !== downloadCodePath), images);
+  apiRoutes(
+    app,
+    ctx,
+    Object.values(catalogue).filter((path) => path !== uploadPath && path !== downloadCodePath),
+    images,
+  );
   if (options.fixtures) {
     testHookRoutes(app, ctx);
     shellHookRoutes(app, ctx, track);

@@ -48,5 +48,7 @@ const areaNames = new Map(allAreas(db).map((area) => [area.id, area.name]));
 console.log(`Demo accounts (passwords in ${relative(PROJECT_ROOT, SETTINGS_FILE)}):`);
 for (const account of settings.accounts) {
   const role = `${account.role} ${roleNames.get(account.role) ?? ""}`;
-  console.log(`  ${account.username.padEnd(10)} ${account.phone}  ${role.padEnd(12)} ${account.name}, ${areaNames.get(account.area) ?? account.area}`);
+  console.log(
+    `  ${account.username.padEnd(10)} ${account.phone}  ${role.padEnd(12)} ${account.name}, ${areaNames.get(account.area) ?? account.area}`,
+  );
 }

@@ -59,7 +59,8 @@ function text(field: string, value: unknown): string {
 function account(raw: Record<string, unknown>, index: number): DemoAccount {
   const at = `accounts[${index}]`;
   const password = text(`${at}.password`, raw.password);
-  if (password.length < 6 || password.length > 18) throw new Error(`server settings: ${at}.password must have 6 to 18 characters`);
+  if (password.length < 6 || password.length > 18)
+    throw new Error(`server settings: ${at}.password must have 6 to 18 characters`);
   return {
     username: text(`${at}.username`, raw.username),
     password,

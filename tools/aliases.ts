@@ -90,7 +90,11 @@ export function tsconfigPathsFile(table = readAliasTable()): string {
   return JSON.stringify(config, null, 2) + "\n";
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url) && process.argv.includes("--write")) {
+if (
+  process.argv[1] &&
+  resolve(process.argv[1]) === fileURLToPath(import.meta.url) &&
+  process.argv.includes("--write")
+) {
   writeFileSync(TSCONFIG_PATHS_FILE, tsconfigPathsFile());
   console.log("tsconfig.paths.json written from the alias tables");
 }

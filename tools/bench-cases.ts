@@ -17,7 +17,11 @@ const LWB = 20;
 export const caseAccount = (): Credentials => demoAccount(LWB);
 
 /** Milliseconds for each opening of the case detail and of the static page; `account` covers 城关镇 and disposes. */
-export async function measureCaseDetail(page: Page, account: Credentials, openings: number): Promise<{ detail: number[]; staticPage: number[] }> {
+export async function measureCaseDetail(
+  page: Page,
+  account: Credentials,
+  openings: number,
+): Promise<{ detail: number[]; staticPage: number[] }> {
   // The first card: a case awaiting disposal with a record in every list of recorded steps.
   await page.request.post("/__test/report-cases", { form: { area: "80101", stage: "S4", records: "1" } });
   const { list, frame } = await openListAs(page, account, STAGE_LIST, "#listdata0 > li");
@@ -40,7 +44,12 @@ export async function measureCaseDetail(page: Page, account: Credentials, openin
 }
 
 /** 举报件库 and its static page opened in turn from the main frame, `runs` times each after `warmUp` rounds. */
-export async function measureAuditList(browser: Browser, origin: string, runs: number, warmUp: number): Promise<{ list: number[]; static: number[] }> {
+export async function measureAuditList(
+  browser: Browser,
+  origin: string,
+  runs: number,
+  warmUp: number,
+): Promise<{ list: number[]; static: number[] }> {
   const page = await browser.newPage({ baseURL: origin });
   try {
     await signIn(page, { ...caseAccount(), id: 0, phone: "", name: "" });

@@ -9,7 +9,12 @@ const PAGES = { list: "../workOrder/illegalList.html", static: "../fixtures/benc
 const TOWN_STAFF = 1;
 
 /** Both pages opened in turn, `runs` times each after `warmUp` rounds. */
-export async function measureIllegalList(browser: Browser, origin: string, runs: number, warmUp: number): Promise<{ list: number[]; static: number[] }> {
+export async function measureIllegalList(
+  browser: Browser,
+  origin: string,
+  runs: number,
+  warmUp: number,
+): Promise<{ list: number[]; static: number[] }> {
   const page = await browser.newPage({ baseURL: origin });
   try {
     await signIn(page, { ...demoAccount(TOWN_STAFF), id: 0, phone: "", name: "" });

@@ -10,9 +10,17 @@ export interface OpenList {
 }
 
 /** Signs `account` in, starts the app on `listPage` ("html/…") and waits for its first row. */
-export async function openListAs(page: Page, account: Credentials, listPage: string, firstRow = "#listdata > li"): Promise<OpenList> {
+export async function openListAs(
+  page: Page,
+  account: Credentials,
+  listPage: string,
+  firstRow = "#listdata > li",
+): Promise<OpenList> {
   const emulator = await signIn(page, account);
-  await page.evaluate((path) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: path }), listPage);
+  await page.evaluate(
+    (path) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: path }),
+    listPage,
+  );
   await expect.poll(async () => (await emulator.state()).webviews.map((view) => view.path)).toContain(listPage);
   const list = await emulator.webview(await emulator.launchId());
   await expect(list.locator(firstRow).first()).toBeVisible();
@@ -26,7 +34,9 @@ export function waitDrawn(frame: Frame, webviewId: string, selectors: string[]):
   return frame.evaluate(
     async ([id, wanted]) => {
       for (;;) {
-        const doc = window.parent.document.querySelector<HTMLIFrameElement>(`iframe[data-webview-id="${id}"]`)?.contentDocument;
+        const doc = window.parent.document.querySelector<HTMLIFrameElement>(
+          `iframe[data-webview-id="${id}"]`,
+        )?.contentDocument;
         if (doc && wanted.every((selector) => doc.querySelector(selector))) return;
         await new Promise((resolve) => setTimeout(resolve, 2));
       }

@@ -13,7 +13,9 @@ export async function measureMainFrame(opener: Frame, openings: number): Promise
     // No named functions in here: the page gets this function's text as it is.
     async ({ account, openings, homeTab }) => {
       const [RequestAjax, config, WindowTools] = (await Promise.all(
-        ["requestAjax", "config_Bizlogic", "WindowTools_Core"].map((alias) => import(new URL(ModuleLoader!.resolve(alias), document.baseURI).href)),
+        ["requestAjax", "config_Bizlogic", "WindowTools_Core"].map(
+          (alias) => import(new URL(ModuleLoader!.resolve(alias), document.baseURI).href),
+        ),
       )) as [typeof import("requestAjax"), typeof import("config_Bizlogic"), typeof import("WindowTools_Core")];
       await new Promise<void>((resolve, reject) => {
         const fields = { Account: account.username, Password: account.password };

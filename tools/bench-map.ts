@@ -10,5 +10,9 @@ export const VIEW_POINT = "119.62,26.71";
 
 /** Milliseconds from createWin to the marker in the new web view's page, once for each opening. */
 export function measureMarkerDrawn(opener: Frame, url: string, openings: number): Promise<number[]> {
-  return measureShown(opener, url, openings, { idPrefix: "bench-map", extras: { point: VIEW_POINT, addresses: "" }, shown: "#BMap .BMap_Marker" });
+  return measureShown(opener, url, openings, {
+    idPrefix: "bench-map",
+    extras: { point: VIEW_POINT, addresses: "" },
+    shown: "#BMap .BMap_Marker",
+  });
 }

@@ -14,7 +14,8 @@ const DCRY = 6;
 export async function openingTime(page: Page, url: string, id: string): Promise<number> {
   const started = await page.evaluate(
     ([frameId, pageUrl, viewId]) => {
-      const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(frameId) as (Window & { plus: PlusApi.Plus }) | null;
+      const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(frameId) as
+        (Window & { plus: PlusApi.Plus }) | null;
       const at = performance.now();
       frame!.plus.webview.create(pageUrl, viewId).show("none");
       return at;
@@ -31,15 +32,25 @@ export async function openingTime(page: Page, url: string, id: string): Promise<
   );
   const ms = ((await ended.jsonValue()) as number) - started;
   await page.evaluate((viewId) => {
-    const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(viewId) as (Window & { plus: PlusApi.Plus }) | null;
+    const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(viewId) as
+      (Window & { plus: PlusApi.Plus }) | null;
     frame?.plus.webview.currentWebview().close("none");
   }, id);
-  await page.waitForFunction((viewId) => !(window as unknown as DeviceShellWindow).deviceShell.state().webviews.some((view) => view.id === viewId), id);
+  await page.waitForFunction(
+    (viewId) =>
+      !(window as unknown as DeviceShellWindow).deviceShell.state().webviews.some((view) => view.id === viewId),
+    id,
+  );
   return ms;
 }
 
 /** Both pages opened in turn, `runs` times each after `warmUp` rounds. */
-export async function measureMessages(browser: Browser, origin: string, runs: number, warmUp: number): Promise<{ tab: number[]; static: number[] }> {
+export async function measureMessages(
+  browser: Browser,
+  origin: string,
+  runs: number,
+  warmUp: number,
+): Promise<{ tab: number[]; static: number[] }> {
   const page = await browser.newPage({ baseURL: origin });
   try {
     await signIn(page, { ...demoAccount(DCRY), id: 0, phone: "", name: "" });

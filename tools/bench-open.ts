@@ -23,7 +23,11 @@ export function measureShown(opener: Frame, url: string, openings: number, openi
         const started = performance.now();
         WindowTools.createWin(id, url, extras, { aniShow: "none" });
         // No named helpers in here: the page gets this function's text alone.
-        while (!window.parent.document.querySelector<HTMLIFrameElement>(`iframe[data-webview-id="${id}"]`)?.contentDocument?.querySelector(shown)) {
+        while (
+          !window.parent.document
+            .querySelector<HTMLIFrameElement>(`iframe[data-webview-id="${id}"]`)
+            ?.contentDocument?.querySelector(shown)
+        ) {
           await new Promise((resolve) => setTimeout(resolve, 2));
         }
         times.push(performance.now() - started);

@@ -28,7 +28,10 @@ type Shell = DeviceShellWindow["deviceShell"];
 
 /** A fresh start on the form page (the signed-in store is kept); gives the form's web view id. */
 async function openForm(emulator: Emulator): Promise<{ id: string; view: FrameLocator }> {
-  await emulator.page.evaluate((launch) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch }), BOXES);
+  await emulator.page.evaluate(
+    (launch) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch }),
+    BOXES,
+  );
   const id = await emulator.launchId();
   const view = await emulator.webview(id);
   await view.locator('body[data-ready="true"]').waitFor();
@@ -127,13 +130,23 @@ async function oneRun(emulator: Emulator): Promise<PhotoRun> {
   const form = await openForm(emulator);
   const sourceBytes = await queuePhoto(page);
   await form.view.locator(`[name="${BOX}"]`).click({ position: { x: 3, y: 3 } });
-  await page.waitForFunction(() => (window as unknown as DeviceShellWindow).deviceShell.dialogs().some((dialog) => dialog.kind === "actionSheet"));
+  await page.waitForFunction(() =>
+    (window as unknown as DeviceShellWindow).deviceShell.dialogs().some((dialog) => dialog.kind === "actionSheet"),
+  );
   const pickToThumbnailMs = await pickAndTime(page, form.id);
   const uploads = await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.uploads());
-  if (uploads.length !== 1 || uploads[0].status !== 200) throw new Error("the photo's upload did not end with 200: " + JSON.stringify(uploads));
+  if (uploads.length !== 1 || uploads[0].status !== 200)
+    throw new Error("the photo's upload did not end with 200: " + JSON.stringify(uploads));
   const storedPath = uploads[0].responseText;
   const stored = await readStored(page, storedPath);
-  return { sourceBytes, pickToThumbnailMs, storedPath, storedBytes: stored.bytes, storedWidth: stored.width, storedHeight: stored.height };
+  return {
+    sourceBytes,
+    pickToThumbnailMs,
+    storedPath,
+    storedBytes: stored.bytes,
+    storedWidth: stored.width,
+    storedHeight: stored.height,
+  };
 }
 
 /** Signs a demo account in, then lets the box take the photo `runs` times, each in a fresh start. */

@@ -14,7 +14,9 @@ const STATIC_FORM = "../fixtures/verification/static-first-check.html";
 export async function measureStepForm(page: Page, openings: number): Promise<{ form: number[]; staticPage: number[] }> {
   const made = await page.request.post("/__test/report-cases", { form: { area: "80102", stage: "S1" } });
   const { id } = (await made.json()) as { id: number };
-  const account = (await (await page.request.post("/__test/accounts", { form: { role: "1014", areas: "80102" } })).json()) as Credentials;
+  const account = (await (
+    await page.request.post("/__test/accounts", { form: { role: "1014", areas: "80102" } })
+  ).json()) as Credentials;
   const emulator = await signIn(page, account);
   await page.evaluate((path) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: path }), OPENER);
   const detail = await openFromFixture(emulator, DETAIL, id);
@@ -29,8 +31,17 @@ export async function measureStepForm(page: Page, openings: number): Promise<{ f
     // No named helpers in here: the page gets this function's text alone.
     await detailFrame.evaluate(async (name) => {
       for (;;) {
-        const frames = Array.from(window.parent.document.querySelectorAll<HTMLIFrameElement>("iframe[data-webview-id]"));
-        if (frames.some((frame) => frame.contentDocument?.location.pathname.endsWith(name) && frame.contentDocument.body?.dataset.ready === "true")) return;
+        const frames = Array.from(
+          window.parent.document.querySelectorAll<HTMLIFrameElement>("iframe[data-webview-id]"),
+        );
+        if (
+          frames.some(
+            (frame) =>
+              frame.contentDocument?.location.pathname.endsWith(name) &&
+              frame.contentDocument.body?.dataset.ready === "true",
+          )
+        )
+          return;
         await new Promise((resolve) => setTimeout(resolve, 2));
       }
     }, FORM);

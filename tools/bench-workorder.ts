@@ -8,7 +8,11 @@ export const LIST_PAGE = "html/workOrder/workOrderList.html";
 const STATIC_DETAIL = "../fixtures/workOrder/static-detail.html";
 
 /** Milliseconds for each opening of the detail page and of the static page; `account` is a 镇街城管 of 城关镇. */
-export async function measureDetail(page: Page, account: Credentials, openings: number): Promise<{ detail: number[]; staticPage: number[] }> {
+export async function measureDetail(
+  page: Page,
+  account: Credentials,
+  openings: number,
+): Promise<{ detail: number[]; staticPage: number[] }> {
   // The first card: an order whose bar offers 镇街城管 its processing steps.
   await page.request.post("/__test/work-orders", { form: { area: "80101", sptype: "受理" } });
   const { list, frame: listFrame } = await openListAs(page, account, LIST_PAGE);

@@ -79,7 +79,8 @@ try {
                 for (const entry of timing.getEntriesByType("resource") as PerformanceResourceTiming[]) {
                   marks[new URL(entry.name).pathname.split("/").pop()!] = entry.responseEnd + offset;
                 }
-                if (navigation.domContentLoadedEventStart > 0) marks.DOMContentLoaded = navigation.domContentLoadedEventStart + offset;
+                if (navigation.domContentLoadedEventStart > 0)
+                  marks.DOMContentLoaded = navigation.domContentLoadedEventStart + offset;
                 if (navigation.loadEventStart > 0) marks.load = navigation.loadEventStart + offset;
                 pageOpenings[index].push(marks);
                 resolve();
@@ -112,7 +113,10 @@ try {
     const names = [...new Set(openings.flatMap((opening) => Object.keys(opening)))];
     return names
       .filter((name) => openings.filter((opening) => name in opening).length * 2 > openings.length)
-      .map((name) => [name, median(openings.filter((opening) => name in opening).map((opening) => opening[name]))] as const)
+      .map(
+        (name) =>
+          [name, median(openings.filter((opening) => name in opening).map((opening) => opening[name]))] as const,
+      )
       .sort((a, b) => a[1] - b[1]);
   };
   const viewMap = await measureMarkerDrawn(openerFrame, VIEW_PAGE, OPENINGS);
@@ -121,7 +125,9 @@ try {
   await openerFrame.evaluate(() => {
     (document.querySelector("#openDetail") as HTMLElement).click();
   });
-  await page.waitForFunction(() => (window as unknown as DeviceShellWindow).deviceShell.state().webviews.some((v) => v.id === "detail" && v.shown));
+  await page.waitForFunction(() =>
+    (window as unknown as DeviceShellWindow).deviceShell.state().webviews.some((v) => v.id === "detail" && v.shown),
+  );
   const detailFrame = page.frames().find((frame) => frame.url().includes("/device/www/html/fixtures/win/detail.html"))!;
   await detailFrame.waitForFunction(() => document.getElementById("pid")!.textContent !== "");
   const scripts = await detailFrame.evaluate(() =>
@@ -140,7 +146,10 @@ try {
   console.log(`  page booting the framework: median ${median(framework).toFixed(1)} ms`);
   console.log(`  static page, same markup:   median ${median(staticPage).toFixed(1)} ms`);
   console.log(`  ratio: ${(median(framework) / median(staticPage)).toFixed(2)}`);
-  for (const [title, openings] of [["booted page", booted], ["static page", plain]] as const) {
+  for (const [title, openings] of [
+    ["booted page", booted],
+    ["static page", plain],
+  ] as const) {
     console.log(`  ${title}, median ms after createWin that each had arrived:`);
     for (const [name, at] of medianWaterfall(openings)) console.log(`    ${at.toFixed(1).padStart(6)}  ${name}`);
   }
@@ -153,7 +162,9 @@ try {
 
   const mainFrame = await measureMainFrame(openerFrame, MAIN_OPENINGS);
   console.log(`Opening the main frame, createWin → home tab shown, ${MAIN_OPENINGS} openings, signed in as staff:`);
-  console.log(`  main frame (bar, five tab pages): median ${median(mainFrame).toFixed(1)} ms (static page above: ${median(staticPage).toFixed(1)} ms)`);
+  console.log(
+    `  main frame (bar, five tab pages): median ${median(mainFrame).toFixed(1)} ms (static page above: ${median(staticPage).toFixed(1)} ms)`,
+  );
 
   await measureBodyShown(openerFrame, HELP_DETAIL_PAGE, WARM_UP_OPENINGS);
   const helpDetail = await measureBodyShown(openerFrame, HELP_DETAIL_PAGE, OPENINGS);
@@ -164,14 +175,18 @@ try {
 
   const photos = await measurePhotoBox(browser, origin, PHOTO_RUNS);
   const kib = (bytes: number) => `${bytes} bytes (${(bytes / 1024).toFixed(1)} KiB)`;
-  console.log(`A named photo box taking a ${PHOTO_SIZE.width} × ${PHOTO_SIZE.height} gallery photo (JPEG, quality ${PHOTO_SIZE.quality}), ${PHOTO_RUNS} runs:`);
+  console.log(
+    `A named photo box taking a ${PHOTO_SIZE.width} × ${PHOTO_SIZE.height} gallery photo (JPEG, quality ${PHOTO_SIZE.quality}), ${PHOTO_RUNS} runs:`,
+  );
   for (const run of photos) {
     console.log(
       `  source ${kib(run.sourceBytes)}: thumbnail after ${run.pickToThumbnailMs.toFixed(1)} ms, stored ${run.storedWidth} × ${run.storedHeight}, ${kib(run.storedBytes)}  ${run.storedPath}`,
     );
   }
   console.log(`  pick → thumbnail loaded: median ${median(photos.map((run) => run.pickToThumbnailMs)).toFixed(1)} ms`);
-  console.log(`  stored image: median ${kib(median(photos.map((run) => run.storedBytes)))}, ${[...new Set(photos.map((run) => `${run.storedWidth} × ${run.storedHeight}`))].join(", ")} pixels`);
+  console.log(
+    `  stored image: median ${kib(median(photos.map((run) => run.storedBytes)))}, ${[...new Set(photos.map((run) => `${run.storedWidth} × ${run.storedHeight}`))].join(", ")} pixels`,
+  );
   const messages = await measureMessages(browser, origin, MESSAGE_RUNS, MESSAGE_WARM_UP);
   console.log(`The messages tab opened from the main frame, to its first 20 rows, ${MESSAGE_RUNS} openings each:`);
   console.log(`  (machine load ${loadavg()[0].toFixed(1)} over the last minute)`);
@@ -180,27 +195,37 @@ try {
   console.log(`  ratio: ${(median(messages.tab) / median(messages.static)).toFixed(2)}`);
 
   const illegal = await measureIllegalList(browser, origin, MESSAGE_RUNS, MESSAGE_WARM_UP);
-  console.log(`The illegal-building list opened from the main frame as 镇街城管, to its first 20 cards, ${MESSAGE_RUNS} openings each:`);
+  console.log(
+    `The illegal-building list opened from the main frame as 镇街城管, to its first 20 cards, ${MESSAGE_RUNS} openings each:`,
+  );
   console.log(`  workOrder/illegalList:      median ${median(illegal.list).toFixed(1)} ms`);
   console.log(`  static page holding them:   median ${median(illegal.static).toFixed(1)} ms`);
   console.log(`  ratio: ${(median(illegal.list) / median(illegal.static)).toFixed(2)}`);
 
   const workOrders = await measureDetail(await browser.newPage({ baseURL: origin }), demoAccount(1), 10);
-  console.log("The work-order detail, a tap on 工单详情 in the list → first tab and operation bar drawn, 10 openings each:");
+  console.log(
+    "The work-order detail, a tap on 工单详情 in the list → first tab and operation bar drawn, 10 openings each:",
+  );
   console.log(`  workOrder/workOrderDetail:  median ${median(workOrders.detail).toFixed(1)} ms`);
   console.log(`  static page holding both:   median ${median(workOrders.staticPage).toFixed(1)} ms`);
 
   const listing = await measureListingDetail(await browser.newPage({ baseURL: origin }), demoAccount(1), 10);
-  console.log("The listed-building detail, a tap on 查看详情 in the list → five blocks and the bar drawn, 10 openings:");
+  console.log(
+    "The listed-building detail, a tap on 查看详情 in the list → five blocks and the bar drawn, 10 openings:",
+  );
   console.log(`  Listing/Detail:             median ${median(listing).toFixed(1)} ms`);
 
   const steps = await measureStepForm(await browser.newPage({ baseURL: origin }), 10);
-  console.log("A step form, a tap on the report case detail's 现场初核 → the first-check form ready, 10 openings each:");
+  console.log(
+    "A step form, a tap on the report case detail's 现场初核 → the first-check form ready, 10 openings each:",
+  );
   console.log(`  workOrderOperation/operationFeedback: median ${median(steps.form).toFixed(1)} ms`);
   console.log(`  static page, same markup:             median ${median(steps.staticPage).toFixed(1)} ms`);
 
   const cases = await measureCaseDetail(await browser.newPage({ baseURL: origin }), caseAccount(), 10);
-  console.log("The report case detail, a tap on 举报件详情 in 分管认定 → six panes drawn (a record in every list), 10 openings each:");
+  console.log(
+    "The report case detail, a tap on 举报件详情 in 分管认定 → six panes drawn (a record in every list), 10 openings each:",
+  );
   console.log(`  reportingInfo/Detail:       median ${median(cases.detail).toFixed(1)} ms`);
   console.log(`  static page, same markup:   median ${median(cases.staticPage).toFixed(1)} ms`);
 

@@ -4,7 +4,13 @@ import { build, transform, type Plugin } from "esbuild";
 import { access, cp, mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { dirname, extname, join, relative, sep } from "node:path";
 import { moduleParts, partOwner, ROOT } from "./aliases.ts";
-import { INLINED_NPM_LIBRARIES, isInlinedLibrary, SCRIPT_NPM_LIBRARIES, scriptLibraryAssetPath, scriptLibraryPath } from "./npm-libraries.ts";
+import {
+  INLINED_NPM_LIBRARIES,
+  isInlinedLibrary,
+  SCRIPT_NPM_LIBRARIES,
+  scriptLibraryAssetPath,
+  scriptLibraryPath,
+} from "./npm-libraries.ts";
 import { shipPage, type PageBoot } from "./page-boot.ts";
 import { shippedPagesDefine } from "./pages.ts";
 import { packageSettingsDefine, readSettings } from "./settings.ts";
@@ -36,7 +42,9 @@ function librariesImportedBy(source: string): string[] {
 const keepAliasesExternal: Plugin = {
   name: "keep-aliases-external",
   setup(plugin) {
-    plugin.onResolve({ filter: /^[^./]/ }, (args) => (isInlinedLibrary(args.path) ? undefined : { path: args.path, external: true }));
+    plugin.onResolve({ filter: /^[^./]/ }, (args) =>
+      isInlinedLibrary(args.path) ? undefined : { path: args.path, external: true },
+    );
   },
 };
 
@@ -71,11 +79,18 @@ async function copyLibraries(out: string): Promise<void> {
     await cp(source, target, { recursive: true });
   };
   await Promise.all([
-    ...INLINED_NPM_LIBRARIES.map((name) => copy(join(ROOT, "node_modules", name, "LICENSE"), join(out, "app/js/libs", name, "LICENSE"))),
+    ...INLINED_NPM_LIBRARIES.map((name) =>
+      copy(join(ROOT, "node_modules", name, "LICENSE"), join(out, "app/js/libs", name, "LICENSE")),
+    ),
     ...SCRIPT_NPM_LIBRARIES.flatMap((library) => [
       copy(join(ROOT, "node_modules", library.name, library.file), join(out, "app", scriptLibraryPath(library.name))),
-      ...(library.assets ?? []).map((asset) => copy(join(ROOT, "node_modules", library.name, asset), join(out, "app", scriptLibraryAssetPath(library, asset)))),
-      copy(join(ROOT, "node_modules", library.name, library.licence ?? "LICENSE"), join(out, "app/js/libs", library.name, "LICENSE")),
+      ...(library.assets ?? []).map((asset) =>
+        copy(join(ROOT, "node_modules", library.name, asset), join(out, "app", scriptLibraryAssetPath(library, asset))),
+      ),
+      copy(
+        join(ROOT, "node_modules", library.name, library.licence ?? "LICENSE"),
+        join(out, "app/js/libs", library.name, "LICENSE"),
+      ),
     ]),
   ]);
 }
@@ -119,7 +134,13 @@ async function compilePackageTree(source: string, target: string): Promise<Shipp
 async function checkBootFiles(roots: string[], pages: ShippedPage[]): Promise<void> {
   const exists = async (path: string) => {
     for (const root of roots) {
-      if (await access(join(root, path)).then(() => true, () => false)) return true;
+      if (
+        await access(join(root, path)).then(
+          () => true,
+          () => false,
+        )
+      )
+        return true;
     }
     return false;
   };
@@ -180,7 +201,9 @@ async function buildInto(out: string): Promise<void> {
         format: "iife",
         target: "es2020",
         loader: { ".css": "text" },
-        ...(file.startsWith("maps/") ? { minify: true, banner: { js: "/*! Includes leaflet (licence: /maps/leaflet-LICENSE) */" } } : {}),
+        ...(file.startsWith("maps/")
+          ? { minify: true, banner: { js: "/*! Includes leaflet (licence: /maps/leaflet-LICENSE) */" } }
+          : {}),
         logLevel: "warning",
       }),
     ),

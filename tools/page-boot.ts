@@ -28,7 +28,8 @@ const MAPS = new Set(["", "web", "local web"]);
 const HAND_WRITTEN = /cacheControl\.config|SrcBoot\.|ModuleLoader\.use/;
 const ROOT_PATH = /^(?!\/|[a-z][a-z0-9+.-]*:)(?!.*(?:^|\/)\.\.?\/)[^"'\\<>\s]+$/i;
 /** A module path may hold single blanks inside its names (a module named like "Detail - copy"). */
-const MODULE_PATH = /^(?!\/|[a-z][a-z0-9+.-]*:)(?!.*(?:^|\/)\.\.?\/)(?!.*(?:^| |\/) )(?!.* (?:\/|$))[^"'\\<>\t\r\n\f\v]+$/i;
+const MODULE_PATH =
+  /^(?!\/|[a-z][a-z0-9+.-]*:)(?!.*(?:^|\/)\.\.?\/)(?!.*(?:^| |\/) )(?!.* (?:\/|$))[^"'\\<>\t\r\n\f\v]+$/i;
 const LOCAL_MAP_FAILED = "天地图异常！！！";
 const WEB_MAP_FAILED = "百度图异常！！！";
 
@@ -36,7 +37,8 @@ const WEB_MAP_FAILED = "百度图异常！！！";
 export function readDeclaration(html: string): PageBoot | null {
   const match = DECLARATION.exec(html);
   if (!match) {
-    if (/<page-boot\b/.test(html)) throw new Error("<page-boot> must stand alone on its line and be closed: <page-boot …></page-boot>");
+    if (/<page-boot\b/.test(html))
+      throw new Error("<page-boot> must stand alone on its line and be closed: <page-boot …></page-boot>");
     return null;
   }
   const attributes = new Map<string, string>();
@@ -56,7 +58,8 @@ export function readDeclaration(html: string): PageBoot | null {
   const maps = (attributes.get("maps") ?? "").trim().split(/\s+/).join(" ");
   const module = attributes.get("module") ?? "";
   if (!MAPS.has(maps)) throw new Error(`<page-boot maps="${maps}">: maps is "web" or "local web"`);
-  if (!/\.js$/.test(module)) throw new Error("<page-boot> needs module=\"js/….js\", the page module's path from the project root");
+  if (!/\.js$/.test(module))
+    throw new Error('<page-boot> needs module="js/….js", the page module\'s path from the project root');
   for (const path of styles) {
     if (!ROOT_PATH.test(path)) throw new Error(`<page-boot>: "${path}" is not a path from the project root`);
   }
@@ -79,7 +82,11 @@ let loaderScriptsRead: string[] | null = null;
 export function loaderScripts(): string[] {
   if (loaderScriptsRead) return loaderScriptsRead;
   const source = readFileSync(join(APP, "js/core/RivEva/cacheControl.config.ts"), "utf8");
-  const { code } = transformSync(source, { loader: "ts", target: "es2020", define: { APP_SETTINGS: packageSettingsDefine() } });
+  const { code } = transformSync(source, {
+    loader: "ts",
+    target: "es2020",
+    define: { APP_SETTINGS: packageSettingsDefine() },
+  });
   const written: string[] = [];
   const win: Record<string, unknown> = {
     location: { pathname: "/html/index.html", protocol: "http:" },
@@ -115,8 +122,16 @@ function hintLines(boot: PageBoot): string[] {
 /** The page's own style sheets, then the map service loaders, each failure logged and the boot going on. */
 function styleLines(boot: PageBoot): string[] {
   const lines = [`SrcBoot.output(${list(boot.styles)});`];
-  if (boot.maps === "local web") lines.push(`try {`, `  SrcBoot.outDCIMapApiConfig();`, `} catch (e) {`, `  console.log("${LOCAL_MAP_FAILED}");`, `}`);
-  if (boot.maps !== "") lines.push(`try {`, `  SrcBoot.outBMapApiConfig();`, `} catch (e) {`, `  console.log("${WEB_MAP_FAILED}");`, `}`);
+  if (boot.maps === "local web")
+    lines.push(
+      `try {`,
+      `  SrcBoot.outDCIMapApiConfig();`,
+      `} catch (e) {`,
+      `  console.log("${LOCAL_MAP_FAILED}");`,
+      `}`,
+    );
+  if (boot.maps !== "")
+    lines.push(`try {`, `  SrcBoot.outBMapApiConfig();`, `} catch (e) {`, `  console.log("${WEB_MAP_FAILED}");`, `}`);
   return lines;
 }
 
@@ -130,7 +145,10 @@ export function bootBlock(boot: PageBoot, pagePath: string): { head: string[]; b
       ...second.map((line) => "  " + line),
       `</script>`,
     ],
-    body: [`<script>SrcBoot.outSeaConfig();</script>`, `<script>ModuleLoader.use(${JSON.stringify(boot.module)});</script>`],
+    body: [
+      `<script>SrcBoot.outSeaConfig();</script>`,
+      `<script>ModuleLoader.use(${JSON.stringify(boot.module)});</script>`,
+    ],
   };
 }
 
@@ -143,9 +161,11 @@ export function shipPage(html: string, pagePath: string): { html: string; boot: 
   if (!boot) return { html, boot: null };
   const declaration = DECLARATION.exec(html)!;
   const rest = html.slice(0, declaration.index) + html.slice(declaration.index + declaration[0].length);
-  if (HAND_WRITTEN.test(rest)) throw new Error(`${pagePath}: the page declares its boot and writes boot scripts of its own`);
+  if (HAND_WRITTEN.test(rest))
+    throw new Error(`${pagePath}: the page declares its boot and writes boot scripts of its own`);
   const bodyEnd = /^([ \t]*)<\/body>/m.exec(html);
-  if (!bodyEnd || bodyEnd.index < declaration.index) throw new Error(`${pagePath}: <page-boot> belongs in the head of a page with a </body>`);
+  if (!bodyEnd || bodyEnd.index < declaration.index)
+    throw new Error(`${pagePath}: <page-boot> belongs in the head of a page with a </body>`);
   const indent = declaration[1];
   const bodyIndent = bodyEnd[1] + "  ";
   const block = bootBlock(boot, pagePath);
@@ -161,7 +181,10 @@ export function shipPage(html: string, pagePath: string): { html: string; boot: 
 
 /** A boot written out by hand in today's form, as its declaration; throws where the page's boot is not that form. */
 export function declarationOf(html: string): PageBoot {
-  const first = /<script>document\.write\('<script src="((?:\.\.\/)+)js\/core\/RivEva\/cacheControl\.config\.js\?' \+ Math\.random\(\) \+ '"><\\\/script>'\);<\/script>/.exec(html);
+  const first =
+    /<script>document\.write\('<script src="((?:\.\.\/)+)js\/core\/RivEva\/cacheControl\.config\.js\?' \+ Math\.random\(\) \+ '"><\\\/script>'\);<\/script>/.exec(
+      html,
+    );
   if (!first) throw new Error("no boot configuration script in the form of the skeleton");
   const styles = /<script>\s*SrcBoot\.output\((\[[^\]]*\])\);/.exec(html);
   if (!styles) throw new Error("no SrcBoot.output of the page's style sheets");
@@ -169,7 +192,11 @@ export function declarationOf(html: string): PageBoot {
   if (!module) throw new Error("no ModuleLoader.use of the page module");
   const local = html.includes("SrcBoot.outDCIMapApiConfig()");
   const web = html.includes("SrcBoot.outBMapApiConfig()");
-  return { styles: JSON.parse(styles[1]) as string[], maps: local ? "local web" : web ? "web" : "", module: JSON.parse(module[1]) as string };
+  return {
+    styles: JSON.parse(styles[1]) as string[],
+    maps: local ? "local web" : web ? "web" : "",
+    module: JSON.parse(module[1]) as string,
+  };
 }
 
 export function declarationLine(boot: PageBoot): string {
@@ -183,12 +210,20 @@ export function declarationLine(boot: PageBoot): string {
  */
 export function convertPage(html: string): string {
   const boot = declarationOf(html);
-  const head = /^([ \t]*)<script>document\.write\('<script src="(?:\.\.\/)+js\/core\/RivEva\/cacheControl\.config\.js[^\n]*\n[ \t]*<script>([\s\S]*?)<\/script>[ \t]*\n/m.exec(html);
+  const head =
+    /^([ \t]*)<script>document\.write\('<script src="(?:\.\.\/)+js\/core\/RivEva\/cacheControl\.config\.js[^\n]*\n[ \t]*<script>([\s\S]*?)<\/script>[ \t]*\n/m.exec(
+      html,
+    );
   const bare = (text: string) => text.replace(/\s+/g, "");
-  if (!head || bare(head[2]) !== bare(styleLines(boot).join(""))) throw new Error("the head's boot is more than the standard two scripts: convert it by hand");
-  const body = /^[ \t]*<script>SrcBoot\.outSeaConfig\(\);<\/script>[ \t]*\n[ \t]*<script>ModuleLoader\.use\("[^"]+"\);<\/script>[ \t]*\n/m.exec(html);
+  if (!head || bare(head[2]) !== bare(styleLines(boot).join("")))
+    throw new Error("the head's boot is more than the standard two scripts: convert it by hand");
+  const body =
+    /^[ \t]*<script>SrcBoot\.outSeaConfig\(\);<\/script>[ \t]*\n[ \t]*<script>ModuleLoader\.use\("[^"]+"\);<\/script>[ \t]*\n/m.exec(
+      html,
+    );
   if (!body) throw new Error("the body does not end with the standard two scripts: convert it by hand");
-  const converted = html.slice(0, head.index) + head[1] + declarationLine(boot) + "\n" + html.slice(head.index + head[0].length);
+  const converted =
+    html.slice(0, head.index) + head[1] + declarationLine(boot) + "\n" + html.slice(head.index + head[0].length);
   return converted.replace(body[0], "");
 }
 

@@ -67,12 +67,27 @@ function useMockServer(value: string | undefined, shipped: boolean): boolean {
 }
 
 const SETTING_RULES: Array<[field: string, read: (s: Settings) => string, rule: RegExp, form: string]> = [
-  ["maps.dciMapCertificate", (s) => s.maps.dciMapCertificate, /^[A-Za-z0-9+/]{56}$/, "56 characters of the Base64 alphabet"],
+  [
+    "maps.dciMapCertificate",
+    (s) => s.maps.dciMapCertificate,
+    /^[A-Za-z0-9+/]{56}$/,
+    "56 characters of the Base64 alphabet",
+  ],
   ["server.formalBase", (s) => s.server.formalBase, /^https:\/\/[^/]+\/(?:.*\/)?$/, 'an https address ending in "/"'],
   ["server.testBase", (s) => s.server.testBase, /^https:\/\/[^/]+\/(?:.*\/)?$/, 'an https address ending in "/"'],
   ["server.mockBase", (s) => s.server.mockBase, /^(?:.*\/)?$/, 'empty or ending in "/"'],
-  ["server.scanFitmentUrl", (s) => s.server.scanFitmentUrl, /^http:\/\/[^/]+\/(?:.*\/)?ViewHouse\/$/, 'an http address ending in "ViewHouse/"'],
-  ["track.addPointUrl", (s) => s.track.addPointUrl, /api\/v3\/track\/addpoint$/, 'an address ending in "api/v3/track/addpoint"'],
+  [
+    "server.scanFitmentUrl",
+    (s) => s.server.scanFitmentUrl,
+    /^http:\/\/[^/]+\/(?:.*\/)?ViewHouse\/$/,
+    'an http address ending in "ViewHouse/"',
+  ],
+  [
+    "track.addPointUrl",
+    (s) => s.track.addPointUrl,
+    /api\/v3\/track\/addpoint$/,
+    'an address ending in "api/v3/track/addpoint"',
+  ],
   ["track.ak", (s) => s.track.ak, /^[A-Za-z0-9]{32}$/, "32 letters and digits"],
   ["track.serverId", (s) => s.track.serverId, /^\d{6}$/, "six digits"],
 ];
@@ -108,7 +123,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
 
 /** The settings the package's scripts read. */
 export function packageSettings(settings: Settings = readSettings()): PackageSettings {
-  return { ...settings.maps, browserAppId: settings.app.browserId, debug: settings.debug, server: settings.server, track: settings.track, shell: settings.shell };
+  return {
+    ...settings.maps,
+    browserAppId: settings.app.browserId,
+    debug: settings.debug,
+    server: settings.server,
+    track: settings.track,
+    shell: settings.shell,
+  };
 }
 
 /** `packageSettings` as the source text of the build's `APP_SETTINGS` constant. */

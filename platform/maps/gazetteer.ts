@@ -142,7 +142,11 @@ export function placeOf(point: LngLat): Place | null {
   if (!inCounty(point)) return null;
   const inTown = nearest(TOWNS, point, TOWN_REACH_M);
   const inVillage = inTown ? nearest(inTown.villages, point, VILLAGE_REACH_M) : null;
-  const centre = inVillage?.centre ?? inTown?.centre ?? { lng: (COUNTY_BOUNDS.west + COUNTY_BOUNDS.east) / 2, lat: (COUNTY_BOUNDS.south + COUNTY_BOUNDS.north) / 2 };
+  const centre = inVillage?.centre ??
+    inTown?.centre ?? {
+      lng: (COUNTY_BOUNDS.west + COUNTY_BOUNDS.east) / 2,
+      lat: (COUNTY_BOUNDS.south + COUNTY_BOUNDS.north) / 2,
+    };
   const street = inVillage ? roadOf(inVillage.name) : inTown ? roadOf(inTown.name) : "";
   const streetNumber = street ? Math.max(1, 100 + Math.round(offsetMetres(centre, point).east / 10)) + "号" : "";
   const townName = inTown?.name ?? "";

@@ -80,11 +80,31 @@ export class Surface {
     this.map.getContainer().style.background = this.palette.background;
     this.places.clearLayers();
     for (const town of TOWNS) {
-      L.circle(this.at(town.centre), { radius: 3500, color: this.palette.town, weight: 1, fillOpacity: 0.08, interactive: false }).addTo(this.places);
-      L.marker(this.at(town.centre), { icon: label(town.name, "map-standin-label", this.palette.label), interactive: false, keyboard: false }).addTo(this.places);
+      L.circle(this.at(town.centre), {
+        radius: 3500,
+        color: this.palette.town,
+        weight: 1,
+        fillOpacity: 0.08,
+        interactive: false,
+      }).addTo(this.places);
+      L.marker(this.at(town.centre), {
+        icon: label(town.name, "map-standin-label", this.palette.label),
+        interactive: false,
+        keyboard: false,
+      }).addTo(this.places);
       for (const village of town.villages) {
-        L.circle(this.at(village.centre), { radius: 600, color: this.palette.village, weight: 1, fillOpacity: 0.15, interactive: false }).addTo(this.places);
-        L.marker(this.at(village.centre), { icon: label(village.name, "map-standin-label", this.palette.label), interactive: false, keyboard: false }).addTo(this.places);
+        L.circle(this.at(village.centre), {
+          radius: 600,
+          color: this.palette.village,
+          weight: 1,
+          fillOpacity: 0.15,
+          interactive: false,
+        }).addTo(this.places);
+        L.marker(this.at(village.centre), {
+          icon: label(village.name, "map-standin-label", this.palette.label),
+          interactive: false,
+          keyboard: false,
+        }).addTo(this.places);
       }
     }
     this.map.whenReady(() => this.drawGrid());
@@ -103,12 +123,32 @@ export class Surface {
     const digits = decimals(step);
     const style = { color: this.palette.grid, weight: 1, opacity: 0.6, interactive: false };
     for (let lng = Math.ceil(west / step) * step; lng <= east; lng += step) {
-      L.polyline([[south, lng], [north, lng]], style).addTo(this.grid);
-      L.marker([north, lng], { icon: label(lng.toFixed(digits) + "°E", "map-standin-grid-label", this.palette.label), interactive: false, keyboard: false }).addTo(this.grid);
+      L.polyline(
+        [
+          [south, lng],
+          [north, lng],
+        ],
+        style,
+      ).addTo(this.grid);
+      L.marker([north, lng], {
+        icon: label(lng.toFixed(digits) + "°E", "map-standin-grid-label", this.palette.label),
+        interactive: false,
+        keyboard: false,
+      }).addTo(this.grid);
     }
     for (let lat = Math.ceil(south / step) * step; lat <= north; lat += step) {
-      L.polyline([[lat, west], [lat, east]], style).addTo(this.grid);
-      L.marker([lat, west], { icon: label(lat.toFixed(digits) + "°N", "map-standin-grid-label", this.palette.label), interactive: false, keyboard: false }).addTo(this.grid);
+      L.polyline(
+        [
+          [lat, west],
+          [lat, east],
+        ],
+        style,
+      ).addTo(this.grid);
+      L.marker([lat, west], {
+        icon: label(lat.toFixed(digits) + "°N", "map-standin-grid-label", this.palette.label),
+        interactive: false,
+        keyboard: false,
+      }).addTo(this.grid);
     }
   }
 }

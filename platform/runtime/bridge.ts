@@ -90,9 +90,7 @@ export type DialogKind = DialogRequest["kind"];
 
 /** How a dialog closed: a button by the index the page receives, a picked date, or a picker dismissed. */
 export type DialogAnswer =
-  | { kind: "choice"; index: number; value: string | null }
-  | { kind: "picked"; date: number }
-  | { kind: "dismissed" };
+  { kind: "choice"; index: number; value: string | null } | { kind: "picked"; date: number } | { kind: "dismissed" };
 
 /** A file or folder of the phone's file system; a folder's `path` and `fullPath` end in "/". */
 export interface EntryRecord {
@@ -227,7 +225,15 @@ export type HostMessage =
   | { kind: "webview-event"; key: string; event: WebviewEventName }
   | { kind: "callback"; token: number }
   | { kind: "answer"; token: number; value: unknown }
-  | { kind: "upload-state"; task: number; state: number; sent: number; total: number; status: number; responseText: string }
+  | {
+      kind: "upload-state";
+      task: number;
+      state: number;
+      sent: number;
+      total: number;
+      status: number;
+      responseText: string;
+    }
   | { kind: "waiting-closed"; waiting: number }
   | { kind: "dialog-closed"; dialog: number; answer: DialogAnswer }
   | { kind: "backbutton" }
@@ -248,10 +254,33 @@ export interface CallbackRef {
 
 export interface WebviewHostApi {
   /** `href` is absolute ("" for an empty web view). */
-  create(attachment: number, href: string, id: string, style: Wire<PlusApi.WebviewStyle>, extras: Wire<Record<string, unknown>>): Wire<WebviewRecord>;
-  preload(attachment: number, href: string, id: string, style: Wire<PlusApi.WebviewStyle>, extras: Wire<Record<string, unknown>>): Wire<WebviewRecord>;
-  show(key: string, animation: string | undefined, duration: number | string | undefined, shown: CallbackRef | null, options: Wire<ShowOptionsRecord>): void;
-  hide(key: string, animation: string | undefined, duration: number | string | undefined, options: Wire<ShowOptionsRecord>): void;
+  create(
+    attachment: number,
+    href: string,
+    id: string,
+    style: Wire<PlusApi.WebviewStyle>,
+    extras: Wire<Record<string, unknown>>,
+  ): Wire<WebviewRecord>;
+  preload(
+    attachment: number,
+    href: string,
+    id: string,
+    style: Wire<PlusApi.WebviewStyle>,
+    extras: Wire<Record<string, unknown>>,
+  ): Wire<WebviewRecord>;
+  show(
+    key: string,
+    animation: string | undefined,
+    duration: number | string | undefined,
+    shown: CallbackRef | null,
+    options: Wire<ShowOptionsRecord>,
+  ): void;
+  hide(
+    key: string,
+    animation: string | undefined,
+    duration: number | string | undefined,
+    options: Wire<ShowOptionsRecord>,
+  ): void;
   close(key: string, animation: string | undefined, duration: number | string | undefined): void;
   loadURL(key: string, href: string): void;
   getURL(key: string): string;

@@ -73,7 +73,13 @@ declare namespace PlusApi {
 
   interface Webview {
     create(url: string, id?: string, style?: WebviewStyle, extras?: Record<string, unknown>): WebviewObject;
-    show(target: string | WebviewObject, aniShow?: string, duration?: number | string, showedCB?: () => void, extras?: ShowOptions): void;
+    show(
+      target: string | WebviewObject,
+      aniShow?: string,
+      duration?: number | string,
+      showedCB?: () => void,
+      extras?: ShowOptions,
+    ): void;
     hide(target: string | WebviewObject, aniHide?: string, duration?: number | string, extras?: ShowOptions): void;
     close(target: string | WebviewObject, aniClose?: string, duration?: number | string): void;
     /** Every open web view, hidden ones too, in creation order. */
@@ -112,7 +118,12 @@ declare namespace PlusApi {
      * without `force` a version not higher than the installed one is refused. The installed
      * version counts from the next start.
      */
-    install(path: string, options: InstallOptions | null | undefined, success?: () => void, error?: (error: InstallError) => void): void;
+    install(
+      path: string,
+      options: InstallOptions | null | undefined,
+      success?: () => void,
+      error?: (error: InstallError) => void,
+    ): void;
   }
 
   interface AppProperty {
@@ -290,15 +301,29 @@ declare namespace PlusApi {
     /** The back key answers as the last button. */
     confirm(message: string, callback?: (choice: DialogChoice) => void, title?: string, buttons?: string[]): void;
     /** Calls back after any button, with the typed text; the back key answers as the last button. */
-    prompt(message: string, callback?: (choice: PromptChoice) => void, title?: string, tip?: string, buttons?: string[]): void;
+    prompt(
+      message: string,
+      callback?: (choice: PromptChoice) => void,
+      title?: string,
+      tip?: string,
+      buttons?: string[],
+    ): void;
     /**
      * A pick calls `success` with the picked day at the time of day of `date`; a dismissal (its
      * "取消", the back key, a tap beside it) calls `error` (code -2). Only the days from `minDate`
      * to `maxDate` can be picked.
      */
-    pickDate(success: (picked: PickedDate) => void, error?: (error: PickerError) => void, options?: PickDateOptions): void;
+    pickDate(
+      success: (picked: PickedDate) => void,
+      error?: (error: PickerError) => void,
+      options?: PickDateOptions,
+    ): void;
     /** As pickDate: the day of `time` at the picked hour and minute; 24-hour wheels unless `is24Hour` is false. */
-    pickTime(success: (picked: PickedDate) => void, error?: (error: PickerError) => void, options?: PickTimeOptions): void;
+    pickTime(
+      success: (picked: PickedDate) => void,
+      error?: (error: PickerError) => void,
+      options?: PickTimeOptions,
+    ): void;
   }
 
   /** A failure of a native bitmap: the codes of `MediaError` (4 when it holds no image or the data is none). */
@@ -331,7 +356,12 @@ declare namespace PlusApi {
     /** Loads an image file of the phone (any local path the file system takes). */
     load(path: string, success?: () => void, error?: (error: BitmapError) => void): void;
     /** Writes the loaded image to a file of the private folders ("_doc/zip/a.jpg"). */
-    save(path: string, options: BitmapSaveOptions | undefined, success?: (saved: BitmapSaved) => void, error?: (error: BitmapError) => void): void;
+    save(
+      path: string,
+      options: BitmapSaveOptions | undefined,
+      success?: (saved: BitmapSaved) => void,
+      error?: (error: BitmapError) => void,
+    ): void;
     /** The loaded image as a data URL, null when none is loaded. */
     toBase64Data(): string | null;
     /** Forgets the loaded image. */
@@ -380,7 +410,11 @@ declare namespace PlusApi {
     readonly fullPath: string;
     /** "file://" and `fullPath`: an address an `img` of any web view loads (as every absolute local path of a file does). */
     toLocalURL(): string;
-    getMetadata(success: (metadata: FileMetadata) => void, error?: (error: FileError) => void, recursive?: boolean): void;
+    getMetadata(
+      success: (metadata: FileMetadata) => void,
+      error?: (error: FileError) => void,
+      recursive?: boolean,
+    ): void;
     /** Removes a file, or a folder that is empty. */
     remove(success?: () => void, error?: (error: FileError) => void): void;
   }
@@ -393,7 +427,10 @@ declare namespace PlusApi {
 
   interface DirectoryReader {
     /** Every entry of the folder at once, folders first, each group by name. */
-    readEntries(success: (entries: Array<FileEntry | DirectoryEntry>) => void, error?: (error: FileError) => void): void;
+    readEntries(
+      success: (entries: Array<FileEntry | DirectoryEntry>) => void,
+      error?: (error: FileError) => void,
+    ): void;
   }
 
   interface DirectoryEntry extends Entry {
@@ -414,7 +451,11 @@ declare namespace PlusApi {
      * calling page, or from the package root with "_www/", to the runtime's absolute local path.
      */
     convertLocalFileSystemURL(url: string): string;
-    resolveLocalFileSystemURL(url: string, success: (entry: FileEntry | DirectoryEntry) => void, error?: (error: FileError) => void): void;
+    resolveLocalFileSystemURL(
+      url: string,
+      success: (entry: FileEntry | DirectoryEntry) => void,
+      error?: (error: FileError) => void,
+    ): void;
     /** Reads files of the phone: `new plus.io.FileReader()`. */
     FileReader: new () => FileReader;
   }
@@ -482,7 +523,11 @@ declare namespace PlusApi {
      * the file saved, else the server's status, or 0 when no answer came (no network, unreachable,
      * timed out on every attempt). An answer other than 200 is not retried.
      */
-    createDownload(url: string, options?: DownloadOptions, completed?: (download: Download, status: number) => void): Download;
+    createDownload(
+      url: string,
+      options?: DownloadOptions,
+      completed?: (download: Download, status: number) => void,
+    ): Download;
   }
 
   /** The runtime's own cache (not the app's folders). */
@@ -562,7 +607,11 @@ declare namespace PlusApi {
      * (a multiple pick may end with no photo chosen: `files` is then empty); a cancel calls
      * `error` (code -2).
      */
-    pick(success: (picked: string | GalleryPicked) => void, error?: (error: MediaError) => void, options?: GalleryPickOptions): void;
+    pick(
+      success: (picked: string | GalleryPicked) => void,
+      error?: (error: MediaError) => void,
+      options?: GalleryPickOptions,
+    ): void;
     /** Copies an image file into the album ("Camera" folder). A file not there or not an image calls `error`. */
     save(path: string, success?: (saved: GallerySaved) => void, error?: (error: MediaError) => void): void;
   }
@@ -603,7 +652,11 @@ declare namespace PlusApi {
      * `error`) when the source is missing or no image, `dst` lies outside the private folders, or
      * `dst` exists and `overwrite` is not true.
      */
-    compressImage(options: CompressImageOptions, success?: (compressed: CompressedImage) => void, error?: (error: MediaError) => void): void;
+    compressImage(
+      options: CompressImageOptions,
+      success?: (compressed: CompressedImage) => void,
+      error?: (error: MediaError) => void,
+    ): void;
   }
 
   interface UploadOptions {
@@ -668,7 +721,12 @@ declare namespace PlusApi {
      * Looks for a code in an image file (any local path): `success` receives the code's type
      * (`QR`), its text and the file's path; no code found, or no image, calls `error`.
      */
-    scan(path: string, success: (type: number, code: string, file: string) => void, error?: (error: MediaError) => void, filters?: number[]): void;
+    scan(
+      path: string,
+      success: (type: number, code: string, file: string) => void,
+      error?: (error: MediaError) => void,
+      filters?: number[],
+    ): void;
   }
 
   /** Options of a fix or a watch. */
@@ -719,9 +777,17 @@ declare namespace PlusApi {
   }
 
   interface Geolocation {
-    getCurrentPosition(success: (position: Position) => void, error?: (error: PositionError) => void, options?: PositionOptions): void;
+    getCurrentPosition(
+      success: (position: Position) => void,
+      error?: (error: PositionError) => void,
+      options?: PositionOptions,
+    ): void;
     /** The watch's id: fixes come at once and on every move of the phone. */
-    watchPosition(success: (position: Position) => void, error?: (error: PositionError) => void, options?: PositionOptions): number;
+    watchPosition(
+      success: (position: Position) => void,
+      error?: (error: PositionError) => void,
+      options?: PositionOptions,
+    ): number;
     clearWatch(id: number): void;
   }
 

@@ -103,10 +103,7 @@ export class Targets<T extends Container> implements UIKitApi.Collection<T> {
   }
 }
 
-export function select(
-  doc: Document,
-  query: string | Container | ArrayLike<Element>,
-): Targets<Container> {
+export function select(doc: Document, query: string | Container | ArrayLike<Element>): Targets<Container> {
   if (typeof query === "string") return new Targets<Container>(Array.from(doc.querySelectorAll(query)));
   if (isContainer(query)) return new Targets<Container>([query]);
   return new Targets<Container>(Array.from(query));

@@ -67,7 +67,11 @@ export class DtPicker implements UIKitApi.DtPicker {
     if (beginYear > endYear) throw new RangeError(`uikit: beginYear ${beginYear} is after endYear ${endYear}`);
     const kind = kindOf(options.type);
     this.fields = FIELDS[kind];
-    this.sheet = new PickerSheet(doc, "uk-dtpicker uk-dtpicker-" + kind, this.fields.map((f) => TITLES[f]));
+    this.sheet = new PickerSheet(
+      doc,
+      "uk-dtpicker uk-dtpicker-" + kind,
+      this.fields.map((f) => TITLES[f]),
+    );
 
     const start = initialMoment(options.value, new Date(), beginYear, endYear);
     const rows: Record<Field, number[]> = {

@@ -19,7 +19,8 @@ function filter(list: Element, text: string): void {
       groupShown = false;
       continue;
     }
-    const haystack = `${row.getAttribute("data-title") ?? row.textContent ?? ""} ${row.getAttribute("data-tags") ?? ""}`.toLowerCase();
+    const haystack =
+      `${row.getAttribute("data-title") ?? row.textContent ?? ""} ${row.getAttribute("data-tags") ?? ""}`.toLowerCase();
     const shown = wanted === "" || haystack.includes(wanted);
     row.classList.toggle(HIDDEN_CLASS, !shown);
     groupShown ||= shown;
@@ -36,16 +37,20 @@ export function installIndexedLists(doc: Document): void {
   delegate(doc, "tap", `.${LIST} .${ITEM}`, function () {
     const list = this.closest(`.${LIST}`);
     if (!list) return;
-    for (const item of Array.from(list.querySelectorAll(`.${ITEM}.${SELECTED}`))) if (item !== this) item.classList.remove(SELECTED);
+    for (const item of Array.from(list.querySelectorAll(`.${ITEM}.${SELECTED}`)))
+      if (item !== this) item.classList.remove(SELECTED);
     this.classList.add(SELECTED);
     list.dispatchEvent(new CustomEvent("change", { bubbles: true, detail: { item: this } }));
   });
   delegate(doc, "tap", `.${LIST} .uk-indexed-list-bar a`, function () {
     const list = this.closest(`.${LIST}`);
     const key = this.textContent?.trim() ?? "";
-    const group = Array.from(list?.querySelectorAll(`.${GROUP}`) ?? []).find((row) => (row.getAttribute("data-group") ?? row.textContent?.trim()) === key);
+    const group = Array.from(list?.querySelectorAll(`.${GROUP}`) ?? []).find(
+      (row) => (row.getAttribute("data-group") ?? row.textContent?.trim()) === key,
+    );
     const inner = list?.querySelector(".uk-indexed-list-inner");
-    if (group instanceof HTMLElement && inner instanceof HTMLElement) inner.scrollTop = group.offsetTop - inner.offsetTop;
+    if (group instanceof HTMLElement && inner instanceof HTMLElement)
+      inner.scrollTop = group.offsetTop - inner.offsetTop;
   });
   delegate(doc, "input", `.${LIST} .uk-indexed-list-search-input`, function () {
     const list = this.closest(`.${LIST}`);

@@ -13,10 +13,15 @@ export class PopPicker implements UIKitApi.PopPicker {
 
   constructor(doc: Document, options: UIKitApi.PopPickerOptions = {}) {
     const layer = options.layer ?? 1;
-    if (!Number.isInteger(layer) || layer < 1) throw new RangeError(`uikit: a picker needs 1 or more columns, not ${layer}`);
+    if (!Number.isInteger(layer) || layer < 1)
+      throw new RangeError(`uikit: a picker needs 1 or more columns, not ${layer}`);
     this.sheet = new PickerSheet(doc, "uk-poppicker");
     for (let index = 0; index < layer; index++) {
-      const column = new PickerColumn<Item>(doc, (item) => String(item.text ?? ""), () => this.cascade(index));
+      const column = new PickerColumn<Item>(
+        doc,
+        (item) => String(item.text ?? ""),
+        () => this.cascade(index),
+      );
       this.sheet.body.append(column.element);
       this.columns.push(column);
     }

@@ -75,7 +75,9 @@ class SliderControl implements UIKitApi.Slider {
 
   private items(): HTMLElement[] {
     const group = this.group();
-    return group ? Array.from(group.children).filter((child): child is HTMLElement => child.classList.contains("uk-slider-item")) : [];
+    return group
+      ? Array.from(group.children).filter((child): child is HTMLElement => child.classList.contains("uk-slider-item"))
+      : [];
   }
 
   private indicatorItems(): Element[] {
@@ -146,6 +148,7 @@ export function installSliders(doc: Document): void {
   doc.addEventListener("pointerdown", makeControl, true);
   doc.addEventListener("tap", makeControl, true);
   doc.addEventListener("click", (event) => {
-    if (event.target instanceof Element && event.target.closest(INDICATOR_ITEMS)?.closest(SLIDER_SELECTOR)) event.preventDefault();
+    if (event.target instanceof Element && event.target.closest(INDICATOR_ITEMS)?.closest(SLIDER_SELECTOR))
+      event.preventDefault();
   });
 }

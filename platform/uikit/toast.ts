@@ -12,8 +12,7 @@ export function toast(doc: Document, message: string, options: UIKitApi.ToastOpt
     native.nativeUI.toast(message, { verticalAlign: "bottom", ...duration });
     return;
   }
-  const shown =
-    typeof options.duration === "number" ? options.duration : DURATION_MS[options.duration ?? "short"];
+  const shown = typeof options.duration === "number" ? options.duration : DURATION_MS[options.duration ?? "short"];
   htmlToast(doc, message, shown);
 }
 

@@ -19,7 +19,11 @@ export interface HandlingRow {
 }
 
 export function insertAlarm(db: Db, buildingId: number, title: string, createdAt: string): number {
-  return Number(db.prepare("INSERT INTO abnormal_alarms (legal_construction_id, title, created_at) VALUES (?, ?, ?)").run(buildingId, title, createdAt).lastInsertRowid);
+  return Number(
+    db
+      .prepare("INSERT INTO abnormal_alarms (legal_construction_id, title, created_at) VALUES (?, ?, ?)")
+      .run(buildingId, title, createdAt).lastInsertRowid,
+  );
 }
 
 /** The warning when its building lies in `scope` (a condition on the building's `area_id`). */
@@ -33,10 +37,15 @@ export function findAlarm(db: Db, id: number, scope: Condition): AlarmRow | unde
 }
 
 export function insertHandling(db: Db, alarmId: number, row: Omit<HandlingRow, "id">): void {
-  db.prepare("INSERT INTO abnormal_alarm_handlings (alarm_id, user_name, remarks, pic_url, add_date) VALUES (?, ?, ?, ?, ?)")
-    .run(alarmId, row.user_name, row.remarks, row.pic_url, row.add_date);
+  db.prepare(
+    "INSERT INTO abnormal_alarm_handlings (alarm_id, user_name, remarks, pic_url, add_date) VALUES (?, ?, ?, ?, ?)",
+  ).run(alarmId, row.user_name, row.remarks, row.pic_url, row.add_date);
 }
 
 export function handlingsOf(db: Db, alarmId: number): HandlingRow[] {
-  return db.prepare("SELECT id, user_name, remarks, pic_url, add_date FROM abnormal_alarm_handlings WHERE alarm_id = ? ORDER BY id").all(alarmId) as HandlingRow[];
+  return db
+    .prepare(
+      "SELECT id, user_name, remarks, pic_url, add_date FROM abnormal_alarm_handlings WHERE alarm_id = ? ORDER BY id",
+    )
+    .all(alarmId) as HandlingRow[];
 }

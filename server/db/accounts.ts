@@ -43,7 +43,9 @@ export function accountTaken(db: Db, account: string): boolean {
 export function insertUser(db: Db, user: NewUser): number {
   return db.transaction(() => {
     const { lastInsertRowid } = db
-      .prepare("INSERT INTO users (account, cell_phone, chinese_name, password_hash, created_at) VALUES (?, ?, ?, ?, ?)")
+      .prepare(
+        "INSERT INTO users (account, cell_phone, chinese_name, password_hash, created_at) VALUES (?, ?, ?, ?, ?)",
+      )
       .run(user.account, user.cellPhone, user.chineseName, user.passwordHash, user.createdAt);
     const id = Number(lastInsertRowid);
     const role = db.prepare("INSERT INTO user_roles (user_id, role_id) VALUES (?, ?)");
@@ -55,12 +57,17 @@ export function insertUser(db: Db, user: NewUser): number {
 }
 
 export function roleIdsOf(db: Db, userId: number): number[] {
-  return db.prepare("SELECT role_id FROM user_roles WHERE user_id = ? ORDER BY role_id").pluck().all(userId) as number[];
+  return db
+    .prepare("SELECT role_id FROM user_roles WHERE user_id = ? ORDER BY role_id")
+    .pluck()
+    .all(userId) as number[];
 }
 
 export function areasOf(db: Db, userId: number): Array<{ id: number; name: string }> {
   return db
-    .prepare("SELECT a.id, a.name FROM user_areas u JOIN areas a ON a.id = u.area_id WHERE u.user_id = ? ORDER BY a.sort")
+    .prepare(
+      "SELECT a.id, a.name FROM user_areas u JOIN areas a ON a.id = u.area_id WHERE u.user_id = ? ORDER BY a.sort",
+    )
     .all(userId) as Array<{ id: number; name: string }>;
 }
 

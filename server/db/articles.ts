@@ -15,14 +15,16 @@ export interface ArticleRecord {
 /** Rows of a kind, highest id first. */
 export function articlesOf(db: Db, kind: ArticleKindName, window: ListWindow): ArticleRecord[] {
   return db
-    .prepare("SELECT id, title, contents, created_at, hits FROM articles WHERE kind = ? ORDER BY id DESC LIMIT ? OFFSET ?")
+    .prepare(
+      "SELECT id, title, contents, created_at, hits FROM articles WHERE kind = ? ORDER BY id DESC LIMIT ? OFFSET ?",
+    )
     .all(kind, window.limit, window.offset) as ArticleRecord[];
 }
 
 export function articleById(db: Db, kind: ArticleKindName, id: number): ArticleRecord | undefined {
-  return db.prepare("SELECT id, title, contents, created_at, hits FROM articles WHERE kind = ? AND id = ?").get(kind, id) as
-    | ArticleRecord
-    | undefined;
+  return db
+    .prepare("SELECT id, title, contents, created_at, hits FROM articles WHERE kind = ? AND id = ?")
+    .get(kind, id) as ArticleRecord | undefined;
 }
 
 export function upsertArticle(db: Db, kind: ArticleKindName, article: ArticleRecord): void {

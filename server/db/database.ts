@@ -26,7 +26,10 @@ export function openDatabase(dataDir: string | null): Db {
 export function updateRow(db: Db, table: string, id: number, change: Readonly<Record<string, unknown>>): void {
   const entries = Object.entries(change);
   if (entries.length === 0) return;
-  db.prepare(`UPDATE ${table} SET ${entries.map(([column]) => `${column} = ?`).join(", ")} WHERE id = ?`).run(...entries.map(([, value]) => value), id);
+  db.prepare(`UPDATE ${table} SET ${entries.map(([column]) => `${column} = ?`).join(", ")} WHERE id = ?`).run(
+    ...entries.map(([, value]) => value),
+    id,
+  );
 }
 
 /** Applies every migration file not yet recorded, in name order, each in its own transaction. */

@@ -22,7 +22,9 @@ export interface NewFeedbackItem {
 
 export function insertFeedbackItem(db: Db, item: NewFeedbackItem): number {
   const { lastInsertRowid } = db
-    .prepare("INSERT INTO feedback_items (user_id, content, photos, contacts, score, add_date) VALUES (?, ?, ?, ?, ?, ?)")
+    .prepare(
+      "INSERT INTO feedback_items (user_id, content, photos, contacts, score, add_date) VALUES (?, ?, ?, ?, ?, ?)",
+    )
     .run(item.userId, item.content, item.photos, item.contacts, item.score, item.addDate);
   return Number(lastInsertRowid);
 }
@@ -35,9 +37,16 @@ export function insertFeedbackEntry(db: Db, itemId: number, content: string, pho
 }
 
 /** The user's items by id; `direction` is one of the two constants, never request text. */
-export function userFeedbackItems(db: Db, userId: number, direction: "ASC" | "DESC", window: ListWindow): FeedbackItemRow[] {
+export function userFeedbackItems(
+  db: Db,
+  userId: number,
+  direction: "ASC" | "DESC",
+  window: ListWindow,
+): FeedbackItemRow[] {
   return db
-    .prepare(`SELECT id, content, photos, add_date FROM feedback_items WHERE user_id = ? ORDER BY id ${direction} LIMIT ? OFFSET ?`)
+    .prepare(
+      `SELECT id, content, photos, add_date FROM feedback_items WHERE user_id = ? ORDER BY id ${direction} LIMIT ? OFFSET ?`,
+    )
     .all(userId, window.limit, window.offset) as FeedbackItemRow[];
 }
 

@@ -19,12 +19,33 @@ export interface GongjianRow {
 
 export function insertGongjian(db: Db, row: Omit<GongjianRow, "id">): number {
   const { lastInsertRowid } = db
-    .prepare("INSERT INTO gongjian_projects (area_id, title, address, map_marker, contacts, phone, fields_json, pic_url, sjsg_pic_url, state, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)")
-    .run(row.area_id, row.title, row.address, row.map_marker, row.contacts, row.phone, row.fields_json, row.pic_url, row.sjsg_pic_url, row.state, row.created_at);
+    .prepare(
+      "INSERT INTO gongjian_projects (area_id, title, address, map_marker, contacts, phone, fields_json, pic_url, sjsg_pic_url, state, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)",
+    )
+    .run(
+      row.area_id,
+      row.title,
+      row.address,
+      row.map_marker,
+      row.contacts,
+      row.phone,
+      row.fields_json,
+      row.pic_url,
+      row.sjsg_pic_url,
+      row.state,
+      row.created_at,
+    );
   return Number(lastInsertRowid);
 }
 
-export function listGongjian(db: Db, scope: Condition, state: number | null, keywords: string, offset: number, limit: number): GongjianRow[] {
+export function listGongjian(
+  db: Db,
+  scope: Condition,
+  state: number | null,
+  keywords: string,
+  offset: number,
+  limit: number,
+): GongjianRow[] {
   const params: Array<string | number> = [...scope.params];
   let where = `(${scope.sql})`;
   if (state !== null) {
@@ -36,11 +57,14 @@ export function listGongjian(db: Db, scope: Condition, state: number | null, key
     const like = `%${keywords.replace(/[\\%_]/g, (c) => "\\" + c)}%`;
     params.push(like, like);
   }
-  return db.prepare(`SELECT * FROM gongjian_projects WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`).all(...params, limit, offset) as GongjianRow[];
+  return db
+    .prepare(`SELECT * FROM gongjian_projects WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+    .all(...params, limit, offset) as GongjianRow[];
 }
 
 export function findGongjian(db: Db, id: number, scope: Condition): GongjianRow | undefined {
-  return db.prepare(`SELECT * FROM gongjian_projects WHERE id = ? AND (${scope.sql})`).get(id, ...scope.params) as GongjianRow | undefined;
+  return db.prepare(`SELECT * FROM gongjian_projects WHERE id = ? AND (${scope.sql})`).get(id, ...scope.params) as
+    GongjianRow | undefined;
 }
 
 export function countGongjian(db: Db): number {

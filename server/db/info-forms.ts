@@ -6,21 +6,49 @@ export type ColumnValues = Record<string, string | number>;
 /** The named table's columns this module may write; every other name is refused. */
 const WRITABLE: Record<string, readonly string[]> = {
   legal_constructions: [
-    "approval_id", "approval_date", "owner_idcard", "type_ids", "title", "area_id", "address", "map_marker", "owner", "owner_phone", "floor_area",
-    "build_area", "is_tomb", "blur_or_red", "remarks", "approval", "plan_permit", "proposal", "pic_url",
+    "approval_id",
+    "approval_date",
+    "owner_idcard",
+    "type_ids",
+    "title",
+    "area_id",
+    "address",
+    "map_marker",
+    "owner",
+    "owner_phone",
+    "floor_area",
+    "build_area",
+    "is_tomb",
+    "blur_or_red",
+    "remarks",
+    "approval",
+    "plan_permit",
+    "proposal",
+    "pic_url",
   ],
   illegal_constructions: ["title", "area_id", "address", "map_marker", "owner", "floor_area", "build_area", "remarks"],
   work_orders: ["title", "area_id", "address", "map_marker", "owner", "floor_area", "build_area", "remarks", "pic_arr"],
 };
 
-function setClause(table: keyof typeof WRITABLE, values: ColumnValues): { sql: string; params: Array<string | number> } {
+function setClause(
+  table: keyof typeof WRITABLE,
+  values: ColumnValues,
+): { sql: string; params: Array<string | number> } {
   const names = Object.keys(values);
-  for (const name of names) if (!WRITABLE[table].includes(name)) throw new Error(`not a writable column of ${table}: ${name}`);
+  for (const name of names)
+    if (!WRITABLE[table].includes(name)) throw new Error(`not a writable column of ${table}: ${name}`);
   return { sql: names.map((name) => `${name} = ?`).join(", "), params: names.map((name) => values[name]) };
 }
 
 /** Updates the row; `photoColumn` gets `photos` joined after its stored paths by ",". */
-export function updateWithPhotos(db: Db, table: "legal_constructions" | "work_orders", id: number, values: ColumnValues, photoColumn: string, photos: readonly string[]): void {
+export function updateWithPhotos(
+  db: Db,
+  table: "legal_constructions" | "work_orders",
+  id: number,
+  values: ColumnValues,
+  photoColumn: string,
+  photos: readonly string[],
+): void {
   db.transaction(() => {
     const set = setClause(table, values);
     db.prepare(`UPDATE ${table} SET ${set.sql} WHERE id = ?`).run(...set.params, id);
@@ -37,7 +65,11 @@ export function updateIllegal(db: Db, id: number, values: ColumnValues, photos: 
   db.transaction(() => {
     const set = setClause("illegal_constructions", values);
     db.prepare(`UPDATE illegal_constructions SET ${set.sql} WHERE id = ?`).run(...set.params, id);
-    if (photos.length > 0) db.prepare("INSERT INTO illegal_construction_pictures (illegal_construction_id, pic_url) VALUES (?, ?)").run(id, photos.join(","));
+    if (photos.length > 0)
+      db.prepare("INSERT INTO illegal_construction_pictures (illegal_construction_id, pic_url) VALUES (?, ?)").run(
+        id,
+        photos.join(","),
+      );
   })();
 }
 

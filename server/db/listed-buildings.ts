@@ -60,13 +60,54 @@ export interface BuildingRow {
 export type NewBuilding = Omit<BuildingRow, "id">;
 
 export const BUILDING_DEFAULTS: NewBuilding = {
-  area_id: 80101, owner: "", address: "", is_tomb: 0, is_open: 1, is_light: 0, class_name: "新建", plan_type: "规划区内",
-  map_marker: "", owner_phone: "", owner_idcard: "", register: "", reg_idcard: "", households: 0, approval_id: "",
-  application_date: "", approval_date: "", publicity_date: "", listing_date: "", build_area: "", floor_area: "",
-  layer_height: "", enclosure_area: "", is_dixianshi: "", east_side: "", west_side: "", south_side: "", north_side: "",
-  approval: "", plan_permit: "", proposal: "", build_begin: "", build_end: "", remarks: "", publicity_pic_url: "",
-  pic_url: "", commitment_pic_url: "", blur_or_red: 0, type_ids: "", speed_progress: "", state: 0, sptype: "",
-  last_patrol: "", acceptance_state: 0, water_state: 0, power_state: 0, user_name: "", created_at: "",
+  area_id: 80101,
+  owner: "",
+  address: "",
+  is_tomb: 0,
+  is_open: 1,
+  is_light: 0,
+  class_name: "新建",
+  plan_type: "规划区内",
+  map_marker: "",
+  owner_phone: "",
+  owner_idcard: "",
+  register: "",
+  reg_idcard: "",
+  households: 0,
+  approval_id: "",
+  application_date: "",
+  approval_date: "",
+  publicity_date: "",
+  listing_date: "",
+  build_area: "",
+  floor_area: "",
+  layer_height: "",
+  enclosure_area: "",
+  is_dixianshi: "",
+  east_side: "",
+  west_side: "",
+  south_side: "",
+  north_side: "",
+  approval: "",
+  plan_permit: "",
+  proposal: "",
+  build_begin: "",
+  build_end: "",
+  remarks: "",
+  publicity_pic_url: "",
+  pic_url: "",
+  commitment_pic_url: "",
+  blur_or_red: 0,
+  type_ids: "",
+  speed_progress: "",
+  state: 0,
+  sptype: "",
+  last_patrol: "",
+  acceptance_state: 0,
+  water_state: 0,
+  power_state: 0,
+  user_name: "",
+  created_at: "",
   title: "",
 };
 
@@ -121,12 +162,22 @@ export function listBuildings(db: Db, filter: BuildingFilter): BuildingRow[] {
     params.push(...filter.areaIds);
   }
   return db
-    .prepare(`SELECT * FROM legal_constructions WHERE ${where.join(" AND ")} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+    .prepare(
+      `SELECT * FROM legal_constructions WHERE ${where.join(" AND ")} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    )
     .all(...params, filter.limit, filter.offset) as BuildingRow[];
 }
 
 /** Open buildings patrolled since `since` (`patrolled`) or not, newest first. */
-export function patrolBuildings(db: Db, scope: Condition, state: number | null, patrolled: boolean, since: string, offset: number, limit: number): BuildingRow[] {
+export function patrolBuildings(
+  db: Db,
+  scope: Condition,
+  state: number | null,
+  patrolled: boolean,
+  since: string,
+  offset: number,
+  limit: number,
+): BuildingRow[] {
   const params: Array<string | number> = [...scope.params];
   let where = `(${scope.sql})`;
   if (state !== null) {
@@ -135,14 +186,31 @@ export function patrolBuildings(db: Db, scope: Condition, state: number | null, 
   }
   where += patrolled ? " AND last_patrol >= ?" : " AND (last_patrol = '' OR last_patrol < ?)";
   params.push(since);
-  return db.prepare(`SELECT * FROM legal_constructions WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`).all(...params, limit, offset) as BuildingRow[];
+  return db
+    .prepare(`SELECT * FROM legal_constructions WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
+    .all(...params, limit, offset) as BuildingRow[];
 }
 
 /** Column conditions of the hookup and acceptance lists, constants of the code. */
-export type StageCondition = "acceptance_state = 0" | "acceptance_state = 1" | "water_state = 0" | "water_state = 1" | "water_state >= 1" | "water_state = 2"
-  | "power_state = 0" | "power_state = 1" | "power_state >= 1" | "power_state = 2";
+export type StageCondition =
+  | "acceptance_state = 0"
+  | "acceptance_state = 1"
+  | "water_state = 0"
+  | "water_state = 1"
+  | "water_state >= 1"
+  | "water_state = 2"
+  | "power_state = 0"
+  | "power_state = 1"
+  | "power_state >= 1"
+  | "power_state = 2";
 
-export function stageBuildings(db: Db, scope: Condition, condition: StageCondition, offset: number, limit: number): Array<BuildingRow & { area_name: string; town_name: string }> {
+export function stageBuildings(
+  db: Db,
+  scope: Condition,
+  condition: StageCondition,
+  offset: number,
+  limit: number,
+): Array<BuildingRow & { area_name: string; town_name: string }> {
   return db
     .prepare(
       `SELECT b.*, a.name AS area_name, COALESCE(t.name, '') AS town_name FROM legal_constructions b JOIN areas a ON a.id = b.area_id LEFT JOIN areas t ON t.id = a.parent_id
@@ -152,16 +220,29 @@ export function stageBuildings(db: Db, scope: Condition, condition: StageConditi
 }
 
 export function findBuilding(db: Db, id: number, scope: Condition): BuildingRow | undefined {
-  return db.prepare(`SELECT * FROM legal_constructions WHERE id = ? AND (${scope.sql})`).get(id, ...scope.params) as BuildingRow | undefined;
+  return db.prepare(`SELECT * FROM legal_constructions WHERE id = ? AND (${scope.sql})`).get(id, ...scope.params) as
+    BuildingRow | undefined;
 }
 
 export function isFollowing(db: Db, userId: number, buildingId: number): boolean {
-  return db.prepare("SELECT 1 FROM legal_construction_follows WHERE user_id = ? AND legal_construction_id = ?").get(userId, buildingId) !== undefined;
+  return (
+    db
+      .prepare("SELECT 1 FROM legal_construction_follows WHERE user_id = ? AND legal_construction_id = ?")
+      .get(userId, buildingId) !== undefined
+  );
 }
 
 export function setBuildingFollowing(db: Db, userId: number, buildingId: number, follow: boolean): void {
-  if (follow) db.prepare("INSERT OR IGNORE INTO legal_construction_follows (user_id, legal_construction_id) VALUES (?, ?)").run(userId, buildingId);
-  else db.prepare("DELETE FROM legal_construction_follows WHERE user_id = ? AND legal_construction_id = ?").run(userId, buildingId);
+  if (follow)
+    db.prepare("INSERT OR IGNORE INTO legal_construction_follows (user_id, legal_construction_id) VALUES (?, ?)").run(
+      userId,
+      buildingId,
+    );
+  else
+    db.prepare("DELETE FROM legal_construction_follows WHERE user_id = ? AND legal_construction_id = ?").run(
+      userId,
+      buildingId,
+    );
 }
 
 export interface PatrolRow {
@@ -188,28 +269,54 @@ export interface PatrolRow {
 export type NewPatrol = Omit<PatrolRow, "id">;
 
 export const PATROL_DEFAULTS: Omit<NewPatrol, "legal_construction_id" | "add_date"> = {
-  user_name: "", speed_progress: "", is_problem: 0, type_id: "", report_id: null, remarks: "", pic_url: "", map_marker: "",
-  address: "", length: "", width: "", height: "", build_area: "", floor_area: "", datasurvey: "[]",
+  user_name: "",
+  speed_progress: "",
+  is_problem: 0,
+  type_id: "",
+  report_id: null,
+  remarks: "",
+  pic_url: "",
+  map_marker: "",
+  address: "",
+  length: "",
+  width: "",
+  height: "",
+  build_area: "",
+  floor_area: "",
+  datasurvey: "[]",
 };
 
 const PATROL_COLUMNS = ["legal_construction_id", "add_date", ...Object.keys(PATROL_DEFAULTS)] as Array<keyof NewPatrol>;
 
 export function insertPatrol(db: Db, patrol: NewPatrol): number {
   const { lastInsertRowid } = db
-    .prepare(`INSERT INTO legal_construction_patrols (${PATROL_COLUMNS.join(", ")}) VALUES (${PATROL_COLUMNS.map(() => "?").join(", ")})`)
+    .prepare(
+      `INSERT INTO legal_construction_patrols (${PATROL_COLUMNS.join(", ")}) VALUES (${PATROL_COLUMNS.map(() => "?").join(", ")})`,
+    )
     .run(...PATROL_COLUMNS.map((column) => patrol[column]));
-  db.prepare("UPDATE legal_constructions SET last_patrol = ? WHERE id = ?").run(patrol.add_date, patrol.legal_construction_id);
+  db.prepare("UPDATE legal_constructions SET last_patrol = ? WHERE id = ?").run(
+    patrol.add_date,
+    patrol.legal_construction_id,
+  );
   return Number(lastInsertRowid);
 }
 
 export function patrolsOf(db: Db, buildingId: number): PatrolRow[] {
-  return db.prepare("SELECT * FROM legal_construction_patrols WHERE legal_construction_id = ? ORDER BY id DESC").all(buildingId) as PatrolRow[];
+  return db
+    .prepare("SELECT * FROM legal_construction_patrols WHERE legal_construction_id = ? ORDER BY id DESC")
+    .all(buildingId) as PatrolRow[];
 }
 
 /** A patrol with its building's area and owner, when the building lies in `scope` (a condition on `b.area_id`). */
-export function findPatrol(db: Db, id: number, scope: Condition): (PatrolRow & { area_id: number; owner: string }) | undefined {
+export function findPatrol(
+  db: Db,
+  id: number,
+  scope: Condition,
+): (PatrolRow & { area_id: number; owner: string }) | undefined {
   return db
-    .prepare(`SELECT p.*, b.area_id, b.owner FROM legal_construction_patrols p JOIN legal_constructions b ON b.id = p.legal_construction_id WHERE p.id = ? AND (${scope.sql})`)
+    .prepare(
+      `SELECT p.*, b.area_id, b.owner FROM legal_construction_patrols p JOIN legal_constructions b ON b.id = p.legal_construction_id WHERE p.id = ? AND (${scope.sql})`,
+    )
     .get(id, ...scope.params) as (PatrolRow & { area_id: number; owner: string }) | undefined;
 }
 
@@ -237,17 +344,38 @@ export interface ApprovalProjectRow {
 }
 
 const PROJECT_COLUMNS = [
-  "project_id", "prjno", "prjname", "prjtypename", "prjphasename", "company", "card", "address", "town", "village",
-  "detailed_address", "prjcontent", "memos", "flag", "declarer", "receive_date", "complete_date", "certno", "build",
+  "project_id",
+  "prjno",
+  "prjname",
+  "prjtypename",
+  "prjphasename",
+  "company",
+  "card",
+  "address",
+  "town",
+  "village",
+  "detailed_address",
+  "prjcontent",
+  "memos",
+  "flag",
+  "declarer",
+  "receive_date",
+  "complete_date",
+  "certno",
+  "build",
 ] as const satisfies ReadonlyArray<keyof ApprovalProjectRow>;
 
 export function insertApprovalProject(db: Db, project: Omit<ApprovalProjectRow, "id">): number {
   const { lastInsertRowid } = db
-    .prepare(`INSERT INTO approval_projects (${PROJECT_COLUMNS.join(", ")}) VALUES (${PROJECT_COLUMNS.map(() => "?").join(", ")})`)
+    .prepare(
+      `INSERT INTO approval_projects (${PROJECT_COLUMNS.join(", ")}) VALUES (${PROJECT_COLUMNS.map(() => "?").join(", ")})`,
+    )
     .run(...PROJECT_COLUMNS.map((column) => project[column]));
   return Number(lastInsertRowid);
 }
 
 export function approvalProjects(db: Db, projectId: string): ApprovalProjectRow[] {
-  return db.prepare("SELECT * FROM approval_projects WHERE project_id = ? ORDER BY id").all(projectId) as ApprovalProjectRow[];
+  return db
+    .prepare("SELECT * FROM approval_projects WHERE project_id = ? ORDER BY id")
+    .all(projectId) as ApprovalProjectRow[];
 }

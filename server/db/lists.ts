@@ -43,7 +43,12 @@ function orderBy<Column extends string>(order: ListOrder<Column>): string {
   return `ORDER BY ${order.column} ${order.direction}${tieBreak}`;
 }
 
-export function userMessages(db: Db, userId: number, order: ListOrder<MessageColumn>, window: ListWindow): PlatformMessageRow[] {
+export function userMessages(
+  db: Db,
+  userId: number,
+  order: ListOrder<MessageColumn>,
+  window: ListWindow,
+): PlatformMessageRow[] {
   return db
     .prepare(
       `SELECT id, title, contents, created_at, state, page_url, page_id, pic_url FROM platform_messages
@@ -61,7 +66,8 @@ export function insertMessages(db: Db, userId: number, messages: NewPlatformMess
     `INSERT INTO platform_messages (user_id, title, contents, created_at, state, page_url, page_id, pic_url)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const m of messages) insert.run(userId, m.title, m.contents, m.created_at, m.state, m.page_url, m.page_id, m.pic_url);
+  for (const m of messages)
+    insert.run(userId, m.title, m.contents, m.created_at, m.state, m.page_url, m.page_id, m.pic_url);
 }
 
 export function helpTopics(db: Db, order: ListOrder<HelpColumn>, window: ListWindow): HelpTopicRow[] {
@@ -79,7 +85,8 @@ export function upsertHelpTopic(db: Db, topic: HelpTopicRow): void {
 }
 
 export function helpTopicById(db: Db, id: number): HelpTopicRow | undefined {
-  return db.prepare("SELECT id, title, contents, add_date, pic_url FROM help_topics WHERE id = ?").get(id) as HelpTopicRow | undefined;
+  return db.prepare("SELECT id, title, contents, add_date, pic_url FROM help_topics WHERE id = ?").get(id) as
+    HelpTopicRow | undefined;
 }
 
 /** Marks read those of `ids` that are the user's messages; gives how many changed hands. */
@@ -95,5 +102,8 @@ export function deleteMessages(db: Db, userId: number, ids: number[]): number {
 }
 
 export function countUnreadMessages(db: Db, userId: number): number {
-  return db.prepare("SELECT COUNT(*) FROM platform_messages WHERE user_id = ? AND state = 0").pluck().get(userId) as number;
+  return db
+    .prepare("SELECT COUNT(*) FROM platform_messages WHERE user_id = ? AND state = 0")
+    .pluck()
+    .get(userId) as number;
 }

@@ -54,18 +54,31 @@ const SPOT = "SELECT s.*, a.name AS town FROM map_spots s JOIN areas a ON a.id =
 export function insertSpot(db: Db, spot: NewSpot): number {
   const columns = Object.keys(spot) as Array<keyof NewSpot>;
   return Number(
-    db.prepare(`INSERT INTO map_spots (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`).run(...columns.map((name) => spot[name])).lastInsertRowid,
+    db
+      .prepare(`INSERT INTO map_spots (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`)
+      .run(...columns.map((name) => spot[name])).lastInsertRowid,
   );
 }
 
 export function insertSpotFollowUp(db: Db, row: Omit<SpotFollowUpRow, "id">): void {
-  db.prepare("INSERT INTO map_spot_follow_ups (spot_id, step_name, title, remarks, user_name, add_date, pic_url) VALUES (?, ?, ?, ?, ?, ?, ?)").run(
-    row.spot_id, row.step_name, row.title, row.remarks, row.user_name, row.add_date, row.pic_url,
-  );
+  db.prepare(
+    "INSERT INTO map_spot_follow_ups (spot_id, step_name, title, remarks, user_name, add_date, pic_url) VALUES (?, ?, ?, ?, ?, ?, ?)",
+  ).run(row.spot_id, row.step_name, row.title, row.remarks, row.user_name, row.add_date, row.pic_url);
 }
 
-export function insertSpotOption(db: Db, kind: SpotOptionRow["kind"], parentId: number | null, value: string, text: string, sort: number): number {
-  return Number(db.prepare("INSERT INTO map_spot_options (kind, parent_id, value, text, sort) VALUES (?, ?, ?, ?, ?)").run(kind, parentId, value, text, sort).lastInsertRowid);
+export function insertSpotOption(
+  db: Db,
+  kind: SpotOptionRow["kind"],
+  parentId: number | null,
+  value: string,
+  text: string,
+  sort: number,
+): number {
+  return Number(
+    db
+      .prepare("INSERT INTO map_spot_options (kind, parent_id, value, text, sort) VALUES (?, ?, ?, ?, ?)")
+      .run(kind, parentId, value, text, sort).lastInsertRowid,
+  );
 }
 
 export function countSpots(db: Db): number {
@@ -88,7 +101,9 @@ export function spotFollowUps(db: Db, spotId: number): SpotFollowUpRow[] {
 }
 
 export function spotOptions(db: Db, kind: SpotOptionRow["kind"]): SpotOptionRow[] {
-  return db.prepare("SELECT id, kind, parent_id, value, text FROM map_spot_options WHERE kind = ? ORDER BY sort, id").all(kind) as SpotOptionRow[];
+  return db
+    .prepare("SELECT id, kind, parent_id, value, text FROM map_spot_options WHERE kind = ? ORDER BY sort, id")
+    .all(kind) as SpotOptionRow[];
 }
 
 /** Spots a town (area below the root) holds, eliminated or not, with every area below the town counted in it. */

@@ -23,11 +23,15 @@ export function allAreas(db: Db): AreaRow[] {
 
 /** The areas that meet a bound condition on their `id`. */
 export function areasWhere(db: Db, condition: { sql: string; params: number[] }): AreaRow[] {
-  return db.prepare(`SELECT id, parent_id, name FROM areas WHERE ${condition.sql} ORDER BY sort`).all(...condition.params) as AreaRow[];
+  return db
+    .prepare(`SELECT id, parent_id, name FROM areas WHERE ${condition.sql} ORDER BY sort`)
+    .all(...condition.params) as AreaRow[];
 }
 
 export function childAreas(db: Db, parentId: number | null): AreaRow[] {
-  return db.prepare("SELECT id, parent_id, name FROM areas WHERE parent_id IS ? ORDER BY sort").all(parentId) as AreaRow[];
+  return db
+    .prepare("SELECT id, parent_id, name FROM areas WHERE parent_id IS ? ORDER BY sort")
+    .all(parentId) as AreaRow[];
 }
 
 export function areaExists(db: Db, id: number): boolean {
@@ -51,7 +55,10 @@ export function roleExists(db: Db, id: number): boolean {
 
 /** Writes a role and makes its permissions exactly `powers`. */
 export function saveRole(db: Db, role: RoleRow, powers: string[]): void {
-  db.prepare("INSERT INTO roles (id, name) VALUES (?, ?) ON CONFLICT (id) DO UPDATE SET name = excluded.name").run(role.id, role.name);
+  db.prepare("INSERT INTO roles (id, name) VALUES (?, ?) ON CONFLICT (id) DO UPDATE SET name = excluded.name").run(
+    role.id,
+    role.name,
+  );
   db.prepare("DELETE FROM role_powers WHERE role_id = ?").run(role.id);
   const insert = db.prepare("INSERT INTO role_powers (role_id, power) VALUES (?, ?)");
   for (const power of powers) insert.run(role.id, power);
@@ -62,10 +69,9 @@ export function allProblemTypes(db: Db): ProblemTypeRow[] {
 }
 
 export function upsertProblemType(db: Db, type: ProblemTypeRow): void {
-  db.prepare("INSERT INTO problem_types (id, name) VALUES (?, ?) ON CONFLICT (id) DO UPDATE SET name = excluded.name").run(
-    type.id,
-    type.name,
-  );
+  db.prepare(
+    "INSERT INTO problem_types (id, name) VALUES (?, ?) ON CONFLICT (id) DO UPDATE SET name = excluded.name",
+  ).run(type.id, type.name);
 }
 
 /** The given areas and every area below them. */

@@ -36,27 +36,85 @@ export interface CaseRow {
   status_text: string;
 }
 
-export type NewCase = Omit<CaseRow, "id" | "reporter" | "worksheet_id" | "info_id" | "village_id" | "village_build_id" | "village_house_id" | "is_light" | "light_remarks" | "light_time" | "light_time_limit" | "score" | "source" | "processing_time_limit2" | "first_hecha_time" | "first_audit_time" | "status_text"> &
+export type NewCase = Omit<
+  CaseRow,
+  | "id"
+  | "reporter"
+  | "worksheet_id"
+  | "info_id"
+  | "village_id"
+  | "village_build_id"
+  | "village_house_id"
+  | "is_light"
+  | "light_remarks"
+  | "light_time"
+  | "light_time_limit"
+  | "score"
+  | "source"
+  | "processing_time_limit2"
+  | "first_hecha_time"
+  | "first_audit_time"
+  | "status_text"
+> &
   Partial<CaseRow>;
 
 const CASE_COLUMNS = [
-  "area_id", "title", "reporter", "reporter_id", "type_id", "stage", "owner", "address", "pic_url", "source", "map_marker", "worksheet_id", "info_id",
-  "village_id", "village_build_id", "village_house_id", "processing_time_limit", "processing_time_limit2", "first_hecha_time", "first_audit_time",
-  "is_light", "light_remarks", "light_time", "light_time_limit", "score", "created_at",
+  "area_id",
+  "title",
+  "reporter",
+  "reporter_id",
+  "type_id",
+  "stage",
+  "owner",
+  "address",
+  "pic_url",
+  "source",
+  "map_marker",
+  "worksheet_id",
+  "info_id",
+  "village_id",
+  "village_build_id",
+  "village_house_id",
+  "processing_time_limit",
+  "processing_time_limit2",
+  "first_hecha_time",
+  "first_audit_time",
+  "is_light",
+  "light_remarks",
+  "light_time",
+  "light_time_limit",
+  "score",
+  "created_at",
 ] as const;
 const CASE_DEFAULTS: Partial<Record<(typeof CASE_COLUMNS)[number], string | number | null>> = {
-  reporter: "", source: "", worksheet_id: null, info_id: null, village_id: null, village_build_id: null, village_house_id: null,
-  processing_time_limit2: "", first_hecha_time: "", first_audit_time: "", is_light: 0, light_remarks: "", light_time: "", light_time_limit: "", score: 0,
+  reporter: "",
+  source: "",
+  worksheet_id: null,
+  info_id: null,
+  village_id: null,
+  village_build_id: null,
+  village_house_id: null,
+  processing_time_limit2: "",
+  first_hecha_time: "",
+  first_audit_time: "",
+  is_light: 0,
+  light_remarks: "",
+  light_time: "",
+  light_time_limit: "",
+  score: 0,
 };
 
 export function insertCase(db: Db, row: NewCase): number {
   const record = row as Record<string, unknown>;
-  const values = CASE_COLUMNS.map((column) => (record[column] !== undefined ? record[column] : (CASE_DEFAULTS[column] ?? null)));
+  const values = CASE_COLUMNS.map((column) =>
+    record[column] !== undefined ? record[column] : (CASE_DEFAULTS[column] ?? null),
+  );
   const columns = row.id === undefined ? CASE_COLUMNS : (["id", ...CASE_COLUMNS] as const);
   const all = row.id === undefined ? values : [row.id, ...values];
   return Number(
-    db.prepare(`INSERT INTO reporting_infos (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`).run(...(all as Array<string | number | null>))
-      .lastInsertRowid,
+    db
+      .prepare(`INSERT INTO reporting_infos (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`)
+      .run(...(all as Array<string | number | null>)).lastInsertRowid,
   );
 }
 
@@ -66,7 +124,9 @@ export function findCase(db: Db, id: number): CaseRow | undefined {
 
 /** The report case carried out under the work order `worksheetId`. */
 export function findCaseByWorksheet(db: Db, worksheetId: number): CaseRow | undefined {
-  return db.prepare("SELECT * FROM reporting_infos WHERE worksheet_id = ? AND source <> '' ORDER BY id LIMIT 1").get(worksheetId) as CaseRow | undefined;
+  return db
+    .prepare("SELECT * FROM reporting_infos WHERE worksheet_id = ? AND source <> '' ORDER BY id LIMIT 1")
+    .get(worksheetId) as CaseRow | undefined;
 }
 
 /** Cases filed as report cases (the work orders' own reports carry no source). */
@@ -74,7 +134,22 @@ export function countCases(db: Db): number {
   return db.prepare("SELECT COUNT(*) FROM reporting_infos WHERE source <> ''").pluck().get() as number;
 }
 
-export type CaseChange = Partial<Pick<CaseRow, "area_id" | "score" | "stage" | "worksheet_id" | "first_hecha_time" | "first_audit_time" | "status_text" | "is_light" | "light_remarks" | "light_time" | "light_time_limit">>;
+export type CaseChange = Partial<
+  Pick<
+    CaseRow,
+    | "area_id"
+    | "score"
+    | "stage"
+    | "worksheet_id"
+    | "first_hecha_time"
+    | "first_audit_time"
+    | "status_text"
+    | "is_light"
+    | "light_remarks"
+    | "light_time"
+    | "light_time_limit"
+  >
+>;
 
 export function updateCase(db: Db, id: number, change: CaseChange): void {
   updateRow(db, "reporting_infos", id, change);
@@ -124,18 +199,30 @@ export interface DeterminationRow {
 }
 
 /** The verification columns have defaults; the seed leaves them out. */
-export type NewDetermination = Omit<DeterminationRow, "id" | "first_result" | "verification" | "illegal_status_name" | "illegal_num" | "several_seats" | "yzcwjss" | "responsible"> &
+export type NewDetermination = Omit<
+  DeterminationRow,
+  | "id"
+  | "first_result"
+  | "verification"
+  | "illegal_status_name"
+  | "illegal_num"
+  | "several_seats"
+  | "yzcwjss"
+  | "responsible"
+> &
   Partial<DeterminationRow>;
 
 export function insertDetermination(db: Db, row: NewDetermination): void {
   const columns = Object.keys(row);
-  db.prepare(`INSERT INTO case_determinations (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`).run(
-    ...(Object.values(row) as Array<string | number | null>),
-  );
+  db.prepare(
+    `INSERT INTO case_determinations (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`,
+  ).run(...(Object.values(row) as Array<string | number | null>));
 }
 
 export function determinationsOf(db: Db, reportId: number, kind: DeterminationRow["kind"]): DeterminationRow[] {
-  return db.prepare("SELECT * FROM case_determinations WHERE report_id = ? AND kind = ? ORDER BY id").all(reportId, kind) as DeterminationRow[];
+  return db
+    .prepare("SELECT * FROM case_determinations WHERE report_id = ? AND kind = ? ORDER BY id")
+    .all(reportId, kind) as DeterminationRow[];
 }
 
 export interface MessageReplyRow {
@@ -146,11 +233,18 @@ export interface MessageReplyRow {
 }
 
 export function insertMessageReply(db: Db, reportId: number, row: Omit<MessageReplyRow, "id">): void {
-  db.prepare("INSERT INTO case_message_replies (report_id, contents, pic_url, create_time) VALUES (?, ?, ?, ?)").run(reportId, row.contents, row.pic_url, row.create_time);
+  db.prepare("INSERT INTO case_message_replies (report_id, contents, pic_url, create_time) VALUES (?, ?, ?, ?)").run(
+    reportId,
+    row.contents,
+    row.pic_url,
+    row.create_time,
+  );
 }
 
 export function messageRepliesOf(db: Db, reportId: number): MessageReplyRow[] {
-  return db.prepare("SELECT id, contents, pic_url, create_time FROM case_message_replies WHERE report_id = ? ORDER BY id").all(reportId) as MessageReplyRow[];
+  return db
+    .prepare("SELECT id, contents, pic_url, create_time FROM case_message_replies WHERE report_id = ? ORDER BY id")
+    .all(reportId) as MessageReplyRow[];
 }
 
 export interface StepRow {
@@ -175,7 +269,20 @@ export function upsertStep(db: Db, row: StepRow): void {
      ON CONFLICT(id) DO UPDATE SET bzid = excluded.bzid, follow_up_title = excluded.follow_up_title, follow_up_all_title = excluded.follow_up_all_title,
        page_title = excluded.page_title, icon = excluded.icon, is_popup = excluded.is_popup, page_url = excluded.page_url,
        permission = excluded.permission, stages = excluded.stages, member = excluded.member, sort = excluded.sort`,
-  ).run(row.id, row.bzid, row.follow_up_title, row.follow_up_all_title, row.page_title, row.icon, row.is_popup, row.page_url, row.permission, row.stages, row.member, row.sort);
+  ).run(
+    row.id,
+    row.bzid,
+    row.follow_up_title,
+    row.follow_up_all_title,
+    row.page_title,
+    row.icon,
+    row.is_popup,
+    row.page_url,
+    row.permission,
+    row.stages,
+    row.member,
+    row.sort,
+  );
 }
 
 export interface FollowUpRow {
@@ -204,14 +311,14 @@ export interface FollowUpRow {
   work_order_id: number | null;
 }
 
-export type NewFollowUp = Pick<FollowUpRow, "step_id" | "user_name" | "add_date"> & Partial<Omit<FollowUpRow, "id" | "bzid" | "member" | "follow_up_all_title">>;
+export type NewFollowUp = Pick<FollowUpRow, "step_id" | "user_name" | "add_date"> &
+  Partial<Omit<FollowUpRow, "id" | "bzid" | "member" | "follow_up_all_title">>;
 
 export function insertFollowUp(db: Db, reportId: number, row: NewFollowUp): void {
   const columns = Object.keys(row);
-  db.prepare(`INSERT INTO case_follow_ups (report_id, ${columns.join(", ")}) VALUES (?, ${columns.map(() => "?").join(", ")})`).run(
-    reportId,
-    ...(Object.values(row) as Array<string | number>),
-  );
+  db.prepare(
+    `INSERT INTO case_follow_ups (report_id, ${columns.join(", ")}) VALUES (?, ${columns.map(() => "?").join(", ")})`,
+  ).run(reportId, ...(Object.values(row) as Array<string | number>));
 }
 
 export function followUpsOf(db: Db, reportId: number): FollowUpRow[] {
@@ -244,7 +351,20 @@ export interface TaskRow {
   applicant_id: number | null;
 }
 
-export type NewTask = Omit<TaskRow, "id" | "applicant_id" | "sq_time" | "dept_id" | "user_name" | "sqzfrq" | "this_dept_name" | "remarks" | "hf_adddate" | "hf_username" | "hf_remarks"> &
+export type NewTask = Omit<
+  TaskRow,
+  | "id"
+  | "applicant_id"
+  | "sq_time"
+  | "dept_id"
+  | "user_name"
+  | "sqzfrq"
+  | "this_dept_name"
+  | "remarks"
+  | "hf_adddate"
+  | "hf_username"
+  | "hf_remarks"
+> &
   Partial<TaskRow>;
 
 export function insertTask(db: Db, row: NewTask): void {
@@ -270,7 +390,14 @@ export function deleteTask(db: Db, id: number): void {
 }
 
 export type TaskWithCase = TaskRow & {
-  case_area_id: number; owner: string; address: string; type_id: number; title: string; pic_url: string; dept_name: string | null; applicant_role: string | null;
+  case_area_id: number;
+  owner: string;
+  address: string;
+  type_id: number;
+  title: string;
+  pic_url: string;
+  dept_name: string | null;
+  applicant_role: string | null;
 };
 
 /** Tasks of one list and tab whose case and task meet every condition (on `r.` and `t.` columns). */
@@ -288,7 +415,9 @@ export function listTasks(db: Db, list: string, state: number, where: Condition[
 
 export function countTasks(db: Db, list: string, state: number, scope: Condition): number {
   return db
-    .prepare(`SELECT COUNT(*) FROM case_tasks t JOIN reporting_infos r ON r.id = t.report_id WHERE t.list = ? AND t.state = ? AND (${scope.sql})`)
+    .prepare(
+      `SELECT COUNT(*) FROM case_tasks t JOIN reporting_infos r ON r.id = t.report_id WHERE t.list = ? AND t.state = ? AND (${scope.sql})`,
+    )
     .pluck()
     .get(list, state, ...scope.params) as number;
 }
@@ -298,7 +427,9 @@ export function allDepartments(db: Db): Array<{ id: number; name: string }> {
 }
 
 export function upsertDepartment(db: Db, id: number, code: string, name: string): void {
-  db.prepare("INSERT INTO departments (id, code, name) VALUES (?, ?, ?) ON CONFLICT(id) DO UPDATE SET code = excluded.code, name = excluded.name").run(id, code, name);
+  db.prepare(
+    "INSERT INTO departments (id, code, name) VALUES (?, ?, ?) ON CONFLICT(id) DO UPDATE SET code = excluded.code, name = excluded.name",
+  ).run(id, code, name);
 }
 
 export interface CompoundRow {
@@ -311,11 +442,22 @@ export function countCompounds(db: Db): number {
   return db.prepare("SELECT COUNT(*) FROM compounds").pluck().get() as number;
 }
 
-export function insertCompound(db: Db, title: string, initial: string, buildings: Array<{ name: string; houses: string[] }>): void {
-  const compoundId = Number(db.prepare("INSERT INTO compounds (title, initial) VALUES (?, ?)").run(title, initial).lastInsertRowid);
+export function insertCompound(
+  db: Db,
+  title: string,
+  initial: string,
+  buildings: Array<{ name: string; houses: string[] }>,
+): void {
+  const compoundId = Number(
+    db.prepare("INSERT INTO compounds (title, initial) VALUES (?, ?)").run(title, initial).lastInsertRowid,
+  );
   for (const building of buildings) {
-    const buildingId = Number(db.prepare("INSERT INTO compound_buildings (compound_id, name) VALUES (?, ?)").run(compoundId, building.name).lastInsertRowid);
-    for (const house of building.houses) db.prepare("INSERT INTO compound_houses (building_id, name) VALUES (?, ?)").run(buildingId, house);
+    const buildingId = Number(
+      db.prepare("INSERT INTO compound_buildings (compound_id, name) VALUES (?, ?)").run(compoundId, building.name)
+        .lastInsertRowid,
+    );
+    for (const house of building.houses)
+      db.prepare("INSERT INTO compound_houses (building_id, name) VALUES (?, ?)").run(buildingId, house);
   }
 }
 
@@ -327,10 +469,17 @@ export function compoundExists(db: Db, id: number): boolean {
   return db.prepare("SELECT 1 FROM compounds WHERE id = ?").get(id) !== undefined;
 }
 
-export function buildingsOf(db: Db, compoundId: number): Array<{ id: number; name: string; houses: Array<{ id: number; name: string }> }> {
-  const buildings = db.prepare("SELECT id, name FROM compound_buildings WHERE compound_id = ? ORDER BY id").all(compoundId) as Array<{ id: number; name: string }>;
+export function buildingsOf(
+  db: Db,
+  compoundId: number,
+): Array<{ id: number; name: string; houses: Array<{ id: number; name: string }> }> {
+  const buildings = db
+    .prepare("SELECT id, name FROM compound_buildings WHERE compound_id = ? ORDER BY id")
+    .all(compoundId) as Array<{ id: number; name: string }>;
   return buildings.map((building) => ({
     ...building,
-    houses: db.prepare("SELECT id, name FROM compound_houses WHERE building_id = ? ORDER BY id").all(building.id) as Array<{ id: number; name: string }>,
+    houses: db
+      .prepare("SELECT id, name FROM compound_houses WHERE building_id = ? ORDER BY id")
+      .all(building.id) as Array<{ id: number; name: string }>,
   }));
 }

@@ -17,9 +17,32 @@ export interface QueueRow extends CaseRow {
   work_order_date: string | null;
 }
 
-export type QueueFacts = Partial<Pick<QueueRow, "queue_result" | "queue_category" | "queue_problems" | "measures" | "measures_done" | "npc_check" | "first_checker_id" | "void_state" | "void_reviewer_id">>;
+export type QueueFacts = Partial<
+  Pick<
+    QueueRow,
+    | "queue_result"
+    | "queue_category"
+    | "queue_problems"
+    | "measures"
+    | "measures_done"
+    | "npc_check"
+    | "first_checker_id"
+    | "void_state"
+    | "void_reviewer_id"
+  >
+>;
 
-const QUEUE_COLUMNS = ["queue_result", "queue_category", "queue_problems", "measures", "measures_done", "npc_check", "first_checker_id", "void_state", "void_reviewer_id"] as const;
+const QUEUE_COLUMNS = [
+  "queue_result",
+  "queue_category",
+  "queue_problems",
+  "measures",
+  "measures_done",
+  "npc_check",
+  "first_checker_id",
+  "void_state",
+  "void_reviewer_id",
+] as const;
 
 export function listQueue(db: Db, where: Condition[], order: ListOrder<"id">, window: ListWindow): QueueRow[] {
   const clause = where.length > 0 ? "WHERE " + where.map((condition) => `(${condition.sql})`).join(" AND ") : "";
@@ -33,11 +56,17 @@ export function listQueue(db: Db, where: Condition[], order: ListOrder<"id">, wi
 
 export function countQueue(db: Db, where: Condition[]): number {
   const clause = where.length > 0 ? "WHERE " + where.map((condition) => `(${condition.sql})`).join(" AND ") : "";
-  return db.prepare(`SELECT COUNT(*) FROM reporting_infos r ${clause}`).pluck().get(...where.flatMap((condition) => condition.params)) as number;
+  return db
+    .prepare(`SELECT COUNT(*) FROM reporting_infos r ${clause}`)
+    .pluck()
+    .get(...where.flatMap((condition) => condition.params)) as number;
 }
 
 export function setQueueFacts(db: Db, id: number, facts: QueueFacts): void {
   const names = QUEUE_COLUMNS.filter((name) => Object.hasOwn(facts, name));
   if (names.length === 0) return;
-  db.prepare(`UPDATE reporting_infos SET ${names.map((name) => `${name} = ?`).join(", ")} WHERE id = ?`).run(...names.map((name) => facts[name] ?? null), id);
+  db.prepare(`UPDATE reporting_infos SET ${names.map((name) => `${name} = ?`).join(", ")} WHERE id = ?`).run(
+    ...names.map((name) => facts[name] ?? null),
+    id,
+  );
 }

@@ -17,7 +17,9 @@ export interface PhoneCode {
 
 /** The offers for every phone and for the phone of this IMEI, in the order they were made. */
 export function listOffers(db: Db, imei: string): UpdateOffer[] {
-  return db.prepare("SELECT version, title, note, url FROM app_update_offers WHERE imei = '' OR imei = ? ORDER BY id").all(imei) as UpdateOffer[];
+  return db
+    .prepare("SELECT version, title, note, url FROM app_update_offers WHERE imei = '' OR imei = ? ORDER BY id")
+    .all(imei) as UpdateOffer[];
 }
 
 /** The offers from now on for one phone ("" for every phone), in this order. */
@@ -39,6 +41,8 @@ export function savePhoneCode(db: Db, userId: number, code: PhoneCode, at: numbe
 
 export function findPhoneCode(db: Db, userId: number): PhoneCode | undefined {
   return db
-    .prepare("SELECT client_id AS clientId, app_id AS appId, version, phone_type AS phoneType FROM phone_codes WHERE user_id = ?")
+    .prepare(
+      "SELECT client_id AS clientId, app_id AS appId, version, phone_type AS phoneType FROM phone_codes WHERE user_id = ?",
+    )
     .get(userId) as PhoneCode | undefined;
 }

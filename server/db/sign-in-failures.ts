@@ -2,9 +2,12 @@
 import type { Db } from "./database.ts";
 
 export function lockedUntil(db: Db, key: string, now: number): number | null {
-  return (db.prepare("SELECT locked_until FROM sign_in_locks WHERE login_key = ? AND locked_until > ?").pluck().get(key, now) as
-    | number
-    | undefined) ?? null;
+  return (
+    (db
+      .prepare("SELECT locked_until FROM sign_in_locks WHERE login_key = ? AND locked_until > ?")
+      .pluck()
+      .get(key, now) as number | undefined) ?? null
+  );
 }
 
 /** Failures of the key since `since` (exclusive); older ones are dropped. */

@@ -8,7 +8,14 @@ export interface SmsCodeRow {
   failed_attempts: number;
 }
 
-export function saveSmsCode(db: Db, cellPhone: string, purpose: string, codeHash: string, sentAt: number, expiresAt: number): void {
+export function saveSmsCode(
+  db: Db,
+  cellPhone: string,
+  purpose: string,
+  codeHash: string,
+  sentAt: number,
+  expiresAt: number,
+): void {
   db.prepare(
     `INSERT INTO sms_codes (cell_phone, purpose, code_hash, sent_at, expires_at, failed_attempts) VALUES (?, ?, ?, ?, ?, 0)
      ON CONFLICT (cell_phone, purpose) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
@@ -18,7 +25,9 @@ export function saveSmsCode(db: Db, cellPhone: string, purpose: string, codeHash
 
 export function findSmsCode(db: Db, cellPhone: string, purpose: string): SmsCodeRow | undefined {
   return db
-    .prepare("SELECT code_hash, sent_at, expires_at, failed_attempts FROM sms_codes WHERE cell_phone = ? AND purpose = ?")
+    .prepare(
+      "SELECT code_hash, sent_at, expires_at, failed_attempts FROM sms_codes WHERE cell_phone = ? AND purpose = ?",
+    )
     .get(cellPhone, purpose) as SmsCodeRow | undefined;
 }
 
@@ -28,7 +37,10 @@ export function lastSmsSentAt(db: Db, cellPhone: string): number | null {
 }
 
 export function countSmsFailure(db: Db, cellPhone: string, purpose: string): void {
-  db.prepare("UPDATE sms_codes SET failed_attempts = failed_attempts + 1 WHERE cell_phone = ? AND purpose = ?").run(cellPhone, purpose);
+  db.prepare("UPDATE sms_codes SET failed_attempts = failed_attempts + 1 WHERE cell_phone = ? AND purpose = ?").run(
+    cellPhone,
+    purpose,
+  );
 }
 
 export function deleteSmsCode(db: Db, cellPhone: string, purpose: string): void {

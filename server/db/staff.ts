@@ -60,8 +60,13 @@ export interface StaffChange {
 
 export function updateStaff(db: Db, userId: number, change: StaffChange): void {
   db.transaction(() => {
-    db.prepare("UPDATE users SET chinese_name = ?, cell_phone = ? WHERE id = ?").run(change.chineseName, change.cellPhone, userId);
-    if (change.passwordHash !== null) db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(change.passwordHash, userId);
+    db.prepare("UPDATE users SET chinese_name = ?, cell_phone = ? WHERE id = ?").run(
+      change.chineseName,
+      change.cellPhone,
+      userId,
+    );
+    if (change.passwordHash !== null)
+      db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(change.passwordHash, userId);
     db.prepare("DELETE FROM user_roles WHERE user_id = ?").run(userId);
     db.prepare("INSERT INTO user_roles (user_id, role_id) VALUES (?, ?)").run(userId, change.roleId);
     db.prepare("DELETE FROM user_areas WHERE user_id = ?").run(userId);
@@ -70,13 +75,19 @@ export function updateStaff(db: Db, userId: number, change: StaffChange): void {
 }
 
 export function phoneTakenByOther(db: Db, cellPhone: string, userId: number): boolean {
-  return db.prepare("SELECT 1 FROM users WHERE (cell_phone = ? OR account = ?) AND id <> ?").get(cellPhone, cellPhone, userId) !== undefined;
+  return (
+    db
+      .prepare("SELECT 1 FROM users WHERE (cell_phone = ? OR account = ?) AND id <> ?")
+      .get(cellPhone, cellPhone, userId) !== undefined
+  );
 }
 
 export function roleIdOf(db: Db, userId: number): number | undefined {
-  return db.prepare("SELECT role_id FROM user_roles WHERE user_id = ? ORDER BY role_id LIMIT 1").pluck().get(userId) as number | undefined;
+  return db.prepare("SELECT role_id FROM user_roles WHERE user_id = ? ORDER BY role_id LIMIT 1").pluck().get(userId) as
+    number | undefined;
 }
 
 export function areaIdOf(db: Db, userId: number): number | undefined {
-  return db.prepare("SELECT area_id FROM user_areas WHERE user_id = ? LIMIT 1").pluck().get(userId) as number | undefined;
+  return db.prepare("SELECT area_id FROM user_areas WHERE user_id = ? LIMIT 1").pluck().get(userId) as
+    number | undefined;
 }

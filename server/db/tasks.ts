@@ -32,7 +32,9 @@ export function userTasks(db: Db, userId: number, done: boolean, window: ListWin
 /** Open tasks of the user, and those of them marked "已逾期". */
 export function countOpenTasks(db: Db, userId: number, overdueText: string): { open: number; overdue: number } {
   return db
-    .prepare("SELECT COUNT(*) AS open, COALESCE(SUM(overdue_text = ?), 0) AS overdue FROM tasks WHERE user_id = ? AND done = 0")
+    .prepare(
+      "SELECT COUNT(*) AS open, COALESCE(SUM(overdue_text = ?), 0) AS overdue FROM tasks WHERE user_id = ? AND done = 0",
+    )
     .get(overdueText, userId) as { open: number; overdue: number };
 }
 
@@ -46,7 +48,20 @@ export function insertTasks(db: Db, userId: number, tasks: NewTask[]): void {
        executors_as_text, app_url_path, flow_info_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const t of tasks) {
-    insert.run(userId, t.done ? 1 : 0, t.title, t.subtitle, t.task_year, t.task_date, t.link_name, t.overdue_text, t.deadline,
-      t.executors, t.executors_as_text, t.app_url_path, t.flow_info_id);
+    insert.run(
+      userId,
+      t.done ? 1 : 0,
+      t.title,
+      t.subtitle,
+      t.task_year,
+      t.task_date,
+      t.link_name,
+      t.overdue_text,
+      t.deadline,
+      t.executors,
+      t.executors_as_text,
+      t.app_url_path,
+      t.flow_info_id,
+    );
   }
 }

@@ -6,21 +6,25 @@ export type TokenKind = "access" | "refresh";
 const TABLES: Record<TokenKind, string> = { access: "access_tokens", refresh: "refresh_tokens" };
 
 export function insertToken(db: Db, kind: TokenKind, tokenHash: string, userId: number, expiresAt: number): void {
-  db.prepare(`INSERT INTO ${TABLES[kind]} (token_hash, user_id, expires_at) VALUES (?, ?, ?)`).run(tokenHash, userId, expiresAt);
+  db.prepare(`INSERT INTO ${TABLES[kind]} (token_hash, user_id, expires_at) VALUES (?, ?, ?)`).run(
+    tokenHash,
+    userId,
+    expiresAt,
+  );
 }
 
 /** The user of a live access token. */
 export function accessTokenUser(db: Db, tokenHash: string, now: number): number | undefined {
-  return db.prepare("SELECT user_id FROM access_tokens WHERE token_hash = ? AND expires_at > ?").pluck().get(tokenHash, now) as
-    | number
-    | undefined;
+  return db
+    .prepare("SELECT user_id FROM access_tokens WHERE token_hash = ? AND expires_at > ?")
+    .pluck()
+    .get(tokenHash, now) as number | undefined;
 }
 
 /** Removes a refresh token and gives what it held; a second call for the same token finds nothing. */
 export function takeRefreshToken(db: Db, tokenHash: string): { user_id: number; expires_at: number } | undefined {
   return db.prepare("DELETE FROM refresh_tokens WHERE token_hash = ? RETURNING user_id, expires_at").get(tokenHash) as
-    | { user_id: number; expires_at: number }
-    | undefined;
+    { user_id: number; expires_at: number } | undefined;
 }
 
 export function deleteExpiredTokens(db: Db, now: number): void {

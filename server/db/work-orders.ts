@@ -96,10 +96,36 @@ export interface Condition {
 }
 
 const ORDER_COLUMNS = Object.keys({
-  area_id: 0, report_id: 0, sptype: 0, bgcolor: 0, title: 0, owner: 0, type_ids: 0, address: 0, map_marker: 0, pic_arr: 0,
-  floor_area: 0, build_area: 0, remarks: 0, created_at: 0, processing_time_limit: 0, wordersptime: 0, sqyq: 0, is_light: 0,
-  light_remarks: 0, light_time: 0, light_time_limit: 0, illegal_status: 0, existing_problems: 0, audio_type: 0,
-  filing_status: 0, disposal: 0, implement: 0, unexecuted: 0, npc_check: 0, void_reason: 0,
+  area_id: 0,
+  report_id: 0,
+  sptype: 0,
+  bgcolor: 0,
+  title: 0,
+  owner: 0,
+  type_ids: 0,
+  address: 0,
+  map_marker: 0,
+  pic_arr: 0,
+  floor_area: 0,
+  build_area: 0,
+  remarks: 0,
+  created_at: 0,
+  processing_time_limit: 0,
+  wordersptime: 0,
+  sqyq: 0,
+  is_light: 0,
+  light_remarks: 0,
+  light_time: 0,
+  light_time_limit: 0,
+  illegal_status: 0,
+  existing_problems: 0,
+  audio_type: 0,
+  filing_status: 0,
+  disposal: 0,
+  implement: 0,
+  unexecuted: 0,
+  npc_check: 0,
+  void_reason: 0,
 } satisfies Record<keyof Omit<WorkOrderRow, "id">, 0>);
 
 export function insertWorkOrder(db: Db, order: NewWorkOrder, roles: WorkOrderRoleRow[]): number {
@@ -136,24 +162,45 @@ export function listWorkOrders(
 }
 
 export function findWorkOrder(db: Db, id: number, scope: Condition): WorkOrderRow | undefined {
-  return db.prepare(`SELECT * FROM work_orders WHERE id = ? AND (${scope.sql})`).get(id, ...scope.params) as WorkOrderRow | undefined;
+  return db.prepare(`SELECT * FROM work_orders WHERE id = ? AND (${scope.sql})`).get(id, ...scope.params) as
+    WorkOrderRow | undefined;
 }
 
 export function rolesOfWorkOrder(db: Db, id: number): WorkOrderRoleRow[] {
-  return db.prepare("SELECT role_id, responsible FROM work_order_roles WHERE work_order_id = ? ORDER BY role_id").all(id) as WorkOrderRoleRow[];
+  return db
+    .prepare("SELECT role_id, responsible FROM work_order_roles WHERE work_order_id = ? ORDER BY role_id")
+    .all(id) as WorkOrderRoleRow[];
 }
 
 export function isFollowing(db: Db, userId: number, orderId: number): boolean {
-  return db.prepare("SELECT 1 FROM work_order_follows WHERE user_id = ? AND work_order_id = ?").get(userId, orderId) !== undefined;
+  return (
+    db.prepare("SELECT 1 FROM work_order_follows WHERE user_id = ? AND work_order_id = ?").get(userId, orderId) !==
+    undefined
+  );
 }
 
 export function setFollowing(db: Db, userId: number, orderId: number, follow: boolean): void {
-  if (follow) db.prepare("INSERT OR IGNORE INTO work_order_follows (user_id, work_order_id) VALUES (?, ?)").run(userId, orderId);
+  if (follow)
+    db.prepare("INSERT OR IGNORE INTO work_order_follows (user_id, work_order_id) VALUES (?, ?)").run(userId, orderId);
   else db.prepare("DELETE FROM work_order_follows WHERE user_id = ? AND work_order_id = ?").run(userId, orderId);
 }
 
 /** Columns a step may change; names from the caller's constants only. */
-export type OrderChange = Partial<Pick<WorkOrderRow, "sptype" | "bgcolor" | "sqyq" | "processing_time_limit" | "wordersptime" | "is_light" | "light_remarks" | "light_time" | "light_time_limit" | "void_reason">>;
+export type OrderChange = Partial<
+  Pick<
+    WorkOrderRow,
+    | "sptype"
+    | "bgcolor"
+    | "sqyq"
+    | "processing_time_limit"
+    | "wordersptime"
+    | "is_light"
+    | "light_remarks"
+    | "light_time"
+    | "light_time_limit"
+    | "void_reason"
+  >
+>;
 
 export function updateWorkOrder(db: Db, id: number, change: OrderChange): void {
   updateRow(db, "work_orders", id, change);
@@ -167,7 +214,9 @@ export function insertStep(db: Db, orderId: number, step: Omit<StepRow, "id">): 
 
 export function stepsOf(db: Db, orderId: number): StepRow[] {
   return db
-    .prepare("SELECT id, name, title, user_name, remarks, pic_url, add_date FROM work_order_steps WHERE work_order_id = ? ORDER BY id")
+    .prepare(
+      "SELECT id, name, title, user_name, remarks, pic_url, add_date FROM work_order_steps WHERE work_order_id = ? ORDER BY id",
+    )
     .all(orderId) as StepRow[];
 }
 
@@ -178,17 +227,42 @@ export function insertReport(db: Db, report: Omit<ReportRow, "id">): number {
         light_remarks, light_time_limit, cancel_check_result, cancel_check_opinion, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
-      report.area_id, report.title, report.reporter, report.audit_status, report.audit_opinion, report.audit_pic_url, report.map_marker,
-      report.is_light, report.light_remarks, report.light_time_limit, report.cancel_check_result, report.cancel_check_opinion, report.created_at,
+      report.area_id,
+      report.title,
+      report.reporter,
+      report.audit_status,
+      report.audit_opinion,
+      report.audit_pic_url,
+      report.map_marker,
+      report.is_light,
+      report.light_remarks,
+      report.light_time_limit,
+      report.cancel_check_result,
+      report.cancel_check_opinion,
+      report.created_at,
     );
   return Number(lastInsertRowid);
 }
 
 export function findReport(db: Db, id: number, scope: Condition): ReportRow | undefined {
-  return db.prepare(`SELECT * FROM reporting_infos WHERE id = ? AND (${scope.sql})`).get(id, ...scope.params) as ReportRow | undefined;
+  return db.prepare(`SELECT * FROM reporting_infos WHERE id = ? AND (${scope.sql})`).get(id, ...scope.params) as
+    ReportRow | undefined;
 }
 
-export type ReportChange = Partial<Pick<ReportRow, "audit_status" | "audit_opinion" | "audit_pic_url" | "map_marker" | "is_light" | "light_remarks" | "light_time_limit" | "cancel_check_result" | "cancel_check_opinion">>;
+export type ReportChange = Partial<
+  Pick<
+    ReportRow,
+    | "audit_status"
+    | "audit_opinion"
+    | "audit_pic_url"
+    | "map_marker"
+    | "is_light"
+    | "light_remarks"
+    | "light_time_limit"
+    | "cancel_check_result"
+    | "cancel_check_opinion"
+  >
+>;
 
 export function updateReport(db: Db, id: number, change: ReportChange): void {
   updateRow(db, "reporting_infos", id, change);
@@ -197,26 +271,37 @@ export function updateReport(db: Db, id: number, change: ReportChange): void {
 export function insertCheck(db: Db, reportId: number, check: CheckRow): void {
   db.prepare(
     "INSERT INTO reporting_checks (report_id, role_id, user_name, audit_status, audit_opinion, audit_time, pic_url) VALUES (?, ?, ?, ?, ?, ?, ?)",
-  ).run(reportId, check.role_id, check.user_name, check.audit_status, check.audit_opinion, check.audit_time, check.pic_url);
+  ).run(
+    reportId,
+    check.role_id,
+    check.user_name,
+    check.audit_status,
+    check.audit_opinion,
+    check.audit_time,
+    check.pic_url,
+  );
 }
 
 export function checksOf(db: Db, reportId: number): CheckRow[] {
   return db
-    .prepare("SELECT role_id, user_name, audit_status, audit_opinion, audit_time, pic_url FROM reporting_checks WHERE report_id = ? ORDER BY role_id, id")
+    .prepare(
+      "SELECT role_id, user_name, audit_status, audit_opinion, audit_time, pic_url FROM reporting_checks WHERE report_id = ? ORDER BY role_id, id",
+    )
     .all(reportId) as CheckRow[];
 }
 
 export function insertLegalConstruction(db: Db, row: Omit<LegalConstructionRow, "id"> & { id?: number }): number {
   const { lastInsertRowid } = db
-    .prepare("INSERT INTO legal_constructions (id, area_id, owner, address, is_tomb, is_open, is_light) VALUES (?, ?, ?, ?, ?, ?, ?)")
+    .prepare(
+      "INSERT INTO legal_constructions (id, area_id, owner, address, is_tomb, is_open, is_light) VALUES (?, ?, ?, ?, ?, ?, ?)",
+    )
     .run(row.id ?? null, row.area_id, row.owner, row.address, row.is_tomb, row.is_open, row.is_light);
   return Number(lastInsertRowid);
 }
 
 export function findLegalConstruction(db: Db, id: number, scope: Condition): LegalConstructionRow | undefined {
   return db.prepare(`SELECT * FROM legal_constructions WHERE id = ? AND (${scope.sql})`).get(id, ...scope.params) as
-    | LegalConstructionRow
-    | undefined;
+    LegalConstructionRow | undefined;
 }
 
 export function countLegalConstructions(db: Db): number {
@@ -224,7 +309,11 @@ export function countLegalConstructions(db: Db): number {
 }
 
 export function stageExists(db: Db, buildingId: number, type: string): boolean {
-  return db.prepare("SELECT 1 FROM legal_construction_stages WHERE legal_construction_id = ? AND type = ?").get(buildingId, type) !== undefined;
+  return (
+    db
+      .prepare("SELECT 1 FROM legal_construction_stages WHERE legal_construction_id = ? AND type = ?")
+      .get(buildingId, type) !== undefined
+  );
 }
 
 export function insertStage(
@@ -249,7 +338,8 @@ export interface StageRecordRow {
 
 export function stagesOf(db: Db, buildingId: number): StageRecordRow[] {
   return db
-    .prepare("SELECT id, type, remark, map_marker, pic_url, user_name, add_date FROM legal_construction_stages WHERE legal_construction_id = ? ORDER BY id")
+    .prepare(
+      "SELECT id, type, remark, map_marker, pic_url, user_name, add_date FROM legal_construction_stages WHERE legal_construction_id = ? ORDER BY id",
+    )
     .all(buildingId) as StageRecordRow[];
 }
-

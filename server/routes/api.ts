@@ -63,7 +63,12 @@ async function outcomeOf(ctx: ServiceContext, endpoint: Endpoint, fields: Fields
   return endpoint.handle(fields, caller.data);
 }
 
-async function answer(ctx: ServiceContext, endpoint: Endpoint, fields: Fields, reply: FastifyReply): Promise<Envelope | FastifyReply> {
+async function answer(
+  ctx: ServiceContext,
+  endpoint: Endpoint,
+  fields: Fields,
+  reply: FastifyReply,
+): Promise<Envelope | FastifyReply> {
   const outcome = await outcomeOf(ctx, endpoint, fields);
   if (endpoint.text === true && outcome.ok) return reply.type("text/html; charset=utf-8").send(String(outcome.data));
   return envelope(outcome);

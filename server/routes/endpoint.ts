@@ -12,8 +12,7 @@ type Answer = Outcome<unknown> | Promise<Outcome<unknown>>;
  * areas, and the handler then filters by `caller.areas`.
  */
 export type AccessRule =
-  | { access: "public" }
-  | { access: "user"; permissions: readonly string[]; areas: "all" | "own" };
+  { access: "public" } | { access: "user"; permissions: readonly string[]; areas: "all" | "own" };
 
 export const PUBLIC: AccessRule = { access: "public" };
 
@@ -23,12 +22,26 @@ export const PUBLIC: AccessRule = { access: "public" };
  */
 export type Endpoint = { text?: boolean; tokenField?: string } & (
   | { path: string; access: "public"; handle(fields: Fields): Answer }
-  | { path: string; access: "user"; permissions: readonly string[]; areas: "all"; handle(fields: Fields, caller: Caller): Answer }
-  | { path: string; access: "user"; permissions: readonly string[]; areas: "own"; handle(fields: Fields, caller: AreaCaller): Answer }
+  | {
+      path: string;
+      access: "user";
+      permissions: readonly string[];
+      areas: "all";
+      handle(fields: Fields, caller: Caller): Answer;
+    }
+  | {
+      path: string;
+      access: "user";
+      permissions: readonly string[];
+      areas: "own";
+      handle(fields: Fields, caller: AreaCaller): Answer;
+    }
 );
 
 export function ruleOf(endpoint: Endpoint): AccessRule {
-  return endpoint.access === "public" ? PUBLIC : { access: "user", permissions: endpoint.permissions, areas: endpoint.areas };
+  return endpoint.access === "public"
+    ? PUBLIC
+    : { access: "user", permissions: endpoint.permissions, areas: endpoint.areas };
 }
 
 /** Fastify route config: every route of the server carries its rule. */

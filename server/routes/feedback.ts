@@ -24,7 +24,14 @@ export function feedbackEndpoints(ctx: ServiceContext): Endpoint[] {
       access: "user",
       permissions: [],
       areas: "all",
-      handle: (fields, caller) => continueFeedback(ctx, caller.userId, field(fields, "ID"), field(fields, "ProblemContent"), field(fields, "ProblemPhoto")),
+      handle: (fields, caller) =>
+        continueFeedback(
+          ctx,
+          caller.userId,
+          field(fields, "ID"),
+          field(fields, "ProblemContent"),
+          field(fields, "ProblemPhoto"),
+        ),
     },
     {
       path: "api/FeedbackInfo/GetList",

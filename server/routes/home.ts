@@ -23,7 +23,11 @@ export function homeEndpoints(ctx: ServiceContext): Endpoint[] {
 
 export function downloadCodePictureRoutes(app: FastifyInstance): void {
   app.get(DOWNLOAD_CODE_PICTURE, routeConfig(PUBLIC), async (request, reply) => {
-    const picture = await QRCode.toBuffer(`${request.protocol}://${request.host}/`, { type: "png", margin: 1, width: 300 });
+    const picture = await QRCode.toBuffer(`${request.protocol}://${request.host}/`, {
+      type: "png",
+      margin: 1,
+      width: 300,
+    });
     return reply.type("image/png").send(picture);
   });
 }

@@ -5,13 +5,21 @@ import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { authorize, CODE_TOKEN_EXPIRED, TOKEN_EXPIRED_MSG } from "../services/access.ts";
 import type { ServiceContext } from "../services/context.ts";
-import { imageKind, MAX_IMAGE_BYTES, mediaTypeOfStored, storedPath, storeImage, type ImageStore } from "../services/images.ts";
+import {
+  imageKind,
+  MAX_IMAGE_BYTES,
+  mediaTypeOfStored,
+  storedPath,
+  storeImage,
+  type ImageStore,
+} from "../services/images.ts";
 import { PUBLIC, routeConfig, type AccessRule } from "./endpoint.ts";
 
 export const UPLOAD_FILE_FIELD = "file";
 export const UPLOAD_RULE = { access: "user", permissions: [], areas: "all" } as const satisfies AccessRule;
 
-const refuse = (reply: FastifyReply, status: number, text: string): FastifyReply => reply.code(status).type("text/plain; charset=utf-8").send(text);
+const refuse = (reply: FastifyReply, status: number, text: string): FastifyReply =>
+  reply.code(status).type("text/plain; charset=utf-8").send(text);
 
 type Upload = { ok: true; file: Buffer | null } | { ok: false; status: number; text: string };
 
@@ -46,7 +54,9 @@ function partsError(error: unknown): { status: number; text: string } {
 
 export function imageRoutes(app: FastifyInstance, ctx: ServiceContext, uploadPath: string, store: ImageStore): void {
   app.register(async (scope) => {
-    await scope.register(multipart, { limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, fieldSize: 4096, parts: 12 } });
+    await scope.register(multipart, {
+      limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, fieldSize: 4096, parts: 12 },
+    });
 
     scope.post(`/${uploadPath}`, routeConfig(UPLOAD_RULE), async (request, reply) => {
       if (!request.isMultipart()) return refuse(reply, 415, "请用 multipart/form-data 上传图片");
@@ -64,13 +74,19 @@ export function imageRoutes(app: FastifyInstance, ctx: ServiceContext, uploadPat
       return reply.type("text/plain; charset=utf-8").send(storeImage(store, upload.file, kind, ctx.now()));
     });
 
-    scope.get(`/${uploadPath}`, routeConfig(PUBLIC), async (_request, reply) => refuse(reply, 405, "请用 POST 上传图片"));
+    scope.get(`/${uploadPath}`, routeConfig(PUBLIC), async (_request, reply) =>
+      refuse(reply, 405, "请用 POST 上传图片"),
+    );
   });
 
   app.get("/upload/*", routeConfig(PUBLIC), async (request, reply) => {
     const path = storedPath(request.url.split("?")[0]);
     const bytes = path === null ? null : store.read(path);
     if (path === null || bytes === null) return reply.code(404).send({ error: "not found" });
-    return reply.header("Cache-Control", "no-cache").header("X-Content-Type-Options", "nosniff").type(mediaTypeOfStored(path)).send(bytes);
+    return reply
+      .header("Cache-Control", "no-cache")
+      .header("X-Content-Type-Options", "nosniff")
+      .type(mediaTypeOfStored(path))
+      .send(bytes);
   });
 }

@@ -32,6 +32,12 @@ export function listEndpoints(ctx: ServiceContext): Endpoint[] {
           orderDire: field(fields, "orderDire"),
         }),
     },
-    { path: "api/Help/GetDetailById", access: "user", permissions: [], areas: "all", handle: (fields) => helpDetail(ctx.db, field(fields, "Id")) },
+    {
+      path: "api/Help/GetDetailById",
+      access: "user",
+      permissions: [],
+      areas: "all",
+      handle: (fields) => helpDetail(ctx.db, field(fields, "Id")),
+    },
   ];
 }

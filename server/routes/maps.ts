@@ -23,19 +23,34 @@ export function mapRoutes(app: FastifyInstance, options: ServerOptions): void {
   const root = [join(options.distDir, "maps")];
   const script = (reply: Parameters<typeof sendFile>[0], file: string) => {
     const found = locateFile(root, file);
-    return found ? sendFile(reply, found).type(file.endsWith(".css") ? "text/css; charset=utf-8" : "text/javascript; charset=utf-8") : reply.code(500).send("map stand-ins not built: run npm run build");
+    return found
+      ? sendFile(reply, found).type(
+          file.endsWith(".css") ? "text/css; charset=utf-8" : "text/javascript; charset=utf-8",
+        )
+      : reply.code(500).send("map stand-ins not built: run npm run build");
   };
 
-  app.get("/maps/leaflet-LICENSE", routeConfig(PUBLIC), async (_request, reply) => script(reply, "leaflet-LICENSE").type("text/plain; charset=utf-8"));
+  app.get("/maps/leaflet-LICENSE", routeConfig(PUBLIC), async (_request, reply) =>
+    script(reply, "leaflet-LICENSE").type("text/plain; charset=utf-8"),
+  );
   if (isSitePath(settings.bmapScriptService)) {
-    app.get(settings.bmapScriptService.replace(/\/$/, "") + "/getscript", routeConfig(PUBLIC), async (request, reply) => {
-      const { ak } = request.query as { ak?: string };
-      if (ak !== settings.bmapKey) return reply.code(403).type("text/javascript; charset=utf-8").send('console.error("web map API: the key is not valid");');
-      return script(reply, "bmap/getscript.js");
-    });
+    app.get(
+      settings.bmapScriptService.replace(/\/$/, "") + "/getscript",
+      routeConfig(PUBLIC),
+      async (request, reply) => {
+        const { ak } = request.query as { ak?: string };
+        if (ak !== settings.bmapKey)
+          return reply
+            .code(403)
+            .type("text/javascript; charset=utf-8")
+            .send('console.error("web map API: the key is not valid");');
+        return script(reply, "bmap/getscript.js");
+      },
+    );
   }
   if (isSitePath(settings.dciMapServerBase)) {
     const base = settings.dciMapServerBase.endsWith("/") ? settings.dciMapServerBase : settings.dciMapServerBase + "/";
-    for (const [path, file] of LOCAL_MAP_FILES) app.get(base + path, routeConfig(PUBLIC), async (_request, reply) => script(reply, "dcimap/" + file));
+    for (const [path, file] of LOCAL_MAP_FILES)
+      app.get(base + path, routeConfig(PUBLIC), async (_request, reply) => script(reply, "dcimap/" + file));
   }
 }

@@ -8,7 +8,13 @@ import { field } from "./envelope.ts";
 
 export function referenceEndpoints(ctx: ServiceContext): Endpoint[] {
   return [
-    { path: "apis/Areas/GetAreasData.asp", access: "user", permissions: [], areas: "all", handle: () => success(areaTree(ctx.db)) },
+    {
+      path: "apis/Areas/GetAreasData.asp",
+      access: "user",
+      permissions: [],
+      areas: "all",
+      handle: () => success(areaTree(ctx.db)),
+    },
     {
       path: "apis/Areas/GetMyAreasData.asp",
       access: "user",
@@ -35,7 +41,19 @@ export function referenceEndpoints(ctx: ServiceContext): Endpoint[] {
         return success(areasBelow(ctx.db, raw === "" ? 0 : Number(raw)));
       },
     },
-    { path: "api/Role/GetList", access: "user", permissions: [], areas: "all", handle: () => success(roleList(ctx.db)) },
-    { path: "api/WorkOrder/GetProblemTypeList", access: "user", permissions: [], areas: "all", handle: () => success(problemTypeList(ctx.db)) },
+    {
+      path: "api/Role/GetList",
+      access: "user",
+      permissions: [],
+      areas: "all",
+      handle: () => success(roleList(ctx.db)),
+    },
+    {
+      path: "api/WorkOrder/GetProblemTypeList",
+      access: "user",
+      permissions: [],
+      areas: "all",
+      handle: () => success(problemTypeList(ctx.db)),
+    },
   ];
 }

@@ -2,15 +2,35 @@
 // the departments, compounds.
 import type { ServiceContext } from "../services/context.ts";
 import {
-  addCase, buildingTree, caseDetail, compoundIndex, myList, rateCase, stageList, STAGE_LISTS, transferCase,
+  addCase,
+  buildingTree,
+  caseDetail,
+  compoundIndex,
+  myList,
+  rateCase,
+  stageList,
+  STAGE_LISTS,
+  transferCase,
 } from "../services/report-cases.ts";
 import { applicationAcceptance, departmentList } from "../services/disposal-steps.ts";
 import type { Endpoint } from "./endpoint.ts";
 
 export function reportCaseEndpoints(ctx: ServiceContext): Endpoint[] {
   return [
-    { path: "apis/ReportingInfo/ThisAdd.asp", access: "user", permissions: [], areas: "own", handle: (fields, caller) => addCase(ctx, fields, caller) },
-    { path: "apis/ReportingInfo/ThisGetByIdAll.asp", access: "user", permissions: [], areas: "own", handle: (fields, caller) => caseDetail(ctx, fields, caller) },
+    {
+      path: "apis/ReportingInfo/ThisAdd.asp",
+      access: "user",
+      permissions: [],
+      areas: "own",
+      handle: (fields, caller) => addCase(ctx, fields, caller),
+    },
+    {
+      path: "apis/ReportingInfo/ThisGetByIdAll.asp",
+      access: "user",
+      permissions: [],
+      areas: "own",
+      handle: (fields, caller) => caseDetail(ctx, fields, caller),
+    },
     {
       path: "apis/ReportingInfo/EditArea_Save.asp",
       access: "user",
@@ -25,17 +45,27 @@ export function reportCaseEndpoints(ctx: ServiceContext): Endpoint[] {
       areas: "own",
       handle: (fields, caller) => transferCase(ctx, fields, caller, false),
     },
-    { path: "Apis/ReportingInfo/add_pinfen.asp", access: "user", permissions: [], areas: "own", handle: (fields, caller) => rateCase(ctx, fields, caller) },
-    { path: "apis/ReportingInfo/GetMyList.asp", access: "user", permissions: [], areas: "own", handle: (fields, caller) => myList(ctx, fields, caller) },
-    ...Object.entries(STAGE_LISTS).map(
-      ([name, list]): Endpoint => ({
-        path: `apis/ReportingInfo/${name}.asp`,
-        access: "user",
-        permissions: [list.permission],
-        areas: "own",
-        handle: (fields, caller) => stageList(ctx, list, fields, caller),
-      }),
-    ),
+    {
+      path: "Apis/ReportingInfo/add_pinfen.asp",
+      access: "user",
+      permissions: [],
+      areas: "own",
+      handle: (fields, caller) => rateCase(ctx, fields, caller),
+    },
+    {
+      path: "apis/ReportingInfo/GetMyList.asp",
+      access: "user",
+      permissions: [],
+      areas: "own",
+      handle: (fields, caller) => myList(ctx, fields, caller),
+    },
+    ...Object.entries(STAGE_LISTS).map(([name, list]): Endpoint => ({
+      path: `apis/ReportingInfo/${name}.asp`,
+      access: "user",
+      permissions: [list.permission],
+      areas: "own",
+      handle: (fields, caller) => stageList(ctx, list, fields, caller),
+    })),
     {
       path: "apis/ReportingInfo/GetApplicationAcceptance.asp",
       access: "user",
@@ -43,8 +73,18 @@ export function reportCaseEndpoints(ctx: ServiceContext): Endpoint[] {
       areas: "own",
       handle: (fields, caller) => applicationAcceptance(ctx, fields, caller),
     },
-    { path: "apis/depts/GetListByXznbm.asp", access: "user", permissions: [], areas: "all", handle: () => departmentList(ctx.db) },
+    {
+      path: "apis/depts/GetListByXznbm.asp",
+      access: "user",
+      permissions: [],
+      areas: "all",
+      handle: () => departmentList(ctx.db),
+    },
     { path: "apis/Village/Select_Property.json", access: "public", handle: () => compoundIndex(ctx.db) },
-    { path: "apis/VillageHouse/Select_VillageBuild_House_TreeList", access: "public", handle: (fields) => buildingTree(ctx.db, fields) },
+    {
+      path: "apis/VillageHouse/Select_VillageBuild_House_TreeList",
+      access: "public",
+      handle: (fields) => buildingTree(ctx.db, fields),
+    },
   ];
 }

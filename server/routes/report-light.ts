@@ -5,7 +5,19 @@ import type { Endpoint } from "./endpoint.ts";
 
 export function reportLightEndpoints(ctx: ServiceContext): Endpoint[] {
   return [
-    { path: "apis/ReportingInfo/Light.asp", access: "user", permissions: ["CoreRedLightOpen"], areas: "own", handle: (fields, caller) => lightCase(ctx, fields, caller) },
-    { path: "apis/ReportingInfo/MieLight.asp", access: "user", permissions: ["CoreRedLightClose"], areas: "own", handle: (fields, caller) => liftCaseLight(ctx, fields, caller) },
+    {
+      path: "apis/ReportingInfo/Light.asp",
+      access: "user",
+      permissions: ["CoreRedLightOpen"],
+      areas: "own",
+      handle: (fields, caller) => lightCase(ctx, fields, caller),
+    },
+    {
+      path: "apis/ReportingInfo/MieLight.asp",
+      access: "user",
+      permissions: ["CoreRedLightClose"],
+      areas: "own",
+      handle: (fields, caller) => liftCaseLight(ctx, fields, caller),
+    },
   ];
 }

@@ -5,9 +5,33 @@ import type { Endpoint } from "./endpoint.ts";
 
 export function reportQueueEndpoints(ctx: ServiceContext): Endpoint[] {
   return [
-    { path: "apis/ReportingInfo/ThisGetList.asp", access: "user", permissions: QUEUE_POWERS, areas: "own", handle: (fields, caller) => disposalList(ctx, fields, caller, false) },
-    { path: "apis/ReportingInfo/ThisGetList_home.asp", access: "user", permissions: QUEUE_POWERS, areas: "own", handle: (fields, caller) => disposalList(ctx, fields, caller, true) },
-    { path: "apis/ReportingInfo/GetAuditExamineList.asp", access: "user", permissions: [], areas: "own", handle: (fields, caller) => checkList(ctx, fields, caller) },
-    { path: "api/ReportingInfo/GetList", access: "user", permissions: [], areas: "own", handle: (fields, caller) => voidOrSearchList(ctx, fields, caller) },
+    {
+      path: "apis/ReportingInfo/ThisGetList.asp",
+      access: "user",
+      permissions: QUEUE_POWERS,
+      areas: "own",
+      handle: (fields, caller) => disposalList(ctx, fields, caller, false),
+    },
+    {
+      path: "apis/ReportingInfo/ThisGetList_home.asp",
+      access: "user",
+      permissions: QUEUE_POWERS,
+      areas: "own",
+      handle: (fields, caller) => disposalList(ctx, fields, caller, true),
+    },
+    {
+      path: "apis/ReportingInfo/GetAuditExamineList.asp",
+      access: "user",
+      permissions: [],
+      areas: "own",
+      handle: (fields, caller) => checkList(ctx, fields, caller),
+    },
+    {
+      path: "api/ReportingInfo/GetList",
+      access: "user",
+      permissions: [],
+      areas: "own",
+      handle: (fields, caller) => voidOrSearchList(ctx, fields, caller),
+    },
   ];
 }

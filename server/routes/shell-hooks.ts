@@ -41,13 +41,16 @@ export function shellHookRoutes(app: FastifyInstance, ctx: ServiceContext, track
     return { phoneCode: phoneCodeOf(ctx, user.id) };
   });
 
-  app.get("/__test/track", routeConfig(PUBLIC), async (request) => ({ forms: track.forms(field(readFields(request), "entity")) }));
+  app.get("/__test/track", routeConfig(PUBLIC), async (request) => ({
+    forms: track.forms(field(readFields(request), "entity")),
+  }));
 
   // Fields: `entity` (an entity name), `mode` "answer", "fail" (the connection breaks) or "silent" (no answer).
   app.post("/__test/track", routeConfig(PUBLIC), async (request, reply) => {
     const fields = readFields(request);
     const mode = field(fields, "mode") as TrackMode;
-    if (!TRACK_MODES.includes(mode) || field(fields, "entity") === "") return reply.code(400).send({ error: "entity and mode needed" });
+    if (!TRACK_MODES.includes(mode) || field(fields, "entity") === "")
+      return reply.code(400).send({ error: "entity and mode needed" });
     track.setMode(field(fields, "entity"), mode);
     return { mode };
   });

@@ -1,7 +1,16 @@
 // Staff account management: each action needs its own permission, and reaches only the accounts of
 // the manager's areas. The grid block of a department is asked without a token.
 import type { ServiceContext } from "../services/context.ts";
-import { addForm, deleteStaff, editForm, gridBlockFor, saveNewStaff, saveStaffEdit, staffList, type StaffFields } from "../services/staff.ts";
+import {
+  addForm,
+  deleteStaff,
+  editForm,
+  gridBlockFor,
+  saveNewStaff,
+  saveStaffEdit,
+  staffList,
+  type StaffFields,
+} from "../services/staff.ts";
 import type { Endpoint } from "./endpoint.ts";
 import { field, type Fields } from "./envelope.ts";
 
@@ -25,7 +34,12 @@ export function staffEndpoints(ctx: ServiceContext): Endpoint[] {
       access: "user",
       permissions: VIEW,
       areas: "own",
-      handle: (fields, caller) => staffList(ctx, caller, { page: field(fields, "page"), limit: field(fields, "limit"), keywords: field(fields, "keywords") }),
+      handle: (fields, caller) =>
+        staffList(ctx, caller, {
+          page: field(fields, "page"),
+          limit: field(fields, "limit"),
+          keywords: field(fields, "keywords"),
+        }),
     },
     {
       path: "apis/accountmanagement/del.asp",
@@ -34,7 +48,14 @@ export function staffEndpoints(ctx: ServiceContext): Endpoint[] {
       areas: "own",
       handle: (fields, caller) => deleteStaff(ctx, caller, field(fields, "UserID")),
     },
-    { path: "apis/accountmanagement/Add.asp", text: true, access: "user", permissions: ADD, areas: "own", handle: (_fields, caller) => addForm(ctx, caller) },
+    {
+      path: "apis/accountmanagement/Add.asp",
+      text: true,
+      access: "user",
+      permissions: ADD,
+      areas: "own",
+      handle: (_fields, caller) => addForm(ctx, caller),
+    },
     {
       path: "apis/accountmanagement/edit.asp",
       text: true,
@@ -43,7 +64,12 @@ export function staffEndpoints(ctx: ServiceContext): Endpoint[] {
       areas: "own",
       handle: (fields, caller) => editForm(ctx, caller, field(fields, "UserID")),
     },
-    { path: "apis/accountmanagement/Grid_GetDeptHtml_ajax.asp", text: true, access: "public", handle: (fields) => gridBlockFor(ctx, field(fields, "id")) },
+    {
+      path: "apis/accountmanagement/Grid_GetDeptHtml_ajax.asp",
+      text: true,
+      access: "public",
+      handle: (fields) => gridBlockFor(ctx, field(fields, "id")),
+    },
     {
       path: "apis/accountmanagement/Add_save.asp",
       access: "user",

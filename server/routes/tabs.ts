@@ -32,7 +32,13 @@ export const MESSAGE_ACTION_PATHS = {
 type Handler = (fields: Fields, caller: Caller) => Outcome<unknown>;
 
 /** Any signed-in user; the records are the user's own or everyone's. */
-const signedIn = (path: string, handle: Handler): Endpoint => ({ path, access: "user", permissions: [], areas: "all", handle });
+const signedIn = (path: string, handle: Handler): Endpoint => ({
+  path,
+  access: "user",
+  permissions: [],
+  areas: "all",
+  handle,
+});
 
 export function tabEndpoints(ctx: ServiceContext): Endpoint[] {
   const messageAction = (path: string, action: "read" | "delete", many: boolean): Endpoint =>

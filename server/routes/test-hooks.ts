@@ -7,7 +7,13 @@ import { expireTokens } from "../db/tokens.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { createTestAccount } from "../services/test-accounts.ts";
 import { insertTableItemRecord, recordsOf } from "../services/table-items.ts";
-import { BUILDING_DEFAULTS, insertApprovalProject, insertBuilding, insertPatrol, PATROL_DEFAULTS } from "../db/listed-buildings.ts";
+import {
+  BUILDING_DEFAULTS,
+  insertApprovalProject,
+  insertBuilding,
+  insertPatrol,
+  PATROL_DEFAULTS,
+} from "../db/listed-buildings.ts";
 import { insertLegalConstruction } from "../db/work-orders.ts";
 import { findCase } from "../db/report-cases.ts";
 import { STATES } from "../services/work-orders.ts";
@@ -22,7 +28,8 @@ import { createQueueCase } from "../services/report-queue-seed.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 import { field, readFields } from "./envelope.ts";
 
-const wholeNumbers = (text: string): number[] | null => (/^\d+(,\d+)*$/.test(text) ? text.split(",").map(Number) : null);
+const wholeNumbers = (text: string): number[] | null =>
+  /^\d+(,\d+)*$/.test(text) ? text.split(",").map(Number) : null;
 
 export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   // Fields: `role` (role ids of the seed joined by ","), `areas` (area ids joined by ","), `name` (optional).
@@ -31,7 +38,11 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const role = wholeNumbers(field(fields, "role"));
     const areas = wholeNumbers(field(fields, "areas"));
     if (role === null || areas === null) return reply.code(400).send({ error: "role and areas must be ids" });
-    const made = await createTestAccount(ctx, { roles: [...new Set(role)], areas: [...new Set(areas)], name: field(fields, "name") || "测试用户" });
+    const made = await createTestAccount(ctx, {
+      roles: [...new Set(role)],
+      areas: [...new Set(areas)],
+      name: field(fields, "name") || "测试用户",
+    });
     return made.ok ? made.data : reply.code(400).send({ error: made.msg });
   });
 
@@ -43,15 +54,28 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const number = (name: string) => (/^\d+$/.test(field(fields, name)) ? Number(field(fields, name)) : undefined);
     const area = number("area");
     const sptype = field(fields, "sptype");
-    if (area === undefined || (sptype !== "" && !STATES.includes(sptype))) return reply.code(400).send({ error: "area and sptype" });
-    const roles = field(fields, "roles") === "" ? undefined : field(fields, "roles").split(",").map((entry) => {
-      const [role, responsible] = entry.split(":").map(Number);
-      return { role_id: role, responsible: responsible === 1 ? 1 : 0 };
-    });
+    if (area === undefined || (sptype !== "" && !STATES.includes(sptype)))
+      return reply.code(400).send({ error: "area and sptype" });
+    const roles =
+      field(fields, "roles") === ""
+        ? undefined
+        : field(fields, "roles")
+            .split(",")
+            .map((entry) => {
+              const [role, responsible] = entry.split(":").map(Number);
+              return { role_id: role, responsible: responsible === 1 ? 1 : 0 };
+            });
     const problems = wholeNumbers(field(fields, "existingProblems")) ?? undefined;
     return createWorkOrder(ctx.db, {
-      area, sptype, sqyq: number("sqyq"), isLight: number("isLight"), auditStatus: number("auditStatus"), roles,
-      illegalStatus: number("illegalStatus"), existingProblems: problems, title: field(fields, "title") || undefined,
+      area,
+      sptype,
+      sqyq: number("sqyq"),
+      isLight: number("isLight"),
+      auditStatus: number("auditStatus"),
+      roles,
+      illegalStatus: number("illegalStatus"),
+      existingProblems: problems,
+      title: field(fields, "title") || undefined,
       picArr: field(fields, "picArr") || undefined,
     });
   });
@@ -60,7 +84,16 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   app.post("/__test/legal-constructions", routeConfig(PUBLIC), async (request) => {
     const fields = readFields(request);
     const area = wholeNumbers(field(fields, "area"))?.[0] ?? 80101;
-    return { id: insertLegalConstruction(ctx.db, { area_id: area, owner: "测试户主", address: "测试地址", is_tomb: field(fields, "isTomb") === "1" ? 1 : 0, is_open: 1, is_light: 0 }) };
+    return {
+      id: insertLegalConstruction(ctx.db, {
+        area_id: area,
+        owner: "测试户主",
+        address: "测试地址",
+        is_tomb: field(fields, "isTomb") === "1" ? 1 : 0,
+        is_open: 1,
+        is_light: 0,
+      }),
+    };
   });
 
   // Fields: `area`, `stage` (S1 to S9; S5 when only `tracks` is given), `reporter` (a user id), `isLight` "1", `records` "1" for a
@@ -75,10 +108,24 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const tracks = tracksText === "" ? undefined : parseTracks(tracksText);
     if (tracks === null) return reply.code(400).send({ error: "tracks" });
     const measuresText = field(fields, "measures");
-    const measures = measuresText === "" ? undefined : measuresText.split(",").map((measure) => measure.trim()).filter((measure) => measure !== "");
+    const measures =
+      measuresText === ""
+        ? undefined
+        : measuresText
+            .split(",")
+            .map((measure) => measure.trim())
+            .filter((measure) => measure !== "");
     const reporter = wholeNumbers(field(fields, "reporter"))?.[0] ?? null;
     const typeId = wholeNumbers(field(fields, "typeId"))?.[0];
-    const id = createCase(ctx.db, { area, stage, reporterId: reporter, isLight: field(fields, "isLight") === "1", typeId, measures, tracks });
+    const id = createCase(ctx.db, {
+      area,
+      stage,
+      reporterId: reporter,
+      isLight: field(fields, "isLight") === "1",
+      typeId,
+      measures,
+      tracks,
+    });
     if (field(fields, "records") === "1") recordEveryStep(ctx.db, id);
     return { id, workOrderId: findCase(ctx.db, id)?.worksheet_id ?? null };
   });
@@ -89,7 +136,13 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const area = wholeNumbers(field(fields, "area"))?.[0] ?? 80101;
     if (field(fields, "kind") === "efficiency") return { id: insertEfficiencyOrder(ctx.db, area) };
     const accountable = wholeNumbers(field(fields, "accountable"))?.[0] ?? null;
-    return { id: insertAdvise(ctx.db, { area, accountableUserId: accountable, auditStatus: wholeNumbers(field(fields, "auditStatus"))?.[0] ?? 0 }) };
+    return {
+      id: insertAdvise(ctx.db, {
+        area,
+        accountableUserId: accountable,
+        auditStatus: wholeNumbers(field(fields, "auditStatus"))?.[0] ?? 0,
+      }),
+    };
   });
 
   // Fields: `area`, `owner`, `state` (0 or 1), `mapMarker`, `lastPatrol`, `sptype`, `light` and `tomb` ("1"), `blurOrRed` (0 to 2),
@@ -117,17 +170,44 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     });
     if (field(fields, "projectFlag") !== "" || field(fields, "projectCard") !== "") {
       insertApprovalProject(ctx.db, {
-        project_id: String(id), prjno: `T${id}`, prjname: "测试项目", prjtypename: "农村建房", prjphasename: "审批", company: "测试户主",
-        card: field(fields, "projectCard"), address: "城关镇", town: "城关镇", village: "东门社区", detailed_address: "测试建房地址",
-        prjcontent: "新建", memos: "", flag: field(fields, "projectFlag"), declarer: "经办人", receive_date: "2026/1/1",
-        complete_date: "", certno: "", build: "",
+        project_id: String(id),
+        prjno: `T${id}`,
+        prjname: "测试项目",
+        prjtypename: "农村建房",
+        prjphasename: "审批",
+        company: "测试户主",
+        card: field(fields, "projectCard"),
+        address: "城关镇",
+        town: "城关镇",
+        village: "东门社区",
+        detailed_address: "测试建房地址",
+        prjcontent: "新建",
+        memos: "",
+        flag: field(fields, "projectFlag"),
+        declarer: "经办人",
+        receive_date: "2026/1/1",
+        complete_date: "",
+        certno: "",
+        build: "",
       });
     }
     if (field(fields, "patrol") === "1") {
       const patrolId = insertPatrol(ctx.db, {
-        ...PATROL_DEFAULTS, legal_construction_id: id, user_name: "测试巡查员", speed_progress: "一层封顶", remarks: "现场按图施工",
-        map_marker: "119.300000,26.080000", address: "测试建房地址", length: "12.5", width: "10", height: "0", build_area: "120", floor_area: "",
-        datasurvey: JSON.stringify([{ Item: "建筑占地面积", ApprovalData: "118", SurveyingData: "120", Comparison: "超出2㎡" }]),
+        ...PATROL_DEFAULTS,
+        legal_construction_id: id,
+        user_name: "测试巡查员",
+        speed_progress: "一层封顶",
+        remarks: "现场按图施工",
+        map_marker: "119.300000,26.080000",
+        address: "测试建房地址",
+        length: "12.5",
+        width: "10",
+        height: "0",
+        build_area: "120",
+        floor_area: "",
+        datasurvey: JSON.stringify([
+          { Item: "建筑占地面积", ApprovalData: "118", SurveyingData: "120", Comparison: "超出2㎡" },
+        ]),
         add_date: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
       });
       return { id, patrolId };
@@ -138,7 +218,15 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   // Fields: `building`, `table`, `values` (a JSON object of the record's columns). Answers the record's id.
   app.post("/__test/table-items", routeConfig(PUBLIC), async (request) => {
     const fields = readFields(request);
-    return { id: insertTableItemRecord(ctx.db, field(fields, "table"), Number(field(fields, "building")), JSON.parse(field(fields, "values") || "{}") as Record<string, string>, ctx.now()) };
+    return {
+      id: insertTableItemRecord(
+        ctx.db,
+        field(fields, "table"),
+        Number(field(fields, "building")),
+        JSON.parse(field(fields, "values") || "{}") as Record<string, string>,
+        ctx.now(),
+      ),
+    };
   });
 
   // Fields: `building`. Answers the building's records of every table.
@@ -176,7 +264,11 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const fields = readFields(request);
     const stamp = new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19);
     const building = insertBuilding(ctx.db, {
-      ...BUILDING_DEFAULTS, area_id: wholeNumbers(field(fields, "area"))?.[0] ?? 80101, owner: "预警户主", address: "预警地址", created_at: stamp,
+      ...BUILDING_DEFAULTS,
+      area_id: wholeNumbers(field(fields, "area"))?.[0] ?? 80101,
+      owner: "预警户主",
+      address: "预警地址",
+      created_at: stamp,
     });
     return { id: insertAlarm(ctx.db, building, "超出审批面积", stamp), building };
   });
@@ -193,9 +285,17 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const voidState = Object.hasOwn(fields, "voidState") ? field(fields, "voidState") : null;
     const ids = Array.from({ length: count }, () =>
       createQueueCase(ctx.db, {
-        area, owner: field(fields, "owner") || undefined, address: field(fields, "address") || undefined, first_checker_id: number("checker"),
-        void_state: voidState, void_reviewer_id: number("voidReviewer"), queue_result: number("result") ?? 0, queue_category: number("category") ?? 0,
-        queue_problems: field(fields, "problems"), measures: field(fields, "measures"), createdAt: field(fields, "createdAt") || undefined,
+        area,
+        owner: field(fields, "owner") || undefined,
+        address: field(fields, "address") || undefined,
+        first_checker_id: number("checker"),
+        void_state: voidState,
+        void_reviewer_id: number("voidReviewer"),
+        queue_result: number("result") ?? 0,
+        queue_category: number("category") ?? 0,
+        queue_problems: field(fields, "problems"),
+        measures: field(fields, "measures"),
+        createdAt: field(fields, "createdAt") || undefined,
       }),
     );
     return { ids };

@@ -20,7 +20,8 @@ export function trackRoutes(app: FastifyInstance, track: TrackService): void {
       reply.hijack();
       const socket = request.raw.socket;
       // A response cut short: the browser takes it as a failed request and does not send it again.
-      if (mode === "fail") socket.end("HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{");
+      if (mode === "fail")
+        socket.end("HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{");
       else {
         unanswered.add(socket);
         socket.once("close", () => unanswered.delete(socket));

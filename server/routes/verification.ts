@@ -6,8 +6,20 @@ import type { Endpoint } from "./endpoint.ts";
 
 export function verificationEndpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
   return [
-    { path: "apis/ReportingInfoFeedback/ThisAdd.asp", access: "user", permissions: ["HomeMenu1item"], areas: "own", handle: (fields, caller) => firstCheck(ctx, fields, caller) },
-    { path: "apis/ReportingInfo/ThisAuditFirst.asp", access: "user", permissions: ["HomeMenu2item"], areas: "own", handle: (fields, caller) => siteDetermination(ctx, fields, caller) },
+    {
+      path: "apis/ReportingInfoFeedback/ThisAdd.asp",
+      access: "user",
+      permissions: ["HomeMenu1item"],
+      areas: "own",
+      handle: (fields, caller) => firstCheck(ctx, fields, caller),
+    },
+    {
+      path: "apis/ReportingInfo/ThisAuditFirst.asp",
+      access: "user",
+      permissions: ["HomeMenu2item"],
+      areas: "own",
+      handle: (fields, caller) => siteDetermination(ctx, fields, caller),
+    },
     {
       path: "apis/ReportingInfo/ThisAuditFinal.asp",
       access: "user",

@@ -7,14 +7,28 @@ import { CODE_FORBIDDEN, forbiddenMessage } from "../services/access.ts";
 import { CASE_STEPS } from "../services/case-steps.ts";
 import { reportStep } from "../services/disposal-steps.ts";
 import { refusal, success } from "../services/outcome.ts";
-import { collection, followUpTypeOptions, reportDetail, thisAdd, workOrderDetail, workOrderList, workOrderSteps } from "../services/work-orders.ts";
+import {
+  collection,
+  followUpTypeOptions,
+  reportDetail,
+  thisAdd,
+  workOrderDetail,
+  workOrderList,
+  workOrderSteps,
+} from "../services/work-orders.ts";
 import type { Endpoint } from "./endpoint.ts";
 
 const VIEW = ["CoreWorkOrderOperationView"];
 
 export function workOrderEndpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
   return [
-    { path: "api/WorkOrder/GetList", access: "user", permissions: VIEW, areas: "own", handle: (fields, caller) => workOrderList(ctx, fields, caller) },
+    {
+      path: "api/WorkOrder/GetList",
+      access: "user",
+      permissions: VIEW,
+      areas: "own",
+      handle: (fields, caller) => workOrderList(ctx, fields, caller),
+    },
     {
       path: "api/WorkOrder/GetDetailById",
       access: "user",
@@ -32,7 +46,13 @@ export function workOrderEndpoints(ctx: ServiceContext, images: ImageStore): End
       areas: "own",
       handle: (fields, caller) => workOrderSteps(ctx, fields, caller),
     },
-    { path: "api/WorkOrder/Collection", access: "user", permissions: VIEW, areas: "own", handle: (fields, caller) => collection(ctx, fields, caller) },
+    {
+      path: "api/WorkOrder/Collection",
+      access: "user",
+      permissions: VIEW,
+      areas: "own",
+      handle: (fields, caller) => collection(ctx, fields, caller),
+    },
     {
       path: "apis/WorkOrderFollowUp/FollowUpTypeJson.asp",
       access: "user",
@@ -45,11 +65,15 @@ export function workOrderEndpoints(ctx: ServiceContext, images: ImageStore): End
       // A post without `Title` naming `Applicationtype` is a report case's disposal step; the others are work-order steps.
       path: "apis/WorkOrderFollowUp/Thisadd.asp",
       access: "user",
-      permissions: [...new Set([...VIEW, ...CASE_STEPS.map((entry) => entry.permission).filter((permission) => permission !== "")])],
+      permissions: [
+        ...new Set([...VIEW, ...CASE_STEPS.map((entry) => entry.permission).filter((permission) => permission !== "")]),
+      ],
       areas: "own",
       handle: (fields, caller) => {
-        if ((fields.Title ?? "") === "" && (fields.Applicationtype ?? "") !== "") return reportStep(ctx, fields, caller);
-        if (!VIEW.some((permission) => caller.permissions.has(permission))) return refusal(forbiddenMessage(VIEW), CODE_FORBIDDEN);
+        if ((fields.Title ?? "") === "" && (fields.Applicationtype ?? "") !== "")
+          return reportStep(ctx, fields, caller);
+        if (!VIEW.some((permission) => caller.permissions.has(permission)))
+          return refusal(forbiddenMessage(VIEW), CODE_FORBIDDEN);
         return thisAdd(ctx, images, fields, caller);
       },
     },

@@ -36,5 +36,11 @@ export function authorize(ctx: ServiceContext, token: string, permissions: reado
 }
 
 export function withAreas(ctx: ServiceContext, caller: Caller): AreaCaller {
-  return { ...caller, areas: areaScope(ctx.db, areasOf(ctx.db, caller.userId).map((area) => area.id)) };
+  return {
+    ...caller,
+    areas: areaScope(
+      ctx.db,
+      areasOf(ctx.db, caller.userId).map((area) => area.id),
+    ),
+  };
 }

@@ -58,7 +58,9 @@ export async function resetPasswordByAccount(ctx: ServiceContext, form: AccountR
   const problem = newPasswordProblem(form.newPassword, form.newPassword2);
   if (problem) return refusal(problem);
   const user = findUserByLogin(ctx.db, form.account);
-  const matches = user ? await verifyPassword(form.oldPassword, user.password_hash) : await verifyAgainstDecoy(form.oldPassword);
+  const matches = user
+    ? await verifyPassword(form.oldPassword, user.password_hash)
+    : await verifyAgainstDecoy(form.oldPassword);
   if (!user || !matches) return refusal(WRONG_OLD_PASSWORD);
   setPasswordHash(ctx.db, user.id, await hashPassword(form.newPassword));
   return success("", "密码修改成功");

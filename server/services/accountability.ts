@@ -29,21 +29,35 @@ function advise(db: Db, idText: string | undefined, scope: Condition): AdviseRow
   const id = idOf(idText);
   if (id === null) return undefined;
   return db
-    .prepare(`SELECT id, area_id, accountable_user_id, audit_status, complainant_user_id, is_publish FROM accountability_advises WHERE id = ? AND (${scope.sql})`)
+    .prepare(
+      `SELECT id, area_id, accountable_user_id, audit_status, complainant_user_id, is_publish FROM accountability_advises WHERE id = ? AND (${scope.sql})`,
+    )
     .get(id, ...scope.params) as AdviseRow | undefined;
 }
 
 /** The accountable person holding the appeal permission, who has not appealed yet. */
 function mayAppeal(row: AdviseRow, caller: AreaCaller): boolean {
-  return caller.permissions.has("Accountabilitycomplaints") && row.accountable_user_id === caller.userId && !row.complainant_user_id;
+  return (
+    caller.permissions.has("Accountabilitycomplaints") &&
+    row.accountable_user_id === caller.userId &&
+    !row.complainant_user_id
+  );
 }
 
-export function verifyEfficiencyOrder(ctx: ServiceContext, photos: PhotoStore, fields: Record<string, string>, caller: AreaCaller): Outcome<null> {
+export function verifyEfficiencyOrder(
+  ctx: ServiceContext,
+  photos: PhotoStore,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<null> {
   const id = idOf(fields.ID);
   const scope = caller.areas.where("area_id");
-  const row = id === null ? undefined : (ctx.db.prepare(`SELECT id, audit_status FROM accountability_work_orders WHERE id = ? AND (${scope.sql})`).get(id, ...scope.params) as
-    | { id: number; audit_status: number }
-    | undefined);
+  const row =
+    id === null
+      ? undefined
+      : (ctx.db
+          .prepare(`SELECT id, audit_status FROM accountability_work_orders WHERE id = ? AND (${scope.sql})`)
+          .get(id, ...scope.params) as { id: number; audit_status: number } | undefined);
   if (!row) return refusal("效能工单不存在或不在您的辖区内");
   if (row.audit_status !== 0) return refusal("该效能工单已核实");
   if (!["1", "2"].includes(fields.AuditStatus ?? "")) return refusal("请选择核实结果!");
@@ -57,16 +71,24 @@ export function verifyEfficiencyOrder(ctx: ServiceContext, photos: PhotoStore, f
 }
 
 /** An appeal of an advice (`ComplainantType`), or a report's void request (`CancelType`). */
-export function addComplainant(ctx: ServiceContext, photos: PhotoStore, fields: Record<string, string>, caller: AreaCaller): Outcome<null> {
+export function addComplainant(
+  ctx: ServiceContext,
+  photos: PhotoStore,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<null> {
   const content = (fields.ComplainantContent ?? "").trim();
   if (Object.hasOwn(fields, "CancelType")) {
-    const report = idOf(fields.ID) === null ? undefined : findReport(ctx.db, Number(fields.ID), caller.areas.where("area_id"));
+    const report =
+      idOf(fields.ID) === null ? undefined : findReport(ctx.db, Number(fields.ID), caller.areas.where("area_id"));
     if (!report) return refusal("举报件不存在或不在您的辖区内");
     if (!CANCEL_TYPES.includes(fields.CancelType)) return refusal("请选择申请作废原因");
     if (content === "") return refusal("请填写申请作废描述");
     const stored = storePhotos(photos, fields.ComplainantPicture ?? "", ctx.now());
     if (!stored.ok) return stored;
-    ctx.db.prepare("UPDATE reporting_infos SET cancel_type = ?, cancel_opinion = ? WHERE id = ?").run(fields.CancelType, content, report.id);
+    ctx.db
+      .prepare("UPDATE reporting_infos SET cancel_type = ?, cancel_opinion = ? WHERE id = ?")
+      .run(fields.CancelType, content, report.id);
     return success(null, "提交成功");
   }
   const row = advise(ctx.db, fields.ID, caller.areas.where("area_id"));
@@ -77,13 +99,20 @@ export function addComplainant(ctx: ServiceContext, photos: PhotoStore, fields: 
   const stored = storePhotos(photos, fields.ComplainantPicture ?? "", ctx.now());
   if (!stored.ok) return stored;
   ctx.db
-    .prepare("UPDATE accountability_advises SET complainant_user_id = ?, complainant_type = ?, complainant_content = ?, complainant_picture = ? WHERE id = ?")
+    .prepare(
+      "UPDATE accountability_advises SET complainant_user_id = ?, complainant_type = ?, complainant_content = ?, complainant_picture = ? WHERE id = ?",
+    )
     .run(caller.userId, fields.ComplainantType, content, stored.data.join(","), row.id);
   return success(null, "提交成功");
 }
 
 /** The review of an advice (`Result`), or its publication details (`IsPublish`). */
-export function updateAdvise(ctx: ServiceContext, photos: PhotoStore, fields: Record<string, string>, caller: AreaCaller): Outcome<null> {
+export function updateAdvise(
+  ctx: ServiceContext,
+  photos: PhotoStore,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<null> {
   const row = advise(ctx.db, fields.ID, caller.areas.where("area_id"));
   if (!row) return refusal("问责建议不存在或不在您的辖区内");
   if (Object.hasOwn(fields, "IsPublish")) {
@@ -93,8 +122,11 @@ export function updateAdvise(ctx: ServiceContext, photos: PhotoStore, fields: Re
     if (day === null) return refusal("请选择公布问责信息时间");
     const ids = (fields.PublishUserID ?? "").split(",").filter((id) => id !== "");
     if (ids.length === 0) return refusal("请选择公布问责的用户");
-    if (ids.some((id) => idOf(id) === null || findUserById(ctx.db, Number(id)) === undefined)) return refusal("公布问责的用户不存在");
-    ctx.db.prepare("UPDATE accountability_advises SET publish_time = ?, publish_user_ids = ? WHERE id = ?").run(day, ids.join(","), row.id);
+    if (ids.some((id) => idOf(id) === null || findUserById(ctx.db, Number(id)) === undefined))
+      return refusal("公布问责的用户不存在");
+    ctx.db
+      .prepare("UPDATE accountability_advises SET publish_time = ?, publish_user_ids = ? WHERE id = ?")
+      .run(day, ids.join(","), row.id);
     return success(null, "提交成功");
   }
   if (row.audit_status !== 0 || mayAppeal(row, caller)) return refusal("您不能复核该问责建议");
@@ -104,7 +136,9 @@ export function updateAdvise(ctx: ServiceContext, photos: PhotoStore, fields: Re
   const stored = storePhotos(photos, fields.PicUrl ?? "", ctx.now());
   if (!stored.ok) return stored;
   ctx.db
-    .prepare("UPDATE accountability_advises SET audit_status = 1, result = ?, audit_opinion = ?, pic_url = ? WHERE id = ?")
+    .prepare(
+      "UPDATE accountability_advises SET audit_status = 1, result = ?, audit_opinion = ?, pic_url = ? WHERE id = ?",
+    )
     .run(fields.Result, fields.AuditOpinion.trim(), stored.data.join(","), row.id);
   return success(null, "提交成功");
 }
@@ -117,14 +151,22 @@ export function publishAdvise(ctx: ServiceContext, fields: Record<string, string
   return success(null, "公布成功");
 }
 
-export function insertAdvise(db: Db, advise: { area: number; accountableUserId: number | null; auditStatus: number }): number {
+export function insertAdvise(
+  db: Db,
+  advise: { area: number; accountableUserId: number | null; auditStatus: number },
+): number {
   return Number(
     db
-      .prepare("INSERT INTO accountability_advises (area_id, title, accountable_user_id, audit_status) VALUES (?, ?, ?, ?)")
+      .prepare(
+        "INSERT INTO accountability_advises (area_id, title, accountable_user_id, audit_status) VALUES (?, ?, ?, ?)",
+      )
       .run(advise.area, "问责建议", advise.accountableUserId, advise.auditStatus).lastInsertRowid,
   );
 }
 
 export function insertEfficiencyOrder(db: Db, area: number): number {
-  return Number(db.prepare("INSERT INTO accountability_work_orders (area_id, title) VALUES (?, ?)").run(area, "效能工单").lastInsertRowid);
+  return Number(
+    db.prepare("INSERT INTO accountability_work_orders (area_id, title) VALUES (?, ?)").run(area, "效能工单")
+      .lastInsertRowid,
+  );
 }

@@ -1,6 +1,15 @@
 // Sign-in by password (with the lock after failed attempts) or SMS code, citizen registration, and
 // the sign-in answer.
-import { accountTaken, areasOf, findUserByLogin, findUserById, findUserByPhone, insertUser, powersOf, roleIdsOf } from "../db/accounts.ts";
+import {
+  accountTaken,
+  areasOf,
+  findUserByLogin,
+  findUserById,
+  findUserByPhone,
+  insertUser,
+  powersOf,
+  roleIdsOf,
+} from "../db/accounts.ts";
 import { clearFailures, countFailures, lock, lockedUntil, recordFailure } from "../db/sign-in-failures.ts";
 import type { ServiceContext } from "./context.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
@@ -69,7 +78,11 @@ export function lockedMessage(remainingMs: number): string {
  * refused for `lockSeconds`. An attempt counts as failed from its start until it succeeds, so that
  * attempts sent at once cannot pass the limit. Unknown names are counted too, and answer alike.
  */
-export async function signInWithPassword(ctx: ServiceContext, login: string, password: string): Promise<Outcome<LoginResult>> {
+export async function signInWithPassword(
+  ctx: ServiceContext,
+  login: string,
+  password: string,
+): Promise<Outcome<LoginResult>> {
   if (login === "" || password === "") return refusal("请输入用户名和密码");
   const user = findUserByLogin(ctx.db, login);
   const key = user ? `user:${user.id}` : `login:${login}`;
@@ -77,7 +90,8 @@ export async function signInWithPassword(ctx: ServiceContext, login: string, pas
   const started = ctx.now();
   const locked = lockedUntil(ctx.db, key, started);
   if (locked !== null) return refusal(lockedMessage(locked - started));
-  if (countFailures(ctx.db, key, started - failureWindowSeconds * 1000) >= maxFailures) return refusal(lockedMessage(lockSeconds * 1000));
+  if (countFailures(ctx.db, key, started - failureWindowSeconds * 1000) >= maxFailures)
+    return refusal(lockedMessage(lockSeconds * 1000));
   recordFailure(ctx.db, key, started);
   const matches = user ? await verifyPassword(password, user.password_hash) : await verifyAgainstDecoy(password);
   if (user && matches) {

@@ -51,10 +51,13 @@ export function updateClosure(ctx: ServiceContext, fields: Fields, caller: AreaC
   const found = buildingInScope(ctx, fields, caller, "InfoID");
   if (!found.ok) return found;
   const row = found.data;
-  if (!inStageBlock(row) || !step.from.includes(row.sptype)) return refusal(`该建筑当前状态（${row.sptype || "无"}）不能${sptype}`);
+  if (!inStageBlock(row) || !step.from.includes(row.sptype))
+    return refusal(`该建筑当前状态（${row.sptype || "无"}）不能${sptype}`);
   const remarks = get(fields, "Remarks").trim();
   if (step.remarkRequired && remarks === "") return refusal("请填写不通过的原因");
-  ctx.db.prepare("UPDATE legal_constructions SET sptype = ?, sptype_remarks = ? WHERE id = ?").run(sptype, remarks, row.id);
+  ctx.db
+    .prepare("UPDATE legal_constructions SET sptype = ?, sptype_remarks = ? WHERE id = ?")
+    .run(sptype, remarks, row.id);
   return success(null, "操作成功");
 }
 
@@ -67,7 +70,9 @@ function lightBuilding(ctx: ServiceContext, fields: Fields, caller: AreaCaller):
   const order = lightOrder(fields);
   if (!order.ok) return order;
   ctx.db
-    .prepare("UPDATE legal_constructions SET is_light = 1, light_remarks = ?, light_time = ?, light_time_limit = ? WHERE id = ?")
+    .prepare(
+      "UPDATE legal_constructions SET is_light = 1, light_remarks = ?, light_time = ?, light_time_limit = ? WHERE id = ?",
+    )
     .run(order.data.remarks, timeText(ctx.now()), order.data.deadline, found.data.id);
   return success(null, "亮红灯成功");
 }

@@ -69,20 +69,63 @@ export interface BuildingStage {
 }
 
 /** The step lists of the building's hook-ups, supervision and acceptance. */
-const WORK_ORDER_BOXES = ["WorkOrderBox1", "WorkOrderBox2", "WorkOrderBox201", "WorkOrderBox20", "WorkOrderBox3A", "WorkOrderBox3", "WorkOrderBox4"] as const;
+const WORK_ORDER_BOXES = [
+  "WorkOrderBox1",
+  "WorkOrderBox2",
+  "WorkOrderBox201",
+  "WorkOrderBox20",
+  "WorkOrderBox3A",
+  "WorkOrderBox3",
+  "WorkOrderBox4",
+] as const;
 
 function buildingRecord(row: BuildingRow, followed: boolean): BuildingRecord {
   return {
-    ID: row.id, AreaID: row.area_id, Owner: row.owner, Title: row.title, OwnerPhone: row.owner_phone, OwnerIDcard: row.owner_idcard,
-    Register: row.register, RegIDcard: row.reg_idcard, Households: row.households, IsTomb: row.is_tomb, ClassName: row.class_name,
-    PlanType: row.plan_type, Type: row.type_ids, BlurOrRed: row.blur_or_red, SpeedProgress: row.speed_progress, State: row.state,
-    IsLight: row.is_light, ApprovalID: row.approval_id, Applicationdate: row.application_date, Approvaldate: row.approval_date,
-    Publicitydate: row.publicity_date, Listingdate: row.listing_date, BuildArea: row.build_area, FloorArea: row.floor_area,
-    LayerHeight: row.layer_height, EnclosureArea: row.enclosure_area, IsDixianshi: row.is_dixianshi, EastSide: row.east_side,
-    WestSide: row.west_side, SouthSide: row.south_side, NorthSide: row.north_side, Address: row.address, MapMarker: row.map_marker,
-    Approval: row.approval, PlanPermit: row.plan_permit, Proposal: row.proposal, ApprovalJiansheDateBegin: row.build_begin,
-    ApprovalJiansheDateEnd: row.build_end, Remarks: row.remarks, PicUrl: row.pic_url, PublicityPicUrl: row.publicity_pic_url,
-    LetterUndertaking: row.commitment_pic_url, UserName: row.user_name, AddDate: row.created_at, OverUserName: "",
+    ID: row.id,
+    AreaID: row.area_id,
+    Owner: row.owner,
+    Title: row.title,
+    OwnerPhone: row.owner_phone,
+    OwnerIDcard: row.owner_idcard,
+    Register: row.register,
+    RegIDcard: row.reg_idcard,
+    Households: row.households,
+    IsTomb: row.is_tomb,
+    ClassName: row.class_name,
+    PlanType: row.plan_type,
+    Type: row.type_ids,
+    BlurOrRed: row.blur_or_red,
+    SpeedProgress: row.speed_progress,
+    State: row.state,
+    IsLight: row.is_light,
+    ApprovalID: row.approval_id,
+    Applicationdate: row.application_date,
+    Approvaldate: row.approval_date,
+    Publicitydate: row.publicity_date,
+    Listingdate: row.listing_date,
+    BuildArea: row.build_area,
+    FloorArea: row.floor_area,
+    LayerHeight: row.layer_height,
+    EnclosureArea: row.enclosure_area,
+    IsDixianshi: row.is_dixianshi,
+    EastSide: row.east_side,
+    WestSide: row.west_side,
+    SouthSide: row.south_side,
+    NorthSide: row.north_side,
+    Address: row.address,
+    MapMarker: row.map_marker,
+    Approval: row.approval,
+    PlanPermit: row.plan_permit,
+    Proposal: row.proposal,
+    ApprovalJiansheDateBegin: row.build_begin,
+    ApprovalJiansheDateEnd: row.build_end,
+    Remarks: row.remarks,
+    PicUrl: row.pic_url,
+    PublicityPicUrl: row.publicity_pic_url,
+    LetterUndertaking: row.commitment_pic_url,
+    UserName: row.user_name,
+    AddDate: row.created_at,
+    OverUserName: "",
     isCollection: followed ? 1 : 0,
   };
 }
@@ -93,7 +136,13 @@ export function buildingDetail(ctx: ServiceContext, fields: Fields, caller: Area
   if (!found.ok) return found;
   const row = found.data;
   const stages = stagesOf(ctx.db, row.id).map((stage): BuildingStage => ({
-    ID: stage.id, Type: stage.type, UserName: stage.user_name, AddDate: stage.add_date, Remark: stage.remark, MapMarker: stage.map_marker, PicUrl: stage.pic_url,
+    ID: stage.id,
+    Type: stage.type,
+    UserName: stage.user_name,
+    AddDate: stage.add_date,
+    Remark: stage.remark,
+    MapMarker: stage.map_marker,
+    PicUrl: stage.pic_url,
   }));
   const boxes = Object.fromEntries(WORK_ORDER_BOXES.map((name) => [name, [] as BuildingStage[]]));
   return success([buildingRecord(row, isFollowing(ctx.db, caller.userId, row.id))], "成功", {

@@ -2,7 +2,13 @@
 // listed building (setting-out, plate positioning, frame acceptance).
 import { findUserById, roleIdsOf } from "../db/accounts.ts";
 import {
-  findLegalConstruction, findReport, insertCheck, insertStage, stageExists, updateReport, type ReportChange,
+  findLegalConstruction,
+  findReport,
+  insertCheck,
+  insertStage,
+  stageExists,
+  updateReport,
+  type ReportChange,
 } from "../db/work-orders.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
@@ -26,14 +32,22 @@ function reportInScope(ctx: ServiceContext, idText: string | undefined, caller: 
 }
 
 /** A check result (`AuditResult`) or a void review (`CancelCheckResult`) of a report. */
-export function reportUpdate(ctx: ServiceContext, photos: PhotoStore, fields: Record<string, string>, caller: AreaCaller): Outcome<null> {
+export function reportUpdate(
+  ctx: ServiceContext,
+  photos: PhotoStore,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<null> {
   const report = reportInScope(ctx, fields.ID, caller);
   if (!report) return refusal("举报件不存在或不在您的辖区内");
   const now = ctx.now();
   if (Object.hasOwn(fields, "CancelCheckResult")) {
     if (!CANCEL_RESULTS.includes(fields.CancelCheckResult)) return refusal("请选择审核结果判定类型!");
     if ((fields.CancelCheckOpinion ?? "").trim() === "") return refusal("请填写审核意见!");
-    updateReport(ctx.db, report.id, { cancel_check_result: fields.CancelCheckResult, cancel_check_opinion: fields.CancelCheckOpinion.trim() });
+    updateReport(ctx.db, report.id, {
+      cancel_check_result: fields.CancelCheckResult,
+      cancel_check_opinion: fields.CancelCheckOpinion.trim(),
+    });
     return success(null, "提交成功");
   }
   if (!POINT.test(fields.MapMarker ?? "")) return refusal("地图加载失败！");
@@ -43,7 +57,12 @@ export function reportUpdate(ctx: ServiceContext, photos: PhotoStore, fields: Re
   const stored = storePhotos(photos, fields.AuditPicarr ?? "", now);
   if (!stored.ok) return stored;
   const status = Number(fields.AuditResult);
-  const change: ReportChange = { audit_status: status, audit_opinion: opinion, audit_pic_url: stored.data.join(","), map_marker: fields.MapMarker };
+  const change: ReportChange = {
+    audit_status: status,
+    audit_opinion: opinion,
+    audit_pic_url: stored.data.join(","),
+    map_marker: fields.MapMarker,
+  };
   ctx.db.transaction(() => {
     updateReport(ctx.db, report.id, change);
     insertCheck(ctx.db, report.id, {
@@ -59,7 +78,11 @@ export function reportUpdate(ctx: ServiceContext, photos: PhotoStore, fields: Re
 }
 
 /** `isLight` 1 lights the report (with an instruction and a deadline), 0 puts the light out. */
-export function reportUpdateLight(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<null> {
+export function reportUpdateLight(
+  ctx: ServiceContext,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<null> {
   const report = reportInScope(ctx, fields.id, caller);
   if (!report) return refusal("举报件不存在或不在您的辖区内");
   if (fields.isLight === "1") {
@@ -82,7 +105,12 @@ export function reportUpdateLight(ctx: ServiceContext, fields: Record<string, st
 }
 
 /** One stage of a listed building, once per stage, by a holder of that stage's permission. */
-export function addLegalStage(ctx: ServiceContext, photos: PhotoStore, fields: Record<string, string>, caller: AreaCaller): Outcome<null> {
+export function addLegalStage(
+  ctx: ServiceContext,
+  photos: PhotoStore,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<null> {
   const type = fields.Type ?? "";
   if (!Object.hasOwn(STAGE_PERMISSIONS, type)) return refusal("参数Type不正确");
   if (!caller.permissions.has(STAGE_PERMISSIONS[type])) return refusal(`您没有“${type}”的权限`);

@@ -5,12 +5,31 @@
 import { findUserById } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
 import {
-  allDepartments, deleteTask, determinationsOf, findCase, findCaseByWorksheet, followUpsOf, insertFollowUp, insertTask, tasksOf, updateCase, updateTask,
-  type CaseRow, type NewFollowUp, type TaskRow,
+  allDepartments,
+  deleteTask,
+  determinationsOf,
+  findCase,
+  findCaseByWorksheet,
+  followUpsOf,
+  insertFollowUp,
+  insertTask,
+  tasksOf,
+  updateCase,
+  updateTask,
+  type CaseRow,
+  type NewFollowUp,
+  type TaskRow,
 } from "../db/report-cases.ts";
 import type { AreaCaller } from "./access.ts";
 import {
-  CASE_STEPS, DEPARTMENT_ROLES, MEASURE_TRACKS, offeredSteps, trackOfMeasure, tracksEnded, type CaseStep, type Track,
+  CASE_STEPS,
+  DEPARTMENT_ROLES,
+  MEASURE_TRACKS,
+  offeredSteps,
+  trackOfMeasure,
+  tracksEnded,
+  type CaseStep,
+  type Track,
 } from "./case-steps.ts";
 import type { ServiceContext } from "./context.ts";
 import { fieldText, isDate } from "./fields.ts";
@@ -45,7 +64,12 @@ function caseOfWorkOrder(db: Db, fields: Fields): CaseRow | undefined {
 /** The offered entry the post names: by its bzid, the two entries of "3" told apart by their page's flag. */
 function postedEntry(offered: readonly CaseStep[], bzid: string, fields: Fields): CaseStep | undefined {
   const candidates = offered.filter((entry) => entry.ID === bzid);
-  const flagOf = (entry: CaseStep) => (entry.PageUrl.endsWith("operationExperience4.html") ? "IsPass" : entry.PageUrl.endsWith("operationExperience3.html") ? "IsHistory" : "");
+  const flagOf = (entry: CaseStep) =>
+    entry.PageUrl.endsWith("operationExperience4.html")
+      ? "IsPass"
+      : entry.PageUrl.endsWith("operationExperience3.html")
+        ? "IsHistory"
+        : "";
   return candidates.find((entry) => flagOf(entry) !== "" && Object.hasOwn(fields, flagOf(entry))) ?? candidates[0];
 }
 
@@ -90,7 +114,9 @@ function switchPage(fields: Fields, flagName: string): Outcome<StepPost> {
 function checkPost(db: Db, entry: CaseStep, fields: Fields): Outcome<StepPost> {
   const page = pageOf(entry);
   const post: StepPost = { followUp: { remarks: fieldText(fields, "Remarks") }, flag: "", departments: [], sqzfrq: "" };
-  const withMarker = !["ApplicationAcceptance", "operationExperience_lhzf", "operationExperience_lhzf_hf"].includes(page);
+  const withMarker = !["ApplicationAcceptance", "operationExperience_lhzf", "operationExperience_lhzf_hf"].includes(
+    page,
+  );
   if (withMarker) {
     const marker = mapMarker(fields);
     if (!marker.ok) return marker;
@@ -114,7 +140,11 @@ function checkPost(db: Db, entry: CaseStep, fields: Fields): Outcome<StepPost> {
       steps.push(() => need("PicUrl", "请上传照片"));
       break;
     case "operationExperience2.1":
-      steps.push(fieldsOf("须拆除部位", "须拆除面积"), () => need("dismantledPicUrl", "请上传应拆除的违建部位照片"), () => need("PicUrl", "请上传文书照片"));
+      steps.push(
+        fieldsOf("须拆除部位", "须拆除面积"),
+        () => need("dismantledPicUrl", "请上传应拆除的违建部位照片"),
+        () => need("PicUrl", "请上传文书照片"),
+      );
       break;
     case "operationExperience2.2":
       steps.push(fieldsOf("拆除部位", "拆除面积"), () => need("PicUrl", "请上传照片"));
@@ -126,13 +156,17 @@ function checkPost(db: Db, entry: CaseStep, fields: Fields): Outcome<StepPost> {
       break;
     case "operationExperience2.3":
       post.followUp.zcphzxr = fieldText(fields, "zcphzxr");
-      steps.push(fieldsOf("拆除部位", "拆除面积"), () => {
-        const result = fieldText(fields, "ysjg");
-        if (!Object.hasOwn(YSJG, result)) return refusal("请选择验收结果");
-        post.flag = result;
-        post.followUp.ysjg = YSJG[result];
-        return success(null);
-      }, () => need("dismantledPicUrl", "请上传验收现场复查照片"));
+      steps.push(
+        fieldsOf("拆除部位", "拆除面积"),
+        () => {
+          const result = fieldText(fields, "ysjg");
+          if (!Object.hasOwn(YSJG, result)) return refusal("请选择验收结果");
+          post.flag = result;
+          post.followUp.ysjg = YSJG[result];
+          return success(null);
+        },
+        () => need("dismantledPicUrl", "请上传验收现场复查照片"),
+      );
       break;
     case "operationExperience3":
     case "operationExperience4": {
@@ -142,14 +176,24 @@ function checkPost(db: Db, entry: CaseStep, fields: Fields): Outcome<StepPost> {
     }
     case "operationExperience_lhzf":
       steps.push(
-        () => (isDate(fieldText(fields, "Sqzfrq")) ? success((post.sqzfrq = fieldText(fields, "Sqzfrq"))) : refusal("请选择执法日期")),
+        () =>
+          isDate(fieldText(fields, "Sqzfrq"))
+            ? success((post.sqzfrq = fieldText(fields, "Sqzfrq")))
+            : refusal("请选择执法日期"),
         () => (post.followUp.remarks === "" ? refusal("请填写备注说明") : success(null)),
         () => {
           const text = fieldText(fields, "Sqzf_deptsid");
           if (text === "") return refusal("请选择部门");
           if (!DEPARTMENT_IDS.test(text)) return refusal("Sqzf_deptsid不正确：须为部门ID，各后接“,”");
           const known = new Map(allDepartments(db).map((department) => [department.id, department.name]));
-          const ids = [...new Set(text.split(",").filter((part) => part !== "").map(Number))];
+          const ids = [
+            ...new Set(
+              text
+                .split(",")
+                .filter((part) => part !== "")
+                .map(Number),
+            ),
+          ];
           if (ids.some((id) => !known.has(id))) return refusal("所选部门不存在");
           post.departments = ids.map((id) => ({ id, name: known.get(id) ?? "" }));
           post.followUp.sqzf_depts = post.departments.map((department) => department.name).join(",");
@@ -170,7 +214,14 @@ function checkPost(db: Db, entry: CaseStep, fields: Fields): Outcome<StepPost> {
 }
 
 /** The state changes of the case's tracks the step makes. */
-function moveTracks(ctx: ServiceContext, row: CaseRow, entry: CaseStep, post: StepPost, user: { id: number; name: string; roles: ReadonlySet<number> }, now: string): void {
+function moveTracks(
+  ctx: ServiceContext,
+  row: CaseRow,
+  entry: CaseStep,
+  post: StepPost,
+  user: { id: number; name: string; roles: ReadonlySet<number> },
+  now: string,
+): void {
   const db = ctx.db;
   const tasks = tasksOf(db, row.id);
   const taskOf = (track: Track): TaskRow | undefined => tasks.find((task) => task.list === track);
@@ -178,7 +229,8 @@ function moveTracks(ctx: ServiceContext, row: CaseRow, entry: CaseStep, post: St
     const task = taskOf(track);
     if (task) updateTask(db, task.id, { state });
   };
-  const open = (track: Track, extra: Partial<TaskRow> = {}) => insertTask(db, { report_id: row.id, list: track, state: 1, add_date: now, ...extra });
+  const open = (track: Track, extra: Partial<TaskRow> = {}) =>
+    insertTask(db, { report_id: row.id, list: track, state: 1, add_date: now, ...extra });
   switch (entry.ID) {
     case "1": {
       const final = determinationsOf(db, row.id, "final").at(-1);
@@ -195,15 +247,25 @@ function moveTracks(ctx: ServiceContext, row: CaseRow, entry: CaseStep, post: St
     case "_sqlhzf":
       for (const department of post.departments) {
         open("sqlhzf", {
-          dept_id: department.id, this_dept_name: department.name, applicant_id: user.id, user_name: user.name, sqzfrq: post.sqzfrq,
+          dept_id: department.id,
+          this_dept_name: department.name,
+          applicant_id: user.id,
+          user_name: user.name,
+          sqzfrq: post.sqzfrq,
           remarks: post.followUp.remarks ?? "",
         });
       }
       break;
     case "3_lhzfhf": {
       for (const task of tasks) {
-        if (task.list !== "sqlhzf" || task.state !== 1 || !user.roles.has(DEPARTMENT_ROLES.get(task.dept_id ?? 0) ?? 0)) continue;
-        updateTask(db, task.id, { state: 2, hf_adddate: now, hf_username: user.name, hf_remarks: post.followUp.remarks ?? "" });
+        if (task.list !== "sqlhzf" || task.state !== 1 || !user.roles.has(DEPARTMENT_ROLES.get(task.dept_id ?? 0) ?? 0))
+          continue;
+        updateTask(db, task.id, {
+          state: 2,
+          hf_adddate: now,
+          hf_username: user.name,
+          hf_remarks: post.followUp.remarks ?? "",
+        });
       }
       break;
     }
@@ -267,8 +329,16 @@ export function reportStep(ctx: ServiceContext, fields: Fields, caller: AreaCall
   const userName = findUserById(ctx.db, caller.userId)?.chinese_name ?? "";
   ctx.db.transaction(() => {
     insertFollowUp(ctx.db, row.id, {
-      step_id: entry.key, work_order_id: row.worksheet_id, user_name: userName, add_date: now, ...post.followUp,
-      zxsj: entry.texts.zxsj, zxr: entry.texts.zxr, zxrbeizhu: firstLine(entry, post), deadline: entry.texts.deadline, deadline_dw: entry.texts.deadlineDw,
+      step_id: entry.key,
+      work_order_id: row.worksheet_id,
+      user_name: userName,
+      add_date: now,
+      ...post.followUp,
+      zxsj: entry.texts.zxsj,
+      zxr: entry.texts.zxr,
+      zxrbeizhu: firstLine(entry, post),
+      deadline: entry.texts.deadline,
+      deadline_dw: entry.texts.deadlineDw,
     });
     moveTracks(ctx, row, entry, post, { id: caller.userId, name: userName, roles: user.roles }, now);
   })();

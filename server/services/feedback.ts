@@ -117,7 +117,13 @@ function ownItemId(ctx: ServiceContext, userId: number, idText: string): Outcome
   return userFeedbackItem(ctx.db, userId, Number(idText)) ? success(Number(idText)) : refusal("该反馈不存在");
 }
 
-export function continueFeedback(ctx: ServiceContext, userId: number, idText: string, content: string, posted: string): Outcome<number> {
+export function continueFeedback(
+  ctx: ServiceContext,
+  userId: number,
+  idText: string,
+  content: string,
+  posted: string,
+): Outcome<number> {
   const item = ownItemId(ctx, userId, idText);
   if (!item.ok) return item;
   const problem = textProblem(content);
@@ -127,7 +133,11 @@ export function continueFeedback(ctx: ServiceContext, userId: number, idText: st
   return success(insertFeedbackEntry(ctx.db, item.data, content, photos.data, serverTime(ctx.now())), "反馈成功");
 }
 
-export function feedbackList(ctx: ServiceContext, userId: number, query: { startIndex: string; endIndex: string; sortOrder: string; orderDire: string }): Outcome<FeedbackEntry[]> {
+export function feedbackList(
+  ctx: ServiceContext,
+  userId: number,
+  query: { startIndex: string; endIndex: string; sortOrder: string; orderDire: string },
+): Outcome<FeedbackEntry[]> {
   const window = windowByIndex(query.startIndex, query.endIndex);
   if (!window.ok) return window;
   const order = listOrder({ id: "id" }, "id", query.sortOrder, query.orderDire);

@@ -24,17 +24,41 @@ export function gongjianList(ctx: ServiceContext, fields: Fields, caller: AreaCa
   if (!window.ok) return window;
   const stateText = get(fields, "State").trim();
   if (stateText !== "" && stateText !== "0" && stateText !== "1") return refusal("参数State不正确");
-  const rows = listGongjian(ctx.db, caller.areas.where("area_id"), stateText === "" ? null : Number(stateText), get(fields, "Keywords").trim(), window.data.offset, window.data.limit);
-  return success(rows.map((row) => ({ ID: row.id, AreaID: row.area_id, Title: row.title, Address: row.address, State: row.state, AddDate: row.created_at, MapMarker: row.map_marker })));
+  const rows = listGongjian(
+    ctx.db,
+    caller.areas.where("area_id"),
+    stateText === "" ? null : Number(stateText),
+    get(fields, "Keywords").trim(),
+    window.data.offset,
+    window.data.limit,
+  );
+  return success(
+    rows.map((row) => ({
+      ID: row.id,
+      AreaID: row.area_id,
+      Title: row.title,
+      Address: row.address,
+      State: row.state,
+      AddDate: row.created_at,
+      MapMarker: row.map_marker,
+    })),
+  );
 }
 
-const line = (label: string, value: string | number) => `<p><span class="detail-label">${escapeHtml(label)}</span>${escapeHtml(value)}</p>`;
+const line = (label: string, value: string | number) =>
+  `<p><span class="detail-label">${escapeHtml(label)}</span>${escapeHtml(value)}</p>`;
 
-export function gongjianBlock(ctx: ServiceContext, fields: Fields, caller: AreaCaller, block: BlockName): Outcome<string> {
+export function gongjianBlock(
+  ctx: ServiceContext,
+  fields: Fields,
+  caller: AreaCaller,
+  block: BlockName,
+): Outcome<string> {
   const found = projectInScope(ctx, fields, caller);
   if (!found.ok) return found;
   const row = found.data;
-  if (block !== "approval") return success(`<div class="uk-card"><div class="uk-card-content">${line("项目名称：", row.title)}</div></div>`);
+  if (block !== "approval")
+    return success(`<div class="uk-card"><div class="uk-card-content">${line("项目名称：", row.title)}</div></div>`);
   return success(
     `<div class="uk-card"><div class="uk-card-header"><span>公建项目信息</span></div><div class="uk-card-content">${line("项目名称：", row.title)}${line("联系人：", row.contacts)}${line("联系电话：", row.phone)}` +
       `<p><a class="openViewMap" id="BuildingMapMarker" data-href="../map/viewMap.html" data-point="${escapeHtml(row.map_marker)}" data-address="${escapeHtml(row.address)}" data-title="${escapeHtml(row.title)}" data-id="${row.id}">详细地址：${escapeHtml(row.address)}</a></p>` +
@@ -46,23 +70,72 @@ export function gongjianTabar(ctx: ServiceContext, fields: Fields, caller: AreaC
   const found = projectInScope(ctx, fields, caller);
   if (!found.ok) return found;
   const entries: TabarDataItem[] = [
-    { ID: "rcxc", FollowUpTitle: "日常巡查", FollowUpAllTitle: "日常巡查", PageTitle: "日常巡查", Icon: "fa fa-street-view", IsPopup: "0", PageUrl: "tabBar/operationRCXC.html", LegalConstructionID: found.data.id },
-    { ID: "location", FollowUpTitle: "项目定位", FollowUpAllTitle: "项目定位", PageTitle: "项目定位", Icon: "fa fa-map-marker", IsPopup: "0", PageUrl: "tabBar/Location.html", LegalConstructionID: found.data.id },
+    {
+      ID: "rcxc",
+      FollowUpTitle: "日常巡查",
+      FollowUpAllTitle: "日常巡查",
+      PageTitle: "日常巡查",
+      Icon: "fa fa-street-view",
+      IsPopup: "0",
+      PageUrl: "tabBar/operationRCXC.html",
+      LegalConstructionID: found.data.id,
+    },
+    {
+      ID: "location",
+      FollowUpTitle: "项目定位",
+      FollowUpAllTitle: "项目定位",
+      PageTitle: "项目定位",
+      Icon: "fa fa-map-marker",
+      IsPopup: "0",
+      PageUrl: "tabBar/Location.html",
+      LegalConstructionID: found.data.id,
+    },
   ];
   return success(null, "成功", { tabarDataBox: entries });
 }
 
 const REQUIRED: Array<[string, string]> = [
-  ["Title", "请填写项目名称"], ["AreaID", "请选择所属区域"], ["Address", "请填写详细地址"], ["MapMarker", "请选择坐标位置"],
-  ["Contacts", "请填写联系人"], ["Phone", "请填写联系电话"], ["TdzpDate", "请选择时间"], ["ApprovalJiansheDate", "请选择开始时间"],
-  ["ApprovalJiansheDate2", "请选择截止时间"], ["BuildArea", "请填写总占地面积"], ["FloorArea", "请填写总建筑面积"],
-  ["EastSide", "东临"], ["WestSide", "西临"], ["SouthSide", "南临"], ["NorthSide", "北临"],
-  ["SjsgPicUrl", "请上传上传项目设计施工图"], ["PicUrl", "请上传上传挂牌照片"],
+  ["Title", "请填写项目名称"],
+  ["AreaID", "请选择所属区域"],
+  ["Address", "请填写详细地址"],
+  ["MapMarker", "请选择坐标位置"],
+  ["Contacts", "请填写联系人"],
+  ["Phone", "请填写联系电话"],
+  ["TdzpDate", "请选择时间"],
+  ["ApprovalJiansheDate", "请选择开始时间"],
+  ["ApprovalJiansheDate2", "请选择截止时间"],
+  ["BuildArea", "请填写总占地面积"],
+  ["FloorArea", "请填写总建筑面积"],
+  ["EastSide", "东临"],
+  ["WestSide", "西临"],
+  ["SouthSide", "南临"],
+  ["NorthSide", "北临"],
+  ["SjsgPicUrl", "请上传上传项目设计施工图"],
+  ["PicUrl", "请上传上传挂牌照片"],
 ];
-const KEPT = ["ApprovalItem1_Date_1", "ApprovalItem1_Date_2", "ApprovalItem2_Date_1", "ApprovalItem2_Date_2", "TdzpDate", "DzhyyjDate", "ApprovalJiansheDate", "ApprovalJiansheDate2", "BuildArea", "FloorArea", "EastSide", "WestSide", "SouthSide", "NorthSide", "Remarks"];
+const KEPT = [
+  "ApprovalItem1_Date_1",
+  "ApprovalItem1_Date_2",
+  "ApprovalItem2_Date_1",
+  "ApprovalItem2_Date_2",
+  "TdzpDate",
+  "DzhyyjDate",
+  "ApprovalJiansheDate",
+  "ApprovalJiansheDate2",
+  "BuildArea",
+  "FloorArea",
+  "EastSide",
+  "WestSide",
+  "SouthSide",
+  "NorthSide",
+  "Remarks",
+];
 
 function photoPaths(text: string): string | null {
-  const paths = text.split(",").map((path) => path.trim()).filter((path) => path !== "");
+  const paths = text
+    .split(",")
+    .map((path) => path.trim())
+    .filter((path) => path !== "");
   return paths.every((path) => storedPath(path) !== null) ? paths.join(",") : null;
 }
 
@@ -70,17 +143,25 @@ function photoPaths(text: string): string | null {
 export function addGongjian(ctx: ServiceContext, fields: Fields, now: number): Outcome<null> {
   for (const [name, message] of REQUIRED) if (get(fields, name).trim() === "") return refusal(message);
   const area = get(fields, "AreaID").trim();
-  if (!/^\d{1,9}$/.test(area) || ctx.db.prepare("SELECT 1 FROM areas WHERE id = ?").get(Number(area)) === undefined) return refusal("请选择所属区域");
+  if (!/^\d{1,9}$/.test(area) || ctx.db.prepare("SELECT 1 FROM areas WHERE id = ?").get(Number(area)) === undefined)
+    return refusal("请选择所属区域");
   const point = get(fields, "MapMarker").trim();
   if (!/^-?\d{1,3}(\.\d+)?,-?\d{1,2}(\.\d+)?$/.test(point)) return refusal("坐标格式不正确");
   const pic = photoPaths(get(fields, "PicUrl"));
   const sjsg = photoPaths(get(fields, "SjsgPicUrl"));
   if (pic === null || sjsg === null) return refusal("照片路径不正确");
   insertGongjian(ctx.db, {
-    area_id: Number(area), title: get(fields, "Title").trim(), address: get(fields, "Address").trim(), map_marker: point,
-    contacts: get(fields, "Contacts").trim(), phone: get(fields, "Phone").trim(),
-    fields_json: JSON.stringify(Object.fromEntries(KEPT.map((name) => [name, get(fields, name)]))), pic_url: pic, sjsg_pic_url: sjsg,
-    state: 0, created_at: new Date(now).toISOString().replace("T", " ").slice(0, 19),
+    area_id: Number(area),
+    title: get(fields, "Title").trim(),
+    address: get(fields, "Address").trim(),
+    map_marker: point,
+    contacts: get(fields, "Contacts").trim(),
+    phone: get(fields, "Phone").trim(),
+    fields_json: JSON.stringify(Object.fromEntries(KEPT.map((name) => [name, get(fields, name)]))),
+    pic_url: pic,
+    sjsg_pic_url: sjsg,
+    state: 0,
+    created_at: new Date(now).toISOString().replace("T", " ").slice(0, 19),
   });
   return success(null, "保存成功");
 }

@@ -73,6 +73,8 @@ export function caseCounters(ctx: ServiceContext, caller: AreaCaller): HomeCount
   return CASE_COUNTERS.flatMap(({ title, count }) => {
     const target = targetOf(count);
     if (!caller.permissions.has(target.permission)) return [];
-    return [{ num: target.count(ctx, areas), title, datahref: target.datahref, openWeb: "", dataparams: target.dataparams }];
+    return [
+      { num: target.count(ctx, areas), title, datahref: target.datahref, openWeb: "", dataparams: target.dataparams },
+    ];
   });
 }

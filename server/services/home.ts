@@ -17,6 +17,11 @@ export function homeCounters(db: Db, userId: number): Outcome<HomeCounter[]> {
   return success([
     { num: unread, title: "未读消息", datahref: "", dataparams: [] },
     { num: messages, title: "全部消息", datahref: "", dataparams: [] },
-    { num: countUserFeedback(db, userId), title: "我的反馈", datahref: "../feedback/feedbackMyList.html", dataparams: [] },
+    {
+      num: countUserFeedback(db, userId),
+      title: "我的反馈",
+      datahref: "../feedback/feedbackMyList.html",
+      dataparams: [],
+    },
   ]);
 }

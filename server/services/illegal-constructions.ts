@@ -4,8 +4,16 @@
 import { findUserById } from "../db/accounts.ts";
 import { areasWithDescendants } from "../db/reference.ts";
 import {
-  changeIllegal, findIllegal, followupsOf, isFollowingIllegal, listIllegal, picturesOf, setFollowingIllegal,
-  type Condition, type IllegalChange, type IllegalRow,
+  changeIllegal,
+  findIllegal,
+  followupsOf,
+  isFollowingIllegal,
+  listIllegal,
+  picturesOf,
+  setFollowingIllegal,
+  type Condition,
+  type IllegalChange,
+  type IllegalRow,
 } from "../db/illegal-constructions.ts";
 import { illegalOperations, type IllegalBarRecord } from "../../app/js/bizlogic/workOrder/illegalBar.ts";
 import type { AreaCaller } from "./access.ts";
@@ -16,7 +24,16 @@ import { refusal, success, type Outcome } from "./outcome.ts";
 import { postedPhotos } from "./posted-photos.ts";
 import { dayOf, escapeLike, timeText } from "./work-orders.ts";
 
-export const STEPS = ["立案", "新增处置方案", "新增拆除跟进", "新增督查情况", "申请结案", "申请结案不通过", "亮红灯", "结案"];
+export const STEPS = [
+  "立案",
+  "新增处置方案",
+  "新增拆除跟进",
+  "新增督查情况",
+  "申请结案",
+  "申请结案不通过",
+  "亮红灯",
+  "结案",
+];
 const DIRECTIONS: Record<string, "ASC" | "DESC"> = { asc: "ASC", desc: "DESC" };
 
 export interface IllegalRecord {
@@ -45,10 +62,26 @@ export interface IllegalRecord {
 
 export function recordOf(ctx: ServiceContext, row: IllegalRow, userId: number): IllegalRecord {
   return {
-    ID: row.id, IllegalConstructionNum: row.num, Title: row.title, State: row.state, IsTomb: row.is_tomb, IsLight: row.is_light,
-    sptype: row.sptype, AreaID: row.area_id, Owner: row.owner, Address: row.address, MapMarker: row.map_marker, PicUrl: row.pic_url,
-    FloorArea: row.floor_area, BuildArea: row.build_area, Remarks: row.remarks, UserName: row.user_name, AddDate: row.add_date,
-    DisposalTime: row.disposal_time, OverDate: row.over_date, OverUserName: row.over_user_name,
+    ID: row.id,
+    IllegalConstructionNum: row.num,
+    Title: row.title,
+    State: row.state,
+    IsTomb: row.is_tomb,
+    IsLight: row.is_light,
+    sptype: row.sptype,
+    AreaID: row.area_id,
+    Owner: row.owner,
+    Address: row.address,
+    MapMarker: row.map_marker,
+    PicUrl: row.pic_url,
+    FloorArea: row.floor_area,
+    BuildArea: row.build_area,
+    Remarks: row.remarks,
+    UserName: row.user_name,
+    AddDate: row.add_date,
+    DisposalTime: row.disposal_time,
+    OverDate: row.over_date,
+    OverUserName: row.over_user_name,
     isCollection: isFollowingIllegal(ctx.db, userId, row.id) ? 1 : 0,
   };
 }
@@ -60,7 +93,11 @@ function choice(fields: Record<string, string>, name: string, choices: readonly 
   return choices.includes(value) ? success(value) : refusal(`参数${name}不正确`);
 }
 
-export function illegalList(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<IllegalRecord[]> {
+export function illegalList(
+  ctx: ServiceContext,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<IllegalRecord[]> {
   // Both ends count: 1 to 21 is 21 rows.
   const end = get(fields, "endIndex");
   const window = windowByIndex(get(fields, "startIndex"), /^\d{1,9}$/.test(end) ? String(Number(end) + 1) : end);
@@ -75,7 +112,11 @@ export function illegalList(ctx: ServiceContext, fields: Record<string, string>,
   if (area !== "") {
     if (!/^\d{1,9}(,\d{1,9})*$/.test(area)) return refusal("参数AreaID不正确");
     const covered = areasWithDescendants(ctx.db, area.split(",").map(Number)).map((entry) => entry.id);
-    where.push(covered.length === 0 ? { sql: "0 = 1", params: [] } : { sql: `area_id IN (${covered.map(() => "?").join(", ")})`, params: covered });
+    where.push(
+      covered.length === 0
+        ? { sql: "0 = 1", params: [] }
+        : { sql: `area_id IN (${covered.map(() => "?").join(", ")})`, params: covered },
+    );
   }
   const tomb = choice(fields, "IsTomb", ["", "0", "1"]);
   if (!tomb.ok) return tomb;
@@ -90,7 +131,10 @@ export function illegalList(ctx: ServiceContext, fields: Record<string, string>,
   const collection = choice(fields, "isCollection", ["", "1"]);
   if (!collection.ok) return collection;
   if (collection.data === "1") {
-    where.push({ sql: "id IN (SELECT illegal_construction_id FROM illegal_construction_follows WHERE user_id = ?)", params: [caller.userId] });
+    where.push({
+      sql: "id IN (SELECT illegal_construction_id FROM illegal_construction_follows WHERE user_id = ?)",
+      params: [caller.userId],
+    });
   }
   const keywords = get(fields, "Keywords").trim();
   if (keywords !== "") {
@@ -111,10 +155,16 @@ function recordInScope(ctx: ServiceContext, text: string, caller: AreaCaller): O
 
 const pictureList = (urls: readonly string[]) => urls.map((url) => ({ PicUrl: url }));
 
-export function illegalDetail(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<IllegalRecord> {
+export function illegalDetail(
+  ctx: ServiceContext,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<IllegalRecord> {
   const row = recordInScope(ctx, get(fields, "ID") || get(fields, "InfoID"), caller);
   if (!row.ok) return row;
-  return success(recordOf(ctx, row.data, caller.userId), "成功", { picData: pictureList(picturesOf(ctx.db, row.data.id)) });
+  return success(recordOf(ctx, row.data, caller.userId), "成功", {
+    picData: pictureList(picturesOf(ctx.db, row.data.id)),
+  });
 }
 
 export interface IllegalFollowup {
@@ -127,18 +177,31 @@ export interface IllegalFollowup {
   picDataStr: Array<{ PicUrl: string }>;
 }
 
-export function illegalFollowups(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<IllegalFollowup[]> {
+export function illegalFollowups(
+  ctx: ServiceContext,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<IllegalFollowup[]> {
   const row = recordInScope(ctx, get(fields, "InfoID") || get(fields, "ID"), caller);
   if (!row.ok) return row;
   return success(
     followupsOf(ctx.db, row.data.id).map((entry) => ({
-      ID: entry.id, AddDate: entry.add_date, TypeName: entry.type_name, UserName: entry.user_name, Title: entry.title, Remarks: entry.remarks,
+      ID: entry.id,
+      AddDate: entry.add_date,
+      TypeName: entry.type_name,
+      UserName: entry.user_name,
+      Title: entry.title,
+      Remarks: entry.remarks,
       picDataStr: entry.pic_url === "" ? [] : pictureList([entry.pic_url]),
     })),
   );
 }
 
-export function illegalCollection(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<null> {
+export function illegalCollection(
+  ctx: ServiceContext,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<null> {
   const row = recordInScope(ctx, get(fields, "id"), caller);
   if (!row.ok) return row;
   const wanted = get(fields, "isCollection");
@@ -170,14 +233,21 @@ export function barRecordOf(row: IllegalRow): IllegalBarRecord {
 /** Whether the bar offers the step to a user holding `permissions` on the record now. */
 export function illegalStepOffered(row: IllegalRow, permissions: ReadonlySet<string>, step: string): boolean {
   if (!Object.hasOwn(TYPE_OF_STEP, step)) return false;
-  return illegalOperations(barRecordOf(row), { PowersArr: [...permissions] }).some((operation) => operation.type === TYPE_OF_STEP[step]);
+  return illegalOperations(barRecordOf(row), { PowersArr: [...permissions] }).some(
+    (operation) => operation.type === TYPE_OF_STEP[step],
+  );
 }
 
 /**
  * A step posted by the dispatcher (`InfoID`, `Sptype`), a disposal form (`InfoID`, `Sptype`, `Title`,
  * `Remarks`, `MapMarker`, `PicUrl`) or the red-light form (`id`, `isLight` 1, `LightRemarks`, `LightTimeLimit`).
  */
-export function editIllegalFollowup(ctx: ServiceContext, images: ImageStore, fields: Record<string, string>, caller: AreaCaller): Outcome<null> {
+export function editIllegalFollowup(
+  ctx: ServiceContext,
+  images: ImageStore,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<null> {
   const lighting = get(fields, "isLight") !== "";
   if (lighting && get(fields, "isLight") !== "1") return refusal("参数isLight不正确");
   const step = lighting ? "亮红灯" : get(fields, "Sptype");
@@ -226,6 +296,14 @@ export function editIllegalFollowup(ctx: ServiceContext, images: ImageStore, fie
       break;
   }
   const followupRemarks = step === "亮红灯" ? get(fields, "LightRemarks").trim() : remarks;
-  changeIllegal(ctx.db, row.id, change, { type_name: step, user_name: userName, title, remarks: followupRemarks, map_marker: mapMarker, pic_url: picUrl, add_date: stamp });
+  changeIllegal(ctx.db, row.id, change, {
+    type_name: step,
+    user_name: userName,
+    title,
+    remarks: followupRemarks,
+    map_marker: mapMarker,
+    pic_url: picUrl,
+    add_date: stamp,
+  });
   return success(null, "操作成功");
 }

@@ -23,12 +23,26 @@ export function createIllegal(db: Db, spec: IllegalSpec): number {
   return insertIllegal(
     db,
     {
-      area_id: spec.area, title: spec.title ?? "未批先建砖混结构房屋", state: spec.state ?? 0,
-      is_tomb: spec.isTomb === undefined ? 0 : spec.isTomb, is_light: spec.isLight === undefined ? 0 : spec.isLight,
-      sptype: spec.sptype ?? "立案", owner: spec.owner ?? "陈国华", address: "城关镇东门街8号", map_marker: spec.mapMarker ?? "118.104,24.489",
-      pic_url: spec.picUrl ?? "", floor_area: "120", build_area: "80", remarks: "", user_name: "陈海生", add_date: added,
-      disposal_time: "2027-01-31", over_date: spec.state === 1 ? added : "", over_user_name: spec.state === 1 ? "林振华" : "",
-      light_remarks: spec.isLight === 1 ? "限期拆除" : "", light_time_limit: spec.isLight === 1 ? "2027-01-15" : "",
+      area_id: spec.area,
+      title: spec.title ?? "未批先建砖混结构房屋",
+      state: spec.state ?? 0,
+      is_tomb: spec.isTomb === undefined ? 0 : spec.isTomb,
+      is_light: spec.isLight === undefined ? 0 : spec.isLight,
+      sptype: spec.sptype ?? "立案",
+      owner: spec.owner ?? "陈国华",
+      address: "城关镇东门街8号",
+      map_marker: spec.mapMarker ?? "118.104,24.489",
+      pic_url: spec.picUrl ?? "",
+      floor_area: "120",
+      build_area: "80",
+      remarks: "",
+      user_name: "陈海生",
+      add_date: added,
+      disposal_time: "2027-01-31",
+      over_date: spec.state === 1 ? added : "",
+      over_user_name: spec.state === 1 ? "林振华" : "",
+      light_remarks: spec.isLight === 1 ? "限期拆除" : "",
+      light_time_limit: spec.isLight === 1 ? "2027-01-15" : "",
     },
     spec.pictures ?? [],
   );
@@ -61,6 +75,7 @@ export function seedIllegalConstructions(db: Db): void {
         pictures: n % 3 === 0 ? ["UploadFiles/seed/help-1.png,UploadFiles/seed/help-2.png"] : [],
       });
     }
-    for (let n = 1; n <= 3; n++) createIllegal(db, { area: 80201, sptype: STEPS[n], title: `东岭镇违法建筑第${n}号`, owner: "东岭户主" });
+    for (let n = 1; n <= 3; n++)
+      createIllegal(db, { area: 80201, sptype: STEPS[n], title: `东岭镇违法建筑第${n}号`, owner: "东岭户主" });
   })();
 }

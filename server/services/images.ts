@@ -42,7 +42,10 @@ export function folderImageStore(root: string): ImageStore {
 
 export type ImageKind = { suffix: "jpg"; type: "image/jpeg" } | { suffix: "png"; type: "image/png" };
 
-const KINDS: Record<string, ImageKind> = { jpg: { suffix: "jpg", type: "image/jpeg" }, png: { suffix: "png", type: "image/png" } };
+const KINDS: Record<string, ImageKind> = {
+  jpg: { suffix: "jpg", type: "image/jpeg" },
+  png: { suffix: "png", type: "image/png" },
+};
 
 /** JPEG or PNG whose header gives its dimensions, whatever the file is called; null for anything else. */
 export function imageKind(bytes: Buffer): ImageKind | null {

@@ -66,7 +66,10 @@ function buildingOf(ctx: ServiceContext, fields: Fields, caller: AreaCaller, nam
 }
 
 function legalTypes(text: string): string | null {
-  const ids = text.split(",").map((id) => id.trim()).filter((id) => id !== "");
+  const ids = text
+    .split(",")
+    .map((id) => id.trim())
+    .filter((id) => id !== "");
   return ids.length > 0 && ids.every((id) => LEGAL_TYPES.has(id)) ? ids.join(",") : null;
 }
 
@@ -78,8 +81,16 @@ function tombValue(fields: Fields): Outcome<number | undefined> {
 }
 
 const LEGAL_EDIT_REQUIRED = [
-  ["InfoID", "标识出错"], ["Type", "请选择类别"], ["Title", "请填写上报描述"], ["AreaID", "请选择所属区域"], ["Address", "请填写详细地址"],
-  ["MapMarker", "请选择坐标位置"], ["Owner", "请填写户主姓名"], ["FloorArea", "请填写建筑面积"], ["BuildArea", "请填写占地面积"], ["BlurOrRed", "请选择亮牌状态"],
+  ["InfoID", "标识出错"],
+  ["Type", "请选择类别"],
+  ["Title", "请填写上报描述"],
+  ["AreaID", "请选择所属区域"],
+  ["Address", "请填写详细地址"],
+  ["MapMarker", "请选择坐标位置"],
+  ["Owner", "请填写户主姓名"],
+  ["FloorArea", "请填写建筑面积"],
+  ["BuildArea", "请填写占地面积"],
+  ["BlurOrRed", "请选择亮牌状态"],
 ] as const;
 
 /** The legal record's own fields of the entry and edit forms. */
@@ -93,9 +104,19 @@ function legalValues(ctx: ServiceContext, fields: Fields, caller: AreaCaller): O
   const plate = fieldText(fields, "BlurOrRed");
   if (!PLATES.has(plate)) return refusal("亮牌状态不正确");
   return success({
-    approval_id: fieldText(fields, "ApprovalID"), type_ids: types, title: fieldText(fields, "Title"), area_id: area.data, address: fieldText(fields, "Address"),
-    map_marker: fieldText(fields, "MapMarker"), owner: fieldText(fields, "Owner"), floor_area: fieldText(fields, "FloorArea"), build_area: fieldText(fields, "BuildArea"),
-    blur_or_red: Number(plate), remarks: fieldText(fields, "Remarks"), approval: fieldText(fields, "Approval"), plan_permit: fieldText(fields, "PlanPermit"),
+    approval_id: fieldText(fields, "ApprovalID"),
+    type_ids: types,
+    title: fieldText(fields, "Title"),
+    area_id: area.data,
+    address: fieldText(fields, "Address"),
+    map_marker: fieldText(fields, "MapMarker"),
+    owner: fieldText(fields, "Owner"),
+    floor_area: fieldText(fields, "FloorArea"),
+    build_area: fieldText(fields, "BuildArea"),
+    blur_or_red: Number(plate),
+    remarks: fieldText(fields, "Remarks"),
+    approval: fieldText(fields, "Approval"),
+    plan_permit: fieldText(fields, "PlanPermit"),
     proposal: fieldText(fields, "Proposal"),
   });
 }
@@ -111,12 +132,23 @@ export function editLegal(ctx: ServiceContext, photos: PhotoStore, fields: Field
   if (!tomb.ok) return tomb;
   const stored = newPhotos(photos, ctx, fields);
   if (!stored.ok) return stored;
-  updateWithPhotos(ctx.db, "legal_constructions", row.data.id, tomb.data === undefined ? values.data : { ...values.data, is_tomb: tomb.data }, "pic_url", stored.data);
+  updateWithPhotos(
+    ctx.db,
+    "legal_constructions",
+    row.data.id,
+    tomb.data === undefined ? values.data : { ...values.data, is_tomb: tomb.data },
+    "pic_url",
+    stored.data,
+  );
   return success(null, "保存成功");
 }
 
 export function perfectLegal(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
-  const empty = missing(fields, [["InfoID", "标识出错"], ["Address", "请填写详细地址"], ["MapMarker", "请选择坐标位置"]]);
+  const empty = missing(fields, [
+    ["InfoID", "标识出错"],
+    ["Address", "请填写详细地址"],
+    ["MapMarker", "请选择坐标位置"],
+  ]);
   if (empty !== null) return refusal(empty);
   const row = buildingOf(ctx, fields, caller, "InfoID");
   if (!row.ok) return row;
@@ -126,17 +158,35 @@ export function perfectLegal(ctx: ServiceContext, fields: Fields, caller: AreaCa
   if (date !== "" && !isDate(date)) return refusal("审批日期不正确");
   if (fieldText(fields, "PicUrl") !== "") return refusal("该表单不收照片");
   updateWithPhotos(
-    ctx.db, "legal_constructions", row.data.id,
-    { approval_id: fieldText(fields, "ApprovalID"), approval_date: date, owner_idcard: fieldText(fields, "OwnerIDcard"), address: fieldText(fields, "Address"), map_marker: fieldText(fields, "MapMarker") },
-    "pic_url", [],
+    ctx.db,
+    "legal_constructions",
+    row.data.id,
+    {
+      approval_id: fieldText(fields, "ApprovalID"),
+      approval_date: date,
+      owner_idcard: fieldText(fields, "OwnerIDcard"),
+      address: fieldText(fields, "Address"),
+      map_marker: fieldText(fields, "MapMarker"),
+    },
+    "pic_url",
+    [],
   );
   return success(null, "保存成功");
 }
 
 const LEGAL_ADD_REQUIRED = [
-  ["ApprovalID", "请填写项目编号"], ["Approvaldate", "请选择审批日期"], ["Type", "请选择类别"], ["AreaID", "请选择所属区域"], ["Address", "请填写详细地址"],
-  ["MapMarker", "请选择坐标位置"], ["Owner", "请填写户主姓名"], ["FloorArea", "请填写建筑面积"], ["BuildArea", "请填写占地面积"], ["BlurOrRed", "请选择亮牌状态"],
-  ["Title", "请填写上报描述"], ["PicUrl", "请上传图片！"],
+  ["ApprovalID", "请填写项目编号"],
+  ["Approvaldate", "请选择审批日期"],
+  ["Type", "请选择类别"],
+  ["AreaID", "请选择所属区域"],
+  ["Address", "请填写详细地址"],
+  ["MapMarker", "请选择坐标位置"],
+  ["Owner", "请填写户主姓名"],
+  ["FloorArea", "请填写建筑面积"],
+  ["BuildArea", "请填写占地面积"],
+  ["BlurOrRed", "请选择亮牌状态"],
+  ["Title", "请填写上报描述"],
+  ["PicUrl", "请上传图片！"],
 ] as const;
 
 export function addLegal(ctx: ServiceContext, photos: PhotoStore, fields: Fields, caller: AreaCaller): Outcome<null> {
@@ -153,13 +203,26 @@ export function addLegal(ctx: ServiceContext, photos: PhotoStore, fields: Fields
   ctx.db.transaction(() => {
     const id = insertBuilding(ctx.db, {
       ...BUILDING_DEFAULTS,
-      area_id: Number(values.data.area_id), owner: fieldText(fields, "Owner"), address: fieldText(fields, "Address"), is_tomb: 0, title: fieldText(fields, "Title"),
-      user_name: findUserById(ctx.db, caller.userId)?.chinese_name ?? "", created_at: timeText(now),
+      area_id: Number(values.data.area_id),
+      owner: fieldText(fields, "Owner"),
+      address: fieldText(fields, "Address"),
+      is_tomb: 0,
+      title: fieldText(fields, "Title"),
+      user_name: findUserById(ctx.db, caller.userId)?.chinese_name ?? "",
+      created_at: timeText(now),
     });
     updateWithPhotos(
-      ctx.db, "legal_constructions", id,
-      { ...values.data, approval_date: fieldText(fields, "Approvaldate"), owner_phone: phone, owner_idcard: fieldText(fields, "OwnerIDcard") },
-      "pic_url", stored.data,
+      ctx.db,
+      "legal_constructions",
+      id,
+      {
+        ...values.data,
+        approval_date: fieldText(fields, "Approvaldate"),
+        owner_phone: phone,
+        owner_idcard: fieldText(fields, "OwnerIDcard"),
+      },
+      "pic_url",
+      stored.data,
     );
   })();
   return success(null, "保存成功");
@@ -182,8 +245,14 @@ export function editOwnerPhone(ctx: ServiceContext, fields: Fields, caller: Area
 }
 
 const RECORD_REQUIRED = [
-  ["InfoID", "标识出错"], ["Title", "请填写上报描述"], ["AreaID", "请选择所属区域"], ["Address", "请填写详细地址"], ["MapMarker", "请选择坐标位置"],
-  ["Owner", "请填写户主姓名"], ["FloorArea", "请填写建筑面积"], ["BuildArea", "请填写占地面积"],
+  ["InfoID", "标识出错"],
+  ["Title", "请填写上报描述"],
+  ["AreaID", "请选择所属区域"],
+  ["Address", "请填写详细地址"],
+  ["MapMarker", "请选择坐标位置"],
+  ["Owner", "请填写户主姓名"],
+  ["FloorArea", "请填写建筑面积"],
+  ["BuildArea", "请填写占地面积"],
 ] as const;
 
 /** The fields the illegal-record and work-order forms share, checked. */
@@ -195,12 +264,23 @@ function recordValues(ctx: ServiceContext, fields: Fields, caller: AreaCaller): 
   const problem = placeAndSize(fields, true);
   if (problem !== null) return refusal(problem);
   return success({
-    title: fieldText(fields, "Title"), area_id: area.data, address: fieldText(fields, "Address"), map_marker: fieldText(fields, "MapMarker"), owner: fieldText(fields, "Owner"),
-    floor_area: fieldText(fields, "FloorArea"), build_area: fieldText(fields, "BuildArea"), remarks: fieldText(fields, "Remarks"),
+    title: fieldText(fields, "Title"),
+    area_id: area.data,
+    address: fieldText(fields, "Address"),
+    map_marker: fieldText(fields, "MapMarker"),
+    owner: fieldText(fields, "Owner"),
+    floor_area: fieldText(fields, "FloorArea"),
+    build_area: fieldText(fields, "BuildArea"),
+    remarks: fieldText(fields, "Remarks"),
   });
 }
 
-export function updateIllegalRecord(ctx: ServiceContext, photos: PhotoStore, fields: Fields, caller: AreaCaller): Outcome<null> {
+export function updateIllegalRecord(
+  ctx: ServiceContext,
+  photos: PhotoStore,
+  fields: Fields,
+  caller: AreaCaller,
+): Outcome<null> {
   const values = recordValues(ctx, fields, caller);
   if (!values.ok) return values;
   const id = recordId(fieldText(fields, "InfoID"), "违建信息");
@@ -214,7 +294,12 @@ export function updateIllegalRecord(ctx: ServiceContext, photos: PhotoStore, fie
   return success(null, "保存成功");
 }
 
-export function updateWorkOrder(ctx: ServiceContext, photos: PhotoStore, fields: Fields, caller: AreaCaller): Outcome<null> {
+export function updateWorkOrder(
+  ctx: ServiceContext,
+  photos: PhotoStore,
+  fields: Fields,
+  caller: AreaCaller,
+): Outcome<null> {
   const values = recordValues(ctx, fields, caller);
   if (!values.ok) return values;
   const id = recordId(fieldText(fields, "InfoID"), "工单");
@@ -222,8 +307,12 @@ export function updateWorkOrder(ctx: ServiceContext, photos: PhotoStore, fields:
   const row = findWorkOrder(ctx.db, id.data, caller.areas.where("area_id"));
   if (!row) return refusal("工单不存在或不在您的辖区内");
   const user = stepUser(ctx.db, caller);
-  const bar = footerOperations(barOrderOf(ctx.db, row), dataRolesOf(ctx.db, row.id), { RoleIDs: user.roleIds.join(","), PowersArr: [...user.permissions] });
-  if (!(bar ?? []).some((operation) => operation.type === "工单编辑")) return refusal("当前不能对该工单进行“工单编辑”操作");
+  const bar = footerOperations(barOrderOf(ctx.db, row), dataRolesOf(ctx.db, row.id), {
+    RoleIDs: user.roleIds.join(","),
+    PowersArr: [...user.permissions],
+  });
+  if (!(bar ?? []).some((operation) => operation.type === "工单编辑"))
+    return refusal("当前不能对该工单进行“工单编辑”操作");
   const stored = newPhotos(photos, ctx, fields);
   if (!stored.ok) return stored;
   updateWithPhotos(ctx.db, "work_orders", row.id, values.data, "pic_arr", stored.data);
@@ -231,7 +320,12 @@ export function updateWorkOrder(ctx: ServiceContext, photos: PhotoStore, fields:
 }
 
 /** The older report form: a new case waiting for its first check. */
-export function addOldFormCase(ctx: ServiceContext, photos: PhotoStore, fields: Fields, caller: AreaCaller): Outcome<null> {
+export function addOldFormCase(
+  ctx: ServiceContext,
+  photos: PhotoStore,
+  fields: Fields,
+  caller: AreaCaller,
+): Outcome<null> {
   const type = fieldText(fields, "TypeID");
   if (!/^\d$/.test(type) || !OLD_FORM_TYPES.has(Number(type))) return refusal("请选择建筑类型！");
   const source = fieldText(fields, "source");
@@ -246,9 +340,18 @@ export function addOldFormCase(ctx: ServiceContext, photos: PhotoStore, fields: 
   const now = ctx.now();
   ctx.db.transaction(() => {
     const id = insertCase(ctx.db, {
-      area_id: Number(areaText), title: fieldText(fields, "Title"), reporter_id: caller.userId, type_id: Number(type), stage: "S1", owner: fieldText(fields, "username"),
-      address: fieldText(fields, "Address"), pic_url: stored.data.join(","), source, map_marker: fieldText(fields, "MapMarker"),
-      processing_time_limit: timeText(now + 3 * 86_400_000).slice(0, 10), created_at: timeText(now),
+      area_id: Number(areaText),
+      title: fieldText(fields, "Title"),
+      reporter_id: caller.userId,
+      type_id: Number(type),
+      stage: "S1",
+      owner: fieldText(fields, "username"),
+      address: fieldText(fields, "Address"),
+      pic_url: stored.data.join(","),
+      source,
+      map_marker: fieldText(fields, "MapMarker"),
+      processing_time_limit: timeText(now + 3 * 86_400_000).slice(0, 10),
+      created_at: timeText(now),
     });
     setRoomNumber(ctx.db, id, fieldText(fields, "RoomNumber"));
   })();

@@ -72,14 +72,21 @@ export function seedMessageRows(seed: SeedMessages): NewPlatformMessage[] {
 
 /** Gives the user the seed's platform messages unless the user has messages already. */
 export function seedUserMessages(db: Db, userId: number): void {
-  if (countUserMessages(db, userId) === 0) insertMessages(db, userId, seedMessageRows(readSeed<SeedMessages>("platform-messages.json")));
+  if (countUserMessages(db, userId) === 0)
+    insertMessages(db, userId, seedMessageRows(readSeed<SeedMessages>("platform-messages.json")));
 }
 
 export function seedLists(db: Db, accounts: DemoAccount[]): void {
   const topics = readSeed<SeedHelpTopic[]>("help-topics.json");
   db.transaction(() => {
     for (const topic of topics) {
-      upsertHelpTopic(db, { id: topic.ID, title: topic.Title, contents: topic.Contents, add_date: topic.AddDate, pic_url: topic.PicUrl });
+      upsertHelpTopic(db, {
+        id: topic.ID,
+        title: topic.Title,
+        contents: topic.Contents,
+        add_date: topic.AddDate,
+        pic_url: topic.PicUrl,
+      });
     }
     for (const account of accounts) {
       const user = findUserByLogin(db, account.username);

@@ -5,7 +5,14 @@ import { convert } from "../../platform/maps/frames.ts";
 import { DEFAULT_POSITION } from "../../platform/maps/gazetteer.ts";
 import type { Db } from "../db/database.ts";
 import { countGongjian, insertGongjian } from "../db/gongjian.ts";
-import { BUILDING_DEFAULTS, countBuildingsWithOwners, insertApprovalProject, insertBuilding, insertPatrol, PATROL_DEFAULTS } from "../db/listed-buildings.ts";
+import {
+  BUILDING_DEFAULTS,
+  countBuildingsWithOwners,
+  insertApprovalProject,
+  insertBuilding,
+  insertPatrol,
+  PATROL_DEFAULTS,
+} from "../db/listed-buildings.ts";
 
 const OWNERS = ["陈建华", "林美玉", "黄国强", "吴秀英", "郑志平", "王春生", "李桂芳", "张宏伟"];
 const VILLAGES = [80101, 80102, 80103, 80104, 80105];
@@ -30,15 +37,31 @@ export function seedListedBuildings(db: Db, now: number): void {
   if (countGongjian(db) === 0) {
     for (let n = 1; n <= 3; n++) {
       insertGongjian(db, {
-        area_id: VILLAGES[n], title: `城关镇公建项目${n}号`, address: `城关镇公建路${n}号`, map_marker: pointNear(200 * n, 100), contacts: "项目联系人",
-        phone: "13900000000", fields_json: "{}", pic_url: SEED_PHOTOS[0], sjsg_pic_url: SEED_PHOTOS[1], state: n % 2, created_at: day(now, 10 - n),
+        area_id: VILLAGES[n],
+        title: `城关镇公建项目${n}号`,
+        address: `城关镇公建路${n}号`,
+        map_marker: pointNear(200 * n, 100),
+        contacts: "项目联系人",
+        phone: "13900000000",
+        fields_json: "{}",
+        pic_url: SEED_PHOTOS[0],
+        sjsg_pic_url: SEED_PHOTOS[1],
+        state: n % 2,
+        created_at: day(now, 10 - n),
       });
     }
   }
   if (countBuildingsWithOwners(db) > 0) return;
   db.transaction(() => {
     for (let n = 1; n <= 48; n++) {
-      const mapMarker = n === 47 ? "" : n === 48 ? pointNear(300_000, 0) : n <= 3 ? pointNear(10 * n, 20) : pointNear((n % 7) * 380 - 1100, (n % 5) * 500 - 1000);
+      const mapMarker =
+        n === 47
+          ? ""
+          : n === 48
+            ? pointNear(300_000, 0)
+            : n <= 3
+              ? pointNear(10 * n, 20)
+              : pointNear((n % 7) * 380 - 1100, (n % 5) * 500 - 1000);
       const id = insertBuilding(db, {
         ...BUILDING_DEFAULTS,
         area_id: VILLAGES[n % VILLAGES.length],
@@ -66,17 +89,43 @@ export function seedListedBuildings(db: Db, now: number): void {
       });
       if (n % 5 === 0) {
         insertPatrol(db, {
-          ...PATROL_DEFAULTS, legal_construction_id: id, user_name: "城关巡查员", speed_progress: STAGES[n % STAGES.length], remarks: "按图施工",
-          pic_url: SEED_PHOTOS[0], map_marker: mapMarker, length: "12", width: "10", height: "9", add_date: day(now, 1),
-          datasurvey: JSON.stringify([{ Item: "建筑面积", ApprovalData: "300", SurveyingData: "302", Comparison: "相符" }]),
+          ...PATROL_DEFAULTS,
+          legal_construction_id: id,
+          user_name: "城关巡查员",
+          speed_progress: STAGES[n % STAGES.length],
+          remarks: "按图施工",
+          pic_url: SEED_PHOTOS[0],
+          map_marker: mapMarker,
+          length: "12",
+          width: "10",
+          height: "9",
+          add_date: day(now, 1),
+          datasurvey: JSON.stringify([
+            { Item: "建筑面积", ApprovalData: "300", SurveyingData: "302", Comparison: "相符" },
+          ]),
         });
       }
       if (n % 6 === 0) {
         insertApprovalProject(db, {
-          project_id: String(id), prjno: `SP2026${n}`, prjname: `${OWNERS[n % OWNERS.length]}${n}自建房`, prjtypename: "农村建房",
-          prjphasename: "审批", company: `${OWNERS[n % OWNERS.length]}${n}`, card: "350102199001011234", address: "城关镇", town: "城关镇",
-          village: "东门社区", detailed_address: `城关镇${n}号建房点`, prjcontent: "新建住宅", memos: "", flag: String((n % 4) + 1),
-          declarer: "城关镇经办人", receive_date: "2026/2/1", complete_date: "2026/3/1", certno: `ZS${n}`, build: "三层",
+          project_id: String(id),
+          prjno: `SP2026${n}`,
+          prjname: `${OWNERS[n % OWNERS.length]}${n}自建房`,
+          prjtypename: "农村建房",
+          prjphasename: "审批",
+          company: `${OWNERS[n % OWNERS.length]}${n}`,
+          card: "350102199001011234",
+          address: "城关镇",
+          town: "城关镇",
+          village: "东门社区",
+          detailed_address: `城关镇${n}号建房点`,
+          prjcontent: "新建住宅",
+          memos: "",
+          flag: String((n % 4) + 1),
+          declarer: "城关镇经办人",
+          receive_date: "2026/2/1",
+          complete_date: "2026/3/1",
+          certno: `ZS${n}`,
+          build: "三层",
         });
       }
     }

@@ -4,8 +4,22 @@
 import { findUserById } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
 import {
-  approvalProjects, BUILDING_DEFAULTS, findBuilding, findPatrol, patrolsOf, stageBuildings, type StageCondition, insertBuilding, isFollowing, listBuildings, patrolBuildings, setBuildingFollowing,
-  type ApprovalProjectRow, type BuildingRow, type NewBuilding, type PatrolRow,
+  approvalProjects,
+  BUILDING_DEFAULTS,
+  findBuilding,
+  findPatrol,
+  patrolsOf,
+  stageBuildings,
+  type StageCondition,
+  insertBuilding,
+  isFollowing,
+  listBuildings,
+  patrolBuildings,
+  setBuildingFollowing,
+  type ApprovalProjectRow,
+  type BuildingRow,
+  type NewBuilding,
+  type PatrolRow,
 } from "../db/listed-buildings.ts";
 import type { AreaCaller } from "./access.ts";
 import { storedPath } from "./images.ts";
@@ -19,10 +33,18 @@ type Fields = Record<string, string>;
 const get = (fields: Fields, name: string): string => (Object.hasOwn(fields, name) ? String(fields[name]) : "");
 
 export function escapeHtml(text: string | number): string {
-  return String(text).replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c);
+  return String(text).replace(
+    /[&<>"']/g,
+    (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c,
+  );
 }
 
-export function buildingInScope(ctx: ServiceContext, fields: Fields, caller: AreaCaller, name: string): Outcome<BuildingRow> {
+export function buildingInScope(
+  ctx: ServiceContext,
+  fields: Fields,
+  caller: AreaCaller,
+  name: string,
+): Outcome<BuildingRow> {
   const text = get(fields, name).trim();
   if (!/^\d{1,9}$/.test(text)) return refusal(`参数${name}不正确`);
   const row = findBuilding(ctx.db, Number(text), caller.areas.where("area_id"));
@@ -48,9 +70,20 @@ export interface BuildingListRow {
 
 function listRow(row: BuildingRow): BuildingListRow {
   return {
-    ID: row.id, AreaID: row.area_id, Owner: row.owner, Address: row.address, State: row.state, BlurOrRed: row.blur_or_red,
-    Type: row.type_ids, SpeedProgress: row.speed_progress, AddDate: row.created_at, ApprovalID: row.approval_id,
-    IsLight: row.is_light, MapMarker: row.map_marker, Sptype: row.sptype, LastPatrolDate: row.last_patrol,
+    ID: row.id,
+    AreaID: row.area_id,
+    Owner: row.owner,
+    Address: row.address,
+    State: row.state,
+    BlurOrRed: row.blur_or_red,
+    Type: row.type_ids,
+    SpeedProgress: row.speed_progress,
+    AddDate: row.created_at,
+    ApprovalID: row.approval_id,
+    IsLight: row.is_light,
+    MapMarker: row.map_marker,
+    Sptype: row.sptype,
+    LastPatrolDate: row.last_patrol,
   };
 }
 
@@ -82,7 +115,9 @@ export function buildingList(ctx: ServiceContext, fields: Fields, caller: AreaCa
 
 function areaAndBelow(db: Db, id: number): number[] {
   return db
-    .prepare("WITH RECURSIVE below(id) AS (SELECT ? UNION ALL SELECT a.id FROM areas a JOIN below b ON a.parent_id = b.id) SELECT id FROM below")
+    .prepare(
+      "WITH RECURSIVE below(id) AS (SELECT ? UNION ALL SELECT a.id FROM areas a JOIN below b ON a.parent_id = b.id) SELECT id FROM below",
+    )
     .pluck()
     .all(id) as number[];
 }
@@ -95,7 +130,10 @@ function line(label: string, value: string | number): string {
 }
 
 function photos(paths: string, group: string): string {
-  const list = paths.split(",").map((path) => path.trim()).filter((path) => path !== "");
+  const list = paths
+    .split(",")
+    .map((path) => path.trim())
+    .filter((path) => path !== "");
   if (list.length === 0) return "";
   return `<div class="card-pictures">${list.map((path) => `<img src="${escapeHtml(path)}" data-preview-src="" data-preview-group="${escapeHtml(group)}">`).join("")}</div>`;
 }
@@ -143,13 +181,34 @@ export function blockHtml(ctx: ServiceContext, fields: Fields, caller: AreaCalle
     case "approval":
       return success(approvalBlock(row));
     case "temporary":
-      return success(stateBlock("临时水电", [["临时用水：", HOOKUP[row.water_state] ?? ""], ["临时用电：", HOOKUP[row.power_state] ?? ""]]));
+      return success(
+        stateBlock("临时水电", [
+          ["临时用水：", HOOKUP[row.water_state] ?? ""],
+          ["临时用电：", HOOKUP[row.power_state] ?? ""],
+        ]),
+      );
     case "supervision":
-      return success(stateBlock("批后监管", [["施工阶段：", row.speed_progress], ["最近巡查：", row.last_patrol || "暂无"]], recordLinks(ctx, row.id)));
+      return success(
+        stateBlock(
+          "批后监管",
+          [
+            ["施工阶段：", row.speed_progress],
+            ["最近巡查：", row.last_patrol || "暂无"],
+          ],
+          recordLinks(ctx, row.id),
+        ),
+      );
     case "acceptance":
-      return success(stateBlock("验收", [["验收状态：", STATES[row.acceptance_state] ?? String(row.acceptance_state)]]));
+      return success(
+        stateBlock("验收", [["验收状态：", STATES[row.acceptance_state] ?? String(row.acceptance_state)]]),
+      );
     case "permanent":
-      return success(stateBlock("永久水电", [["永久用水：", HOOKUP[row.water_state] ?? ""], ["永久用电：", HOOKUP[row.power_state] ?? ""]]));
+      return success(
+        stateBlock("永久水电", [
+          ["永久用水：", HOOKUP[row.water_state] ?? ""],
+          ["永久用电：", HOOKUP[row.power_state] ?? ""],
+        ]),
+      );
   }
 }
 
@@ -165,7 +224,16 @@ export interface TabarDataItem {
 }
 
 function entry(row: BuildingRow, id: string, title: string, page: string, icon: string): TabarDataItem {
-  return { ID: id, FollowUpTitle: title, FollowUpAllTitle: title, PageTitle: title, Icon: icon, IsPopup: "0", PageUrl: page, LegalConstructionID: row.id };
+  return {
+    ID: id,
+    FollowUpTitle: title,
+    FollowUpAllTitle: title,
+    PageTitle: title,
+    Icon: icon,
+    IsPopup: "0",
+    PageUrl: page,
+    LegalConstructionID: row.id,
+  };
 }
 
 /** The bar by state: patrol while the building is not yet accepted, then its point and the owner's phone. */
@@ -180,7 +248,10 @@ export function tabarEntries(row: BuildingRow): TabarDataItem[] {
 export function tabarData(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
   const found = buildingInScope(ctx, fields, caller, "ID");
   if (!found.ok) return found;
-  return success(null, "成功", { tabarDataBox: tabarEntries(found.data), isCollection: isFollowing(ctx.db, caller.userId, found.data.id) ? 1 : 0 });
+  return success(null, "成功", {
+    tabarDataBox: tabarEntries(found.data),
+    isCollection: isFollowing(ctx.db, caller.userId, found.data.id) ? 1 : 0,
+  });
 }
 
 export function buildingCollection(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
@@ -193,33 +264,62 @@ export function buildingCollection(ctx: ServiceContext, fields: Fields, caller: 
 }
 
 const REQUIRED: Array<[string, string]> = [
-  ["ClassName", "请选择建房类别"], ["PlanType", "请选择规划情况"], ["AreaID", "请选择所属区域"], ["Address", "请填写建房地址"],
-  ["MapMarker", "请选择坐标位置"], ["Owner", "请填写申请人姓名"], ["OwnerPhone", "请填写申请人电话"], ["OwnerIDcard", "请填写申请人身份证号"],
-  ["ApprovalID", "请填写项目编号"], ["Applicationdate", "请选择申请时间"], ["Approvaldate", "请选择审批许可日期"],
-  ["Publicitydate", "请选择公示时间"], ["Listingdate", "请选择党政会议研究挂牌时间"], ["BuildArea", "请填写建筑占地面积"],
-  ["FloorArea", "请填写建筑面积"], ["LayerHeight", "请填写建筑主体高度"], ["EnclosureArea", "围墙内总占地面积"],
-  ["IsDixianshi", "请选择有无地下室"], ["EastSide", "东临"], ["WestSide", "西临"], ["SouthSide", "南临"], ["NorthSide", "北临"],
-  ["ApprovalJiansheDateBegin", "挂牌建设时限（开始日期）"], ["ApprovalJiansheDateEnd", "挂牌建设时限（结束日期）"],
-  ["PublicityPicUrl", "请上传村居公示照片"], ["PicUrl", "请上传挂牌照片"], ["CommitmentPicUrl", "请上传建房户不违建承诺书"],
+  ["ClassName", "请选择建房类别"],
+  ["PlanType", "请选择规划情况"],
+  ["AreaID", "请选择所属区域"],
+  ["Address", "请填写建房地址"],
+  ["MapMarker", "请选择坐标位置"],
+  ["Owner", "请填写申请人姓名"],
+  ["OwnerPhone", "请填写申请人电话"],
+  ["OwnerIDcard", "请填写申请人身份证号"],
+  ["ApprovalID", "请填写项目编号"],
+  ["Applicationdate", "请选择申请时间"],
+  ["Approvaldate", "请选择审批许可日期"],
+  ["Publicitydate", "请选择公示时间"],
+  ["Listingdate", "请选择党政会议研究挂牌时间"],
+  ["BuildArea", "请填写建筑占地面积"],
+  ["FloorArea", "请填写建筑面积"],
+  ["LayerHeight", "请填写建筑主体高度"],
+  ["EnclosureArea", "围墙内总占地面积"],
+  ["IsDixianshi", "请选择有无地下室"],
+  ["EastSide", "东临"],
+  ["WestSide", "西临"],
+  ["SouthSide", "南临"],
+  ["NorthSide", "北临"],
+  ["ApprovalJiansheDateBegin", "挂牌建设时限（开始日期）"],
+  ["ApprovalJiansheDateEnd", "挂牌建设时限（结束日期）"],
+  ["PublicityPicUrl", "请上传村居公示照片"],
+  ["PicUrl", "请上传挂牌照片"],
+  ["CommitmentPicUrl", "请上传建房户不违建承诺书"],
 ];
 
 const POINT = /^-?\d{1,3}(\.\d+)?,-?\d{1,2}(\.\d+)?$/;
 
 /** Photo fields: only paths the image store made. */
 function photoPaths(text: string): string | null {
-  const paths = text.split(",").map((path) => path.trim()).filter((path) => path !== "");
+  const paths = text
+    .split(",")
+    .map((path) => path.trim())
+    .filter((path) => path !== "");
   return paths.every((path) => storedPath(path) !== null) ? paths.join(",") : null;
 }
 
 export function addBuilding(ctx: ServiceContext, fields: Fields, caller: AreaCaller, now: number): Outcome<null> {
   for (const [name, message] of REQUIRED) if (get(fields, name).trim() === "") return refusal(message);
-  if (get(fields, "Approval").trim() === "" && get(fields, "PlanPermit").trim() === "" && get(fields, "Proposal").trim() === "") {
+  if (
+    get(fields, "Approval").trim() === "" &&
+    get(fields, "PlanPermit").trim() === "" &&
+    get(fields, "Proposal").trim() === ""
+  ) {
     return refusal("规划批文/规划许可证/修缮意见函 必须需填写其中一项");
   }
   const areaText = get(fields, "AreaID").trim();
   if (!/^\d{1,9}$/.test(areaText)) return refusal("请选择所属区域");
   const area = caller.areas.where("id");
-  if (ctx.db.prepare(`SELECT 1 FROM areas WHERE id = ? AND (${area.sql})`).get(Number(areaText), ...area.params) === undefined) {
+  if (
+    ctx.db.prepare(`SELECT 1 FROM areas WHERE id = ? AND (${area.sql})`).get(Number(areaText), ...area.params) ===
+    undefined
+  ) {
     return refusal("所属区域不在您的辖区内");
   }
   const point = get(fields, "MapMarker").trim();
@@ -233,19 +333,41 @@ export function addBuilding(ctx: ServiceContext, fields: Fields, caller: AreaCal
   const register = get(fields, "Register");
   const building: NewBuilding = {
     ...BUILDING_DEFAULTS,
-    area_id: Number(areaText), owner: get(fields, "Owner").trim(), address: get(fields, "Address").trim(),
-    class_name: get(fields, "ClassName"), plan_type: get(fields, "PlanType"), map_marker: point,
-    owner_phone: get(fields, "OwnerPhone").trim(), owner_idcard: get(fields, "OwnerIDcard").trim(),
-    register, reg_idcard: get(fields, "RegIDcard"), households: register.split(",").filter((name) => name.trim() !== "").length,
-    approval_id: get(fields, "ApprovalID").trim(), application_date: get(fields, "Applicationdate"),
-    approval_date: get(fields, "Approvaldate"), publicity_date: get(fields, "Publicitydate"), listing_date: get(fields, "Listingdate"),
-    build_area: get(fields, "BuildArea"), floor_area: get(fields, "FloorArea"), layer_height: get(fields, "LayerHeight"),
-    enclosure_area: get(fields, "EnclosureArea"), is_dixianshi: get(fields, "IsDixianshi"), east_side: get(fields, "EastSide"),
-    west_side: get(fields, "WestSide"), south_side: get(fields, "SouthSide"), north_side: get(fields, "NorthSide"),
-    approval: get(fields, "Approval"), plan_permit: get(fields, "PlanPermit"), proposal: get(fields, "Proposal"),
-    build_begin: get(fields, "ApprovalJiansheDateBegin"), build_end: get(fields, "ApprovalJiansheDateEnd"),
-    remarks: get(fields, "Remarks"), publicity_pic_url: pictures.PublicityPicUrl, pic_url: pictures.PicUrl,
-    commitment_pic_url: pictures.CommitmentPicUrl, user_name: findUserById(ctx.db, caller.userId)?.chinese_name ?? "",
+    area_id: Number(areaText),
+    owner: get(fields, "Owner").trim(),
+    address: get(fields, "Address").trim(),
+    class_name: get(fields, "ClassName"),
+    plan_type: get(fields, "PlanType"),
+    map_marker: point,
+    owner_phone: get(fields, "OwnerPhone").trim(),
+    owner_idcard: get(fields, "OwnerIDcard").trim(),
+    register,
+    reg_idcard: get(fields, "RegIDcard"),
+    households: register.split(",").filter((name) => name.trim() !== "").length,
+    approval_id: get(fields, "ApprovalID").trim(),
+    application_date: get(fields, "Applicationdate"),
+    approval_date: get(fields, "Approvaldate"),
+    publicity_date: get(fields, "Publicitydate"),
+    listing_date: get(fields, "Listingdate"),
+    build_area: get(fields, "BuildArea"),
+    floor_area: get(fields, "FloorArea"),
+    layer_height: get(fields, "LayerHeight"),
+    enclosure_area: get(fields, "EnclosureArea"),
+    is_dixianshi: get(fields, "IsDixianshi"),
+    east_side: get(fields, "EastSide"),
+    west_side: get(fields, "WestSide"),
+    south_side: get(fields, "SouthSide"),
+    north_side: get(fields, "NorthSide"),
+    approval: get(fields, "Approval"),
+    plan_permit: get(fields, "PlanPermit"),
+    proposal: get(fields, "Proposal"),
+    build_begin: get(fields, "ApprovalJiansheDateBegin"),
+    build_end: get(fields, "ApprovalJiansheDateEnd"),
+    remarks: get(fields, "Remarks"),
+    publicity_pic_url: pictures.PublicityPicUrl,
+    pic_url: pictures.PicUrl,
+    commitment_pic_url: pictures.CommitmentPicUrl,
+    user_name: findUserById(ctx.db, caller.userId)?.chinese_name ?? "",
     created_at: new Date(now).toISOString().replace("T", " ").slice(0, 19),
   };
   insertBuilding(ctx.db, building);
@@ -253,17 +375,46 @@ export function addBuilding(ctx: ServiceContext, fields: Fields, caller: AreaCal
 }
 
 export interface ProjectRecord {
-  PRJNO: string; PRJNAME: string; PRJTYPENAME: string; PRJPHASENAME: string; COMPANY: string; CARD: string; ADDRESS: string;
-  TOWN: string; VILLAGE: string; DETAILEDADDRESS: string; PRJCONTENT: string; MEMOS: string; FLAG: string; DECLARER: string;
-  RECEIVEDATE: string; COMPLETEDATE: string; CERTNO: string; BUILD: string;
+  PRJNO: string;
+  PRJNAME: string;
+  PRJTYPENAME: string;
+  PRJPHASENAME: string;
+  COMPANY: string;
+  CARD: string;
+  ADDRESS: string;
+  TOWN: string;
+  VILLAGE: string;
+  DETAILEDADDRESS: string;
+  PRJCONTENT: string;
+  MEMOS: string;
+  FLAG: string;
+  DECLARER: string;
+  RECEIVEDATE: string;
+  COMPLETEDATE: string;
+  CERTNO: string;
+  BUILD: string;
 }
 
 function projectRecord(row: ApprovalProjectRow): ProjectRecord {
   return {
-    PRJNO: row.prjno, PRJNAME: row.prjname, PRJTYPENAME: row.prjtypename, PRJPHASENAME: row.prjphasename, COMPANY: row.company,
-    CARD: row.card, ADDRESS: row.address, TOWN: row.town, VILLAGE: row.village, DETAILEDADDRESS: row.detailed_address,
-    PRJCONTENT: row.prjcontent, MEMOS: row.memos, FLAG: row.flag, DECLARER: row.declarer, RECEIVEDATE: row.receive_date,
-    COMPLETEDATE: row.complete_date, CERTNO: row.certno, BUILD: row.build,
+    PRJNO: row.prjno,
+    PRJNAME: row.prjname,
+    PRJTYPENAME: row.prjtypename,
+    PRJPHASENAME: row.prjphasename,
+    COMPANY: row.company,
+    CARD: row.card,
+    ADDRESS: row.address,
+    TOWN: row.town,
+    VILLAGE: row.village,
+    DETAILEDADDRESS: row.detailed_address,
+    PRJCONTENT: row.prjcontent,
+    MEMOS: row.memos,
+    FLAG: row.flag,
+    DECLARER: row.declarer,
+    RECEIVEDATE: row.receive_date,
+    COMPLETEDATE: row.complete_date,
+    CERTNO: row.certno,
+    BUILD: row.build,
   };
 }
 
@@ -290,14 +441,39 @@ export function patrolList(ctx: ServiceContext, fields: Fields, caller: AreaCall
   const stateText = get(fields, "State").trim();
   if (stateText !== "" && stateText !== "0" && stateText !== "1") return refusal("参数State不正确");
   const since = new Date(ctx.now() - PATROL_PERIOD_DAYS * 86_400_000).toISOString().replace("T", " ").slice(0, 19);
-  const rows = patrolBuildings(ctx.db, caller.areas.where("area_id"), stateText === "" ? null : Number(stateText), flag === "1", since, window.data.offset, window.data.limit);
+  const rows = patrolBuildings(
+    ctx.db,
+    caller.areas.where("area_id"),
+    stateText === "" ? null : Number(stateText),
+    flag === "1",
+    since,
+    window.data.offset,
+    window.data.limit,
+  );
   return success(rows.map((row) => ({ ...listRow(row), SYCXCTIMES: row.last_patrol })));
 }
 
 export interface PatrolRecord {
-  ID: number; InfoID: number; ReportID: number | string; AreaID: number; Owner: string; SpeedProgress: string; IsProblem: number;
-  TypeID: string; Title: string; PicUrl: string; UserName: string; AddDate: string; length: string; width: string; height: string;
-  buildArea: string; floorArea: string; datasurvey: unknown[]; MapMarker: string; Address: string;
+  ID: number;
+  InfoID: number;
+  ReportID: number | string;
+  AreaID: number;
+  Owner: string;
+  SpeedProgress: string;
+  IsProblem: number;
+  TypeID: string;
+  Title: string;
+  PicUrl: string;
+  UserName: string;
+  AddDate: string;
+  length: string;
+  width: string;
+  height: string;
+  buildArea: string;
+  floorArea: string;
+  datasurvey: unknown[];
+  MapMarker: string;
+  Address: string;
 }
 
 function patrolRecord(row: PatrolRow, building: { area_id: number; owner: string }): PatrolRecord {
@@ -308,10 +484,26 @@ function patrolRecord(row: PatrolRow, building: { area_id: number; owner: string
     survey = [];
   }
   return {
-    ID: row.id, InfoID: row.legal_construction_id, ReportID: row.report_id ?? "", AreaID: building.area_id, Owner: building.owner,
-    SpeedProgress: row.speed_progress, IsProblem: row.is_problem, TypeID: row.type_id, Title: row.remarks, PicUrl: row.pic_url,
-    UserName: row.user_name, AddDate: row.add_date, length: row.length, width: row.width, height: row.height, buildArea: row.build_area,
-    floorArea: row.floor_area, datasurvey: Array.isArray(survey) ? survey : [], MapMarker: row.map_marker, Address: row.address,
+    ID: row.id,
+    InfoID: row.legal_construction_id,
+    ReportID: row.report_id ?? "",
+    AreaID: building.area_id,
+    Owner: building.owner,
+    SpeedProgress: row.speed_progress,
+    IsProblem: row.is_problem,
+    TypeID: row.type_id,
+    Title: row.remarks,
+    PicUrl: row.pic_url,
+    UserName: row.user_name,
+    AddDate: row.add_date,
+    length: row.length,
+    width: row.width,
+    height: row.height,
+    buildArea: row.build_area,
+    floorArea: row.floor_area,
+    datasurvey: Array.isArray(survey) ? survey : [],
+    MapMarker: row.map_marker,
+    Address: row.address,
   };
 }
 
@@ -346,12 +538,31 @@ export interface StageRow {
 }
 
 /** One tab (`AudioType`) of the acceptance, water or power hookup list, paged by `page` and `limit`. */
-export function stageList(ctx: ServiceContext, fields: Fields, caller: AreaCaller, list: StageList): Outcome<StageRow[]> {
+export function stageList(
+  ctx: ServiceContext,
+  fields: Fields,
+  caller: AreaCaller,
+  list: StageList,
+): Outcome<StageRow[]> {
   const window = windowByPage(get(fields, "page"), get(fields, "limit"));
   if (!window.ok) return window;
   const tabs = STAGE_TABS[list];
   const tab = get(fields, "AudioType");
   if (!Object.hasOwn(tabs, tab)) return refusal("参数AudioType不正确");
-  const rows = stageBuildings(ctx.db, caller.areas.where("b.area_id"), tabs[tab], window.data.offset, window.data.limit);
-  return success(rows.map((row) => ({ ID: row.id, AreaTnName: row.town_name, AreaName: row.area_name, Owner: row.owner, Address: row.address })));
+  const rows = stageBuildings(
+    ctx.db,
+    caller.areas.where("b.area_id"),
+    tabs[tab],
+    window.data.offset,
+    window.data.limit,
+  );
+  return success(
+    rows.map((row) => ({
+      ID: row.id,
+      AreaTnName: row.town_name,
+      AreaName: row.area_name,
+      Owner: row.owner,
+      Address: row.address,
+    })),
+  );
 }

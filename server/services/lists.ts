@@ -1,7 +1,15 @@
 // The paged lists: a user's platform messages by page number, the help topics by row position.
 // Paging and sorting fields are checked here; sorting is by the columns each list names only.
 import type { Db } from "../db/database.ts";
-import { helpTopicById, helpTopics, userMessages, type HelpColumn, type ListOrder, type ListWindow, type MessageColumn } from "../db/lists.ts";
+import {
+  helpTopicById,
+  helpTopics,
+  userMessages,
+  type HelpColumn,
+  type ListOrder,
+  type ListWindow,
+  type MessageColumn,
+} from "../db/lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 
 export const DEFAULT_LIMIT = 20;
@@ -113,7 +121,12 @@ export function helpList(db: Db, query: IndexedQuery): Outcome<HelpTopic[]> {
   const order = listOrder(HELP_COLUMNS, "id", query.sortOrder, query.orderDire);
   if (!order.ok) return order;
   return success(
-    helpTopics(db, order.data, window.data).map((row) => ({ ID: row.id, Title: row.title, AddDate: row.add_date, PicUrl: row.pic_url })),
+    helpTopics(db, order.data, window.data).map((row) => ({
+      ID: row.id,
+      Title: row.title,
+      AddDate: row.add_date,
+      PicUrl: row.pic_url,
+    })),
   );
 }
 

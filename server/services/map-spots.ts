@@ -3,7 +3,15 @@
 import type { Db } from "../db/database.ts";
 import { childAreas } from "../db/reference.ts";
 import {
-  findSpot, listSpots, spotCountsByTown, spotFollowUps, spotOptions, type SpotColumn, type SpotFollowUpRow, type SpotOptionRow, type SpotRow,
+  findSpot,
+  listSpots,
+  spotCountsByTown,
+  spotFollowUps,
+  spotOptions,
+  type SpotColumn,
+  type SpotFollowUpRow,
+  type SpotOptionRow,
+  type SpotRow,
 } from "../db/map-spots.ts";
 import type { Condition } from "../db/work-orders.ts";
 import { listOrder, windowByPage } from "./lists.ts";
@@ -40,7 +48,8 @@ export function spotFilter(db: Db, fields: Record<string, string>): Outcome<Cond
   const where: Condition[] = [];
   const areaText = get(fields, "areaid");
   if (areaText !== "") {
-    if (!/^\d{1,9}$/.test(areaText) || !childAreas(db, 8).some((town) => town.id === Number(areaText))) return refusal("参数areaid不正确");
+    if (!/^\d{1,9}$/.test(areaText) || !childAreas(db, 8).some((town) => town.id === Number(areaText)))
+      return refusal("参数areaid不正确");
     where.push({ sql: "s.area_id = ?", params: [Number(areaText)] });
   }
   for (const kind of ["lx", "gjtbpc"] as const) {
@@ -68,14 +77,39 @@ export function spotFilter(db: Db, fields: Record<string, string>): Outcome<Cond
 
 function spotRecord(row: SpotRow): Record<string, string | number> {
   return {
-    ID: row.id, xz: row.town, areaid: row.area_id, cj: row.cj, lx: row.lx, gjtbpc: row.gjtbpc, jcbh: row.jcbh, jcmj: row.jcmj, jcgdmj: row.jcgdmj,
-    yjjbntmj: row.yjjbntmj, sjyt: row.sjyt, zrdw: row.zrdw, zyfzr: row.zyfzr, jtfzr: row.jtfzr, zgcs: row.zgcs, zgjzqk: row.zgjzqk, zgfkqk: row.zgfkqk,
-    sfxcwfzt: row.sfxcwfzt, bz: row.bz, PicUrl: row.pic_url,
+    ID: row.id,
+    xz: row.town,
+    areaid: row.area_id,
+    cj: row.cj,
+    lx: row.lx,
+    gjtbpc: row.gjtbpc,
+    jcbh: row.jcbh,
+    jcmj: row.jcmj,
+    jcgdmj: row.jcgdmj,
+    yjjbntmj: row.yjjbntmj,
+    sjyt: row.sjyt,
+    zrdw: row.zrdw,
+    zyfzr: row.zyfzr,
+    jtfzr: row.jtfzr,
+    zgcs: row.zgcs,
+    zgjzqk: row.zgjzqk,
+    zgfkqk: row.zgfkqk,
+    sfxcwfzt: row.sfxcwfzt,
+    bz: row.bz,
+    PicUrl: row.pic_url,
   };
 }
 
 function followUpRecord(row: SpotFollowUpRow): Record<string, string | number> {
-  return { ID: row.id, ApplicationtypeName: row.step_name, Title: row.title, Remarks: row.remarks, UserName: row.user_name, AddDate: row.add_date, PicUrl: row.pic_url };
+  return {
+    ID: row.id,
+    ApplicationtypeName: row.step_name,
+    Title: row.title,
+    Remarks: row.remarks,
+    UserName: row.user_name,
+    AddDate: row.add_date,
+    PicUrl: row.pic_url,
+  };
 }
 
 export function spotList(db: Db, fields: Record<string, string>): Outcome<Array<Record<string, string | number>>> {
@@ -113,7 +147,13 @@ export function spotStatistics(db: Db): Outcome<Array<Record<string, string | nu
   const total = towns.reduce((sum, town) => sum + town.total, 0);
   const eliminated = towns.reduce((sum, town) => sum + town.eliminated, 0);
   return success(
-    towns.map((town) => ({ xz: town.name, areaid: town.id, zongsu: town.total, yixiaofu: town.eliminated, weixiaochu: town.total - town.eliminated })),
+    towns.map((town) => ({
+      xz: town.name,
+      areaid: town.id,
+      zongsu: town.total,
+      yixiaofu: town.eliminated,
+      weixiaochu: town.total - town.eliminated,
+    })),
     "成功",
     { totalPut_all: total, totalPut_yixiaofu: eliminated, totalPut_weixiaochu: total - eliminated },
   );

@@ -2,7 +2,8 @@
 export const REFUSED = 1;
 
 /** `beside`: reply fields next to `data` (the work-order detail's `dataRoles`). */
-export type Outcome<T> = { ok: true; data: T; msg: string; beside?: Record<string, unknown> } | { ok: false; code: number; msg: string };
+export type Outcome<T> =
+  { ok: true; data: T; msg: string; beside?: Record<string, unknown> } | { ok: false; code: number; msg: string };
 
 export function success<T>(data: T, msg = "成功", beside?: Record<string, unknown>): Outcome<T> {
   return beside === undefined ? { ok: true, data, msg } : { ok: true, data, msg, beside };

@@ -10,7 +10,10 @@ export const MAX_PHOTOS = 6;
 
 /** The stored paths (below the server root, without the leading "/"), in order; an empty text stores none. */
 export function storePhotos(store: PhotoStore, text: string, now: number): Outcome<string[]> {
-  const parts = text.split(/;(?=data:)/).map((part) => part.trim()).filter((part) => part !== "");
+  const parts = text
+    .split(/;(?=data:)/)
+    .map((part) => part.trim())
+    .filter((part) => part !== "");
   if (parts.length > MAX_PHOTOS) return refusal(`照片不能多于${MAX_PHOTOS}张`);
   const decoded: Array<{ bytes: Buffer; kind: NonNullable<ReturnType<typeof imageKind>> }> = [];
   for (const part of parts) {
@@ -27,10 +30,12 @@ export function storePhotos(store: PhotoStore, text: string, now: number): Outco
 
 /** Paths the store made, joined by ","; one to six of them. */
 export function storedPaths(text: string, missing: string): Outcome<string[]> {
-  const paths = text.split(",").map((part) => part.trim()).filter((part) => part !== "");
+  const paths = text
+    .split(",")
+    .map((part) => part.trim())
+    .filter((part) => part !== "");
   if (paths.length === 0) return refusal(missing);
   if (paths.length > MAX_PHOTOS) return refusal(`照片不能多于${MAX_PHOTOS}张`);
   if (paths.some((path) => storedPath(path) === null)) return refusal("照片地址不正确");
   return success(paths);
 }
-

@@ -8,7 +8,10 @@ import { MAX_PHOTOS, storePhotos } from "./photos.ts";
 export function postedPhotos(store: ImageStore, text: string, now: number): Outcome<string[]> {
   const trimmed = text.trim();
   if (trimmed === "" || trimmed.startsWith("data:")) return storePhotos(store, trimmed, now);
-  const paths = trimmed.split(",").map((part) => part.trim()).filter((part) => part !== "");
+  const paths = trimmed
+    .split(",")
+    .map((part) => part.trim())
+    .filter((part) => part !== "");
   if (paths.length > MAX_PHOTOS) return refusal(`照片不能多于${MAX_PHOTOS}张`);
   const stored: string[] = [];
   for (const path of paths) {

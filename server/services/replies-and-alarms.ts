@@ -12,7 +12,12 @@ import { timeText } from "./work-orders.ts";
 
 const get = (fields: Record<string, string>, name: string): string => (Object.hasOwn(fields, name) ? fields[name] : "");
 
-export function addReply(ctx: ServiceContext, images: ImageStore, fields: Record<string, string>, caller: Caller): Outcome<null> {
+export function addReply(
+  ctx: ServiceContext,
+  images: ImageStore,
+  fields: Record<string, string>,
+  caller: Caller,
+): Outcome<null> {
   const id = get(fields, "ReportingInfoID");
   const row = /^\d{1,9}$/.test(id) ? findCase(ctx.db, Number(id)) : undefined;
   if (!row || row.reporter_id !== caller.userId) return refusal("只能对本人的举报件继续反馈");
@@ -25,7 +30,12 @@ export function addReply(ctx: ServiceContext, images: ImageStore, fields: Record
   return success(null, "反馈成功");
 }
 
-export function handleAlarm(ctx: ServiceContext, images: ImageStore, fields: Record<string, string>, caller: AreaCaller): Outcome<null> {
+export function handleAlarm(
+  ctx: ServiceContext,
+  images: ImageStore,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<null> {
   const id = get(fields, "id");
   const alarm = /^\d{1,9}$/.test(id) ? findAlarm(ctx.db, Number(id), caller.areas.where("b.area_id")) : undefined;
   if (!alarm) return refusal("预警信息不存在或不在您的辖区内");
@@ -34,6 +44,11 @@ export function handleAlarm(ctx: ServiceContext, images: ImageStore, fields: Rec
   const now = ctx.now();
   const photos = postedPhotos(images, get(fields, "PicUrl"), now);
   if (!photos.ok) return photos;
-  insertHandling(ctx.db, alarm.id, { user_name: findUserById(ctx.db, caller.userId)?.chinese_name ?? "", remarks, pic_url: photos.data.join(","), add_date: timeText(now) });
+  insertHandling(ctx.db, alarm.id, {
+    user_name: findUserById(ctx.db, caller.userId)?.chinese_name ?? "",
+    remarks,
+    pic_url: photos.data.join(","),
+    add_date: timeText(now),
+  });
   return success(null, "处理成功");
 }

@@ -4,13 +4,36 @@ import { roleIdsOf } from "../db/accounts.ts";
 import { allAreas, areaExists } from "../db/reference.ts";
 import type { Db } from "../db/database.ts";
 import {
-  allCompounds, buildingsOf, compoundExists, determinationsOf, findCase, followUpsOf, insertCase, listCases, listTasks, messageRepliesOf, tasksOf, updateCase,
-  type CaseRow, type DeterminationRow, type FollowUpRow, type TaskWithCase,
+  allCompounds,
+  buildingsOf,
+  compoundExists,
+  determinationsOf,
+  findCase,
+  followUpsOf,
+  insertCase,
+  listCases,
+  listTasks,
+  messageRepliesOf,
+  tasksOf,
+  updateCase,
+  type CaseRow,
+  type DeterminationRow,
+  type FollowUpRow,
+  type TaskWithCase,
 } from "../db/report-cases.ts";
 import type { Condition } from "../db/work-orders.ts";
 import type { AreaCaller } from "./access.ts";
 import {
-  CASE_STEPS, DEPARTMENT_ROLES, FOLLOW_UP_MEMBERS, isPast, isStage, offeredSteps, type CaseStep, type OfferCase, type OfferUser, type Stage,
+  CASE_STEPS,
+  DEPARTMENT_ROLES,
+  FOLLOW_UP_MEMBERS,
+  isPast,
+  isStage,
+  offeredSteps,
+  type CaseStep,
+  type OfferCase,
+  type OfferUser,
+  type Stage,
 } from "./case-steps.ts";
 import type { ServiceContext } from "./context.ts";
 import { storedPath } from "./images.ts";
@@ -20,15 +43,32 @@ import { timeText } from "./work-orders.ts";
 
 /** The report types the form offers, by `TypeID`. */
 const REPORT_TYPES: ReadonlyMap<number, string> = new Map([
-  [1, "个人违规违法建房行为"], [2, "住宅小区违规违法装修"], [3, "临时搭盖构筑物行为"], [10, "违规畜禽养殖行为"], [12, "非法取土、采砂行为"],
-  [9, "非法用海行为"], [7, "非法开采矿产资源行为"], [11, "非法占用河道相关行为"], [8, "非法改变林地用途等行为"], [4, "公建项目"], [13, "六清一改"],
+  [1, "个人违规违法建房行为"],
+  [2, "住宅小区违规违法装修"],
+  [3, "临时搭盖构筑物行为"],
+  [10, "违规畜禽养殖行为"],
+  [12, "非法取土、采砂行为"],
+  [9, "非法用海行为"],
+  [7, "非法开采矿产资源行为"],
+  [11, "非法占用河道相关行为"],
+  [8, "非法改变林地用途等行为"],
+  [4, "公建项目"],
+  [13, "六清一改"],
 ]);
 
 /** The name of a case's type: the report form's types, and 违法建坟 (5) that the older report form files. */
 export function typeName(typeId: number): string {
   return REPORT_TYPES.get(typeId) ?? (typeId === 5 ? "违法建坟" : "");
 }
-export const STAGE_NAMES: Record<Stage, string> = { S1: "待核查", S2: "已初核", S3: "违法", S4: "处置", S5: "处置中", S6: "办结", S9: "关闭" };
+export const STAGE_NAMES: Record<Stage, string> = {
+  S1: "待核查",
+  S2: "已初核",
+  S3: "违法",
+  S4: "处置",
+  S5: "处置中",
+  S6: "办结",
+  S9: "关闭",
+};
 const VERIFICATIONS: Record<number, string> = { 1: "违法", 2: "不违法", 3: "其他问题", 4: "重复举报", 5: "无效举报" };
 const FIRST_RESULTS: Record<number, string> = { 1: "疑似违法", 2: "未发现违法", 3: "其他问题" };
 const ILLEGAL_STATUSES: Record<number, string> = { 1: "违法占地", 2: "违法建设", 3: "违法占地及违法建设" };
@@ -46,13 +86,20 @@ function get(fields: Record<string, string>, name: string): string {
 function areaNames(db: Db, areaId: number | null): { town: string; village: string } {
   const byId = new Map(allAreas(db).map((area) => [area.id, area]));
   const path: string[] = [];
-  for (let area = areaId === null ? undefined : byId.get(areaId); area && area.parent_id !== null; area = byId.get(area.parent_id)) path.unshift(area.name);
+  for (
+    let area = areaId === null ? undefined : byId.get(areaId);
+    area && area.parent_id !== null;
+    area = byId.get(area.parent_id)
+  )
+    path.unshift(area.name);
   return { town: path[0] ?? "", village: path.slice(1).join(" ") };
 }
 
 export function inScope(db: Db, caller: AreaCaller, areaId: number): boolean {
   const condition = caller.areas.where("id");
-  return db.prepare(`SELECT 1 FROM areas WHERE id = ? AND (${condition.sql})`).get(areaId, ...condition.params) !== undefined;
+  return (
+    db.prepare(`SELECT 1 FROM areas WHERE id = ? AND (${condition.sql})`).get(areaId, ...condition.params) !== undefined
+  );
 }
 
 /** The stage's name, or the closing result's text once a determination closed the case. */
@@ -71,21 +118,40 @@ export function offerCaseOf(db: Db, row: CaseRow): OfferCase {
 }
 
 export function offerUserOf(db: Db, row: CaseRow, caller: AreaCaller): OfferUser {
-  return { permissions: caller.permissions, roles: new Set(roleIdsOf(db, caller.userId)), coversCase: inScope(db, caller, row.area_id) };
+  return {
+    permissions: caller.permissions,
+    roles: new Set(roleIdsOf(db, caller.userId)),
+    coversCase: inScope(db, caller, row.area_id),
+  };
 }
 
-type BarEntry = Pick<CaseStep, "ID" | "FollowUpTitle" | "FollowUpAllTitle" | "PageTitle" | "Icon" | "IsPopup" | "PageUrl"> & { ReportID: number; WorkOrderID: number | "" };
+type BarEntry = Pick<
+  CaseStep,
+  "ID" | "FollowUpTitle" | "FollowUpAllTitle" | "PageTitle" | "Icon" | "IsPopup" | "PageUrl"
+> & { ReportID: number; WorkOrderID: number | "" };
 
 /** The bar of the case for the caller: the one rule of the detail and of every step endpoint. */
 export function tabarDataBox(db: Db, row: CaseRow, caller: AreaCaller): BarEntry[] {
   return offeredSteps(offerCaseOf(db, row), offerUserOf(db, row, caller)).map((entry) => ({
-    ID: entry.ID, FollowUpTitle: entry.FollowUpTitle, FollowUpAllTitle: entry.FollowUpAllTitle, PageTitle: entry.PageTitle, Icon: entry.Icon,
-    IsPopup: entry.IsPopup, PageUrl: entry.PageUrl, ReportID: row.id, WorkOrderID: row.worksheet_id ?? "",
+    ID: entry.ID,
+    FollowUpTitle: entry.FollowUpTitle,
+    FollowUpAllTitle: entry.FollowUpAllTitle,
+    PageTitle: entry.PageTitle,
+    Icon: entry.Icon,
+    IsPopup: entry.IsPopup,
+    PageUrl: entry.PageUrl,
+    ReportID: row.id,
+    WorkOrderID: row.worksheet_id ?? "",
   }));
 }
 
 /** The case by `ID` when the step `stepId` is offered to the caller on it now; a refusal otherwise. */
-export function caseForStep(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller, stepId: string): Outcome<CaseRow> {
+export function caseForStep(
+  ctx: ServiceContext,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+  stepId: string,
+): Outcome<CaseRow> {
   const id = wholeNumber(get(fields, "ID") || get(fields, "ReportID"));
   const row = id === null ? undefined : findCase(ctx.db, id);
   if (!row) return refusal("举报件不存在");
@@ -104,7 +170,9 @@ export function addCase(ctx: ServiceContext, fields: Record<string, string>, cal
   const typeId = wholeNumber(get(fields, "TypeID"));
   if (typeId === null || !REPORT_TYPES.has(typeId)) return refusal("请选择违法类型！");
   const title = get(fields, "Title").trim();
-  const paths = get(fields, "PicUrl").split(",").filter((part) => part !== "");
+  const paths = get(fields, "PicUrl")
+    .split(",")
+    .filter((part) => part !== "");
   if (paths.some((path) => storedPath(path) === null)) return refusal("照片地址不正确");
   if (paths.length === 0) return refusal("请上传照片");
   if (paths.length > 6) return refusal("照片不能多于6张");
@@ -121,7 +189,8 @@ export function addCase(ctx: ServiceContext, fields: Record<string, string>, cal
     const building = buildings.find((entry) => entry.id === build);
     if (get(fields, "VillageBuildID") !== "" && !building) return refusal("楼栋不正确");
     const house = get(fields, "VillageHouseID") === "" ? null : wholeNumber(get(fields, "VillageHouseID"));
-    if (get(fields, "VillageHouseID") !== "" && !building?.houses.some((entry) => entry.id === house)) return refusal("单元号不正确");
+    if (get(fields, "VillageHouseID") !== "" && !building?.houses.some((entry) => entry.id === house))
+      return refusal("单元号不正确");
     if (get(fields, "Owner").trim() === "" && building === undefined) return refusal("请填写户主姓名！");
     village = { id: compoundId, build: building ? building.id : null, house };
     areaId = 801;
@@ -138,9 +207,21 @@ export function addCase(ctx: ServiceContext, fields: Record<string, string>, cal
   const now = ctx.now();
   const limit = timeText(now + 3 * 86_400_000).slice(0, 10);
   insertCase(ctx.db, {
-    area_id: areaId, title, reporter_id: caller.userId, type_id: typeId, stage: "S1", owner: get(fields, "Owner").trim(), address, pic_url: paths.join(","),
-    source: "手机上报", map_marker: mapMarker, processing_time_limit: limit, created_at: timeText(now),
-    village_id: village?.id ?? null, village_build_id: village?.build ?? null, village_house_id: village?.house ?? null,
+    area_id: areaId,
+    title,
+    reporter_id: caller.userId,
+    type_id: typeId,
+    stage: "S1",
+    owner: get(fields, "Owner").trim(),
+    address,
+    pic_url: paths.join(","),
+    source: "手机上报",
+    map_marker: mapMarker,
+    processing_time_limit: limit,
+    created_at: timeText(now),
+    village_id: village?.id ?? null,
+    village_build_id: village?.build ?? null,
+    village_house_id: village?.house ?? null,
   });
   return success(null, "上报成功");
 }
@@ -153,44 +234,104 @@ function caseRecord(db: Db, row: CaseRow, caller: AreaCaller): Record_ {
   const rated = row.score >= 1;
   const closed = row.stage === "S6" || row.stage === "S9";
   return {
-    ID: row.id, WorksheetID: row.worksheet_id ?? "", IsLight: row.is_light, AddDate: row.created_at, source: row.source, AreaID: row.area_id, Owner: row.owner,
-    Address: row.address, MapMarker: row.map_marker, TypeID: row.type_id, TypeName: typeName(row.type_id), Title: row.title, PicUrl: row.pic_url,
-    InfoID: row.info_id ?? "", VillageHouseID: row.village_house_id ?? "", ProcessingTimeLimit: row.processing_time_limit,
-    ProcessingTimeLimit2: row.processing_time_limit2, FirstHechaTime: row.first_hecha_time, FirstAuditTime: row.first_audit_time,
-    Status: statusOf(row), isScore: rated ? 1 : 0, ScoreVal: rated ? row.score : "",
+    ID: row.id,
+    WorksheetID: row.worksheet_id ?? "",
+    IsLight: row.is_light,
+    AddDate: row.created_at,
+    source: row.source,
+    AreaID: row.area_id,
+    Owner: row.owner,
+    Address: row.address,
+    MapMarker: row.map_marker,
+    TypeID: row.type_id,
+    TypeName: typeName(row.type_id),
+    Title: row.title,
+    PicUrl: row.pic_url,
+    InfoID: row.info_id ?? "",
+    VillageHouseID: row.village_house_id ?? "",
+    ProcessingTimeLimit: row.processing_time_limit,
+    ProcessingTimeLimit2: row.processing_time_limit2,
+    FirstHechaTime: row.first_hecha_time,
+    FirstAuditTime: row.first_audit_time,
+    Status: statusOf(row),
+    isScore: rated ? 1 : 0,
+    ScoreVal: rated ? row.score : "",
     btn_pinfen: !rated && closed && row.reporter_id === caller.userId ? 1 : 0,
-    LightRemarks: row.light_remarks, LightTime: row.light_time, LightTimeLimit: row.light_time_limit,
+    LightRemarks: row.light_remarks,
+    LightTime: row.light_time,
+    LightTimeLimit: row.light_time_limit,
   };
 }
 
 function determinationRecord(db: Db, row: DeterminationRow): Record_ {
   const base: Record_ = {
-    ID: row.id, AuditTime: row.audit_time, AuditUserName: row.audit_user_name, AuditRoleName: row.audit_role_name, othername: row.othername,
-    AuditOpinion: row.audit_opinion, PicUrl: row.pic_url,
+    ID: row.id,
+    AuditTime: row.audit_time,
+    AuditUserName: row.audit_user_name,
+    AuditRoleName: row.audit_role_name,
+    othername: row.othername,
+    AuditOpinion: row.audit_opinion,
+    PicUrl: row.pic_url,
   };
   if (row.kind === "grid") {
     const names = areaNames(db, row.area_id);
     return {
-      ...base, TnClassName: names.town, ClassName: names.village, AreaID: row.area_id ?? "", Householder: row.householder, DetailAddress: row.detail_address,
-      MapMarker: row.map_marker, EnterpriseInside: row.enterprise_inside, EnterpriseInsides: ENTERPRISE_INSIDES[row.enterprise_inside] ?? "",
-      chuhejieguoCode: row.result_code, chuhejieguo: row.first_result || (FIRST_RESULTS[row.result_code] ?? ""),
+      ...base,
+      TnClassName: names.town,
+      ClassName: names.village,
+      AreaID: row.area_id ?? "",
+      Householder: row.householder,
+      DetailAddress: row.detail_address,
+      MapMarker: row.map_marker,
+      EnterpriseInside: row.enterprise_inside,
+      EnterpriseInsides: ENTERPRISE_INSIDES[row.enterprise_inside] ?? "",
+      chuhejieguoCode: row.result_code,
+      chuhejieguo: row.first_result || (FIRST_RESULTS[row.result_code] ?? ""),
     };
   }
   return {
-    ...base, VerificationCode: row.result_code, Verification: row.verification || (VERIFICATIONS[row.result_code] ?? ""), RepeatID: row.repeat_id ?? "",
-    illegalStatus: row.illegal_status, illegalStatusName: row.illegal_status_name || (ILLEGAL_STATUSES[row.illegal_status] ?? ""), existingProblems: row.existing_problems,
-    illegalTimeStr: row.illegal_time, illegalSituation: row.illegal_situation, ConstructionArea: row.construction_area, illegalArea: row.illegal_area,
-    weijianbuweipic: row.weijianbuweipic, recommendations: row.recommendations, checkIn: row.check_in,
-    illegalNum: row.illegal_num, SeveralSeats: row.several_seats, yzcwjss: row.yzcwjss || "", ...(JSON.parse(row.responsible) as Record<string, string>),
+    ...base,
+    VerificationCode: row.result_code,
+    Verification: row.verification || (VERIFICATIONS[row.result_code] ?? ""),
+    RepeatID: row.repeat_id ?? "",
+    illegalStatus: row.illegal_status,
+    illegalStatusName: row.illegal_status_name || (ILLEGAL_STATUSES[row.illegal_status] ?? ""),
+    existingProblems: row.existing_problems,
+    illegalTimeStr: row.illegal_time,
+    illegalSituation: row.illegal_situation,
+    ConstructionArea: row.construction_area,
+    illegalArea: row.illegal_area,
+    weijianbuweipic: row.weijianbuweipic,
+    recommendations: row.recommendations,
+    checkIn: row.check_in,
+    illegalNum: row.illegal_num,
+    SeveralSeats: row.several_seats,
+    yzcwjss: row.yzcwjss || "",
+    ...(JSON.parse(row.responsible) as Record<string, string>),
   };
 }
 
 function followUpRecord(row: FollowUpRow): Record_ {
   return {
-    ID: row.id, bzid: row.bzid, FollowUpAllTitle: row.follow_up_all_title, AddDate: row.add_date, UserName: row.user_name, Remarks: row.remarks,
-    PicUrl: row.pic_url, zxrbeizhu: row.zxrbeizhu, zxsj: row.zxsj, ZXR: row.zxr, dismantled: row.dismantled, dismantledArea: row.dismantled_area,
-    dismantledPicUrl: row.dismantled_pic_url, Sqzf_deptsStr: row.sqzf_depts, zcphzxr: row.zcphzxr, wyphzxr: row.wyphzxr, ysjg: row.ysjg,
-    Deadline: row.deadline, DeadlineDw: row.deadline_dw,
+    ID: row.id,
+    bzid: row.bzid,
+    FollowUpAllTitle: row.follow_up_all_title,
+    AddDate: row.add_date,
+    UserName: row.user_name,
+    Remarks: row.remarks,
+    PicUrl: row.pic_url,
+    zxrbeizhu: row.zxrbeizhu,
+    zxsj: row.zxsj,
+    ZXR: row.zxr,
+    dismantled: row.dismantled,
+    dismantledArea: row.dismantled_area,
+    dismantledPicUrl: row.dismantled_pic_url,
+    Sqzf_deptsStr: row.sqzf_depts,
+    zcphzxr: row.zcphzxr,
+    wyphzxr: row.wyphzxr,
+    ysjg: row.ysjg,
+    Deadline: row.deadline,
+    DeadlineDw: row.deadline_dw,
   };
 }
 
@@ -199,20 +340,32 @@ function visibleCase(ctx: ServiceContext, fields: Record<string, string>, caller
   const id = wholeNumber(get(fields, "ID") || get(fields, "InfoID"));
   if (id === null) return refusal("举报件ID不正确");
   const row = findCase(ctx.db, id);
-  if (!row || (row.reporter_id !== caller.userId && !inScope(ctx.db, caller, row.area_id))) return refusal("举报件不存在或不在您的辖区内");
+  if (!row || (row.reporter_id !== caller.userId && !inScope(ctx.db, caller, row.area_id)))
+    return refusal("举报件不存在或不在您的辖区内");
   return success(row);
 }
 
-export function caseDetail(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<Record_[]> {
+export function caseDetail(
+  ctx: ServiceContext,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<Record_[]> {
   const found = visibleCase(ctx, fields, caller);
   if (!found.ok) return found;
   const row = found.data;
   const lists: Record<string, Record_[]> = Object.fromEntries(FOLLOW_UP_MEMBERS.map((member) => [member, []]));
   for (const followUp of followUpsOf(ctx.db, row.id)) lists[followUp.member]?.push(followUpRecord(followUp));
   return success([caseRecord(ctx.db, row, caller)], "成功", {
-    MessageReply: messageRepliesOf(ctx.db, row.id).map((reply) => ({ ID: reply.id, CreateTime: reply.create_time, Contents: reply.contents, PicUrl: reply.pic_url })),
+    MessageReply: messageRepliesOf(ctx.db, row.id).map((reply) => ({
+      ID: reply.id,
+      CreateTime: reply.create_time,
+      Contents: reply.contents,
+      PicUrl: reply.pic_url,
+    })),
     GridFeedback: determinationsOf(ctx.db, row.id, "grid").map((entry) => determinationRecord(ctx.db, entry)),
-    AuditFunctionalDepartments: determinationsOf(ctx.db, row.id, "site").map((entry) => determinationRecord(ctx.db, entry)),
+    AuditFunctionalDepartments: determinationsOf(ctx.db, row.id, "site").map((entry) =>
+      determinationRecord(ctx.db, entry),
+    ),
     AuditFinalResult: determinationsOf(ctx.db, row.id, "final").map((entry) => determinationRecord(ctx.db, entry)),
     ...lists,
     tabarDataBox: tabarDataBox(ctx.db, row, caller),
@@ -222,7 +375,12 @@ export function caseDetail(ctx: ServiceContext, fields: Record<string, string>, 
 // ---- transfers and rating ----
 
 /** Own-area transfer: the target must lie in the caller's areas; cross-town: anywhere in the tree. */
-export function transferCase(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller, own: boolean): Outcome<null> {
+export function transferCase(
+  ctx: ServiceContext,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+  own: boolean,
+): Outcome<null> {
   const id = wholeNumber(get(fields, "ID") || get(fields, "InfoID"));
   const row = id === null ? undefined : findCase(ctx.db, id);
   if (!row || !inScope(ctx.db, caller, row.area_id)) return refusal("举报件不存在或不在您的辖区内");
@@ -269,24 +427,49 @@ export const STAGE_LISTS: Record<string, ReportStageList> = {
 
 function stageRow(row: CaseRow): Record_ {
   return {
-    ID: row.id, ReportingInfoID: row.id, AddDate: row.created_at, AreaID: row.area_id, Owner: row.owner, Address: row.address,
-    TypeName: typeName(row.type_id), Title: row.title, PicUrl: row.pic_url, ProcessingTimeLimit: row.processing_time_limit,
-    ProcessingTimeLimit2: row.processing_time_limit2, Status: statusOf(row),
+    ID: row.id,
+    ReportingInfoID: row.id,
+    AddDate: row.created_at,
+    AreaID: row.area_id,
+    Owner: row.owner,
+    Address: row.address,
+    TypeName: typeName(row.type_id),
+    Title: row.title,
+    PicUrl: row.pic_url,
+    ProcessingTimeLimit: row.processing_time_limit,
+    ProcessingTimeLimit2: row.processing_time_limit2,
+    Status: statusOf(row),
   };
 }
 
 function taskRow(row: TaskWithCase): Record_ {
   return {
-    ID: row.id, ReportingInfoID: row.report_id, AddDate: row.add_date, AreaID: row.case_area_id, Owner: row.owner, Address: row.address,
-    TypeName: typeName(row.type_id), Title: row.title, PicUrl: row.pic_url, SqTime: row.sq_time,
+    ID: row.id,
+    ReportingInfoID: row.report_id,
+    AddDate: row.add_date,
+    AreaID: row.case_area_id,
+    Owner: row.owner,
+    Address: row.address,
+    TypeName: typeName(row.type_id),
+    Title: row.title,
+    PicUrl: row.pic_url,
+    SqTime: row.sq_time,
     shenqin_deptname: (row.list === "sqlhzf" ? row.applicant_role : row.dept_name) ?? "",
-    UserName: row.user_name, sqzfrq: row.sqzfrq, This_Dept_name: row.this_dept_name, Remarks: row.remarks, hf_adddate: row.hf_adddate,
-    hf_username: row.hf_username, hf_Remarks: row.hf_remarks,
+    UserName: row.user_name,
+    sqzfrq: row.sqzfrq,
+    This_Dept_name: row.this_dept_name,
+    Remarks: row.remarks,
+    hf_adddate: row.hf_adddate,
+    hf_username: row.hf_username,
+    hf_Remarks: row.hf_remarks,
   };
 }
 
 const PAST: Record<Stage, string[]> = Object.fromEntries(
-  (["S1", "S2", "S3", "S4", "S5", "S6", "S9"] as const).map((stage) => [stage, (["S1", "S2", "S3", "S4", "S5", "S6", "S9"] as const).filter((other) => isPast(other, stage))]),
+  (["S1", "S2", "S3", "S4", "S5", "S6", "S9"] as const).map((stage) => [
+    stage,
+    (["S1", "S2", "S3", "S4", "S5", "S6", "S9"] as const).filter((other) => isPast(other, stage)),
+  ]),
 ) as Record<Stage, string[]>;
 
 /** A joint-enforcement task is listed to its applicant and to the users answering for its department. */
@@ -297,7 +480,12 @@ function jointEnforcementScope(db: Db, caller: AreaCaller): Condition {
   return { sql: `t.applicant_id = ?${asked}`, params: [caller.userId, ...departments] };
 }
 
-export function stageList(ctx: ServiceContext, list: ReportStageList, fields: Record<string, string>, caller: AreaCaller): Outcome<Record_[]> {
+export function stageList(
+  ctx: ServiceContext,
+  list: ReportStageList,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<Record_[]> {
   const window = windowByPage(get(fields, "page"), get(fields, "limit"));
   if (!window.ok) return window;
   const order = listOrder({ id: "id" as const }, "id", get(fields, "sortOrder"), get(fields, "orderDire"));
@@ -306,7 +494,11 @@ export function stageList(ctx: ServiceContext, list: ReportStageList, fields: Re
   if ("stage" in list.source) {
     if (tab !== 1 && tab !== 2) return refusal("参数AudioType不正确");
     const stages = tab === 1 ? [list.source.stage] : PAST[list.source.stage];
-    const where: Condition[] = [caller.areas.where("area_id"), { sql: `stage IN (${stages.map(() => "?").join(", ")})`, params: stages }, { sql: "source <> ''", params: [] }];
+    const where: Condition[] = [
+      caller.areas.where("area_id"),
+      { sql: `stage IN (${stages.map(() => "?").join(", ")})`, params: stages },
+      { sql: "source <> ''", params: [] },
+    ];
     return success(listCases(ctx.db, where, order.data, window.data).map(stageRow));
   }
   if (tab === null || !list.source.tabs.includes(tab)) return refusal("参数AudioType不正确");
@@ -320,14 +512,19 @@ export function myList(ctx: ServiceContext, fields: Record<string, string>, call
   if (!window.ok) return window;
   const order = listOrder({ id: "id" as const }, "id", get(fields, "sortOrder"), get(fields, "orderDire"));
   if (!order.ok) return order;
-  return success(listCases(ctx.db, [{ sql: "reporter_id = ?", params: [caller.userId] }], order.data, window.data).map(stageRow));
+  return success(
+    listCases(ctx.db, [{ sql: "reporter_id = ?", params: [caller.userId] }], order.data, window.data).map(stageRow),
+  );
 }
 
 // ---- compounds ----
 
-export function compoundIndex(db: Db): Outcome<Array<{ PinyinInitials1: string; children: Array<{ ID: number; Title: string }> }>> {
+export function compoundIndex(
+  db: Db,
+): Outcome<Array<{ PinyinInitials1: string; children: Array<{ ID: number; Title: string }> }>> {
   const groups = new Map<string, Array<{ ID: number; Title: string }>>();
-  for (const compound of allCompounds(db)) groups.set(compound.initial, [...(groups.get(compound.initial) ?? []), { ID: compound.id, Title: compound.title }]);
+  for (const compound of allCompounds(db))
+    groups.set(compound.initial, [...(groups.get(compound.initial) ?? []), { ID: compound.id, Title: compound.title }]);
   return success(
     [...groups].map(([initial, children]) => ({ PinyinInitials1: initial, children })),
     "成功",
@@ -340,7 +537,8 @@ export function buildingTree(db: Db, fields: Record<string, string>): Outcome<un
   if (id === null || !compoundExists(db, id)) return refusal("请选择小区！");
   return success(
     buildingsOf(db, id).map((building) => ({
-      VillageBuildID: building.id, VillageBuildName: building.name,
+      VillageBuildID: building.id,
+      VillageBuildName: building.name,
       children: building.houses.map((house) => ({ VillageHouseID: house.id, VillageHouseName: house.name })),
     })),
   );

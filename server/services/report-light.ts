@@ -36,7 +36,12 @@ export function lightCase(ctx: ServiceContext, fields: Fields, caller: AreaCalle
   if (!found.ok) return found;
   const order = lightOrder(fields);
   if (!order.ok) return order;
-  updateCase(ctx.db, found.data.id, { is_light: 1, light_remarks: order.data.remarks, light_time: timeText(ctx.now()), light_time_limit: order.data.deadline });
+  updateCase(ctx.db, found.data.id, {
+    is_light: 1,
+    light_remarks: order.data.remarks,
+    light_time: timeText(ctx.now()),
+    light_time_limit: order.data.deadline,
+  });
   return success(null, "亮红灯成功");
 }
 
@@ -44,6 +49,11 @@ export function lightCase(ctx: ServiceContext, fields: Fields, caller: AreaCalle
 export function liftCaseLight(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
   const found = caseForStep(ctx, { ID: fieldText(fields, "id") }, caller, LIFT_STEP);
   if (!found.ok) return found;
-  updateCase(ctx.db, found.data.id, { is_light: 0, light_remarks: fieldText(fields, "LightRemarks"), light_time: timeText(ctx.now()), light_time_limit: "" });
+  updateCase(ctx.db, found.data.id, {
+    is_light: 0,
+    light_remarks: fieldText(fields, "LightRemarks"),
+    light_time: timeText(ctx.now()),
+    light_time_limit: "",
+  });
   return success(null, "灭红灯成功");
 }

@@ -33,22 +33,48 @@ export function seededFacts(n: number): QueueFacts {
   const problems = CATEGORY_PROBLEMS[category];
   const measures = n % 4 === 0 ? "" : `,${(n % 7) + 1},${((n + 3) % 7) + 1},`;
   return {
-    queue_result: n % 5, queue_category: n % 6 === 0 ? 0 : category, queue_problems: `,${problems[n % problems.length]},`,
-    measures, measures_done: measures === "" || n % 2 === 0 ? "" : `,${(n % 7) + 1},`, npc_check: n % 3,
+    queue_result: n % 5,
+    queue_category: n % 6 === 0 ? 0 : category,
+    queue_problems: `,${problems[n % problems.length]},`,
+    measures,
+    measures_done: measures === "" || n % 2 === 0 ? "" : `,${(n % 7) + 1},`,
+    npc_check: n % 3,
   };
 }
 
 export function seedReportQueues(db: Db, checkerLogin = "bcgb"): void {
-  if (db.prepare("SELECT 1 FROM reporting_infos WHERE void_state IS NOT NULL OR first_checker_id IS NOT NULL").get() !== undefined) return;
+  if (
+    db.prepare("SELECT 1 FROM reporting_infos WHERE void_state IS NOT NULL OR first_checker_id IS NOT NULL").get() !==
+    undefined
+  )
+    return;
   const checker = findUserByLogin(db, checkerLogin)?.id ?? null;
   db.transaction(() => {
     const ids = db.prepare("SELECT id FROM reporting_infos ORDER BY id").pluck().all() as number[];
     ids.forEach((id, n) => setQueueFacts(db, id, seededFacts(n)));
-    for (let n = 0; n < 22; n++) createQueueCase(db, { area: 80102, owner: `待核户${n + 1}`, address: `${ADDRESSES[n % 3]}${n + 1}号`, ...seededFacts(n) });
+    for (let n = 0; n < 22; n++)
+      createQueueCase(db, {
+        area: 80102,
+        owner: `待核户${n + 1}`,
+        address: `${ADDRESSES[n % 3]}${n + 1}号`,
+        ...seededFacts(n),
+      });
     if (checker !== null) {
-      for (let n = 0; n < 22; n++) createQueueCase(db, { area: 80102, stage: "S2", owner: `已核户${n + 1}`, first_checker_id: checker, queue_result: 3 });
+      for (let n = 0; n < 22; n++)
+        createQueueCase(db, {
+          area: 80102,
+          stage: "S2",
+          owner: `已核户${n + 1}`,
+          first_checker_id: checker,
+          queue_result: 3,
+        });
     }
-    ["0", "", "10", "5", "1", "2"].forEach((state, n) => createQueueCase(db, { area: 80101 + (n % 2), owner: `作废户${n + 1}`, void_state: state }));
-    if (checker !== null) ["1", "2", "10"].forEach((state, n) => createQueueCase(db, { area: 80102, owner: `已审户${n + 1}`, void_state: state, void_reviewer_id: checker }));
+    ["0", "", "10", "5", "1", "2"].forEach((state, n) =>
+      createQueueCase(db, { area: 80101 + (n % 2), owner: `作废户${n + 1}`, void_state: state }),
+    );
+    if (checker !== null)
+      ["1", "2", "10"].forEach((state, n) =>
+        createQueueCase(db, { area: 80102, owner: `已审户${n + 1}`, void_state: state, void_reviewer_id: checker }),
+      );
   })();
 }

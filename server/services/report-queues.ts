@@ -15,9 +15,19 @@ export const QUEUE_POWERS = ["CoreConstructionView"] as const;
 
 /** The existing problems of each final category, by `illegalStatus`. */
 export const CATEGORY_PROBLEMS: Readonly<Record<number, readonly number[]>> = {
-  1: [1, 2, 3], 2: [4, 5, 6, 7], 3: [8, 9, 10, 11], 4: [12, 13, 14], 5: [15, 16, 17, 18, 19],
+  1: [1, 2, 3],
+  2: [4, 5, 6, 7],
+  3: [8, 9, 10, 11],
+  4: [12, 13, 14],
+  5: [15, 16, 17, 18, 19],
 };
-export const RESULT_TEXTS: Readonly<Record<number, string>> = { 0: "待核查", 1: "重复举报", 2: "无效举报", 3: "属于违建", 4: "不属于违建" };
+export const RESULT_TEXTS: Readonly<Record<number, string>> = {
+  0: "待核查",
+  1: "重复举报",
+  2: "无效举报",
+  3: "属于违建",
+  4: "不属于违建",
+};
 /** `AuditStatus` 1 违建, 2 非违建: the queue results each stands for. */
 const FILING_RESULTS: Readonly<Record<number, readonly number[]>> = { 1: [3], 2: [1, 2, 4] };
 /** The items of the home counters that open the home variant, and the cases each narrows to. */
@@ -69,7 +79,10 @@ export function disposalFilter(db: Db, fields: Record<string, string>): Outcome<
   const keywords = get(fields, "Keywords");
   if (keywords !== "") {
     const like = `%${escapeLike(keywords)}%`;
-    where.push({ sql: "r.owner LIKE ? ESCAPE '\\' OR CAST(r.id AS TEXT) = ? OR CAST(r.worksheet_id AS TEXT) = ?", params: [like, keywords, keywords] });
+    where.push({
+      sql: "r.owner LIKE ? ESCAPE '\\' OR CAST(r.id AS TEXT) = ? OR CAST(r.worksheet_id AS TEXT) = ?",
+      params: [like, keywords, keywords],
+    });
   }
   const area = areaBelow(db, get(fields, "AreaID"));
   if (!area.ok) return area;
@@ -81,7 +94,10 @@ export function disposalFilter(db: Db, fields: Record<string, string>): Outcome<
   const problemsText = get(fields, "existingProblems");
   if (problemsText !== "") {
     if (!/^\d{1,2}(,\d{1,2})*,?$/.test(problemsText)) return refusal("参数existingProblems不正确");
-    const problems = problemsText.split(",").filter((id) => id !== "").map(Number);
+    const problems = problemsText
+      .split(",")
+      .filter((id) => id !== "")
+      .map(Number);
     const allowed = category > 0 ? CATEGORY_PROBLEMS[category] : Object.values(CATEGORY_PROBLEMS).flat();
     if (problems.some((id) => !allowed.includes(id))) return refusal("参数existingProblems不正确");
     for (const id of problems) where.push(holds("r.queue_problems", id));
@@ -102,19 +118,26 @@ export function disposalFilter(db: Db, fields: Record<string, string>): Outcome<
   if (implement > 0) where.push(holds("r.measures_done", implement));
   const unexecuted = code(get(fields, "unexecuted"), 7, 0);
   if (unexecuted === null) return refusal("参数unexecuted不正确");
-  if (unexecuted > 0) where.push(holds("r.measures", unexecuted), { sql: "instr(r.measures_done, ?) = 0", params: [`,${unexecuted},`] });
+  if (unexecuted > 0)
+    where.push(holds("r.measures", unexecuted), { sql: "instr(r.measures_done, ?) = 0", params: [`,${unexecuted},`] });
   const npc = code(get(fields, "NPCcheck"), 2, 0);
   if (npc === null) return refusal("参数NPCcheck不正确");
   if (npc === 1) where.push({ sql: "r.npc_check <> 2", params: [] });
   if (npc === 2) where.push({ sql: "r.npc_check = 2", params: [] });
 
   for (const [startName, endName, column] of DATE_RANGES) {
-    for (const [name, bound] of [[startName, ">="], [endName, "<="]] as const) {
+    for (const [name, bound] of [
+      [startName, ">="],
+      [endName, "<="],
+    ] as const) {
       const value = get(fields, name);
       if (value === "") continue;
       const day = dayOf(value);
       if (day === null) return refusal(`参数${name}不正确`);
-      where.push({ sql: `${column} <> '' AND ${column} ${bound} ?`, params: [bound === ">=" ? day : `${day} 23:59:59`] });
+      where.push({
+        sql: `${column} <> '' AND ${column} ${bound} ?`,
+        params: [bound === ">=" ? day : `${day} 23:59:59`],
+      });
     }
   }
   return success(where);
@@ -126,31 +149,56 @@ function names(db: Db): (areaId: number) => { town: string; village: string } {
   const byId = new Map(allAreas(db).map((area) => [area.id, area]));
   return (areaId) => {
     const path: string[] = [];
-    for (let area = byId.get(areaId); area && area.parent_id !== null; area = byId.get(area.parent_id)) path.unshift(area.name);
+    for (let area = byId.get(areaId); area && area.parent_id !== null; area = byId.get(area.parent_id))
+      path.unshift(area.name);
     return { town: path[0] ?? "", village: path.slice(1).join(" ") };
   };
 }
 
 function queueRecord(row: QueueRow, place: { town: string; village: string }): Row {
   return {
-    ID: row.id, WorksheetID: row.worksheet_id ?? "", IsLight: row.is_light, AddDate: row.created_at, AreaID: row.area_id, TnClassName: place.town,
-    ClassName: place.village, Owner: row.owner, Address: row.address, TypeName: typeName(row.type_id), Title: row.title, PicUrl: row.pic_url,
-    ProcessingTimeLimit: row.processing_time_limit, ProcessingTimeLimit2: row.processing_time_limit2, Status: RESULT_TEXTS[row.queue_result] ?? "",
+    ID: row.id,
+    WorksheetID: row.worksheet_id ?? "",
+    IsLight: row.is_light,
+    AddDate: row.created_at,
+    AreaID: row.area_id,
+    TnClassName: place.town,
+    ClassName: place.village,
+    Owner: row.owner,
+    Address: row.address,
+    TypeName: typeName(row.type_id),
+    Title: row.title,
+    PicUrl: row.pic_url,
+    ProcessingTimeLimit: row.processing_time_limit,
+    ProcessingTimeLimit2: row.processing_time_limit2,
+    Status: RESULT_TEXTS[row.queue_result] ?? "",
     AuditStatus: row.queue_result,
   };
 }
 
-function rows(db: Db, where: Condition[], order: Outcome<{ column: "id"; direction: "ASC" | "DESC" }>, window: Outcome<{ offset: number; limit: number }>, shape = queueRecord): Outcome<Row[]> {
+function rows(
+  db: Db,
+  where: Condition[],
+  order: Outcome<{ column: "id"; direction: "ASC" | "DESC" }>,
+  window: Outcome<{ offset: number; limit: number }>,
+  shape = queueRecord,
+): Outcome<Row[]> {
   if (!window.ok) return window;
   if (!order.ok) return order;
   const place = names(db);
   return success(listQueue(db, where, order.data, window.data).map((row) => shape(row, place(row.area_id))));
 }
 
-const orderOf = (fields: Record<string, string>) => listOrder({ id: "id" as const }, "id", get(fields, "sortOrder"), get(fields, "orderDire"));
+const orderOf = (fields: Record<string, string>) =>
+  listOrder({ id: "id" as const }, "id", get(fields, "sortOrder"), get(fields, "orderDire"));
 
 /** `home`: the home variant, narrowed by `thisitem` when the item is one the counters know. */
-export function disposalList(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller, home: boolean): Outcome<Row[]> {
+export function disposalList(
+  ctx: ServiceContext,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+  home: boolean,
+): Outcome<Row[]> {
   const filter = disposalFilter(ctx.db, fields);
   if (!filter.ok) return filter;
   const where = [caller.areas.where("r.area_id"), ...filter.data];
@@ -163,22 +211,34 @@ export function disposalList(ctx: ServiceContext, fields: Record<string, string>
 export function checkList(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<Row[]> {
   const tab = get(fields, "AudioType");
   if (tab !== "1" && tab !== "2") return refusal("参数AudioType不正确");
-  const where = tab === "1"
-    ? [caller.areas.where("r.area_id"), AWAITING_CHECK]
-    : [{ sql: "r.first_checker_id = ?", params: [caller.userId] }];
+  const where =
+    tab === "1"
+      ? [caller.areas.where("r.area_id"), AWAITING_CHECK]
+      : [{ sql: "r.first_checker_id = ?", params: [caller.userId] }];
   return rows(ctx.db, where, orderOf(fields), windowByIndex(get(fields, "startIndex"), get(fields, "endIndex")));
 }
 
 /** With `CheckType`: the void review (1 waiting for the user, 2 reviewed by the user); without: the keyword search. */
-export function voidOrSearchList(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<Row[]> {
+export function voidOrSearchList(
+  ctx: ServiceContext,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<Row[]> {
   const window = windowByIndex(get(fields, "startIndex"), get(fields, "endIndex"));
   const checkType = get(fields, "CheckType");
   if (checkType !== "") {
     if (checkType !== "1" && checkType !== "2") return refusal("参数CheckType不正确");
-    const where = checkType === "1"
-      ? [caller.areas.where("r.area_id"), { sql: "r.void_state IS NOT NULL AND r.void_reviewer_id IS NULL", params: [] }]
-      : [{ sql: "r.void_state IS NOT NULL AND r.void_reviewer_id = ?", params: [caller.userId] }];
-    return rows(ctx.db, where, orderOf(fields), window, (row, place) => ({ ...queueRecord(row, place), AuditStatus: row.void_state ?? "" }));
+    const where =
+      checkType === "1"
+        ? [
+            caller.areas.where("r.area_id"),
+            { sql: "r.void_state IS NOT NULL AND r.void_reviewer_id IS NULL", params: [] },
+          ]
+        : [{ sql: "r.void_state IS NOT NULL AND r.void_reviewer_id = ?", params: [caller.userId] }];
+    return rows(ctx.db, where, orderOf(fields), window, (row, place) => ({
+      ...queueRecord(row, place),
+      AuditStatus: row.void_state ?? "",
+    }));
   }
   const where: Condition[] = [caller.areas.where("r.area_id")];
   const area = areaBelow(ctx.db, get(fields, "AreaID"));
@@ -187,7 +247,10 @@ export function voidOrSearchList(ctx: ServiceContext, fields: Record<string, str
   const keywords = get(fields, "Keywords");
   if (keywords !== "") {
     const like = `%${escapeLike(keywords)}%`;
-    where.push({ sql: "r.address LIKE ? ESCAPE '\\' OR r.owner LIKE ? ESCAPE '\\' OR r.title LIKE ? ESCAPE '\\'", params: [like, like, like] });
+    where.push({
+      sql: "r.address LIKE ? ESCAPE '\\' OR r.owner LIKE ? ESCAPE '\\' OR r.title LIKE ? ESCAPE '\\'",
+      params: [like, like, like],
+    });
   }
   return rows(ctx.db, where, orderOf(fields), window);
 }

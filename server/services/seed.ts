@@ -3,7 +3,14 @@
 import { readFileSync } from "node:fs";
 import type { Db } from "../db/database.ts";
 import { accountTaken, insertUser } from "../db/accounts.ts";
-import { areaExists, roleExists, saveRole, upsertArea, upsertProblemType, type ProblemTypeRow } from "../db/reference.ts";
+import {
+  areaExists,
+  roleExists,
+  saveRole,
+  upsertArea,
+  upsertProblemType,
+  type ProblemTypeRow,
+} from "../db/reference.ts";
 import type { DemoAccount } from "../settings.ts";
 import { hashPassword } from "./passwords.ts";
 
@@ -50,8 +57,10 @@ export function seedReference(db: Db): void {
 /** Adds each demo account whose name and phone are both free; gives the names added. */
 export async function seedAccounts(db: Db, accounts: DemoAccount[], now: number): Promise<string[]> {
   for (const account of accounts) {
-    if (!roleExists(db, account.role)) throw new Error(`server settings: account ${account.username} has the unknown role ${account.role}`);
-    if (!areaExists(db, account.area)) throw new Error(`server settings: account ${account.username} has the unknown area ${account.area}`);
+    if (!roleExists(db, account.role))
+      throw new Error(`server settings: account ${account.username} has the unknown role ${account.role}`);
+    if (!areaExists(db, account.area))
+      throw new Error(`server settings: account ${account.username} has the unknown area ${account.area}`);
   }
   const missing = accounts.filter((account) => !accountTaken(db, account.username) && !accountTaken(db, account.phone));
   const hashes = await Promise.all(missing.map((account) => hashPassword(account.password)));

@@ -8,7 +8,12 @@ import { refusal, success, type Outcome } from "./outcome.ts";
 export const UNKNOWN_APP = "未知的应用";
 export const EMPTY_PHONE_CODE = "参数不能为空";
 
-export function updateOffers(ctx: ServiceContext, appId: string, imei: string, ownAppId: string): Outcome<UpdateOffer[]> {
+export function updateOffers(
+  ctx: ServiceContext,
+  appId: string,
+  imei: string,
+  ownAppId: string,
+): Outcome<UpdateOffer[]> {
   if (appId !== ownAppId) return refusal(UNKNOWN_APP);
   return success(listOffers(ctx.db, imei));
 }
@@ -22,7 +27,12 @@ export interface PhoneCodeFields {
 
 export function updatePhoneCode(ctx: ServiceContext, userId: number, fields: PhoneCodeFields): Outcome<null> {
   if (!fields.AppId || !fields.Version || !fields.PhoneType || !fields.Clientid) return refusal(EMPTY_PHONE_CODE);
-  savePhoneCode(ctx.db, userId, { clientId: fields.Clientid, appId: fields.AppId, version: fields.Version, phoneType: fields.PhoneType }, ctx.now());
+  savePhoneCode(
+    ctx.db,
+    userId,
+    { clientId: fields.Clientid, appId: fields.AppId, version: fields.Version, phoneType: fields.PhoneType },
+    ctx.now(),
+  );
   return success(null);
 }
 
@@ -40,7 +50,19 @@ export function packageArchive(name: string, ownAppId: string): Uint8Array | nul
   const match = PACKAGE_NAME.exec(name);
   if (!match) return null;
   const [, whose, version] = match;
-  const code = Number(version.split(".").map((part) => part.padStart(2, "0")).join(""));
-  const manifest = { id: whose === "own" ? ownAppId : FOREIGN_APP_ID, name: "澄屿通", version: { name: version, code } };
-  return zipSync({ "manifest.json": strToU8(JSON.stringify(manifest)), "html/update.txt": strToU8("resource package " + version) });
+  const code = Number(
+    version
+      .split(".")
+      .map((part) => part.padStart(2, "0"))
+      .join(""),
+  );
+  const manifest = {
+    id: whose === "own" ? ownAppId : FOREIGN_APP_ID,
+    name: "澄屿通",
+    version: { name: version, code },
+  };
+  return zipSync({
+    "manifest.json": strToU8(JSON.stringify(manifest)),
+    "html/update.txt": strToU8("resource package " + version),
+  });
 }

@@ -38,7 +38,8 @@ export class SmsOutbox {
 
   send(message: SentCode): void {
     this.last.set(message.phone, message);
-    if (this.print) this.notices.info(`[短信] ${message.phone} ${SMS_PURPOSES[message.smstype].name}验证码：${message.code}`);
+    if (this.print)
+      this.notices.info(`[短信] ${message.phone} ${SMS_PURPOSES[message.smstype].name}验证码：${message.code}`);
   }
 
   lastTo(phone: string): SentCode | undefined {

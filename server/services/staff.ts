@@ -4,7 +4,16 @@
 import { accountTaken, deleteUser, findUserById, insertUser } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
 import { allRoles, areaExists, childAreas, type AreaRow } from "../db/reference.ts";
-import { areaIdOf, phoneTakenByOther, roleIdOf, rolePowers, staffInScope, staffMember, updateStaff, type StaffRow } from "../db/staff.ts";
+import {
+  areaIdOf,
+  phoneTakenByOther,
+  roleIdOf,
+  rolePowers,
+  staffInScope,
+  staffMember,
+  updateStaff,
+  type StaffRow,
+} from "../db/staff.ts";
 import type { AreaCaller } from "./access.ts";
 import { ownAreaTree, type AreaNode } from "./areas.ts";
 import type { ServiceContext } from "./context.ts";
@@ -22,10 +31,20 @@ export interface StaffAccountRow {
 }
 
 function rowOf(row: StaffRow): StaffAccountRow {
-  return { UserID: row.id, ChineseName: row.chinese_name, CellPhone: row.cell_phone, DeptName: row.dept_names ?? "", RoleName: row.role_names ?? "" };
+  return {
+    UserID: row.id,
+    ChineseName: row.chinese_name,
+    CellPhone: row.cell_phone,
+    DeptName: row.dept_names ?? "",
+    RoleName: row.role_names ?? "",
+  };
 }
 
-export function staffList(ctx: ServiceContext, caller: AreaCaller, query: { page: string; limit: string; keywords: string }): Outcome<StaffAccountRow[]> {
+export function staffList(
+  ctx: ServiceContext,
+  caller: AreaCaller,
+  query: { page: string; limit: string; keywords: string },
+): Outcome<StaffAccountRow[]> {
   const window = windowByPage(query.page, query.limit);
   if (!window.ok) return window;
   const keyword = query.keywords.trim();
@@ -84,7 +103,10 @@ function option(value: number | string, text: string, selected: boolean): string
 /** The management-grid block of a department: a choice among the areas directly below it. */
 export function gridBlock(db: Db, deptId: number | null, chosen: number | null = null): string {
   const grids: AreaRow[] = deptId === null ? [] : childAreas(db, deptId);
-  const options = [option("", "请选择管理网格", chosen === null), ...grids.map((grid) => option(grid.id, grid.name, grid.id === chosen))];
+  const options = [
+    option("", "请选择管理网格", chosen === null),
+    ...grids.map((grid) => option(grid.id, grid.name, grid.id === chosen)),
+  ];
   return `<div class="uk-input-row"><label>管理网格</label><select name="GridID">${options.join("")}</select></div>`;
 }
 
@@ -110,7 +132,8 @@ function staffForm(ctx: ServiceContext, caller: AreaCaller, values: FormValues):
   const roles = grantableRoles(ctx.db);
   const depts = departments(ctx.db, caller);
   const deptId = values.deptId ?? depts[0]?.id ?? null;
-  const row = (label: string, control: string): string => `<div class="uk-input-row"><label>${label}</label>${control}</div>`;
+  const row = (label: string, control: string): string =>
+    `<div class="uk-input-row"><label>${label}</label>${control}</div>`;
   const parts = [
     editing ? `<input type="hidden" name="UserID" value="${values.userId}" />` : "",
     row(
@@ -119,7 +142,10 @@ function staffForm(ctx: ServiceContext, caller: AreaCaller, values: FormValues):
         ? `<input type="text" value="${escapeHtml(values.account)}" readonly />`
         : `<input type="text" name="Account" maxlength="11" placeholder="请输入用户名" data-reg="0" data-tips="用户名不能为空" />`,
     ),
-    row("姓名", `<input type="text" name="ChineseName" maxlength="20" value="${escapeHtml(values.chineseName)}" placeholder="请输入姓名" data-reg="0" data-tips="姓名不能为空" />`),
+    row(
+      "姓名",
+      `<input type="text" name="ChineseName" maxlength="20" value="${escapeHtml(values.chineseName)}" placeholder="请输入姓名" data-reg="0" data-tips="姓名不能为空" />`,
+    ),
     row(
       "手机号码",
       `<input type="tel" name="CellPhone" maxlength="11" value="${escapeHtml(values.cellPhone)}" placeholder="请输入手机号码" data-reg="1" data-regVal="${escapeHtml(PHONE_PATTERN)}" data-tips="手机号码不能为空|手机号码格式不正确" />`,
@@ -130,8 +156,14 @@ function staffForm(ctx: ServiceContext, caller: AreaCaller, values: FormValues):
         ? `<input type="password" name="Password" placeholder="不修改请留空" data-reg="1" data-regVal="^(.{6,18})?$" data-tips="密码不能小于6位，且不能超过18位" />`
         : `<input type="password" name="Password" placeholder="请输入密码" data-reg="1" data-regVal="^.{6,18}$" data-tips="密码不能为空|密码不能小于6位，且不能超过18位" />`,
     ),
-    row("用户角色", `<select name="RoleID">${roles.map((role) => option(role.id, role.name, role.id === values.roleId)).join("")}</select>`),
-    row("所属机构", `<select name="DeptID">${depts.map((dept) => option(dept.id, "\u3000".repeat(dept.depth) + dept.name, dept.id === deptId)).join("")}</select>`),
+    row(
+      "用户角色",
+      `<select name="RoleID">${roles.map((role) => option(role.id, role.name, role.id === values.roleId)).join("")}</select>`,
+    ),
+    row(
+      "所属机构",
+      `<select name="DeptID">${depts.map((dept) => option(dept.id, "\u3000".repeat(dept.depth) + dept.name, dept.id === deptId)).join("")}</select>`,
+    ),
     `<div id="Grid_box">${gridBlock(ctx.db, deptId, values.gridId)}</div>`,
     `<div class="uk-button-row"><button type="button" id="submitBtn" class="uk-btn uk-btn-primary uk-btn-block">保存</button></div>`,
   ];
@@ -139,7 +171,17 @@ function staffForm(ctx: ServiceContext, caller: AreaCaller, values: FormValues):
 }
 
 export function addForm(ctx: ServiceContext, caller: AreaCaller): Outcome<string> {
-  return success(staffForm(ctx, caller, { userId: null, account: "", chineseName: "", cellPhone: "", roleId: null, deptId: null, gridId: null }));
+  return success(
+    staffForm(ctx, caller, {
+      userId: null,
+      account: "",
+      chineseName: "",
+      cellPhone: "",
+      roleId: null,
+      deptId: null,
+      gridId: null,
+    }),
+  );
 }
 
 export function editForm(ctx: ServiceContext, caller: AreaCaller, idText: string): Outcome<string> {
@@ -148,7 +190,11 @@ export function editForm(ctx: ServiceContext, caller: AreaCaller, idText: string
   const user = findUserById(ctx.db, id.data);
   if (!user) return refusal("该用户不存在");
   const areaId = areaIdOf(ctx.db, id.data) ?? null;
-  const area = areaId === null ? undefined : ctx.db.prepare("SELECT parent_id FROM areas WHERE id = ?").get(areaId) as { parent_id: number | null } | undefined;
+  const area =
+    areaId === null
+      ? undefined
+      : (ctx.db.prepare("SELECT parent_id FROM areas WHERE id = ?").get(areaId) as
+          { parent_id: number | null } | undefined);
   const isGrid = area !== undefined && childAreas(ctx.db, areaId as number).length === 0 && area.parent_id !== null;
   return success(
     staffForm(ctx, caller, {
@@ -179,14 +225,21 @@ export interface StaffFields {
 const whole = (text: string): number | null => (/^\d{1,9}$/.test(text) ? Number(text) : null);
 
 /** The checked role and area of a save: a grantable role, a department of the scope, a grid below it. */
-function placement(ctx: ServiceContext, caller: AreaCaller, fields: StaffFields): Outcome<{ roleId: number; areaId: number }> {
+function placement(
+  ctx: ServiceContext,
+  caller: AreaCaller,
+  fields: StaffFields,
+): Outcome<{ roleId: number; areaId: number }> {
   const roleId = whole(fields.RoleID);
-  if (roleId === null || !grantableRoles(ctx.db).some((role) => role.id === roleId)) return refusal("请选择您可以分配的用户角色");
+  if (roleId === null || !grantableRoles(ctx.db).some((role) => role.id === roleId))
+    return refusal("请选择您可以分配的用户角色");
   const deptId = whole(fields.DeptID);
-  if (deptId === null || !departments(ctx.db, caller).some((dept) => dept.id === deptId)) return refusal("请选择您管辖的所属机构");
+  if (deptId === null || !departments(ctx.db, caller).some((dept) => dept.id === deptId))
+    return refusal("请选择您管辖的所属机构");
   if (fields.GridID === "") return success({ roleId, areaId: deptId });
   const gridId = whole(fields.GridID);
-  if (gridId === null || !childAreas(ctx.db, deptId).some((grid) => grid.id === gridId)) return refusal("管理网格不属于所选机构");
+  if (gridId === null || !childAreas(ctx.db, deptId).some((grid) => grid.id === gridId))
+    return refusal("管理网格不属于所选机构");
   return success({ roleId, areaId: gridId });
 }
 
@@ -198,7 +251,11 @@ function personProblem(fields: StaffFields): string | null {
   return null;
 }
 
-export async function saveNewStaff(ctx: ServiceContext, caller: AreaCaller, fields: StaffFields): Promise<Outcome<number>> {
+export async function saveNewStaff(
+  ctx: ServiceContext,
+  caller: AreaCaller,
+  fields: StaffFields,
+): Promise<Outcome<number>> {
   if (fields.Account === "") return refusal("用户名不能为空");
   if (fields.Account.length > 11) return refusal("用户名不能超过11位");
   const problem = personProblem(fields);
@@ -209,7 +266,8 @@ export async function saveNewStaff(ctx: ServiceContext, caller: AreaCaller, fiel
   if (accountTaken(ctx.db, fields.Account)) return refusal("该用户名已被注册");
   if (accountTaken(ctx.db, fields.CellPhone)) return refusal("该手机号码已被注册");
   const passwordHash = await hashPassword(fields.Password);
-  if (accountTaken(ctx.db, fields.Account) || accountTaken(ctx.db, fields.CellPhone)) return refusal("该用户名或手机号码已被注册");
+  if (accountTaken(ctx.db, fields.Account) || accountTaken(ctx.db, fields.CellPhone))
+    return refusal("该用户名或手机号码已被注册");
   const id = insertUser(ctx.db, {
     account: fields.Account,
     cellPhone: fields.CellPhone,
@@ -222,12 +280,17 @@ export async function saveNewStaff(ctx: ServiceContext, caller: AreaCaller, fiel
   return success(id, "添加成功");
 }
 
-export async function saveStaffEdit(ctx: ServiceContext, caller: AreaCaller, fields: StaffFields): Promise<Outcome<number>> {
+export async function saveStaffEdit(
+  ctx: ServiceContext,
+  caller: AreaCaller,
+  fields: StaffFields,
+): Promise<Outcome<number>> {
   const id = memberId(ctx, caller, fields.UserID);
   if (!id.ok) return id;
   const problem = personProblem(fields);
   if (problem) return refusal(problem);
-  if (fields.Password !== "" && (fields.Password.length < 6 || fields.Password.length > 18)) return refusal("密码不能小于6位，且不能超过18位");
+  if (fields.Password !== "" && (fields.Password.length < 6 || fields.Password.length > 18))
+    return refusal("密码不能小于6位，且不能超过18位");
   const placed = placement(ctx, caller, fields);
   if (!placed.ok) return placed;
   if (phoneTakenByOther(ctx.db, fields.CellPhone, id.data)) return refusal("该手机号码已被注册");

@@ -36,7 +36,9 @@ function jianguanMarkup(buildingId: number, values: Values, recordId: number | n
   const edit = recordId !== null;
   const value = (name: string): string => escapeHtml(values[name] ?? "");
   const stage = values.Stage ?? "";
-  const options = STAGES.map((text) => `<option value="${escapeHtml(text)}"${text === stage ? " selected" : ""}>${escapeHtml(text)}</option>`).join("");
+  const options = STAGES.map(
+    (text) => `<option value="${escapeHtml(text)}"${text === stage ? " selected" : ""}>${escapeHtml(text)}</option>`,
+  ).join("");
   const mapId = edit ? "ElectronicMap" : "JkElectronicMap";
   return [
     `<input type="hidden" name="TableName" value="JianguanRecord">`,
@@ -93,7 +95,9 @@ function toRecord(row: StoredRow): TableItemRecord {
 
 /** The building's records of every table, newest first. */
 export function recordsOf(ctx: ServiceContext, buildingId: number): TableItemRecord[] {
-  const rows = ctx.db.prepare("SELECT * FROM table_item_records WHERE building_id = ? ORDER BY id DESC").all(buildingId) as StoredRow[];
+  const rows = ctx.db
+    .prepare("SELECT * FROM table_item_records WHERE building_id = ? ORDER BY id DESC")
+    .all(buildingId) as StoredRow[];
   return rows.filter((row) => Object.hasOwn(TABLE_FORMS, row.table_name)).map(toRecord);
 }
 
@@ -101,7 +105,9 @@ export function recordsOf(ctx: ServiceContext, buildingId: number): TableItemRec
 function recordInScope(ctx: ServiceContext, fields: Fields, caller: AreaCaller, tableName: string): Outcome<StoredRow> {
   const text = get(fields, "InfoID").trim();
   if (!/^\d{1,9}$/.test(text)) return refusal("参数InfoID不正确");
-  const row = ctx.db.prepare("SELECT * FROM table_item_records WHERE id = ? AND table_name = ?").get(Number(text), tableName) as StoredRow | undefined;
+  const row = ctx.db
+    .prepare("SELECT * FROM table_item_records WHERE id = ? AND table_name = ?")
+    .get(Number(text), tableName) as StoredRow | undefined;
   if (!row) return refusal("该记录不存在");
   const building = buildingInScope(ctx, { ID: String(row.building_id) }, caller, "ID");
   return building.ok ? success(row) : building;
@@ -123,24 +129,39 @@ export function formMarkup(ctx: ServiceContext, fields: Fields, caller: AreaCall
     return building.ok ? success(form.markup(building.data.id, {}, null)) : building;
   }
   const record = recordInScope(ctx, fields, caller, name);
-  return record.ok ? success(form.markup(record.data.building_id, JSON.parse(record.data.fields) as Values, record.data.id)) : record;
+  return record.ok
+    ? success(form.markup(record.data.building_id, JSON.parse(record.data.fields) as Values, record.data.id))
+    : record;
 }
 
 /** The table's script, for a building (add) or record (edit) of the caller's areas. */
 export function formScript(ctx: ServiceContext, fields: Fields, caller: AreaCaller, edit: boolean): Outcome<string> {
   const table = tableOf(fields);
   if (!table.ok) return table;
-  const scope = edit ? recordInScope(ctx, fields, caller, table.data[0]) : buildingInScope(ctx, fields, caller, "LegalConstructionID");
+  const scope = edit
+    ? recordInScope(ctx, fields, caller, table.data[0])
+    : buildingInScope(ctx, fields, caller, "LegalConstructionID");
   return scope.ok ? success(table.data[1].script) : scope;
 }
 
 function allowed(caller: AreaCaller, permission: string): Outcome<null> {
-  return caller.permissions.has(permission) ? success(null) : refusal(`您没有此操作的权限（需要权限：${permission}）`, CODE_FORBIDDEN);
+  return caller.permissions.has(permission)
+    ? success(null)
+    : refusal(`您没有此操作的权限（需要权限：${permission}）`, CODE_FORBIDDEN);
 }
 
-export function insertTableItemRecord(db: Db, tableName: string, buildingId: number, values: Values, now: number, userId = 0): number {
+export function insertTableItemRecord(
+  db: Db,
+  tableName: string,
+  buildingId: number,
+  values: Values,
+  now: number,
+  userId = 0,
+): number {
   const run = db
-    .prepare("INSERT INTO table_item_records (table_name, building_id, fields, created_by, created_at) VALUES (?, ?, ?, ?, ?)")
+    .prepare(
+      "INSERT INTO table_item_records (table_name, building_id, fields, created_by, created_at) VALUES (?, ?, ?, ?, ?)",
+    )
     .run(tableName, buildingId, JSON.stringify(values), userId, new Date(now).toISOString());
   return Number(run.lastInsertRowid);
 }
@@ -149,10 +170,14 @@ export function insertTableItemRecord(db: Db, tableName: string, buildingId: num
 export function recordLinks(ctx: ServiceContext, buildingId: number): string {
   const link = (page: string, text: string, params: Record<string, string>): string =>
     `<a class="floorOpreat" data-href="TableItem/${page}.html" data-params="${escapeHtml(JSON.stringify(params))}">${escapeHtml(text)}</a>`;
-  const adds = Object.entries(TABLE_FORMS).map(([name, form]) =>
-    `<p>${link("TableItem_Add", `新增${form.title}`, { LegalConstructionID: String(buildingId), InfoID: "", TableName: name, jkId: "" })}</p>`);
-  const records = recordsOf(ctx, buildingId).map((record) =>
-    `<p class="table-item-record">${escapeHtml(record.values.CheckDate ?? "")} ${escapeHtml(record.values.Opinion ?? "")} ${link("TableItem_Edit", "编辑", { LegalConstructionID: String(buildingId), InfoID: String(record.id), TableName: record.tableName })}</p>`);
+  const adds = Object.entries(TABLE_FORMS).map(
+    ([name, form]) =>
+      `<p>${link("TableItem_Add", `新增${form.title}`, { LegalConstructionID: String(buildingId), InfoID: "", TableName: name, jkId: "" })}</p>`,
+  );
+  const records = recordsOf(ctx, buildingId).map(
+    (record) =>
+      `<p class="table-item-record">${escapeHtml(record.values.CheckDate ?? "")} ${escapeHtml(record.values.Opinion ?? "")} ${link("TableItem_Edit", "编辑", { LegalConstructionID: String(buildingId), InfoID: String(record.id), TableName: record.tableName })}</p>`,
+  );
   return [...adds, ...records].join("");
 }
 
@@ -192,7 +217,11 @@ export interface ReviewForm {
 }
 
 export const REVIEW_FORMS: Readonly<Record<string, ReviewForm>> = {
-  JianguanRecordReview: { reviews: "JianguanRecord", columns: ["ReviewResult", "ReviewOpinion"], permission: "CoreLegalConstructionEdit" },
+  JianguanRecordReview: {
+    reviews: "JianguanRecord",
+    columns: ["ReviewResult", "ReviewOpinion"],
+    permission: "CoreLegalConstructionEdit",
+  },
 };
 
 function reviewOf(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<[string, ReviewForm, StoredRow]> {
@@ -211,14 +240,18 @@ export function reviewMarkup(ctx: ServiceContext, fields: Fields, caller: AreaCa
   if (!review.ok) return review;
   const [name, , record] = review.data;
   const values = JSON.parse(record.fields) as Values;
-  const options = RESULTS.map((text) => `<option value="${text}"${text === values.ReviewResult ? " selected" : ""}>${text}</option>`).join("");
-  return success([
-    `<input type="hidden" name="TableName" value="${name}">`,
-    `<input type="hidden" name="IndoorId" value="${record.id}">`,
-    `<p class="review-summary">${escapeHtml(values.CheckDate ?? "")} ${escapeHtml(values.Stage ?? "")} ${escapeHtml(values.Opinion ?? "")}</p>`,
-    `<div class="form-row"><label>审核结果:</label><select name="ReviewResult" data-reg="--请选择--" data-tips="请选择审核结果">${options}</select></div>`,
-    `<div class="form-row"><label>审核意见:</label><textarea name="ReviewOpinion" data-reg="0" data-tips="请填写审核意见">${escapeHtml(values.ReviewOpinion ?? "")}</textarea></div>`,
-  ].join(""));
+  const options = RESULTS.map(
+    (text) => `<option value="${text}"${text === values.ReviewResult ? " selected" : ""}>${text}</option>`,
+  ).join("");
+  return success(
+    [
+      `<input type="hidden" name="TableName" value="${name}">`,
+      `<input type="hidden" name="IndoorId" value="${record.id}">`,
+      `<p class="review-summary">${escapeHtml(values.CheckDate ?? "")} ${escapeHtml(values.Stage ?? "")} ${escapeHtml(values.Opinion ?? "")}</p>`,
+      `<div class="form-row"><label>审核结果:</label><select name="ReviewResult" data-reg="--请选择--" data-tips="请选择审核结果">${options}</select></div>`,
+      `<div class="form-row"><label>审核意见:</label><textarea name="ReviewOpinion" data-reg="0" data-tips="请填写审核意见">${escapeHtml(values.ReviewOpinion ?? "")}</textarea></div>`,
+    ].join(""),
+  );
 }
 
 /** Keeps the review's columns on the reviewed record. */

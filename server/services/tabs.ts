@@ -25,7 +25,13 @@ export function messageIds(text: string, many: boolean): number[] | null {
 export type MessageAction = "read" | "delete";
 
 /** One message (`many` false) or several; a single message must be the user's. */
-export function changeMessages(db: Db, userId: number, action: MessageAction, idText: string, many: boolean): Outcome<number> {
+export function changeMessages(
+  db: Db,
+  userId: number,
+  action: MessageAction,
+  idText: string,
+  many: boolean,
+): Outcome<number> {
   const ids = messageIds(idText, many);
   if (ids === null) return refusal(BAD_ID_MSG);
   const changed = action === "read" ? markMessagesRead(db, userId, ids) : deleteMessages(db, userId, ids);
@@ -47,7 +53,12 @@ export interface TaskEntry {
   flow_info_id: string;
 }
 
-export function taskList(db: Db, userId: number, done: boolean, query: Pick<PagedQuery, "page" | "limit">): Outcome<TaskEntry[]> {
+export function taskList(
+  db: Db,
+  userId: number,
+  done: boolean,
+  query: Pick<PagedQuery, "page" | "limit">,
+): Outcome<TaskEntry[]> {
   const window = windowByPage(query.page, query.limit);
   if (!window.ok) return window;
   return success(
@@ -129,13 +140,23 @@ export interface HomeCounter {
   dataparams: DataParam[];
 }
 
-const counter = (title: string, num: number): HomeCounter => ({ num, title, datahref: "", openWeb: "", dataparams: [] });
+const counter = (title: string, num: number): HomeCounter => ({
+  num,
+  title,
+  datahref: "",
+  openWeb: "",
+  dataparams: [],
+});
 
 /** `data`: the user's unread messages, open and overdue tasks; `data1`: the report cases waiting in the user's areas. */
 export function homeCounters(ctx: ServiceContext, caller: AreaCaller): { data: HomeCounter[]; data1: HomeCounter[] } {
   const tasks = countOpenTasks(ctx.db, caller.userId, TASK_OVERDUE_TEXT);
   return {
-    data: [counter("未读消息", countUnreadMessages(ctx.db, caller.userId)), counter("待办任务", tasks.open), counter("逾期任务", tasks.overdue)],
+    data: [
+      counter("未读消息", countUnreadMessages(ctx.db, caller.userId)),
+      counter("待办任务", tasks.open),
+      counter("逾期任务", tasks.overdue),
+    ],
     data1: caseCounters(ctx, caller),
   };
 }

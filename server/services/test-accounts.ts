@@ -34,7 +34,10 @@ function freeName(ctx: ServiceContext, make: () => string): string {
   }
 }
 
-export async function createTestAccount(ctx: ServiceContext, request: TestAccountRequest): Promise<Outcome<TestAccount>> {
+export async function createTestAccount(
+  ctx: ServiceContext,
+  request: TestAccountRequest,
+): Promise<Outcome<TestAccount>> {
   if (request.roles.length === 0) return refusal("no roles");
   const unknownRole = request.roles.find((role) => !roleExists(ctx.db, role));
   if (unknownRole !== undefined) return refusal(`no role ${unknownRole}`);

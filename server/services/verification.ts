@@ -3,8 +3,23 @@
 // anything is written, and written in one transaction; the final determination of a violation
 // makes the case's work order.
 import {
-  FINAL_LAND, FINAL_RESULTS, isArea, isCount, isPersonName, LEADERS_CATEGORIES, measuresOf, MEASURE_FIELDS, NAME_GROUPS, problemsOf,
-  REPORTED_CATEGORIES, SITE_CATEGORIES, SITE_LAND, SITE_RESULTS, type DeterminationForm, type MeasureField, type NameField,
+  FINAL_LAND,
+  FINAL_RESULTS,
+  isArea,
+  isCount,
+  isPersonName,
+  LEADERS_CATEGORIES,
+  measuresOf,
+  MEASURE_FIELDS,
+  NAME_GROUPS,
+  problemsOf,
+  REPORTED_CATEGORIES,
+  SITE_CATEGORIES,
+  SITE_LAND,
+  SITE_RESULTS,
+  type DeterminationForm,
+  type MeasureField,
+  type NameField,
 } from "../../app/js/bizlogic/workOrderOperation/determinationVocabulary.ts";
 import { findUserById } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
@@ -32,7 +47,10 @@ export const MAP_MARKER = /^-?\d{1,3}(\.\d{1,15})?,-?\d{1,3}(\.\d{1,15})?$/;
 
 /** The ticked texts of a joined list, each one of `allowed`. */
 function tickedTexts(text: string, separator: string, allowed: readonly string[], wrong: string): Outcome<string[]> {
-  const texts = text.split(separator).map((part) => part.trim()).filter((part) => part !== "");
+  const texts = text
+    .split(separator)
+    .map((part) => part.trim())
+    .filter((part) => part !== "");
   if (texts.some((entry) => !allowed.includes(entry))) return refusal(wrong);
   return success(texts);
 }
@@ -44,25 +62,55 @@ function caseOffering(ctx: ServiceContext, fields: Fields, caller: AreaCaller, s
   const text = fieldText(fields, "InfoID");
   const row = /^\d{1,9}$/.test(text) ? findCase(ctx.db, Number(text)) : undefined;
   if (!row) return refusal("InfoID不正确：举报件不存在");
-  if (!tabarDataBox(ctx.db, row, caller).some((entry) => entry.ID === stepId)) return refusal("当前不能对该举报件进行此操作");
+  if (!tabarDataBox(ctx.db, row, caller).some((entry) => entry.ID === stepId))
+    return refusal("当前不能对该举报件进行此操作");
   return success(row);
 }
 
 function auditor(ctx: ServiceContext, caller: AreaCaller): { name: string; role: string } {
   const role = ctx.db
-    .prepare("SELECT r.name FROM roles r JOIN user_roles ur ON ur.role_id = r.id WHERE ur.user_id = ? ORDER BY r.id LIMIT 1")
+    .prepare(
+      "SELECT r.name FROM roles r JOIN user_roles ur ON ur.role_id = r.id WHERE ur.user_id = ? ORDER BY r.id LIMIT 1",
+    )
     .pluck()
     .get(caller.userId) as string | undefined;
   return { name: findUserById(ctx.db, caller.userId)?.chinese_name ?? "", role: role ?? "" };
 }
 
-function record(ctx: ServiceContext, caller: AreaCaller, row: CaseRow, kind: NewDetermination["kind"], entry: Partial<NewDetermination>): NewDetermination {
+function record(
+  ctx: ServiceContext,
+  caller: AreaCaller,
+  row: CaseRow,
+  kind: NewDetermination["kind"],
+  entry: Partial<NewDetermination>,
+): NewDetermination {
   const who = auditor(ctx, caller);
   return {
-    report_id: row.id, kind, audit_time: timeText(ctx.now()), audit_user_name: who.name, audit_role_name: who.role, othername: "", result_code: 0,
-    enterprise_inside: 0, illegal_status: 0, existing_problems: "", illegal_time: "", illegal_situation: "", construction_area: "", illegal_area: "",
-    audit_opinion: "", pic_url: "", weijianbuweipic: "", recommendations: "", check_in: 0, repeat_id: null, householder: "", detail_address: "",
-    map_marker: "", area_id: null, ...entry,
+    report_id: row.id,
+    kind,
+    audit_time: timeText(ctx.now()),
+    audit_user_name: who.name,
+    audit_role_name: who.role,
+    othername: "",
+    result_code: 0,
+    enterprise_inside: 0,
+    illegal_status: 0,
+    existing_problems: "",
+    illegal_time: "",
+    illegal_situation: "",
+    construction_area: "",
+    illegal_area: "",
+    audit_opinion: "",
+    pic_url: "",
+    weijianbuweipic: "",
+    recommendations: "",
+    check_in: 0,
+    repeat_id: null,
+    householder: "",
+    detail_address: "",
+    map_marker: "",
+    area_id: null,
+    ...entry,
   };
 }
 
@@ -71,7 +119,8 @@ export function firstCheck(ctx: ServiceContext, fields: Fields, caller: AreaCall
   const found = caseOffering(ctx, fields, caller, FIRST_CHECK_STEP);
   if (!found.ok) return found;
   const areaText = fieldText(fields, "AreaID");
-  if (!/^\d{1,9}$/.test(areaText) || !inScope(ctx.db, caller, Number(areaText))) return refusal("AreaID不正确：请选择您辖区内的村/社区");
+  if (!/^\d{1,9}$/.test(areaText) || !inScope(ctx.db, caller, Number(areaText)))
+    return refusal("AreaID不正确：请选择您辖区内的村/社区");
   const householder = fieldText(fields, "Householder");
   if (!isPersonName(householder)) return refusal("Householder不正确：请输入全汉字户主姓名(两字以上)");
   const address = fieldText(fields, "DetailAddress");
@@ -90,16 +139,27 @@ export function firstCheck(ctx: ServiceContext, fields: Fields, caller: AreaCall
   if (!photos.ok) return photos;
   const row = found.data;
   ctx.db.transaction(() => {
-    insertDetermination(ctx.db, record(ctx, caller, row, "grid", {
-      area_id: Number(areaText), householder, detail_address: address, map_marker: mapMarker, enterprise_inside: Number(inside), othername,
-      first_result: result, audit_opinion: opinion, pic_url: photos.data.join(","),
-    }));
+    insertDetermination(
+      ctx.db,
+      record(ctx, caller, row, "grid", {
+        area_id: Number(areaText),
+        householder,
+        detail_address: address,
+        map_marker: mapMarker,
+        enterprise_inside: Number(inside),
+        othername,
+        first_result: result,
+        audit_opinion: opinion,
+        pic_url: photos.data.join(","),
+      }),
+    );
     updateCase(ctx.db, row.id, { stage: "S2", first_hecha_time: timeText(ctx.now()) });
   })();
   return success(null, "提交成功");
 }
 
-const optionText = (list: ReadonlyArray<{ value: string; text: string }>, value: string) => list.find((entry) => entry.value === value)?.text ?? "";
+const optionText = (list: ReadonlyArray<{ value: string; text: string }>, value: string) =>
+  list.find((entry) => entry.value === value)?.text ?? "";
 
 /** 现场认定: the site determination; a violation goes to S3, every other result closes the case. */
 export function siteDetermination(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
@@ -108,7 +168,10 @@ export function siteDetermination(ctx: ServiceContext, fields: Fields, caller: A
   const row = found.data;
   const status = fieldText(fields, "AuditStatus");
   if (!["1", "2", "3", "5", "6"].includes(status)) return refusal("AuditStatus不正确：请选择核实结果!");
-  const entry: Partial<NewDetermination> = { result_code: Number(status), verification: optionText(SITE_RESULTS, status) };
+  const entry: Partial<NewDetermination> = {
+    result_code: Number(status),
+    verification: optionText(SITE_RESULTS, status),
+  };
   if (status === "1") {
     const repeat = fieldText(fields, "RepeatID");
     if (!isCount(repeat)) return refusal("RepeatID不正确：请填写重复上报ID号（整数）");
@@ -123,8 +186,14 @@ export function siteDetermination(ctx: ServiceContext, fields: Fields, caller: A
   }
   if (status === "3") {
     const category = fieldText(fields, "illegalStatus");
-    if (category === "0" || optionText(SITE_CATEGORIES, category) === "") return refusal("illegalStatus不正确：请选择违法违规类型!");
-    const problems = tickedTexts(fieldText(fields, "existingProblems"), ";", problemsOf("site", category), "existingProblems不正确");
+    if (category === "0" || optionText(SITE_CATEGORIES, category) === "")
+      return refusal("illegalStatus不正确：请选择违法违规类型!");
+    const problems = tickedTexts(
+      fieldText(fields, "existingProblems"),
+      ";",
+      problemsOf("site", category),
+      "existingProblems不正确",
+    );
     if (!problems.ok) return problems;
     if (problems.data.length === 0) return refusal("existingProblems不正确：请选择存在的违法违规问题");
     const land = tickedTexts(fieldText(fields, "illegalSituation"), ";", SITE_LAND, "illegalSituation不正确");
@@ -138,9 +207,15 @@ export function siteDetermination(ctx: ServiceContext, fields: Fields, caller: A
     const marked = storedPaths(fieldText(fields, "weijianbuweipic"), "weijianbuweipic不正确：请上传违法部位照片");
     if (!marked.ok) return marked;
     Object.assign(entry, {
-      illegal_status: Number(category), illegal_status_name: optionText(SITE_CATEGORIES, category), existing_problems: joined(problems.data, ";"),
-      illegal_situation: joined(land.data, ";"), illegal_time: illegalTime, construction_area: area, illegal_area: total,
-      weijianbuweipic: marked.data.join(","), check_in: category === "1" ? 1 : 0,
+      illegal_status: Number(category),
+      illegal_status_name: optionText(SITE_CATEGORIES, category),
+      existing_problems: joined(problems.data, ";"),
+      illegal_situation: joined(land.data, ";"),
+      illegal_time: illegalTime,
+      construction_area: area,
+      illegal_area: total,
+      weijianbuweipic: marked.data.join(","),
+      check_in: category === "1" ? 1 : 0,
     });
   }
   const photos = storedPaths(fieldText(fields, "PicUrl"), "PicUrl不正确：请上传现场照片");
@@ -149,7 +224,11 @@ export function siteDetermination(ctx: ServiceContext, fields: Fields, caller: A
   const verification = entry.verification ?? "";
   ctx.db.transaction(() => {
     insertDetermination(ctx.db, record(ctx, caller, row, "site", entry));
-    updateCase(ctx.db, row.id, { stage: status === "3" ? "S3" : "S9", first_audit_time: timeText(ctx.now()), status_text: verification });
+    updateCase(ctx.db, row.id, {
+      stage: status === "3" ? "S3" : "S9",
+      first_audit_time: timeText(ctx.now()),
+      status_text: verification,
+    });
   })();
   return success(null, "提交成功");
 }
@@ -167,9 +246,13 @@ function responsiblePersons(fields: Fields): Outcome<Record<string, string>> {
   const sent = ALL_NAME_FIELDS.filter((field) => fieldText(fields, field) !== "");
   const groups: ReadonlyArray<readonly NameField[]> = Object.values(NAME_GROUPS);
   const messageOf = (field: string) => groups.flat().find((entry) => entry.field === field)?.message ?? "";
-  for (const field of sent) if (!isPersonName(fieldText(fields, field))) return refusal(`${field}不正确：${messageOf(field)}`);
-  const covering = groups.filter((group) => sent.every((field) => group.some((entry) => entry.field === field))).sort((a, b) => a.length - b.length);
-  if (sent.length === 0 || covering.length === 0) return refusal("相关责任人不正确：请选择违建调查结论并填写相关责任人");
+  for (const field of sent)
+    if (!isPersonName(fieldText(fields, field))) return refusal(`${field}不正确：${messageOf(field)}`);
+  const covering = groups
+    .filter((group) => sent.every((field) => group.some((entry) => entry.field === field)))
+    .sort((a, b) => a.length - b.length);
+  if (sent.length === 0 || covering.length === 0)
+    return refusal("相关责任人不正确：请选择违建调查结论并填写相关责任人");
   const missing = covering[0].find((entry) => !sent.includes(entry.field));
   if (missing) return refusal(`${missing.field}不正确：${missing.message}`);
   return success(Object.fromEntries(covering[0].map((entry) => [entry.field, fieldText(fields, entry.field)])));
@@ -191,19 +274,55 @@ function finalPhotos(images: ImageStore, text: string, now: number): Outcome<Fin
 
 /** The work order a violation's case is carried out under, made by the final determination. */
 export function caseWorkOrder(
-  db: Db, row: CaseRow, facts: { floorArea: string; buildArea: string; remarks: string; illegalStatus: number; at: string },
+  db: Db,
+  row: CaseRow,
+  facts: { floorArea: string; buildArea: string; remarks: string; illegalStatus: number; at: string },
 ): number {
-  return insertWorkOrder(db, {
-    area_id: row.area_id, report_id: row.id, sptype: "立案", bgcolor: "", title: row.title, owner: row.owner, type_ids: String(row.type_id),
-    address: row.address, map_marker: row.map_marker, pic_arr: row.pic_url, floor_area: facts.floorArea, build_area: facts.buildArea,
-    remarks: facts.remarks, created_at: facts.at, processing_time_limit: "", wordersptime: facts.at, sqyq: 0, is_light: row.is_light,
-    light_remarks: row.light_remarks, light_time: row.light_time, light_time_limit: row.light_time_limit, illegal_status: facts.illegalStatus,
-    existing_problems: "", audio_type: 1, filing_status: 1, disposal: "", implement: "", unexecuted: 0, npc_check: 0, void_reason: "",
-  }, USUAL_ROLES);
+  return insertWorkOrder(
+    db,
+    {
+      area_id: row.area_id,
+      report_id: row.id,
+      sptype: "立案",
+      bgcolor: "",
+      title: row.title,
+      owner: row.owner,
+      type_ids: String(row.type_id),
+      address: row.address,
+      map_marker: row.map_marker,
+      pic_arr: row.pic_url,
+      floor_area: facts.floorArea,
+      build_area: facts.buildArea,
+      remarks: facts.remarks,
+      created_at: facts.at,
+      processing_time_limit: "",
+      wordersptime: facts.at,
+      sqyq: 0,
+      is_light: row.is_light,
+      light_remarks: row.light_remarks,
+      light_time: row.light_time,
+      light_time_limit: row.light_time_limit,
+      illegal_status: facts.illegalStatus,
+      existing_problems: "",
+      audio_type: 1,
+      filing_status: 1,
+      disposal: "",
+      implement: "",
+      unexecuted: 0,
+      npc_check: 0,
+      void_reason: "",
+    },
+    USUAL_ROLES,
+  );
 }
 
 /** 分管领导认定: the final determination; a violation makes the case's work order (S4), a non-violation closes it. */
-export function finalDetermination(ctx: ServiceContext, images: ImageStore, fields: Fields, caller: AreaCaller): Outcome<{ WorksheetID: number } | null> {
+export function finalDetermination(
+  ctx: ServiceContext,
+  images: ImageStore,
+  fields: Fields,
+  caller: AreaCaller,
+): Outcome<{ WorksheetID: number } | null> {
   const found = caseOffering(ctx, fields, caller, FINAL_STEP);
   if (!found.ok) return found;
   const row = found.data;
@@ -216,12 +335,22 @@ export function finalDetermination(ctx: ServiceContext, images: ImageStore, fiel
   const photos = finalPhotos(images, pictures, ctx.now());
   if (!photos.ok) return photos;
   const form = photos.data.form;
-  const entry: Partial<NewDetermination> = { result_code: Number(status), verification: optionText(FINAL_RESULTS, status), audit_opinion: opinion };
+  const entry: Partial<NewDetermination> = {
+    result_code: Number(status),
+    verification: optionText(FINAL_RESULTS, status),
+    audit_opinion: opinion,
+  };
   if (status === "3") {
     const categories = form === "leaders" ? LEADERS_CATEGORIES : REPORTED_CATEGORIES;
     const category = fieldText(fields, "illegalStatus");
-    if (category === "0" || optionText(categories, category) === "") return refusal("illegalStatus不正确：请选择违建类型!");
-    const problems = tickedTexts(fieldText(fields, "existingProblems"), ",", problemsOf(form, category), "existingProblems不正确");
+    if (category === "0" || optionText(categories, category) === "")
+      return refusal("illegalStatus不正确：请选择违建类型!");
+    const problems = tickedTexts(
+      fieldText(fields, "existingProblems"),
+      ",",
+      problemsOf(form, category),
+      "existingProblems不正确",
+    );
     if (!problems.ok) return problems;
     if (problems.data.length === 0) return refusal("existingProblems不正确：请选择存在问题");
     const newFact = fieldText(fields, "yzcwjss");
@@ -236,22 +365,41 @@ export function finalDetermination(ctx: ServiceContext, images: ImageStore, fiel
         if (value !== "") return refusal(`${field}不正确：该违建类型没有此项`);
         continue;
       }
-      const valid = field === "checkIn" ? value === "1" || value === "2" : field === "ConstructionArea" || field === "illegalArea" ? isArea(value) : isCount(value);
+      const valid =
+        field === "checkIn"
+          ? value === "1" || value === "2"
+          : field === "ConstructionArea" || field === "illegalArea"
+            ? isArea(value)
+            : isCount(value);
       if (!valid) return refusal(field === "checkIn" ? "checkIn不正确" : MEASURE_MESSAGES[field]);
       values[field] = value;
     }
     const names = newFact === "1" ? responsiblePersons(fields) : success({});
     if (!names.ok) return names;
-    const measures = tickedTexts(fieldText(fields, "recommendations"), ",", measuresOf(form, category), "recommendations不正确");
+    const measures = tickedTexts(
+      fieldText(fields, "recommendations"),
+      ",",
+      measuresOf(form, category),
+      "recommendations不正确",
+    );
     if (!measures.ok) return measures;
     if (measures.data.length === 0) return refusal("recommendations不正确：请选择建议采取何种处置措施");
     const land = tickedTexts(fieldText(fields, "illegalSituation"), ",", FINAL_LAND, "illegalSituation不正确");
     if (!land.ok) return land;
     Object.assign(entry, {
-      illegal_status: Number(category), illegal_status_name: optionText(categories, category), existing_problems: joined(problems.data, ","),
-      illegal_time: illegalTime, construction_area: values.ConstructionArea ?? "", illegal_area: values.illegalArea ?? "",
-      several_seats: values.SeveralSeats ?? "", illegal_num: values.illegalNum ?? "", check_in: Number(values.checkIn ?? 0),
-      recommendations: joined(measures.data, ","), illegal_situation: joined(land.data, ","), yzcwjss: Number(newFact), responsible: JSON.stringify(names.data),
+      illegal_status: Number(category),
+      illegal_status_name: optionText(categories, category),
+      existing_problems: joined(problems.data, ","),
+      illegal_time: illegalTime,
+      construction_area: values.ConstructionArea ?? "",
+      illegal_area: values.illegalArea ?? "",
+      several_seats: values.SeveralSeats ?? "",
+      illegal_num: values.illegalNum ?? "",
+      check_in: Number(values.checkIn ?? 0),
+      recommendations: joined(measures.data, ","),
+      illegal_situation: joined(land.data, ","),
+      yzcwjss: Number(newFact),
+      responsible: JSON.stringify(names.data),
     });
   }
   const stored = photos.data.store();
@@ -265,7 +413,11 @@ export function finalDetermination(ctx: ServiceContext, images: ImageStore, fiel
       return null;
     }
     const orderId = caseWorkOrder(ctx.db, row, {
-      floorArea: entry.construction_area ?? "", buildArea: entry.illegal_area ?? "", remarks: opinion, illegalStatus: entry.illegal_status ?? 0, at: now,
+      floorArea: entry.construction_area ?? "",
+      buildArea: entry.illegal_area ?? "",
+      remarks: opinion,
+      illegalStatus: entry.illegal_status ?? 0,
+      at: now,
     });
     updateCase(ctx.db, row.id, { stage: "S4", worksheet_id: orderId });
     return orderId;

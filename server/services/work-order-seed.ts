@@ -2,7 +2,14 @@
 // at every check status) and a few in 东岭镇; a few listed buildings. Tests make their own through
 // `createWorkOrder`.
 import type { Db } from "../db/database.ts";
-import { countLegalConstructions, countWorkOrders, insertLegalConstruction, insertReport, insertWorkOrder, type WorkOrderRoleRow } from "../db/work-orders.ts";
+import {
+  countLegalConstructions,
+  countWorkOrders,
+  insertLegalConstruction,
+  insertReport,
+  insertWorkOrder,
+  type WorkOrderRoleRow,
+} from "../db/work-orders.ts";
 
 export interface WorkOrderSpec {
   area: number;
@@ -34,8 +41,18 @@ const PROBLEMS: Record<number, number[]> = { 1: [1, 3], 2: [4, 6], 3: [8], 4: [1
 export function createWorkOrder(db: Db, spec: WorkOrderSpec, id?: number): { id: number; reportId: number } {
   const created = spec.createdAt ?? "2026-11-01 09:00:00";
   const reportId = insertReport(db, {
-    area_id: spec.area, title: spec.title ?? "群众举报违建", reporter: "匿名", audit_status: spec.auditStatus ?? 0, audit_opinion: "",
-    audit_pic_url: "", map_marker: "", is_light: 0, light_remarks: "", light_time_limit: "", cancel_check_result: "", cancel_check_opinion: "",
+    area_id: spec.area,
+    title: spec.title ?? "群众举报违建",
+    reporter: "匿名",
+    audit_status: spec.auditStatus ?? 0,
+    audit_opinion: "",
+    audit_pic_url: "",
+    map_marker: "",
+    is_light: 0,
+    light_remarks: "",
+    light_time_limit: "",
+    cancel_check_result: "",
+    cancel_check_opinion: "",
     created_at: created,
   });
   const problems = spec.existingProblems ?? [];
@@ -43,14 +60,36 @@ export function createWorkOrder(db: Db, spec: WorkOrderSpec, id?: number): { id:
     db,
     {
       ...(id === undefined ? {} : { id }),
-      area_id: spec.area, report_id: reportId, sptype: spec.sptype, bgcolor: "", title: spec.title ?? "未批先建砖混结构房屋一层",
-      owner: spec.owner ?? "陈国华", type_ids: "2", address: "城关镇东门街12号", map_marker: "118.104,24.489", pic_arr: spec.picArr ?? "",
-      floor_area: "120", build_area: "240", remarks: "", created_at: created, processing_time_limit: "2027-01-31 23:59:59",
-      wordersptime: created, sqyq: spec.sqyq ?? 0, is_light: spec.isLight ?? 0,
-      light_remarks: spec.isLight === 1 ? "限期整改" : "", light_time: spec.isLight === 1 ? created : "",
+      area_id: spec.area,
+      report_id: reportId,
+      sptype: spec.sptype,
+      bgcolor: "",
+      title: spec.title ?? "未批先建砖混结构房屋一层",
+      owner: spec.owner ?? "陈国华",
+      type_ids: "2",
+      address: "城关镇东门街12号",
+      map_marker: "118.104,24.489",
+      pic_arr: spec.picArr ?? "",
+      floor_area: "120",
+      build_area: "240",
+      remarks: "",
+      created_at: created,
+      processing_time_limit: "2027-01-31 23:59:59",
+      wordersptime: created,
+      sqyq: spec.sqyq ?? 0,
+      is_light: spec.isLight ?? 0,
+      light_remarks: spec.isLight === 1 ? "限期整改" : "",
+      light_time: spec.isLight === 1 ? created : "",
       light_time_limit: spec.isLight === 1 ? "2027-01-15" : "",
-      illegal_status: spec.illegalStatus ?? 1, existing_problems: problems.length > 0 ? `,${problems.join(",")},` : "",
-      audio_type: 1, filing_status: 1, disposal: "", implement: "", unexecuted: 0, npc_check: 0, void_reason: "",
+      illegal_status: spec.illegalStatus ?? 1,
+      existing_problems: problems.length > 0 ? `,${problems.join(",")},` : "",
+      audio_type: 1,
+      filing_status: 1,
+      disposal: "",
+      implement: "",
+      unexecuted: 0,
+      npc_check: 0,
+      void_reason: "",
     },
     spec.roles ?? USUAL_ROLES,
   );
@@ -80,12 +119,34 @@ export function seedWorkOrders(db: Db): void {
           picArr: n % 3 === 0 ? "UploadFiles/seed/help-1.png,,UploadFiles/seed/help-2.png" : "",
         });
       }
-      for (let n = 1; n <= 4; n++) createWorkOrder(db, { area: 80201, sptype: STATES[n], title: `东岭镇违法建设第${n}号`, owner: "东岭户主" });
+      for (let n = 1; n <= 4; n++)
+        createWorkOrder(db, { area: 80201, sptype: STATES[n], title: `东岭镇违法建设第${n}号`, owner: "东岭户主" });
     })();
   }
   if (countLegalConstructions(db) === 0) {
-    insertLegalConstruction(db, { area_id: 80101, owner: "陈建设", address: "东门社区3号", is_tomb: 0, is_open: 1, is_light: 0 });
-    insertLegalConstruction(db, { area_id: 80102, owner: "林安居", address: "西门社区8号", is_tomb: 0, is_open: 1, is_light: 0 });
-    insertLegalConstruction(db, { area_id: 80103, owner: "黄家坟", address: "南街村后山", is_tomb: 1, is_open: 1, is_light: 0 });
+    insertLegalConstruction(db, {
+      area_id: 80101,
+      owner: "陈建设",
+      address: "东门社区3号",
+      is_tomb: 0,
+      is_open: 1,
+      is_light: 0,
+    });
+    insertLegalConstruction(db, {
+      area_id: 80102,
+      owner: "林安居",
+      address: "西门社区8号",
+      is_tomb: 0,
+      is_open: 1,
+      is_light: 0,
+    });
+    insertLegalConstruction(db, {
+      area_id: 80103,
+      owner: "黄家坟",
+      address: "南街村后山",
+      is_tomb: 1,
+      is_open: 1,
+      is_light: 0,
+    });
   }
 }

@@ -5,10 +5,26 @@ import { findUserById, roleIdsOf } from "../db/accounts.ts";
 import { areasWithDescendants } from "../db/reference.ts";
 import type { Db } from "../db/database.ts";
 import {
-  checksOf, findReport, findWorkOrder, insertStep, isFollowing, listWorkOrders, rolesOfWorkOrder, setFollowing, stepsOf, updateWorkOrder,
-  type Condition, type OrderChange, type WorkOrderRow,
+  checksOf,
+  findReport,
+  findWorkOrder,
+  insertStep,
+  isFollowing,
+  listWorkOrders,
+  rolesOfWorkOrder,
+  setFollowing,
+  stepsOf,
+  updateWorkOrder,
+  type Condition,
+  type OrderChange,
+  type WorkOrderRow,
 } from "../db/work-orders.ts";
-import { footerOperations, stateOf, type BarOrder, type DataRole } from "../../app/js/bizlogic/workOrder/workOrderBar.ts";
+import {
+  footerOperations,
+  stateOf,
+  type BarOrder,
+  type DataRole,
+} from "../../app/js/bizlogic/workOrder/workOrderBar.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { windowByIndex } from "./lists.ts";
@@ -23,7 +39,12 @@ export const FOLLOW_UP_TYPES: ReadonlyArray<{ value: string; text: string }> = [
   { value: "4", text: "其他处置" },
 ];
 const BADGE_OF_STATE: Record<string, string> = {
-  受理: "bg-blue", 处理中: "bg-orange", 申请结案: "bg-purple", 申请结案未通过: "bg-red", 已结案: "bg-green", 作废: "bg-gray",
+  受理: "bg-blue",
+  处理中: "bg-orange",
+  申请结案: "bg-purple",
+  申请结案未通过: "bg-red",
+  已结案: "bg-green",
+  作废: "bg-gray",
 };
 
 export interface WorkOrderRecord {
@@ -76,9 +97,15 @@ export function dayOf(text: string): string | null {
 }
 
 function problemNames(db: Db, typeIds: string): string {
-  const ids = typeIds.split(",").filter((id) => /^\d+$/.test(id)).map(Number);
+  const ids = typeIds
+    .split(",")
+    .filter((id) => /^\d+$/.test(id))
+    .map(Number);
   if (ids.length === 0) return "";
-  const names = db.prepare(`SELECT name FROM problem_types WHERE id IN (${ids.map(() => "?").join(", ")}) ORDER BY id`).pluck().all(...ids);
+  const names = db
+    .prepare(`SELECT name FROM problem_types WHERE id IN (${ids.map(() => "?").join(", ")}) ORDER BY id`)
+    .pluck()
+    .all(...ids);
   return (names as string[]).join(",");
 }
 
@@ -102,7 +129,9 @@ function recordOf(db: Db, row: WorkOrderRow): WorkOrderRecord {
 // ---- the list ----
 
 const SORT_COLUMNS: Record<string, "id" | "created_at" | "processing_time_limit"> = {
-  id: "id", createtime: "created_at", processingtimelimit: "processing_time_limit",
+  id: "id",
+  createtime: "created_at",
+  processingtimelimit: "processing_time_limit",
 };
 const DIRECTIONS: Record<string, "ASC" | "DESC"> = { asc: "ASC", desc: "DESC" };
 
@@ -117,8 +146,13 @@ const PANEL_CHOICES: Record<string, readonly string[]> = {
   NPCcheck: ["", "0", "1", "2"],
 };
 const PANEL_COLUMN: Record<string, string> = {
-  illegalStatus: "illegal_status", AudioType: "audio_type", AuditStatus: "filing_status", Disposal: "disposal",
-  implement: "implement", unexecuted: "unexecuted", NPCcheck: "npc_check",
+  illegalStatus: "illegal_status",
+  AudioType: "audio_type",
+  AuditStatus: "filing_status",
+  Disposal: "disposal",
+  implement: "implement",
+  unexecuted: "unexecuted",
+  NPCcheck: "npc_check",
 };
 /** Zero means "any" for these; an empty value for all. */
 const ZERO_IS_ANY = new Set(["illegalStatus", "AudioType", "AuditStatus", "unexecuted", "NPCcheck"]);
@@ -130,7 +164,13 @@ const DATE_RANGES: ReadonlyArray<[string, string, string]> = [
 
 function idList(text: string): number[] | null {
   if (text.trim() === "") return [];
-  return /^\d{1,9}(,\d{1,9})*,?$/.test(text.trim()) ? text.trim().split(",").filter((id) => id !== "").map(Number) : null;
+  return /^\d{1,9}(,\d{1,9})*,?$/.test(text.trim())
+    ? text
+        .trim()
+        .split(",")
+        .filter((id) => id !== "")
+        .map(Number)
+    : null;
 }
 
 /** Areas named by the request, narrowed to those the user may see. */
@@ -144,7 +184,11 @@ export function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (character) => "\\" + character);
 }
 
-export function workOrderList(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<WorkOrderRecord[]> {
+export function workOrderList(
+  ctx: ServiceContext,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<WorkOrderRecord[]> {
   const get = (name: string) => (Object.hasOwn(fields, name) ? fields[name] : "");
   // The work-order lists count both ends: 1 to 21 is 21 rows.
   const end = get("endIndex");
@@ -166,7 +210,9 @@ export function workOrderList(ctx: ServiceContext, fields: Record<string, string
   const sptype = get("sptype");
   if (sptype !== "") {
     if (!STATES.includes(sptype)) return refusal("参数sptype不正确");
-    where.push(sptype === "未结案" ? { sql: "sptype IN ('', '未结案')", params: [] } : { sql: "sptype = ?", params: [sptype] });
+    where.push(
+      sptype === "未结案" ? { sql: "sptype IN ('', '未结案')", params: [] } : { sql: "sptype = ?", params: [sptype] },
+    );
   }
   const keywords = get("Keywords").trim();
   if (keywords !== "") {
@@ -178,7 +224,10 @@ export function workOrderList(ctx: ServiceContext, fields: Record<string, string
   }
   if (get("isCollection") !== "") {
     if (get("isCollection") !== "1") return refusal("参数isCollection不正确");
-    where.push({ sql: "id IN (SELECT work_order_id FROM work_order_follows WHERE user_id = ?)", params: [caller.userId] });
+    where.push({
+      sql: "id IN (SELECT work_order_id FROM work_order_follows WHERE user_id = ?)",
+      params: [caller.userId],
+    });
   }
   if (get("sqyq") !== "") {
     if (!["0", "1"].includes(get("sqyq"))) return refusal("参数sqyq不正确");
@@ -186,7 +235,10 @@ export function workOrderList(ctx: ServiceContext, fields: Record<string, string
   }
   if (get("IsOverdue") !== "") {
     if (get("IsOverdue") !== "1") return refusal("参数IsOverdue不正确");
-    where.push({ sql: "processing_time_limit <> '' AND processing_time_limit < ? AND sptype NOT IN ('已结案', '作废')", params: [timeText(ctx.now())] });
+    where.push({
+      sql: "processing_time_limit <> '' AND processing_time_limit < ? AND sptype NOT IN ('已结案', '作废')",
+      params: [timeText(ctx.now())],
+    });
   }
   for (const [name, choices] of Object.entries(PANEL_CHOICES)) {
     const value = get(name);
@@ -201,7 +253,10 @@ export function workOrderList(ctx: ServiceContext, fields: Record<string, string
     for (const code of codes) where.push({ sql: "instr(existing_problems, ?) > 0", params: [`,${code},`] });
   }
   for (const [startName, endName, dateColumn] of DATE_RANGES) {
-    for (const [name, bound] of [[startName, ">="], [endName, "<="]] as const) {
+    for (const [name, bound] of [
+      [startName, ">="],
+      [endName, "<="],
+    ] as const) {
       const value = get(name);
       if (value === "") continue;
       const day = dayOf(value);
@@ -225,7 +280,11 @@ export function dataRolesOf(db: Db, id: number): DataRole[] {
 function surplusOf(limit: string, now: number): string {
   const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(limit);
   if (!day) return "";
-  const left = Math.ceil((Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3])) - Date.UTC(new Date(now).getFullYear(), new Date(now).getMonth(), new Date(now).getDate())) / 86_400_000);
+  const left = Math.ceil(
+    (Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3])) -
+      Date.UTC(new Date(now).getFullYear(), new Date(now).getMonth(), new Date(now).getDate())) /
+      86_400_000,
+  );
   return left >= 0 ? `剩余${left}天` : `超期${-left}天`;
 }
 
@@ -252,7 +311,12 @@ export function detailOf(ctx: ServiceContext, row: WorkOrderRow, userId: number)
 }
 
 /** The order by `ID` (or `WorkOrderID`) when it lies in the caller's areas. */
-function orderInScope(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller, key = "ID"): Outcome<WorkOrderRow> {
+function orderInScope(
+  ctx: ServiceContext,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+  key = "ID",
+): Outcome<WorkOrderRow> {
   const text = fields[key] || fields.WorkOrderID || "";
   const id = orderId(text);
   if (id === null) return refusal("工单ID不正确");
@@ -260,7 +324,11 @@ function orderInScope(ctx: ServiceContext, fields: Record<string, string>, calle
   return row ? success(row) : refusal("工单不存在或不在您的辖区内");
 }
 
-export function workOrderDetail(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<{ data: WorkOrderDetail; dataRoles: DataRole[] }> {
+export function workOrderDetail(
+  ctx: ServiceContext,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<{ data: WorkOrderDetail; dataRoles: DataRole[] }> {
   const row = orderInScope(ctx, fields, caller);
   if (!row.ok) return row;
   return success({ data: detailOf(ctx, row.data, caller.userId), dataRoles: dataRolesOf(ctx.db, row.data.id) });
@@ -275,12 +343,21 @@ export interface StepRecord {
   AddDate: string;
 }
 
-export function workOrderSteps(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<StepRecord[]> {
+export function workOrderSteps(
+  ctx: ServiceContext,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<StepRecord[]> {
   const row = orderInScope(ctx, fields, caller);
   if (!row.ok) return row;
   return success(
     stepsOf(ctx.db, row.data.id).map((step) => ({
-      ApplicationtypeName: step.name, Title: step.title, UserName: step.user_name, Remarks: step.remarks, PicUrl: step.pic_url, AddDate: step.add_date,
+      ApplicationtypeName: step.name,
+      Title: step.title,
+      UserName: step.user_name,
+      Remarks: step.remarks,
+      PicUrl: step.pic_url,
+      AddDate: step.add_date,
     })),
   );
 }
@@ -299,19 +376,40 @@ function escapeHtml(text: string): string {
 }
 
 /** The follow-up types of an order in the user's areas, as the option markup the form inserts. */
-export function followUpTypeOptions(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<string> {
+export function followUpTypeOptions(
+  ctx: ServiceContext,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<string> {
   const row = orderInScope(ctx, fields, caller, "WorkOrderID");
   if (!row.ok) return row;
-  return success(FOLLOW_UP_TYPES.map((type) => `<option value="${escapeHtml(type.value)}">${escapeHtml(type.text)}</option>`).join(""));
+  return success(
+    FOLLOW_UP_TYPES.map((type) => `<option value="${escapeHtml(type.value)}">${escapeHtml(type.text)}</option>`).join(
+      "",
+    ),
+  );
 }
 
 export interface ReportCheckDetail {
   ID: number;
   AuditStatus: number;
-  Roles: Array<{ roleId: number; auditDataStr: Array<{ AuditUserName: string; AuditStatus: number; AuditOpinion: string; AuditTime: string; PicUrl: string }> }>;
+  Roles: Array<{
+    roleId: number;
+    auditDataStr: Array<{
+      AuditUserName: string;
+      AuditStatus: number;
+      AuditOpinion: string;
+      AuditTime: string;
+      PicUrl: string;
+    }>;
+  }>;
 }
 
-export function reportDetail(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<ReportCheckDetail> {
+export function reportDetail(
+  ctx: ServiceContext,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<ReportCheckDetail> {
   const id = orderId(fields.ID || fields.InfoID || "");
   if (id === null) return refusal("举报件ID不正确");
   const report = findReport(ctx.db, id, caller.areas.where("area_id"));
@@ -319,10 +417,20 @@ export function reportDetail(ctx: ServiceContext, fields: Record<string, string>
   const byRole = new Map<number, ReportCheckDetail["Roles"][number]["auditDataStr"]>();
   for (const check of checksOf(ctx.db, id)) {
     const list = byRole.get(check.role_id) ?? [];
-    list.push({ AuditUserName: check.user_name, AuditStatus: check.audit_status, AuditOpinion: check.audit_opinion, AuditTime: check.audit_time, PicUrl: check.pic_url });
+    list.push({
+      AuditUserName: check.user_name,
+      AuditStatus: check.audit_status,
+      AuditOpinion: check.audit_opinion,
+      AuditTime: check.audit_time,
+      PicUrl: check.pic_url,
+    });
     byRole.set(check.role_id, list);
   }
-  return success({ ID: report.id, AuditStatus: report.audit_status, Roles: [...byRole].map(([roleId, auditDataStr]) => ({ roleId, auditDataStr })) });
+  return success({
+    ID: report.id,
+    AuditStatus: report.audit_status,
+    Roles: [...byRole].map(([roleId, auditDataStr]) => ({ roleId, auditDataStr })),
+  });
 }
 
 // ---- the steps ----
@@ -348,23 +456,43 @@ export interface StepUser {
 }
 
 export function stepUser(db: Db, caller: AreaCaller): StepUser {
-  return { userId: caller.userId, name: findUserById(db, caller.userId)?.chinese_name ?? "", roleIds: roleIdsOf(db, caller.userId), permissions: caller.permissions };
+  return {
+    userId: caller.userId,
+    name: findUserById(db, caller.userId)?.chinese_name ?? "",
+    roleIds: roleIdsOf(db, caller.userId),
+    permissions: caller.permissions,
+  };
 }
 
 /** Whether the bar offers `Title` to the user on the order now (作废 is never on the bar). */
 export function barOrderOf(db: Db, row: WorkOrderRow): BarOrder {
   const report = row.report_id === null ? undefined : findReport(db, row.report_id, { sql: "1 = 1", params: [] });
-  return { ID: row.id, sptype: stateOf(row.sptype), sqyq: row.sqyq, IsLight: row.is_light, auditStatus: report ? report.audit_status : "" };
+  return {
+    ID: row.id,
+    sptype: stateOf(row.sptype),
+    sqyq: row.sqyq,
+    IsLight: row.is_light,
+    auditStatus: report ? report.audit_status : "",
+  };
 }
 
 export function stepOffered(db: Db, row: WorkOrderRow, user: StepUser, title: string): boolean {
-  if (title === "作废") return user.permissions.has("CoreWorkOrderOperationExamine") && !["已结案", "作废"].includes(stateOf(row.sptype));
+  if (title === "作废")
+    return user.permissions.has("CoreWorkOrderOperationExamine") && !["已结案", "作废"].includes(stateOf(row.sptype));
   if (!Object.hasOwn(TYPE_OF_TITLE, title)) return false;
-  const bar = footerOperations(barOrderOf(db, row), dataRolesOf(db, row.id), { RoleIDs: user.roleIds.join(","), PowersArr: [...user.permissions] });
+  const bar = footerOperations(barOrderOf(db, row), dataRolesOf(db, row.id), {
+    RoleIDs: user.roleIds.join(","),
+    PowersArr: [...user.permissions],
+  });
   return (bar ?? []).some((operation) => operation.type === TYPE_OF_TITLE[title]);
 }
 
-export function thisAdd(ctx: ServiceContext, photos: PhotoStore, fields: Record<string, string>, caller: AreaCaller): Outcome<null> {
+export function thisAdd(
+  ctx: ServiceContext,
+  photos: PhotoStore,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<null> {
   const title = fields.Title ?? "";
   if (title === "") return refusal("缺少操作名称Title");
   const found = orderInScope(ctx, fields, caller, "WorkOrderID");
@@ -413,7 +541,12 @@ export function thisAdd(ctx: ServiceContext, photos: PhotoStore, fields: Record<
       if (remarks === "") return refusal("请填写整改批示!");
       const day = dayOf(fields.LightTimeLimit ?? "");
       if (day === null) return refusal("请选择工单整改时间！");
-      Object.assign(change, { is_light: 1, light_remarks: (fields.LightRemakrs ?? remarks).trim() || remarks, light_time: stamp, light_time_limit: day });
+      Object.assign(change, {
+        is_light: 1,
+        light_remarks: (fields.LightRemakrs ?? remarks).trim() || remarks,
+        light_time: stamp,
+        light_time_limit: day,
+      });
       break;
     }
     case "灭红灯":

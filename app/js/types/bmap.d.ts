@@ -132,7 +132,10 @@ declare namespace BMapApi {
 
   class Geolocation {
     constructor();
-    getCurrentPosition(callback: (this: Geolocation, result: GeolocationResult | null) => void, options?: Record<string, unknown>): void;
+    getCurrentPosition(
+      callback: (this: Geolocation, result: GeolocationResult | null) => void,
+      options?: Record<string, unknown>,
+    ): void;
     getStatus(): number;
   }
 
@@ -163,7 +166,12 @@ declare namespace BMapApi {
 
   class Convertor {
     constructor();
-    translate(points: Array<{ lng: number | string; lat: number | string }>, from: number, to: number, callback: (reply: TranslateReply) => void): void;
+    translate(
+      points: Array<{ lng: number | string; lat: number | string }>,
+      from: number,
+      to: number,
+      callback: (reply: TranslateReply) => void,
+    ): void;
   }
 
   interface Api {

@@ -93,7 +93,13 @@ declare namespace DCIMapApi {
     SpatialReference: new (options: { wkid: number }) => SpatialReference;
     geometry: {
       Point: new (x: number, y: number, spatialReference: SpatialReference) => Point;
-      Extent: new (xmin: number, ymin: number, xmax: number, ymax: number, spatialReference: SpatialReference) => Extent;
+      Extent: new (
+        xmin: number,
+        ymin: number,
+        xmax: number,
+        ymax: number,
+        spatialReference: SpatialReference,
+      ) => Extent;
     };
     symbol: {
       PictureMarkerSymbol: new (url: string, width: number, height: number) => PictureMarkerSymbol;

@@ -97,7 +97,16 @@ export class EsriMap implements DCIMapApi.EsriMap {
 
   constructor(element: HTMLElement, palette: Palette) {
     injectStyles(element.ownerDocument);
-    this.leaflet = L.map(element, { zoomControl: false, attributionControl: false, fadeAnimation: false, zoomAnimation: false, markerZoomAnimation: false, inertia: false, scrollWheelZoom: false, doubleClickZoom: false });
+    this.leaflet = L.map(element, {
+      zoomControl: false,
+      attributionControl: false,
+      fadeAnimation: false,
+      zoomAnimation: false,
+      markerZoomAnimation: false,
+      inertia: false,
+      scrollWheelZoom: false,
+      doubleClickZoom: false,
+    });
     this.surface = new Surface(this.leaflet, "wgs84", palette);
     this.graphics = new GraphicsLayer(this.leaflet);
     let level = this.leaflet.getZoom();

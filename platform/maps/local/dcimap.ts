@@ -52,7 +52,13 @@ class DCIMapStandIn implements DCIMapApi.DCIMap {
     const api = esriApi();
     this.map = new api.Map(element, PALETTES[0]);
     const sr = new api.SpatialReference({ wkid: 4490 });
-    this.initExtent = new api.geometry.Extent(COUNTY_BOUNDS.west, COUNTY_BOUNDS.south, COUNTY_BOUNDS.east, COUNTY_BOUNDS.north, sr);
+    this.initExtent = new api.geometry.Extent(
+      COUNTY_BOUNDS.west,
+      COUNTY_BOUNDS.south,
+      COUNTY_BOUNDS.east,
+      COUNTY_BOUNDS.north,
+      sr,
+    );
   }
 
   showMapControl(layers: DCIMapApi.LayerEntry[], shown: number): void {
@@ -77,7 +83,9 @@ class DCIMapStandIn implements DCIMapApi.DCIMap {
   private showLayer(index: number): void {
     this.shownLayer = index;
     this.map.surface.setPalette(PALETTES[index % PALETTES.length]);
-    this.switcher?.querySelectorAll<HTMLElement>(".dcimap-layer").forEach((choice, at) => choice.classList.toggle("dcimap-layer-shown", at === index));
+    this.switcher
+      ?.querySelectorAll<HTMLElement>(".dcimap-layer")
+      .forEach((choice, at) => choice.classList.toggle("dcimap-layer-shown", at === index));
   }
 
   centerAndZoom(point: DCIMapApi.Point, level: number): void {

@@ -53,13 +53,21 @@ const SOURCE_FRAMES: Record<number, Frame> = { 1: "wgs84", 3: "gcj02", 5: "bd09l
 const TARGET_CODE = 5;
 
 export class Convertor implements BMapApi.Convertor {
-  translate(points: Array<{ lng: number | string; lat: number | string }>, from: number, to: number, callback: (reply: BMapApi.TranslateReply) => void): void {
+  translate(
+    points: Array<{ lng: number | string; lat: number | string }>,
+    from: number,
+    to: number,
+    callback: (reply: BMapApi.TranslateReply) => void,
+  ): void {
     const source = SOURCE_FRAMES[from];
     const numbers = (points ?? []).map((point) => ({ lng: Number(point?.lng), lat: Number(point?.lat) }));
     let reply: BMapApi.TranslateReply;
     if (source === undefined || to !== TARGET_CODE) {
       reply = { status: 1, message: "不支持的坐标类型" };
-    } else if (numbers.length === 0 || numbers.some((point) => !Number.isFinite(point.lng) || !Number.isFinite(point.lat))) {
+    } else if (
+      numbers.length === 0 ||
+      numbers.some((point) => !Number.isFinite(point.lng) || !Number.isFinite(point.lat))
+    ) {
       reply = { status: 2, message: "坐标格式错误" };
     } else {
       const converted = numbers.map((point) => convert(point, source, "bd09ll"));
@@ -76,8 +84,16 @@ export function geocode(point: LngLat): BMapApi.GeocoderResult | null {
   return {
     point: new Point(point.lng, point.lat),
     address: place.address,
-    addressComponents: { province: place.province, city: place.city, district: place.district, street: place.street, streetNumber: place.streetNumber },
-    surroundingPois: place.village ? [{ title: place.village, address: place.address, point: new Point(centre.lng, centre.lat) }] : [],
+    addressComponents: {
+      province: place.province,
+      city: place.city,
+      district: place.district,
+      street: place.street,
+      streetNumber: place.streetNumber,
+    },
+    surroundingPois: place.village
+      ? [{ title: place.village, address: place.address, point: new Point(centre.lng, centre.lat) }]
+      : [],
   };
 }
 
@@ -103,7 +119,10 @@ export class Geolocation implements BMapApi.Geolocation {
     return this.status;
   }
 
-  getCurrentPosition(callback: (this: BMapApi.Geolocation, result: BMapApi.GeolocationResult | null) => void, options?: Record<string, unknown>): void {
+  getCurrentPosition(
+    callback: (this: BMapApi.Geolocation, result: BMapApi.GeolocationResult | null) => void,
+    options?: Record<string, unknown>,
+  ): void {
     const answer = (result: BMapApi.GeolocationResult | null): void => callback.call(this, result);
     const geolocation = typeof navigator !== "undefined" ? navigator.geolocation : undefined;
     if (!geolocation) {
@@ -127,7 +146,14 @@ export class Geolocation implements BMapApi.Geolocation {
           speed: position.coords.speed,
           timestamp: position.timestamp,
           address: place
-            ? { country: place.country, province: place.province, city: place.city, district: place.district, street: place.street, street_number: place.streetNumber }
+            ? {
+                country: place.country,
+                province: place.province,
+                city: place.city,
+                district: place.district,
+                street: place.street,
+                street_number: place.streetNumber,
+              }
             : {},
         });
       },
@@ -135,7 +161,11 @@ export class Geolocation implements BMapApi.Geolocation {
         this.status = BROWSER_ERRORS[error.code] ?? STATUS.BMAP_STATUS_UNKNOWN_LOCATION;
         answer(null);
       },
-      { enableHighAccuracy: options?.enableHighAccuracy === true, timeout: 10000, maximumAge: Number(options?.maximumAge) || 0 },
+      {
+        enableHighAccuracy: options?.enableHighAccuracy === true,
+        timeout: 10000,
+        maximumAge: Number(options?.maximumAge) || 0,
+      },
     );
   }
 }

@@ -4,14 +4,30 @@ import * as L from "leaflet";
 import { injectStyles, Surface } from "../surface.ts";
 import { geocode, Geolocation, Point, Size, STATUS } from "./basics.ts";
 
-export const ANCHORS = { BMAP_ANCHOR_TOP_LEFT: 0, BMAP_ANCHOR_TOP_RIGHT: 1, BMAP_ANCHOR_BOTTOM_LEFT: 2, BMAP_ANCHOR_BOTTOM_RIGHT: 3 } as const;
-export const NAVIGATION_TYPES = { BMAP_NAVIGATION_CONTROL_LARGE: 0, BMAP_NAVIGATION_CONTROL_SMALL: 1, BMAP_NAVIGATION_CONTROL_PAN: 2, BMAP_NAVIGATION_CONTROL_ZOOM: 3 } as const;
+export const ANCHORS = {
+  BMAP_ANCHOR_TOP_LEFT: 0,
+  BMAP_ANCHOR_TOP_RIGHT: 1,
+  BMAP_ANCHOR_BOTTOM_LEFT: 2,
+  BMAP_ANCHOR_BOTTOM_RIGHT: 3,
+} as const;
+export const NAVIGATION_TYPES = {
+  BMAP_NAVIGATION_CONTROL_LARGE: 0,
+  BMAP_NAVIGATION_CONTROL_SMALL: 1,
+  BMAP_NAVIGATION_CONTROL_PAN: 2,
+  BMAP_NAVIGATION_CONTROL_ZOOM: 3,
+} as const;
 
 const WEB_PALETTE = { background: "#f5f3ee", grid: "#c9c2b4", label: "#5b5346", town: "#d08a3c", village: "#4f8fd6" };
 
 type Handler = (event: BMapApi.MapEventInfo) => void;
 
-const LEAFLET_EVENTS: Record<BMapApi.MapEvent, string> = { click: "click", movestart: "movestart", moving: "move", moveend: "moveend", zoomend: "zoomend" };
+const LEAFLET_EVENTS: Record<BMapApi.MapEvent, string> = {
+  click: "click",
+  movestart: "movestart",
+  moving: "move",
+  moveend: "moveend",
+  zoomend: "zoomend",
+};
 
 /** The maps drawn into each element: a new map in the same element replaces the old one. */
 const drawnIn = new WeakMap<HTMLElement, L.Map>();
@@ -59,7 +75,12 @@ export class Marker implements BMapApi.Marker {
 
   attach(map: L.Map): void {
     const icon = this.icon
-      ? L.icon({ iconUrl: this.icon.imageUrl, iconSize: [this.icon.size.width, this.icon.size.height], iconAnchor: [this.icon.size.width / 2, this.icon.size.height / 2], className: "BMap_Marker" })
+      ? L.icon({
+          iconUrl: this.icon.imageUrl,
+          iconSize: [this.icon.size.width, this.icon.size.height],
+          iconAnchor: [this.icon.size.width / 2, this.icon.size.height / 2],
+          className: "BMap_Marker",
+        })
       : L.divIcon({ className: "BMap_Marker", html: '<div class="map-standin-marker"></div>', iconSize: [0, 0] });
     this.layer = L.marker(latLng(this.position), { icon, interactive: false, keyboard: false }).addTo(map);
     this.label();
@@ -102,13 +123,24 @@ export class WebMap implements BMapApi.Map {
     drawnIn.get(element)?.remove();
     element.replaceChildren();
     this.container = element;
-    this.leaflet = L.map(element, { zoomControl: false, attributionControl: false, fadeAnimation: false, zoomAnimation: false, markerZoomAnimation: false, inertia: false });
+    this.leaflet = L.map(element, {
+      zoomControl: false,
+      attributionControl: false,
+      fadeAnimation: false,
+      zoomAnimation: false,
+      markerZoomAnimation: false,
+      inertia: false,
+    });
     drawnIn.set(element, this.leaflet);
     new Surface(this.leaflet, "bd09ll", WEB_PALETTE);
     for (const [ours, theirs] of Object.entries(LEAFLET_EVENTS)) {
       this.leaflet.on(theirs, (event: L.LeafletEvent) => {
         const at = (event as L.LeafletMouseEvent).latlng;
-        const info: BMapApi.MapEventInfo = { type: ours, target: this, point: at ? new Point(at.lng, at.lat) : undefined };
+        const info: BMapApi.MapEventInfo = {
+          type: ours,
+          target: this,
+          point: at ? new Point(at.lng, at.lat) : undefined,
+        };
         for (const handler of [...(this.handlers.get(ours) ?? [])]) handler(info);
       });
     }
@@ -202,7 +234,15 @@ function button(text: string, className: string): HTMLButtonElement {
   element.type = "button";
   element.className = className;
   element.textContent = text;
-  Object.assign(element.style, { display: "block", width: "30px", height: "30px", border: "1px solid #ccc", background: "#fff", font: "18px/1 sans-serif", padding: "0" });
+  Object.assign(element.style, {
+    display: "block",
+    width: "30px",
+    height: "30px",
+    border: "1px solid #ccc",
+    background: "#fff",
+    font: "18px/1 sans-serif",
+    padding: "0",
+  });
   return element;
 }
 
@@ -229,7 +269,8 @@ export class NavigationControl extends Control implements BMapApi.NavigationCont
   }
 }
 
-type LocationHandler = ((event: BMapApi.GeolocationControlEvent) => void) | ((event: BMapApi.GeolocationControlError) => void);
+type LocationHandler =
+  ((event: BMapApi.GeolocationControlEvent) => void) | ((event: BMapApi.GeolocationControlError) => void);
 
 export class GeolocationControl extends Control implements BMapApi.GeolocationControl {
   private readonly handlers = new Map<string, LocationHandler[]>();
@@ -253,9 +294,11 @@ export class GeolocationControl extends Control implements BMapApi.GeolocationCo
           map.panTo(result.point);
           const found = geocode(result.point);
           const event = { point: result.point, addressComponent: found ? found.addressComponents : {} };
-          for (const handler of this.handlers.get("locationSuccess") ?? []) (handler as (e: BMapApi.GeolocationControlEvent) => void)(event);
+          for (const handler of this.handlers.get("locationSuccess") ?? [])
+            (handler as (e: BMapApi.GeolocationControlEvent) => void)(event);
         } else {
-          for (const handler of this.handlers.get("locationError") ?? []) (handler as (e: BMapApi.GeolocationControlError) => void)({ message: "定位失败" });
+          for (const handler of this.handlers.get("locationError") ?? [])
+            (handler as (e: BMapApi.GeolocationControlError) => void)({ message: "定位失败" });
         }
       });
     });

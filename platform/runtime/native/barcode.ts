@@ -7,7 +7,10 @@ export function barcodeFacility(link: PageLink): PlusApi.Barcode {
   return {
     QR: 0,
     scan: (path, success, error) => {
-      const found = typeof success === "function" ? (answer: ScanAnswer) => success(answer.type, answer.code, answer.file) : undefined;
+      const found =
+        typeof success === "function"
+          ? (answer: ScanAnswer) => success(answer.type, answer.code, answer.file)
+          : undefined;
       link.host.media.scan(String(path), mediaReply(link, found, error));
     },
   };

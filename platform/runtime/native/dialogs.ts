@@ -3,7 +3,10 @@
 import { toWire, type DialogAnswer, type DialogRequest } from "../bridge.ts";
 import { runGuarded, type PageLink } from "./link.ts";
 
-export type DialogFunctions = Pick<PlusApi.NativeUI, "actionSheet" | "alert" | "confirm" | "prompt" | "pickDate" | "pickTime">;
+export type DialogFunctions = Pick<
+  PlusApi.NativeUI,
+  "actionSheet" | "alert" | "confirm" | "prompt" | "pickDate" | "pickTime"
+>;
 
 const DEFAULT_BUTTONS = ["确定", "取消"];
 const DEFAULT_CANCEL = "取消";
@@ -62,29 +65,48 @@ export function dialogFunctions(link: PageLink): DialogFunctions {
           kind: "actionSheet",
           title: text(title),
           cancel: text(cancel, DEFAULT_CANCEL),
-          buttons: choices.map((choice) => ({ title: text(choice?.title), color: typeof choice?.color === "string" ? choice.color : null })),
+          buttons: choices.map((choice) => ({
+            title: text(choice?.title),
+            color: typeof choice?.color === "string" ? choice.color : null,
+          })),
         },
         chosen(callback),
       );
     },
     alert: (message, callback, title, button) =>
-      open({ kind: "alert", message: text(message), title: text(title), button: text(button, DEFAULT_ALERT_BUTTON) }, chosen(callback)),
+      open(
+        { kind: "alert", message: text(message), title: text(title), button: text(button, DEFAULT_ALERT_BUTTON) },
+        chosen(callback),
+      ),
     confirm: (message, callback, title, buttons) =>
       open({ kind: "confirm", message: text(message), title: text(title), buttons: labels(buttons) }, chosen(callback)),
     prompt: (message, callback, title, tip, buttons) =>
-      open({ kind: "prompt", message: text(message), title: text(title), tip: text(tip), buttons: labels(buttons) }, (answer) => {
-        if (answer.kind === "choice" && typeof callback === "function") callback({ index: answer.index, value: answer.value ?? "" });
-      }),
+      open(
+        { kind: "prompt", message: text(message), title: text(title), tip: text(tip), buttons: labels(buttons) },
+        (answer) => {
+          if (answer.kind === "choice" && typeof callback === "function")
+            callback({ index: answer.index, value: answer.value ?? "" });
+        },
+      ),
     pickDate: (success, error, options) => {
       const { date, title, minDate, maxDate } = options ?? {};
       open(
-        { kind: "date", title: text(title), date: millis(date) ?? Date.now(), min: millis(minDate), max: millis(maxDate) },
+        {
+          kind: "date",
+          title: text(title),
+          date: millis(date) ?? Date.now(),
+          min: millis(minDate),
+          max: millis(maxDate),
+        },
         picked(success, error),
       );
     },
     pickTime: (success, error, options) => {
       const { time, title, is24Hour } = options ?? {};
-      open({ kind: "time", title: text(title), time: millis(time) ?? Date.now(), is24Hour: is24Hour !== false }, picked(success, error));
+      open(
+        { kind: "time", title: text(title), time: millis(time) ?? Date.now(), is24Hour: is24Hour !== false },
+        picked(success, error),
+      );
     },
   };
 }

@@ -28,7 +28,14 @@ export function galleryFacility(link: PageLink): PlusApi.Gallery {
       link.host.media.pick(toWire(request), mediaReply(link, picked, error));
     },
     save: (path, success, error) => {
-      link.host.media.saveToAlbum(String(path), mediaReply<string>(link, typeof success === "function" ? (saved) => success({ path: saved }) : undefined, error));
+      link.host.media.saveToAlbum(
+        String(path),
+        mediaReply<string>(
+          link,
+          typeof success === "function" ? (saved) => success({ path: saved }) : undefined,
+          error,
+        ),
+      );
     },
   };
 }

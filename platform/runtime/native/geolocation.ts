@@ -13,7 +13,10 @@ interface Watch {
 }
 
 function request(options: PlusApi.PositionOptions | undefined): PositionRequest {
-  return { coordsType: typeof options?.coordsType === "string" ? options.coordsType : null, geocode: options?.geocode === true };
+  return {
+    coordsType: typeof options?.coordsType === "string" ? options.coordsType : null,
+    geocode: options?.geocode === true,
+  };
 }
 
 export function geolocationFacility(link: PageLink): PlusApi.Geolocation {

@@ -16,7 +16,18 @@ function isLocalPath(src: string): boolean {
 }
 
 /** Elements whose markup is text: their innerHTML is left to the browser. */
-const TEXT_ELEMENTS = new Set(["script", "style", "textarea", "title", "xmp", "iframe", "noembed", "noframes", "noscript", "plaintext"]);
+const TEXT_ELEMENTS = new Set([
+  "script",
+  "style",
+  "textarea",
+  "title",
+  "xmp",
+  "iframe",
+  "noembed",
+  "noframes",
+  "noscript",
+  "plaintext",
+]);
 
 type Placing = (element: Element, content: DocumentFragment) => void;
 
@@ -62,7 +73,8 @@ export function showLocalImages(win: Window, sources: ImageSources): void {
   };
   /** An image that joins the page keeps a picture it has already loaded. */
   const joined = (image: HTMLImageElement): void => {
-    if (!(image.complete && image.naturalWidth > 0 && !given.has(image))) update(image, image.getAttribute("src") ?? "");
+    if (!(image.complete && image.naturalWidth > 0 && !given.has(image)))
+      update(image, image.getAttribute("src") ?? "");
   };
   const visit = (node: Node): void => {
     if (node.nodeType !== Node.ELEMENT_NODE) return;
@@ -72,7 +84,8 @@ export function showLocalImages(win: Window, sources: ImageSources): void {
   };
   new MutationObserver((records) => {
     for (const record of records) {
-      if (record.type === "attributes") update(record.target as HTMLImageElement, (record.target as Element).getAttribute("src") ?? "");
+      if (record.type === "attributes")
+        update(record.target as HTMLImageElement, (record.target as Element).getAttribute("src") ?? "");
       else record.addedNodes.forEach(visit);
     }
   }).observe(doc, { subtree: true, childList: true, attributes: true, attributeFilter: ["src"] });
@@ -96,7 +109,8 @@ export function showLocalImages(win: Window, sources: ImageSources): void {
   const insertAdjacentHTML = realm.Element.prototype.insertAdjacentHTML;
   /** The markup parsed aside with its images given their srcset, or null when none needs one. */
   const prepared = (element: Element, markup: string): DocumentFragment | null => {
-    if (!/<img/i.test(markup) || !(element instanceof realm.HTMLElement) || TEXT_ELEMENTS.has(element.localName)) return null;
+    if (!/<img/i.test(markup) || !(element instanceof realm.HTMLElement) || TEXT_ELEMENTS.has(element.localName))
+      return null;
     const template = doc.createElement("template");
     innerHTML.set!.call(template, markup);
     const images = Array.from(template.content.querySelectorAll("img"));
@@ -112,10 +126,15 @@ export function showLocalImages(win: Window, sources: ImageSources): void {
       else innerHTML.set!.call(this, value);
     },
   });
-  realm.Element.prototype.insertAdjacentHTML = function (this: Element, position: InsertPosition, markup: string): void {
+  realm.Element.prototype.insertAdjacentHTML = function (
+    this: Element,
+    position: InsertPosition,
+    markup: string,
+  ): void {
     const where = String(position).toLowerCase();
     const place = PLACES[where];
-    const placeable = place !== undefined && (this.parentNode !== null || where === "afterbegin" || where === "beforeend");
+    const placeable =
+      place !== undefined && (this.parentNode !== null || where === "afterbegin" || where === "beforeend");
     const content = placeable ? prepared(this, String(markup)) : null;
     if (content) place(this, content);
     else insertAdjacentHTML.call(this, position, markup);

@@ -18,7 +18,12 @@ function boot(win: Window): void {
   const nav = win.navigator;
   Object.defineProperty(nav, "userAgent", { get: () => userAgent, configurable: true });
   Object.defineProperty(nav, "appVersion", { get: () => userAgent.replace(/^Mozilla\//, ""), configurable: true });
-  Object.defineProperty(win, "plus", { value: createPlus(link), enumerable: true, configurable: true, writable: false });
+  Object.defineProperty(win, "plus", {
+    value: createPlus(link),
+    enumerable: true,
+    configurable: true,
+    writable: false,
+  });
   const offline = (): boolean => host.networkinfo.currentType() === "none";
   showLocalImages(win, { fileAddress: (path) => host.io.fileAddress(path), offline });
   cutOffWithoutNetwork(win, offline);
@@ -31,7 +36,8 @@ function boot(win: Window): void {
       link.markReady();
     }, 0);
   };
-  if (win.document.readyState === "loading") win.document.addEventListener("DOMContentLoaded", announce, { once: true });
+  if (win.document.readyState === "loading")
+    win.document.addEventListener("DOMContentLoaded", announce, { once: true });
   else announce();
 }
 

@@ -68,7 +68,12 @@ export function ioFacility(link: PageLink): PlusApi.Io {
       return { ...common, isFile: true, isDirectory: false, file };
     }
     const createReader = (): PlusApi.DirectoryReader => ({
-      readEntries: (success, error) => settle(outcome(fromWire(io.list(record.fullPath)), (listed) => listed.map(entryOf)), success, error),
+      readEntries: (success, error) =>
+        settle(
+          outcome(fromWire(io.list(record.fullPath)), (listed) => listed.map(entryOf)),
+          success,
+          error,
+        ),
     });
     return { ...common, isFile: false, isDirectory: true, createReader };
   };
@@ -146,6 +151,7 @@ export function ioFacility(link: PageLink): PlusApi.Io {
       const absolute = new URL(resolveHref(text, link.win.location.href));
       return absolute.pathname + absolute.search + absolute.hash;
     },
-    resolveLocalFileSystemURL: (url, success, error) => settle(outcome(fromWire(io.resolve(String(url))), entryOf), success, error),
+    resolveLocalFileSystemURL: (url, success, error) =>
+      settle(outcome(fromWire(io.resolve(String(url))), entryOf), success, error),
   };
 }

@@ -36,7 +36,10 @@ export function mapsFacility(link: PageLink): PlusApi.Maps {
 
     getUserLocation(callback: (state: number, point: PlusApi.MapPoint | null) => void): boolean {
       const at = fromWire(link.host.geolocation.userLocation());
-      link.win.setTimeout(() => runGuarded(link.win, () => (at ? callback(0, new Point(at.lng, at.lat)) : callback(-1, null))), 0);
+      link.win.setTimeout(
+        () => runGuarded(link.win, () => (at ? callback(0, new Point(at.lng, at.lat)) : callback(-1, null))),
+        0,
+      );
       return true;
     }
   }

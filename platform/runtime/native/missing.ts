@@ -1,11 +1,6 @@
 // Facilities the emulator does not have yet: reading one fails loudly, naming it.
 
-export const MISSING_FACILITIES = [
-  "accelerometer",
-  "audio",
-  "orientation",
-  "proximity",
-] as const;
+export const MISSING_FACILITIES = ["accelerometer", "audio", "orientation", "proximity"] as const;
 
 export function missingFacilityError(name: string): Error {
   return new Error("device emulator: the '" + name + "' facility is not available yet");

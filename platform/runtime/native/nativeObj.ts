@@ -29,17 +29,30 @@ export function nativeObjFacility(link: PageLink): PlusApi.NativeObj {
     }
 
     load(path: string, success?: () => void, error?: MediaFailureCallback): void {
-      link.host.io.read(String(path), "dataURL", mediaReply<string>(link, (dataUrl) => this.loadBase64Data(dataUrl, success, error), error));
+      link.host.io.read(
+        String(path),
+        "dataURL",
+        mediaReply<string>(link, (dataUrl) => this.loadBase64Data(dataUrl, success, error), error),
+      );
     }
 
-    save(path: string, options: PlusApi.BitmapSaveOptions | undefined, success?: (saved: PlusApi.BitmapSaved) => void, error?: MediaFailureCallback): void {
+    save(
+      path: string,
+      options: PlusApi.BitmapSaveOptions | undefined,
+      success?: (saved: PlusApi.BitmapSaved) => void,
+      error?: MediaFailureCallback,
+    ): void {
       if (this.data === null) {
         later(() => {
           if (typeof error === "function") error({ code: MEDIA_NOT_IMAGE, message: "the bitmap holds no image" });
         });
         return;
       }
-      link.host.media.encode(this.data, toWire(encodeRequest(String(path), options ?? {})), mediaReply(link, success, error));
+      link.host.media.encode(
+        this.data,
+        toWire(encodeRequest(String(path), options ?? {})),
+        mediaReply(link, success, error),
+      );
     }
 
     toBase64Data(): string | null {

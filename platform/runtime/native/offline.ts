@@ -14,7 +14,14 @@ export function cutOffWithoutNetwork(win: Window, offline: () => boolean): void 
 
 function cutOffRequests(realm: Realm, unreachable: (url: string) => boolean): void {
   const proto = realm.XMLHttpRequest.prototype;
-  const open = proto.open as (this: XMLHttpRequest, method: string, url: string | URL, async?: boolean, user?: string | null, password?: string | null) => void;
+  const open = proto.open as (
+    this: XMLHttpRequest,
+    method: string,
+    url: string | URL,
+    async?: boolean,
+    user?: string | null,
+    password?: string | null,
+  ) => void;
   const send = proto.send;
   const abort = proto.abort;
   const readyState = Object.getOwnPropertyDescriptor(proto, "readyState")!;
@@ -24,10 +31,18 @@ function cutOffRequests(realm: Realm, unreachable: (url: string) => boolean): vo
   /** Failed, and their page not told yet. */
   const telling = new WeakSet<XMLHttpRequest>();
   const fire = (target: EventTarget, ...names: string[]): void => {
-    for (const name of names) target.dispatchEvent(name === "readystatechange" ? new realm.Event(name) : new realm.ProgressEvent(name));
+    for (const name of names)
+      target.dispatchEvent(name === "readystatechange" ? new realm.Event(name) : new realm.ProgressEvent(name));
   };
 
-  proto.open = function (this: XMLHttpRequest, method: string, url: string | URL, async?: boolean, user?: string | null, password?: string | null): void {
+  proto.open = function (
+    this: XMLHttpRequest,
+    method: string,
+    url: string | URL,
+    async?: boolean,
+    user?: string | null,
+    password?: string | null,
+  ): void {
     failed.delete(this);
     telling.delete(this);
     opened.set(this, { url: String(url), async: async !== false });

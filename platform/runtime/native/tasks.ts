@@ -23,7 +23,11 @@ function count(value: unknown, fallback: number): number {
 }
 
 /** The task's absolute address, and its time-out, retries and their interval (seconds) as given or by default. */
-export function taskTarget(link: PageLink, url: unknown, given: AttemptOptions): { url: string; timeout: number; retry: number; retryInterval: number } {
+export function taskTarget(
+  link: PageLink,
+  url: unknown,
+  given: AttemptOptions,
+): { url: string; timeout: number; retry: number; retryInterval: number } {
   return {
     url: new URL(String(url), link.win.location.href).href,
     timeout: count(given.timeout, ATTEMPT_DEFAULTS.timeout) || ATTEMPT_DEFAULTS.timeout,
@@ -61,7 +65,12 @@ export class PageTasks<R, M extends { task: number }> {
    * A new task object: its id ("download-3-1"), the address and options as the page gave them, its
    * state as `state` reads it, and the members of its kind (getters stay getters).
    */
-  object<T extends TaskObject>(url: unknown, options: T["options"], state: () => number, members: Omit<T, keyof TaskObject>): T {
+  object<T extends TaskObject>(
+    url: unknown,
+    options: T["options"],
+    state: () => number,
+    members: Omit<T, keyof TaskObject>,
+  ): T {
     const made = { id: this.kind + "-" + this.link.attachment + "-" + ++this.serial, url: String(url), options };
     Object.defineProperty(made, "state", { get: state, enumerable: true });
     return Object.defineProperties(made, Object.getOwnPropertyDescriptors(members)) as unknown as T;

@@ -36,7 +36,8 @@ export function uploaderFacility(link: PageLink): PlusApi.Uploader {
         totalSize = message.total;
         responseText = message.responseText;
         for (const listener of [...listeners]) runGuarded(link.win, () => listener(upload, message.status));
-        if (state === STATE_FINISHED && typeof completed === "function") runGuarded(link.win, () => completed(upload, message.status));
+        if (state === STATE_FINISHED && typeof completed === "function")
+          runGuarded(link.win, () => completed(upload, message.status));
       };
 
       const upload = tasks.object<PlusApi.Upload>(url, given, () => state, {

@@ -1,5 +1,12 @@
 // plus.webview: web view objects of this page's realm, one per web view, backed by the shell host.
-import { fromWire, toWire, type ShowOptionsRecord, type WebviewEventName, type WebviewRecord, type Wire } from "../bridge.ts";
+import {
+  fromWire,
+  toWire,
+  type ShowOptionsRecord,
+  type WebviewEventName,
+  type WebviewRecord,
+  type Wire,
+} from "../bridge.ts";
 import { resolveHref } from "./address.ts";
 import { runGuarded, type PageLink } from "./link.ts";
 
@@ -34,7 +41,12 @@ const RESERVED = new Set([
 
 function isBitmap(value: unknown): value is PlusApi.Bitmap {
   const bitmap = value as Partial<PlusApi.Bitmap> | null;
-  return typeof bitmap === "object" && bitmap !== null && typeof bitmap.id === "string" && typeof bitmap.toBase64Data === "function";
+  return (
+    typeof bitmap === "object" &&
+    bitmap !== null &&
+    typeof bitmap.id === "string" &&
+    typeof bitmap.toBase64Data === "function"
+  );
 }
 
 /** A capture image crosses to the shell as its bitmap's id. */
@@ -73,7 +85,8 @@ export function webviewFacility(link: PageLink): PlusApi.Webview {
     if (known) return known;
     const made = new WebviewHandle(record.key, record.id);
     for (const [name, value] of Object.entries(record.extras)) {
-      if (RESERVED.has(name)) console.error("device emulator: the page parameter '" + name + "' is a web view member and was not set");
+      if (RESERVED.has(name))
+        console.error("device emulator: the page parameter '" + name + "' is a web view member and was not set");
       else made[name] = value;
     }
     handles.set(record.key, made);
@@ -174,9 +187,13 @@ export function webviewFacility(link: PageLink): PlusApi.Webview {
 
   return {
     create: (url, id, style, extras) =>
-      handle(fromWire(api.create(link.attachment, href(url), id ?? url ?? "", toWire(style ?? {}), toWire(extras ?? {})))),
+      handle(
+        fromWire(api.create(link.attachment, href(url), id ?? url ?? "", toWire(style ?? {}), toWire(extras ?? {}))),
+      ),
     preload: (url, id, style, extras) =>
-      handle(fromWire(api.preload(link.attachment, href(url), id ?? url ?? "", toWire(style ?? {}), toWire(extras ?? {})))),
+      handle(
+        fromWire(api.preload(link.attachment, href(url), id ?? url ?? "", toWire(style ?? {}), toWire(extras ?? {}))),
+      ),
     show: (target, aniShow, duration, showedCB, extras) => {
       const key = keyOf(target);
       if (key) api.show(key, aniShow, duration, link.callback(showedCB), showOptions(extras));

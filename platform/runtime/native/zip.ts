@@ -7,13 +7,17 @@ import type { PageLink } from "./link.ts";
 const side = (value: unknown): string => (value == null ? "auto" : String(value));
 
 /** What the shell writes: the options' defaults filled in. */
-export function encodeRequest(dst: string, options: { overwrite?: unknown; format?: unknown; quality?: unknown; width?: unknown; height?: unknown }): EncodeRequest {
+export function encodeRequest(
+  dst: string,
+  options: { overwrite?: unknown; format?: unknown; quality?: unknown; width?: unknown; height?: unknown },
+): EncodeRequest {
   const quality = Number(options.quality);
   return {
     dst,
     overwrite: options.overwrite === true,
     format: options.format == null ? "jpg" : String(options.format),
-    quality: options.quality == null || !Number.isFinite(quality) ? 50 : Math.min(100, Math.max(1, Math.round(quality))),
+    quality:
+      options.quality == null || !Number.isFinite(quality) ? 50 : Math.min(100, Math.max(1, Math.round(quality))),
     width: side(options.width),
     height: side(options.height),
   };

@@ -43,7 +43,8 @@ export function pressBack(parts: BackParts): string | null {
   }
   let target = webviews.backTarget();
   // A child web view whose page does not listen leaves the key to its parent's page.
-  while (target && target.parent && !clients.current(target.key)?.backListening) target = webviews.registry.get(target.parent) ?? null;
+  while (target && target.parent && !clients.current(target.key)?.backListening)
+    target = webviews.registry.get(target.parent) ?? null;
   if (!target) return null;
   const attachment = clients.current(target.key);
   if (attachment?.backListening) {

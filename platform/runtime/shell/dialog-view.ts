@@ -21,7 +21,8 @@ export interface DrawnDialog {
   redraw(): void;
 }
 
-export type PickerColumns = { kind: "date"; picker: DayPicker } | { kind: "time"; picker: ClockPicker; is24Hour: boolean };
+export type PickerColumns =
+  { kind: "date"; picker: DayPicker } | { kind: "time"; picker: ClockPicker; is24Hour: boolean };
 
 type MessageRequest = Extract<DialogRequest, { kind: "alert" | "confirm" | "prompt" }>;
 type SheetRequest = Extract<DialogRequest, { kind: "actionSheet" }>;
@@ -30,7 +31,12 @@ type SheetRequest = Extract<DialogRequest, { kind: "actionSheet" }>;
 const ROW = 36;
 const pad = (value: number): string => String(value).padStart(2, "0");
 
-function make<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
+function make<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  className: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
   const element = doc.createElement(tag);
   element.className = className;
   if (text !== undefined) element.textContent = text;
@@ -108,16 +114,35 @@ interface Column {
 function dateColumns({ picker }: { picker: DayPicker }): Column[] {
   const { year, month, day } = picker.value;
   return [
-    { label: "年", values: picker.years(), selected: year, text: (v) => v + "年", pick: (v) => picker.set({ year: v }) },
-    { label: "月", values: picker.months(), selected: month, text: (v) => v + "月", pick: (v) => picker.set({ month: v }) },
+    {
+      label: "年",
+      values: picker.years(),
+      selected: year,
+      text: (v) => v + "年",
+      pick: (v) => picker.set({ year: v }),
+    },
+    {
+      label: "月",
+      values: picker.months(),
+      selected: month,
+      text: (v) => v + "月",
+      pick: (v) => picker.set({ month: v }),
+    },
     { label: "日", values: picker.days(), selected: day, text: (v) => v + "日", pick: (v) => picker.set({ day: v }) },
   ];
 }
 
 function timeColumns({ picker, is24Hour }: { picker: ClockPicker; is24Hour: boolean }): Column[] {
   const { hour, minute } = picker.value;
-  const minutes: Column = { label: "分", values: MINUTES, selected: minute, text: pad, pick: (v) => picker.set({ minute: v }) };
-  if (is24Hour) return [{ label: "时", values: HOURS, selected: hour, text: pad, pick: (v) => picker.set({ hour: v }) }, minutes];
+  const minutes: Column = {
+    label: "分",
+    values: MINUTES,
+    selected: minute,
+    text: pad,
+    pick: (v) => picker.set({ minute: v }),
+  };
+  if (is24Hour)
+    return [{ label: "时", values: HOURS, selected: hour, text: pad, pick: (v) => picker.set({ hour: v }) }, minutes];
   const { pm, hour12 } = to12(hour);
   return [
     {
@@ -156,7 +181,12 @@ function drawColumn(doc: Document, column: Column, turned: () => void): HTMLElem
   return list;
 }
 
-export function drawPicker(doc: Document, title: string, columns: PickerColumns, handlers: DialogHandlers): DrawnDialog {
+export function drawPicker(
+  doc: Document,
+  title: string,
+  columns: PickerColumns,
+  handlers: DialogHandlers,
+): DrawnDialog {
   const box = make(doc, "div", "device-dialog-box device-picker");
   const bar = make(doc, "div", "device-picker-bar");
   bar.append(

@@ -2,7 +2,14 @@
 // that opened it once: by a button, by the back key (as its cancel), or by a tap beside it where
 // that cancels (action sheet, pickers; the message dialogs keep still).
 import type { DialogAnswer, DialogRequest } from "../bridge.ts";
-import { drawActionSheet, drawMessage, drawPicker, type DialogHandlers, type DrawnDialog, type PickerColumns } from "./dialog-view.ts";
+import {
+  drawActionSheet,
+  drawMessage,
+  drawPicker,
+  type DialogHandlers,
+  type DrawnDialog,
+  type PickerColumns,
+} from "./dialog-view.ts";
 import type { DialogReply, DialogState } from "./handle.d.ts";
 import { ClockPicker, clockText, DayPicker, dayOf, dayText, parseClock, parseDay } from "./picker.ts";
 
@@ -99,7 +106,11 @@ export class Dialogs {
       buttons: [...buttons],
       input: drawn.input ? drawn.input.value : null,
       placeholder: request.kind === "prompt" ? request.tip : null,
-      value: columns ? (columns.kind === "date" ? dayText(columns.picker.value) : clockText(columns.picker.value)) : null,
+      value: columns
+        ? columns.kind === "date"
+          ? dayText(columns.picker.value)
+          : clockText(columns.picker.value)
+        : null,
     }));
   }
 
@@ -109,7 +120,9 @@ export class Dialogs {
     const index = typeof reply.button === "number" ? reply.button : open.buttons.indexOf(reply.button);
     if (!Number.isInteger(index) || index < 0 || index >= open.buttons.length) {
       const has = " (it has " + JSON.stringify(open.buttons) + ")";
-      throw new Error("device emulator: the " + open.request.kind + " has no button " + JSON.stringify(reply.button) + has);
+      throw new Error(
+        "device emulator: the " + open.request.kind + " has no button " + JSON.stringify(reply.button) + has,
+      );
     }
     if (reply.text !== undefined) {
       if (!open.drawn.input) throw new Error("device emulator: the " + open.request.kind + " has no text box");

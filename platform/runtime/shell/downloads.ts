@@ -60,7 +60,10 @@ export class Downloads {
   start(owner: number, request: DownloadRequest): { task: number } | { error: string } {
     const filename = request.filename === "" ? DEFAULT_FOLDER : request.filename;
     if (!parseLocalPath(filename)) {
-      return { error: "device emulator: a download's filename must lie in _doc/, _downloads/ or _documents/: " + request.filename };
+      return {
+        error:
+          "device emulator: a download's filename must lie in _doc/, _downloads/ or _documents/: " + request.filename,
+      };
     }
     const task = this.tasks.add((id) => ({ id, owner, request: { ...request, filename } }));
     this.tasks.run(task.id);
@@ -110,6 +113,9 @@ export class Downloads {
   }
 
   private finish(task: Task, status: number, filename: string): void {
-    this.ended(task.owner, task.id, { status: filename === "" && status === STATUS_OK ? STATUS_NO_ANSWER : status, filename });
+    this.ended(task.owner, task.id, {
+      status: filename === "" && status === STATUS_OK ? STATUS_NO_ANSWER : status,
+      filename,
+    });
   }
 }

@@ -108,7 +108,12 @@ export class Emulator {
       (owner, dialog, answer) => this.clients.send(owner, { kind: "dialog-closed", dialog, answer }),
       changed,
     );
-    ({ downloads: this.downloads, uploads: this.uploads, album: this.album, media: this.media } = fileParts(this, files));
+    ({
+      downloads: this.downloads,
+      uploads: this.uploads,
+      album: this.album,
+      media: this.media,
+    } = fileParts(this, files));
     this.photos = new Photos(elements.dialogs, files, this.album, changed);
     files.onChange(changed);
     this.positioning = new Positioning(() => {
@@ -121,7 +126,11 @@ export class Emulator {
     this.covers = new Covers(elements.covers, () => void this.start());
     this.statusBar = new StatusBar(elements.statusBar);
     this.uuid = deviceUuid(storage);
-    this.push = new PushService(pushClientIdOf(this.uuid), (attachment, message) => this.clients.send(attachment, message), changed);
+    this.push = new PushService(
+      pushClientIdOf(this.uuid),
+      (attachment, message) => this.clients.send(attachment, message),
+      changed,
+    );
     this.packages = new InstalledPackages(manifest, storage);
     this.device = first.device;
     this.network = first.network;

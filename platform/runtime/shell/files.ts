@@ -2,7 +2,17 @@
 // web view (and for the camera, gallery and uploads that use files). It is held in memory, so a
 // page's calls answer at once, and written behind to a backing that keeps it across reloads.
 import type { EntryRecord, FileFailure, MetadataRecord } from "../bridge.ts";
-import { absolutePath, ALBUM_AREA, ALL_AREAS, baseName, mediaTypeOf, parentOf, parseLocalPath, READABLE_AREAS, type LocalPath } from "../paths.ts";
+import {
+  absolutePath,
+  ALBUM_AREA,
+  ALL_AREAS,
+  baseName,
+  mediaTypeOf,
+  parentOf,
+  parseLocalPath,
+  READABLE_AREAS,
+  type LocalPath,
+} from "../paths.ts";
 
 export const NOT_FOUND = 1;
 export const OUTSIDE = 2;
@@ -60,7 +70,10 @@ export class FileStore {
   constructor(
     private readonly backing: FileBacking = memoryBacking,
     private readonly origin: string = location.origin,
-    private readonly addresses: ObjectAddresses = { create: (blob) => URL.createObjectURL(blob), revoke: (url) => URL.revokeObjectURL(url) },
+    private readonly addresses: ObjectAddresses = {
+      create: (blob) => URL.createObjectURL(blob),
+      revoke: (url) => URL.revokeObjectURL(url),
+    },
     private readonly now: () => number = Date.now,
   ) {
     for (const area of [...ALL_AREAS, ALBUM_AREA]) this.folders.set(area, this.now());
@@ -82,7 +95,13 @@ export class FileStore {
     for (const entry of entries) {
       this.makeParents(entry.path, entry.modified, false);
       if (entry.kind === "folder") this.folders.set(entry.path, entry.modified);
-      else if (entry.blob) this.files.set(entry.path, { blob: entry.blob, type: entry.type ?? "", modified: entry.modified, address: null });
+      else if (entry.blob)
+        this.files.set(entry.path, {
+          blob: entry.blob,
+          type: entry.type ?? "",
+          modified: entry.modified,
+          address: null,
+        });
     }
   }
 
@@ -95,7 +114,10 @@ export class FileStore {
   }
 
   /** A file's content and media type, or why there is none. */
-  content(text: string, areas: readonly string[] = READABLE_AREAS): { blob: Blob; type: string; path: string } | FileFailure {
+  content(
+    text: string,
+    areas: readonly string[] = READABLE_AREAS,
+  ): { blob: Blob; type: string; path: string } | FileFailure {
     const local = parseLocalPath(text, areas);
     if (!local) return failure(OUTSIDE, "not in the app's folders: " + text);
     const file = local.folder ? undefined : this.files.get(local.path);
@@ -118,8 +140,12 @@ export class FileStore {
     if (found.kind === "file") return { modified: found.modified, size: found.size, folders: 0, files: 0 };
     const folder = trimFolder(found.path);
     const prefix = folder + "/";
-    const files = [...this.files.keys()].filter((path) => (recursive ? path.startsWith(prefix) : parentOf(path) === folder));
-    const folders = recursive ? [...this.folders.keys()].filter((path) => path.startsWith(prefix)) : this.childFolders(folder);
+    const files = [...this.files.keys()].filter((path) =>
+      recursive ? path.startsWith(prefix) : parentOf(path) === folder,
+    );
+    const folders = recursive
+      ? [...this.folders.keys()].filter((path) => path.startsWith(prefix))
+      : this.childFolders(folder);
     const size = files.reduce((sum, path) => sum + this.files.get(path)!.blob.size, 0);
     return { modified: found.modified, size, folders: folders.length, files: files.length };
   }
@@ -164,7 +190,8 @@ export class FileStore {
     const stem = dot > 0 ? name.slice(0, dot) : name;
     const suffix = dot > 0 ? name.slice(dot) : "";
     let candidate = local.path + "/" + name;
-    for (let n = 1; this.files.has(candidate) || this.folders.has(candidate); n++) candidate = local.path + "/" + stem + "(" + n + ")" + suffix;
+    for (let n = 1; this.files.has(candidate) || this.folders.has(candidate); n++)
+      candidate = local.path + "/" + stem + "(" + n + ")" + suffix;
     return candidate;
   }
 
@@ -214,10 +241,13 @@ export class FileStore {
 
   private filesUnder(areas: readonly string[]): FileState[] {
     const inside = (path: string) => areas.includes(path.split("/")[0]);
-    return [...this.files.keys()].filter(inside).sort().map((path) => {
-      const file = this.files.get(path)!;
-      return { path, size: file.blob.size, type: file.type, modified: file.modified };
-    });
+    return [...this.files.keys()]
+      .filter(inside)
+      .sort()
+      .map((path) => {
+        const file = this.files.get(path)!;
+        return { path, size: file.blob.size, type: file.type, modified: file.modified };
+      });
   }
 
   private record(local: LocalPath): EntryRecord | null {
@@ -227,7 +257,15 @@ export class FileStore {
 
   private fileRecord(path: string): EntryRecord {
     const file = this.files.get(path)!;
-    return { kind: "file", name: baseName(path), path, fullPath: absolutePath(path, false), size: file.blob.size, type: file.type, modified: file.modified };
+    return {
+      kind: "file",
+      name: baseName(path),
+      path,
+      fullPath: absolutePath(path, false),
+      size: file.blob.size,
+      type: file.type,
+      modified: file.modified,
+    };
   }
 
   private folderRecord(path: string): EntryRecord {

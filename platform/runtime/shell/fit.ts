@@ -8,7 +8,11 @@ export function fitPhone(desk: HTMLElement, box: HTMLElement, phone: HTMLElement
   const win = desk.ownerDocument.defaultView!;
   const fit = (): void => {
     const style = win.getComputedStyle(desk);
-    const across = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight) + (parseFloat(style.columnGap) || 0) + panel.offsetWidth;
+    const across =
+      parseFloat(style.paddingLeft) +
+      parseFloat(style.paddingRight) +
+      (parseFloat(style.columnGap) || 0) +
+      panel.offsetWidth;
     const down = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
     const width = phone.offsetWidth;
     const height = phone.offsetHeight;

@@ -66,10 +66,21 @@ export interface FileParts {
 }
 
 /** Over the file system (by default one that lasts as long as the host); tasks report to the host's pages. */
-export function fileParts(emulator: Pick<HostParts, "clients" | "currentNetwork">, files: FileStore = new FileStore()): FileParts {
+export function fileParts(
+  emulator: Pick<HostParts, "clients" | "currentNetwork">,
+  files: FileStore = new FileStore(),
+): FileParts {
   const online = (): boolean => emulator.currentNetwork() !== "none";
-  const downloads = new Downloads(files, (owner, task, end) => emulator.clients.send(owner, { kind: "download-finished", task, ...end }), online);
-  const uploads = new Uploads(files, (owner, task, progress) => emulator.clients.send(owner, { kind: "upload-state", task, ...progress }), online);
+  const downloads = new Downloads(
+    files,
+    (owner, task, end) => emulator.clients.send(owner, { kind: "download-finished", task, ...end }),
+    online,
+  );
+  const uploads = new Uploads(
+    files,
+    (owner, task, progress) => emulator.clients.send(owner, { kind: "upload-state", task, ...progress }),
+    online,
+  );
   const album = new Album(files);
   return { files, downloads, uploads, album, media: new Media(files, album) };
 }
@@ -77,8 +88,10 @@ export function fileParts(emulator: Pick<HostParts, "clients" | "currentNetwork"
 export function createDeviceHost(emulator: HostParts, withFiles: FileParts = fileParts(emulator)): DeviceHost {
   const { clients, webviews, store, waiting, toasts, dialer, dialogs, photos } = emulator;
   const { files, downloads, uploads, media } = withFiles;
-  const answer = <T>(reply: CallbackRef, result: MediaResult<T>): void => clients.send(reply.attachment, { kind: "answer", token: reply.token, value: result });
-  const installed = (reply: CallbackRef, result: InstallAnswer): void => clients.send(reply.attachment, { kind: "answer", token: reply.token, value: result });
+  const answer = <T>(reply: CallbackRef, result: MediaResult<T>): void =>
+    clients.send(reply.attachment, { kind: "answer", token: reply.token, value: result });
+  const installed = (reply: CallbackRef, result: InstallAnswer): void =>
+    clients.send(reply.attachment, { kind: "answer", token: reply.token, value: result });
   const settle = <T>(work: Promise<MediaResult<T>>, reply: CallbackRef): void =>
     void work.then(
       (result) => answer(reply, result),
@@ -107,7 +120,8 @@ export function createDeviceHost(emulator: HostParts, withFiles: FileParts = fil
       openOutside: (url, where) => emulator.outside.open(url, where),
       install: (path, force, reply) => {
         const found = files.content(path);
-        const bytes = "blob" in found ? found.blob.arrayBuffer().then((buffer) => new Uint8Array(buffer)) : Promise.resolve(null);
+        const bytes =
+          "blob" in found ? found.blob.arrayBuffer().then((buffer) => new Uint8Array(buffer)) : Promise.resolve(null);
         void bytes.then(
           (read) => installed(reply, emulator.packages.install(read, force)),
           (error: unknown) => {
@@ -174,7 +188,8 @@ export function createDeviceHost(emulator: HostParts, withFiles: FileParts = fil
     geolocation: {
       fix: (request) => toWire(emulator.positioning.fix(fromWire(request))),
       userLocation: () => toWire(emulator.positioning.userLocation()),
-      openSysMap: (destination, label, start) => emulator.systemMap.route(fromWire(destination), label, fromWire(start)),
+      openSysMap: (destination, label, start) =>
+        emulator.systemMap.route(fromWire(destination), label, fromWire(start)),
       watching: (attachment, count) => emulator.positioning.watching(attachment, count),
     },
   };

@@ -62,7 +62,12 @@ function canvasOf(size: Size): HTMLCanvasElement {
 }
 
 /** Draws the image at that size and encodes it; JPEG gets a white ground under transparent parts. */
-export function encode(image: ImageBitmap, size: Size, type: "image/png" | "image/jpeg", quality: number): Promise<Blob> {
+export function encode(
+  image: ImageBitmap,
+  size: Size,
+  type: "image/png" | "image/jpeg",
+  quality: number,
+): Promise<Blob> {
   const canvas = canvasOf(size);
   const context = canvas.getContext("2d")!;
   if (type === "image/jpeg") {
@@ -71,14 +76,21 @@ export function encode(image: ImageBitmap, size: Size, type: "image/png" | "imag
   }
   context.drawImage(image, 0, 0, size.width, size.height);
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error("device emulator: the image could not be encoded"))), type, quality / 100),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error("device emulator: the image could not be encoded"))),
+      type,
+      quality / 100,
+    ),
   );
 }
 
 /** The pixels of the image, drawn at most `longest` pixels on its longer side. */
 export function pixelsOf(image: ImageBitmap, longest: number): ImageData {
   const scale = Math.min(1, longest / Math.max(image.width, image.height));
-  const size = { width: Math.max(1, Math.round(image.width * scale)), height: Math.max(1, Math.round(image.height * scale)) };
+  const size = {
+    width: Math.max(1, Math.round(image.width * scale)),
+    height: Math.max(1, Math.round(image.height * scale)),
+  };
   const context = canvasOf(size).getContext("2d", { willReadFrequently: true })!;
   context.drawImage(image, 0, 0, size.width, size.height);
   return context.getImageData(0, 0, size.width, size.height);

@@ -88,7 +88,8 @@ export class Media {
   private async write(blob: Blob, request: EncodeRequest): Promise<MediaResult<EncodedImage>> {
     const target = parseLocalPath(request.dst);
     if (!target || target.folder) return failed(MEDIA_OUTSIDE, "not a file of the app's folders: " + request.dst);
-    if (!request.overwrite && "blob" in this.files.content(request.dst)) return failed(MEDIA_EXISTS, "the file exists: " + request.dst);
+    if (!request.overwrite && "blob" in this.files.content(request.dst))
+      return failed(MEDIA_EXISTS, "the file exists: " + request.dst);
     const image = await decode(blob);
     if (!image) return failed(MEDIA_NOT_IMAGE, "not an image");
     let written: Blob;
@@ -98,7 +99,8 @@ export class Media {
     } finally {
       image.close();
     }
-    if (this.files.write(target.path, written) === null) return failed(MEDIA_OUTSIDE, "the file cannot be written: " + request.dst);
+    if (this.files.write(target.path, written) === null)
+      return failed(MEDIA_OUTSIDE, "the file cannot be written: " + request.dst);
     return { value: { target: absolutePath(target.path, false), size: written.size, ...size } };
   }
 }

@@ -31,7 +31,10 @@ export function readPackageManifest(bytes: Uint8Array): { id: string; version: s
   try {
     const files = unzipSync(bytes, { filter: (file) => file.name === "manifest.json" });
     if (!files["manifest.json"]) return null;
-    const manifest = JSON.parse(strFromU8(files["manifest.json"])) as { id?: unknown; version?: { name?: unknown; code?: unknown } };
+    const manifest = JSON.parse(strFromU8(files["manifest.json"])) as {
+      id?: unknown;
+      version?: { name?: unknown; code?: unknown };
+    };
     const version = manifest.version?.name;
     if (typeof version !== "string" || version === "") return null;
     return { id: String(manifest.id ?? ""), version, versionCode: Number(manifest.version?.code ?? 0) || 0 };

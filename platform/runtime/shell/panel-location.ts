@@ -4,7 +4,11 @@ import type { Emulator } from "./emulator.ts";
 import type { PositionFrame, ShellState } from "./handle.d.ts";
 import { POSITION_FRAMES } from "./positioning.ts";
 
-function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, props: Partial<HTMLElementTagNameMap[K]> = {}): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  props: Partial<HTMLElementTagNameMap[K]> = {},
+): HTMLElementTagNameMap[K] {
   return Object.assign(doc.createElement(tag), props);
 }
 
@@ -16,7 +20,12 @@ export interface PanelPart {
 export function locationControls(doc: Document, emulator: Emulator): PanelPart {
   const lng = element(doc, "input", { id: "panel-lng", type: "number", step: "0.000001", title: "经度 (WGS-84)" });
   const lat = element(doc, "input", { id: "panel-lat", type: "number", step: "0.000001", title: "纬度 (WGS-84)" });
-  const move = element(doc, "button", { type: "button", id: "panel-move", className: "panel-action", textContent: "设置位置" });
+  const move = element(doc, "button", {
+    type: "button",
+    id: "panel-move",
+    className: "panel-action",
+    textContent: "设置位置",
+  });
   move.addEventListener("click", () => {
     try {
       emulator.positioning.set({ position: { lng: Number(lng.value), lat: Number(lat.value) } });
@@ -31,9 +40,19 @@ export function locationControls(doc: Document, emulator: Emulator): PanelPart {
   noFix.addEventListener("change", () => emulator.positioning.set({ noFix: noFix.checked }));
   const noFixLabel = element(doc, "label", { className: "panel-choice" });
   noFixLabel.append(noFix, " 无法定位");
-  const pause = element(doc, "button", { type: "button", id: "panel-pause", className: "panel-action", textContent: "切到后台" });
+  const pause = element(doc, "button", {
+    type: "button",
+    id: "panel-pause",
+    className: "panel-action",
+    textContent: "切到后台",
+  });
   pause.addEventListener("click", () => emulator.pause());
-  const resume = element(doc, "button", { type: "button", id: "panel-resume", className: "panel-action", textContent: "回到前台" });
+  const resume = element(doc, "button", {
+    type: "button",
+    id: "panel-resume",
+    className: "panel-action",
+    textContent: "回到前台",
+  });
   resume.addEventListener("click", () => emulator.resume());
 
   const position = element(doc, "div", { className: "panel-actions" });

@@ -5,7 +5,11 @@ import type { Emulator } from "./emulator.ts";
 import type { ShellState } from "./handle.d.ts";
 import type { PanelPart } from "./panel-location.ts";
 
-function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, props: Partial<HTMLElementTagNameMap[K]> = {}): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  props: Partial<HTMLElementTagNameMap[K]> = {},
+): HTMLElementTagNameMap[K] {
   return Object.assign(doc.createElement(tag), props);
 }
 
@@ -19,11 +23,25 @@ function payloadOf(text: string): unknown {
 }
 
 export function pushControls(doc: Document, emulator: Emulator): PanelPart {
-  const payload = element(doc, "textarea", { id: "panel-push-payload", rows: 3, placeholder: '{"pageUrl":"../workOrder/workOrderDetail.html","pageId":1}' });
+  const payload = element(doc, "textarea", {
+    id: "panel-push-payload",
+    rows: 3,
+    placeholder: '{"pageUrl":"../workOrder/workOrderDetail.html","pageId":1}',
+  });
   const send = (event: "click" | "receive"): void => emulator.push.send({ event, payload: payloadOf(payload.value) });
-  const click = element(doc, "button", { type: "button", id: "panel-push-click", className: "panel-action", textContent: "点击通知" });
+  const click = element(doc, "button", {
+    type: "button",
+    id: "panel-push-click",
+    className: "panel-action",
+    textContent: "点击通知",
+  });
   click.addEventListener("click", () => send("click"));
-  const receive = element(doc, "button", { type: "button", id: "panel-push-receive", className: "panel-action", textContent: "收到消息" });
+  const receive = element(doc, "button", {
+    type: "button",
+    id: "panel-push-receive",
+    className: "panel-action",
+    textContent: "收到消息",
+  });
   receive.addEventListener("click", () => send("receive"));
   const actions = element(doc, "div", { className: "panel-actions" });
   actions.append(click, receive);

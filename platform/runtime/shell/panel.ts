@@ -19,7 +19,11 @@ const DIALOG_NAMES: Record<DialogKind, string> = {
   time: "时间选择",
 };
 
-function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, props: Partial<HTMLElementTagNameMap[K]> = {}): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  props: Partial<HTMLElementTagNameMap[K]> = {},
+): HTMLElementTagNameMap[K] {
   return Object.assign(doc.createElement(tag), props);
 }
 
@@ -42,7 +46,12 @@ export function mountPanel(panel: HTMLElement, emulator: Emulator): void {
   const doc = panel.ownerDocument;
 
   const deviceButtons = DEVICES.map(([kind, label]) => {
-    const button = element(doc, "button", { type: "button", id: "panel-device-" + kind, textContent: label, className: "panel-choice" });
+    const button = element(doc, "button", {
+      type: "button",
+      id: "panel-device-" + kind,
+      textContent: label,
+      className: "panel-choice",
+    });
     button.addEventListener("click", () => void emulator.start({ device: kind }));
     return button;
   });
@@ -53,11 +62,26 @@ export function mountPanel(panel: HTMLElement, emulator: Emulator): void {
   for (const type of NETWORK_TYPES) network.append(element(doc, "option", { value: type, textContent: type }));
   network.addEventListener("change", () => emulator.setNetwork(network.value as NetworkType));
 
-  const back = element(doc, "button", { type: "button", id: "panel-back", className: "panel-action", textContent: "返回键" });
+  const back = element(doc, "button", {
+    type: "button",
+    id: "panel-back",
+    className: "panel-action",
+    textContent: "返回键",
+  });
   back.addEventListener("click", () => emulator.pressBack());
-  const restart = element(doc, "button", { type: "button", id: "panel-restart", className: "panel-action", textContent: "重新启动" });
+  const restart = element(doc, "button", {
+    type: "button",
+    id: "panel-restart",
+    className: "panel-action",
+    textContent: "重新启动",
+  });
   restart.addEventListener("click", () => void emulator.start());
-  const clearFiles = element(doc, "button", { type: "button", id: "panel-clear-files", className: "panel-action", textContent: "清空文件" });
+  const clearFiles = element(doc, "button", {
+    type: "button",
+    id: "panel-clear-files",
+    className: "panel-action",
+    textContent: "清空文件",
+  });
   clearFiles.addEventListener("click", () => emulator.clearFiles());
   const actions = element(doc, "div", { className: "panel-actions" });
   actions.append(back, restart, clearFiles);
@@ -87,23 +111,41 @@ export function mountPanel(panel: HTMLElement, emulator: Emulator): void {
   );
 
   const render = (state: ShellState): void => {
-    for (const [index, [kind]] of DEVICES.entries()) deviceButtons[index].classList.toggle("panel-chosen", state.device === kind);
+    for (const [index, [kind]] of DEVICES.entries())
+      deviceButtons[index].classList.toggle("panel-chosen", state.device === kind);
     network.value = state.network;
     heading.querySelector("#panel-app")!.textContent = [state.app.name, state.app.version].filter(Boolean).join(" ");
     location.render(state);
     push.render(state);
     const files = emulator.files.view();
     const facts: Array<[string, string]> = [
-      ["应用", state.quit ? "已退出" : state.missingStartPage ? "启动页缺失" : state.splash ? "启动中" : state.paused ? "后台" : "运行中"],
+      [
+        "应用",
+        state.quit
+          ? "已退出"
+          : state.missingStartPage
+            ? "启动页缺失"
+            : state.splash
+              ? "启动中"
+              : state.paused
+                ? "后台"
+                : "运行中",
+      ],
       ["启动页", state.launch],
       ["屏幕方向", state.orientation ?? "未锁定"],
       ["等待框", state.waiting ? state.waiting.title || "（无标题）" : "无"],
-      ["对话框", state.dialogs.map((dialog) => dialog.title || dialog.message || DIALOG_NAMES[dialog.kind]).join(" › ") || "无"],
+      [
+        "对话框",
+        state.dialogs.map((dialog) => dialog.title || dialog.message || DIALOG_NAMES[dialog.kind]).join(" › ") || "无",
+      ],
       ["文件", files.length + " 个, " + bytes(files.reduce((sum, file) => sum + file.size, 0))],
       ["相册", emulator.album.view().length + " 张"],
     ];
     status.replaceChildren(
-      ...facts.flatMap(([name, value]) => [element(doc, "dt", { textContent: name }), element(doc, "dd", { textContent: value })]),
+      ...facts.flatMap(([name, value]) => [
+        element(doc, "dt", { textContent: name }),
+        element(doc, "dd", { textContent: value }),
+      ]),
     );
     status.classList.toggle("panel-quit", state.quit);
     toasts.replaceChildren(
@@ -117,7 +159,9 @@ export function mountPanel(panel: HTMLElement, emulator: Emulator): void {
         const item = element(doc, "li", { className: view.shown ? "panel-shown" : "panel-hidden" });
         item.append(
           element(doc, "b", { textContent: view.id }),
-          element(doc, "span", { textContent: " " + (view.path ?? view.url) + (view.parent ? "  ⊂ " + view.parent : "") }),
+          element(doc, "span", {
+            textContent: " " + (view.path ?? view.url) + (view.parent ? "  ⊂ " + view.parent : ""),
+          }),
         );
         return item;
       }),

@@ -25,7 +25,12 @@ export interface GalleryHandlers {
   cancel(): void;
 }
 
-function make<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
+function make<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  className: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
   const element = doc.createElement(tag);
   element.className = className;
   if (text !== undefined) element.textContent = text;
@@ -39,7 +44,12 @@ function button(doc: Document, className: string, label: string, pressed: () => 
   return element;
 }
 
-function sheet(doc: Document, id: string, title: string, cancel: () => void): { element: HTMLElement; box: HTMLElement } {
+function sheet(
+  doc: Document,
+  id: string,
+  title: string,
+  cancel: () => void,
+): { element: HTMLElement; box: HTMLElement } {
   const element = make(doc, "div", "device-sheet device-photos");
   element.id = id;
   element.setAttribute("role", "dialog");
@@ -92,7 +102,12 @@ export function drawGallerySheet(
   options: { multiple: boolean; maximum: number; selected: string[] },
   handlers: GalleryHandlers,
 ): HTMLElement {
-  const { element, box } = sheet(doc, "device-gallery", options.multiple ? "选择照片" : "选择一张照片", handlers.cancel);
+  const { element, box } = sheet(
+    doc,
+    "device-gallery",
+    options.multiple ? "选择照片" : "选择一张照片",
+    handlers.cancel,
+  );
   const chosen = options.multiple ? options.selected.filter((key) => photos.some((tile) => tile.key === key)) : [];
   const grid = make(doc, "div", "device-photo-grid");
   const done = button(doc, "device-sheet-button device-sheet-primary", "", () => handlers.done([...chosen]));
@@ -112,7 +127,8 @@ export function drawGallerySheet(
       tile.setAttribute("aria-pressed", String(order >= 0));
       tile.dataset.order = order >= 0 ? String(order + 1) : "";
     }
-    done.textContent = "完成" + (options.maximum > 0 ? "(" + chosen.length + "/" + options.maximum + ")" : "(" + chosen.length + ")");
+    done.textContent =
+      "完成" + (options.maximum > 0 ? "(" + chosen.length + "/" + options.maximum + ")" : "(" + chosen.length + ")");
   };
   grid.append(...tiles);
   box.append(grid);

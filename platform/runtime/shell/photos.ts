@@ -65,7 +65,10 @@ export class Photos {
   capture(request: CaptureRequest, done: (result: MediaResult<string>) => void): void {
     const folder = request.filename === "" ? DEFAULT_CAMERA_FOLDER : request.filename;
     const local = parseLocalPath(folder);
-    if (!local) return done(failed(MEDIA_OUTSIDE, "a photo's filename must lie in _doc/, _downloads/ or _documents/: " + request.filename));
+    if (!local)
+      return done(
+        failed(MEDIA_OUTSIDE, "a photo's filename must lie in _doc/, _downloads/ or _documents/: " + request.filename),
+      );
     const save = (chosen: Chosen): void => {
       const blob = this.photoBlob(chosen);
       if (!blob) return done(failed(MEDIA_NOT_FOUND, "the photo is not there"));
@@ -91,7 +94,9 @@ export class Photos {
       const chosen = this.chosenOf(queued);
       return chosen ? save(chosen) : done(failed(MEDIA_NOT_FOUND, "no such photo: " + JSON.stringify(queued)));
     }
-    const samples = SAMPLES.map((one) => this.tile(one.albumPath, one.name)).filter((tile): tile is PhotoTile => tile !== null);
+    const samples = SAMPLES.map((one) => this.tile(one.albumPath, one.name)).filter(
+      (tile): tile is PhotoTile => tile !== null,
+    );
     this.show((close) => {
       const cancel = (): void => close(() => done(cancelled()));
       const element = drawCameraSheet(this.layer.ownerDocument, samples, {
@@ -104,7 +109,8 @@ export class Photos {
   }
 
   pick(request: PickRequest, done: (result: MediaResult<PickAnswer>) => void): void {
-    const answer = (paths: string[], maxed: boolean): void => done({ value: { files: paths.map((path) => "file://" + path), maxed } });
+    const answer = (paths: string[], maxed: boolean): void =>
+      done({ value: { files: paths.map((path) => "file://" + path), maxed } });
     if (this.cancels.gallery > 0) {
       this.cancels.gallery--;
       return done(cancelled());
@@ -114,7 +120,8 @@ export class Photos {
       const paths: string[] = [];
       for (const photo of queued) {
         const chosen = this.chosenOf(photo);
-        const path = chosen === null ? null : "album" in chosen ? chosen.album : this.album.import(chosen.name, chosen.blob);
+        const path =
+          chosen === null ? null : "album" in chosen ? chosen.album : this.album.import(chosen.name, chosen.blob);
         if (path === null) return done(failed(MEDIA_NOT_FOUND, "no such photo: " + JSON.stringify(photo)));
         paths.push(path);
       }
@@ -126,15 +133,22 @@ export class Photos {
       .view()
       .map((photo) => this.tile(photo.path, photo.path.slice(ALBUM_ROOT.length)))
       .filter((tile): tile is PhotoTile => tile !== null);
-    const selected = request.selected.map((path) => parseLocalPath(path, [ALBUM_AREA])).flatMap((local) => (local ? [absolutePath(local.path, false)] : []));
+    const selected = request.selected
+      .map((path) => parseLocalPath(path, [ALBUM_AREA]))
+      .flatMap((local) => (local ? [absolutePath(local.path, false)] : []));
     let maxed = false;
     this.show((close) => {
       const cancel = (): void => close(() => done(cancelled()));
-      const element = drawGallerySheet(this.layer.ownerDocument, photos, { ...request, selected }, {
-        done: (keys) => close(() => answer(keys, maxed)),
-        maxed: () => (maxed = true),
-        cancel,
-      });
+      const element = drawGallerySheet(
+        this.layer.ownerDocument,
+        photos,
+        { ...request, selected },
+        {
+          done: (keys) => close(() => answer(keys, maxed)),
+          maxed: () => (maxed = true),
+          cancel,
+        },
+      );
       return { element, cancel };
     });
   }

@@ -57,7 +57,8 @@ export function parseDay(text: string): Day {
 export function parseClock(text: string): Clock {
   const match = /^(\d{1,2}):(\d{2})$/.exec(text);
   const clock = match ? { hour: Number(match[1]), minute: Number(match[2]) } : null;
-  if (!clock || clock.hour > 23 || clock.minute > 59) throw new Error('device emulator: "' + text + '" is no time of the form 14:05');
+  if (!clock || clock.hour > 23 || clock.minute > 59)
+    throw new Error('device emulator: "' + text + '" is no time of the form 14:05');
   return clock;
 }
 

@@ -29,7 +29,13 @@ export class Positioning {
 
   view(): GeolocationView {
     const watches = [...this.watchCounts.values()].reduce((total, count) => total + count, 0);
-    return { position: { ...this.position }, coordsType: this.coordsType, noFix: this.noFix, watches, fixes: this.fixesGiven };
+    return {
+      position: { ...this.position },
+      coordsType: this.coordsType,
+      noFix: this.noFix,
+      watches,
+      fixes: this.fixesGiven,
+    };
   }
 
   watching(attachment: number, count: number): void {
@@ -52,7 +58,8 @@ export class Positioning {
       this.position = { lng, lat };
     }
     if (change.coordsType !== undefined) {
-      if (!isPositionFrame(change.coordsType)) throw new Error("device emulator: no frame " + String(change.coordsType));
+      if (!isPositionFrame(change.coordsType))
+        throw new Error("device emulator: no frame " + String(change.coordsType));
       this.coordsType = change.coordsType;
     }
     if (change.noFix !== undefined) this.noFix = change.noFix;
@@ -77,7 +84,15 @@ export class Positioning {
     const point = convert(this.position, "wgs84", FRAME_OF[type]);
     const position: PlusApi.Position = {
       coordsType: type,
-      coords: { latitude: point.lat, longitude: point.lng, accuracy: 10, altitude: 12, altitudeAccuracy: 5, heading: null, speed: null },
+      coords: {
+        latitude: point.lat,
+        longitude: point.lng,
+        accuracy: 10,
+        altitude: 12,
+        altitudeAccuracy: 5,
+        heading: null,
+        speed: null,
+      },
       timestamp: this.now(),
     };
     if (request.geocode) {

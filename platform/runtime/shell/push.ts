@@ -44,8 +44,13 @@ export class PushService {
   }
 
   send(push: PushSend): void {
-    if (push.event !== "click" && push.event !== "receive") throw new Error("device emulator: no push event " + String(push.event));
-    const message: PlusApi.PushMessage = { title: push.title ?? "澄屿通", content: push.content ?? "", payload: push.payload };
+    if (push.event !== "click" && push.event !== "receive")
+      throw new Error("device emulator: no push event " + String(push.event));
+    const message: PlusApi.PushMessage = {
+      title: push.title ?? "澄屿通",
+      content: push.content ?? "",
+      payload: push.payload,
+    };
     this.sent.push(push);
     for (const [attachment, events] of this.listeners) {
       if (events.has(push.event)) this.deliver(attachment, { kind: "push-message", event: push.event, message });

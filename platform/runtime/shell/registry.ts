@@ -35,7 +35,14 @@ export class WebviewRegistry {
   private serial = 0;
 
   create(init: NewWebview): WebviewEntry {
-    const entry: WebviewEntry = { key: "wv" + ++this.serial, parent: null, children: [], lastShow: null, lastHide: null, ...init };
+    const entry: WebviewEntry = {
+      key: "wv" + ++this.serial,
+      parent: null,
+      children: [],
+      lastShow: null,
+      lastHide: null,
+      ...init,
+    };
     this.entries.set(entry.key, entry);
     this.roots.push(entry.key);
     return entry;

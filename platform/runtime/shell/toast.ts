@@ -26,7 +26,10 @@ export class Toasts {
     const doc = this.layer.ownerDocument;
     const element = doc.createElement("div");
     element.className =
-      "device-toast device-toast-" + (options.verticalAlign ?? "bottom") + " device-toast-align-" + (options.align ?? "center");
+      "device-toast device-toast-" +
+      (options.verticalAlign ?? "bottom") +
+      " device-toast-align-" +
+      (options.align ?? "center");
     const bubble = doc.createElement("span");
     bubble.className = "device-toast-text";
     if (options.icon) {

@@ -29,7 +29,10 @@ export interface AttemptEvents {
 }
 
 /** Sends one attempt; gives the function that stops it (nothing is told after a stop). */
-export type Transport = (request: { url: string; method: string; body: FormData; timeout: number }, events: AttemptEvents) => () => void;
+export type Transport = (
+  request: { url: string; method: string; body: FormData; timeout: number },
+  events: AttemptEvents,
+) => () => void;
 
 const xhrTransport: Transport = ({ url, method, body, timeout }, events) => {
   const xhr = new XMLHttpRequest();
@@ -72,7 +75,11 @@ export class Uploads {
     online: () => boolean = () => true,
     private readonly transport: Transport = xhrTransport,
   ) {
-    this.tasks = new Tasks<Task>(online, (task, noAnswer) => this.attempt(task, noAnswer), (task) => this.finish(task, STATUS_NO_ANSWER, ""));
+    this.tasks = new Tasks<Task>(
+      online,
+      (task, noAnswer) => this.attempt(task, noAnswer),
+      (task) => this.finish(task, STATUS_NO_ANSWER, ""),
+    );
   }
 
   start(owner: number, request: UploadRequest): { task: number } | { error: string } {
@@ -123,7 +130,11 @@ export class Uploads {
 
   /** Every upload of this start, oldest first. */
   view(): UploadState[] {
-    return this.logs.map((log) => ({ ...log, fields: { ...log.fields }, files: log.files.map((file) => ({ ...file })) }));
+    return this.logs.map((log) => ({
+      ...log,
+      fields: { ...log.fields },
+      files: log.files.map((file) => ({ ...file })),
+    }));
   }
 
   /** A new start forgets the uploads of the one before. */
@@ -138,7 +149,8 @@ export class Uploads {
       { url: task.request.url, method: task.request.method, body: task.body, timeout: task.request.timeout },
       {
         connected: () => live() && this.tell(task, { state: UPLOAD_CONNECTED }),
-        progress: (sent, total) => live() && this.tell(task, { state: UPLOAD_SENDING, sent, total: total || task.progress.total }),
+        progress: (sent, total) =>
+          live() && this.tell(task, { state: UPLOAD_SENDING, sent, total: total || task.progress.total }),
         answered: (status, text) => {
           if (this.tasks.end(task.id)) this.finish(task, status, text);
         },

@@ -100,7 +100,11 @@ export class WaitingIndicator {
   view(): WaitingView | null {
     const open = this.open;
     if (!open) return null;
-    return { title: open.title.textContent ?? "", padlock: open.options.padlock === true, modal: open.options.modal !== false };
+    return {
+      title: open.title.textContent ?? "",
+      padlock: open.options.padlock === true,
+      modal: open.options.modal !== false,
+    };
   }
 
   /** Gone with the pages that could hear of it. */

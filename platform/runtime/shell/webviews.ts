@@ -69,7 +69,14 @@ export class WebviewsHost implements WebviewHostApi {
   /** A new launch web view, shown at once; everything before it is gone without a word. */
   start(href: string, id: string): WebviewEntry {
     this.teardown();
-    const entry = this.open({ id, href, style: { top: "0px", bottom: "0px" }, extras: {}, opener: null, visible: true });
+    const entry = this.open({
+      id,
+      href,
+      style: { top: "0px", bottom: "0px" },
+      extras: {},
+      opener: null,
+      visible: true,
+    });
     this.launchRecord = record(entry);
     this.layout();
     return entry;
@@ -113,23 +120,46 @@ export class WebviewsHost implements WebviewHostApi {
     return entry ? record(entry) : null;
   }
 
-  create(attachment: number, href: string, id: string, style: Wire<PlusApi.WebviewStyle>, extras: Wire<Record<string, unknown>>): Wire<WebviewRecord> {
+  create(
+    attachment: number,
+    href: string,
+    id: string,
+    style: Wire<PlusApi.WebviewStyle>,
+    extras: Wire<Record<string, unknown>>,
+  ): Wire<WebviewRecord> {
     const opener = this.clients.get(attachment)?.key ?? null;
     const entry = this.open({ id, href, style: fromWire(style), extras: fromWire(extras), opener, visible: false });
     this.layout();
     return toWire(record(entry));
   }
 
-  preload(attachment: number, href: string, id: string, style: Wire<PlusApi.WebviewStyle>, extras: Wire<Record<string, unknown>>): Wire<WebviewRecord> {
+  preload(
+    attachment: number,
+    href: string,
+    id: string,
+    style: Wire<PlusApi.WebviewStyle>,
+    extras: Wire<Record<string, unknown>>,
+  ): Wire<WebviewRecord> {
     const known = this.registry.byId(id);
     return known ? toWire(record(known)) : this.create(attachment, href, id, style, extras);
   }
 
-  show(key: string, animation: string | undefined, duration: number | string | undefined, shown: CallbackRef | null, options: Wire<ShowOptionsRecord>): void {
+  show(
+    key: string,
+    animation: string | undefined,
+    duration: number | string | undefined,
+    shown: CallbackRef | null,
+    options: Wire<ShowOptionsRecord>,
+  ): void {
     const entry = this.registry.get(key);
     if (!entry) return;
     entry.lastShow = transition(animation, options);
-    const before = new Set(this.registry.subtree(key).filter((e) => this.registry.isShown(e.key)).map((e) => e.key));
+    const before = new Set(
+      this.registry
+        .subtree(key)
+        .filter((e) => this.registry.isShown(e.key))
+        .map((e) => e.key),
+    );
     entry.visible = true;
     this.registry.raise(key);
     for (const e of this.registry.subtree(key)) this.leaving.delete(e.key);
@@ -138,18 +168,29 @@ export class WebviewsHost implements WebviewHostApi {
       this.clients.notify(key, "show");
       if (shown) this.clients.send(shown.attachment, { kind: "callback", token: shown.token });
     };
-    const appearing = this.registry.subtree(key).filter((e) => this.registry.isShown(e.key) && !before.has(e.key)).map((e) => e.key);
+    const appearing = this.registry
+      .subtree(key)
+      .filter((e) => this.registry.isShown(e.key) && !before.has(e.key))
+      .map((e) => e.key);
     const { effect, ms } = resolveTransition(animation, duration, "show");
     if (effect && appearing.length > 0) this.surface.animate(appearing, "show", effect, ms, done);
     else done();
   }
 
-  hide(key: string, animation: string | undefined, duration: number | string | undefined, options: Wire<ShowOptionsRecord>): void {
+  hide(
+    key: string,
+    animation: string | undefined,
+    duration: number | string | undefined,
+    options: Wire<ShowOptionsRecord>,
+  ): void {
     const entry = this.registry.get(key);
     if (!entry) return;
     entry.lastHide = transition(animation, options);
     if (!entry.visible) return;
-    const drawn = this.registry.subtree(key).filter((e) => this.isDrawn(e.key)).map((e) => e.key);
+    const drawn = this.registry
+      .subtree(key)
+      .filter((e) => this.isDrawn(e.key))
+      .map((e) => e.key);
     entry.visible = false;
     const done = (): void => {
       for (const k of drawn) this.leaving.delete(k);
@@ -166,7 +207,10 @@ export class WebviewsHost implements WebviewHostApi {
   close(key: string, animation: string | undefined, duration: number | string | undefined): void {
     const entry = this.registry.get(key);
     if (!entry) return;
-    const drawn = this.registry.subtree(key).filter((e) => this.isDrawn(e.key)).map((e) => e.key);
+    const drawn = this.registry
+      .subtree(key)
+      .filter((e) => this.isDrawn(e.key))
+      .map((e) => e.key);
     const closed = this.registry.close(key);
     for (const gone of closed) {
       this.leaving.delete(gone.key);

@@ -5,15 +5,26 @@ import { shownWebview } from "../support/emulator.ts";
 
 const CHENGGUAN = 1041;
 
-async function makeBuilding(request: import("@playwright/test").APIRequestContext, fields: Record<string, string>): Promise<number> {
+async function makeBuilding(
+  request: import("@playwright/test").APIRequestContext,
+  fields: Record<string, string>,
+): Promise<number> {
   const reply = await request.post("/__test/listed-buildings", { form: fields });
   expect(reply.ok()).toBe(true);
   return ((await reply.json()) as { id: number }).id;
 }
 
 test.describe("the listed-building detail", () => {
-  test("fills five tabs, an owner's markup shows as text, three entries give 操作 on a 215 px sheet, an entry whose page is not shipped opens nothing", async ({ page, accounts, request }) => {
-    const id = await makeBuilding(request, { owner: "<img src=x onerror=alert(1)>", mapMarker: "119.300000,26.080000", state: "0" });
+  test("fills five tabs, an owner's markup shows as text, three entries give 操作 on a 215 px sheet, an entry whose page is not shipped opens nothing", async ({
+    page,
+    accounts,
+    request,
+  }) => {
+    const id = await makeBuilding(request, {
+      owner: "<img src=x onerror=alert(1)>",
+      mapMarker: "119.300000,26.080000",
+      state: "0",
+    });
     const emulator = await startAs(page, accounts, CHENGGUAN, OPENER);
     const detail = await openFromFixture(emulator, "Listing/Detail.html", id);
     await expect(detail.locator("#listdata0")).toContainText("<img src=x onerror=alert(1)>");
@@ -47,7 +58,11 @@ test.describe("the listed-building detail", () => {
     await expect(star).toHaveAttribute("data-iscollection", "true");
     await expect.poll(() => toasts(emulator)).toContain("关注成功");
     await first.locator(".uk-action-back").first().click();
-    await expect.poll(async () => (await emulator.state()).webviews.some((view) => view.path?.startsWith("html/Listing/Detail.html"))).toBe(false);
+    await expect
+      .poll(async () =>
+        (await emulator.state()).webviews.some((view) => view.path?.startsWith("html/Listing/Detail.html")),
+      )
+      .toBe(false);
     const again = await openFromFixture(emulator, "Listing/Detail.html", id);
     await expect(again.locator("#collection")).toHaveAttribute("data-iscollection", "true");
     await expect(again.locator("#collection")).toHaveClass(/followed/);
@@ -55,8 +70,17 @@ test.describe("the listed-building detail", () => {
 });
 
 test.describe("the listed-building detail read as one record", () => {
-  test("draws the building card and step lists from the record, its bar from the same reply, and its star from the stored follow", async ({ page, accounts, request }) => {
-    const id = await makeBuilding(request, { owner: "<b>林</b>", mapMarker: "119.300000,26.080000", state: "0", light: "1" });
+  test("draws the building card and step lists from the record, its bar from the same reply, and its star from the stored follow", async ({
+    page,
+    accounts,
+    request,
+  }) => {
+    const id = await makeBuilding(request, {
+      owner: "<b>林</b>",
+      mapMarker: "119.300000,26.080000",
+      state: "0",
+      light: "1",
+    });
     const emulator = await startAs(page, accounts, CHENGGUAN, OPENER);
     const detail = await openFromFixture(emulator, "fixtures/Listing/detailCopy.html", id);
     const card = detail.locator("#listdata1");
@@ -66,7 +90,9 @@ test.describe("the listed-building detail read as one record", () => {
     await expect(card).toContainText("未验收");
     await expect(card).toContainText("红灯预警：");
     await expect(card.locator("#BuildingMapMarker")).toHaveAttribute("data-point", "119.300000,26.080000");
-    await expect(detail.locator("#listdata-WorkOrderBoxs")).toContainText("包片领导呈报人大主席申请建房主体外墙落架竣工验收：");
+    await expect(detail.locator("#listdata-WorkOrderBoxs")).toContainText(
+      "包片领导呈报人大主席申请建房主体外墙落架竣工验收：",
+    );
     await expect(detail.locator("#listdata-WorkOrderBoxs")).toContainText("永久水电：");
     await expect(detail.locator("#listdata0")).toBeEmpty();
     await expect(detail.locator("#open-operation")).toHaveText("操作");
@@ -75,7 +101,13 @@ test.describe("the listed-building detail read as one record", () => {
     await star.click();
     await expect.poll(() => toasts(emulator)).toContain("关注成功");
     await detail.locator(".uk-action-back").first().click();
-    await expect.poll(async () => (await emulator.state()).webviews.some((view) => view.path?.startsWith("html/fixtures/Listing/detailCopy.html"))).toBe(false);
+    await expect
+      .poll(async () =>
+        (await emulator.state()).webviews.some((view) =>
+          view.path?.startsWith("html/fixtures/Listing/detailCopy.html"),
+        ),
+      )
+      .toBe(false);
     const again = await openFromFixture(emulator, "fixtures/Listing/detailCopy.html", id);
     await expect(again.locator("body")).toHaveAttribute("data-detail-loads", "1");
     await expect(again.locator("#collection")).toHaveAttribute("data-iscollection", "true");
@@ -83,12 +115,20 @@ test.describe("the listed-building detail read as one record", () => {
 });
 
 test.describe("the listed-building list", () => {
-  test("建房户 asks for rows 1 to 21; 已验收 sends State 1 and shows only accepted buildings", async ({ page, accounts }) => {
+  test("建房户 asks for rows 1 to 21; 已验收 sends State 1 and shows only accepted buildings", async ({
+    page,
+    accounts,
+  }) => {
     const traffic = new Traffic(page);
     const emulator = await startAs(page, accounts, CHENGGUAN, "html/Listing/List.html");
     const list = await emulator.webview(await emulator.launchId());
     await expect(list.locator("#listdata > li")).toHaveCount(21);
-    expect(traffic.to("/api/LegalConstruction/GetList")[0].fields).toMatchObject({ startIndex: "1", endIndex: "21", State: "", sortOrder: "AddDate" });
+    expect(traffic.to("/api/LegalConstruction/GetList")[0].fields).toMatchObject({
+      startIndex: "1",
+      endIndex: "21",
+      State: "",
+      sortOrder: "AddDate",
+    });
     await list.locator("#selectTypeList").selectOption({ label: "已验收" });
     await expect.poll(() => traffic.to("/api/LegalConstruction/GetList").at(-1)?.fields.State).toBe("1");
     await expect(list.locator(".selectTypeLabel")).toHaveText("已验收");
@@ -98,7 +138,11 @@ test.describe("the listed-building list", () => {
 });
 
 test.describe("the planning-approval projects", () => {
-  test("FLAG 3 shows 3 on the badge and the state line; an 18-character CARD is masked", async ({ page, accounts, request }) => {
+  test("FLAG 3 shows 3 on the badge and the state line; an 18-character CARD is masked", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const id = await makeBuilding(request, { projectFlag: "3", projectCard: " 350102199001011234 " });
     const emulator = await startAs(page, accounts, CHENGGUAN, OPENER);
     const examine = await openFromFixture(emulator, "Listing/Examine.html", id);
@@ -128,6 +172,8 @@ test("a follow on a detail opened from 建房户 reloads the list from its first
   const before = traffic.to("/api/LegalConstruction/GetList").length;
   await detail.view.locator("#collection").click();
   await expect.poll(() => traffic.to("/api/LegalConstruction/GetList").length).toBe(before + 1);
-  expect(traffic.to("/api/LegalConstruction/GetList").at(-1)?.fields).toMatchObject({ startIndex: "1", endIndex: "21" });
+  expect(traffic.to("/api/LegalConstruction/GetList").at(-1)?.fields).toMatchObject({
+    startIndex: "1",
+    endIndex: "21",
+  });
 });
-

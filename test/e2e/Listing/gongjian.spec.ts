@@ -2,7 +2,10 @@ import { expect, test } from "../support/accounts.ts";
 import { Traffic } from "../signin/support.ts";
 import { startAs, viewAt } from "../workOrder/support.ts";
 
-test("a public-project search shows in the building search's history; its detail has no star and posts to the public-project paths", async ({ page, accounts }) => {
+test("a public-project search shows in the building search's history; its detail has no star and posts to the public-project paths", async ({
+  page,
+  accounts,
+}) => {
   const traffic = new Traffic(page);
   const emulator = await startAs(page, accounts, 1041, "html/gongjian/Search.html");
   const search = await emulator.webview(await emulator.launchId());
@@ -10,7 +13,11 @@ test("a public-project search shows in the building search's history; its detail
   await search.locator("#search").fill("公建项目2");
   await search.locator("#search").press("Enter");
   await expect(search.locator("#listdata > li")).toHaveCount(1);
-  expect(traffic.to("/apis/gongjian/GetList.asp").at(-1)?.fields).toMatchObject({ Keywords: "公建项目2", startIndex: "1", endIndex: "21" });
+  expect(traffic.to("/apis/gongjian/GetList.asp").at(-1)?.fields).toMatchObject({
+    Keywords: "公建项目2",
+    startIndex: "1",
+    endIndex: "21",
+  });
   await search.locator("#listdata .detail-link").click();
   const detail = await viewAt(emulator, "html/gongjian/Detail.html");
   await expect(detail.view.locator("#listdata0")).toContainText("城关镇公建项目2号");
@@ -18,7 +25,11 @@ test("a public-project search shows in the building search's history; its detail
   await expect(detail.view.locator("#workOrder-openBar .tabarBtn")).toHaveCount(2);
   expect(traffic.to("/apis/gongjian/ThisGetDetail2020tabarDataBox.asp")).toHaveLength(1);
 
-  await page.evaluate(() => (window as unknown as import("../../../platform/runtime/shell/handle.d.ts").DeviceShellWindow).deviceShell.restart({ launch: "html/Listing/Search.html" }));
+  await page.evaluate(() =>
+    (window as unknown as import("../../../platform/runtime/shell/handle.d.ts").DeviceShellWindow).deviceShell.restart({
+      launch: "html/Listing/Search.html",
+    }),
+  );
   const buildings = await emulator.webview(await emulator.launchId());
   await expect(buildings.locator("#historyRecordList")).toContainText("公建项目2");
 });

@@ -15,7 +15,11 @@ async function makeBuilding(request: APIRequestContext, fields: Record<string, s
 const moveTo = (page: Page, change: Partial<GeolocationState>) =>
   page.evaluate((moved) => (window as unknown as DeviceShellWindow).deviceShell.setGeolocation(moved), change);
 
-test("the patrol list: 12 m off shows green and follows the phone, 300 km red, a patrolled building under 本期已巡查, 前往巡查 opens the patrol form", async ({ page, accounts, request }) => {
+test("the patrol list: 12 m off shows green and follows the phone, 300 km red, a patrolled building under 本期已巡查, 前往巡查 opens the patrol form", async ({
+  page,
+  accounts,
+  request,
+}) => {
   const far = await makeBuilding(request, { owner: "远方户", mapMarker: pointNear(300_000, 0) });
   const near = await makeBuilding(request, { owner: "近邻户", mapMarker: pointNear(12, 0) });
   const today = new Date().toISOString().replace("T", " ").slice(0, 19);
@@ -29,7 +33,10 @@ test("the patrol list: 12 m off shows green and follows the phone, 300 km red, a
   await expect(nearRow).toContainText("距离目标位置：");
   const farRow = list.locator("#listdata0 > li", { hasText: "远方户" });
   await expect(farRow.locator(".kv_distance")).toHaveClass(/kv_color_red/);
-  const metres = (east: number) => ({ lng: DEFAULT_POSITION.lng + east / (111320 * Math.cos((DEFAULT_POSITION.lat * Math.PI) / 180)), lat: DEFAULT_POSITION.lat });
+  const metres = (east: number) => ({
+    lng: DEFAULT_POSITION.lng + east / (111320 * Math.cos((DEFAULT_POSITION.lat * Math.PI) / 180)),
+    lat: DEFAULT_POSITION.lat,
+  });
   await moveTo(page, { position: metres(-40) });
   await expect(nearRow.locator(".kv_distance")).toHaveText(/^5[12]\.\d\dm$/);
   await expect(list.locator("#listdata0 > li", { hasText: "已巡户" })).toHaveCount(0);
@@ -38,11 +45,20 @@ test("the patrol list: 12 m off shows green and follows the phone, 300 km red, a
   await list.locator(".uk-slider-indicator .uk-tab-item", { hasText: "本期待巡查" }).click();
   await nearRow.locator(".patrol-link").click();
   const form = await viewAt(emulator, "html/Listing/tabBar/operationRCXC.html");
-  expect(form.extras).toMatchObject({ PId: String(near), LegalConstructionID: near, MapMarker: pointNear(12, 0), extralParams: { MapMarker: pointNear(12, 0), Address: "测试建房地址" } });
+  expect(form.extras).toMatchObject({
+    PId: String(near),
+    LegalConstructionID: near,
+    MapMarker: pointNear(12, 0),
+    extralParams: { MapMarker: pointNear(12, 0), Address: "测试建房地址" },
+  });
   expect(far).toBeGreaterThan(0);
 });
 
-test("the patrol list gives no distances while hidden and follows the phone again once shown", async ({ page, accounts, request }) => {
+test("the patrol list gives no distances while hidden and follows the phone again once shown", async ({
+  page,
+  accounts,
+  request,
+}) => {
   await makeBuilding(request, { owner: "隐藏时户", mapMarker: pointNear(20, 0) });
   const emulator = await startAs(page, accounts, 1037, PATROL);
   await moveTo(page, { position: { ...DEFAULT_POSITION }, noFix: false });
@@ -54,7 +70,9 @@ test("the patrol list gives no distances while hidden and follows the phone agai
   const webview = (action: "hide" | "show") =>
     page.evaluate(
       ([name, which]) => {
-        const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(name) as Window & { plus: PlusApi.Plus };
+        const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(name) as Window & {
+          plus: PlusApi.Plus;
+        };
         frame.plus.webview[which](name, "none");
       },
       [id, action] as const,
@@ -63,7 +81,10 @@ test("the patrol list gives no distances while hidden and follows the phone agai
   await expect.poll(async () => (await emulator.state()).webviews.find((view) => view.id === id)?.visible).toBe(false);
   await expect.poll(async () => (await emulator.state()).geolocation.watches).toBe(0);
   const fixes = (await emulator.state()).geolocation.fixes;
-  const metres = (east: number) => ({ lng: DEFAULT_POSITION.lng + east / (111320 * Math.cos((DEFAULT_POSITION.lat * Math.PI) / 180)), lat: DEFAULT_POSITION.lat });
+  const metres = (east: number) => ({
+    lng: DEFAULT_POSITION.lng + east / (111320 * Math.cos((DEFAULT_POSITION.lat * Math.PI) / 180)),
+    lat: DEFAULT_POSITION.lat,
+  });
   await moveTo(page, { position: metres(-100) });
   expect((await emulator.state()).geolocation.fixes).toBe(fixes);
   await expect(cell).toHaveText(shownText!);

@@ -1,7 +1,11 @@
 import { expect, test } from "../support/accounts.ts";
 import { openFromFixture, OPENER, startAs, viewAt } from "../workOrder/support.ts";
 
-test("a building's patrol records: a record opens with its dimensions, 相关巡查详情 and the map link", async ({ page, accounts, request }) => {
+test("a building's patrol records: a record opens with its dimensions, 相关巡查详情 and the map link", async ({
+  page,
+  accounts,
+  request,
+}) => {
   const reply = await request.post("/__test/listed-buildings", { form: { area: "80101", patrol: "1" } });
   const { id, patrolId } = (await reply.json()) as { id: number; patrolId: number };
   const emulator = await startAs(page, accounts, 1041, OPENER);

@@ -11,24 +11,45 @@ const EDIT_SAVE = "/Api/Listing/TableItem_Edit_Save.asp";
 type Request = import("@playwright/test").APIRequestContext;
 
 async function makeBuilding(request: Request): Promise<number> {
-  const reply = await request.post("/__test/listed-buildings", { form: { state: "0", mapMarker: "119.300000,26.080000" } });
+  const reply = await request.post("/__test/listed-buildings", {
+    form: { state: "0", mapMarker: "119.300000,26.080000" },
+  });
   expect(reply.ok()).toBe(true);
   return ((await reply.json()) as { id: number }).id;
 }
 
-async function records(request: Request, building: number): Promise<Array<{ id: number; values: Record<string, string> }>> {
-  return ((await (await request.get(`/__test/table-items?building=${building}`)).json()) as { records: Array<{ id: number; values: Record<string, string> }> }).records;
+async function records(
+  request: Request,
+  building: number,
+): Promise<Array<{ id: number; values: Record<string, string> }>> {
+  return (
+    (await (await request.get(`/__test/table-items?building=${building}`)).json()) as {
+      records: Array<{ id: number; values: Record<string, string> }>;
+    }
+  ).records;
 }
 
 async function addPhoto(page: Page, form: FrameLocator, box: string): Promise<void> {
   await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.queueGallery(["WeiXin/medium.jpg"]));
   await form.locator(`[name="${box}"] .AddCamera`).click();
-  await expect.poll(async () => (await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.state())).dialogs.map((d) => d.kind)).toEqual(["actionSheet"]);
-  await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "从相册选择照片" }));
+  await expect
+    .poll(async () =>
+      (await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.state())).dialogs.map(
+        (d) => d.kind,
+      ),
+    )
+    .toEqual(["actionSheet"]);
+  await page.evaluate(() =>
+    (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "从相册选择照片" }),
+  );
 }
 
 test.describe("a building's server-described form", () => {
-  test("the 监管 link opens the add form; its script acts on it; the photo check, the picked point in openName's element and a save reloading the detail", async ({ page, accounts, request }) => {
+  test("the 监管 link opens the add form; its script acts on it; the photo check, the picked point in openName's element and a save reloading the detail", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const id = await makeBuilding(request);
     const traffic = new Traffic(page);
     const emulator = await startAs(page, accounts, CHENGGUAN, OPENER);
@@ -60,19 +81,46 @@ test.describe("a building's server-described form", () => {
     await form.locator("#selectedOK").click();
     await expect.poll(() => traffic.to(ADD_SAVE).length).toBe(1);
     const sent = traffic.to(ADD_SAVE)[0].fields;
-    expect(sent).toMatchObject({ LegalConstructionID: String(id), Stage: "主体施工", Opinion: "按图施工", MapMarker: point, ID: "" });
+    expect(sent).toMatchObject({
+      LegalConstructionID: String(id),
+      Stage: "主体施工",
+      Opinion: "按图施工",
+      MapMarker: point,
+      ID: "",
+    });
     expect(sent.SitePic).toMatch(/^\/.+/);
     expect(sent).not.toHaveProperty("RectifyPic");
     await expect.poll(() => toasts(emulator)).toContain("提交成功");
-    await expect.poll(async () => Number(await detail.locator("body").getAttribute("data-block-loads"))).toBeGreaterThanOrEqual(loadsBefore + 5);
+    await expect
+      .poll(async () => Number(await detail.locator("body").getAttribute("data-block-loads")))
+      .toBeGreaterThanOrEqual(loadsBefore + 5);
     await expect(detail.locator("#listdata2 .table-item-record")).toContainText("按图施工");
-    expect((await records(request, id))[0].values).toMatchObject({ Opinion: "按图施工", MapMarker: point, SitePic: sent.SitePic });
+    expect((await records(request, id))[0].values).toMatchObject({
+      Opinion: "按图施工",
+      MapMarker: point,
+      SitePic: sent.SitePic,
+    });
   });
 
-  test("the edit form keeps a record's photos; a box emptied of photos saves an empty text", async ({ page, accounts, request }) => {
+  test("the edit form keeps a record's photos; a box emptied of photos saves an empty text", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const id = await makeBuilding(request);
     const seeded = await request.post("/__test/table-items", {
-      form: { building: String(id), table: "JianguanRecord", values: JSON.stringify({ CheckDate: "2026/1/2", Stage: "基础施工", Opinion: "旧意见", MapMarker: "119.3,26.08", SitePic: "/UploadFiles/seed/help-1.png,/UploadFiles/seed/help-2.png", RectifyPic: "/UploadFiles/seed/message-1.png" }) },
+      form: {
+        building: String(id),
+        table: "JianguanRecord",
+        values: JSON.stringify({
+          CheckDate: "2026/1/2",
+          Stage: "基础施工",
+          Opinion: "旧意见",
+          MapMarker: "119.3,26.08",
+          SitePic: "/UploadFiles/seed/help-1.png,/UploadFiles/seed/help-2.png",
+          RectifyPic: "/UploadFiles/seed/message-1.png",
+        }),
+      },
     });
     const recordId = ((await seeded.json()) as { id: number }).id;
     const traffic = new Traffic(page);
@@ -94,20 +142,42 @@ test.describe("a building's server-described form", () => {
     await form.locator("textarea[name=Opinion]").fill("新意见");
     await form.locator("#selectedOK").click();
     await expect.poll(() => traffic.to(EDIT_SAVE).length).toBe(1);
-    expect(traffic.to(EDIT_SAVE)[0].fields).toMatchObject({ InfoID: String(recordId), Opinion: "新意见", SitePic: "/UploadFiles/seed/help-1.png,/UploadFiles/seed/help-2.png", RectifyPic: "" });
+    expect(traffic.to(EDIT_SAVE)[0].fields).toMatchObject({
+      InfoID: String(recordId),
+      Opinion: "新意见",
+      SitePic: "/UploadFiles/seed/help-1.png,/UploadFiles/seed/help-2.png",
+      RectifyPic: "",
+    });
     await expect.poll(() => toasts(emulator)).toContain("修改成功");
     await expect(detail.locator("#listdata2 .table-item-record")).toContainText("新意见");
-    expect((await records(request, id))[0].values).toMatchObject({ Opinion: "新意见", SitePic: "/UploadFiles/seed/help-1.png,/UploadFiles/seed/help-2.png", RectifyPic: "", Stage: "基础施工" });
+    expect((await records(request, id))[0].values).toMatchObject({
+      Opinion: "新意见",
+      SitePic: "/UploadFiles/seed/help-1.png,/UploadFiles/seed/help-2.png",
+      RectifyPic: "",
+      Stage: "基础施工",
+    });
   });
 
-  test("a JSON answer is never the form: an expired token is renewed and the form asked for once more; another refusal toasts and leaves the form empty", async ({ page, accounts, request }) => {
+  test("a JSON answer is never the form: an expired token is renewed and the form asked for once more; another refusal toasts and leaves the form empty", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const id = await makeBuilding(request);
     const account = await accounts.create({ role: CHENGGUAN, areas: [801] });
     const emulator = await signIn(page, account);
-    await page.evaluate((path) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: path }), OPENER);
+    await page.evaluate(
+      (path) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: path }),
+      OPENER,
+    );
     const traffic = new Traffic(page);
     await expireTokens(request, account.username);
-    const form = await openFromFixture(emulator, "Listing/TableItem/TableItem_Add.html", "", { LegalConstructionID: String(id), InfoID: "", TableName: "JianguanRecord", jkId: "" });
+    const form = await openFromFixture(emulator, "Listing/TableItem/TableItem_Add.html", "", {
+      LegalConstructionID: String(id),
+      InfoID: "",
+      TableName: "JianguanRecord",
+      jkId: "",
+    });
     await expect(form.locator("#tplaa")).toHaveAttribute("data-script", "ready");
     await expect(form.locator("#tplaa textarea[name=Opinion]")).toHaveCount(1);
     expect(traffic.to("/Api/Listing/TableItem_Add.asp")).toHaveLength(2);
@@ -116,9 +186,18 @@ test.describe("a building's server-described form", () => {
     expect(second).not.toBe(first);
     expect(traffic.to("/Api/Listing/TableItem_Add_js.asp")[0].fields.token).toBe(second);
     await form.locator(".uk-action-back").click();
-    await expect.poll(async () => (await emulator.state()).webviews.some((view) => view.path?.startsWith("html/Listing/TableItem/"))).toBe(false);
+    await expect
+      .poll(async () =>
+        (await emulator.state()).webviews.some((view) => view.path?.startsWith("html/Listing/TableItem/")),
+      )
+      .toBe(false);
 
-    const refused = await openFromFixture(emulator, "Listing/TableItem/TableItem_Add.html", "", { LegalConstructionID: String(id), InfoID: "", TableName: "legal_constructions", jkId: "" });
+    const refused = await openFromFixture(emulator, "Listing/TableItem/TableItem_Add.html", "", {
+      LegalConstructionID: String(id),
+      InfoID: "",
+      TableName: "legal_constructions",
+      jkId: "",
+    });
     await expect.poll(() => toasts(emulator)).toContain("参数TableName不正确");
     await expect(refused.locator("#tplaa")).toBeEmpty();
     await refused.locator("#selectedOK").click();
@@ -126,13 +205,26 @@ test.describe("a building's server-described form", () => {
     expect(traffic.to(ADD_SAVE)).toEqual([]);
   });
 
-  test("the approval form: its review title, the field check, a save with the fields and Token alone, its opener told", async ({ page, accounts, request }) => {
+  test("the approval form: its review title, the field check, a save with the fields and Token alone, its opener told", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const id = await makeBuilding(request);
-    const seeded = await request.post("/__test/table-items", { form: { building: String(id), table: "JianguanRecord", values: JSON.stringify({ CheckDate: "2026/1/3", Opinion: "待审记录" }) } });
+    const seeded = await request.post("/__test/table-items", {
+      form: {
+        building: String(id),
+        table: "JianguanRecord",
+        values: JSON.stringify({ CheckDate: "2026/1/3", Opinion: "待审记录" }),
+      },
+    });
     const recordId = ((await seeded.json()) as { id: number }).id;
     const traffic = new Traffic(page);
     const emulator = await startAs(page, accounts, CHENGGUAN, OPENER);
-    const form = await openFromFixture(emulator, "Listing/TableItem/TableItem_Approval.html", "", { IndoorId: String(recordId), TableName: "JianguanRecordReview" });
+    const form = await openFromFixture(emulator, "Listing/TableItem/TableItem_Approval.html", "", {
+      IndoorId: String(recordId),
+      TableName: "JianguanRecordReview",
+    });
     await expect(form.locator(".uk-title")).toHaveText("监管记录审核");
     await expect(form.locator(".review-summary")).toContainText("待审记录");
     const opener = (await emulator.webview(await emulator.launchId())).locator("#log");
@@ -145,13 +237,27 @@ test.describe("a building's server-described form", () => {
     await expect.poll(() => toasts(emulator)).toContain("审核成功");
     const sent = traffic.to("/Api/Listing/TableItem_Approval_Save.asp")[0].fields;
     expect(Object.keys(sent).sort()).toEqual(["IndoorId", "ReviewOpinion", "ReviewResult", "TableName", "Token"]);
-    expect((await records(request, id))[0].values).toMatchObject({ Opinion: "待审记录", ReviewResult: "通过", ReviewOpinion: "同意" });
-    await expect.poll(async () => (await emulator.state()).webviews.some((view) => view.path?.startsWith("html/Listing/TableItem/"))).toBe(false);
+    expect((await records(request, id))[0].values).toMatchObject({
+      Opinion: "待审记录",
+      ReviewResult: "通过",
+      ReviewOpinion: "同意",
+    });
+    await expect
+      .poll(async () =>
+        (await emulator.state()).webviews.some((view) => view.path?.startsWith("html/Listing/TableItem/")),
+      )
+      .toBe(false);
   });
 
-  test("the approval form of a table it does not know keeps the title 审核 and shows no form", async ({ page, accounts }) => {
+  test("the approval form of a table it does not know keeps the title 审核 and shows no form", async ({
+    page,
+    accounts,
+  }) => {
     const emulator = await startAs(page, accounts, CHENGGUAN, OPENER);
-    const form = await openFromFixture(emulator, "Listing/TableItem/TableItem_Approval.html", "", { IndoorId: "1", TableName: "legal_constructions" });
+    const form = await openFromFixture(emulator, "Listing/TableItem/TableItem_Approval.html", "", {
+      IndoorId: "1",
+      TableName: "legal_constructions",
+    });
     await expect(form.locator(".uk-title")).toHaveText("审核");
     await expect.poll(() => toasts(emulator)).toContain("参数TableName不正确");
     await expect(form.locator("#tplaa")).toBeEmpty();

@@ -26,7 +26,9 @@ async function expectRunning(page: Page): Promise<Frame> {
 }
 
 test.describe("the back key", () => {
-  test("closes the page's pop-up on top first, a dialog as by its cancel; on the last page it closes the app, whose icon starts it again", async ({ page }) => {
+  test("closes the page's pop-up on top first, a dialog as by its cancel; on the last page it closes the app, whose icon starts it again", async ({
+    page,
+  }) => {
     await openShell(page, BACK);
     const launch = await webview(page, LAUNCH_ID);
     await expect(launch.locator("body")).toHaveAttribute("data-ready", "true");
@@ -77,7 +79,9 @@ test.describe("the back key", () => {
     await expectRunning(page);
   });
 
-  test("on a page that does not listen for it closes that page, or the app when it is the last one shown", async ({ page }) => {
+  test("on a page that does not listen for it closes that page, or the app when it is the last one shown", async ({
+    page,
+  }) => {
     await openShell(page, `?launch=${FIXTURES}opener.html`);
     const launch = await webview(page, LAUNCH_ID);
     await launch.evaluate(
@@ -90,7 +94,10 @@ test.describe("the back key", () => {
     expect(await pressBack(page)).toBeNull();
     await expect.poll(async () => (await shellState(page)).webviews.map((view) => view.id)).toEqual([LAUNCH_ID]);
 
-    await page.evaluate((launchPath) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: launchPath }), "html/fixtures/win/static.html");
+    await page.evaluate(
+      (launchPath) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: launchPath }),
+      "html/fixtures/win/static.html",
+    );
     expect(await pressBack(page)).toBeNull();
     await expectClosed(page);
   });

@@ -51,14 +51,26 @@ test.describe("the device emulator's native dialogs", () => {
     await expect(input).toHaveAttribute("placeholder", "请输入内容");
     await input.fill("张三");
     expect((await shellState(page)).dialogs).toEqual([
-      { kind: "prompt", title: "您好", message: "请输入内容", buttons: ["确定", "取消"], input: "张三", placeholder: "请输入内容", value: null },
+      {
+        kind: "prompt",
+        title: "您好",
+        message: "请输入内容",
+        buttons: ["确定", "取消"],
+        input: "张三",
+        placeholder: "请输入内容",
+        value: null,
+      },
     ]);
     await prompt.getByRole("button", { name: "确定" }).click();
-    await expect.poll(() => logOf(launch)).toEqual(['alert {"index":0}', 'confirm {"index":1}', 'prompt {"index":0,"value":"张三"}']);
+    await expect
+      .poll(() => logOf(launch))
+      .toEqual(['alert {"index":0}', 'confirm {"index":1}', 'prompt {"index":0,"value":"张三"}']);
     await expect(page.locator("#panel-status")).toContainText("对话框无");
   });
 
-  test("picks a date on wheels bounded by minDate and maxDate, by a tap and by a scroll that comes to rest", async ({ page }) => {
+  test("picks a date on wheels bounded by minDate and maxDate, by a tap and by a scroll that comes to rest", async ({
+    page,
+  }) => {
     const launch = await open(page);
     await launch.locator("#date").click();
     const picker = page.getByRole("dialog", { name: "请选择日期" });
@@ -86,9 +98,13 @@ test.describe("the device emulator's native dialogs", () => {
     await expect.poll(() => logOf(launch)).toEqual(["time 14:5"]);
   });
 
-  test("stacks dialogs, the newest on top, without holding up the page; the back key closes the top one as its cancel", async ({ page }) => {
+  test("stacks dialogs, the newest on top, without holding up the page; the back key closes the top one as its cancel", async ({
+    page,
+  }) => {
     const launch = await open(page);
-    await launch.evaluate(() => plus!.key.addEventListener("backbutton", () => (window as unknown as DialogsWindow).log.push("back")));
+    await launch.evaluate(() =>
+      plus!.key.addEventListener("backbutton", () => (window as unknown as DialogsWindow).log.push("back")),
+    );
     const after = await launch.evaluate(() => {
       const { show } = window as unknown as DialogsWindow;
       show.confirm();
@@ -112,7 +128,9 @@ test.describe("the device emulator's native dialogs", () => {
     await launch.locator("#confirm").click();
     const confirm = page.getByRole("dialog", { name: "确认" });
     await expect(page.locator("#device-dialogs")).toHaveAttribute("data-device", "ios");
-    await confirm.evaluate((dialog) => Promise.all(dialog.getAnimations({ subtree: true }).map((animation) => animation.finished)));
+    await confirm.evaluate((dialog) =>
+      Promise.all(dialog.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+    );
     const [yes, no] = await Promise.all([
       confirm.getByRole("button", { name: "确认" }).boundingBox(),
       confirm.getByRole("button", { name: "取消" }).boundingBox(),

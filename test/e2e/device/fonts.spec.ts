@@ -21,7 +21,9 @@ function boxedCharacters(element: Locator): Promise<string[]> {
       return context.getImageData(0, 0, canvas.width, canvas.height).data.join();
     };
     const missing = draw("\u{10FFFD}");
-    return [...(node.textContent ?? "")].filter((character) => /\p{Script=Han}/u.test(character) && draw(character) === missing);
+    return [...(node.textContent ?? "")].filter(
+      (character) => /\p{Script=Han}/u.test(character) && draw(character) === missing,
+    );
   });
 }
 

@@ -49,10 +49,17 @@ async function requestsDuring(page: Page, work: () => Promise<void>): Promise<st
 }
 
 test.describe("without network", () => {
-  test("a page's requests to the server fail as on a phone without network, the package still loads; the status bar and the pages hear of it", async ({ page }) => {
+  test("a page's requests to the server fail as on a phone without network, the package still loads; the status bar and the pages hear of it", async ({
+    page,
+  }) => {
     await openShell(page, `?launch=${FIXTURES}network.html`);
     const launch = await webview(page, LAUNCH_ID);
-    expect(await tryAll(launch, SERVER_TEXT, SERVER_IMAGE)).toEqual(["fetch 200", "image 160", "sync xhr 200", "xhr 200"]);
+    expect(await tryAll(launch, SERVER_TEXT, SERVER_IMAGE)).toEqual([
+      "fetch 200",
+      "image 160",
+      "sync xhr 200",
+      "xhr 200",
+    ]);
     const signal = page.locator("#device-statusbar .device-status-signal");
     await expect(signal).toBeVisible();
 
@@ -67,24 +74,38 @@ test.describe("without network", () => {
         "sync xhr NetworkError",
         "xhr error 4 0",
       ]);
-      expect(await tryAll(launch, PACKAGE_IMAGE, PACKAGE_IMAGE)).toEqual(["fetch 200", "image 160", "sync xhr 200", "xhr 200"]);
+      expect(await tryAll(launch, PACKAGE_IMAGE, PACKAGE_IMAGE)).toEqual([
+        "fetch 200",
+        "image 160",
+        "sync xhr 200",
+        "xhr 200",
+      ]);
     });
     expect(asked.filter((path) => !path.startsWith("/device/www/"))).toEqual([]);
 
     await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.setNetwork("4G"));
     await expect.poll(() => logOf(launch)).toContain("netchange 6");
     await expect(signal).toBeVisible();
-    expect(await tryAll(launch, SERVER_TEXT, "/app/img/fixtures/row-3.jpg")).toEqual(["fetch 200", "image 160", "sync xhr 200", "xhr 200"]);
+    expect(await tryAll(launch, SERVER_TEXT, "/app/img/fixtures/row-3.jpg")).toEqual([
+      "fetch 200",
+      "image 160",
+      "sync xhr 200",
+      "xhr 200",
+    ]);
   });
 
-  test("the request layer's call ends in 出错啦！ with the address, its waiting indicator closed, and nothing reaches the server", async ({ page }) => {
+  test("the request layer's call ends in 出错啦！ with the address, its waiting indicator closed, and nothing reaches the server", async ({
+    page,
+  }) => {
     await openShell(page, "?launch=html/fixtures/signin/calls/calls.html");
     const calls = await webview(page, LAUNCH_ID);
     await expect(calls.locator("body")).toHaveAttribute("data-ready", "true");
     await page.locator("#panel-network").selectOption("none");
     const asked = await requestsDuring(page, async () => {
       await calls.locator("#callWaiting").click();
-      await expect.poll(async () => (await shellState(page)).toasts.map((toast) => toast.text)).toEqual([expect.stringMatching(/^出错啦！.*\/api\/Role\/GetList$/)]);
+      await expect
+        .poll(async () => (await shellState(page)).toasts.map((toast) => toast.text))
+        .toEqual([expect.stringMatching(/^出错啦！.*\/api\/Role\/GetList$/)]);
     });
     expect(asked.filter((path) => path.includes("/api/"))).toEqual([]);
     expect((await shellState(page)).waiting).toBeNull();
@@ -94,7 +115,9 @@ test.describe("without network", () => {
 
 test.describe("local files as image sources", () => {
   for (const asAttribute of [false, true]) {
-    test(`load through the emulator whatever the order: a source set as ${asAttribute ? "attribute" : "property"} before the image joins the page`, async ({ page }) => {
+    test(`load through the emulator whatever the order: a source set as ${asAttribute ? "attribute" : "property"} before the image joins the page`, async ({
+      page,
+    }) => {
       const refused: string[] = [];
       page.on("console", (message) => {
         if (/Not allowed to load local resource/.test(message.text())) refused.push(message.text());
@@ -102,7 +125,8 @@ test.describe("local files as image sources", () => {
       await openShell(page, `?launch=${FIXTURES}network.html`);
       const launch = await webview(page, LAUNCH_ID);
       await launch.evaluate(
-        (attribute) => (window as unknown as NetworkWindow).fixture.image("file:///sdcard/DCIM/Camera/small.jpg", attribute),
+        (attribute) =>
+          (window as unknown as NetworkWindow).fixture.image("file:///sdcard/DCIM/Camera/small.jpg", attribute),
         asAttribute,
       );
       await expect.poll(() => logOf(launch)).toEqual(["image 400"]);

@@ -4,7 +4,13 @@
 import { readFileSync } from "node:fs";
 import type { Frame, Page } from "@playwright/test";
 import { expect, test, type TestAccount } from "../support/accounts.ts";
-import type { AlbumState, DeviceShellWindow, FileState, PhotoSource, UploadState } from "../../../platform/runtime/shell/handle.d.ts";
+import type {
+  AlbumState,
+  DeviceShellWindow,
+  FileState,
+  PhotoSource,
+  UploadState,
+} from "../../../platform/runtime/shell/handle.d.ts";
 import { FIXTURES, LAUNCH_ID, openShell, pressBack, webview } from "./shell.ts";
 
 interface Answer<T> {
@@ -42,20 +48,30 @@ async function photosPage(page: Page, device: "android" | "ios" = "android"): Pr
 /** Calls the fixture page's `device[name](...args)` and gives its answer. */
 function call<T>(frame: Frame, name: string, ...args: unknown[]): Promise<T> {
   return frame.evaluate(
-    ([method, params]) => (window as unknown as { device: DeviceCalls }).device[method as string](...(params as unknown[])),
+    ([method, params]) =>
+      (window as unknown as { device: DeviceCalls }).device[method as string](...(params as unknown[])),
     [name, args] as const,
   ) as Promise<T>;
 }
 
 const handle = {
-  queueCamera: (page: Page, photo: PhotoSource) => page.evaluate((p) => (window as unknown as DeviceShellWindow).deviceShell.queueCamera(p), photo),
-  queueGallery: (page: Page, photos: PhotoSource[]) => page.evaluate((p) => (window as unknown as DeviceShellWindow).deviceShell.queueGallery(p), photos),
-  cancelNext: (page: Page, kind: "camera" | "gallery") => page.evaluate((k) => (window as unknown as DeviceShellWindow).deviceShell.cancelNext(k), kind),
-  files: (page: Page): Promise<FileState[]> => page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.files()),
-  album: (page: Page): Promise<AlbumState[]> => page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.album()),
-  uploads: (page: Page): Promise<UploadState[]> => page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.uploads()),
+  queueCamera: (page: Page, photo: PhotoSource) =>
+    page.evaluate((p) => (window as unknown as DeviceShellWindow).deviceShell.queueCamera(p), photo),
+  queueGallery: (page: Page, photos: PhotoSource[]) =>
+    page.evaluate((p) => (window as unknown as DeviceShellWindow).deviceShell.queueGallery(p), photos),
+  cancelNext: (page: Page, kind: "camera" | "gallery") =>
+    page.evaluate((k) => (window as unknown as DeviceShellWindow).deviceShell.cancelNext(k), kind),
+  files: (page: Page): Promise<FileState[]> =>
+    page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.files()),
+  album: (page: Page): Promise<AlbumState[]> =>
+    page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.album()),
+  uploads: (page: Page): Promise<UploadState[]> =>
+    page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.uploads()),
   writeFile: (page: Page, path: string, text: string) =>
-    page.evaluate(([p, t]) => (window as unknown as DeviceShellWindow).deviceShell.writeFile(p, t), [path, text] as const),
+    page.evaluate(([p, t]) => (window as unknown as DeviceShellWindow).deviceShell.writeFile(p, t), [
+      path,
+      text,
+    ] as const),
 };
 
 /** A camera photo of that sample: its path from the private folder. */
@@ -83,10 +99,19 @@ test.describe("camera", () => {
     expect(path).toMatch(/^_doc\/camera\/IMG_\d+\.jpg$/);
     const file = (await handle.files(page)).find((one) => one.path === path);
     expect(file).toMatchObject({ size: sampleBytes("large.jpg").length, type: "image/jpeg" });
-    const entry = await frame.evaluate((p) => new Promise<string>((resolve) => plus!.io.resolveLocalFileSystemURL(p, (found) => resolve(found.toLocalURL()))), path);
+    const entry = await frame.evaluate(
+      (p) =>
+        new Promise<string>((resolve) => plus!.io.resolveLocalFileSystemURL(p, (found) => resolve(found.toLocalURL()))),
+      path,
+    );
     expect(entry).toBe("file:///sdcard/app/" + path);
     for (const address of [entry, "/sdcard/app/" + path]) {
-      expect(await call<Shown>(frame, "show", address)).toEqual({ loaded: true, width: 1600, height: 1200, src: address });
+      expect(await call<Shown>(frame, "show", address)).toEqual({
+        loaded: true,
+        width: 1600,
+        height: 1200,
+        src: address,
+      });
     }
   });
 
@@ -96,7 +121,9 @@ test.describe("camera", () => {
     const second = await takePhoto(page, frame, "Camera/small.jpg");
     expect(second).not.toBe(first);
     await handle.queueCamera(page, "Camera/medium.jpg");
-    expect(await call<Answer<string>>(frame, "capture", { filename: "_doc/mine/shot.jpg" })).toEqual({ ok: "_doc/mine/shot.jpg" });
+    expect(await call<Answer<string>>(frame, "capture", { filename: "_doc/mine/shot.jpg" })).toEqual({
+      ok: "_doc/mine/shot.jpg",
+    });
   });
 
   test("writes a test's own PNG as a real JPEG", async ({ page }) => {
@@ -104,7 +131,11 @@ test.describe("camera", () => {
     const path = await takePhoto(page, frame, { name: "dot.png", dataUrl: await pngDataUrl(page) });
     const read = await call<ReadOut>(frame, "read", path, "dataURL");
     expect(read.result).toMatch(/^data:image\/jpeg;base64,\/9j\//);
-    expect(await call<Shown>(frame, "show", "file:///sdcard/app/" + path)).toMatchObject({ loaded: true, width: 2, height: 2 });
+    expect(await call<Shown>(frame, "show", "file:///sdcard/app/" + path)).toMatchObject({
+      loaded: true,
+      width: 2,
+      height: 2,
+    });
   });
 
   test("reports a cancel, a photo that is not there and a folder outside the app's", async ({ page }) => {
@@ -138,9 +169,14 @@ test.describe("gallery", () => {
   test("answers a single pick with a path, a multiple pick with { files } of at most maximum", async ({ page }) => {
     const frame = await photosPage(page);
     await handle.queueGallery(page, ["Camera/small.jpg", "Camera/large.jpg"]);
-    expect(await call<Answer<string>>(frame, "pick", {})).toMatchObject({ ok: "file:///sdcard/DCIM/Camera/small.jpg", maxed: 0 });
+    expect(await call<Answer<string>>(frame, "pick", {})).toMatchObject({
+      ok: "file:///sdcard/DCIM/Camera/small.jpg",
+      maxed: 0,
+    });
     await handle.queueGallery(page, ["Camera/small.jpg", "WeiXin/medium.jpg", "Camera/large.jpg"]);
-    expect(await call<Answer<{ files: string[] }>>(frame, "pick", { multiple: true, maximum: 2, system: false })).toEqual({
+    expect(
+      await call<Answer<{ files: string[] }>>(frame, "pick", { multiple: true, maximum: 2, system: false }),
+    ).toEqual({
       ok: { files: ["file:///sdcard/DCIM/Camera/small.jpg", "file:///sdcard/DCIM/WeiXin/medium.jpg"] },
       maxed: 1,
     });
@@ -153,25 +189,55 @@ test.describe("gallery", () => {
   test("keeps album photos of one name apart, and a test's own images of one name too", async ({ page }) => {
     const frame = await photosPage(page);
     const own = { name: "same.jpg", dataUrl: "data:image/jpeg;base64," + sampleBytes("small.jpg").toString("base64") };
-    await handle.queueGallery(page, ["Camera/medium.jpg", "WeiXin/medium.jpg", own, { ...own, dataUrl: "data:image/jpeg;base64," + sampleBytes("qr.jpg").toString("base64") }]);
+    await handle.queueGallery(page, [
+      "Camera/medium.jpg",
+      "WeiXin/medium.jpg",
+      own,
+      { ...own, dataUrl: "data:image/jpeg;base64," + sampleBytes("qr.jpg").toString("base64") },
+    ]);
     const files = (await call<Answer<{ files: string[] }>>(frame, "pick", { multiple: true })).ok!.files;
     expect(new Set(files).size).toBe(4);
-    expect(files.map((path) => path.slice(path.lastIndexOf("/") + 1))).toEqual(["medium.jpg", "medium.jpg", "same.jpg", "same.jpg"]);
-    const sizes = await Promise.all(files.map(async (path) => (await call<ReadOut>(frame, "read", path, "dataURL")).file.size));
-    expect(sizes).toEqual([sampleBytes("medium.jpg").length, sampleBytes("weixin-medium.jpg").length, sampleBytes("small.jpg").length, sampleBytes("qr.jpg").length]);
+    expect(files.map((path) => path.slice(path.lastIndexOf("/") + 1))).toEqual([
+      "medium.jpg",
+      "medium.jpg",
+      "same.jpg",
+      "same.jpg",
+    ]);
+    const sizes = await Promise.all(
+      files.map(async (path) => (await call<ReadOut>(frame, "read", path, "dataURL")).file.size),
+    );
+    expect(sizes).toEqual([
+      sampleBytes("medium.jpg").length,
+      sampleBytes("weixin-medium.jpg").length,
+      sampleBytes("small.jpg").length,
+      sampleBytes("qr.jpg").length,
+    ]);
     expect(await call<Shown>(frame, "show", files[1])).toMatchObject({ loaded: true, width: 600, height: 800 });
   });
 
-  test("picks in the chooser in the order tapped, from the photos already selected, up to maximum", async ({ page }) => {
+  test("picks in the chooser in the order tapped, from the photos already selected, up to maximum", async ({
+    page,
+  }) => {
     const frame = await photosPage(page);
-    const picked = call<Answer<{ files: string[] }>>(frame, "pick", { multiple: true, maximum: 3, selected: ["file:///sdcard/DCIM/Camera/qr.jpg", "_doc/camera/x.jpg"] });
+    const picked = call<Answer<{ files: string[] }>>(frame, "pick", {
+      multiple: true,
+      maximum: 3,
+      selected: ["file:///sdcard/DCIM/Camera/qr.jpg", "_doc/camera/x.jpg"],
+    });
     const chooser = page.getByRole("dialog", { name: "选择照片" });
     await expect(chooser.getByRole("button", { name: "Camera/qr.jpg" })).toHaveAttribute("aria-pressed", "true");
-    for (const name of ["WeiXin/medium.jpg", "Camera/small.jpg", "Camera/large.jpg"]) await chooser.getByRole("button", { name }).click();
+    for (const name of ["WeiXin/medium.jpg", "Camera/small.jpg", "Camera/large.jpg"])
+      await chooser.getByRole("button", { name }).click();
     await expect(chooser.getByRole("button", { name: "Camera/large.jpg" })).toHaveAttribute("aria-pressed", "false");
     await chooser.getByRole("button", { name: "完成(3/3)" }).click();
     expect(await picked).toEqual({
-      ok: { files: ["file:///sdcard/DCIM/Camera/qr.jpg", "file:///sdcard/DCIM/WeiXin/medium.jpg", "file:///sdcard/DCIM/Camera/small.jpg"] },
+      ok: {
+        files: [
+          "file:///sdcard/DCIM/Camera/qr.jpg",
+          "file:///sdcard/DCIM/WeiXin/medium.jpg",
+          "file:///sdcard/DCIM/Camera/small.jpg",
+        ],
+      },
       maxed: 1,
     });
 
@@ -188,8 +254,13 @@ test.describe("gallery", () => {
     const frame = await photosPage(page);
     const path = await takePhoto(page, frame, "Camera/small.jpg");
     const name = path.slice(path.lastIndexOf("/") + 1);
-    expect(await call<Answer<{ path: string }>>(frame, "saveToAlbum", "file:///sdcard/app/" + path)).toEqual({ ok: { path: "/sdcard/DCIM/Camera/" + name } });
-    expect(await handle.album(page)).toContainEqual({ path: "/sdcard/DCIM/Camera/" + name, size: sampleBytes("small.jpg").length });
+    expect(await call<Answer<{ path: string }>>(frame, "saveToAlbum", "file:///sdcard/app/" + path)).toEqual({
+      ok: { path: "/sdcard/DCIM/Camera/" + name },
+    });
+    expect(await handle.album(page)).toContainEqual({
+      path: "/sdcard/DCIM/Camera/" + name,
+      size: sampleBytes("small.jpg").length,
+    });
     await handle.writeFile(page, "_doc/note.txt", "not a picture");
     expect((await call<Answer<unknown>>(frame, "saveToAlbum", "_doc/note.txt")).error?.code).toBe(4);
     expect((await call<Answer<unknown>>(frame, "saveToAlbum", "_doc/none.jpg")).error?.code).toBe(1);
@@ -210,13 +281,17 @@ test.describe("image compression", () => {
     const frame = await photosPage(page);
     const src = "file:///sdcard/app/" + (await takePhoto(page, frame));
     for (const [name, options, size] of cases) {
-      const answer = await call<Answer<{ target: string; size: number; width: number; height: number }>>(frame, "compress", {
-        src,
-        dst: "_doc/zip/tmpIMG.jpg",
-        overwrite: true,
-        format: "jpg",
-        ...options,
-      });
+      const answer = await call<Answer<{ target: string; size: number; width: number; height: number }>>(
+        frame,
+        "compress",
+        {
+          src,
+          dst: "_doc/zip/tmpIMG.jpg",
+          overwrite: true,
+          format: "jpg",
+          ...options,
+        },
+      );
       expect(answer.ok, name).toMatchObject({ target: "/sdcard/app/_doc/zip/tmpIMG.jpg", ...size });
       const file = (await handle.files(page)).find((one) => one.path === "_doc/zip/tmpIMG.jpg")!;
       expect(file.size, name).toBe(answer.ok!.size);
@@ -229,11 +304,19 @@ test.describe("image compression", () => {
   test("compresses an album photo, and the lower quality writes fewer bytes", async ({ page }) => {
     const frame = await photosPage(page);
     const sizeAt = async (quality: number) =>
-      (await call<Answer<{ size: number }>>(frame, "compress", { src: "/sdcard/DCIM/Camera/large.jpg", dst: "_doc/zip/q" + quality + ".jpg", quality })).ok!.size;
+      (
+        await call<Answer<{ size: number }>>(frame, "compress", {
+          src: "/sdcard/DCIM/Camera/large.jpg",
+          dst: "_doc/zip/q" + quality + ".jpg",
+          quality,
+        })
+      ).ok!.size;
     expect(await sizeAt(10)).toBeLessThan(await sizeAt(90));
   });
 
-  test("reports an existing file without overwrite, a missing source, a destination outside and no image", async ({ page }) => {
+  test("reports an existing file without overwrite, a missing source, a destination outside and no image", async ({
+    page,
+  }) => {
     const frame = await photosPage(page);
     const src = await takePhoto(page, frame, "Camera/small.jpg");
     await handle.writeFile(page, "_doc/zip/taken.jpg", "old");
@@ -244,7 +327,8 @@ test.describe("image compression", () => {
       [{ src, dst: "/sdcard/elsewhere/a.jpg", overwrite: true }, 2],
       [{ src: "_doc/words.jpg", dst: "_doc/zip/b.jpg", overwrite: true }, 4],
     ];
-    for (const [options, code] of failures) expect((await call<Answer<unknown>>(frame, "compress", options)).error?.code, JSON.stringify(options)).toBe(code);
+    for (const [options, code] of failures)
+      expect((await call<Answer<unknown>>(frame, "compress", options)).error?.code, JSON.stringify(options)).toBe(code);
     expect((await call<ReadOut>(frame, "read", "_doc/zip/taken.jpg", "text")).result).toBe("old");
   });
 });
@@ -283,10 +367,16 @@ test.describe("files", () => {
     const measured = await frame.evaluate(
       () =>
         new Promise<PlusApi.FileMetadata>((resolve) =>
-          plus!.io.resolveLocalFileSystemURL("_doc/camera/", (entry) => entry.getMetadata((metadata) => resolve(metadata), undefined, true)),
+          plus!.io.resolveLocalFileSystemURL("_doc/camera/", (entry) =>
+            entry.getMetadata((metadata) => resolve(metadata), undefined, true),
+          ),
         ),
     );
-    expect(measured).toMatchObject({ size: sampleBytes("small.jpg").length + sampleBytes("medium.jpg").length + 3, fileCount: 3, directoryCount: 1 });
+    expect(measured).toMatchObject({
+      size: sampleBytes("small.jpg").length + sampleBytes("medium.jpg").length + 3,
+      fileCount: 3,
+      directoryCount: 1,
+    });
     const removed = await frame.evaluate(
       () =>
         new Promise<string[]>((resolve) =>
@@ -312,7 +402,8 @@ test.describe("files", () => {
       const box = document.createElement("div");
       document.body.append(box);
       // as a Mustache template escapes it
-      box.innerHTML = '<div class="selectCamera"><img src="file:&#x2F;&#x2F;&#x2F;sdcard&#x2F;DCIM&#x2F;Camera&#x2F;small.jpg"></div><img src="/sdcard/DCIM/Camera/qr.jpg">';
+      box.innerHTML =
+        '<div class="selectCamera"><img src="file:&#x2F;&#x2F;&#x2F;sdcard&#x2F;DCIM&#x2F;Camera&#x2F;small.jpg"></div><img src="/sdcard/DCIM/Camera/qr.jpg">';
       box.insertAdjacentHTML("beforeend", '<p><img src="file:///sdcard/DCIM/WeiXin/medium.jpg"></p>');
       const images = Array.from(box.querySelectorAll("img"));
       await Promise.all(images.map((image) => image.decode()));
@@ -328,7 +419,10 @@ test.describe("files", () => {
 
   test("an image of a missing file fails to load without troubling the page", async ({ page }) => {
     const frame = await photosPage(page);
-    expect(await call<Shown>(frame, "show", "file:///sdcard/app/_doc/none.jpg")).toEqual({ loaded: false, src: "file:///sdcard/app/_doc/none.jpg" });
+    expect(await call<Shown>(frame, "show", "file:///sdcard/app/_doc/none.jpg")).toEqual({
+      loaded: false,
+      src: "file:///sdcard/app/_doc/none.jpg",
+    });
   });
 });
 
@@ -339,7 +433,9 @@ test.describe("scanning and bitmaps", () => {
       ok: { type: 0, code: "http://x.example/m?decodePar=abc123&x=1", file: "file:///sdcard/DCIM/Camera/qr.jpg" },
     });
     const photo = await takePhoto(page, frame, "Camera/qr.jpg");
-    expect((await call<Answer<{ code: string }>>(frame, "scan", photo)).ok?.code).toBe("http://x.example/m?decodePar=abc123&x=1");
+    expect((await call<Answer<{ code: string }>>(frame, "scan", photo)).ok?.code).toBe(
+      "http://x.example/m?decodePar=abc123&x=1",
+    );
     expect((await call<Answer<unknown>>(frame, "scan", "file:///sdcard/DCIM/Camera/medium.jpg")).error?.code).toBe(5);
     expect((await call<Answer<unknown>>(frame, "scan", "_doc/none.jpg")).error?.code).toBe(1);
   });
@@ -347,35 +443,65 @@ test.describe("scanning and bitmaps", () => {
   test("saves a bitmap loaded from a data URL with a quality, and refuses data that is no image", async ({ page }) => {
     const frame = await photosPage(page);
     const dataUrl = "data:image/jpeg;base64," + sampleBytes("medium.jpg").toString("base64");
-    const saved = await call<Answer<{ target: string; size: number; width: number; height: number }>>(frame, "bitmapSave", dataUrl, "_doc/zip/1700000000000.25a.jpg", {
-      overwrite: true,
-      quality: 10,
-    });
+    const saved = await call<Answer<{ target: string; size: number; width: number; height: number }>>(
+      frame,
+      "bitmapSave",
+      dataUrl,
+      "_doc/zip/1700000000000.25a.jpg",
+      {
+        overwrite: true,
+        quality: 10,
+      },
+    );
     expect(saved.ok).toMatchObject({ target: "/sdcard/app/_doc/zip/1700000000000.25a.jpg", width: 800, height: 600 });
     expect(saved.ok!.size).toBeLessThan(sampleBytes("medium.jpg").length);
-    expect((await call<Answer<unknown>>(frame, "bitmapSave", "data:image/jpeg;base64,AAAA", "_doc/zip/b.jpg", {})).error?.code).toBe(4);
+    expect(
+      (await call<Answer<unknown>>(frame, "bitmapSave", "data:image/jpeg;base64,AAAA", "_doc/zip/b.jpg", {})).error
+        ?.code,
+    ).toBe(4);
   });
 });
 
 test.describe("uploads", () => {
   async function accessToken(page: Page, account: TestAccount): Promise<string> {
     const reply = await page.request.post("/api/users/CheckUser", {
-      form: { Account: account.username, Password: account.password, AppId: "H5B04E9D2", Version: "1.0.0", PhoneType: "window", Clientid: "" },
+      form: {
+        Account: account.username,
+        Password: account.password,
+        AppId: "H5B04E9D2",
+        Version: "1.0.0",
+        PhoneType: "window",
+        Clientid: "",
+      },
     });
     return ((await reply.json()) as { data: { access_token: string } }).data.access_token;
   }
 
-  test("sends a photo with the token to the stand-in server, which stores it and serves it back", async ({ page, accounts }) => {
+  test("sends a photo with the token to the stand-in server, which stores it and serves it back", async ({
+    page,
+    accounts,
+  }) => {
     const frame = await photosPage(page);
     const token = await accessToken(page, await accounts.create({ role: 1030, areas: [8] }));
     const photo = await takePhoto(page, frame, "Camera/medium.jpg");
-    const done = await call<{ status: number; responseText: string; states: number[]; added: boolean[]; uploaded: number; total: number; state: number }>(
+    const done = await call<{
+      status: number;
+      responseText: string;
+      states: number[];
+      added: boolean[];
+      uploaded: number;
+      total: number;
+      state: number;
+    }>(
       frame,
       "upload",
       UPLOAD,
       { method: "POST" },
       [["Token", token]],
-      [["file:///sdcard/app/" + photo, { key: "file", name: "medium.jpg" }], ["_doc/none.jpg", { key: "file" }]],
+      [
+        ["file:///sdcard/app/" + photo, { key: "file", name: "medium.jpg" }],
+        ["_doc/none.jpg", { key: "file" }],
+      ],
     );
     expect(done).toMatchObject({ status: 200, state: 4, added: [true, false] });
     expect(done.responseText).toMatch(/^\/upload\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f]{32}\.jpg$/);
@@ -384,7 +510,11 @@ test.describe("uploads", () => {
     expect(done.states.at(-1)).toBe(4);
     expect(done.uploaded).toBe(done.total);
     expect(done.total).toBeGreaterThanOrEqual(sampleBytes("medium.jpg").length);
-    expect(await call<Shown>(frame, "show", done.responseText)).toMatchObject({ loaded: true, width: 800, height: 600 });
+    expect(await call<Shown>(frame, "show", done.responseText)).toMatchObject({
+      loaded: true,
+      width: 800,
+      height: 600,
+    });
     const served = await page.request.get(done.responseText);
     expect(Buffer.from(await served.body()).equals(sampleBytes("medium.jpg"))).toBe(true);
     expect(await handle.uploads(page)).toEqual([
@@ -394,7 +524,15 @@ test.describe("uploads", () => {
         state: 4,
         status: 200,
         fields: { Token: token },
-        files: [{ key: "file", name: "medium.jpg", path: "/sdcard/app/" + photo, size: sampleBytes("medium.jpg").length, type: "image/jpeg" }],
+        files: [
+          {
+            key: "file",
+            name: "medium.jpg",
+            path: "/sdcard/app/" + photo,
+            size: sampleBytes("medium.jpg").length,
+            type: "image/jpeg",
+          },
+        ],
         responseText: done.responseText,
       },
     ]);
@@ -406,7 +544,14 @@ test.describe("uploads", () => {
     const refused = await call<{ status: number }>(frame, "upload", UPLOAD, {}, [], files);
     expect(refused.status).toBe(401);
     await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.setNetwork("none"));
-    const unanswered = await call<{ status: number; states: number[] }>(frame, "upload", UPLOAD, { retry: 1, retryInterval: 0.1 }, [], files);
+    const unanswered = await call<{ status: number; states: number[] }>(
+      frame,
+      "upload",
+      UPLOAD,
+      { retry: 1, retryInterval: 0.1 },
+      [],
+      files,
+    );
     expect(unanswered).toMatchObject({ status: 0, states: [1, 4] });
   });
 

@@ -34,7 +34,9 @@ test.describe("the device emulator's shell", () => {
     ["android", OPENER, ANDROID_UA, "Android"],
     ["ios", OPENER + "&device=ios", IOS_UA, "iOS"],
   ] as const) {
-    test(`gives a page on ${device} the native object and the runtime's user agent before its own scripts run`, async ({ page }) => {
+    test(`gives a page on ${device} the native object and the runtime's user agent before its own scripts run`, async ({
+      page,
+    }) => {
       await openShell(page, query);
       const launch = await webview(page, LAUNCH_ID);
       const seen = await launch.evaluate(() => ({
@@ -43,7 +45,12 @@ test.describe("the device emulator's shell", () => {
         os: plus!.os.name,
         appid: plus!.runtime.appid,
       }));
-      expect(seen).toEqual({ early: { plus: "object", userAgent, id: LAUNCH_ID }, ready: true, os: osName, appid: LAUNCH_ID });
+      expect(seen).toEqual({
+        early: { plus: "object", userAgent, id: LAUNCH_ID },
+        ready: true,
+        os: osName,
+        appid: LAUNCH_ID,
+      });
       expect((await shellState(page)).device).toBe(device);
     });
   }
@@ -55,7 +62,9 @@ test.describe("the device emulator's shell", () => {
     expect(early.userAgent).not.toMatch(/PlusRuntime/i);
   });
 
-  test("opens a web view with page parameters of their own types, shows it once loaded, and lets the pages talk", async ({ page }) => {
+  test("opens a web view with page parameters of their own types, shows it once loaded, and lets the pages talk", async ({
+    page,
+  }) => {
     await openShell(page, OPENER);
     const launch = await webview(page, LAUNCH_ID);
     await launch.locator("#store").click();
@@ -84,10 +93,14 @@ test.describe("the device emulator's shell", () => {
 
     await child.locator("#reply").click();
     await expect.poll(() => logOf(launch)).toContain('fromChild {"from":"child","list":[1,"二"]}');
-    expect(await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.storage())).toEqual({ fixture: JSON.stringify({ by: "opener", at: 1 }) });
+    expect(await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.storage())).toEqual({
+      fixture: JSON.stringify({ by: "opener", at: 1 }),
+    });
   });
 
-  test("draws a child web view over its parent's area by its own top, and hides it with its parent", async ({ page }) => {
+  test("draws a child web view over its parent's area by its own top, and hides it with its parent", async ({
+    page,
+  }) => {
     await openShell(page, OPENER);
     const launch = await webview(page, LAUNCH_ID);
     expect(await launch.evaluate(() => (window as unknown as OpenerWindow).fixture.appendTab())).toEqual(["tab"]);
@@ -137,7 +150,9 @@ test.describe("the device emulator's shell", () => {
     expect([state.quit, state.webviews.map((v) => v.id)]).toEqual([false, [LAUNCH_ID]]);
   });
 
-  test("draws the waiting indicator and toasts over the screen; a tap closes a padlocked indicator and tells its page", async ({ page }) => {
+  test("draws the waiting indicator and toasts over the screen; a tap closes a padlocked indicator and tells its page", async ({
+    page,
+  }) => {
     await openShell(page, OPENER);
     const launch = await webview(page, LAUNCH_ID);
     await launch.locator("#waiting").click();
@@ -158,7 +173,9 @@ test.describe("the device emulator's shell", () => {
     await expect(page.locator(".device-toast")).toHaveCount(0, { timeout: 4000 });
   });
 
-  test("sets the network type from the panel, and the pages hear of it; shows the orientation a page locks", async ({ page }) => {
+  test("sets the network type from the panel, and the pages hear of it; shows the orientation a page locks", async ({
+    page,
+  }) => {
     await openShell(page, OPENER);
     const launch = await webview(page, LAUNCH_ID);
     await launch.evaluate(() => plus!.screen.lockOrientation("portrait-primary"));

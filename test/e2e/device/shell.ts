@@ -21,7 +21,10 @@ export function shellState(page: Page): Promise<ShellState> {
 
 /** The frame of the web view with that id. */
 export async function webview(page: Page, id: string): Promise<Frame> {
-  const selector = await page.evaluate((webviewId) => (window as unknown as DeviceShellWindow).deviceShell.frameSelector(webviewId), id);
+  const selector = await page.evaluate(
+    (webviewId) => (window as unknown as DeviceShellWindow).deviceShell.frameSelector(webviewId),
+    id,
+  );
   const element = await page.waitForSelector(selector, { state: "attached" });
   const frame = await element.contentFrame();
   expect(frame).not.toBeNull();
@@ -31,4 +34,3 @@ export async function webview(page: Page, id: string): Promise<Frame> {
 export function pressBack(page: Page): Promise<string | null> {
   return page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.pressBack());
 }
-

@@ -5,7 +5,16 @@ import { Traffic } from "../signin/support.ts";
 import { expect, test } from "../support/accounts.ts";
 import type { Emulator } from "../support/emulator.ts";
 import { EDIT, makeRecord } from "../illegal/support.ts";
-import { answerDialog, lastToast, launched, openFromFixture, OPENER, pickPhoto, startAs, toasts } from "../workOrder/support.ts";
+import {
+  answerDialog,
+  lastToast,
+  launched,
+  openFromFixture,
+  OPENER,
+  pickPhoto,
+  startAs,
+  toasts,
+} from "../workOrder/support.ts";
 import { formAt } from "./support.ts";
 
 const SUPERVISOR = 1016;
@@ -13,7 +22,8 @@ const LIGHT = "/apis/ReportingInfo/Light.asp";
 const MIE_LIGHT = "/apis/ReportingInfo/MieLight.asp";
 const DISPATCHER = "html/fixtures/dispatcher.html";
 
-const isOpen = (emulator: Emulator, path: string) => async () => (await emulator.state()).webviews.some((view) => view.path?.startsWith(path));
+const isOpen = (emulator: Emulator, path: string) => async () =>
+  (await emulator.state()).webviews.some((view) => view.path?.startsWith(path));
 
 async function openStep(emulator: Emulator, detail: FrameLocator, entry: string, path: string): Promise<FrameLocator> {
   await detail.locator(".tabarBtn", { hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
@@ -23,7 +33,11 @@ async function openStep(emulator: Emulator, detail: FrameLocator, entry: string,
 const lightCard = (detail: FrameLocator) => detail.locator(".light-card");
 
 test.describe("a report case's red light", () => {
-  test("督查人员 lights a case with a deadline, then another without one, and lifts it", async ({ page, accounts, request }) => {
+  test("督查人员 lights a case with a deadline, then another without one, and lifts it", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const dated = await makeCase(request, { stage: "S3" });
     const undated = await makeCase(request, { stage: "S3" });
     const traffic = new Traffic(page);
@@ -45,7 +59,12 @@ test.describe("a report case's red light", () => {
       expect.objectContaining({ LightRemarks: "限期整改到位", LightTimeLimit: "2027/1/15", id: String(dated) }),
     ]);
     await expect(lightCard(detail).locator(".uk-card-header")).toHaveText("亮红灯信息");
-    await expect(lightCard(detail).locator("p")).toHaveText(["当前状态：红灯预警", "批示内容：限期整改到位", /^亮灯时间：\d{4}-\d{2}-\d{2} /, "整改期限：2027-01-15"]);
+    await expect(lightCard(detail).locator("p")).toHaveText([
+      "当前状态：红灯预警",
+      "批示内容：限期整改到位",
+      /^亮灯时间：\d{4}-\d{2}-\d{2} /,
+      "整改期限：2027-01-15",
+    ]);
     await expect(detail.locator(".tabarBtn", { hasText: "亮红灯" })).toHaveCount(0);
 
     const second = await startAs(page, accounts, SUPERVISOR, OPENER);
@@ -55,20 +74,31 @@ test.describe("a report case's red light", () => {
     await form.locator("#submitBtn").click();
     await expect.poll(isOpen(second, "html/workOrder/Light.html")).toBe(false);
     expect(traffic.to(LIGHT).at(-1)!.fields).toMatchObject({ LightTimeLimit: "", id: String(undated) });
-    await expect(lightCard(detail).locator("p")).toHaveText(["当前状态：红灯预警", "批示内容：尽快处理", /^亮灯时间：/, "整改期限："]);
+    await expect(lightCard(detail).locator("p")).toHaveText([
+      "当前状态：红灯预警",
+      "批示内容：尽快处理",
+      /^亮灯时间：/,
+      "整改期限：",
+    ]);
 
     form = await openStep(second, detail, "灭红灯", "html/workOrder/MieLight.html");
     await expect(form.locator("header .uk-title")).toHaveText("举报件灭红灯");
     await form.locator("#submitBtn").click();
     await expect.poll(isOpen(second, "html/workOrder/MieLight.html")).toBe(false);
-    expect(traffic.to(MIE_LIGHT).map((sent) => sent.fields)).toEqual([expect.objectContaining({ LightRemarks: "", id: String(undated) })]);
+    expect(traffic.to(MIE_LIGHT).map((sent) => sent.fields)).toEqual([
+      expect.objectContaining({ LightRemarks: "", id: String(undated) }),
+    ]);
     await expect(lightCard(detail)).toHaveCount(0);
     await expect(detail.locator(".tabarBtn", { hasText: /^\s*亮红灯\s*$/ })).toHaveCount(1);
   });
 });
 
 test.describe("the solution forms by the dispatcher", () => {
-  test("新增督查情况 on an illegal record: 地图加载失败！ without a fix, then 请上传照片！, then the note with its point and photo", async ({ page, accounts, request }) => {
+  test("新增督查情况 on an illegal record: 地图加载失败！ without a fix, then 请上传照片！, then the note with its point and photo", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const id = await makeRecord(request, { sptype: "新增处置方案" });
     const traffic = new Traffic(page);
     const emulator = await startAs(page, accounts, SUPERVISOR, OPENER);
@@ -90,7 +120,11 @@ test.describe("the solution forms by the dispatcher", () => {
     await setGeolocation(emulator, { noFix: false });
     await detail.locator("#ft > .uk-tab-item", { hasText: "新增督查情况" }).click();
     form = await formAt(emulator, "html/solution/newAddInspectionDescription.html");
-    await expect.poll(() => form.locator("body").evaluate(() => globalThis.MapMarker !== null && globalThis.MapMarker !== undefined)).toBe(true);
+    await expect
+      .poll(() =>
+        form.locator("body").evaluate(() => globalThis.MapMarker !== null && globalThis.MapMarker !== undefined),
+      )
+      .toBe(true);
     await form.locator("#Title").fill("现场已停工");
     await form.locator("#submitBtn").click();
     await expect.poll(lastToast(emulator)).toBe("请上传照片！");
@@ -99,13 +133,22 @@ test.describe("the solution forms by the dispatcher", () => {
     await form.locator("#submitBtn").click();
     await expect.poll(isOpen(emulator, "html/solution/newAddInspectionDescription.html")).toBe(false);
     const [posted] = traffic.to(EDIT);
-    expect(posted.fields).toMatchObject({ InfoID: String(id), Sptype: "新增督查情况", Title: "现场已停工", Remarks: "" });
+    expect(posted.fields).toMatchObject({
+      InfoID: String(id),
+      Sptype: "新增督查情况",
+      Title: "现场已停工",
+      Remarks: "",
+    });
     expect(posted.fields.MapMarker).toMatch(/^\d+(\.\d+)?,\d+(\.\d+)?$/);
     expect(posted.fields.PicUrl).toMatch(/^data:image\/jpeg;base64,/);
     await expect(detail.locator("#detailContent")).toContainText("处理状态：新增督查情况");
   });
 
-  test("新增处置方案 posts no MapMarker and an empty PicUrl; 亮红灯 of the record goes without a deadline", async ({ page, accounts, request }) => {
+  test("新增处置方案 posts no MapMarker and an empty PicUrl; 亮红灯 of the record goes without a deadline", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const id = await makeRecord(request, { sptype: "立案" });
     const traffic = new Traffic(page);
     const emulator = await startAs(page, accounts, 1030, OPENER);
@@ -128,12 +171,23 @@ test.describe("the solution forms by the dispatcher", () => {
     await form.locator("#LightRemarks").fill("限期拆除");
     await form.locator("#submitBtn").click();
     await expect.poll(isOpen(emulator, "html/solution/Light.html")).toBe(false);
-    expect(traffic.to(EDIT).at(-1)!.fields).toMatchObject({ id: String(id), isLight: "1", LightRemarks: "限期拆除", LightTimeLimit: "" });
+    expect(traffic.to(EDIT).at(-1)!.fields).toMatchObject({
+      id: String(id),
+      isLight: "1",
+      LightRemarks: "限期拆除",
+      LightTimeLimit: "",
+    });
     await expect(detail.locator("#ft > .uk-tab-item", { hasText: "灭红灯" })).toHaveCount(1);
   });
 
-  test("合法亮红灯 of a listed building posts to api/LegalConstruction/UpdateLight", async ({ page, accounts, request }) => {
-    const building = ((await (await request.post("/__test/listed-buildings", { form: { area: "80101" } })).json()) as { id: number }).id;
+  test("合法亮红灯 of a listed building posts to api/LegalConstruction/UpdateLight", async ({
+    page,
+    accounts,
+    request,
+  }) => {
+    const building = (
+      (await (await request.post("/__test/listed-buildings", { form: { area: "80101" } })).json()) as { id: number }
+    ).id;
     const traffic = new Traffic(page);
     const emulator = await startAs(page, accounts, SUPERVISOR, DISPATCHER);
     const bar = await launched(emulator);
@@ -150,7 +204,12 @@ test.describe("the solution forms by the dispatcher", () => {
     await form.locator("#submitBtn").click();
     await expect.poll(isOpen(emulator, "html/solution/Light.html")).toBe(false);
     expect(traffic.to("/api/LegalConstruction/UpdateLight").map((sent) => sent.fields)).toEqual([
-      expect.objectContaining({ id: String(building), isLight: "1", LightRemarks: "未按图施工", LightTimeLimit: "2027/2/1" }),
+      expect.objectContaining({
+        id: String(building),
+        isLight: "1",
+        LightRemarks: "未按图施工",
+        LightTimeLimit: "2027/2/1",
+      }),
     ]);
     expect(traffic.to(EDIT)).toEqual([]);
     await expect.poll(async () => (await toasts(emulator)).includes("亮红灯成功")).toBe(true);

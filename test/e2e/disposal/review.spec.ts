@@ -10,10 +10,17 @@ import { addPhoto, DETAIL, isOpen, makeCase, openStep, showDetail, submitShows }
 const ROLE = { 包片干部: 1038, 县综合执法局: 1030, 拆违人员: 1015, 督查人员: 1016 } as const;
 
 /** The detail's cards with that header. */
-const cards = (detail: FrameLocator, header: string) => detail.locator(".report-card").filter({ has: detail.locator(".uk-card-header", { hasText: new RegExp(`^${header}$`) }) });
+const cards = (detail: FrameLocator, header: string) =>
+  detail
+    .locator(".report-card")
+    .filter({ has: detail.locator(".uk-card-header", { hasText: new RegExp(`^${header}$`) }) });
 
 test.describe("the joint enforcement road", () => {
-  test("包片干部 asks two departments; 县综合执法局 finds it under 待反馈, replies, and finds it under 已反馈", async ({ page, accounts, request }) => {
+  test("包片干部 asks two departments; 县综合执法局 finds it under 待反馈, replies, and finds it under 已反馈", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const { id } = await makeCase(request, { stage: "S4" });
     const traffic = new Traffic(page);
     const cadre = await startAs(page, accounts, ROLE.包片干部, OPENER, [801]);
@@ -24,7 +31,9 @@ test.describe("the joint enforcement road", () => {
     await submitShows(cadre, form, "请选择执法日期");
     await form.locator("#Sqzfrq").click();
     await expect.poll(async () => (await cadre.state()).dialogs.length).toBe(1);
-    await cadre.page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "确定", value: "2024-03-05" }));
+    await cadre.page.evaluate(() =>
+      (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "确定", value: "2024-03-05" }),
+    );
     await expect(form.locator("#Sqzfrq")).toHaveValue("2024/3/5");
     await addPhoto(cadre, form, "PicUrl");
     await submitShows(cadre, form, "请填写备注说明");
@@ -36,10 +45,17 @@ test.describe("the joint enforcement road", () => {
     const other = zfj === 0 ? 1 : 0;
     await departments.nth(Math.max(zfj, other)).check();
     await departments.nth(Math.min(zfj, other)).check();
-    const ticked = [await departments.nth(Math.min(zfj, other)).getAttribute("value"), await departments.nth(Math.max(zfj, other)).getAttribute("value")];
+    const ticked = [
+      await departments.nth(Math.min(zfj, other)).getAttribute("value"),
+      await departments.nth(Math.max(zfj, other)).getAttribute("value"),
+    ];
     await form.locator("#submitBtn").click();
     await expect.poll(() => traffic.codes(THIS_ADD)).toEqual([0]);
-    expect(traffic.to(THIS_ADD)[0].fields).toMatchObject({ Sqzfrq: "2024/3/5", Remarks: "请协助拆除", Sqzf_deptsid: `${ticked[0]},${ticked[1]},` });
+    expect(traffic.to(THIS_ADD)[0].fields).toMatchObject({
+      Sqzfrq: "2024/3/5",
+      Remarks: "请协助拆除",
+      Sqzf_deptsid: `${ticked[0]},${ticked[1]},`,
+    });
     await expect.poll(isOpen(cadre, "operationExperience_lhzf")).toBe(false);
     await expect(cards(detail, "申请县直职能部门联合执法").first()).toContainText("备注说明：请协助拆除");
 
@@ -56,7 +72,10 @@ test.describe("the joint enforcement road", () => {
     await reply.locator("#Remarks").fill("已安排执法人员");
     await reply.locator("#submitBtn").click();
     await expect.poll(isOpen(officer, "operationExperience_lhzf_hf")).toBe(false);
-    expect(traffic.to(THIS_ADD).at(-1)?.fields).toMatchObject({ Remarks: "已安排执法人员", WorkOrderID: expect.any(String) });
+    expect(traffic.to(THIS_ADD).at(-1)?.fields).toMatchObject({
+      Remarks: "已安排执法人员",
+      WorkOrderID: expect.any(String),
+    });
     await expect(officerDetail.locator("body")).toContainText("回复内容：已安排执法人员");
     await expect(lists.locator("#listdata1 > li").filter({ hasText: `举报件ID：${id}` })).toHaveCount(1);
     await expect(lists.locator("#listdata0 > li").filter({ hasText: `举报件ID：${id}` })).toHaveCount(0);
@@ -64,7 +83,11 @@ test.describe("the joint enforcement road", () => {
 });
 
 test.describe("the acceptance road", () => {
-  test("包片干部 applies for acceptance: empty sections show [无照片], a photo is asked for, the detail shows the application", async ({ page, accounts, request }) => {
+  test("包片干部 applies for acceptance: empty sections show [无照片], a photo is asked for, the detail shows the application", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const { id, workOrderId } = await makeCase(request, { stage: "S5", tracks: "dismantle:2" });
     const traffic = new Traffic(page);
     const cadre = await startAs(page, accounts, ROLE.包片干部, OPENER, [801]);
@@ -72,7 +95,9 @@ test.describe("the acceptance road", () => {
     const form = await openStep(cadre, detail, "申请验收", "ApplicationAcceptance");
     await expect(form.locator("#PIC2")).toHaveText("[无照片]");
     await expect(form.locator("#PIC3")).toHaveText("[无照片]");
-    expect(traffic.to("/apis/ReportingInfo/GetApplicationAcceptance.asp")[0].fields).toMatchObject({ WorkOrderID: String(workOrderId) });
+    expect(traffic.to("/apis/ReportingInfo/GetApplicationAcceptance.asp")[0].fields).toMatchObject({
+      WorkOrderID: String(workOrderId),
+    });
     await submitShows(cadre, form, "请上传上传图片");
     await form.locator("#Remarks").fill("已按要求拆除");
     await addPhoto(cadre, form, "PicUrl");
@@ -84,8 +109,15 @@ test.describe("the acceptance road", () => {
     await expect(cards(detail, "申请整改情况验收").locator("img")).toHaveCount(1);
   });
 
-  for (const [who, role] of [["拆违人员", ROLE.拆违人员], ["督查人员", ROLE.督查人员]] as const) {
-    test(`${who} reviews: the comparison photos first (the back key does not count), the stand-in wants a result, 验收通过 lists it under 已验收`, async ({ page, accounts, request }) => {
+  for (const [who, role] of [
+    ["拆违人员", ROLE.拆违人员],
+    ["督查人员", ROLE.督查人员],
+  ] as const) {
+    test(`${who} reviews: the comparison photos first (the back key does not count), the stand-in wants a result, 验收通过 lists it under 已验收`, async ({
+      page,
+      accounts,
+      request,
+    }) => {
       const { id } = await makeCase(request, { stage: "S5", tracks: "dismantle:2,check:1" });
       const traffic = new Traffic(page);
       const reviewer = await startAs(page, accounts, role, OPENER, [801]);
@@ -95,7 +127,10 @@ test.describe("the acceptance road", () => {
       await submitShows(reviewer, form, "请先查看整改前后对比照片再提交");
 
       await row.click();
-      const photos = await shownWebview(reviewer, (await viewAt(reviewer, "html/workOrderOperation/ApplicationImage.html")).id);
+      const photos = await shownWebview(
+        reviewer,
+        (await viewAt(reviewer, "html/workOrderOperation/ApplicationImage.html")).id,
+      );
       await expect(photos.locator("body")).toHaveAttribute("data-ready", "true");
       await expect(photos.locator("#PIC4 .acceptance-grid, #PIC4 .acceptance-none")).toHaveCount(1);
       await reviewer.pressBack();
@@ -104,7 +139,10 @@ test.describe("the acceptance road", () => {
       await submitShows(reviewer, form, "请先查看整改前后对比照片再提交");
 
       await row.click();
-      const again = await shownWebview(reviewer, (await viewAt(reviewer, "html/workOrderOperation/ApplicationImage.html")).id);
+      const again = await shownWebview(
+        reviewer,
+        (await viewAt(reviewer, "html/workOrderOperation/ApplicationImage.html")).id,
+      );
       await expect(again.locator("body")).toHaveAttribute("data-ready", "true");
       await again.locator("#readedBtn").click();
       await expect.poll(isOpen(reviewer, "ApplicationImage")).toBe(false);

@@ -9,7 +9,14 @@ const ROLES = { 包片干部: 1038, 拆违人员: 1015, 水务公司: 1034, 包�
 const stepPosts = (traffic: Traffic) => traffic.to(THIS_ADD);
 
 /** The stage list started as the role: the case's row under the tab (every card links to its case). */
-async function listed(page: import("@playwright/test").Page, accounts: import("../support/accounts.ts").Accounts, role: number, list: string, tab: number, caseId: number) {
+async function listed(
+  page: import("@playwright/test").Page,
+  accounts: import("../support/accounts.ts").Accounts,
+  role: number,
+  list: string,
+  tab: number,
+  caseId: number,
+) {
   const path = `html/report/${list}.html`;
   const emulator = await startAs(page, accounts, role, path, [801]);
   const view = (await viewAt(emulator, path)).view;
@@ -17,7 +24,11 @@ async function listed(page: import("@playwright/test").Page, accounts: import(".
 }
 
 test.describe("the disposal step forms from the report detail", () => {
-  test("包片干部 decides the disposal: position, fields, then boxes in page order; the detail shows the parts and the case moves on in three lists", async ({ page, accounts, request }) => {
+  test("包片干部 decides the disposal: position, fields, then boxes in page order; the detail shows the parts and the case moves on in three lists", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const made = await makeCase(request, { stage: "S4", measures: "拆除或恢复,中止供水," });
     const { emulator, detail } = await openDetail(page, accounts, ROLES.包片干部, made.id);
     const traffic = new Traffic(page);
@@ -26,7 +37,9 @@ test.describe("the disposal step forms from the report detail", () => {
     await expect(card.locator(".step-heading")).toHaveText("工单处置");
     await card.locator("#dismantled").fill("东侧二层加盖部分");
     await card.locator("#dismantledArea").fill("36.5");
-    await expect.poll(async () => (await emulator.state()).dialogs.map((dialog) => dialog.message)).toEqual([expect.stringContaining("获取定位位置信息失败")]);
+    await expect
+      .poll(async () => (await emulator.state()).dialogs.map((dialog) => dialog.message))
+      .toEqual([expect.stringContaining("获取定位位置信息失败")]);
     await answerDialog(emulator, { button: "确定" });
     await submitShows(emulator, card, "地图加载失败！");
     await card.locator(".cancelBtn").click();
@@ -48,7 +61,13 @@ test.describe("the disposal step forms from the report detail", () => {
     await submitShows(emulator, card, "提交成功");
     await expect.poll(isOpen(emulator, "operationExperience2.1")).toBe(false);
     const sent = stepPosts(traffic)[0].fields;
-    expect(sent).toMatchObject({ Applicationtype: "1", WorkOrderID: String(made.workOrderId), dismantled: "东侧二层加盖部分", dismantledArea: "36.5", Remarks: "限期十五日" });
+    expect(sent).toMatchObject({
+      Applicationtype: "1",
+      WorkOrderID: String(made.workOrderId),
+      dismantled: "东侧二层加盖部分",
+      dismantledArea: "36.5",
+      Remarks: "限期十五日",
+    });
     expect(sent.MapMarker).toMatch(/^\d+(\.\d+)?,\d+(\.\d+)?$/);
     expect(sent).not.toHaveProperty("ReportID");
     await expect(detail.locator("body")).toHaveAttribute("data-loaded", "2");
@@ -83,7 +102,11 @@ test.describe("the disposal step forms from the report detail", () => {
     await expect(detail.locator("#listdata2")).toContainText("拆除/整改面积：12 ㎡");
   });
 
-  test("水务公司 stops the water with no executors named: both go empty and the case moves to 已中止", async ({ page, accounts, request }) => {
+  test("水务公司 stops the water with no executors named: both go empty and the case moves to 已中止", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const made = await makeCase(request, { stage: "S5", tracks: "shuiwu:1" });
     const { emulator, detail } = await openDetail(page, accounts, ROLES.水务公司, made.id);
     const traffic = new Traffic(page);
@@ -92,12 +115,20 @@ test.describe("the disposal step forms from the report detail", () => {
     await submitShows(emulator, card, "上传照片");
     await addPhoto(emulator, card, "PicUrl");
     await submitShows(emulator, card, "提交成功");
-    expect(stepPosts(traffic)[0].fields).toMatchObject({ zcphzxr: "", wyphzxr: "", WorkOrderID: String(made.workOrderId) });
+    expect(stepPosts(traffic)[0].fields).toMatchObject({
+      zcphzxr: "",
+      wyphzxr: "",
+      WorkOrderID: String(made.workOrderId),
+    });
     await expect(detail.locator("#listdata2")).toContainText("镇村配合执行人：");
     await expect(await listed(page, accounts, ROLES.水务公司, "ReportCzShuiwuList", 2, made.id)).toHaveCount(1);
   });
 
-  test("纠纷调解 by its switch: off it needs a remark or a photo, on a photo; on with a photo it is recorded as passed", async ({ page, accounts, request }) => {
+  test("纠纷调解 by its switch: off it needs a remark or a photo, on a photo; on with a photo it is recorded as passed", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const made = await makeCase(request, { stage: "S5", tracks: "coordinate:1" });
     const { emulator, detail } = await openDetail(page, accounts, ROLES.包村干部, made.id);
     const traffic = new Traffic(page);
@@ -117,7 +148,11 @@ test.describe("the disposal step forms from the report detail", () => {
     await expect(await listed(page, accounts, ROLES.包村干部, "ReportCzCoordinateList", 1, made.id)).toHaveCount(1);
   });
 
-  test("待处理认定 submitted with the switch untouched sends 0 with its remark and no photo, and the detail shows the remark", async ({ page, accounts, request }) => {
+  test("待处理认定 submitted with the switch untouched sends 0 with its remark and no photo, and the detail shows the remark", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const made = await makeCase(request, { stage: "S5", tracks: "pending:1" });
     const { emulator, detail } = await openDetail(page, accounts, ROLES.包片干部, made.id);
     const traffic = new Traffic(page);

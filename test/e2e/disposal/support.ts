@@ -14,7 +14,10 @@ export interface MadeCase {
 }
 
 /** A case of 城关镇 西门社区 at the stage, with the final determination's measures and the tracks' states when given. */
-export async function makeCase(request: APIRequestContext, fields: { stage: string; measures?: string; tracks?: string }): Promise<MadeCase> {
+export async function makeCase(
+  request: APIRequestContext,
+  fields: { stage: string; measures?: string; tracks?: string },
+): Promise<MadeCase> {
   const reply = await request.post("/__test/report-cases", { form: { area: "80102", ...fields } });
   expect(reply.ok(), await reply.text()).toBe(true);
   return reply.json();
@@ -28,7 +31,12 @@ export async function showDetail(emulator: Emulator, caseId: number): Promise<Fr
 }
 
 /** Signs a new account of the role in (城关镇) and opens the case's detail, once loaded. */
-export async function openDetail(page: import("@playwright/test").Page, accounts: Accounts, role: number, caseId: number): Promise<{ emulator: Emulator; detail: FrameLocator }> {
+export async function openDetail(
+  page: import("@playwright/test").Page,
+  accounts: Accounts,
+  role: number,
+  caseId: number,
+): Promise<{ emulator: Emulator; detail: FrameLocator }> {
   const emulator = await startAs(page, accounts, role, OPENER, [801]);
   return { emulator, detail: await showDetail(emulator, caseId) };
 }
@@ -41,7 +49,12 @@ export async function formAt(emulator: Emulator, path: string): Promise<FrameLoc
 }
 
 /** Taps the detail's bar entry (through 操作 when the bar has it) and answers the step card it opens, once it stands still and is ready. */
-export async function openStep(emulator: Emulator, detail: FrameLocator, entry: string, page: string): Promise<FrameLocator> {
+export async function openStep(
+  emulator: Emulator,
+  detail: FrameLocator,
+  entry: string,
+  page: string,
+): Promise<FrameLocator> {
   const row = detail.locator(".tabarBtn", { hasText: entry }).first();
   await expect(row).toBeAttached();
   if (await detail.locator("#open-operation").isVisible()) await detail.locator("#open-operation").click();
@@ -50,23 +63,33 @@ export async function openStep(emulator: Emulator, detail: FrameLocator, entry: 
 }
 
 /** Whether a web view of the page is open. */
-export const isOpen = (emulator: Emulator, page: string) => async () => (await emulator.state()).webviews.some((view) => view.path?.includes(`workOrderOperation/${page}.html`));
+export const isOpen = (emulator: Emulator, page: string) => async () =>
+  (await emulator.state()).webviews.some((view) => view.path?.includes(`workOrderOperation/${page}.html`));
 
 export async function setNoFix(emulator: Emulator, noFix: boolean): Promise<void> {
-  await emulator.page.evaluate((value) => (window as unknown as DeviceShellWindow).deviceShell.setGeolocation({ noFix: value }), noFix);
+  await emulator.page.evaluate(
+    (value) => (window as unknown as DeviceShellWindow).deviceShell.setGeolocation({ noFix: value }),
+    noFix,
+  );
 }
 
 /** Waits until the card holds the phone's position. */
 export async function hasPosition(card: FrameLocator): Promise<void> {
-  await expect.poll(() => card.locator("body").evaluate(() => (globalThis as { MapMarker?: unknown }).MapMarker != null)).toBe(true);
+  await expect
+    .poll(() => card.locator("body").evaluate(() => (globalThis as { MapMarker?: unknown }).MapMarker != null))
+    .toBe(true);
 }
 
 /** Adds a camera photo to the named box and waits for its upload. */
 export async function addPhoto(emulator: Emulator, card: FrameLocator, box: string): Promise<void> {
-  await emulator.page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.queueCamera("Camera/medium.jpg"));
+  await emulator.page.evaluate(() =>
+    (window as unknown as DeviceShellWindow).deviceShell.queueCamera("Camera/medium.jpg"),
+  );
   await card.locator(`[name="${box}"]`).click({ position: { x: 3, y: 3 } });
   await expect.poll(async () => (await emulator.state()).dialogs.length).toBe(1);
-  await emulator.page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "拍摄照片" }));
+  await emulator.page.evaluate(() =>
+    (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "拍摄照片" }),
+  );
   await expect(card.locator(`[name="${box}"] .selectCamera img`)).toHaveCount(1);
   await expect.poll(async () => (await emulator.state()).waiting).toBeNull();
 }

@@ -35,7 +35,9 @@ test.describe("a page in a plain browser tab", () => {
     expect(stack.detail).toEqual({ href: detailHref, beforeHref: expect.stringContaining("/opener.html") });
   });
 
-  test("creates child frames, fires an event into one, and says an unreachable page cannot be reached", async ({ page }) => {
+  test("creates child frames, fires an event into one, and says an unreachable page cannot be reached", async ({
+    page,
+  }) => {
     const messages: string[] = [];
     page.on("console", (message) => messages.push(message.text()));
     await page.goto("/app/html/fixtures/win/opener.html");
@@ -54,6 +56,8 @@ test.describe("a page in a plain browser tab", () => {
     await page.locator("#fireNowhere").click();
     await expect
       .poll(() => messages)
-      .toContain("触发自定义事件出错,触发对应的window的id不是本页面或者不是本页面的子页面,h5模式下无法触发其它历史页面!");
+      .toContain(
+        "触发自定义事件出错,触发对应的window的id不是本页面或者不是本页面的子页面,h5模式下无法触发其它历史页面!",
+      );
   });
 });

@@ -61,7 +61,9 @@ test.describe("dialogs in a plain tab", () => {
     await expect(page.locator("#MFRAME_LOADING")).toHaveCount(0);
   });
 
-  test("confirm without content shows nothing; its default title is 提示 and it answers with index and label", async ({ page }) => {
+  test("confirm without content shows nothing; its default title is 提示 and it answers with index and label", async ({
+    page,
+  }) => {
     await page.locator("#confirmEmpty").click();
     await page.locator("#confirm").click();
     const dialog = page.locator(".uk-dialog-layer");
@@ -87,7 +89,9 @@ test.describe("dialogs in a plain tab", () => {
     await expect(logLines(page).last()).toHaveText("alert []");
   });
 
-  test("an action sheet's second entry answers with text values; a second sheet answers with its own callback", async ({ page }) => {
+  test("an action sheet's second entry answers with text values; a second sheet answers with its own callback", async ({
+    page,
+  }) => {
     const sheet = page.locator("#actionSheetContent #defaultActionSheetId");
     await page.locator("#sheetOne").click();
     await expect(sheet).toBeVisible();
@@ -99,7 +103,9 @@ test.describe("dialogs in a plain tab", () => {
     await page.locator("#sheetTwo").click();
     await expect(sheet.locator(".titleActionSheet")).toHaveText("选择二");
     await sheet.getByText("丁").click();
-    await expect(logLines(page).last()).toHaveText('sheetTwo ["丁","4",{"title":"丁","value":"4","className":"uk-text-center"}]');
+    await expect(logLines(page).last()).toHaveText(
+      'sheetTwo ["丁","4",{"title":"丁","value":"4","className":"uk-text-center"}]',
+    );
     await expect(logLines(page)).toHaveCount(2);
 
     await page.locator("#sheetOne").click();
@@ -175,7 +181,11 @@ test.describe("dialogs in the emulator", () => {
   test("confirm without content shows nothing; its default title is 确认 and it answers with index and label", async () => {
     await view.locator("#confirmEmpty").click();
     await view.locator("#confirm").click();
-    await expect.poll(dialogs).toEqual([expect.objectContaining({ kind: "confirm", title: "确认", message: "删除吗？", buttons: ["确认", "取消"] })]);
+    await expect
+      .poll(dialogs)
+      .toEqual([
+        expect.objectContaining({ kind: "confirm", title: "确认", message: "删除吗？", buttons: ["确认", "取消"] }),
+      ]);
     await answer({ button: "取消" });
     await expect(logLines(view)).toHaveText(['confirm [1,{"index":1,"value":"取消"}]']);
   });
@@ -183,20 +193,30 @@ test.describe("dialogs in the emulator", () => {
   test("a native prompt calls back after 取消 with index 1; alert calls back when closed", async () => {
     await view.locator("#prompt").click();
     await expect.poll(dialogs).toEqual([
-      expect.objectContaining({ kind: "prompt", title: "您好", message: "姓名", placeholder: "请输入内容", buttons: ["确定", "取消"] }),
+      expect.objectContaining({
+        kind: "prompt",
+        title: "您好",
+        message: "姓名",
+        placeholder: "请输入内容",
+        buttons: ["确定", "取消"],
+      }),
     ]);
     await answer({ button: "取消", text: "张三" });
     await expect(logLines(view)).toHaveText(['prompt ["张三",{"index":1,"value":"张三"}]']);
 
     await view.locator("#alert").click();
-    await expect.poll(dialogs).toEqual([expect.objectContaining({ kind: "alert", title: "提示", message: "已保存", buttons: ["确定"] })]);
+    await expect
+      .poll(dialogs)
+      .toEqual([expect.objectContaining({ kind: "alert", title: "提示", message: "已保存", buttons: ["确定"] })]);
     await answer({ button: 0 });
     await expect(logLines(view).last()).toHaveText("alert []");
   });
 
   test("an action sheet numbers cancel 0; its second entry answers with title, value and record", async () => {
     await view.locator("#sheetOne").click();
-    await expect.poll(dialogs).toEqual([expect.objectContaining({ kind: "actionSheet", title: "选择一", buttons: ["取消", "甲", "乙"] })]);
+    await expect
+      .poll(dialogs)
+      .toEqual([expect.objectContaining({ kind: "actionSheet", title: "选择一", buttons: ["取消", "甲", "乙"] })]);
     await answer({ button: 2 });
     await expect(logLines(view)).toHaveText(['sheetOne ["乙",2,{"title":"乙","value":2}]']);
 
@@ -209,7 +229,9 @@ test.describe("dialogs in the emulator", () => {
 
   test("pickDate is native; of type month it uses the kit's picker with the years 2016 to 2030", async () => {
     await view.locator("#pickDate").click();
-    await expect.poll(dialogs).toEqual([expect.objectContaining({ kind: "date", title: "请选择日期", value: "2024-05-06" })]);
+    await expect
+      .poll(dialogs)
+      .toEqual([expect.objectContaining({ kind: "date", title: "请选择日期", value: "2024-05-06" })]);
     await answer({ button: "确定", value: "2024-05-07" });
     await expect(logLines(view)).toHaveText([
       'pickDate [{"value":"2024-5-7","text":"2024-5-7","y":{"value":2024,"text":2024},"m":{"value":5,"text":5},' +
@@ -225,7 +247,9 @@ test.describe("dialogs in the emulator", () => {
 
   test("pickTime is native and answers with hour and minute", async () => {
     await view.locator("#pickTime").click();
-    await expect.poll(dialogs).toEqual([expect.objectContaining({ kind: "time", title: "请选择时间", value: "14:05" })]);
+    await expect
+      .poll(dialogs)
+      .toEqual([expect.objectContaining({ kind: "time", title: "请选择时间", value: "14:05" })]);
     await answer({ button: "确定", value: "09:30" });
     await expect(logLines(view).last()).toHaveText(/^pickTime \[\{.*\},9,30\]$/);
   });

@@ -5,10 +5,13 @@ import { openEmulator } from "../support/emulator.ts";
 const MAP_PAGE = "html/fixtures/map/page.html";
 const { bmapScriptService, bmapKey, dciMapServerBase } = packageSettings();
 const BMAP_SCRIPT = bmapScriptService + "/getscript?v=2.0&ak=" + bmapKey;
-const DCI_STYLES = ["DCIMapJS/ArcGISAPI/2.7/js/dojo/dijit/themes/tundra/tundra.css", "DCIMapJS/DCIMapAPI/DCIMap/css/DCIMapCSS.css"].map(
+const DCI_STYLES = [
+  "DCIMapJS/ArcGISAPI/2.7/js/dojo/dijit/themes/tundra/tundra.css",
+  "DCIMapJS/DCIMapAPI/DCIMap/css/DCIMapCSS.css",
+].map((path) => dciMapServerBase + path);
+const DCI_SCRIPTS = ["DCIMapJS/ArcGisAPI.ashx?v=2.7&style=tundra", "DCIMapJS/DCIMapAPI.ashx"].map(
   (path) => dciMapServerBase + path,
 );
-const DCI_SCRIPTS = ["DCIMapJS/ArcGisAPI.ashx?v=2.7&style=tundra", "DCIMapJS/DCIMapAPI.ashx"].map((path) => dciMapServerBase + path);
 const LOCAL_MAP_FAILED = "天地图异常！！！";
 const WEB_MAP_FAILED = "百度图异常！！！";
 
@@ -29,9 +32,21 @@ const PAGE_STYLE = {
 };
 const LOCAL_MAP_FILES: HeadElement[] = [
   ...DCI_STYLES.map((address) => ({ tag: "link", address, rel: "stylesheet", type: "text/css" })),
-  ...DCI_SCRIPTS.map((address) => ({ tag: "script", address, type: "text/javascript", async: false, charset: "utf-8" })),
+  ...DCI_SCRIPTS.map((address) => ({
+    tag: "script",
+    address,
+    type: "text/javascript",
+    async: false,
+    charset: "utf-8",
+  })),
 ];
-const WEB_MAP_SCRIPT: HeadElement = { tag: "script", address: BMAP_SCRIPT, type: "text/javascript", async: true, charset: null };
+const WEB_MAP_SCRIPT: HeadElement = {
+  tag: "script",
+  address: BMAP_SCRIPT,
+  type: "text/javascript",
+  async: true,
+  charset: null,
+};
 
 /** The head's style sheets and the scripts with an address, in document order, less the boot's own. */
 function headElements(frame: FrameLocator): Promise<HeadElement[]> {
@@ -41,7 +56,12 @@ function headElements(frame: FrameLocator): Promise<HeadElement[]> {
       .filter((element) => !/cacheControl\.config|\/__device\//.test(element.getAttribute("src") ?? ""))
       .map((element) =>
         element instanceof HTMLLinkElement
-          ? { tag: "link", address: element.getAttribute("href")!, rel: element.getAttribute("rel"), type: element.getAttribute("type") }
+          ? {
+              tag: "link",
+              address: element.getAttribute("href")!,
+              rel: element.getAttribute("rel"),
+              type: element.getAttribute("type"),
+            }
           : {
               tag: "script",
               address: element.getAttribute("src")!,
@@ -54,7 +74,9 @@ function headElements(frame: FrameLocator): Promise<HeadElement[]> {
 }
 
 test.describe("map service loaders in a page's boot", () => {
-  test("write the map files into the head after the page's style sheets, and the stand-ins served there load both map APIs", async ({ page }) => {
+  test("write the map files into the head after the page's style sheets, and the stand-ins served there load both map APIs", async ({
+    page,
+  }) => {
     for (const address of [BMAP_SCRIPT, ...DCI_STYLES, ...DCI_SCRIPTS]) {
       expect((await page.request.get(address)).ok(), address).toBe(true);
     }
@@ -68,7 +90,9 @@ test.describe("map service loaders in a page's boot", () => {
 
     expect(await headElements(map)).toEqual([PAGE_STYLE, ...LOCAL_MAP_FILES, WEB_MAP_SCRIPT]);
     await expect
-      .poll(() => map.locator("body").evaluate(() => [typeof BMap, typeof DCIMap, typeof dojo, typeof esri, typeof DCIMapConfig]))
+      .poll(() =>
+        map.locator("body").evaluate(() => [typeof BMap, typeof DCIMap, typeof dojo, typeof esri, typeof DCIMapConfig]),
+      )
       .toEqual(["object", "function", "object", "object", "object"]);
     expect(messages).not.toContain(LOCAL_MAP_FAILED);
     expect(messages).not.toContain(WEB_MAP_FAILED);
@@ -78,7 +102,9 @@ test.describe("map service loaders in a page's boot", () => {
     ["outDCIMapApiConfig", LOCAL_MAP_FAILED, [PAGE_STYLE, WEB_MAP_SCRIPT]],
     ["outBMapApiConfig", WEB_MAP_FAILED, [PAGE_STYLE, ...LOCAL_MAP_FILES]],
   ] as const) {
-    test(`a failing ${loader} is logged as "${failure}" and the page boots with the other loader's files`, async ({ page }) => {
+    test(`a failing ${loader} is logged as "${failure}" and the page boots with the other loader's files`, async ({
+      page,
+    }) => {
       const messages: string[] = [];
       page.on("console", (message) => messages.push(message.text()));
 

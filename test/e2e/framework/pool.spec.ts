@@ -21,7 +21,8 @@ async function templateReady(emulator: Emulator, level: number): Promise<void> {
   await expect
     .poll(() =>
       emulator.page.evaluate((id) => {
-        const win = (window as unknown as DeviceShellWindow).deviceShell.frame(id) as (Window & { uikit?: unknown }) | null;
+        const win = (window as unknown as DeviceShellWindow).deviceShell.frame(id) as
+          (Window & { uikit?: unknown }) | null;
         return !!win && win.uikit !== undefined;
       }, header(level)),
     )
@@ -36,7 +37,9 @@ async function startList(page: Page, device: "android" | "ios") {
 }
 
 test.describe("the template pool in the device emulator", () => {
-  test("on Android shows the header at once and the page when loaded, hides both on back, and shows the same id again without reloading", async ({ page }) => {
+  test("on Android shows the header at once and the page when loaded, hides both on back, and shows the same id again without reloading", async ({
+    page,
+  }) => {
     const { emulator, list } = await startList(page, "android");
     const pool = (await emulator.state()).webviews.filter((webview) => webview.id.startsWith("template-level"));
     expect(pool.map(({ id, parent, visible }) => ({ id, parent, visible }))).toEqual([
@@ -58,12 +61,22 @@ test.describe("the template pool in the device emulator", () => {
     await expect(bar.locator(".template-loading")).toHaveText("加载中...");
     await expect(bar.locator(".template-loading")).toBeVisible();
     await expect.poll(async () => (await view(emulator, header(0)))?.shown).toBe(true);
-    expect((await view(emulator, header(0)))?.lastShow).toEqual({ animation: "slide-in-right", acceleration: "auto", capture: null, otherCapture: null });
+    expect((await view(emulator, header(0)))?.lastShow).toEqual({
+      animation: "slide-in-right",
+      acceleration: "auto",
+      capture: null,
+      otherCapture: null,
+    });
     const detail = await emulator.webview(content(0));
     await expect(detail.locator("#pid")).toHaveCount(0);
     // A page that loads slowly: the content web view is shown at the latest 300 ms after the header.
     await expect.poll(async () => (await view(emulator, content(0)))?.shown).toBe(true);
-    expect((await view(emulator, content(0)))?.lastShow).toEqual({ animation: "fade-in", acceleration: null, capture: null, otherCapture: null });
+    expect((await view(emulator, content(0)))?.lastShow).toEqual({
+      animation: "fade-in",
+      acceleration: null,
+      capture: null,
+      otherCapture: null,
+    });
     await expect(detail.locator("#pid")).toHaveCount(0);
 
     releaseDetail();
@@ -72,20 +85,34 @@ test.describe("the template pool in the device emulator", () => {
     const started = await detail.locator("#started").textContent();
 
     expect(await emulator.pressBack()).toBe(content(0));
-    await expect.poll(async () => [(await view(emulator, header(0)))?.visible, (await view(emulator, content(0)))?.visible]).toEqual([false, false]);
+    await expect
+      .poll(async () => [(await view(emulator, header(0)))?.visible, (await view(emulator, content(0)))?.visible])
+      .toEqual([false, false]);
 
     await list.locator("#openDetail8").click();
     await expect(detail.locator("#log")).toHaveText('loadUrlReady {"PId":"8"}');
     await expect.poll(async () => (await view(emulator, content(0)))?.shown).toBe(true);
-    expect((await view(emulator, header(0)))?.lastShow).toEqual({ animation: "slide-in-right", acceleration: "auto", capture: CAPTURE, otherCapture: CAPTURE });
-    expect((await view(emulator, content(0)))?.lastShow).toEqual({ animation: "auto", acceleration: null, capture: null, otherCapture: null });
+    expect((await view(emulator, header(0)))?.lastShow).toEqual({
+      animation: "slide-in-right",
+      acceleration: "auto",
+      capture: CAPTURE,
+      otherCapture: CAPTURE,
+    });
+    expect((await view(emulator, content(0)))?.lastShow).toEqual({
+      animation: "auto",
+      acceleration: null,
+      capture: null,
+      otherCapture: null,
+    });
     await expect(detail.locator("#pid")).toHaveText("7");
     await expect(detail.locator("#started")).toHaveText(started!);
     expect((await view(emulator, content(0)))?.path).toBe("html/fixtures/pool/detail.html?PId=7");
     await expect(list.locator("#log li")).toHaveText(["ready true"]);
   });
 
-  test("on Android another address at a level closes what the previous page opened but no pool web view", async ({ page }) => {
+  test("on Android another address at a level closes what the previous page opened but no pool web view", async ({
+    page,
+  }) => {
     const { emulator, list } = await startList(page, "android");
     await templateReady(emulator, 0);
     await list.locator("#openDetail7").click();
@@ -111,7 +138,9 @@ test.describe("the template pool in the device emulator", () => {
     expect(await poolIds(emulator)).toEqual([header(0), content(0), header(1), content(1)]);
   });
 
-  test("on Android a page at level 5 opens the next page into its own level, and back returns to level 4", async ({ page }) => {
+  test("on Android a page at level 5 opens the next page into its own level, and back returns to level 4", async ({
+    page,
+  }) => {
     test.slow();
     const { emulator, list } = await startList(page, "android");
     await templateReady(emulator, 0);
@@ -137,7 +166,9 @@ test.describe("the template pool in the device emulator", () => {
     await expect((await emulator.webview(content(4))).locator("#level")).toHaveText("4");
   });
 
-  test("on the iPhone opening through the pool is createWin, callbacks included, and nothing is preloaded", async ({ page }) => {
+  test("on the iPhone opening through the pool is createWin, callbacks included, and nothing is preloaded", async ({
+    page,
+  }) => {
     const { emulator, list } = await startList(page, "ios");
     expect(await poolIds(emulator)).toEqual([]);
 

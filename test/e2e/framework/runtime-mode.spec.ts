@@ -10,18 +10,25 @@ test.describe("pages in the device emulator", () => {
     ["android", "browser_Android_mobile_plus"],
     ["ios", "browser_iphone_mobile_plus"],
   ] as const) {
-    test(`a page two folders below html boots in the runtime on ${device}, every file stamped for the day`, async ({ page }) => {
+    test(`a page two folders below html boots in the runtime on ${device}, every file stamped for the day`, async ({
+      page,
+    }) => {
       const emulator = await openEmulator(page, "html/fixtures/boot/page.html", device);
       const launchId = await emulator.launchId();
       const boot = await emulator.webview(launchId);
-      await expect(boot.locator("body")).toHaveAttribute("data-booted", JSON.stringify({ isRuntime: true, osName, aliasesResolved: true }));
+      await expect(boot.locator("body")).toHaveAttribute(
+        "data-booted",
+        JSON.stringify({ isRuntime: true, osName, aliasesResolved: true }),
+      );
       await expect(boot.locator("body")).toHaveClass(/\bplus\b/);
       expect((await emulator.state()).orientation).toBe("portrait-primary");
       await expectStampedForToday(await webview(page, launchId), "/device/www/");
     });
   }
 
-  test("opens a page with parameters behind the waiting indicator, hears its event, shows it again and hears it close", async ({ page }) => {
+  test("opens a page with parameters behind the waiting indicator, hears its event, shows it again and hears it close", async ({
+    page,
+  }) => {
     const emulator = await openEmulator(page, OPENER);
     const launchId = await emulator.launchId();
     const opener = await emulator.webview(launchId);
@@ -43,7 +50,10 @@ test.describe("pages in the device emulator", () => {
     await expect(opener.locator("#log")).toContainText("opened detail");
     const state = await emulator.state();
     expect(state.waiting).toBeNull();
-    expect(state.webviews.find((view) => view.id === "detail")).toMatchObject({ shown: true, lastShow: { animation: "slide-in-right" } });
+    expect(state.webviews.find((view) => view.id === "detail")).toMatchObject({
+      shown: true,
+      lastShow: { animation: "slide-in-right" },
+    });
 
     const detail = await emulator.webview("detail");
     await expect(detail.locator("#pid")).toHaveText("5");
@@ -55,7 +65,9 @@ test.describe("pages in the device emulator", () => {
     await expect(opener.locator("#log")).toContainText('REFRESH_LIST {"PId":5,"saved":true}');
 
     await detail.locator("#hide").click();
-    await expect.poll(async () => (await emulator.state()).webviews.find((view) => view.id === "detail")?.visible).toBe(false);
+    await expect
+      .poll(async () => (await emulator.state()).webviews.find((view) => view.id === "detail")?.visible)
+      .toBe(false);
     await opener.locator("#openDetail").click();
     await expect(opener.locator("#log li", { hasText: "opened detail" })).toHaveCount(2);
     expect((await emulator.state()).waiting).toBeNull();
@@ -64,7 +76,9 @@ test.describe("pages in the device emulator", () => {
 
     expect(await emulator.pressBack()).toBe("detail");
     await expect(opener.locator("#log")).toContainText("closed detail");
-    const open = (await emulator.state()).webviews.map((view) => view.id).filter((id) => !id.startsWith("template-level-"));
+    const open = (await emulator.state()).webviews
+      .map((view) => view.id)
+      .filter((id) => !id.startsWith("template-level-"));
     expect(open).toEqual([launchId]);
   });
 
@@ -113,7 +127,8 @@ test.describe("pages in the device emulator", () => {
     await opener.locator("#exitOnBack").click();
     await expect(opener.locator("#log")).toContainText("exit on back");
 
-    const tips = async () => (await emulator.state()).toasts.filter((toast) => toast.text === "再按一次退出应用").length;
+    const tips = async () =>
+      (await emulator.state()).toasts.filter((toast) => toast.text === "再按一次退出应用").length;
     await emulator.pressBack();
     await expect.poll(tips).toBe(1);
     await page.waitForTimeout(1500);

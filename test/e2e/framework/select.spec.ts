@@ -7,8 +7,16 @@ async function open(page: Page) {
   await expect(page.locator("body[data-ready]")).toBeAttached();
   const boxes = page.locator(".diy_select");
   return {
-    sex: { txt: boxes.nth(0).locator(".diy_select_txt"), btn: boxes.nth(0).locator(".diy_select_btn"), list: boxes.nth(0).locator(".diy_select_list") },
-    nation: { txt: boxes.nth(1).locator(".diy_select_txt"), btn: boxes.nth(1).locator(".diy_select_btn"), list: boxes.nth(1).locator(".diy_select_list") },
+    sex: {
+      txt: boxes.nth(0).locator(".diy_select_txt"),
+      btn: boxes.nth(0).locator(".diy_select_btn"),
+      list: boxes.nth(0).locator(".diy_select_list"),
+    },
+    nation: {
+      txt: boxes.nth(1).locator(".diy_select_txt"),
+      btn: boxes.nth(1).locator(".diy_select_btn"),
+      list: boxes.nth(1).locator(".diy_select_list"),
+    },
   };
 }
 

@@ -6,7 +6,9 @@ import { POOL_CONTENT, SMS, logOf, loggedRecord, openList, toastTexts } from "./
 const SEND_SMS = "/apis/users/SendSms.asp";
 
 test.describe("the form check", () => {
-  test("an empty or wrong field toasts its message and stops the submit; a valid form passes and the list reloads", async ({ page }) => {
+  test("an empty or wrong field toasts its message and stops the submit; a valid form passes and the list reloads", async ({
+    page,
+  }) => {
     const { emulator, list } = await openList(page);
     await list.locator("#row7").click();
     const detail = await emulator.webview(POOL_CONTENT);
@@ -31,7 +33,11 @@ test.describe("the form check", () => {
 });
 
 test.describe("the SMS button", () => {
-  test("counts down 60 s after the code is sent, ignores taps meanwhile, and a refusal stops it at once with the server's msg", async ({ page, request, accounts }) => {
+  test("counts down 60 s after the code is sent, ignores taps meanwhile, and a refusal stops it at once with the server's msg", async ({
+    page,
+    request,
+    accounts,
+  }) => {
     const registered = await accounts.create({ role: 1037, areas: [80101] });
     await page.clock.install();
     const traffic = new Traffic(page);
@@ -81,7 +87,9 @@ test.describe("the SMS button", () => {
 });
 
 test.describe("the search history", () => {
-  test("a search for abc stands first in a history of at most 10; a row searches again without moving; clearing empties it", async ({ page }) => {
+  test("a search for abc stands first in a history of at most 10; a row searches again without moving; clearing empties it", async ({
+    page,
+  }) => {
     const { emulator, list, listId } = await openList(page);
     const older = Array.from({ length: 10 }, (_, i) => "关键字" + (i + 1));
     await writeStorage(emulator, listId, "workOrderSearchList", older);

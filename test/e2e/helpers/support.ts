@@ -14,14 +14,18 @@ async function poolReady(emulator: Emulator): Promise<void> {
   await expect
     .poll(() =>
       emulator.page.evaluate((id) => {
-        const win = (window as unknown as DeviceShellWindow).deviceShell.frame(id) as (Window & { uikit?: unknown }) | null;
+        const win = (window as unknown as DeviceShellWindow).deviceShell.frame(id) as
+          (Window & { uikit?: unknown }) | null;
         return !!win && win.uikit !== undefined;
       }, POOL_HEADER),
     )
     .toBe(true);
 }
 
-export async function openList(page: Page, device: DeviceKind = "android"): Promise<{ emulator: Emulator; list: FrameLocator; listId: string }> {
+export async function openList(
+  page: Page,
+  device: DeviceKind = "android",
+): Promise<{ emulator: Emulator; list: FrameLocator; listId: string }> {
   const emulator = await openEmulator(page, LIST, device);
   const listId = await emulator.launchId();
   const list = await emulator.webview(listId);

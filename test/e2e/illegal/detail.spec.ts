@@ -8,15 +8,25 @@ const DETAIL = "workOrder/illegalDetail.html";
 
 /** Posts a step from the page with its signed-in user's token, as a disposal form (or a forged post) would. */
 async function postStep(view: FrameLocator, fields: Record<string, string>): Promise<{ code: number; msg: string }> {
-  return view.locator("body").evaluate(async (_body, [url, posted]) => {
-    const token = (window as unknown as { plus: { storage: { getItem(key: string): string | null } } }).plus.storage.getItem("token");
-    const body = new URLSearchParams({ ...posted, Token: JSON.parse(token ?? '""') as string });
-    return (await fetch(url, { method: "POST", body })).json();
-  }, [EDIT, fields] as const);
+  return view.locator("body").evaluate(
+    async (_body, [url, posted]) => {
+      const token = (
+        window as unknown as { plus: { storage: { getItem(key: string): string | null } } }
+      ).plus.storage.getItem("token");
+      const body = new URLSearchParams({ ...posted, Token: JSON.parse(token ?? '""') as string });
+      return (await fetch(url, { method: "POST", body })).json();
+    },
+    [EDIT, fields] as const,
+  );
 }
 
 test.describe("the illegal-building record detail", () => {
-  test("村级巡查员 applies to close; 两违办 approves it, leaving only 亮红灯", async ({ page, accounts, request, browser }) => {
+  test("村级巡查员 applies to close; 两违办 approves it, leaving only 亮红灯", async ({
+    page,
+    accounts,
+    request,
+    browser,
+  }) => {
     const id = await makeRecord(request, { sptype: "新增拆除跟进" });
     const emulator = await startAs(page, accounts, ROLES.巡查员, OPENER, [801], "陈海生");
     const detail = await openFromFixture(emulator, DETAIL, id);
@@ -45,7 +55,12 @@ test.describe("the illegal-building record detail", () => {
     await second.close();
   });
 
-  test("村级巡查员 posting 结案 on a grave directly is refused and nothing changes; 民政办 sees 结案", async ({ page, accounts, request, browser }) => {
+  test("村级巡查员 posting 结案 on a grave directly is refused and nothing changes; 民政办 sees 结案", async ({
+    page,
+    accounts,
+    request,
+    browser,
+  }) => {
     const grave = await makeRecord(request, { sptype: "申请结案", isTomb: "1" });
     const emulator = await startAs(page, accounts, ROLES.巡查员, OPENER);
     const detail = await openFromFixture(emulator, DETAIL, grave);
@@ -55,7 +70,9 @@ test.describe("the illegal-building record detail", () => {
     expect(refused.code).not.toBe(0);
     expect(refused.msg).toBe("当前不能对该违建信息进行“结案”操作");
     await detail.locator("body").evaluate(() => document.dispatchEvent(new CustomEvent("REHRESH_LEGITIMATE")));
-    await expect.poll(async () => (await launched(emulator)).locator("#log li", { hasText: "REFRESH_LIST" }).count()).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await launched(emulator)).locator("#log li", { hasText: "REFRESH_LIST" }).count())
+      .toBeGreaterThan(0);
     await expect(detail.locator("#detailContent")).toContainText("处理状态：申请结案");
 
     const second = await browser.newPage();
@@ -65,7 +82,11 @@ test.describe("the illegal-building record detail", () => {
     await second.close();
   });
 
-  test("新增处置方案 opens the plan form with the record; that step posted, REHRESH_LEGITIMATE shows the next steps", async ({ page, accounts, request }) => {
+  test("新增处置方案 opens the plan form with the record; that step posted, REHRESH_LEGITIMATE shows the next steps", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const id = await makeRecord(request, { sptype: "立案", owner: "" });
     const traffic = new Traffic(page);
     const emulator = await startAs(page, accounts, ROLES.城管, OPENER);
@@ -77,7 +98,14 @@ test.describe("the illegal-building record detail", () => {
     const form = await viewAt(emulator, "html/solution/newAddDismantleProgramme.html");
     expect(form.extras).toMatchObject({ WorkOrderID: String(id), Title: "新增处置方案" });
     expect((form.extras.params as { ID: unknown }).ID).toBe(id);
-    const posted = await postStep(detail, { InfoID: String(id), Sptype: "新增处置方案", Title: "限期自拆", Remarks: "", MapMarker: "", PicUrl: "" });
+    const posted = await postStep(detail, {
+      InfoID: String(id),
+      Sptype: "新增处置方案",
+      Title: "限期自拆",
+      Remarks: "",
+      MapMarker: "",
+      PicUrl: "",
+    });
     expect(posted.code).toBe(0);
     await detail.locator("body").evaluate(() => document.dispatchEvent(new CustomEvent("REHRESH_LEGITIMATE")));
     await expect(detail.locator("#detailContent")).toContainText("处理状态：新增处置方案");

@@ -7,12 +7,21 @@ const REPLY = "/apis/MessageReply/ThisAddReply.asp";
 const FORM = "workOrderOperation/operationReporterfeedback.html";
 
 test.describe("the reporter's further feedback", () => {
-  test("text without a photo asks for one and sends nothing; with a photo it posts the stored path, tells the case detail and closes", async ({ page, accounts, request }) => {
+  test("text without a photo asks for one and sends nothing; with a photo it posts the stored path, tells the case detail and closes", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const reporter = await accounts.create({ role: 1029, areas: [80101] });
-    const caseId = (await (await request.post("/__test/report-cases", { form: { reporter: String(reporter.id) } })).json()).id as number;
+    const caseId = (
+      await (await request.post("/__test/report-cases", { form: { reporter: String(reporter.id) } })).json()
+    ).id as number;
     const traffic = new Traffic(page);
     const emulator = await signIn(page, reporter);
-    await page.evaluate((path) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: path }), OPENER);
+    await page.evaluate(
+      (path) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: path }),
+      OPENER,
+    );
     const form = await openFromFixture(emulator, FORM, "", { ReportID: String(caseId) });
     await expect(form.locator("body")).toHaveAttribute("data-ready", "true");
     await form.locator("#Contents").fill("又在加盖");
@@ -31,15 +40,23 @@ test.describe("the reporter's further feedback", () => {
     expect(posted.PicUrl).toMatch(/^\/upload\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f]{32}\.jpg$/);
     const opener = await launched(emulator);
     await expect(opener.locator("#log li", { hasText: "REHRESH_AUDITDETAIL" })).toHaveCount(1);
-    await expect.poll(async () => (await emulator.state()).webviews.some((view) => view.path?.includes("operationReporterfeedback"))).toBe(false);
+    await expect
+      .poll(async () =>
+        (await emulator.state()).webviews.some((view) => view.path?.includes("operationReporterfeedback")),
+      )
+      .toBe(false);
   });
 
   test("another user's feedback on the case is refused and the page stays", async ({ page, accounts, request }) => {
     const owner = await accounts.create({ role: 1029, areas: [80101] });
     const other = await accounts.create({ role: 1029, areas: [80101] });
-    const caseId = (await (await request.post("/__test/report-cases", { form: { reporter: String(owner.id) } })).json()).id as number;
+    const caseId = (await (await request.post("/__test/report-cases", { form: { reporter: String(owner.id) } })).json())
+      .id as number;
     const emulator = await signIn(page, other);
-    await page.evaluate((path) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: path }), OPENER);
+    await page.evaluate(
+      (path) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: path }),
+      OPENER,
+    );
     const form = await openFromFixture(emulator, FORM, "", { ReportID: String(caseId) });
     await form.locator("#Contents").fill("冒名反馈");
     await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.queueGallery(["Camera/small.jpg"]));

@@ -6,7 +6,11 @@ import { GET_LIST, makeRecord, ROLES } from "./support.ts";
 const LIST = "html/workOrder/illegalList.html";
 
 test.describe("the illegal-building record list", () => {
-  test("镇街城管 pages from row 1 within 801 and filters by kind, the label reading the option chosen", async ({ page, accounts, request }) => {
+  test("镇街城管 pages from row 1 within 801 and filters by kind, the label reading the option chosen", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const grave = await makeRecord(request, { isTomb: "1", title: "最新的坟" });
     const traffic = new Traffic(page);
     const emulator = await startAs(page, accounts, ROLES.城管, LIST);
@@ -14,7 +18,14 @@ test.describe("the illegal-building record list", () => {
     const cards = list.locator("#listdata > li");
     await expect(cards).toHaveCount(21);
     expect(traffic.to(GET_LIST)[0].fields).toMatchObject({
-      startIndex: "1", endIndex: "21", sortOrder: "AddDate", orderDire: "desc", AreaID: "801", IsTomb: "", State: "", Keywords: "",
+      startIndex: "1",
+      endIndex: "21",
+      sortOrder: "AddDate",
+      orderDire: "desc",
+      AreaID: "801",
+      IsTomb: "",
+      State: "",
+      Keywords: "",
     });
     // Newest first: the record just made is on the first page, whatever other tests add meanwhile.
     await expect(list.locator(`#listdata > li[data-id="${grave}"]`)).toContainText("最新的坟");
@@ -32,7 +43,11 @@ test.describe("the illegal-building record list", () => {
     await expect(list.locator("#selectKind").locator("xpath=..").locator(".chooser-label")).toHaveText("全部");
   });
 
-  test("两违办 sees 编辑 only on open 立案 or unstarted records, and it opens the edit form with the record's PId", async ({ page, accounts, request }) => {
+  test("两违办 sees 编辑 only on open 立案 or unstarted records, and it opens the edit form with the record's PId", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const started = await makeRecord(request, { sptype: "新增处置方案", title: "编辑测试三" });
     const closed = await makeRecord(request, { sptype: "立案", state: "1", title: "编辑测试二" });
     const filed = await makeRecord(request, { sptype: "立案", title: "编辑测试一" });

@@ -5,8 +5,13 @@ import { answerDialog, launched, openFromFixture, OPENER, startAs, toasts } from
 
 const HANDLE = "/api/AbnormalAlarm/UpdatePatroAbnormalAlarm";
 
-test("预警处理: no text toasts 请填写描述内容; photos A, B, C post C;B;A, the detail behind is told and the page closes", async ({ page, accounts, request }) => {
-  const alarm = (await (await request.post("/__test/abnormal-alarms", { form: { area: "80101" } })).json()).id as number;
+test("预警处理: no text toasts 请填写描述内容; photos A, B, C post C;B;A, the detail behind is told and the page closes", async ({
+  page,
+  accounts,
+  request,
+}) => {
+  const alarm = (await (await request.post("/__test/abnormal-alarms", { form: { area: "80101" } })).json())
+    .id as number;
   const traffic = new Traffic(page);
   const emulator = await startAs(page, accounts, 1041, OPENER);
   const form = await openFromFixture(emulator, "workOrderOperation/operationWarmingBuild.html", alarm);
@@ -17,7 +22,11 @@ test("预警处理: no text toasts 请填写描述内容; photos A, B, C post C;
 
   // Large, square, small: the order of the posted photos shows in their shapes.
   await emulator.page.evaluate(() =>
-    (window as unknown as DeviceShellWindow).deviceShell.queueGallery(["Camera/large.jpg", "Camera/qr.jpg", "Camera/small.jpg"]),
+    (window as unknown as DeviceShellWindow).deviceShell.queueGallery([
+      "Camera/large.jpg",
+      "Camera/qr.jpg",
+      "Camera/small.jpg",
+    ]),
   );
   await form.locator("#addPhoto").click();
   await answerDialog(emulator, { button: "从相册选择照片" });
@@ -28,17 +37,25 @@ test("预警处理: no text toasts 请填写描述内容; photos A, B, C post C;
   const posted = traffic.to(HANDLE)[0].fields;
   expect(posted).toMatchObject({ id: String(alarm), Remarks: "已督促整改" });
   const opener = await launched(emulator);
-  const shapes = await opener.locator("body").evaluate(async (_body, urls) => {
-    const shape = (url: string) =>
-      new Promise<string>((resolve) => {
-        const image = new Image();
-        image.onload = () => resolve(image.naturalWidth === image.naturalHeight ? "square" : image.naturalWidth <= 400 ? "small" : "large");
-        image.onerror = () => resolve("unreadable " + url.slice(0, 40));
-        image.src = url;
-      });
-    return Promise.all(urls.map(shape));
-  }, posted.PicUrl.split(/;(?=data:)/));
+  const shapes = await opener.locator("body").evaluate(
+    async (_body, urls) => {
+      const shape = (url: string) =>
+        new Promise<string>((resolve) => {
+          const image = new Image();
+          image.onload = () =>
+            resolve(
+              image.naturalWidth === image.naturalHeight ? "square" : image.naturalWidth <= 400 ? "small" : "large",
+            );
+          image.onerror = () => resolve("unreadable " + url.slice(0, 40));
+          image.src = url;
+        });
+      return Promise.all(urls.map(shape));
+    },
+    posted.PicUrl.split(/;(?=data:)/),
+  );
   expect(shapes).toEqual(["small", "square", "large"]);
   await expect(opener.locator("#log li", { hasText: "REHRESH_WarmingBuildDetail" })).toHaveCount(1);
-  await expect.poll(async () => (await emulator.state()).webviews.some((view) => view.path?.includes("operationWarmingBuild"))).toBe(false);
+  await expect
+    .poll(async () => (await emulator.state()).webviews.some((view) => view.path?.includes("operationWarmingBuild")))
+    .toBe(false);
 });

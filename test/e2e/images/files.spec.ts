@@ -13,17 +13,23 @@ test.describe("the phone's files", () => {
       page.evaluate(
         (webview) =>
           new Promise<number>((resolve) => {
-            const native = (window as unknown as DeviceShellWindow).deviceShell.frame(webview) as unknown as { plus: PlusApi.Plus };
+            const native = (window as unknown as DeviceShellWindow).deviceShell.frame(webview) as unknown as {
+              plus: PlusApi.Plus;
+            };
             native.plus.cache.calculate(resolve);
           }),
         id,
       );
-    await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.writeFile("_cache/web/page.bin", "x".repeat(2048)));
+    await page.evaluate(() =>
+      (window as unknown as DeviceShellWindow).deviceShell.writeFile("_cache/web/page.bin", "x".repeat(2048)),
+    );
     expect(await cacheSize()).toBe(2048);
     await page.evaluate(
       (webview) =>
         new Promise<void>((resolve) => {
-          const native = (window as unknown as DeviceShellWindow).deviceShell.frame(webview) as unknown as { plus: PlusApi.Plus };
+          const native = (window as unknown as DeviceShellWindow).deviceShell.frame(webview) as unknown as {
+            plus: PlusApi.Plus;
+          };
           native.plus.cache.clear(resolve);
         }),
       id,

@@ -38,7 +38,10 @@ const row = (view: FrameLocator, n: number) => view.locator(`li[data-row="${n}"]
 
 /** The row shows its own picture: decoded from the local cache's address. */
 async function expectCached(view: FrameLocator, n: number): Promise<void> {
-  await expect(row(view, n)).toHaveAttribute("src", /^blob:.*#\/sdcard\/app\/_doc\/imgs\/[0-9a-f]{40}\.(jpg|png)\?timeRandKey=/);
+  await expect(row(view, n)).toHaveAttribute(
+    "src",
+    /^blob:.*#\/sdcard\/app\/_doc\/imgs\/[0-9a-f]{40}\.(jpg|png)\?timeRandKey=/,
+  );
   await expect.poll(async () => (await rowsOf(view))[n - 1].width).toBe(160);
 }
 
@@ -103,7 +106,9 @@ test.describe("row pictures in the runtime", () => {
     expect(requested.filter((path) => path === BROKEN)).toHaveLength(1);
   });
 
-  test("come from the local cache after a reload within the day, and are downloaded again after it", async ({ page }) => {
+  test("come from the local cache after a reload within the day, and are downloaded again after it", async ({
+    page,
+  }) => {
     const requested = pictureRequests(page);
     let emulator = await openEmulator(page, LAUNCH);
     let view = await emulator.webview(await emulator.launchId());
@@ -145,13 +150,18 @@ test.describe("row pictures in a browser", () => {
     await page.goto("/app/" + LAUNCH);
     await expect(page.locator("body")).toHaveAttribute("data-ready", '{"isRuntime":false}');
     const images = () =>
-      page.locator("img[data-img-localcache]").evaluateAll((all) =>
-        all.map((image) => ({ src: image.getAttribute("src"), address: image.getAttribute("data-img-localcache") })),
-      );
+      page
+        .locator("img[data-img-localcache]")
+        .evaluateAll((all) =>
+          all.map((image) => ({ src: image.getAttribute("src"), address: image.getAttribute("data-img-localcache") })),
+        );
     const first = await images();
     expect(first[0].src).toBe(first[0].address);
     expect(first[ROWS - 1].src).toBeNull();
-    await expect(page.locator('li[data-row="2"] img')).toHaveAttribute("src", /\/app\/img\/RivEva\/img_error\.jpg\?timeRandKey=/);
+    await expect(page.locator('li[data-row="2"] img')).toHaveAttribute(
+      "src",
+      /\/app\/img\/RivEva\/img_error\.jpg\?timeRandKey=/,
+    );
 
     await page.locator(`li[data-row="${ROWS}"]`).scrollIntoViewIfNeeded();
     await expect.poll(async () => (await images())[ROWS - 1].src).toBe(first[ROWS - 1].address);

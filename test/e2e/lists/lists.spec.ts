@@ -3,12 +3,21 @@ import { holdRequests, storage, Traffic } from "../signin/support.ts";
 import { HELP, HELP_ID, MESSAGES, MESSAGES_ID, openList, pullDown, pullUp, rows, upCaption } from "./support.ts";
 
 test.describe("the paged list over the stand-in server", () => {
-  test("shows 20 of 45 messages without a pull; pull-ups give 40, 45 and the end; a pull-down reloads the first page", async ({ page, accounts }) => {
+  test("shows 20 of 45 messages without a pull; pull-ups give 40, 45 and the end; a pull-down reloads the first page", async ({
+    page,
+    accounts,
+  }) => {
     const traffic = new Traffic(page);
     const { emulator, list } = await openList(page, await accounts.create({ role: 1032, areas: [8] }), MESSAGES_ID);
     await expect(rows(list)).toHaveCount(20);
     const { token } = await storage(emulator);
-    expect(traffic.to(MESSAGES)[0].fields).toEqual({ Token: token, page: "1", limit: "20", sortOrder: "id", orderDire: "desc" });
+    expect(traffic.to(MESSAGES)[0].fields).toEqual({
+      Token: token,
+      page: "1",
+      limit: "20",
+      sortOrder: "id",
+      orderDire: "desc",
+    });
     await expect(rows(list).first()).toContainText("整改期限提醒（第45号）");
     await expect(upCaption(list)).toHaveText("上拉显示更多");
 
@@ -26,7 +35,9 @@ test.describe("the paged list over the stand-in server", () => {
     await expect
       .poll(() => pictures.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth)))
       .toEqual([160, 160, 160, 160]);
-    expect(await pictures.first().getAttribute("src")).toBe(new URL(page.url()).origin + "/UploadFiles/seed/message-1.png");
+    expect(await pictures.first().getAttribute("src")).toBe(
+      new URL(page.url()).origin + "/UploadFiles/seed/message-1.png",
+    );
 
     await pullDown(page, list);
     await expect.poll(() => traffic.to(MESSAGES).length).toBe(5);
@@ -37,7 +48,10 @@ test.describe("the paged list over the stand-in server", () => {
     await expect(rows(list)).toHaveCount(40);
   });
 
-  test("REFRESH_LIST from the page it opened empties the list at once and loads page one again", async ({ page, accounts }) => {
+  test("REFRESH_LIST from the page it opened empties the list at once and loads page one again", async ({
+    page,
+    accounts,
+  }) => {
     const traffic = new Traffic(page);
     const { emulator, list } = await openList(page, await accounts.create({ role: 1029, areas: [8] }), MESSAGES_ID);
     await expect(rows(list)).toHaveCount(20);
@@ -56,14 +70,19 @@ test.describe("the paged list over the stand-in server", () => {
     await expect.poll(async () => (await emulator.state()).webviews.map((view) => view.id)).not.toContain("editor");
   });
 
-  test("with the server out of reach a pull-up shows the failure and keeps the list open; a later pull succeeds", async ({ page, accounts }) => {
+  test("with the server out of reach a pull-up shows the failure and keeps the list open; a later pull succeeds", async ({
+    page,
+    accounts,
+  }) => {
     const traffic = new Traffic(page);
     const { emulator, list } = await openList(page, await accounts.create({ role: 1027, areas: [8] }), MESSAGES_ID);
     await expect(rows(list)).toHaveCount(20);
 
     await page.route("**" + MESSAGES + "*", (route) => route.abort("connectionrefused"));
     await pullUp(page, list);
-    await expect.poll(async () => (await emulator.state()).toasts.map((toast) => toast.text)).toEqual(["出错啦！" + MESSAGES]);
+    await expect
+      .poll(async () => (await emulator.state()).toasts.map((toast) => toast.text))
+      .toEqual(["出错啦！" + MESSAGES]);
     await expect(list.locator("#log")).toContainText("failed error 请求失败!");
     await expect(upCaption(list)).toHaveText("上拉显示更多");
     await expect(rows(list)).toHaveCount(20);
@@ -74,7 +93,10 @@ test.describe("the paged list over the stand-in server", () => {
     expect(traffic.to(MESSAGES).map((request) => request.fields.page)).toEqual(["1", "2", "2"]);
   });
 
-  test("the help list asks windows of rows by position after the rows shown, until an empty window ends it", async ({ page, accounts }) => {
+  test("the help list asks windows of rows by position after the rows shown, until an empty window ends it", async ({
+    page,
+    accounts,
+  }) => {
     const traffic = new Traffic(page);
     const { list } = await openList(page, await accounts.create({ role: 1000, areas: [8] }), HELP_ID);
     await expect(rows(list)).toHaveCount(20);

@@ -11,7 +11,11 @@ export const MESSAGES = "/apis/PlatformMessage/GetList.asp";
 export const HELP = "/api/Help/GetList";
 
 /** Signs the account in on the launch page and waits for the list chosen to show its first rows. */
-export async function openList(page: Page, account: Credentials, listId: string): Promise<{ emulator: Emulator; list: FrameLocator }> {
+export async function openList(
+  page: Page,
+  account: Credentials,
+  listId: string,
+): Promise<{ emulator: Emulator; list: FrameLocator }> {
   const emulator = await openEmulator(page, LAUNCH);
   const launch = await emulator.webview(await emulator.launchId());
   await expect(launch.locator("#log")).toContainText("ready");

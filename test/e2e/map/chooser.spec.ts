@@ -6,13 +6,24 @@ const ONSITE = "html/fixtures/map/onsite.html";
 const MOVED = { lng: 119.61, lat: 26.705 };
 
 test.describe("an on-site form's map through the chooser", () => {
-  test("stays locked with the marker where it was drawn; the position buttons of both maps move it and report MapMarker in BD-09", async ({ page, accounts }) => {
+  test("stays locked with the marker where it was drawn; the position buttons of both maps move it and report MapMarker in BD-09", async ({
+    page,
+    accounts,
+  }) => {
     const emulator = await startAs(page, accounts, "staff", ONSITE);
     const form = await shownWebview(emulator, (await emulator.state()).webviews[0].id);
     const marker = form.locator("#BMap .BMap_Marker");
     await expect(marker).toBeVisible();
     const drawn = await phoneInBd09(emulator);
-    await expect.poll(async () => near({ lng: Number(await marker.getAttribute("data-lng")), lat: Number(await marker.getAttribute("data-lat")) }, drawn, 1e-9)).toBe(true);
+    await expect
+      .poll(async () =>
+        near(
+          { lng: Number(await marker.getAttribute("data-lng")), lat: Number(await marker.getAttribute("data-lat")) },
+          drawn,
+          1e-9,
+        ),
+      )
+      .toBe(true);
 
     const pane = form.locator("#BMap .leaflet-map-pane");
     const before = await pane.evaluate((element: HTMLElement) => element.style.transform);
@@ -24,7 +35,9 @@ test.describe("an on-site form's map through the chooser", () => {
     await setGeolocation(emulator, { position: MOVED });
     await form.locator("#BMap .BMapPositionBtn").click();
     const movedBd = convert(convert(MOVED, "wgs84", "gcj02"), "gcj02", "bd09ll");
-    await expect.poll(async () => near(parsePoint((await form.locator("#log li").allTextContents())[0] ?? "0,0"), movedBd, 1e-9)).toBe(true);
+    await expect
+      .poll(async () => near(parsePoint((await form.locator("#log li").allTextContents())[0] ?? "0,0"), movedBd, 1e-9))
+      .toBe(true);
     await expect(marker).toHaveAttribute("data-lng", String(movedBd.lng));
 
     await form.locator("#switchBtn button", { hasText: "天地图" }).click();

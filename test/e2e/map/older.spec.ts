@@ -2,7 +2,10 @@ import { expect, test } from "../support/accounts.ts";
 import { dragMap, FORM, openForm, received, shownWebview, startAs } from "./support.ts";
 
 test.describe("the older picking modules", () => {
-  test("the web map's sends the marker's point after a drag, with the address its title showed", async ({ page, accounts }) => {
+  test("the web map's sends the marker's point after a drag, with the address its title showed", async ({
+    page,
+    accounts,
+  }) => {
     const emulator = await startAs(page, accounts, "staff", FORM);
     const form = await openForm(emulator);
     await form.locator("#olderBMap").click();
@@ -11,7 +14,9 @@ test.describe("the older picking modules", () => {
     await dragMap(emulator, picker, "#map", -60, 0);
     await expect(picker.locator("#map .BMap_Marker")).not.toHaveAttribute("data-lng", "119.62");
     await expect(picker.locator("#addresses")).toHaveText(/澄屿县/);
-    const marker = await picker.locator("#map .BMap_Marker").evaluate((element: HTMLElement) => ({ lng: Number(element.dataset.lng), lat: Number(element.dataset.lat) }));
+    const marker = await picker
+      .locator("#map .BMap_Marker")
+      .evaluate((element: HTMLElement) => ({ lng: Number(element.dataset.lng), lat: Number(element.dataset.lat) }));
     const address = await picker.locator("#addresses").textContent();
     await picker.locator("#confirmPoint").click();
     await expect.poll(() => received(form)).toEqual([{ point: marker.lng + "," + marker.lat, addresses: address }]);

@@ -2,13 +2,29 @@ import { expect, test } from "../support/accounts.ts";
 import { convert } from "../../../platform/maps/frames.ts";
 import { packageSettings } from "../../../tools/settings.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { dragMap, FORM, near, openForm, parsePoint, phoneInBd09, PICKER_ID, received, setGeolocation, shownWebview, startAs, webMarker } from "./support.ts";
+import {
+  dragMap,
+  FORM,
+  near,
+  openForm,
+  parsePoint,
+  phoneInBd09,
+  PICKER_ID,
+  received,
+  setGeolocation,
+  shownWebview,
+  startAs,
+  webMarker,
+} from "./support.ts";
 
 const ELSEWHERE = { lng: 119.69, lat: 26.73 };
 const { dciMapServerBase, dciMapCertificate } = packageSettings();
 
 test.describe("the point-picking page", () => {
-  test("staff pick a point without one: the map at the phone in BD-09, a drag, both maps, and the point sent back", async ({ page, accounts }) => {
+  test("staff pick a point without one: the map at the phone in BD-09, a drag, both maps, and the point sent back", async ({
+    page,
+    accounts,
+  }) => {
     const emulator = await startAs(page, accounts, "staff", FORM);
     const form = await openForm(emulator);
     await form.locator("#selectBMapPoint").click();
@@ -37,8 +53,14 @@ test.describe("the point-picking page", () => {
     await expect(picker.locator("#DCIMap .dcimap-layer-shown")).toHaveText("矢量");
     await expect(picker.locator("#DCIMapPositionBtn")).toBeVisible();
     const local = await picker.locator("#DCIMap").evaluate(() => {
-      const made = (window as unknown as { DCIMap: { instances: Array<DCIMapApi.DCIMap & { layers: DCIMapApi.LayerEntry[] }> } }).DCIMap.instances;
-      return { maps: made.length, level: made[0].map.getLevel(), layers: made[0].layers.map((layer) => [layer.text, layer.url, layer.tileFormat ?? null]) };
+      const made = (
+        window as unknown as { DCIMap: { instances: Array<DCIMapApi.DCIMap & { layers: DCIMapApi.LayerEntry[] }> } }
+      ).DCIMap.instances;
+      return {
+        maps: made.length,
+        level: made[0].map.getLevel(),
+        layers: made[0].layers.map((layer) => [layer.text, layer.url, layer.tileFormat ?? null]),
+      };
     });
     const base = dciMapServerBase.replace(/\/$/, "");
     const certificate = "?Certificate= " + dciMapCertificate;
@@ -66,7 +88,10 @@ test.describe("the point-picking page", () => {
     await expect(form.locator("#selectBMapPoint")).toHaveAttribute("data-value", detail.point);
   });
 
-  test("15 minutes after a drag the phone has moved, and the point confirmed by the title is still the chosen one", async ({ page, accounts }) => {
+  test("15 minutes after a drag the phone has moved, and the point confirmed by the title is still the chosen one", async ({
+    page,
+    accounts,
+  }) => {
     await page.clock.install();
     const emulator = await startAs(page, accounts, "staff", FORM);
     const form = await openForm(emulator);
@@ -85,7 +110,10 @@ test.describe("the point-picking page", () => {
     await expect.poll(() => received(form)).toEqual([{ point: chosen.lng + "," + chosen.lat }]);
   });
 
-  test("without a drag, 15 minutes on the map is drawn anew at the phone and follows it", async ({ page, accounts }) => {
+  test("without a drag, 15 minutes on the map is drawn anew at the phone and follows it", async ({
+    page,
+    accounts,
+  }) => {
     await page.clock.install();
     const emulator = await startAs(page, accounts, "staff", FORM);
     const form = await openForm(emulator);
@@ -104,7 +132,10 @@ test.describe("the point-picking page", () => {
     await expect.poll(async () => parsePoint((await received(form))[0]?.point ?? "0,0")).toEqual(followed);
   });
 
-  test("opened at a point it asks for no fix, and a confirm at once sends the point back with the opener's openName", async ({ page, accounts }) => {
+  test("opened at a point it asks for no fix, and a confirm at once sends the point back with the opener's openName", async ({
+    page,
+    accounts,
+  }) => {
     const emulator = await startAs(page, accounts, "staff", FORM);
     await setGeolocation(emulator, { noFix: true });
     const form = await openForm(emulator);
@@ -117,18 +148,25 @@ test.describe("the point-picking page", () => {
     expect((await emulator.state()).dialogs).toEqual([]);
   });
 
-  test("without a fix it alerts the positioning failure, and a confirm toasts 地图加载失败！ and stays", async ({ page, accounts }) => {
+  test("without a fix it alerts the positioning failure, and a confirm toasts 地图加载失败！ and stays", async ({
+    page,
+    accounts,
+  }) => {
     const emulator = await startAs(page, accounts, "staff", FORM);
     await setGeolocation(emulator, { noFix: true });
     const form = await openForm(emulator);
     await form.locator("#selectBMapPoint").click();
-    await expect.poll(async () => (await emulator.state()).dialogs.map((dialog) => dialog.message)).toEqual([
-      '获取定位位置信息失败:{"code":2,"message":"定位失败：无法获取位置信息"}请确认两点：1.GPS否开启，2.若GPS已开启，前往手机“设置”开启APP的定位应用权限',
-    ]);
+    await expect
+      .poll(async () => (await emulator.state()).dialogs.map((dialog) => dialog.message))
+      .toEqual([
+        '获取定位位置信息失败:{"code":2,"message":"定位失败：无法获取位置信息"}请确认两点：1.GPS否开启，2.若GPS已开启，前往手机“设置”开启APP的定位应用权限',
+      ]);
     await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: 0 }));
     const picker = await shownWebview(emulator, PICKER_ID);
     await picker.locator("#confirmPoint").click();
-    await expect.poll(async () => (await emulator.state()).toasts.map((toast) => toast.text)).toContain("地图加载失败！");
+    await expect
+      .poll(async () => (await emulator.state()).toasts.map((toast) => toast.text))
+      .toContain("地图加载失败！");
     expect((await emulator.state()).webviews.map((view) => view.id)).toContain(PICKER_ID);
     expect(await received(form)).toEqual([]);
   });

@@ -29,7 +29,10 @@ export async function startAs(page: Page, accounts: Accounts, who: Who, launch: 
 export { restartApp, shownWebview };
 
 export async function setGeolocation(emulator: Emulator, change: Partial<GeolocationState>): Promise<void> {
-  await emulator.page.evaluate((value) => (window as unknown as DeviceShellWindow).deviceShell.setGeolocation(value), change);
+  await emulator.page.evaluate(
+    (value) => (window as unknown as DeviceShellWindow).deviceShell.setGeolocation(value),
+    change,
+  );
 }
 
 /** The phone's position as the web map shows it: its GCJ-02 fix taken to BD-09. */
@@ -37,7 +40,6 @@ export async function phoneInBd09(emulator: Emulator): Promise<LngLat> {
   const { geolocation } = await emulator.state();
   return convert(convert(geolocation.position, "wgs84", "gcj02"), "gcj02", "bd09ll");
 }
-
 
 export async function openForm(emulator: Emulator): Promise<FrameLocator> {
   const form = await shownWebview(emulator, FORM_ID);
@@ -60,7 +62,13 @@ export function near(a: LngLat, b: LngLat, tolerance = 1e-6): boolean {
 }
 
 /** Drags the map by the given pixels, as a finger would. */
-export async function dragMap(emulator: Emulator, map: FrameLocator, selector: string, dx: number, dy: number): Promise<void> {
+export async function dragMap(
+  emulator: Emulator,
+  map: FrameLocator,
+  selector: string,
+  dx: number,
+  dy: number,
+): Promise<void> {
   const box = await map.locator(selector).boundingBox();
   if (!box) throw new Error("the map is not on the screen");
   const x = box.x + box.width / 2;

@@ -16,7 +16,10 @@ async function openView(page: Page, accounts: Accounts) {
 }
 
 test.describe("the position view page", () => {
-  test("keeps the marker on the record's point through drags and the position control, and navigates there in WGS-84", async ({ page, accounts }) => {
+  test("keeps the marker on the record's point through drags and the position control, and navigates there in WGS-84", async ({
+    page,
+    accounts,
+  }) => {
     const { emulator, view } = await openView(page, accounts);
     expect(await webMarker(view)).toEqual({ lng: 119.62, lat: 26.71 });
     await expect(view.locator("#titleMarker")).toBeHidden();
@@ -30,7 +33,9 @@ test.describe("the position view page", () => {
     await view.locator("#switchBtn button").click();
     await expect(view.locator("#DCIMap .dcimap-graphic")).toBeVisible();
     await view.locator("#navigate").click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.systemMaps().length)).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.systemMaps().length))
+      .toBe(1);
     const [route] = await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.systemMaps());
     const destination = convert({ lng: 119.62, lat: 26.71 }, "bd09ll", "wgs84");
     expect(route.label).toBe("东门社区");
@@ -43,7 +48,9 @@ test.describe("the position view page", () => {
     const { emulator, view } = await openView(page, accounts);
     await setGeolocation(emulator, { noFix: true });
     await view.locator("#navigate").click();
-    await expect.poll(async () => (await emulator.state()).dialogs.map((dialog) => dialog.message)).toEqual(["Failed!"]);
+    await expect
+      .poll(async () => (await emulator.state()).dialogs.map((dialog) => dialog.message))
+      .toEqual(["Failed!"]);
     expect(await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.systemMaps())).toEqual([]);
   });
 

@@ -3,7 +3,9 @@ import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d
 import { openEmulator, type Emulator } from "../support/emulator.ts";
 import { setGeolocation, WATCH } from "./support.ts";
 
-async function openWatch(page: import("@playwright/test").Page): Promise<{ emulator: Emulator; watch: FrameLocator; id: string }> {
+async function openWatch(
+  page: import("@playwright/test").Page,
+): Promise<{ emulator: Emulator; watch: FrameLocator; id: string }> {
   const emulator = await openEmulator(page, WATCH);
   const id = await emulator.launchId();
   const watch = await emulator.webview(id);
@@ -30,7 +32,9 @@ test.describe("the page's position watch", () => {
     await settle(watch);
     expect((await log(watch)).filter((line) => line.startsWith("fix"))).toHaveLength(1);
     await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.resume());
-    await expect.poll(async () => (await log(watch)).filter((line) => line.startsWith("fix")).at(-1)).toMatch(/^fix gcj02 119\.49/);
+    await expect
+      .poll(async () => (await log(watch)).filter((line) => line.startsWith("fix")).at(-1))
+      .toMatch(/^fix gcj02 119\.49/);
   });
 
   test("delivers nothing while the page is hidden, and restarts when it is shown", async ({ page }) => {
@@ -40,7 +44,9 @@ test.describe("the page's position watch", () => {
     const webview = (action: "hide" | "show") =>
       page.evaluate(
         ([name, which]) => {
-          const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(name) as Window & { plus: PlusApi.Plus };
+          const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(name) as Window & {
+            plus: PlusApi.Plus;
+          };
           frame.plus.webview[which](name, "none");
         },
         [id, action] as const,
@@ -51,7 +57,9 @@ test.describe("the page's position watch", () => {
     await settle(watch);
     expect((await log(watch)).filter((line) => line.startsWith("fix"))).toHaveLength(1);
     await webview("show");
-    await expect.poll(async () => (await log(watch)).filter((line) => line.startsWith("fix")).at(-1)).toMatch(/^fix gcj02 119\.60/);
+    await expect
+      .poll(async () => (await log(watch)).filter((line) => line.startsWith("fix")).at(-1))
+      .toMatch(/^fix gcj02 119\.60/);
   });
 
   test("without a fix it fails and tries again every 5000 ms until a fix comes", async ({ page }) => {
@@ -65,7 +73,9 @@ test.describe("the page's position watch", () => {
       await page.clock.fastForward(5000);
       await expect.poll(() => log(watch)).toEqual(Array(count).fill("fail 2"));
     }
-    const times = await watch.locator("#log li").evaluateAll((items) => items.map((item) => Number((item as HTMLElement).dataset.at)));
+    const times = await watch
+      .locator("#log li")
+      .evaluateAll((items) => items.map((item) => Number((item as HTMLElement).dataset.at)));
     for (let n = 1; n < times.length; n++) {
       expect(times[n] - times[n - 1]).toBeGreaterThanOrEqual(5000);
       expect(times[n] - times[n - 1]).toBeLessThan(10000);

@@ -4,7 +4,14 @@
 import { expect, test, type Frame, type Page, type Request } from "@playwright/test";
 import { readdirSync, readFileSync } from "node:fs";
 import { join, sep } from "node:path";
-import { declarationLine, declarationOf, loaderScripts, readDeclaration, wayToRoot, type PageBoot } from "../../../tools/page-boot.ts";
+import {
+  declarationLine,
+  declarationOf,
+  loaderScripts,
+  readDeclaration,
+  wayToRoot,
+  type PageBoot,
+} from "../../../tools/page-boot.ts";
 import { ROOT } from "../../../tools/aliases.ts";
 import { packageSettings } from "../../../tools/settings.ts";
 import { webview } from "../device/shell.ts";
@@ -31,11 +38,28 @@ const ALLOWED_FAILURES: Array<[page: string, address: RegExp, reason: string]> =
   ["*", serviceAddress(bmapScriptService), "the web map service, where no stand-in answers for it"],
   ["*", serviceAddress(dciMapServerBase), "the local map service, where no stand-in answers for it"],
   ["*", /^https?:\/\/[^/]+\/favicon\.ico$/, "a plain tab asks for the site's icon; the package has none"],
-  ["html/fixtures/images/rows.html", /\/app\/img\/fixtures\/missing\.jpg$/, "the row picture with a broken address, on purpose"],
-  ["html/fixtures/images/rows.html", /^blob:/, "a cached picture's blob address given up when the row's picture changes"],
-  ["*", /\/img\/RivEva\/img_loading\.jpg(?:\?|$)/, "the loading picture, given up when the picture it stands for arrives first"],
+  [
+    "html/fixtures/images/rows.html",
+    /\/app\/img\/fixtures\/missing\.jpg$/,
+    "the row picture with a broken address, on purpose",
+  ],
+  [
+    "html/fixtures/images/rows.html",
+    /^blob:/,
+    "a cached picture's blob address given up when the row's picture changes",
+  ],
+  [
+    "*",
+    /\/img\/RivEva\/img_loading\.jpg(?:\?|$)/,
+    "the loading picture, given up when the picture it stands for arrives first",
+  ],
   ...["html/fixtures/map/reportBMap.html", "html/fixtures/map/reportDCIMap.html"].map(
-    (page) => [page, /\/html\/img\/marker\/1\.png$/, "the older picking modules name the marker picture from a page two folders deep; this test page is three deep"] as [string, RegExp, string],
+    (page) =>
+      [
+        page,
+        /\/html\/img\/marker\/1\.png$/,
+        "the older picking modules name the marker picture from a page two folders deep; this test page is three deep",
+      ] as [string, RegExp, string],
   ),
 ];
 
@@ -56,19 +80,28 @@ const OPENER = "html/fixtures/workOrder/opener.html";
 async function openWithRecord(emulator: Emulator, path: string): Promise<string> {
   const opener = await emulator.webview(await emulator.launchId());
   await expect(opener.locator("body")).toHaveAttribute("data-ready", "true");
-  await opener.locator("#open").evaluate((button, href) => {
-    button.setAttribute("data-href", href);
-    button.setAttribute("data-id", "1");
-  }, "../../" + path.slice("html/".length));
+  await opener.locator("#open").evaluate(
+    (button, href) => {
+      button.setAttribute("data-href", href);
+      button.setAttribute("data-id", "1");
+    },
+    "../../" + path.slice("html/".length),
+  );
   await opener.locator("#open").click();
   let id: string | undefined;
-  await expect.poll(async () => (id = (await emulator.state()).webviews.find((view) => view.path?.startsWith(path))?.id)).toBeDefined();
+  await expect
+    .poll(async () => (id = (await emulator.state()).webviews.find((view) => view.path?.startsWith(path))?.id))
+    .toBeDefined();
   return id!;
 }
 
 /** Console errors a page may print, and why: [page, text rule]. */
 const ALLOWED_CONSOLE_ERRORS: Array<[page: string, text: RegExp, reason: string]> = [
-  ["html/fixtures/images/rows.html", /^文件下载失败,状态码:404 \S+\/app\/img\/fixtures\/missing\.jpg$/, "the image cache reports the broken row picture"],
+  [
+    "html/fixtures/images/rows.html",
+    /^文件下载失败,状态码:404 \S+\/app\/img\/fixtures\/missing\.jpg$/,
+    "the image cache reports the broken row picture",
+  ],
 ];
 
 /** A service base from the settings: a path from the site root, or an address of its own. */
@@ -95,9 +128,10 @@ function pagesBelow(root: string, built: string): PageUnderTest[] {
     .sort((a, b) => a.path.localeCompare(b.path));
 }
 
-const PAGES = [...pagesBelow(join(ROOT, "app"), "app"), ...pagesBelow(join(ROOT, "test/e2e/fixtures/app"), "fixtures/app")].filter(
-  (page) => !withoutBoot(page.path),
-);
+const PAGES = [
+  ...pagesBelow(join(ROOT, "app"), "app"),
+  ...pagesBelow(join(ROOT, "test/e2e/fixtures/app"), "fixtures/app"),
+].filter((page) => !withoutBoot(page.path));
 
 /** The page's declared boot; a boot written out by hand gets the declaration to write instead. */
 function declaredBoot(page: PageUnderTest): PageBoot {
@@ -155,7 +189,8 @@ interface Faults {
 /** Page errors, console errors and failed requests of the tab, frames included. */
 function watch(tab: Page, page: PageUnderTest): Faults {
   const faults: Faults = { errors: [], failed: [], inFlight: new Set(), files: new Map() };
-  const allowed = (url: string) => ALLOWED_FAILURES.some(([where, rule]) => (where === "*" || where === page.path) && rule.test(url));
+  const allowed = (url: string) =>
+    ALLOWED_FAILURES.some(([where, rule]) => (where === "*" || where === page.path) && rule.test(url));
   tab.on("pageerror", (error) => faults.errors.push(`page error: ${error.message}`));
   tab.on("console", (message) => {
     if (message.type() !== "error") return;
@@ -172,7 +207,8 @@ function watch(tab: Page, page: PageUnderTest): Faults {
   });
   tab.on("requestfinished", async (request) => {
     const response = await request.response();
-    if (response && response.status() >= 400 && !allowed(request.url())) faults.failed.push(`${response.status()} ${request.url()}`);
+    if (response && response.status() >= 400 && !allowed(request.url()))
+      faults.failed.push(`${response.status()} ${request.url()}`);
     faults.inFlight.delete(request);
   });
   tab.on("requestfailed", (request) => {
@@ -193,8 +229,12 @@ async function expectBooted(frame: Frame, boot: PageBoot, faults: Faults): Promi
   expect(faults.errors).toEqual([]);
   const hinted = [...loaderScripts(), boot.module];
   const requested = (faults.files.get(frame) ?? []).map((url) => decodeURIComponent(new URL(url).pathname));
-  const loads = Object.fromEntries(hinted.map((file) => [file, requested.filter((path) => path.endsWith("/" + file)).length]));
-  expect(loads, "each boot file loads once: a hint under another address loads it twice").toEqual(Object.fromEntries(hinted.map((file) => [file, 1])));
+  const loads = Object.fromEntries(
+    hinted.map((file) => [file, requested.filter((path) => path.endsWith("/" + file)).length]),
+  );
+  expect(loads, "each boot file loads once: a hint under another address loads it twice").toEqual(
+    Object.fromEntries(hinted.map((file) => [file, 1])),
+  );
 }
 
 test.describe("every page", () => {
@@ -209,7 +249,11 @@ test.describe("every page", () => {
         const faults = watch(tab, page);
         const opened = NEED_A_RECORD.includes(page.path);
         const emulator = await openEmulator(tab, opened ? OPENER : page.path);
-        await expectBooted(await webview(tab, opened ? await openWithRecord(emulator, page.path) : await emulator.launchId()), boot, faults);
+        await expectBooted(
+          await webview(tab, opened ? await openWithRecord(emulator, page.path) : await emulator.launchId()),
+          boot,
+          faults,
+        );
       });
 
       test("boots in a plain tab", async ({ page: tab }) => {

@@ -7,7 +7,10 @@ import { expectToast, lastSmsCode, signInWorks, viewReady } from "./support.ts";
 const freePhone = (): string => "177" + String(randomInt(0, 100_000_000)).padStart(8, "0");
 
 test.describe("registration and passwords", () => {
-  test("群众注册: a 5-character password is refused; a valid form with the SMS code lands on the main frame, both sign-in pages hidden", async ({ page, request }) => {
+  test("群众注册: a 5-character password is refused; a valid form with the SMS code lands on the main frame, both sign-in pages hidden", async ({
+    page,
+    request,
+  }) => {
     const emulator = await openEmulator(page, "html/index.html");
     const login = await emulator.webview("login/login.html");
     await login.locator("#reg").click();
@@ -30,12 +33,20 @@ test.describe("registration and passwords", () => {
     await reg.locator("#reg").click();
     await expect.poll(() => webviewIds(emulator)).toContain("../main/main.html");
     await expect
-      .poll(async () => (await emulator.state()).webviews.filter((view) => ["reg.html", "login/login.html"].includes(view.id)).map((view) => view.visible))
+      .poll(async () =>
+        (await emulator.state()).webviews
+          .filter((view) => ["reg.html", "login/login.html"].includes(view.id))
+          .map((view) => view.visible),
+      )
       .toEqual([false, false]);
     expect(await signInWorks(request, name, "abc123")).toBe(true);
   });
 
-  test("忘记密码? by SMS code changes the password: the old one stops signing in", async ({ page, request, accounts }) => {
+  test("忘记密码? by SMS code changes the password: the old one stops signing in", async ({
+    page,
+    request,
+    accounts,
+  }) => {
     const account = await accounts.create({ role: 1037, areas: [80101] });
     const emulator = await openEmulator(page, "html/index.html");
     const login = await emulator.webview("login/login.html");
@@ -54,7 +65,11 @@ test.describe("registration and passwords", () => {
     expect(await signInWorks(request, account.username, "newpass8")).toBe(true);
   });
 
-  test("from 账号信息, 用户名修改密码 by the old password changes it and the user stays signed in", async ({ page, request, accounts }) => {
+  test("from 账号信息, 用户名修改密码 by the old password changes it and the user stays signed in", async ({
+    page,
+    request,
+    accounts,
+  }) => {
     const account = await accounts.create({ role: 1037, areas: [80101] });
     const { emulator, main } = await signIn(page, account);
     await tapTab(main, MINE);
@@ -78,18 +93,26 @@ test.describe("registration and passwords", () => {
     await expect.poll(() => webviewIds(emulator)).not.toContain("update-password-account.html");
     expect(await signInWorks(request, account.username, account.password)).toBe(false);
     expect(await signInWorks(request, account.username, "changed77")).toBe(true);
-    const stored = await page.evaluate(() => (window as unknown as { deviceShell: { storage(): Record<string, string> } }).deviceShell.storage());
+    const stored = await page.evaluate(() =>
+      (window as unknown as { deviceShell: { storage(): Record<string, string> } }).deviceShell.storage(),
+    );
     expect(JSON.parse(stored.token)).not.toBe("");
     await expect(info.locator("#ChineseName")).toHaveText(account.name);
   });
 });
 
 test.describe("account information and closing", () => {
-  test("an empty DeptID shows 暂无所属区域; 我要注销 signs out and the account can no longer sign in", async ({ page, request, accounts }) => {
+  test("an empty DeptID shows 暂无所属区域; 我要注销 signs out and the account can no longer sign in", async ({
+    page,
+    request,
+    accounts,
+  }) => {
     const account = await accounts.create({ role: 1029, areas: [8] });
     const { emulator, main } = await signIn(page, account);
     await emulator.page.evaluate(() => {
-      const shell = (window as unknown as { deviceShell: { frame(id: string): (Window & { plus: PlusApi.Plus }) | null } }).deviceShell;
+      const shell = (
+        window as unknown as { deviceShell: { frame(id: string): (Window & { plus: PlusApi.Plus }) | null } }
+      ).deviceShell;
       const plus = shell.frame("../main/main.html")!.plus;
       const user = JSON.parse(plus.storage.getItem("user") ?? "{}") as Record<string, unknown>;
       plus.storage.setItem("user", JSON.stringify({ ...user, DeptID: "" }));
@@ -111,10 +134,18 @@ test.describe("account information and closing", () => {
 });
 
 test.describe("settings and about", () => {
-  test("shows the cache size, 0B after clearing, then 暂无缓存!; about shows v and the version", async ({ page, accounts }) => {
+  test("shows the cache size, 0B after clearing, then 暂无缓存!; about shows v and the version", async ({
+    page,
+    accounts,
+  }) => {
     const account = await accounts.create({ role: 1037, areas: [80101] });
     const { emulator, main } = await signIn(page, account);
-    await page.evaluate(() => (window as unknown as { deviceShell: { writeFile(path: string, text: string): void } }).deviceShell.writeFile("_downloads/cache.bin", "x".repeat(1536)));
+    await page.evaluate(() =>
+      (window as unknown as { deviceShell: { writeFile(path: string, text: string): void } }).deviceShell.writeFile(
+        "_downloads/cache.bin",
+        "x".repeat(1536),
+      ),
+    );
     await tapTab(main, MINE);
     const mine = await viewReady(emulator, MINE, false);
     await mine.locator('a[href="../setting/setting.html"]').click();

@@ -7,10 +7,14 @@ import { answerNativeDialog, expectToast, viewReady } from "./support.ts";
 
 const ADD = "/api/FeedbackInfo/Add";
 const LIST = "/api/FeedbackInfo/GetList";
-const shell = (page: Page) => page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.files().map((file) => file.path));
+const shell = (page: Page) =>
+  page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.files().map((file) => file.path));
 
 test.describe("feedback", () => {
-  test("快捷输入 twice, two camera photos, a refused submit keeps them for a retry that sends one feedback; 我的反馈 lists more than 10; a continuation shows when the row is reopened", async ({ page, accounts }) => {
+  test("快捷输入 twice, two camera photos, a refused submit keeps them for a retry that sends one feedback; 我的反馈 lists more than 10; a continuation shows when the row is reopened", async ({
+    page,
+    accounts,
+  }) => {
     // one long road: a busy machine takes longer than the default time for all of it
     test.setTimeout(90_000);
     const account = await accounts.create({ role: 1037, areas: [80101] });
@@ -41,7 +45,10 @@ test.describe("feedback", () => {
     await page.route("**" + ADD, async (route) => {
       if (!refuse) return route.continue();
       refuse = false;
-      await route.fulfill({ contentType: "application/json", body: JSON.stringify({ code: 1, msg: "服务繁忙，请稍后再试", data: null }) });
+      await route.fulfill({
+        contentType: "application/json",
+        body: JSON.stringify({ code: 1, msg: "服务繁忙，请稍后再试", data: null }),
+      });
     });
     await centre.locator("#submitBtn").click();
     await expectToast(emulator, "服务繁忙，请稍后再试");
@@ -67,7 +74,12 @@ test.describe("feedback", () => {
       area.dispatchEvent(new Event("scroll"));
     });
     await expect(list.locator("#listdata > li")).toHaveCount(13);
-    expect(traffic.to(LIST).map((request) => [request.fields.startIndex, request.fields.endIndex]).slice(0, 2)).toEqual([
+    expect(
+      traffic
+        .to(LIST)
+        .map((request) => [request.fields.startIndex, request.fields.endIndex])
+        .slice(0, 2),
+    ).toEqual([
       ["1", "11"],
       ["11", "21"],
     ]);

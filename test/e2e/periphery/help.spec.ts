@@ -6,7 +6,10 @@ import { openFrom, viewReady } from "./support.ts";
 const LIST = "/api/Help/GetList";
 
 test.describe("help centre", () => {
-  test("a pull-up after 20 rows asks 21 to 41; a topic's second picture opens the preview there; a body link is handed outside", async ({ page, accounts }) => {
+  test("a pull-up after 20 rows asks 21 to 41; a topic's second picture opens the preview there; a body link is handed outside", async ({
+    page,
+    accounts,
+  }) => {
     const account = await accounts.create({ role: 1037, areas: [80101] });
     const traffic = new Traffic(page);
     const { emulator, main } = await signIn(page, account);
@@ -14,13 +17,20 @@ test.describe("help centre", () => {
     await (await viewReady(emulator, MINE, false)).locator('a[href="../help/helpCenter.html"]').click();
     const list = await viewReady(emulator, "../help/helpCenter.html");
     await expect(list.locator("#listdata li")).toHaveCount(20);
-    expect(traffic.to(LIST).map((request) => [request.fields.startIndex, request.fields.endIndex])).toEqual([["1", "21"]]);
+    expect(traffic.to(LIST).map((request) => [request.fields.startIndex, request.fields.endIndex])).toEqual([
+      ["1", "21"],
+    ]);
     await list.locator("#pullrefresh").evaluate((area) => {
       area.scrollTop = area.scrollHeight;
       area.dispatchEvent(new Event("scroll"));
     });
     await expect(list.locator("#listdata li")).toHaveCount(32);
-    expect(traffic.to(LIST).map((request) => [request.fields.startIndex, request.fields.endIndex]).slice(0, 2)).toEqual([
+    expect(
+      traffic
+        .to(LIST)
+        .map((request) => [request.fields.startIndex, request.fields.endIndex])
+        .slice(0, 2),
+    ).toEqual([
       ["1", "21"],
       ["21", "41"],
     ]);
@@ -40,7 +50,9 @@ test.describe("help centre", () => {
     await expect(detail.locator(".help-heading")).toHaveText("如何登录执法平台");
     expect(await outsideAddresses(emulator)).toEqual([]);
     await detail.locator(".help-body a", { hasText: "平台帮助网站" }).click();
-    await expect.poll(() => outsideAddresses(emulator)).toEqual([expect.objectContaining({ url: "https://www.example.com/help/login" })]);
+    await expect
+      .poll(() => outsideAddresses(emulator))
+      .toEqual([expect.objectContaining({ url: "https://www.example.com/help/login" })]);
   });
 
   test("a picture's onerror and a script in a topic's body run nothing", async ({ page, accounts }) => {
@@ -51,6 +63,8 @@ test.describe("help centre", () => {
     await expect(detail.locator(".help-body img")).toHaveCount(1);
     await expect(detail.locator(".help-body img")).not.toHaveAttribute("onerror");
     await expect(detail.locator("#content script")).toHaveCount(0);
-    expect(await detail.locator("body").evaluate(() => (window as unknown as { __helpScriptRan?: boolean }).__helpScriptRan)).toBeUndefined();
+    expect(
+      await detail.locator("body").evaluate(() => (window as unknown as { __helpScriptRan?: boolean }).__helpScriptRan),
+    ).toBeUndefined();
   });
 });

@@ -7,7 +7,9 @@ import { answerNativeDialog, expectToast, openFrom } from "./support.ts";
 
 const MAIN = "../main/main.html";
 
-async function reports(panel: FrameLocator): Promise<Array<{ type: string; params: Record<string, unknown>; isSelect: boolean }>> {
+async function reports(
+  panel: FrameLocator,
+): Promise<Array<{ type: string; params: Record<string, unknown>; isSelect: boolean }>> {
   return (await panel.locator("#log li").allTextContents()).map((line) => JSON.parse(line));
 }
 
@@ -17,7 +19,13 @@ async function pick(emulator: Emulator, panel: FrameLocator, input: string, valu
 }
 
 async function withPowers(emulator: Emulator, powers: string[]): Promise<void> {
-  const user = JSON.parse((await emulator.page.evaluate(() => (window as unknown as { deviceShell: { storage(): Record<string, string> } }).deviceShell.storage())).user);
+  const user = JSON.parse(
+    (
+      await emulator.page.evaluate(() =>
+        (window as unknown as { deviceShell: { storage(): Record<string, string> } }).deviceShell.storage(),
+      )
+    ).user,
+  );
   await writeStorage(emulator, MAIN, "user", { ...user, PowersArr: powers });
 }
 
@@ -28,7 +36,9 @@ test.describe("filter panel", () => {
     await panel.locator("#openPanel").click();
     await expect(panel.locator(".kv_filtrate")).toHaveClass(/uk-active/);
     await pick(emulator, panel, ".BeginTime", "2024-05-10");
-    await expect.poll(async () => (await reports(panel)).at(-1)?.params).toMatchObject({ BeginTime: "2024/05/10", EndTime: "", IsAll: 0 });
+    await expect
+      .poll(async () => (await reports(panel)).at(-1)?.params)
+      .toMatchObject({ BeginTime: "2024/05/10", EndTime: "", IsAll: 0 });
     const count = (await reports(panel)).length;
     await pick(emulator, panel, ".EndTime", "2024-05-06");
     await expectToast(emulator, "结束时间不能小于开始时间");
@@ -36,7 +46,9 @@ test.describe("filter panel", () => {
     expect(await reports(panel)).toHaveLength(count);
 
     await panel.locator(".kv_filtrate_1 .uk-switch").click();
-    await expect.poll(async () => (await reports(panel)).at(-1)).toMatchObject({ type: "1", params: { IsOverdue: "1" }, isSelect: true });
+    await expect
+      .poll(async () => (await reports(panel)).at(-1))
+      .toMatchObject({ type: "1", params: { IsOverdue: "1" }, isSelect: true });
     await panel.locator(".kv_filtrate_1 .uk-switch").click();
     await expect.poll(async () => (await reports(panel)).at(-1)?.params).toMatchObject({ IsOverdue: "" });
     await panel.locator(".OKBtn").click();
@@ -59,13 +71,17 @@ test.describe("single-area and earlier home pages", () => {
     await expect(home.locator("#bardcodeScan")).toHaveAttribute("href", "../barcode/bardcodeScan.html");
   });
 
-  test("an empty PowersArr shows 我要举报 in “两违”举报处置 of an earlier home module, and no other block", async ({ page, accounts }) => {
+  test("an empty PowersArr shows 我要举报 in “两违”举报处置 of an earlier home module, and no other block", async ({
+    page,
+    accounts,
+  }) => {
     const { emulator } = await signIn(page, await accounts.create({ role: 1037, areas: [80101] }));
     await withPowers(emulator, []);
     const home = await openFrom(emulator, MAIN, "../fixtures/periphery/earlierHome.html");
     await expect(home.locator("#ReportBlock .uk-card-header")).toHaveText("“两违”举报处置");
     await expect(home.locator("#ReportBlock a")).toHaveText(["我要举报"]);
-    for (const block of ["ListingBlock", "fitmetBlock", "GHReportBlock", "DCReportBlock"]) await expect(home.locator(`#${block}`)).toBeEmpty();
+    for (const block of ["ListingBlock", "fitmetBlock", "GHReportBlock", "DCReportBlock"])
+      await expect(home.locator(`#${block}`)).toBeEmpty();
     await expect(home.locator("#content0 .homelink").first()).toBeVisible();
   });
 });

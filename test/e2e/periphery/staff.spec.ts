@@ -20,7 +20,10 @@ async function drag(page: Page, target: Locator, dx: number, dy: number): Promis
   await page.mouse.up();
 }
 
-async function openList(page: Page, manager: Parameters<typeof signIn>[1]): Promise<{ emulator: Awaited<ReturnType<typeof signIn>>["emulator"]; list: FrameLocator }> {
+async function openList(
+  page: Page,
+  manager: Parameters<typeof signIn>[1],
+): Promise<{ emulator: Awaited<ReturnType<typeof signIn>>["emulator"]; list: FrameLocator }> {
   const { emulator, main } = await signIn(page, manager);
   await tapTab(main, WORKBENCH);
   await (await viewReady(emulator, WORKBENCH, false)).locator('a[href="../accountmanagement/list.html"]').click();
@@ -30,7 +33,10 @@ async function openList(page: Page, manager: Parameters<typeof signIn>[1]): Prom
 }
 
 test.describe("staff accounts", () => {
-  test("a search, then a pull-down keeps the keyword; a swipe shows phone, edit and delete; 拨打 dials", async ({ page, accounts }) => {
+  test("a search, then a pull-down keeps the keyword; a swipe shows phone, edit and delete; 拨打 dials", async ({
+    page,
+    accounts,
+  }) => {
     const manager = await accounts.create({ role: 1057, areas: [8] });
     const name = "员工" + String(randomInt(0, 1_000_000_000));
     const staff = await accounts.create({ role: 1037, areas: [80101], name });
@@ -56,7 +62,10 @@ test.describe("staff accounts", () => {
     await expect.poll(async () => (await emulator.state()).calls.map((call) => call.number)).toEqual([staff.phone]);
   });
 
-  test("the edit form arrives sanitised; a department change replaces the grid block; two quick taps on save send one request and the list reloads", async ({ page, accounts }) => {
+  test("the edit form arrives sanitised; a department change replaces the grid block; two quick taps on save send one request and the list reloads", async ({
+    page,
+    accounts,
+  }) => {
     const manager = await accounts.create({ role: 1057, areas: [8] });
     const name = "员工" + String(randomInt(0, 1_000_000_000));
     await accounts.create({ role: 1037, areas: [80101], name });
@@ -96,7 +105,9 @@ test.describe("staff accounts", () => {
 
   test("an inspector (dcry) is refused by the server", async ({ request, accounts }) => {
     const inspector = await accounts.create({ role: 1016, areas: [8] });
-    const signedIn = await request.post("/api/users/CheckUser", { form: { Account: inspector.username, Password: inspector.password } });
+    const signedIn = await request.post("/api/users/CheckUser", {
+      form: { Account: inspector.username, Password: inspector.password },
+    });
     const token = ((await signedIn.json()) as { data: { access_token: string } }).data.access_token;
     for (const path of [LIST, "/apis/accountmanagement/edit.asp", "/apis/accountmanagement/del.asp", SAVE]) {
       const reply = await request.post(path, { form: { Token: token, UserID: "1" } });

@@ -16,7 +16,10 @@ export async function expectToast(emulator: Emulator, text: string): Promise<voi
 export async function answerNativeDialog(emulator: Emulator, reply: DialogReply): Promise<string> {
   await expect.poll(async () => (await emulator.state()).dialogs.length).toBeGreaterThan(0);
   const message = (await emulator.state()).dialogs.at(-1)?.message ?? "";
-  await emulator.page.evaluate((answer) => (window as unknown as DeviceShellWindow).deviceShell.answerDialog(answer), reply);
+  await emulator.page.evaluate(
+    (answer) => (window as unknown as DeviceShellWindow).deviceShell.answerDialog(answer),
+    reply,
+  );
   return message;
 }
 
@@ -24,10 +27,14 @@ export async function answerNativeDialog(emulator: Emulator, reply: DialogReply)
 export async function viewReady(emulator: Emulator, id: string, pageReady = true): Promise<FrameLocator> {
   // a page with its scripts may take a while to start on a busy machine
   const timeout = 20_000;
-  await expect.poll(async () => (await emulator.state()).webviews.some((webview) => webview.id === id), { timeout }).toBe(true);
+  await expect
+    .poll(async () => (await emulator.state()).webviews.some((webview) => webview.id === id), { timeout })
+    .toBe(true);
   const view = await emulator.webview(id);
   if (pageReady) await expect(view.locator("body")).toHaveAttribute("data-ready", "true", { timeout });
-  await expect.poll(async () => (await emulator.state()).webviews.find((webview) => webview.id === id)?.shown, { timeout }).toBe(true);
+  await expect
+    .poll(async () => (await emulator.state()).webviews.find((webview) => webview.id === id)?.shown, { timeout })
+    .toBe(true);
   await expect.poll(async () => (await emulator.state()).waiting, { timeout }).toBeNull();
   // Taps land where they aim once the web view no longer slides in.
   await shownWebview(emulator, id);
@@ -35,11 +42,22 @@ export async function viewReady(emulator: Emulator, id: string, pageReady = true
 }
 
 /** Opens a page in a new web view from the web view `fromId`, as the app's links do; gives its frame once it is ready. */
-export async function openFrom(emulator: Emulator, fromId: string, url: string, extras: Record<string, unknown> = {}): Promise<FrameLocator> {
+export async function openFrom(
+  emulator: Emulator,
+  fromId: string,
+  url: string,
+  extras: Record<string, unknown> = {},
+): Promise<FrameLocator> {
   await emulator.page.evaluate(
     ([id, address, params]) => {
-      const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(id) as (Window & { plus: PlusApi.Plus }) | null;
-      const view = frame!.plus.webview.create(address, address, { top: "0px", bottom: "0px" }, { ...params, PageId: id });
+      const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(id) as
+        (Window & { plus: PlusApi.Plus }) | null;
+      const view = frame!.plus.webview.create(
+        address,
+        address,
+        { top: "0px", bottom: "0px" },
+        { ...params, PageId: id },
+      );
       view.show("none");
     },
     [fromId, url, extras] as const,

@@ -8,12 +8,20 @@ const DOWNLOADED = ["/UploadFiles/seed/help-1.png", "/UploadFiles/seed/message-2
 const CACHE = "html/fixtures/photos/cache.html?get=" + DOWNLOADED.join(",");
 const CLEARING = "正在清理...";
 
-const files = (page: Page): Promise<FileState[]> => page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.files());
+const files = (page: Page): Promise<FileState[]> =>
+  page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.files());
 const writeFile = (page: Page, path: string, text: string) =>
-  page.evaluate(([at, content]) => (window as unknown as DeviceShellWindow).deviceShell.writeFile(at, content), [path, text] as const);
-const bytesUnder = (all: FileState[], folder: string) => all.filter((file) => file.path.startsWith(folder)).reduce((sum, file) => sum + file.size, 0);
+  page.evaluate(([at, content]) => (window as unknown as DeviceShellWindow).deviceShell.writeFile(at, content), [
+    path,
+    text,
+  ] as const);
+const bytesUnder = (all: FileState[], folder: string) =>
+  all.filter((file) => file.path.startsWith(folder)).reduce((sum, file) => sum + file.size, 0);
 
-test("the app-cache size counts the runtime's cache and the download folder, and reads 0B after clearing", async ({ page, request }) => {
+test("the app-cache size counts the runtime's cache and the download folder, and reads 0B after clearing", async ({
+  page,
+  request,
+}) => {
   const emulator = await openEmulator(page, CACHE);
   const view = await emulator.webview(await emulator.launchId());
   await expect(view.locator("body")).toHaveAttribute("data-ready", "true");
@@ -42,7 +50,9 @@ test("the app-cache size counts the runtime's cache and the download folder, and
   expect((await emulator.state()).waiting).toBeNull();
   const after = await files(page);
   expect(after.filter((file) => file.path.startsWith("_cache/") || file.path.startsWith("_downloads/"))).toEqual([]);
-  expect(after).toEqual(before.filter((file) => !file.path.startsWith("_cache/") && !file.path.startsWith("_downloads/")));
+  expect(after).toEqual(
+    before.filter((file) => !file.path.startsWith("_cache/") && !file.path.startsWith("_downloads/")),
+  );
 
   await view.locator("#measure").click();
   await expect(view.locator("#cacheBytes")).toHaveText("0");

@@ -48,7 +48,11 @@ async function choose(page: Page, view: FrameLocator, box: string, file: Chosen)
   const answer = page.waitForResponse((sent) => new URL(sent.url()).pathname === UPLOAD);
   await view.locator("#uploadImage1").click();
   const opened = await chooser;
-  expect(await opened.element().evaluate((input) => [(input as HTMLInputElement).className, (input as HTMLInputElement).accept])).toEqual(["layui-upload-file", "image/*"]);
+  expect(
+    await opened
+      .element()
+      .evaluate((input) => [(input as HTMLInputElement).className, (input as HTMLInputElement).accept]),
+  ).toEqual(["layui-upload-file", "image/*"]);
   expect(opened.isMultiple()).toBe(true);
   await opened.setFiles(file);
   return answer;
@@ -58,11 +62,17 @@ const thumbnails = (view: FrameLocator, box: string) => view.locator(`[name="${b
 const imageBox = (view: FrameLocator) => view.locator("body").evaluate(() => globalThis.ImageBox);
 
 async function shownSizes(view: FrameLocator, box: string): Promise<number[][]> {
-  return thumbnails(view, box).evaluateAll((images) => images.map((image) => [(image as HTMLImageElement).naturalWidth, (image as HTMLImageElement).naturalHeight]));
+  return thumbnails(view, box).evaluateAll((images) =>
+    images.map((image) => [(image as HTMLImageElement).naturalWidth, (image as HTMLImageElement).naturalHeight]),
+  );
 }
 
 test.describe("form-upload photo box", () => {
-  test("a photo chosen through the kit's button is stored and shown in the box tapped last", async ({ page, request, accounts }) => {
+  test("a photo chosen through the kit's button is stored and shown in the box tapped last", async ({
+    page,
+    request,
+    accounts,
+  }) => {
     const { view, kit } = await openBoxes(page, await accounts.create({ role: 1050, areas: [801] }));
     await expect(view.locator("input.layui-upload-file")).toHaveCount(0);
 
@@ -92,7 +102,10 @@ test.describe("form-upload photo box", () => {
     });
   });
 
-  test("a refused upload shows the server's reason in the kit's pop-up and adds nothing", async ({ page, accounts }) => {
+  test("a refused upload shows the server's reason in the kit's pop-up and adds nothing", async ({
+    page,
+    accounts,
+  }) => {
     const { view, kit } = await openBoxes(page, await accounts.create({ role: 1057, areas: [801] }));
     const notAPhoto = { name: "photo.jpg", mimeType: "image/jpeg", buffer: Buffer.from("only a name of a photo") };
     const answer = await choose(page, view, "PicUrl1", notAPhoto);

@@ -29,7 +29,8 @@ async function openForm(page: Page, account: Credentials, launch: string): Promi
   return { emulator, view, token: String(token) };
 }
 
-const state = (page: Page): Promise<ShellState> => page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.state());
+const state = (page: Page): Promise<ShellState> =>
+  page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.state());
 const uploads = (page: Page) => page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.uploads());
 const files = (page: Page) => page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.files());
 const toasts = async (page: Page) => (await state(page)).toasts.map((toast) => toast.text);
@@ -40,7 +41,9 @@ async function pickFromGallery(form: Form, box: string, photos: PhotoSource[]): 
   await page.evaluate((queued) => (window as unknown as DeviceShellWindow).deviceShell.queueGallery(queued), photos);
   await form.view.locator(box).click({ position: { x: 3, y: 3 } });
   await expect.poll(async () => (await state(page)).dialogs.map((dialog) => dialog.kind)).toEqual(["actionSheet"]);
-  await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "从相册选择照片" }));
+  await page.evaluate(() =>
+    (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "从相册选择照片" }),
+  );
 }
 
 /** Holds every upload at the stand-in until released, one by one in arrival order. */
@@ -60,7 +63,10 @@ async function finishedUploads(page: Page): Promise<string[]> {
 }
 
 test.describe("named photo boxes", () => {
-  test("a required box: empty submit, a pick of two uploaded at once, a preview delete, the gathered field", async ({ page, accounts }) => {
+  test("a required box: empty submit, a pick of two uploaded at once, a preview delete, the gathered field", async ({
+    page,
+    accounts,
+  }) => {
     const form = await openForm(page, await accounts.create({ role: 1050, areas: [801] }), BOXES);
     const { view } = form;
     await view.locator("#submit").click();
@@ -86,14 +92,24 @@ test.describe("named photo boxes", () => {
       expect(upload.method).toBe("POST");
       expect(upload.status).toBe(200);
       expect(upload.fields).toEqual({ Token: form.token });
-      expect(upload.files.map((file) => [file.key, file.name])).toEqual([["file", upload.files[0].path.split("/").pop()]]);
+      expect(upload.files.map((file) => [file.key, file.name])).toEqual([
+        ["file", upload.files[0].path.split("/").pop()],
+      ]);
       expect(upload.responseText).toMatch(/^\/\S+$/);
     }
     const stored = sent.map((upload) => upload.responseText);
     await expect(thumbnails(view, "PicUrl1")).toHaveCount(2);
-    expect((await thumbnails(view, "PicUrl1").evaluateAll((images) => images.map((image) => image.getAttribute("src")))).sort()).toEqual([...stored].sort());
+    expect(
+      (
+        await thumbnails(view, "PicUrl1").evaluateAll((images) => images.map((image) => image.getAttribute("src")))
+      ).sort(),
+    ).toEqual([...stored].sort());
     await expect
-      .poll(() => thumbnails(view, "PicUrl1").evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0)))
+      .poll(() =>
+        thumbnails(view, "PicUrl1").evaluateAll((images) =>
+          images.every((image) => (image as HTMLImageElement).naturalWidth > 0),
+        ),
+      )
       .toBe(true);
     const shownFirst = await thumbnails(view, "PicUrl1").first().getAttribute("src");
 
@@ -111,7 +127,10 @@ test.describe("named photo boxes", () => {
     await expect(view.locator("#fields")).toHaveText(JSON.stringify({ PicUrl1: remaining }));
   });
 
-  test("a box at its limit shows no add tile, and a further photo is dropped with the limit toast", async ({ page, accounts }) => {
+  test("a box at its limit shows no add tile, and a further photo is dropped with the limit toast", async ({
+    page,
+    accounts,
+  }) => {
     const form = await openForm(page, await accounts.create({ role: 1057, areas: [801] }), BOXES + "?max=1");
     await pickFromGallery(form, '[name="PicUrl2"]', ["Camera/small.jpg"]);
     await expect(thumbnails(form.view, "PicUrl2")).toHaveCount(1);
@@ -124,21 +143,32 @@ test.describe("named photo boxes", () => {
     await expect(thumbnails(form.view, "PicUrl2")).toHaveCount(1);
   });
 
-  test("a QR box takes a photo with a code and fills decodePar; a photo without one is refused and not uploaded", async ({ page, accounts }) => {
+  test("a QR box takes a photo with a code and fills decodePar; a photo without one is refused and not uploaded", async ({
+    page,
+    accounts,
+  }) => {
     const form = await openForm(page, await accounts.create({ role: 1034, areas: [8] }), BOXES);
     await pickFromGallery(form, '[name="QrPic"]', ["Camera/qr.jpg"]);
     await expect(thumbnails(form.view, "QrPic")).toHaveCount(1);
-    const decoded = await form.view.locator("body").evaluate(() => (window as unknown as { decodePar: unknown }).decodePar);
+    const decoded = await form.view
+      .locator("body")
+      .evaluate(() => (window as unknown as { decodePar: unknown }).decodePar);
     expect(decoded).toEqual({ QrPic: { decodePar: "abc123", x: "1" } });
     expect(await uploads(page)).toHaveLength(1);
 
     await pickFromGallery(form, '[name="QrPic"]', ["Camera/small.jpg"]);
-    await expect.poll(async () => (await state(page)).dialogs.map((dialog) => [dialog.kind, dialog.message])).toEqual([["alert", "未能识别到二维码，请重试"]]);
+    await expect
+      .poll(async () => (await state(page)).dialogs.map((dialog) => [dialog.kind, dialog.message]))
+      .toEqual([["alert", "未能识别到二维码，请重试"]]);
     expect(await uploads(page)).toHaveLength(1);
     await expect(thumbnails(form.view, "QrPic")).toHaveCount(1);
   });
 
-  test("two photos named alike in one pick end up as two different stored images", async ({ page, request, accounts }) => {
+  test("two photos named alike in one pick end up as two different stored images", async ({
+    page,
+    request,
+    accounts,
+  }) => {
     const form = await openForm(page, await accounts.create({ role: 1035, areas: [8] }), BOXES);
     await pickFromGallery(form, '[name="PicUrl2"]', ["Camera/medium.jpg", "WeiXin/medium.jpg"]);
     await expect(thumbnails(form.view, "PicUrl2")).toHaveCount(2);
@@ -152,12 +182,25 @@ test.describe("named photo boxes", () => {
 });
 
 test.describe("single photo box", () => {
-  test("three photos go as compressed data URLs joined with ';', last photo first, and the temporary folder is emptied", async ({ page, accounts }) => {
+  test("three photos go as compressed data URLs joined with ';', last photo first, and the temporary folder is emptied", async ({
+    page,
+    accounts,
+  }) => {
     const form = await openForm(page, await accounts.create({ role: 1056, areas: [8] }), SINGLE);
-    await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.queueGallery(["Camera/large.jpg", "WeiXin/medium.jpg", "Camera/qr.jpg"]));
+    await page.evaluate(() =>
+      (window as unknown as DeviceShellWindow).deviceShell.queueGallery([
+        "Camera/large.jpg",
+        "WeiXin/medium.jpg",
+        "Camera/qr.jpg",
+      ]),
+    );
     await form.view.locator("#addPhoto").click();
-    await expect.poll(async () => (await state(page)).dialogs.map((dialog) => dialog.buttons)).toEqual([["取消", "拍摄照片", "从相册选择照片"]]);
-    await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "从相册选择照片" }));
+    await expect
+      .poll(async () => (await state(page)).dialogs.map((dialog) => dialog.buttons))
+      .toEqual([["取消", "拍摄照片", "从相册选择照片"]]);
+    await page.evaluate(() =>
+      (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "从相册选择照片" }),
+    );
     await expect(form.view.locator("#selectCamera img")).toHaveCount(3);
 
     // What the form sends is the point here, not the stand-in's answer.
@@ -189,7 +232,10 @@ test.describe("single photo box", () => {
 });
 
 test.describe("named photo boxes in a plain browser", () => {
-  test("a tap opens the file chooser; the chosen photos are uploaded with the token and shown", async ({ page, accounts }) => {
+  test("a tap opens the file chooser; the chosen photos are uploaded with the token and shown", async ({
+    page,
+    accounts,
+  }) => {
     const emulator = await signIn(page, await accounts.create({ role: 1030, areas: [8] }));
     const { token } = await storage(emulator);
     await page.goto("/app/" + BOXES);
@@ -199,16 +245,21 @@ test.describe("named photo boxes in a plain browser", () => {
     // the stand-in stores an image only with a live token under "Token" and the file under "file"
     const answers: Array<Promise<[number, string]>> = [];
     page.on("response", (answer) => {
-      if (new URL(answer.url()).pathname === UPLOAD) answers.push(answer.text().then((text) => [answer.status(), text]));
+      if (new URL(answer.url()).pathname === UPLOAD)
+        answers.push(answer.text().then((text) => [answer.status(), text]));
     });
     const chooser = page.waitForEvent("filechooser");
     await page.locator('[name="PicUrl2"]').click({ position: { x: 3, y: 3 } });
-    await (await chooser).setFiles(["small.jpg", "medium.jpg"].map((name) => join(ROOT, "platform/runtime/shell/samples", name)));
+    await (
+      await chooser
+    ).setFiles(["small.jpg", "medium.jpg"].map((name) => join(ROOT, "platform/runtime/shell/samples", name)));
     await expect(page.locator('[name="PicUrl2"] .selectCamera img')).toHaveCount(2);
     await expect(page.locator("#MFRAME_LOADING")).toHaveCount(0);
     const replies = await Promise.all(answers);
     expect(replies.map(([status]) => status)).toEqual([200, 200]);
-    const sources = await page.locator('[name="PicUrl2"] .selectCamera img').evaluateAll((images) => images.map((image) => image.getAttribute("src")));
+    const sources = await page
+      .locator('[name="PicUrl2"] .selectCamera img')
+      .evaluateAll((images) => images.map((image) => image.getAttribute("src")));
     expect(sources.sort()).toEqual(replies.map(([, path]) => path).sort());
   });
 });

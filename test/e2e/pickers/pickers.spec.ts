@@ -8,7 +8,10 @@ const TOWN = 801;
 const VILLAGE = 80101;
 
 test.describe("the header area chooser", () => {
-  test("a county user sees 全部, the county and the towns; a town shows its own row once and its villages; a village closes the panel and reaches the page with its town", async ({ page, accounts }) => {
+  test("a county user sees 全部, the county and the towns; a town shows its own row once and its villages; a village closes the panel and reaches the page with its town", async ({
+    page,
+    accounts,
+  }) => {
     const { emulator, header } = await signInAs(page, accounts, COUNTY);
     const town = area(TOWN);
     const panel = chooser(header);
@@ -31,7 +34,9 @@ test.describe("the header area chooser", () => {
 
     const village = town.children![0];
     await panel.rows.filter({ hasText: village.ClassName }).click();
-    await expect(header.locator("#log li")).toHaveText([`${village.ID} ${village.ClassName} / ${town.ID} ${town.ClassName}`]);
+    await expect(header.locator("#log li")).toHaveText([
+      `${village.ID} ${village.ClassName} / ${town.ID} ${town.ClassName}`,
+    ]);
     await expect(panel.columns.first()).toHaveCSS("height", "0px");
     await expect(header.locator(".selectArea")).toHaveText(village.ClassName);
 
@@ -81,7 +86,10 @@ test.describe("form-field area pickers", () => {
     await picker.ok.click();
     await expect(self).toHaveText(town.ClassName);
     await expect(self).toHaveAttribute("data-value", String(TOWN));
-    await expect(field.locator("#log li")).toHaveText([`areaSelf ${village.ID} ${village.ClassName}`, `areaSelf ${TOWN} ${town.ClassName}`]);
+    await expect(field.locator("#log li")).toHaveText([
+      `areaSelf ${village.ID} ${village.ClassName}`,
+      `areaSelf ${TOWN} ${town.ClassName}`,
+    ]);
 
     const sub = field.locator("#areaField");
     await expect(sub).toHaveValue(town.ClassName);
@@ -94,7 +102,10 @@ test.describe("form-field area pickers", () => {
     await expect(sub).toHaveAttribute("data-value", String(village.ID));
   });
 
-  test("a county user's fields offer the county and each town with itself first; the sub-area field two columns", async ({ page, accounts }) => {
+  test("a county user's fields offer the county and each town with itself first; the sub-area field two columns", async ({
+    page,
+    accounts,
+  }) => {
     const { emulator } = await signInAs(page, accounts, COUNTY);
     const field = await startOn(emulator, "field");
     const picker = openPicker(field);
@@ -126,7 +137,10 @@ test.describe("form-field area pickers", () => {
     await expect(field.locator("#areaField")).toHaveAttribute("data-value", String(plain.ID));
   });
 
-  test("a village user gets no header chooser, and fields that hold the village and offer no choice", async ({ page, accounts }) => {
+  test("a village user gets no header chooser, and fields that hold the village and offer no choice", async ({
+    page,
+    accounts,
+  }) => {
     const { emulator, header } = await signInAs(page, accounts, VILLAGE);
     await expect(header.locator("#selectBox")).toBeHidden();
     await expect(header.locator(".selectArea")).toBeHidden();
@@ -146,19 +160,28 @@ test.describe("form-field area pickers", () => {
 });
 
 test.describe("the area tree through the reply cache", () => {
-  test("list rows show the path names while they render, from the cache or, without it, through the blocking lookup; a reload within the day sends no tree request", async ({ page, accounts }) => {
+  test("list rows show the path names while they render, from the cache or, without it, through the blocking lookup; a reload within the day sends no tree request", async ({
+    page,
+    accounts,
+  }) => {
     const traffic = new Traffic(page);
     const { emulator } = await signInAs(page, accounts, COUNTY);
     expect(traffic.to(AREAS)).toHaveLength(1);
     const [village, other, plain] = [area(VILLAGE), area(80203), area(807)];
-    const expected = [`${area(TOWN).ClassName} ${village.ClassName}`, `${area(802).ClassName} ${other.ClassName}`, plain.ClassName, ""];
+    const expected = [
+      `${area(TOWN).ClassName} ${village.ClassName}`,
+      `${area(802).ClassName} ${other.ClassName}`,
+      plain.ClassName,
+      "",
+    ];
     let rows = await startOn(emulator, "rows");
     await expect(rows.locator("#rows li")).toHaveText(expected);
     expect(traffic.to(AREAS)).toHaveLength(1);
 
     await emulator.page.evaluate(
       ([id, key]) => {
-        const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(id) as (Window & { plus: PlusApi.Plus }) | null;
+        const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(id) as
+          (Window & { plus: PlusApi.Plus }) | null;
         frame!.plus.storage.removeItem(key);
       },
       [await emulator.launchId(), AREAS_ENTRY] as const,
@@ -172,15 +195,21 @@ test.describe("the area tree through the reply cache", () => {
     expect(traffic.to(AREAS)).toHaveLength(2);
   });
 
-  test("a refused tree shows its message and leaves the header hidden; the next opening asks the server again", async ({ page, accounts }) => {
+  test("a refused tree shows its message and leaves the header hidden; the next opening asks the server again", async ({
+    page,
+    accounts,
+  }) => {
     const traffic = new Traffic(page);
     let refusals = 1;
     await page.route("**" + AREAS + "*", async (route) => {
-      if (refusals-- > 0) await route.fulfill({ json: { code: 1, msg: "失败", message: "区域数据暂不可用", data: null } });
+      if (refusals-- > 0)
+        await route.fulfill({ json: { code: 1, msg: "失败", message: "区域数据暂不可用", data: null } });
       else await route.continue();
     });
     const { emulator, header } = await signInAs(page, accounts, COUNTY);
-    await expect.poll(async () => (await emulator.state()).toasts.map((toast) => toast.text)).toContain("区域数据暂不可用");
+    await expect
+      .poll(async () => (await emulator.state()).toasts.map((toast) => toast.text))
+      .toContain("区域数据暂不可用");
     await expect(header.locator("#selectBox")).toBeHidden();
     expect((await emulator.state()).waiting).toBeNull();
     expect(await storage(emulator)).not.toHaveProperty([AREAS_ENTRY]);

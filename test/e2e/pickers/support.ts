@@ -21,7 +21,8 @@ export interface SeedArea {
 export const county = JSON.parse(readFileSync(join(ROOT, "server/seed/areas.json"), "utf8")) as SeedArea;
 
 export function area(id: number): SeedArea {
-  const find = (node: SeedArea): SeedArea | undefined => (node.ID === id ? node : (node.children ?? []).map(find).find(Boolean));
+  const find = (node: SeedArea): SeedArea | undefined =>
+    node.ID === id ? node : (node.children ?? []).map(find).find(Boolean);
   const found = find(county);
   if (!found) throw new Error("no seed area " + id);
   return found;
@@ -33,7 +34,11 @@ export const names = (areas: SeedArea[] | undefined): string[] => (areas ?? []).
 const ROLE_IN_AREA: Record<number, number> = { 8: 1015, 801: 1041, 80101: 1037 };
 
 /** Signs an account of the area in on the fixtures' launch page; the header chooser's page opens after it. */
-export async function signInAs(page: Page, accounts: Accounts, areaId: number): Promise<{ emulator: Emulator; header: FrameLocator }> {
+export async function signInAs(
+  page: Page,
+  accounts: Accounts,
+  areaId: number,
+): Promise<{ emulator: Emulator; header: FrameLocator }> {
   if (!(areaId in ROLE_IN_AREA)) throw new Error("no role for area " + areaId);
   const account = await accounts.create({ role: ROLE_IN_AREA[areaId], areas: [areaId] });
   const emulator = await openEmulator(page, LAUNCH);

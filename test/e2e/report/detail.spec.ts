@@ -4,7 +4,11 @@ import { area, openPicker } from "../pickers/support.ts";
 import { DETAIL, makeCase, QUEUE_DETAIL, ROLES, startWith } from "./support.ts";
 
 test.describe("the report case detail", () => {
-  test("a village cadre sees the case, the empty check cards and the bar 现场初核, which opens its step page", async ({ page, accounts, request }) => {
+  test("a village cadre sees the case, the empty check cards and the bar 现场初核, which opens its step page", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const id = await makeCase(request, { area: "80102", stage: "S1" });
     const emulator = await startAs(page, accounts, ROLES.包村干部, OPENER, [80102]);
     const detail = await openFromFixture(emulator, DETAIL, id);
@@ -20,7 +24,11 @@ test.describe("the report case detail", () => {
     expect(step.extras).toMatchObject({ bzid: "101", FollowUpAllTitle: "镇村现场初核", ReportID: String(id) });
   });
 
-  test("the leaders' office gets 操作 on a disposal case: a 215 px popover that a row closes, opening its step page", async ({ page, accounts, request }) => {
+  test("the leaders' office gets 操作 on a disposal case: a 215 px popover that a row closes, opening its step page", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const id = await makeCase(request, { stage: "S4", records: "1" });
     const emulator = await startAs(page, accounts, ROLES.两违办, OPENER, [8]);
     const detail = await openFromFixture(emulator, DETAIL, id);
@@ -39,7 +47,11 @@ test.describe("the report case detail", () => {
     expect(step.extras).toMatchObject({ bzid: "1", FollowUpAllTitle: "分管领导处置措施决定", ReportID: String(id) });
   });
 
-  test("the administrator moves a case to another town with 编辑辖区: the new path shows and the list behind is told", async ({ page, accounts, request }) => {
+  test("the administrator moves a case to another town with 编辑辖区: the new path shows and the list behind is told", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const id = await makeCase(request, { stage: "S2" });
     const emulator = await startAs(page, accounts, ROLES.管理员, OPENER, [8]);
     const detail = await openFromFixture(emulator, DETAIL, id);
@@ -47,7 +59,10 @@ test.describe("the report case detail", () => {
     await detail.locator("#middlePopover .transfer-other").click();
     const picker = openPicker(detail);
     await picker.rows(1).filter({ hasText: "东岭镇" }).click();
-    await picker.rows(2).filter({ hasText: area(80201).ClassName }).click();
+    await picker
+      .rows(2)
+      .filter({ hasText: area(80201).ClassName })
+      .click();
     await picker.ok.click();
     await expect.poll(() => toasts(emulator)).toContain("转辖区成功");
     await expect(detail.locator("#listdata0")).toContainText(`举报辖区：东岭镇 ${area(80201).ClassName}`);
@@ -55,20 +70,39 @@ test.describe("the report case detail", () => {
     await expect(opener.locator("#log li", { hasText: "REFRESH_LIST" })).not.toHaveCount(0);
   });
 
-  test("a town leader sees only 改辖区, and a forged own-area transfer outside the town is refused", async ({ page, accounts, request }) => {
+  test("a town leader sees only 改辖区, and a forged own-area transfer outside the town is refused", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const id = await makeCase(request, { stage: "S2" });
     const leader = await accounts.create({ role: ROLES.分管副镇长, areas: [801] });
     const emulator = await startWith(page, leader, OPENER);
     const detail = await openFromFixture(emulator, DETAIL, id);
     await expect(detail.locator("#myTransfer")).toHaveText("改辖区");
     await expect(detail.locator("#editArea, #otherTransfer")).toHaveCount(0);
-    const signedIn = await request.post("/api/users/CheckUser", { form: { Account: leader.username, Password: leader.password, AppId: "H5B04E9D2", Version: "1.0.0", PhoneType: "window", Clientid: "" } });
+    const signedIn = await request.post("/api/users/CheckUser", {
+      form: {
+        Account: leader.username,
+        Password: leader.password,
+        AppId: "H5B04E9D2",
+        Version: "1.0.0",
+        PhoneType: "window",
+        Clientid: "",
+      },
+    });
     const token = ((await signedIn.json()) as { data: { access_token: string } }).data.access_token;
-    const forged = await request.post("/apis/ReportingInfo/EditArea_Save.asp", { form: { Token: token, ID: String(id), InfoID: String(id), AreaID: "80201" } });
+    const forged = await request.post("/apis/ReportingInfo/EditArea_Save.asp", {
+      form: { Token: token, ID: String(id), InfoID: String(id), AreaID: "80201" },
+    });
     expect(await forged.json()).toMatchObject({ code: 1, msg: "只能转到自己辖区内的村居" });
   });
 
-  test("the citizen rates a closed case: star 5 then 3 leaves three stars and 3星好评, then 上报人评分：3 分", async ({ page, accounts, request }) => {
+  test("the citizen rates a closed case: star 5 then 3 leaves three stars and 3星好评, then 上报人评分：3 分", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const citizen = await accounts.create({ role: ROLES.群众, areas: [8] });
     const closed = await makeCase(request, { stage: "S6", reporter: String(citizen.id) });
     const emulator = await startWith(page, citizen, OPENER);
@@ -84,7 +118,11 @@ test.describe("the report case detail", () => {
     await expect(detail.locator("#btn_pinfen")).toHaveCount(0);
   });
 
-  test("the queue variant shows the check deadline, no transfer and no rating; its repeat link opens the repeated case", async ({ page, accounts, request }) => {
+  test("the queue variant shows the check deadline, no transfer and no rating; its repeat link opens the repeated case", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const id = await makeCase(request, { stage: "S3" });
     const emulator = await startAs(page, accounts, ROLES.两违办, OPENER, [8]);
     const detail = await openFromFixture(emulator, QUEUE_DETAIL, id);

@@ -8,16 +8,25 @@ import { ROLES, startWith } from "./support.ts";
 
 const THIS_ADD = "/apis/ReportingInfo/ThisAdd.asp";
 
-async function pickPhotos(emulator: Emulator, form: import("@playwright/test").FrameLocator, photos: PhotoSource[]): Promise<void> {
+async function pickPhotos(
+  emulator: Emulator,
+  form: import("@playwright/test").FrameLocator,
+  photos: PhotoSource[],
+): Promise<void> {
   const page = emulator.page;
   await page.evaluate((queued) => (window as unknown as DeviceShellWindow).deviceShell.queueGallery(queued), photos);
   await form.locator('[name="PicUrl"]').click({ position: { x: 3, y: 3 } });
   await expect.poll(async () => (await emulator.state()).dialogs.map((dialog) => dialog.kind)).toEqual(["actionSheet"]);
-  await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "从相册选择照片" }));
+  await page.evaluate(() =>
+    (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "从相册选择照片" }),
+  );
 }
 
 test.describe("the report form", () => {
-  test("a citizen files a case: the checks in order, a refusal keeps every field, a double tap posts once, then 我的上报信息 lists it", async ({ page, accounts }) => {
+  test("a citizen files a case: the checks in order, a refusal keeps every field, a double tap posts once, then 我的上报信息 lists it", async ({
+    page,
+    accounts,
+  }) => {
     const citizen = await accounts.create({ role: ROLES.群众, areas: [8] });
     const traffic = new Traffic(page);
     const emulator = await startWith(page, citizen, OPENER);
@@ -56,7 +65,11 @@ test.describe("the report form", () => {
     await expect(form.locator('[name="PicUrl"] img')).toHaveCount(2);
     await expect.poll(async () => (await emulator.state()).waiting).toBeNull();
 
-    await page.route("**" + THIS_ADD, (route) => route.fulfill({ json: { code: 1, msg: "服务繁忙，请稍后再试", data: null } }), { times: 1 });
+    await page.route(
+      "**" + THIS_ADD,
+      (route) => route.fulfill({ json: { code: 1, msg: "服务繁忙，请稍后再试", data: null } }),
+      { times: 1 },
+    );
     await submit.click();
     await expect.poll(lastToast).toBe("服务繁忙，请稍后再试");
     await expect(submit).not.toHaveClass(/kv_btn_777/);
@@ -67,12 +80,21 @@ test.describe("the report form", () => {
     await expect.poll(lastToast).toBe("上报成功");
     expect(traffic.requests.filter((request) => request.path === THIS_ADD)).toHaveLength(2);
     const posted = traffic.requests.filter((request) => request.path === THIS_ADD).at(-1)!.fields;
-    expect(posted).toMatchObject({ TypeID: "4", IsVillage: "0", AreaID: "80102", Address: "西门路8号", Owner: "", Title: "田里新建两层房屋" });
+    expect(posted).toMatchObject({
+      TypeID: "4",
+      IsVillage: "0",
+      AreaID: "80102",
+      Address: "西门路8号",
+      Owner: "",
+      Title: "田里新建两层房屋",
+    });
     expect(posted.PicUrl.split(",")).toHaveLength(2);
     const opener = await launched(emulator);
     await expect(opener.locator("#log li", { hasText: "REFRESH_LIST" })).not.toHaveCount(0);
 
-    await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: "html/workOrder/mineReportList.html" }));
+    await page.evaluate(() =>
+      (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: "html/workOrder/mineReportList.html" }),
+    );
     const mine = (await viewAt(emulator, "html/workOrder/mineReportList.html")).view;
     await expect(mine.locator("#listdata0 > li")).toHaveCount(1);
     await expect(mine.locator("#listdata0 > li")).toContainText("田里新建两层房屋");
@@ -83,7 +105,10 @@ test.describe("the report form", () => {
     await expect(detail.locator(".navTabItem")).toBeEmpty();
   });
 
-  test("with the compound row shown: 完成 waits for a selection; 房间号不在下面 sends the building and an empty unit", async ({ page, accounts }) => {
+  test("with the compound row shown: 完成 waits for a selection; 房间号不在下面 sends the building and an empty unit", async ({
+    page,
+    accounts,
+  }) => {
     const citizen = await accounts.create({ role: ROLES.群众, areas: [8] });
     const traffic = new Traffic(page);
     const emulator = await startWith(page, citizen, OPENER);

@@ -17,10 +17,15 @@ async function hook(request: APIRequestContext, path: string, form: Record<strin
 }
 
 async function pickPhoto(emulator: Emulator, form: FrameLocator, photo: PhotoSource): Promise<void> {
-  await emulator.page.evaluate((queued) => (window as unknown as DeviceShellWindow).deviceShell.queueGallery(queued), [photo]);
+  await emulator.page.evaluate(
+    (queued) => (window as unknown as DeviceShellWindow).deviceShell.queueGallery(queued),
+    [photo],
+  );
   await form.locator("#addPhoto").click();
   await expect.poll(async () => (await emulator.state()).dialogs.map((dialog) => dialog.kind)).toEqual(["actionSheet"]);
-  await emulator.page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "从相册选择照片" }));
+  await emulator.page.evaluate(() =>
+    (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "从相册选择照片" }),
+  );
   await expect(form.locator("#selectCamera .selectImg img")).toHaveCount(1);
 }
 
@@ -29,9 +34,19 @@ async function openerLog(emulator: Emulator): Promise<string[]> {
 }
 
 test.describe("the record info forms", () => {
-  test("a red-plate building's legal form shows 红牌, offers only 蓝牌 and 黄牌, and sends 1 back; the opener reloads", async ({ page, accounts, request }) => {
+  test("a red-plate building's legal form shows 红牌, offers only 蓝牌 and 黄牌, and sends 1 back; the opener reloads", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const building = await hook(request, "/__test/listed-buildings", {
-      area: "80101", blurOrRed: "1", tomb: "1", type: "1,5", title: "二层砖混", picUrl: STORED, mapMarker: "118.104,24.489",
+      area: "80101",
+      blurOrRed: "1",
+      tomb: "1",
+      type: "1,5",
+      title: "二层砖混",
+      picUrl: STORED,
+      mapMarker: "118.104,24.489",
     });
     const clerk = await accounts.create({ role: ROLES.村建办, areas: [801] });
     const traffic = new Traffic(page);
@@ -57,15 +72,31 @@ test.describe("the record info forms", () => {
     await form.locator("#submitBtn").click();
     await expect.poll(lastToast(emulator)).toBe("保存成功");
     const posted = traffic.requests.filter((sent) => sent.path === "/api/LegalConstruction/edit").at(-1)!.fields;
-    expect(posted).toMatchObject({ InfoID: String(building), BlurOrRed: "1", Type: "4", IsTomb: "1", AreaID: "80101", IsMeasureDimension: "true", PicUrl: "" });
-    await expect.poll(() => openerLog(emulator)).toEqual(expect.arrayContaining(["REFRESH_LIST", "REHRESH_LEGITIMATE"]));
+    expect(posted).toMatchObject({
+      InfoID: String(building),
+      BlurOrRed: "1",
+      Type: "4",
+      IsTomb: "1",
+      AreaID: "80101",
+      IsMeasureDimension: "true",
+      PicUrl: "",
+    });
+    await expect
+      .poll(() => openerLog(emulator))
+      .toEqual(expect.arrayContaining(["REFRESH_LIST", "REHRESH_LEGITIMATE"]));
     const reopened = await openFromFixture(emulator, "report/infoReportEdit.html", building);
     await expect(reopened.locator("#Title")).toHaveValue("二层砖混，已修缮");
-    await expect(reopened.locator(".diy_select", { has: reopened.locator("#BlurOrRed") }).locator(".diy_select_txt")).toHaveText("红牌");
+    await expect(
+      reopened.locator(".diy_select", { has: reopened.locator("#BlurOrRed") }).locator(".diy_select_txt"),
+    ).toHaveText("红牌");
     await expect(reopened.locator(".stored-photos img")).toHaveCount(1);
   });
 
-  test("completing a listed building: a picked date written without leading zeros, no photo box, an empty PicUrl", async ({ page, accounts, request }) => {
+  test("completing a listed building: a picked date written without leading zeros, no photo box, an empty PicUrl", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const building = await hook(request, "/__test/listed-buildings", { area: "80101", mapMarker: "118.104,24.489" });
     const patroller = await accounts.create({ role: ROLES.巡查员, areas: [801] });
     const traffic = new Traffic(page);
@@ -80,12 +111,22 @@ test.describe("the record info forms", () => {
     await form.locator("#submitBtn").click();
     await expect.poll(lastToast(emulator)).toBe("保存成功");
     const posted = traffic.requests.filter((sent) => sent.path === "/api/LegalConstruction/PerfectInfo").at(-1)!.fields;
-    expect(posted).toMatchObject({ ApprovalID: "GH-2018-7", Approvaldate: "2018/3/12", InfoID: String(building), MapMarker: "118.104,24.489", PicUrl: "" });
+    expect(posted).toMatchObject({
+      ApprovalID: "GH-2018-7",
+      Approvaldate: "2018/3/12",
+      InfoID: String(building),
+      MapMarker: "118.104,24.489",
+      PicUrl: "",
+    });
     const reopened = await openFromFixture(emulator, "report/infoReportEdit2.html", building);
     await expect(reopened.locator("#Approvaldate")).toHaveText("2018/3/12");
   });
 
-  test("the owner's phone form refuses ten digits and saves eleven, then the opener reloads", async ({ page, accounts, request }) => {
+  test("the owner's phone form refuses ten digits and saves eleven, then the opener reloads", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const building = await hook(request, "/__test/listed-buildings", { area: "80101", ownerPhone: "13000000000" });
     const clerk = await accounts.create({ role: ROLES.村建办, areas: [801] });
     const traffic = new Traffic(page);
@@ -109,8 +150,16 @@ test.describe("the record info forms", () => {
     await expect(again.locator("#Phone")).toHaveValue("13812345678");
   });
 
-  test("an illegal record's form shows its stored photos and saves a new one beside them", async ({ page, accounts, request }) => {
-    const record = await hook(request, "/__test/illegal-constructions", { area: "80101", pictures: STORED, title: "田间违建" });
+  test("an illegal record's form shows its stored photos and saves a new one beside them", async ({
+    page,
+    accounts,
+    request,
+  }) => {
+    const record = await hook(request, "/__test/illegal-constructions", {
+      area: "80101",
+      pictures: STORED,
+      title: "田间违建",
+    });
     const officer = await accounts.create({ role: ROLES.两违办, areas: [801] });
     const traffic = new Traffic(page);
     const emulator = await startWith(page, officer, OPENER);
@@ -128,14 +177,25 @@ test.describe("the record info forms", () => {
     const posted = traffic.requests.filter((sent) => sent.path === "/api/IllegalConstruction/Update").at(-1)!.fields;
     expect(posted).toMatchObject({ InfoID: String(record), Title: "田间违建", Owner: "林秀兰", AreaID: "80101" });
     expect(posted.PicUrl).toMatch(/^data:image\/jpeg;base64,[^;]+$/);
-    await expect.poll(() => openerLog(emulator)).toEqual(expect.arrayContaining(["REFRESH_LIST", "REHRESH_LEGITIMATE"]));
+    await expect
+      .poll(() => openerLog(emulator))
+      .toEqual(expect.arrayContaining(["REFRESH_LIST", "REHRESH_LEGITIMATE"]));
     const reopened = await openFromFixture(emulator, "report/infoTipEdit.html", record);
     await expect(reopened.locator(".stored-photos img")).toHaveCount(2);
     await expect(reopened.locator("#Owner")).toHaveValue("林秀兰");
   });
 
-  test("a work order's form: its picarr shown, the add tile drawn with the form, a new photo added to the order", async ({ page, accounts, request }) => {
-    const order = await hook(request, "/__test/work-orders", { area: "80101", sptype: "立案", picArr: STORED, title: "工单违建" });
+  test("a work order's form: its picarr shown, the add tile drawn with the form, a new photo added to the order", async ({
+    page,
+    accounts,
+    request,
+  }) => {
+    const order = await hook(request, "/__test/work-orders", {
+      area: "80101",
+      sptype: "立案",
+      picArr: STORED,
+      title: "工单违建",
+    });
     const clerk = await accounts.create({ role: ROLES.文书, areas: [801] });
     const traffic = new Traffic(page);
     const emulator = await startWith(page, clerk, OPENER);
@@ -152,7 +212,11 @@ test.describe("the record info forms", () => {
     await expect(reopened.locator(".stored-photos img")).toHaveCount(2);
   });
 
-  test("a transport failure of the single attempt shows the request layer's message and keeps the form", async ({ page, accounts, request }) => {
+  test("a transport failure of the single attempt shows the request layer's message and keeps the form", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const record = await hook(request, "/__test/illegal-constructions", { area: "80101" });
     const officer = await accounts.create({ role: ROLES.两违办, areas: [801] });
     const traffic = new Traffic(page);
@@ -208,9 +272,18 @@ test.describe("the record info forms", () => {
     await expect.poll(lastToast(emulator)).toBe("上报成功");
     const sent = traffic.requests.filter((entry) => entry.path === "/apis/ReportingInfo/Add.asp");
     expect(sent).toHaveLength(1);
-    expect(sent[0].fields).toMatchObject({ source: "巡查发现", TypeID: "5", AreaID: "80102", Title: "山坡上新建坟墓", RoomNumber: "", username: "" });
+    expect(sent[0].fields).toMatchObject({
+      source: "巡查发现",
+      TypeID: "5",
+      AreaID: "80102",
+      Title: "山坡上新建坟墓",
+      RoomNumber: "",
+      username: "",
+    });
 
-    await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: "html/workOrder/mineReportList.html" }));
+    await page.evaluate(() =>
+      (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: "html/workOrder/mineReportList.html" }),
+    );
     const mine = (await viewAt(emulator, "html/workOrder/mineReportList.html")).view;
     await expect(mine.locator("#listdata0 > li")).toHaveCount(1);
     await expect(mine.locator("#listdata0 > li")).toContainText("山坡上新建坟墓");

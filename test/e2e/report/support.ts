@@ -5,7 +5,14 @@ import { signIn } from "../signin/support.ts";
 import type { TestAccount } from "../support/accounts.ts";
 import type { Emulator } from "../support/emulator.ts";
 
-export const ROLES = { 群众: 1029, 包村干部: 1014, 两违办: 1027, 管理员: 1000, 分管副镇长: 1045, 水务公司: 1034 } as const;
+export const ROLES = {
+  群众: 1029,
+  包村干部: 1014,
+  两违办: 1027,
+  管理员: 1000,
+  分管副镇长: 1045,
+  水务公司: 1034,
+} as const;
 export const DETAIL = "reportingInfo/Detail.html";
 export const QUEUE_DETAIL = "workOrder/auditDetail.html";
 

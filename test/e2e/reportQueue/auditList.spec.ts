@@ -9,9 +9,26 @@ const HOME_LIST = "/apis/ReportingInfo/ThisGetList_home.asp";
 const 两违办 = 1027;
 
 test.describe("the disposal information list", () => {
-  test("20 cards with a red 违建 badge, more on pull-up; 搜索 merges the panel's values; 不限 posts 0; 取消 lists everything again", async ({ page, accounts, request }) => {
-    const [publicWork] = await makeCases(request, { area: "80101", createdAt: "2024-03-05 10:00:00", result: "3", category: "4", problems: ",12,", measures: ",2," });
-    const [ownHouse] = await makeCases(request, { area: "80101", createdAt: "2024-03-10 10:00:00", category: "1", problems: ",1,", measures: ",2," });
+  test("20 cards with a red 违建 badge, more on pull-up; 搜索 merges the panel's values; 不限 posts 0; 取消 lists everything again", async ({
+    page,
+    accounts,
+    request,
+  }) => {
+    const [publicWork] = await makeCases(request, {
+      area: "80101",
+      createdAt: "2024-03-05 10:00:00",
+      result: "3",
+      category: "4",
+      problems: ",12,",
+      measures: ",2,",
+    });
+    const [ownHouse] = await makeCases(request, {
+      area: "80101",
+      createdAt: "2024-03-10 10:00:00",
+      category: "1",
+      problems: ",1,",
+      measures: ",2,",
+    });
     const traffic = new Traffic(page);
     const emulator = await startAs(page, accounts, 两违办, "html/workOrder/auditList.html", [8]);
     const list = await launched(emulator);
@@ -20,7 +37,8 @@ test.describe("the disposal information list", () => {
     await expect(list.locator(".result-red").first()).toBeVisible();
     const first = traffic.to(THIS_GET_LIST)[0].fields;
     expect(first).toMatchObject({ page: "1", limit: "20", sortOrder: "id", orderDire: "desc" });
-    for (const name of ["illegalStatus", "existingProblems", "Disposal", "Keywords", "ReportStartTime"]) expect(first).not.toHaveProperty(name);
+    for (const name of ["illegalStatus", "existingProblems", "Disposal", "Keywords", "ReportStartTime"])
+      expect(first).not.toHaveProperty(name);
     await pullUp(page, list, "#pullrefresh");
     await expect(cards).toHaveCount(40);
     expect(traffic.to(THIS_GET_LIST)[1].fields.page).toBe("2");
@@ -28,10 +46,15 @@ test.describe("the disposal information list", () => {
     await list.locator("#openPanel").click();
     const panel = list.locator("#offCanvasSide");
     await expect(panel).toHaveClass(/uk-active/);
-    const category = (text: string) => panel.locator('.filter-option[name="illegalStatus"]', { hasText: new RegExp(`^${text}$`) });
+    const category = (text: string) =>
+      panel.locator('.filter-option[name="illegalStatus"]', { hasText: new RegExp(`^${text}$`) });
     await category("公建项目").click();
     await expect(panel.locator('input[name="existingProblems"]')).toHaveCount(3);
-    expect(await panel.locator('input[name="existingProblems"]').evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).value))).toEqual(["12", "13", "14"]);
+    expect(
+      await panel
+        .locator('input[name="existingProblems"]')
+        .evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).value)),
+    ).toEqual(["12", "13", "14"]);
     await category("不限").click();
     await expect(panel.locator(".existingProblems")).toHaveText("请选择上面的违建类型后再勾选存在的违建情形");
     await category("公建项目").click();
@@ -42,7 +65,14 @@ test.describe("the disposal information list", () => {
     await expect(panel).not.toHaveClass(/uk-active/);
     await expect.poll(() => traffic.to(THIS_GET_LIST).length).toBe(3);
     expect(traffic.to(THIS_GET_LIST)[2].fields).toMatchObject({
-      page: "1", illegalStatus: "4", Disposal: "2", ReportStartTime: "2024/03/01", ReportEndTime: "2024/03/31", existingProblems: "", AudioType: "0", implement: "",
+      page: "1",
+      illegalStatus: "4",
+      Disposal: "2",
+      ReportStartTime: "2024/03/01",
+      ReportEndTime: "2024/03/31",
+      existingProblems: "",
+      AudioType: "0",
+      implement: "",
     });
     await expect(list.locator("#listdata")).toContainText(`举报件ID：${publicWork}`);
     await expect(list.locator("#listdata")).not.toContainText(`举报件ID：${ownHouse}`);
@@ -52,7 +82,11 @@ test.describe("the disposal information list", () => {
     await category("不限").click();
     await panel.locator("#panelOk").click();
     await expect.poll(() => traffic.to(THIS_GET_LIST).length).toBe(4);
-    expect(traffic.to(THIS_GET_LIST)[3].fields).toMatchObject({ illegalStatus: "0", Disposal: "2", ReportStartTime: "2024/03/01" });
+    expect(traffic.to(THIS_GET_LIST)[3].fields).toMatchObject({
+      illegalStatus: "0",
+      Disposal: "2",
+      ReportStartTime: "2024/03/01",
+    });
     await expect(list.locator("#listdata")).toContainText(`举报件ID：${ownHouse}`);
     await expect(list.locator("#listdata")).toContainText(`举报件ID：${publicWork}`);
 
@@ -79,7 +113,11 @@ test.describe("the disposal information list", () => {
   });
 });
 
-test("a home counter opens the home variant: its requests carry the counter's thisitem, its header has no 筛选", async ({ page, accounts, request }) => {
+test("a home counter opens the home variant: its requests carry the counter's thisitem, its header has no 筛选", async ({
+  page,
+  accounts,
+  request,
+}) => {
   const [lit] = await makeCases(request, { area: "80403", result: "3" });
   const traffic = new Traffic(page);
   const { emulator } = await signIn(page, await accounts.create({ role: 两违办, areas: [80403] }));

@@ -8,25 +8,46 @@ const GET_LIST = "/api/ReportingInfo/GetList";
 const 包村干部 = 1014;
 
 test.describe("the check list, its search and the void list", () => {
-  test("both tabs ask 1 to 21 first; after 20 cards on 我已核查 its next window is 21 to 41; a card opens the queue detail", async ({ page, accounts, request }) => {
+  test("both tabs ask 1 to 21 first; after 20 cards on 我已核查 its next window is 21 to 41; a card opens the queue detail", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const account = await accounts.create({ role: 包村干部, areas: [80102] });
     await makeCases(request, { area: "80102", count: "25", checker: String(account.id), result: "3" });
     const traffic = new Traffic(page);
     const { signIn } = await import("../signin/support.ts");
     const emulator = await signIn(page, account);
-    await page.evaluate(() => (window as unknown as { deviceShell: { restart(o: { launch: string }): void } }).deviceShell.restart({ launch: "html/workOrder/auditExamineList.html" }));
+    await page.evaluate(() =>
+      (window as unknown as { deviceShell: { restart(o: { launch: string }): void } }).deviceShell.restart({
+        launch: "html/workOrder/auditExamineList.html",
+      }),
+    );
     const list = await launched(emulator);
     await expect(list.locator("#listdata0 > li")).toHaveCount(20);
     await expect(list.locator("#listdata1 > li")).toHaveCount(20);
-    const firsts = traffic.to(CHECK_LIST).map((seen) => [seen.fields.AudioType, seen.fields.startIndex, seen.fields.endIndex]);
-    expect(firsts.sort()).toEqual([["1", "1", "21"], ["2", "1", "21"]]);
+    const firsts = traffic
+      .to(CHECK_LIST)
+      .map((seen) => [seen.fields.AudioType, seen.fields.startIndex, seen.fields.endIndex]);
+    expect(firsts.sort()).toEqual([
+      ["1", "1", "21"],
+      ["2", "1", "21"],
+    ]);
     await list.locator(".uk-tab-item", { hasText: "我已核查" }).click();
     await expect(list.locator(".uk-slider-item").nth(1)).toHaveClass(/uk-active/);
-    await expect.poll(() => list.locator("#pullrefresh1").evaluate((element) => Math.round(element.getBoundingClientRect().left))).toBe(0);
+    await expect
+      .poll(() => list.locator("#pullrefresh1").evaluate((element) => Math.round(element.getBoundingClientRect().left)))
+      .toBe(0);
     await pullUp(page, list, "#pullrefresh1");
     await expect(list.locator("#listdata1 > li")).toHaveCount(25);
-    const done = traffic.to(CHECK_LIST).filter((seen) => seen.fields.AudioType === "2").map((seen) => [seen.fields.startIndex, seen.fields.endIndex]);
-    expect(done).toEqual([["1", "21"], ["21", "41"]]);
+    const done = traffic
+      .to(CHECK_LIST)
+      .filter((seen) => seen.fields.AudioType === "2")
+      .map((seen) => [seen.fields.startIndex, seen.fields.endIndex]);
+    expect(done).toEqual([
+      ["1", "21"],
+      ["21", "41"],
+    ]);
     const card = list.locator("#listdata1 > li").first();
     const id = await card.locator(".detail-link").getAttribute("data-id");
     await card.locator(".detail-link").click();
@@ -34,7 +55,11 @@ test.describe("the check list, its search and the void list", () => {
     expect(detail.extras).toMatchObject({ PId: id });
   });
 
-  test("the search: Enter stores a word and lists matches in the user's areas; an empty Enter stores nothing; an eleventh text drops the oldest; 清除空历史记录 empties", async ({ page, accounts, request }) => {
+  test("the search: Enter stores a word and lists matches in the user's areas; an empty Enter stores nothing; an eleventh text drops the oldest; 清除空历史记录 empties", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const word = `检索巷${Date.now().toString(36)}${Math.floor(Math.random() * 1e6)}`;
     const [inArea] = await makeCases(request, { area: "80102", address: `${word}1号` });
     const [away] = await makeCases(request, { area: "80301", address: `${word}2号` });
@@ -48,7 +73,12 @@ test.describe("the check list, its search and the void list", () => {
     await expect(view.locator("#listdata0 > li")).toHaveCount(1);
     await expect(view.locator("#listdata0")).toContainText(`ID:${inArea}`);
     await expect(view.locator("#listdata0")).not.toContainText(`ID:${away}`);
-    expect(traffic.to(GET_LIST)[0].fields).toMatchObject({ Keywords: word, AreaID: "80102", startIndex: "1", endIndex: "21" });
+    expect(traffic.to(GET_LIST)[0].fields).toMatchObject({
+      Keywords: word,
+      AreaID: "80102",
+      startIndex: "1",
+      endIndex: "21",
+    });
     expect(traffic.to(GET_LIST)[0].fields).not.toHaveProperty("AudioType");
     await field.focus();
     await expect(history).toHaveText([word, "清除空历史记录"]);
@@ -67,7 +97,11 @@ test.describe("the check list, its search and the void list", () => {
     await expect(history).toHaveCount(0);
   });
 
-  test("the void list shows 待核查, 核查中 and an unknown value as sent; REFRESH_LIST reloads both tabs", async ({ page, accounts, request }) => {
+  test("the void list shows 待核查, 核查中 and an unknown value as sent; REFRESH_LIST reloads both tabs", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const account = await accounts.create({ role: 包村干部, areas: [80504] });
     const [pending] = await makeCases(request, { area: "80504", voidState: "0" });
     const [checking] = await makeCases(request, { area: "80504", voidState: "10" });
@@ -76,14 +110,26 @@ test.describe("the check list, its search and the void list", () => {
     const traffic = new Traffic(page);
     const { signIn } = await import("../signin/support.ts");
     const emulator = await signIn(page, account);
-    await page.evaluate(() => (window as unknown as { deviceShell: { restart(o: { launch: string }): void } }).deviceShell.restart({ launch: "html/workOrder/CancelList.html" }));
+    await page.evaluate(() =>
+      (window as unknown as { deviceShell: { restart(o: { launch: string }): void } }).deviceShell.restart({
+        launch: "html/workOrder/CancelList.html",
+      }),
+    );
     const view = await launched(emulator);
-    const badge = (id: number, tab: number) => view.locator(`#listdata${tab} > li`).filter({ has: view.locator(`[data-id="${id}"]`) }).locator(".status-badge");
+    const badge = (id: number, tab: number) =>
+      view
+        .locator(`#listdata${tab} > li`)
+        .filter({ has: view.locator(`[data-id="${id}"]`) })
+        .locator(".status-badge");
     await expect(badge(pending, 0)).toHaveText("待核查");
     await expect(badge(checking, 0)).toHaveText("核查中");
     await expect(badge(unknown, 0)).toHaveText("7");
     await expect(badge(reviewed, 1)).toHaveText("没问题");
-    const asked = () => traffic.to(GET_LIST).map((seen) => seen.fields.CheckType).sort();
+    const asked = () =>
+      traffic
+        .to(GET_LIST)
+        .map((seen) => seen.fields.CheckType)
+        .sort();
     expect(asked()).toEqual(["1", "2"]);
     await view.locator("body").evaluate(() => document.dispatchEvent(new CustomEvent("REFRESH_LIST")));
     await expect.poll(asked).toEqual(["1", "1", "2", "2"]);

@@ -8,14 +8,25 @@ const 督查人员 = 1016;
 const 包村干部 = 1014;
 
 test.describe("the map spot pages", () => {
-  test("the list: 20 cards with their feedback texts; 已消除 and a town filter it; a detail shows its 处置情况", async ({ page, accounts }) => {
+  test("the list: 20 cards with their feedback texts; 已消除 and a town filter it; a detail shows its 处置情况", async ({
+    page,
+    accounts,
+  }) => {
     const traffic = new Traffic(page);
     const emulator = await startAs(page, accounts, 督查人员, "html/tuBan/list.html", [8]);
     const list = await launched(emulator);
     const cards = list.locator("#listdata > li");
     await expect(cards).toHaveCount(20);
     await expect(cards.first()).toContainText("整改反馈情况：");
-    expect(traffic.to(SPOT_LIST)[0].fields).toMatchObject({ areaid: "", sfxcwfzt: "", lx: "", page: "1", limit: "20", sortOrder: "id", orderDire: "desc" });
+    expect(traffic.to(SPOT_LIST)[0].fields).toMatchObject({
+      areaid: "",
+      sfxcwfzt: "",
+      lx: "",
+      page: "1",
+      limit: "20",
+      sortOrder: "id",
+      orderDire: "desc",
+    });
 
     await list.locator("#openPanel").click();
     const panel = list.locator("#offCanvasSide");
@@ -23,7 +34,10 @@ test.describe("the map spot pages", () => {
     await panel.locator('.filter-option[name="sfxcwfzt"]', { hasText: "已消除" }).click();
     await panel.locator("#selectAreaList").click();
     const picker = openPicker(list);
-    await picker.rows(0).filter({ hasText: /^东岭镇$/ }).click();
+    await picker
+      .rows(0)
+      .filter({ hasText: /^东岭镇$/ })
+      .click();
     await expect(picker.rows(0).filter({ hasText: /^东岭镇$/ })).toHaveClass(/uk-selected/);
     await picker.ok.click();
     await expect(panel.locator("#selectAreaList")).toHaveText("东岭镇");
@@ -44,7 +58,10 @@ test.describe("the map spot pages", () => {
     await expect(detail.view.locator(".followup-card").first()).toContainText("操作环节：整改反馈");
   });
 
-  test("a statistics cell opens the list with that town and 是 on every page; 搜索 untouched sends both empty", async ({ page, accounts }) => {
+  test("a statistics cell opens the list with that town and 是 on every page; 搜索 untouched sends both empty", async ({
+    page,
+    accounts,
+  }) => {
     const traffic = new Traffic(page);
     const emulator = await startAs(page, accounts, 督查人员, "html/tuBan/statistics.html", [8]);
     const stats = await launched(emulator);
@@ -57,7 +74,8 @@ test.describe("the map spot pages", () => {
     await expect(opened.view.locator("#listdata > li").first()).toBeVisible();
     await expect(opened.view.locator("body")).toHaveAttribute("data-listed", "true");
     for (const seen of traffic.to(SPOT_LIST)) expect(seen.fields).toMatchObject({ areaid: "803", sfxcwfzt: "是" });
-    for (const text of await opened.view.locator("#listdata > li").allTextContents()) expect(text).toContain("所在乡镇：南湾镇");
+    for (const text of await opened.view.locator("#listdata > li").allTextContents())
+      expect(text).toContain("所在乡镇：南湾镇");
     const before = traffic.to(SPOT_LIST).length;
     await opened.view.locator("#openPanel").click();
     await expect(opened.view.locator('.filter-option.uk-active[name="sfxcwfzt"]')).toHaveText("不限");
@@ -72,7 +90,11 @@ test.describe("the map spot pages", () => {
     const list = await launched(emulator);
     await expect.poll(() => traffic.codes(SPOT_LIST)).toEqual([403]);
     await expect(list.locator("#listdata > li")).toHaveCount(0);
-    await page.evaluate(() => (window as unknown as { deviceShell: { restart(o: { launch: string }): void } }).deviceShell.restart({ launch: "html/tuBan/statistics.html" }));
+    await page.evaluate(() =>
+      (window as unknown as { deviceShell: { restart(o: { launch: string }): void } }).deviceShell.restart({
+        launch: "html/tuBan/statistics.html",
+      }),
+    );
     await expect.poll(() => traffic.codes("/apis/tuban/GetStatistics.asp")).toEqual([403]);
     const stats = await launched(emulator);
     await expect(stats.locator("#listdata1")).toBeEmpty();

@@ -17,12 +17,23 @@ export function openPicker(view: FrameLocator) {
 }
 
 /** Taps the date button and picks the day on the in-page picker's wheels. */
-export async function pickDay(view: FrameLocator, button: string, [year, month, day]: [string, string, string]): Promise<void> {
+export async function pickDay(
+  view: FrameLocator,
+  button: string,
+  [year, month, day]: [string, string, string],
+): Promise<void> {
   await view.locator(button).click();
   const picker = openPicker(view);
   await expect(picker.picker).toBeVisible();
-  for (const [wheel, text] of [[0, year], [1, month], [2, day]] as const) {
-    await picker.rows(wheel).filter({ hasText: new RegExp(`^${text}$`) }).click();
+  for (const [wheel, text] of [
+    [0, year],
+    [1, month],
+    [2, day],
+  ] as const) {
+    await picker
+      .rows(wheel)
+      .filter({ hasText: new RegExp(`^${text}$`) })
+      .click();
     await expect(picker.rows(wheel).filter({ hasText: new RegExp(`^${text}$`) })).toHaveClass(/uk-selected/);
   }
   await picker.ok.click();

@@ -1,11 +1,31 @@
 import { expect, test } from "../support/accounts.ts";
 import type { Emulator } from "../support/emulator.ts";
 import { writeStorage } from "../signin/support.ts";
-import { MAIN_AFTER_SIGN_IN, PHONE_CODE, STAFF_TABS, frameOf, mainBar, openApp, passwordSignIn, shell, watchRequests, webviewState } from "./support.ts";
+import {
+  MAIN_AFTER_SIGN_IN,
+  PHONE_CODE,
+  STAFF_TABS,
+  frameOf,
+  mainBar,
+  openApp,
+  passwordSignIn,
+  shell,
+  watchRequests,
+  webviewState,
+} from "./support.ts";
 
-const TAB_URLS = ["../home/home-2020.html", "../stationSms/list.html", "../gongzuotai/gongzuotai.html", "../task/taskList.html", "../mine/mine.html"];
+const TAB_URLS = [
+  "../home/home-2020.html",
+  "../stationSms/list.html",
+  "../gongzuotai/gongzuotai.html",
+  "../task/taskList.html",
+  "../mine/mine.html",
+];
 
-async function signedIn(page: Parameters<typeof openApp>[0], account: { username: string; password: string }): Promise<Emulator> {
+async function signedIn(
+  page: Parameters<typeof openApp>[0],
+  account: { username: string; password: string },
+): Promise<Emulator> {
   const emulator = await openApp(page);
   await passwordSignIn(emulator, account);
   await mainBar(emulator, MAIN_AFTER_SIGN_IN);
@@ -24,23 +44,37 @@ async function countTabEvents(emulator: Emulator, tab: string): Promise<() => Pr
 }
 
 test.describe("main frame", () => {
-  test("staff get five tabs with 首页 shown; a tap on 消息 shows its page and tells it once, a second tap nothing", async ({ page, accounts }) => {
+  test("staff get five tabs with 首页 shown; a tap on 消息 shows its page and tells it once, a second tap nothing", async ({
+    page,
+    accounts,
+  }) => {
     const emulator = await signedIn(page, await accounts.create({ role: 1016, areas: [801] }));
     const main = await emulator.webview(MAIN_AFTER_SIGN_IN);
     await expect(main.locator("#footerBar .uk-tab-item.uk-active")).toHaveText("首页");
     expect(await main.locator("#footerBar .uk-tab-label").allTextContents()).toEqual(STAFF_TABS);
-    await expect.poll(async () => (await emulator.state()).webviews.filter((view) => view.parent === MAIN_AFTER_SIGN_IN).map((view) => [view.id, view.visible])).toEqual(
-      TAB_URLS.map((url, index) => [url, index === 0]),
-    );
+    await expect
+      .poll(async () =>
+        (await emulator.state()).webviews
+          .filter((view) => view.parent === MAIN_AFTER_SIGN_IN)
+          .map((view) => [view.id, view.visible]),
+      )
+      .toEqual(TAB_URLS.map((url, index) => [url, index === 0]));
     const frame = await frameOf(emulator, TAB_URLS[1]);
-    expect(await frame.evaluate(() => (window as unknown as { plus: PlusApi.Plus }).plus.webview.currentWebview().ftArr)).toEqual(TAB_URLS);
+    expect(
+      await frame.evaluate(() => (window as unknown as { plus: PlusApi.Plus }).plus.webview.currentWebview().ftArr),
+    ).toEqual(TAB_URLS);
     const messagesEvents = await countTabEvents(emulator, TAB_URLS[1]);
     const homeEvents = await countTabEvents(emulator, TAB_URLS[0]);
 
     await main.locator("#footerBar .uk-tab-item", { hasText: "消息" }).click();
     await expect.poll(messagesEvents).toBe(1);
     await expect(main.locator("#footerBar .uk-tab-item.uk-active")).toHaveText("消息");
-    await expect.poll(async () => [(await webviewState(emulator, TAB_URLS[1]))?.visible, (await webviewState(emulator, TAB_URLS[0]))?.visible]).toEqual([true, false]);
+    await expect
+      .poll(async () => [
+        (await webviewState(emulator, TAB_URLS[1]))?.visible,
+        (await webviewState(emulator, TAB_URLS[0]))?.visible,
+      ])
+      .toEqual([true, false]);
     await main.locator("#footerBar .uk-tab-item", { hasText: "消息" }).click();
     await main.locator("#footerBar .uk-tab-item", { hasText: "首页" }).click();
     await expect.poll(homeEvents).toBe(1);
@@ -56,7 +90,8 @@ test.describe("main frame", () => {
   test("back twice within a second quits; a second apart it only shows the tip again", async ({ page, accounts }) => {
     await page.clock.install();
     const emulator = await signedIn(page, await accounts.create({ role: 1016, areas: [801] }));
-    const tips = async () => (await emulator.state()).toasts.filter((toast) => toast.text === "再按一次退出应用").length;
+    const tips = async () =>
+      (await emulator.state()).toasts.filter((toast) => toast.text === "再按一次退出应用").length;
     await page.clock.runFor(5000);
     await expect.poll(async () => (await emulator.state()).waiting).toBeNull();
     await emulator.pressBack();
@@ -76,7 +111,9 @@ test.describe("main frame", () => {
     await shell(page).withholdPushClientId();
     await passwordSignIn(emulator, account);
     await mainBar(emulator, MAIN_AFTER_SIGN_IN);
-    await expect.poll(async () => (await emulator.state()).webviews.filter((view) => view.parent === MAIN_AFTER_SIGN_IN).length).toBe(5);
+    await expect
+      .poll(async () => (await emulator.state()).webviews.filter((view) => view.parent === MAIN_AFTER_SIGN_IN).length)
+      .toBe(5);
     expect(posted).toEqual([]);
     await shell(page).givePushClientId();
     const clientId = (await emulator.state()).push.clientId;
@@ -90,31 +127,48 @@ test.describe("main frame", () => {
 test.describe("push messages", () => {
   const PAGE = "../login/phoneLogin.html";
 
-  test("a tapped or received message naming a shipped page opens it with the record's id; others open nothing", async ({ page, accounts }) => {
+  test("a tapped or received message naming a shipped page opens it with the record's id; others open nothing", async ({
+    page,
+    accounts,
+  }) => {
     const emulator = await signedIn(page, await accounts.create({ role: 1016, areas: [801] }));
     await expect.poll(async () => (await emulator.state()).push.listeners).toBeGreaterThan(0);
     const before = (await emulator.state()).webviews.length;
-    for (const payload of ["您有一条新消息", { pageUrl: PAGE, pageId: 0 }, { pageUrl: "http://x.example/a.html", pageId: 42 }, { pageUrl: "../../x.html", pageId: 42 }]) {
+    for (const payload of [
+      "您有一条新消息",
+      { pageUrl: PAGE, pageId: 0 },
+      { pageUrl: "http://x.example/a.html", pageId: 42 },
+      { pageUrl: "../../x.html", pageId: 42 },
+    ]) {
       await shell(page).sendPush({ event: "click", payload });
     }
-    await shell(page).sendPush({ event: "click", payload: JSON.stringify({ pageUrl: PAGE, pageId: 42, kind: "notice" }) });
+    await shell(page).sendPush({
+      event: "click",
+      payload: JSON.stringify({ pageUrl: PAGE, pageId: 42, kind: "notice" }),
+    });
     await expect.poll(async () => (await webviewState(emulator, PAGE))?.shown).toBe(true);
     expect((await emulator.state()).webviews.length).toBe(before + 1);
     const opened = await frameOf(emulator, PAGE);
-    const extras = () => opened.evaluate(() => {
-      const view = (window as unknown as { plus: PlusApi.Plus }).plus.webview.currentWebview();
-      return { PId: view.PId, PageId: view.PageId, kind: view.kind };
-    });
+    const extras = () =>
+      opened.evaluate(() => {
+        const view = (window as unknown as { plus: PlusApi.Plus }).plus.webview.currentWebview();
+        return { PId: view.PId, PageId: view.PageId, kind: view.kind };
+      });
     expect(await extras()).toEqual({ PId: 42, PageId: MAIN_AFTER_SIGN_IN, kind: "notice" });
   });
 
-  test("a received record opens the page too, and with the stored sign-in incomplete the message only alerts", async ({ page, accounts }) => {
+  test("a received record opens the page too, and with the stored sign-in incomplete the message only alerts", async ({
+    page,
+    accounts,
+  }) => {
     const emulator = await signedIn(page, await accounts.create({ role: 1016, areas: [801] }));
     await expect.poll(async () => (await emulator.state()).push.listeners).toBeGreaterThan(0);
     await shell(page).sendPush({ event: "receive", payload: { pageUrl: PAGE, pageId: "7" } });
     await expect.poll(async () => (await webviewState(emulator, PAGE))?.shown).toBe(true);
     const opened = await frameOf(emulator, PAGE);
-    expect(await opened.evaluate(() => (window as unknown as { plus: PlusApi.Plus }).plus.webview.currentWebview().PId)).toBe("7");
+    expect(
+      await opened.evaluate(() => (window as unknown as { plus: PlusApi.Plus }).plus.webview.currentWebview().PId),
+    ).toBe("7");
 
     await writeStorage(emulator, MAIN_AFTER_SIGN_IN, "password", "");
     await page.evaluate(() => undefined);

@@ -1,9 +1,25 @@
 import { expect, test } from "../support/accounts.ts";
 import { CHECK_USER, expireTokens, holdRequests } from "../signin/support.ts";
-import { LOGIN_ID, MAIN_AFTER_SIGN_IN, MAIN_AFTER_START, STAFF_TABS, loginPage, mainBar, openApp, passwordSignIn, shell, smsCode, webviewState } from "./support.ts";
+import {
+  LOGIN_ID,
+  MAIN_AFTER_SIGN_IN,
+  MAIN_AFTER_START,
+  STAFF_TABS,
+  loginPage,
+  mainBar,
+  openApp,
+  passwordSignIn,
+  shell,
+  smsCode,
+  webviewState,
+} from "./support.ts";
 
 test.describe("start and sign-in", () => {
-  test("a fresh phone goes from the start page to the sign-in page, which asks for the agreement, signs in into the main frame, and is filled in the next time", async ({ page, accounts, request }) => {
+  test("a fresh phone goes from the start page to the sign-in page, which asks for the agreement, signs in into the main frame, and is filled in the next time", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const account = await accounts.create({ role: 1016, areas: [801] });
     const emulator = await openApp(page);
     const start = await emulator.webview(await emulator.launchId());
@@ -15,7 +31,9 @@ test.describe("start and sign-in", () => {
     await login.locator("#Account").fill(account.username);
     await login.locator("#Password").fill(account.password);
     await login.locator("#login").click();
-    await expect.poll(async () => (await emulator.state()).toasts.map((toast) => toast.text)).toContain("请阅读并同意《用户协议》和《隐私政策》!");
+    await expect
+      .poll(async () => (await emulator.state()).toasts.map((toast) => toast.text))
+      .toContain("请阅读并同意《用户协议》和《隐私政策》!");
     expect(await webviewState(emulator, MAIN_AFTER_SIGN_IN)).toBeNull();
 
     await login.locator("#provisionCheckbox").check();
@@ -35,7 +53,9 @@ test.describe("start and sign-in", () => {
     await expect(again.locator("#Account")).toHaveValue(account.username);
   });
 
-  test("《用户协议》 opens the viewer over the maker's page, which runs without the native object; back returns to the sign-in page", async ({ page }) => {
+  test("《用户协议》 opens the viewer over the maker's page, which runs without the native object; back returns to the sign-in page", async ({
+    page,
+  }) => {
     const emulator = await openApp(page);
     const login = await loginPage(emulator);
     await login.locator("#fwxy").click();
@@ -53,7 +73,11 @@ test.describe("start and sign-in", () => {
     expect(await webviewState(emulator, LOGIN_ID)).toMatchObject({ shown: true });
   });
 
-  test("动态登录 with the code the server sent signs in, and both sign-in pages end hidden", async ({ page, accounts, request }) => {
+  test("动态登录 with the code the server sent signs in, and both sign-in pages end hidden", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const account = await accounts.create({ role: 1029, areas: [801] });
     const emulator = await openApp(page);
     const login = await loginPage(emulator);
@@ -64,6 +88,11 @@ test.describe("start and sign-in", () => {
     await phoneLogin.locator("#Code").fill(await smsCode(request, account.phone));
     await phoneLogin.locator("#login").click();
     expect(await mainBar(emulator, MAIN_AFTER_SIGN_IN)).toEqual(["首页", "我的"]);
-    await expect.poll(async () => [(await webviewState(emulator, LOGIN_ID))?.shown, (await webviewState(emulator, "phoneLogin.html"))?.shown]).toEqual([false, false]);
+    await expect
+      .poll(async () => [
+        (await webviewState(emulator, LOGIN_ID))?.shown,
+        (await webviewState(emulator, "phoneLogin.html"))?.shown,
+      ])
+      .toEqual([false, false]);
   });
 });

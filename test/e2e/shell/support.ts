@@ -17,17 +17,33 @@ export const STAFF_TABS = ["首页", "消息", "工作台", "待办", "我的"];
 export function shell(page: Page) {
   return {
     restart: () => page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.restart()),
-    sendPush: (push: PushSendOptions) => page.evaluate((options) => (window as unknown as DeviceShellWindow).deviceShell.sendPush(options), push),
-    withholdPushClientId: () => page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.withholdPushClientId()),
-    givePushClientId: () => page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.givePushClientId()),
+    sendPush: (push: PushSendOptions) =>
+      page.evaluate((options) => (window as unknown as DeviceShellWindow).deviceShell.sendPush(options), push),
+    withholdPushClientId: () =>
+      page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.withholdPushClientId()),
+    givePushClientId: () =>
+      page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.givePushClientId()),
     state: () => page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.state()),
-    move: (lng: number, lat: number) => page.evaluate((position) => (window as unknown as DeviceShellWindow).deviceShell.setGeolocation({ position }), { lng, lat }),
-    answerDialog: (button: string) => page.evaluate((label) => (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: label }), button),
+    move: (lng: number, lat: number) =>
+      page.evaluate((position) => (window as unknown as DeviceShellWindow).deviceShell.setGeolocation({ position }), {
+        lng,
+        lat,
+      }),
+    answerDialog: (button: string) =>
+      page.evaluate(
+        (label) => (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: label }),
+        button,
+      ),
     /** The native object of a web view's page, read there. */
     runtimeOf: (id: string) =>
       page.evaluate((webviewId) => {
-        const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(webviewId) as (Window & { plus: PlusApi.Plus }) | null;
-        return { version: frame!.plus.runtime.version, imei: frame!.plus.device.imei, newVer: frame!.localStorage.getItem("newVer") };
+        const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(webviewId) as
+          (Window & { plus: PlusApi.Plus }) | null;
+        return {
+          version: frame!.plus.runtime.version,
+          imei: frame!.plus.device.imei,
+          newVer: frame!.localStorage.getItem("newVer"),
+        };
       }, id),
   };
 }
@@ -44,7 +60,10 @@ export async function loginPage(emulator: Emulator, id = LOGIN_ID) {
 }
 
 /** Types the account into the password page, ticks the agreement and taps "登 录". */
-export async function passwordSignIn(emulator: Emulator, account: Pick<TestAccount, "username" | "password">): Promise<void> {
+export async function passwordSignIn(
+  emulator: Emulator,
+  account: Pick<TestAccount, "username" | "password">,
+): Promise<void> {
   const login = await loginPage(emulator);
   await login.locator("#Account").fill(account.username);
   await login.locator("#Password").fill(account.password);
@@ -81,7 +100,11 @@ export async function trackForms(request: APIRequestContext, userId: number): Pr
   return ((await reply.json()) as { forms: Array<Record<string, string>> }).forms;
 }
 
-export async function setTrackMode(request: APIRequestContext, userId: number, mode: "answer" | "fail" | "silent"): Promise<void> {
+export async function setTrackMode(
+  request: APIRequestContext,
+  userId: number,
+  mode: "answer" | "fail" | "silent",
+): Promise<void> {
   expect((await request.post("/__test/track", { form: { entity: "u_" + userId, mode } })).ok()).toBe(true);
 }
 

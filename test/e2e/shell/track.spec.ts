@@ -9,7 +9,11 @@ const at = (time: string) => new Date(DAY + time + "+08:00");
 const seconds = (time: string) => String(at(time).getTime() / 1000);
 
 /** Signed in before working hours, the main frame's watch (for a holder of the track permission) running with its first fix dropped. */
-async function beforeWork(page: Parameters<typeof openApp>[0], account: { username: string; password: string }, tracked = true): Promise<Emulator> {
+async function beforeWork(
+  page: Parameters<typeof openApp>[0],
+  account: { username: string; password: string },
+  tracked = true,
+): Promise<Emulator> {
   await page.clock.install({ time: at("07:30:00") });
   const emulator = await openApp(page);
   await passwordSignIn(emulator, account);
@@ -31,14 +35,20 @@ async function fixAt(page: Parameters<typeof openApp>[0], time: string, lng: num
 }
 
 test.describe("track reporting", () => {
-  test("a patrol's fixes in working hours reach the track service ten seconds later; fixes before 08:00 and from 19:00 are dropped", async ({ page, accounts, request }) => {
+  test("a patrol's fixes in working hours reach the track service ten seconds later; fixes before 08:00 and from 19:00 are dropped", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const account = await accounts.create({ role: 1037, areas: [80101] });
     await beforeWork(page, account);
     await fixAt(page, "08:00:00", 120.11);
     await page.clock.runFor(9000);
     expect(await trackForms(request, account.id)).toEqual([]);
     await page.clock.runFor(1000);
-    await expect.poll(async () => (await trackForms(request, account.id)).map((form) => form.loc_time)).toEqual([seconds("08:00:00")]);
+    await expect
+      .poll(async () => (await trackForms(request, account.id)).map((form) => form.loc_time))
+      .toEqual([seconds("08:00:00")]);
     const [form] = await trackForms(request, account.id);
     expect(form).toMatchObject({ entity_name: "u_" + account.id, coord_type_input: "gcj02" });
     expect(Number(form.longitude)).toBeGreaterThan(120);
@@ -47,7 +57,9 @@ test.describe("track reporting", () => {
     await fixAt(page, "19:00:00", 120.13);
     await fixAt(page, "18:59:59", 120.14);
     await page.clock.runFor(10000);
-    await expect.poll(async () => (await trackForms(request, account.id)).map((form) => form.loc_time)).toEqual([seconds("08:00:00"), seconds("18:59:59")]);
+    await expect
+      .poll(async () => (await trackForms(request, account.id)).map((form) => form.loc_time))
+      .toEqual([seconds("08:00:00"), seconds("18:59:59")]);
   });
 
   test("a failing track service gets four posts for each fix", async ({ page, accounts, request }) => {
@@ -60,10 +72,9 @@ test.describe("track reporting", () => {
     await setTrackMode(request, account.id, "answer");
     await fixAt(page, "09:01:00", 120.12);
     await page.clock.runFor(10000);
-    await expect.poll(async () => (await trackForms(request, account.id)).map((form) => form.loc_time)).toEqual([
-      ...Array(4).fill(seconds("09:00:00")),
-      seconds("09:01:00"),
-    ]);
+    await expect
+      .poll(async () => (await trackForms(request, account.id)).map((form) => form.loc_time))
+      .toEqual([...Array(4).fill(seconds("09:00:00")), seconds("09:01:00")]);
   });
 
   test("a supervisor without the track permission sends no position", async ({ page, accounts, request }) => {

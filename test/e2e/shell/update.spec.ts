@@ -12,7 +12,11 @@ async function topDialog(emulator: Emulator) {
 }
 
 /** Opens the app once to learn the phone's IMEI, gives that phone the offers and starts the app again. */
-async function startWithOffers(emulator: Emulator, request: Parameters<typeof setOffers>[0], offers: object[]): Promise<void> {
+async function startWithOffers(
+  emulator: Emulator,
+  request: Parameters<typeof setOffers>[0],
+  offers: object[],
+): Promise<void> {
   await loginPage(emulator);
   const { imei } = await shell(emulator.page).runtimeOf(LOGIN_ID);
   await setOffers(request, imei, offers);
@@ -20,7 +24,10 @@ async function startWithOffers(emulator: Emulator, request: Parameters<typeof se
 }
 
 test.describe("resource package update", () => {
-  test("the first of the highest offers is asked about; 取消 goes on to the sign-in, 确定 downloads, installs and restarts into the new version", async ({ page, request }) => {
+  test("the first of the highest offers is asked about; 取消 goes on to the sign-in, 确定 downloads, installs and restarts into the new version", async ({
+    page,
+    request,
+  }) => {
     const emulator = await openApp(page);
     const asked = watchRequests(page, VERSION_CHECK);
     await startWithOffers(emulator, request, [
@@ -28,7 +35,11 @@ test.describe("resource package update", () => {
       { version: "1.1.10", title: "新版资源", note: "修复若干问题", url: OWN("1.1.10") },
       { version: "1.1.10", title: "重复", note: "", url: OWN("1.1.10") },
     ]);
-    expect(await topDialog(emulator)).toMatchObject({ kind: "confirm", title: "澄屿通", message: '"澄屿通"检测到新版本,是否更新?\n新版资源\n修复若干问题' });
+    expect(await topDialog(emulator)).toMatchObject({
+      kind: "confirm",
+      title: "澄屿通",
+      message: '"澄屿通"检测到新版本,是否更新?\n新版资源\n修复若干问题',
+    });
     await expect.poll(() => asked.length).toBeGreaterThan(0);
     expect(asked.at(-1)).toMatchObject({ Version: "1.1.2", AppId: "H5E31C7A0" });
     expect(asked.at(-1)!.Imei).toMatch(/^\d{15}$/);
@@ -57,7 +68,10 @@ test.describe("resource package update", () => {
     releaseDownload();
     expect(await topDialog(emulator)).toMatchObject({ title: "澄屿通", message: "应用资源更新完成,是否重新打开应用?" });
     expect((await emulator.state()).waiting).toBeNull();
-    expect(await page.evaluate(() => (window as unknown as { waitingTitles: string[] }).waitingTitles)).toEqual(["下载更新文件...", "安装更新文件..."]);
+    expect(await page.evaluate(() => (window as unknown as { waitingTitles: string[] }).waitingTitles)).toEqual([
+      "下载更新文件...",
+      "安装更新文件...",
+    ]);
     await shell(page).answerDialog("确定");
     await expect.poll(async () => (await emulator.state()).app.version).toBe("1.1.10");
     await loginPage(emulator);
@@ -65,12 +79,19 @@ test.describe("resource package update", () => {
     expect((await emulator.state()).dialogs).toEqual([]);
   });
 
-  test("a package of another app is not installed and a missing one not downloaded: each alert, then the sign-in", async ({ page, request }) => {
+  test("a package of another app is not installed and a missing one not downloaded: each alert, then the sign-in", async ({
+    page,
+    request,
+  }) => {
     const emulator = await openApp(page);
-    await startWithOffers(emulator, request, [{ version: "1.1.10", title: "", note: "", url: "/update/packages/foreign-1.1.10.wgt" }]);
+    await startWithOffers(emulator, request, [
+      { version: "1.1.10", title: "", note: "", url: "/update/packages/foreign-1.1.10.wgt" },
+    ]);
     expect(await topDialog(emulator)).toMatchObject({ message: '"澄屿通"检测到新版本,是否更新?' });
     await shell(page).answerDialog("确定");
-    await expect.poll(async () => (await emulator.state()).dialogs.at(-1)?.message ?? "").toBe("安装wgt文件失败[-1301]：资源包不属于本应用");
+    await expect
+      .poll(async () => (await emulator.state()).dialogs.at(-1)?.message ?? "")
+      .toBe("安装wgt文件失败[-1301]：资源包不属于本应用");
     await loginPage(emulator);
     expect((await emulator.state()).app.version).toBe("1.1.2");
 

@@ -16,7 +16,10 @@ async function attempt(emulator: Emulator, account: Credentials): Promise<string
   return (await emulator.state()).toasts.at(-1)?.text;
 }
 
-test("five wrong passwords lock the account: the sign-in page shows why, even the right password is refused, and another account still signs in", async ({ page, accounts }) => {
+test("five wrong passwords lock the account: the sign-in page shows why, even the right password is refused, and another account still signs in", async ({
+  page,
+  accounts,
+}) => {
   const account = await accounts.create({ role: 1037, areas: [80101] });
   const other = await accounts.create({ role: 1037, areas: [80101] });
   const emulator = await openSignInPage(page);

@@ -5,7 +5,10 @@ import { REFRESH, ROLES, Traffic, logOf, openRequestPages, signIn, storage, tap,
 /** The longest a refresh exchange runs: three attempts of 10 s. */
 const EXCHANGE_TIME_BOUND = 30_000;
 
-test("a web view closed in the middle of its token refresh does not strand the call another web view queued behind it", async ({ page, accounts }) => {
+test("a web view closed in the middle of its token refresh does not strand the call another web view queued behind it", async ({
+  page,
+  accounts,
+}) => {
   test.setTimeout(EXCHANGE_TIME_BOUND + 45_000);
   const traffic = new Traffic(page);
   const emulator = await signIn(page, await accounts.create({ role: 1029, areas: [8] }));
@@ -28,13 +31,16 @@ test("a web view closed in the middle of its token refresh does not strand the c
   await tap(emulator, "calls-2", "#call");
   await expect.poll(async () => (await storage(emulator)).isRefreshToken).toBe(1);
   await page.evaluate(() => {
-    const frame = (window as unknown as DeviceShellWindow).deviceShell.frame("calls-1") as (Window & { plus: PlusApi.Plus }) | null;
+    const frame = (window as unknown as DeviceShellWindow).deviceShell.frame("calls-1") as
+      (Window & { plus: PlusApi.Plus }) | null;
     frame!.plus.webview.currentWebview().close("none");
   });
   await expect.poll(async () => (await emulator.state()).webviews.map((view) => view.id)).not.toContain("calls-1");
   releaseFirst();
 
-  await expect.poll(() => logOf(emulator, "calls-2"), { timeout: EXCHANGE_TIME_BOUND + 15_000 }).toEqual(["answer 1 0"]);
+  await expect
+    .poll(() => logOf(emulator, "calls-2"), { timeout: EXCHANGE_TIME_BOUND + 15_000 })
+    .toEqual(["answer 1 0"]);
   const refreshes = traffic.to(REFRESH);
   expect(refreshes.map((sent) => sent.fields.RefreshToken)).toEqual([unspent, unspent]);
   const { token, refreshToken, isRefreshToken } = await storage(emulator);

@@ -13,8 +13,19 @@ const CHANGE_PASSWORD = "/api/users/ResetPwdByAccount";
 /** What the person types; each secret must stay out of every log. */
 const TYPED = {
   signIn: { Account: "lisi2024", Password: "Sg7-登录密码" },
-  register: { Account: "wangwu88", CellPhone: "13912345678", Code: "739264", Password: "Rg4-注册密码", rePassword: "Rg4-注册密码确认" },
-  changePassword: { Account: "zhaoliu", OldPassword: "Od2-旧密码", NewPassword: "Nw5-新密码", NewPassword2: "Nw5-新密码再次" },
+  register: {
+    Account: "wangwu88",
+    CellPhone: "13912345678",
+    Code: "739264",
+    Password: "Rg4-注册密码",
+    rePassword: "Rg4-注册密码确认",
+  },
+  changePassword: {
+    Account: "zhaoliu",
+    OldPassword: "Od2-旧密码",
+    NewPassword: "Nw5-新密码",
+    NewPassword2: "Nw5-新密码再次",
+  },
 };
 const SECRETS = [
   TYPED.signIn.Password,
@@ -28,7 +39,9 @@ const SECRETS = [
 
 /** A secret stands in a line as itself, not inside a longer number (a time, a duration). */
 function holdsSecret(line: string): boolean {
-  return SECRETS.some((secret) => new RegExp("(?<![0-9])" + secret.replace(/[.*+?^${}()|[\]\\-]/g, "\\$&") + "(?![0-9])").test(line));
+  return SECRETS.some((secret) =>
+    new RegExp("(?<![0-9])" + secret.replace(/[.*+?^${}()|[\]\\-]/g, "\\$&") + "(?![0-9])").test(line),
+  );
 }
 
 let server: ChildProcess | undefined;
@@ -47,15 +60,32 @@ async function startLoggedServer(): Promise<{ base: string; output: string[] }> 
     env: { ...process.env, PORT: String(port), DATA_DIR: ":memory:", SERVE_FIXTURES: "1", LOG_REQUESTS: "1" },
     stdio: ["ignore", "pipe", "pipe"],
   });
-  const collect = (chunk: Buffer) => output.push(...chunk.toString("utf8").split("\n").filter((line) => line !== ""));
+  const collect = (chunk: Buffer) =>
+    output.push(
+      ...chunk
+        .toString("utf8")
+        .split("\n")
+        .filter((line) => line !== ""),
+    );
   server.stdout!.on("data", collect);
   server.stderr!.on("data", collect);
   const base = `http://127.0.0.1:${port}`;
-  await expect.poll(() => fetch(base + "/health").then((response) => response.ok, () => false), { timeout: 20_000 }).toBe(true);
+  await expect
+    .poll(
+      () =>
+        fetch(base + "/health").then(
+          (response) => response.ok,
+          () => false,
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
   return { base, output };
 }
 
-test("a sign-in that times out, a registration whose connection is refused and a password change answered with an error status leave no typed secret in any console or server log line", async ({ browser }) => {
+test("a sign-in that times out, a registration whose connection is refused and a password change answered with an error status leave no typed secret in any console or server log line", async ({
+  browser,
+}) => {
   const { base, output } = await startLoggedServer();
   const context = await browser.newContext({ baseURL: base });
   const page = await context.newPage();
@@ -65,9 +95,18 @@ test("a sign-in that times out, a registration whose connection is refused and a
     await route.fetch();
     await failure(route);
   };
-  await page.route("**" + CHECK_USER + "*", failAfterServer((route) => route.abort("timedout")));
-  await page.route("**" + REGISTER + "*", failAfterServer((route) => route.abort("connectionrefused")));
-  await page.route("**" + CHANGE_PASSWORD + "*", failAfterServer((route) => route.fulfill({ status: 503, body: "" })));
+  await page.route(
+    "**" + CHECK_USER + "*",
+    failAfterServer((route) => route.abort("timedout")),
+  );
+  await page.route(
+    "**" + REGISTER + "*",
+    failAfterServer((route) => route.abort("connectionrefused")),
+  );
+  await page.route(
+    "**" + CHANGE_PASSWORD + "*",
+    failAfterServer((route) => route.fulfill({ status: 503, body: "" })),
+  );
 
   const emulator = await openEmulator(page, FORMS);
   const forms = await emulator.webview(await emulator.launchId());
@@ -79,7 +118,9 @@ test("a sign-in that times out, a registration whose connection is refused and a
     await expect.poll(async () => (await emulator.state()).toasts.length).toBe(sent + 1);
   }
   const state = await emulator.state();
-  expect(state.toasts.map((toast) => toast.text)).toEqual(addresses.map((path) => expect.stringMatching(new RegExp("^出错啦！.*" + path + "$"))));
+  expect(state.toasts.map((toast) => toast.text)).toEqual(
+    addresses.map((path) => expect.stringMatching(new RegExp("^出错啦！.*" + path + "$"))),
+  );
   expect(state.waiting).toBeNull();
   const reported = lines.filter((line) => line.startsWith("出错接口-提交参数："));
   expect(reported).toHaveLength(3);

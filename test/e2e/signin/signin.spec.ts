@@ -20,7 +20,10 @@ import {
 const EIGHT_MINUTES = 8 * 60 * 1000;
 
 test.describe("sign-in", () => {
-  test("from an empty store an account signs in: the device fields go along, every sign-in key is stored, the next page opens and the sign-in page is hidden", async ({ page, accounts }) => {
+  test("from an empty store an account signs in: the device fields go along, every sign-in key is stored, the next page opens and the sign-in page is hidden", async ({
+    page,
+    accounts,
+  }) => {
     const account = await accounts.create({ role: 1037, areas: [80101] });
     const traffic = new Traffic(page);
     const emulator = await openSignInPage(page);
@@ -32,11 +35,23 @@ test.describe("sign-in", () => {
     await typeSignIn(emulator, account);
     const answer = (await (await signInAnswer).json()) as {
       code: number;
-      data: { rs: { Powers: Array<{ Name: string }>; Depts: Array<{ ID: number }>; RoleIDs: string }; access_token: string; refresh_token: string; ID: number };
+      data: {
+        rs: { Powers: Array<{ Name: string }>; Depts: Array<{ ID: number }>; RoleIDs: string };
+        access_token: string;
+        refresh_token: string;
+        ID: number;
+      };
     };
     expect(answer.code).toBe(0);
     expect(traffic.to(CHECK_USER).map((request) => request.fields)).toEqual([
-      { Account: account.username, Password: account.password, AppId: readSettings().app.id, Version: "1.1.2", PhoneType: "Android", Clientid: (await emulator.state()).push.clientId },
+      {
+        Account: account.username,
+        Password: account.password,
+        AppId: readSettings().app.id,
+        Version: "1.1.2",
+        PhoneType: "Android",
+        Clientid: (await emulator.state()).push.clientId,
+      },
     ]);
 
     await expect.poll(async () => (await emulator.state()).waiting?.title).toBe("正在打开页面...");
@@ -52,8 +67,23 @@ test.describe("sign-in", () => {
 
     const stored = await storage(emulator);
     const { rs, access_token, refresh_token, ID } = answer.data;
-    expect(Object.keys(stored).sort()).toEqual(["isRefreshToken", "loginRole", "password", "refreshToken", "refreshTokenTime", "token", "user", "username"]);
-    expect(stored).toMatchObject({ username: account.username, token: access_token, refreshToken: refresh_token, isRefreshToken: 0, loginRole: rs.RoleIDs });
+    expect(Object.keys(stored).sort()).toEqual([
+      "isRefreshToken",
+      "loginRole",
+      "password",
+      "refreshToken",
+      "refreshTokenTime",
+      "token",
+      "user",
+      "username",
+    ]);
+    expect(stored).toMatchObject({
+      username: account.username,
+      token: access_token,
+      refreshToken: refresh_token,
+      isRefreshToken: 0,
+      loginRole: rs.RoleIDs,
+    });
     expect(stored.password as string).toHaveLength(20);
     expect(stored.password).not.toContain(account.password);
     expect(stored.refreshTokenTime as number).toBeGreaterThanOrEqual(startedAt + EIGHT_MINUTES);
@@ -65,7 +95,10 @@ test.describe("sign-in", () => {
     expect(user.DeptID).toBe(rs.Depts.map((dept) => dept.ID).join(","));
   });
 
-  test("a second tap while signing in sends nothing; a wrong password shows the server's msg and the person can try again", async ({ page, accounts }) => {
+  test("a second tap while signing in sends nothing; a wrong password shows the server's msg and the person can try again", async ({
+    page,
+    accounts,
+  }) => {
     const account = await accounts.create({ role: 1041, areas: [801] });
     const traffic = new Traffic(page);
     const emulator = await openSignInPage(page);
@@ -88,7 +121,10 @@ test.describe("sign-in", () => {
     expect(traffic.to(CHECK_USER)).toHaveLength(2);
   });
 
-  test("a transport failure of the sign-in shows 出错啦！ with the address and releases the guard", async ({ page, accounts }) => {
+  test("a transport failure of the sign-in shows 出错啦！ with the address and releases the guard", async ({
+    page,
+    accounts,
+  }) => {
     const account = await accounts.create({ role: 1043, areas: [801] });
     const traffic = new Traffic(page);
     const emulator = await openSignInPage(page);
@@ -103,7 +139,10 @@ test.describe("sign-in", () => {
 });
 
 test.describe("start-up re-login", () => {
-  test("with a stored sign-in it renews the tokens and opens the next page; with a used refresh token it only calls errorCallback", async ({ page, accounts }) => {
+  test("with a stored sign-in it renews the tokens and opens the next page; with a used refresh token it only calls errorCallback", async ({
+    page,
+    accounts,
+  }) => {
     const traffic = new Traffic(page);
     const emulator = await signIn(page, await accounts.create({ role: 1014, areas: [80102] }));
     const signedIn = await storage(emulator);

@@ -41,7 +41,8 @@ export async function restartApp(emulator: Emulator): Promise<void> {
 export async function writeStorage(emulator: Emulator, webviewId: string, key: string, value: unknown): Promise<void> {
   await emulator.page.evaluate(
     ([id, name, text]) => {
-      const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(id) as (Window & { plus: PlusApi.Plus }) | null;
+      const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(id) as
+        (Window & { plus: PlusApi.Plus }) | null;
       frame!.plus.storage.setItem(name, text);
     },
     [webviewId, key, JSON.stringify(value)] as const,

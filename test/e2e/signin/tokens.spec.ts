@@ -36,7 +36,11 @@ function roleCalls(traffic: Traffic): Array<[string, string, string]> {
 }
 
 test.describe("token refresh across web views", () => {
-  test("two web views answered with code 100 share one refresh, and every call goes out again in order with the new token", async ({ page, request, accounts }) => {
+  test("two web views answered with code 100 share one refresh, and every call goes out again in order with the new token", async ({
+    page,
+    request,
+    accounts,
+  }) => {
     const account = await accounts.create({ role: 1038, areas: [801] });
     const traffic = new Traffic(page);
     const emulator = await signIn(page, account);
@@ -66,7 +70,10 @@ test.describe("token refresh across web views", () => {
     expect((await emulator.state()).waiting).toBeNull();
   });
 
-  test("calls made while the token is stale wait without being sent, and go out once after the one refresh", async ({ page, accounts }) => {
+  test("calls made while the token is stale wait without being sent, and go out once after the one refresh", async ({
+    page,
+    accounts,
+  }) => {
     const traffic = new Traffic(page);
     const emulator = await signIn(page, await accounts.create({ role: 1015, areas: [8] }));
     await openRequestPages(emulator, 2);
@@ -88,7 +95,11 @@ test.describe("token refresh across web views", () => {
     ]);
   });
 
-  test("under load: five web views with twenty stale calls give one exchange and twenty replays, each exactly once", async ({ page, request, accounts }) => {
+  test("under load: five web views with twenty stale calls give one exchange and twenty replays, each exactly once", async ({
+    page,
+    request,
+    accounts,
+  }) => {
     const account = await accounts.create({ role: 1016, areas: [8] });
     const traffic = new Traffic(page);
     const lines = consoleLines(page);
@@ -104,7 +115,9 @@ test.describe("token refresh across web views", () => {
     releaseRefresh();
 
     for (let view = 1; view <= 5; view++) {
-      await expect.poll(() => answersOf(emulator, "calls-" + view)).toEqual(["answer 1 0", "answer 2 0", "answer 3 0", "answer 4 0"]);
+      await expect
+        .poll(() => answersOf(emulator, "calls-" + view))
+        .toEqual(["answer 1 0", "answer 2 0", "answer 3 0", "answer 4 0"]);
     }
     expect(traffic.to(REFRESH)).toHaveLength(1);
     const { token: newToken, refreshToken: newRefresh } = await storage(emulator);
@@ -118,7 +131,11 @@ test.describe("token refresh across web views", () => {
     expectNoTokenIn(lines, [oldToken, oldRefresh, newToken, newRefresh]);
   });
 
-  test("a refused exchange signs out: only username is left, every web view but the launch and sign-in pages closes, 退出成功 shows", async ({ page, request, accounts }) => {
+  test("a refused exchange signs out: only username is left, every web view but the launch and sign-in pages closes, 退出成功 shows", async ({
+    page,
+    request,
+    accounts,
+  }) => {
     const account = await accounts.create({ role: 1031, areas: [801] });
     const emulator = await signIn(page, account);
     await openRequestPages(emulator, 3);
@@ -126,7 +143,9 @@ test.describe("token refresh across web views", () => {
 
     await tap(emulator, "calls-2", "#call");
     const launchId = await emulator.launchId();
-    await expect.poll(async () => (await emulator.state()).webviews.map((view) => view.id)).toEqual([launchId, LOGIN_ID]);
+    await expect
+      .poll(async () => (await emulator.state()).webviews.map((view) => view.id))
+      .toEqual([launchId, LOGIN_ID]);
     const state = await emulator.state();
     expect(state.webviews.find((view) => view.id === LOGIN_ID)).toMatchObject({ shown: true });
     expect(state.toasts.map((toast) => toast.text)).toEqual(["退出成功"]);
@@ -136,34 +155,49 @@ test.describe("token refresh across web views", () => {
 });
 
 test.describe("calls that cannot be answered", () => {
-  test("a server that keeps answering code 100 ends the call through onError after two replays", async ({ page, accounts }) => {
+  test("a server that keeps answering code 100 ends the call through onError after two replays", async ({
+    page,
+    accounts,
+  }) => {
     const traffic = new Traffic(page);
     const emulator = await signIn(page, await accounts.create({ role: 1033, areas: [801] }));
     await openRequestPages(emulator, 1);
-    await page.route("**" + ROLES + "*", (route) => route.fulfill({ contentType: "application/json", body: JSON.stringify({ code: 100, msg: "过期" }) }));
+    await page.route("**" + ROLES + "*", (route) =>
+      route.fulfill({ contentType: "application/json", body: JSON.stringify({ code: 100, msg: "过期" }) }),
+    );
 
     await tap(emulator, "calls-1", "#callWaiting");
-    await expect.poll(async () => (await emulator.state()).toasts.map((toast) => toast.text)).toEqual([expect.stringMatching(/^出错啦！.*\/api\/Role\/GetList$/)]);
+    await expect
+      .poll(async () => (await emulator.state()).toasts.map((toast) => toast.text))
+      .toEqual([expect.stringMatching(/^出错啦！.*\/api\/Role\/GetList$/)]);
     expect(traffic.to(ROLES)).toHaveLength(3);
     expect(traffic.to(REFRESH)).toHaveLength(2);
     expect((await emulator.state()).waiting).toBeNull();
     expect(await logOf(emulator, "calls-1")).toEqual([]);
   });
 
-  test("an empty body ends the call after its attempts with the waiting indicator closed", async ({ page, accounts }) => {
+  test("an empty body ends the call after its attempts with the waiting indicator closed", async ({
+    page,
+    accounts,
+  }) => {
     const traffic = new Traffic(page);
     const emulator = await signIn(page, await accounts.create({ role: 1025, areas: [801] }));
     await openRequestPages(emulator, 1);
     await page.route("**" + ROLES + "*", (route) => route.fulfill({ contentType: "application/json", body: "" }));
 
     await tap(emulator, "calls-1", "#callWaiting");
-    await expect.poll(async () => (await emulator.state()).toasts.map((toast) => toast.text)).toEqual([expect.stringMatching(/^出错啦！.*\/api\/Role\/GetList$/)]);
+    await expect
+      .poll(async () => (await emulator.state()).toasts.map((toast) => toast.text))
+      .toEqual([expect.stringMatching(/^出错啦！.*\/api\/Role\/GetList$/)]);
     expect(traffic.to(ROLES)).toHaveLength(3);
     expect(await logOf(emulator, "calls-1")).toEqual([]);
     expect((await emulator.state()).waiting).toBeNull();
   });
 
-  test("a time-out after the last attempt shows 出错啦！ with the address, and no log line holds a token", async ({ page, accounts }) => {
+  test("a time-out after the last attempt shows 出错啦！ with the address, and no log line holds a token", async ({
+    page,
+    accounts,
+  }) => {
     test.setTimeout(60_000);
     const lines = consoleLines(page);
     const emulator = await signIn(page, await accounts.create({ role: 1048, areas: [801] }));
@@ -184,7 +218,10 @@ test.describe("calls that cannot be answered", () => {
 });
 
 test.describe("the one-day reply cache", () => {
-  test("two lookups of one address on one day send one request; an entry one day and one millisecond old is fetched again", async ({ page, accounts }) => {
+  test("two lookups of one address on one day send one request; an entry one day and one millisecond old is fetched again", async ({
+    page,
+    accounts,
+  }) => {
     const traffic = new Traffic(page);
     const emulator = await signIn(page, await accounts.create({ role: 1045, areas: [801] }));
     await openRequestPages(emulator, 2);

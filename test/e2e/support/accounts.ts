@@ -27,7 +27,9 @@ export const test = base.extend<{ accounts: Accounts }>({
   accounts: async ({ request }, use) => {
     await use({
       create: async ({ role, areas, name }) => {
-        const reply = await request.post("/__test/accounts", { form: { role: [role].flat().join(","), areas: areas.join(","), ...(name ? { name } : {}) } });
+        const reply = await request.post("/__test/accounts", {
+          form: { role: [role].flat().join(","), areas: areas.join(","), ...(name ? { name } : {}) },
+        });
         expect(reply.ok(), await reply.text()).toBe(true);
         return (await reply.json()) as TestAccount;
       },

@@ -30,7 +30,10 @@ export async function openEmulator(page: Page, launch: string, device: DeviceKin
 
 /** The web view once it is on the screen and no show animation moves it any more: taps land where they aim. */
 export async function shownWebview(emulator: Emulator, id: string): Promise<FrameLocator> {
-  const selector = await emulator.page.evaluate((webviewId) => (window as unknown as DeviceShellWindow).deviceShell.frameSelector(webviewId), id);
+  const selector = await emulator.page.evaluate(
+    (webviewId) => (window as unknown as DeviceShellWindow).deviceShell.frameSelector(webviewId),
+    id,
+  );
   await expect
     .poll(() =>
       emulator.page.locator(selector).evaluate((frame) => {
@@ -38,7 +41,12 @@ export async function shownWebview(emulator: Emulator, id: string): Promise<Fram
         const at = frame.getBoundingClientRect();
         const screen = document.getElementById("device-screen")!.getBoundingClientRect();
         const still = wrapper.style.transition === "" && wrapper.getAnimations().length === 0;
-        return wrapper.style.visibility === "visible" && still && Math.abs(at.left - screen.left) < 0.5 && Math.abs(at.right - screen.right) < 0.5;
+        return (
+          wrapper.style.visibility === "visible" &&
+          still &&
+          Math.abs(at.left - screen.left) < 0.5 &&
+          Math.abs(at.right - screen.right) < 0.5
+        );
       }),
     )
     .toBe(true);

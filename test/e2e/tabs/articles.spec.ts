@@ -11,13 +11,22 @@ const NOTICE_DETAIL = "../notice/noticeListDetail.html";
 
 async function push(emulator: Emulator, pageId: number | string): Promise<void> {
   await emulator.page.evaluate(
-    (payload) => (window as unknown as DeviceShellWindow).deviceShell.sendPush({ event: "click", payload, title: "公告", content: "公告" }),
+    (payload) =>
+      (window as unknown as DeviceShellWindow).deviceShell.sendPush({
+        event: "click",
+        payload,
+        title: "公告",
+        content: "公告",
+      }),
     { pageUrl: NOTICE_DETAIL, pageId },
   );
 }
 
 test.describe("articles and notices", () => {
-  test("政策选编 pages by 20 to its end; a detail shows its title, views and body, and a scripted body shows without running its script", async ({ page, accounts }) => {
+  test("政策选编 pages by 20 to its end; a detail shows its title, views and body, and a scripted body shows without running its script", async ({
+    page,
+    accounts,
+  }) => {
     const traffic = new Traffic(page);
     const { emulator } = await signIn(page, await accounts.create({ role: 1016, areas: [8] }));
     const home = await emulator.webview(HOME);
@@ -30,7 +39,9 @@ test.describe("articles and notices", () => {
     await pullUp(page, list);
     await expect(list.locator(".uk-pullrefresh-up .uk-pullrefresh-caption")).toHaveText("没有更多数据了");
     expect(traffic.to("/apis/zcxb/GetList").map((request) => request.fields.page)).toEqual(["1", "2", "3"]);
-    await expect(list.locator('#listdata > li[data-id="2"] .article-title')).toHaveText("关于<b>加强</b>农房管理的通知 & 说明");
+    await expect(list.locator('#listdata > li[data-id="2"] .article-title')).toHaveText(
+      "关于<b>加强</b>农房管理的通知 & 说明",
+    );
 
     await list.locator('#listdata > li[data-id="5"] a').click();
     const detail = await emulator.webview(DETAIL);
@@ -41,14 +52,18 @@ test.describe("articles and notices", () => {
     await expect(detail.locator(".article-body script")).toHaveCount(0);
     await expect(detail.locator(".article-body img")).toHaveCount(1);
     const ran = await page.evaluate((id) => {
-      const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(id) as (Window & { __articleScriptRan?: boolean }) | null;
+      const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(id) as
+        (Window & { __articleScriptRan?: boolean }) | null;
       return frame!.__articleScriptRan ?? false;
     }, DETAIL);
     expect(ran).toBe(false);
     expect(traffic.to("/apis/zcxb/GetDetail").at(-1)!.fields.ID).toBe("5");
   });
 
-  test("a push for a notice opens the same detail as its list row; a refused detail toasts its message", async ({ page, accounts }) => {
+  test("a push for a notice opens the same detail as its list row; a refused detail toasts its message", async ({
+    page,
+    accounts,
+  }) => {
     const traffic = new Traffic(page);
     const { emulator } = await signIn(page, await accounts.create({ role: 1016, areas: [8] }));
     const home = await emulator.webview(HOME);
@@ -71,7 +86,9 @@ test.describe("articles and notices", () => {
     await emulator.pressBack();
     await expect.poll(() => webviewIds(emulator)).not.toContain(NOTICE_DETAIL);
     await push(emulator, 9999);
-    await expect.poll(async () => (await emulator.state()).toasts.map((toast) => toast.text)).toContain("文章不存在或已删除");
+    await expect
+      .poll(async () => (await emulator.state()).toasts.map((toast) => toast.text))
+      .toContain("文章不存在或已删除");
     const refused = await emulator.webview(NOTICE_DETAIL);
     await expect(refused.locator("#content")).toBeEmpty();
   });

@@ -6,21 +6,38 @@ const COUNTERS = "/apis/home/ThisGetTishiNumlList0.asp";
 const NOTICE = "/apis/Home/GetHomeNotice";
 
 test.describe("the home tab", () => {
-  test("an inspector sees the server's counters, the scrolling newest notice that opens its detail, and the three menu cells", async ({ page, accounts }) => {
+  test("an inspector sees the server's counters, the scrolling newest notice that opens its detail, and the three menu cells", async ({
+    page,
+    accounts,
+  }) => {
     const traffic = new Traffic(page);
     const account = await accounts.create({ role: 1016, areas: [8] });
     const { emulator } = await signIn(page, account);
     const home = await emulator.webview(HOME);
 
     await expect(home.locator("#qh-box1 .counter-title")).toHaveText(["未读消息", "待办任务", "逾期任务"]);
-    await expect(home.locator("#qh-box11 .counter-title")).toHaveText(["待初核", "待认定", "待拆除", "待验收", "待核查举报件", "违建举报件", "亮红灯举报件", "上报核查"]);
+    await expect(home.locator("#qh-box11 .counter-title")).toHaveText([
+      "待初核",
+      "待认定",
+      "待拆除",
+      "待验收",
+      "待核查举报件",
+      "违建举报件",
+      "亮红灯举报件",
+      "上报核查",
+    ]);
     await expect.poll(() => traffic.answers.some((entry) => entry.path === COUNTERS && entry.body)).toBe(true);
     const answer = traffic.answers.find((entry) => entry.path === COUNTERS)!.body as { data: Array<{ num: number }> };
     await expect(home.locator("#qh-box1 .counter-num")).toHaveText(answer.data.map((counter) => String(counter.num)));
     await expect(home.locator("#box_3_box")).toBeVisible();
     await expect(home.locator("#recommendation .menu-title")).toHaveText(["举报件", "政策选编", "公告通知"]);
 
-    expect(traffic.to(NOTICE)[0].fields).toMatchObject({ startIndex: "1", endIndex: "2", sortOrder: "id", orderDire: "desc" });
+    expect(traffic.to(NOTICE)[0].fields).toMatchObject({
+      startIndex: "1",
+      endIndex: "2",
+      sortOrder: "id",
+      orderDire: "desc",
+    });
     const line = home.locator(".welcome");
     await expect(line).not.toHaveText("");
     const first = (await line.textContent())!;
@@ -29,7 +46,9 @@ test.describe("the home tab", () => {
     const noticeId = await line.getAttribute("data-id");
 
     await home.locator("#sharebard").click();
-    await expect.poll(() => outsideAddresses(emulator)).toEqual([expect.objectContaining({ where: "web", url: expect.stringMatching(/apis\/home\/GetQRCode\.asp$/) })]);
+    await expect
+      .poll(() => outsideAddresses(emulator))
+      .toEqual([expect.objectContaining({ where: "web", url: expect.stringMatching(/apis\/home\/GetQRCode\.asp$/) })]);
     const outside = page.locator("#device-outside");
     await expect(outside).toContainText("应用内浏览器");
     await expect(outside.locator(".device-outside-url")).toHaveText(/\/apis\/home\/GetQRCode\.asp$/);
@@ -42,7 +61,10 @@ test.describe("the home tab", () => {
     expect(traffic.to("/apis/Notice/GetDetail").at(-1)!.fields.ID).toBe(noticeId);
   });
 
-  test("the notice line moves one character every 800 ms, and a count changed on the server shows at the next ten-second poll", async ({ page, accounts }) => {
+  test("the notice line moves one character every 800 ms, and a count changed on the server shows at the next ten-second poll", async ({
+    page,
+    accounts,
+  }) => {
     await page.clock.install();
     const account = await accounts.create({ role: 1016, areas: [8] });
     const { emulator } = await signIn(page, account);
@@ -61,9 +83,15 @@ test.describe("the home tab", () => {
     await expect(line).toHaveText(text.slice(3) + text.slice(0, 3));
 
     const token = (await storage(emulator)).token as string;
-    const list = await page.request.post("/apis/PlatformMessage/GetList.asp", { form: { Token: token, page: "1", limit: "100" } });
-    const ids = ((await list.json()).data as Array<{ ID: number; State: number }>).filter((row) => row.State === 0).map((row) => row.ID);
-    await page.request.post("/apis/PlatformMessage/Set_State_piliang_1.asp", { form: { Token: token, id: ids.slice(0, 2).join(",") } });
+    const list = await page.request.post("/apis/PlatformMessage/GetList.asp", {
+      form: { Token: token, page: "1", limit: "100" },
+    });
+    const ids = ((await list.json()).data as Array<{ ID: number; State: number }>)
+      .filter((row) => row.State === 0)
+      .map((row) => row.ID);
+    await page.request.post("/apis/PlatformMessage/Set_State_piliang_1.asp", {
+      form: { Token: token, id: ids.slice(0, 2).join(",") },
+    });
 
     await page.clock.runFor(10_000);
     await expect(unread).toHaveText(String(before - 2));

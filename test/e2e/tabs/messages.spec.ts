@@ -10,7 +10,10 @@ const DELETE = "/Apis/PlatformMessage/Get_del.asp";
 const DELETE_MANY = "/Apis/PlatformMessage/Get_del_all.asp";
 
 test.describe("the messages tab", () => {
-  test("20 rows newest first, page 2 on a pull-up, the batch read sends the ids of both pages, and the 消息 tab reloads page 1", async ({ page, accounts }) => {
+  test("20 rows newest first, page 2 on a pull-up, the batch read sends the ids of both pages, and the 消息 tab reloads page 1", async ({
+    page,
+    accounts,
+  }) => {
     const traffic = new Traffic(page);
     const { emulator, main } = await signIn(page, await accounts.create({ role: 1016, areas: [8] }));
     await tapTab(main, MESSAGES);
@@ -47,14 +50,20 @@ test.describe("the messages tab", () => {
     await expect(rows).toHaveCount(20);
   });
 
-  test("a tap on an unread notice message marks it read and opens its notice, and the reload shows it without the dot", async ({ page, accounts }) => {
+  test("a tap on an unread notice message marks it read and opens its notice, and the reload shows it without the dot", async ({
+    page,
+    accounts,
+  }) => {
     const traffic = new Traffic(page);
     const { emulator, main } = await signIn(page, await accounts.create({ role: 1016, areas: [8] }));
     await tapTab(main, MESSAGES);
     const list = await emulator.webview(MESSAGES);
     const rows = list.locator("#listdata > li");
     await expect(rows).toHaveCount(20);
-    const notice = rows.filter({ hasText: "系统公告" }).filter({ has: list.locator(".sms-dot") }).first();
+    const notice = rows
+      .filter({ hasText: "系统公告" })
+      .filter({ has: list.locator(".sms-dot") })
+      .first();
     const id = await notice.getAttribute("data-id");
     const title = (await notice.locator("h4").textContent())!;
     const number = /第(\d+)号/.exec(title)![1];

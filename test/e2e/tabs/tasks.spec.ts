@@ -7,7 +7,10 @@ const OPEN = "/apis/Tasks/GetMyList_0.asp";
 const DONE = "/apis/Tasks/GetMyList_1.asp";
 
 test.describe("the to-do tab", () => {
-  test("cards with their marks; a tap opens the card's page with PId; the web-address card opens nothing", async ({ page, accounts }) => {
+  test("cards with their marks; a tap opens the card's page with PId; the web-address card opens nothing", async ({
+    page,
+    accounts,
+  }) => {
     const traffic = new Traffic(page);
     const { emulator, main } = await signIn(page, await accounts.create({ role: 1016, areas: [8] }));
     await tapTab(main, TASKS);
@@ -15,7 +18,9 @@ test.describe("the to-do tab", () => {
     const cards = tasks.locator("#listdata0 .task-card");
     await expect(cards).toHaveCount(20);
     await expect.poll(() => traffic.answers.some((entry) => entry.path === OPEN && entry.body)).toBe(true);
-    const answer = traffic.answers.find((entry) => entry.path === OPEN)!.body as { data: Array<Record<string, unknown>> };
+    const answer = traffic.answers.find((entry) => entry.path === OPEN)!.body as {
+      data: Array<Record<string, unknown>>;
+    };
     const rows = answer.data;
 
     const overdue = rows.findIndex((row) => row.yuqitixing === "已逾期");
@@ -42,7 +47,8 @@ test.describe("the to-do tab", () => {
     expect(await outsideAddresses(emulator)).toEqual([]);
     const extras = await page.evaluate(
       ([from, id]) => {
-        const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(from) as (Window & { plus: PlusApi.Plus }) | null;
+        const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(from) as
+          (Window & { plus: PlusApi.Plus }) | null;
         const opened = frame!.plus.webview.getWebviewById(id) as unknown as Record<string, unknown>;
         return { PId: opened.PId, PageId: opened.PageId };
       },
@@ -51,7 +57,10 @@ test.describe("the to-do tab", () => {
     expect(extras).toEqual({ PId: String(rows[opened].flow_info_id), PageId: TASKS });
   });
 
-  test("a tap on the bar's 待办 reloads both lists from page 1; switching segments does not", async ({ page, accounts }) => {
+  test("a tap on the bar's 待办 reloads both lists from page 1; switching segments does not", async ({
+    page,
+    accounts,
+  }) => {
     const traffic = new Traffic(page);
     const { emulator, main } = await signIn(page, await accounts.create({ role: 1016, areas: [8] }));
     await tapTab(main, TASKS);

@@ -8,11 +8,17 @@ import { signIn, tapTab, webviewIds, WORKBENCH } from "./support.ts";
 async function withPowers(emulator: Emulator, powers: string[]): Promise<void> {
   const user = (await storage(emulator)).user as Record<string, unknown>;
   await writeStorage(emulator, WORKBENCH, "user", { ...user, PowersArr: powers });
-  await emulator.page.evaluate((id) => (window as unknown as DeviceShellWindow).deviceShell.frame(id)!.location.reload(), WORKBENCH);
+  await emulator.page.evaluate(
+    (id) => (window as unknown as DeviceShellWindow).deviceShell.frame(id)!.location.reload(),
+    WORKBENCH,
+  );
 }
 
 test.describe("the workbench", () => {
-  test("HomeMenu6item alone gives 违法工单处置 and 自建房管理 with one 验收审核 each, opening their pages; no permission gives the header only", async ({ page, accounts }) => {
+  test("HomeMenu6item alone gives 违法工单处置 and 自建房管理 with one 验收审核 each, opening their pages; no permission gives the header only", async ({
+    page,
+    accounts,
+  }) => {
     const { emulator, main } = await signIn(page, await accounts.create({ role: 1016, areas: [8] }));
     await tapTab(main, WORKBENCH);
     await withPowers(emulator, ["HomeMenu6item"]);

@@ -14,15 +14,25 @@ async function tapExpecting(emulator: Emulator, form: FrameLocator, toast: strin
 }
 
 async function shoot(emulator: Emulator, form: FrameLocator, box: string): Promise<void> {
-  await emulator.page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.queueCamera("Camera/medium.jpg"));
+  await emulator.page.evaluate(() =>
+    (window as unknown as DeviceShellWindow).deviceShell.queueCamera("Camera/medium.jpg"),
+  );
   await form.locator(`[name="${box}"]`).click({ position: { x: 3, y: 3 } });
-  await expect.poll(async () => (await emulator.state()).dialogs.map((dialog) => dialog.buttons)).toEqual([["取消", "拍摄照片"]]);
-  await emulator.page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "拍摄照片" }));
+  await expect
+    .poll(async () => (await emulator.state()).dialogs.map((dialog) => dialog.buttons))
+    .toEqual([["取消", "拍摄照片"]]);
+  await emulator.page.evaluate(() =>
+    (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "拍摄照片" }),
+  );
   await expect(form.locator(`[name="${box}"] .selectCamera img`)).toHaveCount(1);
   await expect.poll(async () => (await emulator.state()).waiting).toBeNull();
 }
 
-test("分管副镇长 on an S3 case: graves leave one measure, names by the rule, and the case gets its work order", async ({ page, accounts, request }) => {
+test("分管副镇长 on an S3 case: graves leave one measure, names by the rule, and the case gets its work order", async ({
+  page,
+  accounts,
+  request,
+}) => {
   const made = await request.post("/__test/report-cases", { form: { area: "80102", stage: "S3" } });
   const { id } = (await made.json()) as { id: number };
   const traffic = new Traffic(page);
@@ -57,9 +67,20 @@ test("分管副镇长 on an S3 case: graves leave one measure, names by the rule
   expect(traffic.to(FINAL)).toEqual([]);
   await form.locator("#submitBtn").click();
   await expect.poll(() => traffic.answers.filter((answer) => answer.path === FINAL).length).toBe(1);
-  const answer = traffic.answers.find((entry) => entry.path === FINAL)?.body as { code: number; data: { WorksheetID: number } };
+  const answer = traffic.answers.find((entry) => entry.path === FINAL)?.body as {
+    code: number;
+    data: { WorksheetID: number };
+  };
   expect(answer.code).toBe(0);
   expect(answer.data.WorksheetID).toBeGreaterThan(0);
-  expect(traffic.to(FINAL)[0].fields).toMatchObject({ InfoID: String(id), SeveralSeats: "2", recommendations: "拆除或恢复,", TownLandoperator: "张三", yzcwjss: "1" });
-  await expect.poll(async () => (await emulator.state()).webviews.some((view) => view.path?.includes("operationFeedback3"))).toBe(false);
+  expect(traffic.to(FINAL)[0].fields).toMatchObject({
+    InfoID: String(id),
+    SeveralSeats: "2",
+    recommendations: "拆除或恢复,",
+    TownLandoperator: "张三",
+    yzcwjss: "1",
+  });
+  await expect
+    .poll(async () => (await emulator.state()).webviews.some((view) => view.path?.includes("operationFeedback3")))
+    .toBe(false);
 });

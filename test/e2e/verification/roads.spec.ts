@@ -15,14 +15,25 @@ async function makeCase(request: APIRequestContext, stage: string): Promise<numb
   return ((await made.json()) as { id: number }).id;
 }
 
-async function addPhoto(emulator: Emulator, form: FrameLocator, box: string, source: "拍摄照片" | "从相册选择照片"): Promise<void> {
+async function addPhoto(
+  emulator: Emulator,
+  form: FrameLocator,
+  box: string,
+  source: "拍摄照片" | "从相册选择照片",
+): Promise<void> {
   await emulator.page.evaluate(
-    (camera) => (camera ? (window as unknown as DeviceShellWindow).deviceShell.queueCamera("Camera/medium.jpg") : (window as unknown as DeviceShellWindow).deviceShell.queueGallery(["Camera/medium.jpg"])),
+    (camera) =>
+      camera
+        ? (window as unknown as DeviceShellWindow).deviceShell.queueCamera("Camera/medium.jpg")
+        : (window as unknown as DeviceShellWindow).deviceShell.queueGallery(["Camera/medium.jpg"]),
     source === "拍摄照片",
   );
   await form.locator(`[name="${box}"]`).click({ position: { x: 3, y: 3 } });
   await expect.poll(async () => (await emulator.state()).dialogs.length).toBe(1);
-  await emulator.page.evaluate((button) => (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button }), source);
+  await emulator.page.evaluate(
+    (button) => (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button }),
+    source,
+  );
   await expect(form.locator(`[name="${box}"] .selectCamera img`)).toHaveCount(1);
   await expect.poll(async () => (await emulator.state()).waiting).toBeNull();
 }
@@ -36,14 +47,22 @@ async function openStep(emulator: Emulator, detail: FrameLocator, entry: string,
 }
 
 /** The detail's cards with that header. */
-const cards = (detail: FrameLocator, header: string) => detail.locator(".report-card").filter({ has: detail.locator(".uk-card-header", { hasText: new RegExp(`^${header}$`) }) });
+const cards = (detail: FrameLocator, header: string) =>
+  detail
+    .locator(".report-card")
+    .filter({ has: detail.locator(".uk-card-header", { hasText: new RegExp(`^${header}$`) }) });
 /** The records of the detail's card with that header. */
 const records = (detail: FrameLocator, header: string) => cards(detail, header).locator(".check-record");
 
-const formClosed = (emulator: Emulator, name: string) => async () => (await emulator.state()).webviews.some((view) => view.path?.includes(name));
+const formClosed = (emulator: Emulator, name: string) => async () =>
+  (await emulator.state()).webviews.some((view) => view.path?.includes(name));
 
 test.describe("the verification roads through the detail and the lists", () => {
-  test("包村干部 checks a case from 待核查: the detail shows 现场初核, the list moves it to 已核查, and 所站认定 lists it under 待认定", async ({ page, accounts, request }) => {
+  test("包村干部 checks a case from 待核查: the detail shows 现场初核, the list moves it to 已核查, and 所站认定 lists it under 待认定", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const id = await makeCase(request, "S1");
     const audit1 = "html/report/ReportAudit1List.html";
     const emulator = await startAs(page, accounts, 1014, audit1, [80102]);
@@ -58,7 +77,11 @@ test.describe("the verification roads through the detail and the lists", () => {
     const form = await openStep(emulator, detail, "现场初核", "workOrderOperation/operationFeedback.html");
     await form.locator("#Householder").fill("陈国华");
     await form.locator("#DetailAddress").fill("东门街12号");
-    await form.locator("body").evaluate(() => document.dispatchEvent(new CustomEvent("SET_BMAP_POINT", { detail: { point: "118.104,24.489" } })));
+    await form
+      .locator("body")
+      .evaluate(() =>
+        document.dispatchEvent(new CustomEvent("SET_BMAP_POINT", { detail: { point: "118.104,24.489" } })),
+      );
     await form.locator("#othername").fill("李明");
     await form.locator("#AuditOpinion").fill("现场属实");
     await addPhoto(emulator, form, "PicUrl", "拍摄照片");
@@ -93,7 +116,11 @@ test.describe("the verification roads through the detail and the lists", () => {
     await expect(detail.locator(".tabarBtn")).toHaveCount(0);
   });
 
-  test("分管副镇长 determines a violation from the detail: it shows its new work order and the bar offers the disposal steps", async ({ page, accounts, request }) => {
+  test("分管副镇长 determines a violation from the detail: it shows its new work order and the bar offers the disposal steps", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const id = await makeCase(request, "S3");
     const traffic = new Traffic(page);
     const emulator = await startAs(page, accounts, 1045, OPENER, [801]);
@@ -115,16 +142,24 @@ test.describe("the verification roads through the detail and the lists", () => {
     await addPhoto(emulator, form, "PicUrl", "拍摄照片");
     await form.locator("#submitBtn").click();
     await expect.poll(() => traffic.answers.filter((answer) => answer.path === FINAL).length).toBe(1);
-    const answer = traffic.answers.find((entry) => entry.path === FINAL)?.body as { code: number; data: { WorksheetID: number } };
+    const answer = traffic.answers.find((entry) => entry.path === FINAL)?.body as {
+      code: number;
+      data: { WorksheetID: number };
+    };
     expect(answer.code).toBe(0);
     await expect.poll(formClosed(emulator, "operationFeedback3")).toBe(false);
     await expect(detail.locator("body")).toContainText(`工单ID：${answer.data.WorksheetID}`);
     await expect(cards(detail, "分管领导核查认定")).toHaveCount(1);
     await expect(cards(detail, "分管领导核查认定")).toContainText("决定采取措施：拆除或恢复");
-    for (const entry of ["处置决定", "申请联合执法"]) await expect(detail.locator(".tabarBtn", { hasText: entry })).toHaveCount(1);
+    for (const entry of ["处置决定", "申请联合执法"])
+      await expect(detail.locator(".tabarBtn", { hasText: entry })).toHaveCount(1);
   });
 
-  test("a user without the site determination's permission is refused, and the case still waits for it", async ({ page, accounts, request }) => {
+  test("a user without the site determination's permission is refused, and the case still waits for it", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const id = await makeCase(request, "S2");
     const traffic = new Traffic(page);
     const patrol = await startAs(page, accounts, 1037, OPENER, [80102]);

@@ -14,20 +14,31 @@ async function tapExpecting(emulator: Emulator, form: FrameLocator, toast: strin
 }
 
 async function pick(emulator: Emulator, form: FrameLocator, box: string): Promise<void> {
-  await emulator.page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.queueGallery(["Camera/medium.jpg"]));
+  await emulator.page.evaluate(() =>
+    (window as unknown as DeviceShellWindow).deviceShell.queueGallery(["Camera/medium.jpg"]),
+  );
   await form.locator(`[name="${box}"]`).click({ position: { x: 3, y: 3 } });
   await expect.poll(async () => (await emulator.state()).dialogs.length).toBe(1);
-  await emulator.page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "从相册选择照片" }));
+  await emulator.page.evaluate(() =>
+    (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "从相册选择照片" }),
+  );
   await expect(form.locator(`[name="${box}"] .selectCamera img`)).toHaveCount(1);
   await expect.poll(async () => (await emulator.state()).waiting).toBeNull();
 }
 
-test("国土所 determines a violation: each check in order, the area rule, the ticked problems sent joined by ';'", async ({ page, accounts, request }) => {
+test("国土所 determines a violation: each check in order, the area rule, the ticked problems sent joined by ';'", async ({
+  page,
+  accounts,
+  request,
+}) => {
   const made = await request.post("/__test/report-cases", { form: { area: "80102", stage: "S2" } });
   const { id } = (await made.json()) as { id: number };
   const traffic = new Traffic(page);
   const emulator = await startAs(page, accounts, 1031, OPENER, [801]);
-  const form = await openFromFixture(emulator, "workOrderOperation/operationFeedback2.html", id, { WorkOrderID: id, Title: "国土村建核实" });
+  const form = await openFromFixture(emulator, "workOrderOperation/operationFeedback2.html", id, {
+    WorkOrderID: id,
+    Title: "国土村建核实",
+  });
   await expect(form.locator("body")).toHaveAttribute("data-ready", "true");
   await tapExpecting(emulator, form, "请选择核实结果!");
   await form.locator("#AuditStatus").selectOption("3");
@@ -53,7 +64,15 @@ test("国土所 determines a violation: each check in order, the area rule, the 
   await form.locator("#submitBtn").click();
   await expect.poll(() => traffic.answers.filter((answer) => answer.path === SITE).length).toBe(1);
   expect(traffic.answers.find((answer) => answer.path === SITE)?.body).toMatchObject({ code: 0 });
-  expect(traffic.to(SITE)[0].fields).toMatchObject({ AuditStatus: "3", illegalStatus: "1", checkIn: "1", ConstructionArea: "12.5", InfoID: String(id) });
+  expect(traffic.to(SITE)[0].fields).toMatchObject({
+    AuditStatus: "3",
+    illegalStatus: "1",
+    checkIn: "1",
+    ConstructionArea: "12.5",
+    InfoID: String(id),
+  });
   expect(traffic.to(SITE)[0].fields.existingProblems.split(";")).toEqual([...ticked, ""]);
-  await expect.poll(async () => (await emulator.state()).webviews.some((view) => view.path?.includes("operationFeedback2"))).toBe(false);
+  await expect
+    .poll(async () => (await emulator.state()).webviews.some((view) => view.path?.includes("operationFeedback2")))
+    .toBe(false);
 });

@@ -1,9 +1,24 @@
 import { expect, test } from "../support/accounts.ts";
 import { Traffic } from "../signin/support.ts";
-import { answerDialog, launched, makeOrder, openFromFixture, OPENER, ROLES, startAs, THIS_ADD, toasts, viewAt } from "./support.ts";
+import {
+  answerDialog,
+  launched,
+  makeOrder,
+  openFromFixture,
+  OPENER,
+  ROLES,
+  startAs,
+  THIS_ADD,
+  toasts,
+  viewAt,
+} from "./support.ts";
 
 test.describe("the work-order detail", () => {
-  test("镇街文书 accepts a 立案 order through the prompt: toast, badge 受理, the step under her name, the opener told", async ({ page, accounts, request }) => {
+  test("镇街文书 accepts a 立案 order through the prompt: toast, badge 受理, the step under her name, the opener told", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const order = await makeOrder(request, { sptype: "立案" });
     const emulator = await startAs(page, accounts, ROLES.文书, OPENER, [801], "谢美玲");
     const detail = await openFromFixture(emulator, "workOrder/workOrderDetail.html", order.id);
@@ -12,7 +27,11 @@ test.describe("the work-order detail", () => {
     await expect(detail.locator("#detailContent")).toContainText(`工单ID：${order.id}`);
     await bar.filter({ hasText: "受理" }).click();
     await expect.poll(async () => (await emulator.state()).dialogs[0]?.title).toBe("工单受理操作");
-    expect((await emulator.state()).dialogs[0]).toMatchObject({ message: "确定该工单受理操作吗!", placeholder: "请填写备注", buttons: ["确定", "取消"] });
+    expect((await emulator.state()).dialogs[0]).toMatchObject({
+      message: "确定该工单受理操作吗!",
+      placeholder: "请填写备注",
+      buttons: ["确定", "取消"],
+    });
     await answerDialog(emulator, { button: "确定", text: "已受理" });
     await expect.poll(() => toasts(emulator)).toContain("操作成功");
     await expect(detail.locator("#detailContent")).toContainText("当前状态：受理");
@@ -39,7 +58,11 @@ test.describe("the work-order detail", () => {
     await expect(opener.locator("#log li", { hasText: "REFRESH_LIST" })).toHaveCount(2);
   });
 
-  test("已结案's 不通过 without a remark toasts and sends nothing; a swipe shows the steps tab", async ({ page, accounts, request }) => {
+  test("已结案's 不通过 without a remark toasts and sends nothing; a swipe shows the steps tab", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const order = await makeOrder(request, { sptype: "申请结案" });
     const traffic = new Traffic(page);
     const emulator = await startAs(page, accounts, ROLES.副镇长, OPENER);
@@ -58,7 +81,11 @@ test.describe("the work-order detail", () => {
     await expect(detail.locator("#stepsContent")).toContainText("暂无工单信息的处理明细");
   });
 
-  test("the third tab shows the report's check and links to its handling detail with the report's id", async ({ page, accounts, request }) => {
+  test("the third tab shows the report's check and links to its handling detail with the report's id", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const order = await makeOrder(request, { sptype: "受理", auditStatus: "10" });
     const emulator = await startAs(page, accounts, ROLES.城管, OPENER);
     const detail = await openFromFixture(emulator, "workOrder/workOrderDetail.html", order.id);

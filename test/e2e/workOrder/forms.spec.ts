@@ -2,11 +2,24 @@ import type { FrameLocator } from "@playwright/test";
 import { expect, test } from "../support/accounts.ts";
 import { Traffic } from "../signin/support.ts";
 import type { Emulator } from "../support/emulator.ts";
-import { answerDialog, makeOrder, openFromFixture, OPENER, pickPhoto, ROLES, startAs, THIS_ADD, toasts, viewAt } from "./support.ts";
+import {
+  answerDialog,
+  makeOrder,
+  openFromFixture,
+  OPENER,
+  pickPhoto,
+  ROLES,
+  startAs,
+  THIS_ADD,
+  toasts,
+  viewAt,
+} from "./support.ts";
 
 /** The form's map has its first fix. */
 async function mapReady(form: FrameLocator): Promise<void> {
-  await expect.poll(() => form.locator("body").evaluate(() => !!(window as unknown as { MapMarker: unknown }).MapMarker)).toBe(true);
+  await expect
+    .poll(() => form.locator("body").evaluate(() => !!(window as unknown as { MapMarker: unknown }).MapMarker))
+    .toBe(true);
 }
 
 async function lastToast(emulator: Emulator, text: string): Promise<void> {
@@ -14,7 +27,11 @@ async function lastToast(emulator: Emulator, text: string): Promise<void> {
 }
 
 test.describe("the operation forms", () => {
-  test("镇街城管's 上传处理情况 needs a photo; with one the step shows it and the order is 处理中", async ({ page, accounts, request }) => {
+  test("镇街城管's 上传处理情况 needs a photo; with one the step shows it and the order is 处理中", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const order = await makeOrder(request, { sptype: "受理" });
     const traffic = new Traffic(page);
     const emulator = await startAs(page, accounts, ROLES.城管, OPENER);
@@ -24,7 +41,12 @@ test.describe("the operation forms", () => {
     expect(extras).toMatchObject({ WorkOrderID: String(order.id), Title: "处理中", titleTips: "上传处理情况" });
     expect(extras.PId).toBeUndefined();
     await expect(form.locator("#title")).toHaveText("上传处理情况");
-    await expect(form.locator("#selectInnerHtml option")).toHaveText(["现场核查", "下达整改通知", "拆除处置", "其他处置"]);
+    await expect(form.locator("#selectInnerHtml option")).toHaveText([
+      "现场核查",
+      "下达整改通知",
+      "拆除处置",
+      "其他处置",
+    ]);
     await mapReady(form);
     await form.locator("#submitBtn").click();
     await lastToast(emulator, "请上传照片！");
@@ -35,14 +57,23 @@ test.describe("the operation forms", () => {
     await form.locator("#submitBtn").click();
     await expect(detail.locator("#detailContent")).toContainText("当前状态：处理中");
     const sent = traffic.to(THIS_ADD)[0].fields;
-    expect(sent).toMatchObject({ WorkOrderID: String(order.id), Title: "处理中", Applicationtype: "3", Remarks: "已拆除违建部分" });
+    expect(sent).toMatchObject({
+      WorkOrderID: String(order.id),
+      Title: "处理中",
+      Applicationtype: "3",
+      Remarks: "已拆除违建部分",
+    });
     expect(sent.PicUrl).toMatch(/^data:image\/jpeg;base64,/);
     await detail.locator(".uk-slider-indicator .uk-tab-item", { hasText: "处理明细" }).click();
     await expect(detail.locator("#stepsContent .step-name")).toHaveText(["拆除处置 [测试用户]"]);
     await expect(detail.locator("#stepsContent .bubble img")).toHaveCount(1);
   });
 
-  test("申请延期 hides itself once asked for; 分管副镇长's 延期审批 needs a date and moves the deadline to it", async ({ page, accounts, request }) => {
+  test("申请延期 hides itself once asked for; 分管副镇长's 延期审批 needs a date and moves the deadline to it", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const order = await makeOrder(request, { sptype: "受理" });
     const traffic = new Traffic(page);
     const staff = await startAs(page, accounts, ROLES.城管, OPENER);
@@ -67,7 +98,11 @@ test.describe("the operation forms", () => {
     expect(traffic.to(THIS_ADD).at(-1)!.fields).toMatchObject({ Title: "延期", DelayTime: "2027/3/7" });
   });
 
-  test("亮红灯 needs the instruction and the deadline, then shows the red header and four lines; 两违办's 灭红灯 puts it out", async ({ page, accounts, request }) => {
+  test("亮红灯 needs the instruction and the deadline, then shows the red header and four lines; 两违办's 灭红灯 puts it out", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const order = await makeOrder(request, { sptype: "受理" });
     const leader = await startAs(page, accounts, ROLES.副镇长, OPENER);
     let detail = await openFromFixture(leader, "workOrder/workOrderDetail.html", order.id);
@@ -83,7 +118,12 @@ test.describe("the operation forms", () => {
     await answerDialog(leader, { button: "确定", value: "2027-01-15" });
     await form.locator("#submitBtn").click();
     await expect(detail.locator(".light-header")).toBeVisible();
-    await expect(detail.locator(".detail-light p")).toHaveText(["是否亮红灯：是", "内容：限期拆除", /^亮红灯时间：\d{4}-/, "亮红灯整改期限：2027-01-15"]);
+    await expect(detail.locator(".detail-light p")).toHaveText([
+      "是否亮红灯：是",
+      "内容：限期拆除",
+      /^亮红灯时间：\d{4}-/,
+      "亮红灯整改期限：2027-01-15",
+    ]);
 
     const office = await startAs(page, accounts, ROLES.两违办, OPENER);
     detail = await openFromFixture(office, "workOrder/workOrderDetail.html", order.id);
@@ -94,15 +134,24 @@ test.describe("the operation forms", () => {
     await expect(detail.locator(".light-header")).toHaveCount(0);
   });
 
-  test("编辑 opens the order's edit page with PId; a report checked 没问题 gives 镇街城管 申请结案", async ({ page, accounts, request }) => {
+  test("编辑 opens the order's edit page with PId; a report checked 没问题 gives 镇街城管 申请结案", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const order = await makeOrder(request, { sptype: "立案" });
     const clerk = await startAs(page, accounts, ROLES.文书, OPENER);
     const detail = await openFromFixture(clerk, "workOrder/workOrderDetail.html", order.id);
     await detail.locator("#ft > .uk-tab-item", { hasText: "编辑" }).click();
-    await expect.poll(async () => (await clerk.state()).webviews.find((view) => view.path?.startsWith("html/report/workTipEdit.html"))?.extras).toMatchObject({
-      PId: String(order.id),
-      titleTips: "工单编辑",
-    });
+    await expect
+      .poll(
+        async () =>
+          (await clerk.state()).webviews.find((view) => view.path?.startsWith("html/report/workTipEdit.html"))?.extras,
+      )
+      .toMatchObject({
+        PId: String(order.id),
+        titleTips: "工单编辑",
+      });
 
     const accepted = await makeOrder(request, { sptype: "受理", auditStatus: "0" });
     const office = await startAs(page, accounts, ROLES.两违办, OPENER);
@@ -122,11 +171,20 @@ test.describe("the operation forms", () => {
     await expect(after.locator("#ft > .uk-tab-item")).toContainText(["上传处理情况", "申请结案"]);
   });
 
-  test("挂牌定位: no point yet is 地图加载失败！; a picked point turns the button red and is posted; a second 挂牌定位 is refused", async ({ page, accounts, request }) => {
-    const building = (await (await request.post("/__test/legal-constructions", { form: { area: "80101" } })).json()) as { id: number };
+  test("挂牌定位: no point yet is 地图加载失败！; a picked point turns the button red and is posted; a second 挂牌定位 is refused", async ({
+    page,
+    accounts,
+    request,
+  }) => {
+    const building = (await (
+      await request.post("/__test/legal-constructions", { form: { area: "80101" } })
+    ).json()) as { id: number };
     const traffic = new Traffic(page);
     const staff = await startAs(page, accounts, ROLES.城管, OPENER);
-    const form = await openFromFixture(staff, "workOrderOperation/operationGPDW.html", building.id, { WorkOrderID: String(building.id), Title: "挂牌定位" });
+    const form = await openFromFixture(staff, "workOrderOperation/operationGPDW.html", building.id, {
+      WorkOrderID: String(building.id),
+      Title: "挂牌定位",
+    });
     await expect(form.locator("body")).toHaveAttribute("data-ready", "true");
     await pickPhoto(staff, form);
     await form.locator("#submitBtn").click();
@@ -141,11 +199,20 @@ test.describe("the operation forms", () => {
     expect(point).toMatch(/^\d+\.\d+,\d+\.\d+$/);
     await form.locator("#submitBtn").click();
     await lastToast(staff, "提交成功");
-    expect(traffic.to("/api/IllegalConstruction/AddLegalHx")[0].fields).toMatchObject({ InfoID: String(building.id), Type: "挂牌定位", MapMarker: point! });
+    expect(traffic.to("/api/IllegalConstruction/AddLegalHx")[0].fields).toMatchObject({
+      InfoID: String(building.id),
+      Type: "挂牌定位",
+      MapMarker: point!,
+    });
 
-    const again = await openFromFixture(staff, "workOrderOperation/operationGPDW.html", building.id, { WorkOrderID: String(building.id), Title: "挂牌定位" });
+    const again = await openFromFixture(staff, "workOrderOperation/operationGPDW.html", building.id, {
+      WorkOrderID: String(building.id),
+      Title: "挂牌定位",
+    });
     await pickPhoto(staff, again);
-    await again.locator("#selectBMapPoint").evaluate((button, value) => button.setAttribute("data-value", value), point!);
+    await again
+      .locator("#selectBMapPoint")
+      .evaluate((button, value) => button.setAttribute("data-value", value), point!);
     await again.locator("#submitBtn").click();
     await lastToast(staff, "该建筑已有“挂牌定位”记录");
   });

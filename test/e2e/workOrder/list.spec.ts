@@ -1,9 +1,24 @@
 import { expect, test } from "../support/accounts.ts";
 import { Traffic } from "../signin/support.ts";
-import { answerPicker, GET_LIST, launched, makeOrder, openFromFixture, OPENER, pullDown, pullUp, ROLES, startAs } from "./support.ts";
+import {
+  answerPicker,
+  GET_LIST,
+  launched,
+  makeOrder,
+  openFromFixture,
+  OPENER,
+  pullDown,
+  pullUp,
+  ROLES,
+  startAs,
+} from "./support.ts";
 
 test.describe("the work-order list", () => {
-  test("pages 21 cards at a time within 城关镇; the panel filters by category and problems; 取消 and a pull-down ask for an empty deptid", async ({ page, accounts, request }) => {
+  test("pages 21 cards at a time within 城关镇; the panel filters by category and problems; 取消 and a pull-down ask for an empty deptid", async ({
+    page,
+    accounts,
+    request,
+  }) => {
     const mine = await makeOrder(request, { sptype: "受理", illegalStatus: "2", existingProblems: "4,6" });
     const unfinished = await makeOrder(request, { sptype: "" });
     const traffic = new Traffic(page);
@@ -11,7 +26,15 @@ test.describe("the work-order list", () => {
     const list = await launched(emulator);
     const cards = list.locator("#listdata > li");
     await expect(cards).toHaveCount(21);
-    expect(traffic.to(GET_LIST)[0].fields).toMatchObject({ isAll: "2", sptype: "", deptid: "801", startIndex: "1", endIndex: "21", sortOrder: "id", orderDire: "desc" });
+    expect(traffic.to(GET_LIST)[0].fields).toMatchObject({
+      isAll: "2",
+      sptype: "",
+      deptid: "801",
+      startIndex: "1",
+      endIndex: "21",
+      sortOrder: "id",
+      orderDire: "desc",
+    });
     await expect(cards.filter({ hasText: `工单ID：${unfinished.id}` })).toContainText("目前状态：未结案");
     await pullUp(page, list);
     await expect(cards).toHaveCount(42);
@@ -37,7 +60,15 @@ test.describe("the work-order list", () => {
     await expect(panel).not.toHaveClass(/uk-active/);
     await expect.poll(() => traffic.to(GET_LIST).length).toBe(3);
     expect(traffic.to(GET_LIST)[2].fields).toMatchObject({
-      illegalStatus: "2", existingProblems: "4,6,", AudioType: "0", AuditStatus: "0", unexecuted: "0", NPCcheck: "0", Disposal: "", implement: "", startIndex: "1",
+      illegalStatus: "2",
+      existingProblems: "4,6,",
+      AudioType: "0",
+      AuditStatus: "0",
+      unexecuted: "0",
+      NPCcheck: "0",
+      Disposal: "",
+      implement: "",
+      startIndex: "1",
     });
     await expect(list.locator("#listdata")).toContainText(`工单ID：${mine.id}`);
     const filtered = await cards.count();
@@ -70,7 +101,10 @@ test.describe("the work-order list", () => {
   });
 });
 
-test("the trial page's 选择区域 draws the areas the server answers and shows the one picked; 时间 and 状态 change only their labels", async ({ page, accounts }) => {
+test("the trial page's 选择区域 draws the areas the server answers and shows the one picked; 时间 and 状态 change only their labels", async ({
+  page,
+  accounts,
+}) => {
   const traffic = new Traffic(page);
   const emulator = await startAs(page, accounts, ROLES.城管, "html/citySelect/list.html");
   const trial = await launched(emulator);
@@ -86,7 +120,11 @@ test("the trial page's 选择区域 draws the areas the server answers and shows
   expect(traffic.to(GET_LIST)).toEqual([]);
 });
 
-test("the search page lists nothing before a search; a keyword lists its orders and joins the history", async ({ page, accounts, request }) => {
+test("the search page lists nothing before a search; a keyword lists its orders and joins the history", async ({
+  page,
+  accounts,
+  request,
+}) => {
   const order = await makeOrder(request, { sptype: "受理", title: "搜索专用违建甲" });
   const traffic = new Traffic(page);
   const emulator = await startAs(page, accounts, ROLES.城管, "html/workOrder/searchWorkOrderList.html");
@@ -101,7 +139,10 @@ test("the search page lists nothing before a search; a keyword lists its orders 
   await expect(search.locator("#historyRecordList")).toContainText("搜索专用违建甲");
 });
 
-test("the homelink area chooser of a town user lists the picked village's orders; 全部 goes back to the town", async ({ page, accounts }) => {
+test("the homelink area chooser of a town user lists the picked village's orders; 全部 goes back to the town", async ({
+  page,
+  accounts,
+}) => {
   const traffic = new Traffic(page);
   const emulator = await startAs(page, accounts, ROLES.城管, "html/workOrder/workOrderListHomelink.html");
   const view = await launched(emulator);
@@ -112,7 +153,9 @@ test("the homelink area chooser of a town user lists the picked village's orders
   await expect(view.locator("#selectArea .chooser-label")).toHaveText("西门社区");
   await expect.poll(() => traffic.to(GET_LIST).at(-1)?.fields.deptid).toBe("80102");
   await expect(view.locator("#listdata > li").first()).toContainText("西门社区");
-  expect((await view.locator("#listdata .card-area").allTextContents()).every((line) => line.includes("城关镇 西门社区"))).toBe(true);
+  expect(
+    (await view.locator("#listdata .card-area").allTextContents()).every((line) => line.includes("城关镇 西门社区")),
+  ).toBe(true);
   await view.locator("#selectArea").click();
   await view.locator(".vertical-scroll-right .uk-table-view-cell", { hasText: "全部" }).first().click();
   await expect(view.locator("#selectArea .chooser-label")).toHaveText("选择区域");

@@ -1,7 +1,12 @@
 // Roads of the work-order pages: an account of a role signed in, the app started on a page, the
 // records a test makes for itself, and the dialogs and toasts of the emulator.
 import { expect, type APIRequestContext, type FrameLocator, type Page } from "@playwright/test";
-import type { DeviceShellWindow, DialogReply, PhotoSource, ShellState } from "../../../platform/runtime/shell/handle.d.ts";
+import type {
+  DeviceShellWindow,
+  DialogReply,
+  PhotoSource,
+  ShellState,
+} from "../../../platform/runtime/shell/handle.d.ts";
 import { signIn } from "../signin/support.ts";
 import type { Accounts } from "../support/accounts.ts";
 import { shownWebview, type Emulator } from "../support/emulator.ts";
@@ -13,7 +18,14 @@ export const THIS_ADD = "/apis/WorkOrderFollowUp/Thisadd.asp";
 export const ROLES = { 文书: 1050, 城管: 1041, 巡查员: 1037, 副镇长: 1045, 两违办: 1027, 督查: 1016 } as const;
 
 /** Signs a new account of the role in (areas: 城关镇 unless told), then starts the app on the page. */
-export async function startAs(page: Page, accounts: Accounts, role: number, launch: string, areas = [801], name?: string): Promise<Emulator> {
+export async function startAs(
+  page: Page,
+  accounts: Accounts,
+  role: number,
+  launch: string,
+  areas = [801],
+  name?: string,
+): Promise<Emulator> {
   const account = await accounts.create({ role, areas, ...(name ? { name } : {}) });
   const emulator = await signIn(page, account);
   await page.evaluate((path) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: path }), launch);
@@ -28,16 +40,24 @@ export async function launched(emulator: Emulator): Promise<FrameLocator> {
 }
 
 /** The web view whose address (below the package) starts with the path. */
-export async function viewAt(emulator: Emulator, path: string): Promise<{ id: string; view: FrameLocator; extras: Record<string, unknown> }> {
+export async function viewAt(
+  emulator: Emulator,
+  path: string,
+): Promise<{ id: string; view: FrameLocator; extras: Record<string, unknown> }> {
   let found: ShellState["webviews"][number] | undefined;
-  await expect.poll(async () => {
-    found = (await emulator.state()).webviews.find((view) => view.path?.startsWith(path));
-    return found !== undefined;
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      found = (await emulator.state()).webviews.find((view) => view.path?.startsWith(path));
+      return found !== undefined;
+    })
+    .toBe(true);
   return { id: found!.id, view: await emulator.webview(found!.id), extras: found!.extras };
 }
 
-export async function makeOrder(request: APIRequestContext, fields: Record<string, string>): Promise<{ id: number; reportId: number }> {
+export async function makeOrder(
+  request: APIRequestContext,
+  fields: Record<string, string>,
+): Promise<{ id: number; reportId: number }> {
   const reply = await request.post("/__test/work-orders", { form: { area: "80101", ...fields } });
   expect(reply.ok(), await reply.text()).toBe(true);
   return reply.json();
@@ -48,16 +68,27 @@ export async function toasts(emulator: Emulator): Promise<string[]> {
 }
 
 /** The last toast shown, for `expect.poll`. */
-export const lastToast = (emulator: Emulator) => async (): Promise<string | undefined> => (await toasts(emulator)).at(-1);
+export const lastToast = (emulator: Emulator) => async (): Promise<string | undefined> =>
+  (await toasts(emulator)).at(-1);
 
 export async function answerDialog(emulator: Emulator, reply: DialogReply): Promise<void> {
   await expect.poll(async () => (await emulator.state()).dialogs.length).toBeGreaterThan(0);
-  await emulator.page.evaluate((answer) => (window as unknown as DeviceShellWindow).deviceShell.answerDialog(answer), reply);
+  await emulator.page.evaluate(
+    (answer) => (window as unknown as DeviceShellWindow).deviceShell.answerDialog(answer),
+    reply,
+  );
 }
 
 /** Picks the photo from the gallery into the form's single photo box. */
-export async function pickPhoto(emulator: Emulator, form: FrameLocator, photo: PhotoSource = "Camera/large.jpg"): Promise<void> {
-  await emulator.page.evaluate((queued) => (window as unknown as DeviceShellWindow).deviceShell.queueGallery([queued]), photo);
+export async function pickPhoto(
+  emulator: Emulator,
+  form: FrameLocator,
+  photo: PhotoSource = "Camera/large.jpg",
+): Promise<void> {
+  await emulator.page.evaluate(
+    (queued) => (window as unknown as DeviceShellWindow).deviceShell.queueGallery([queued]),
+    photo,
+  );
   await form.locator("#addPhoto").click();
   await answerDialog(emulator, { button: "从相册选择照片" });
   await expect(form.locator("#selectCamera .selectImg img")).toHaveCount(1);
@@ -66,7 +97,12 @@ export async function pickPhoto(emulator: Emulator, form: FrameLocator, photo: P
 export const OPENER = "html/fixtures/workOrder/opener.html";
 
 /** Starts on the opener fixture and opens the page (a path from the package's html folder) with the id and parameters; answers it once it stands still. */
-export async function openFromFixture(emulator: Emulator, path: string, id: string | number, params: Record<string, unknown> = {}): Promise<FrameLocator> {
+export async function openFromFixture(
+  emulator: Emulator,
+  path: string,
+  id: string | number,
+  params: Record<string, unknown> = {},
+): Promise<FrameLocator> {
   const opener = await launched(emulator);
   const button = opener.locator("#open");
   await button.evaluate(

@@ -13,7 +13,10 @@ function fakePreview(count: number, shown: number, zoom = true) {
     element.append(slide);
     return slide;
   });
-  const groupItems = slides.map((slide) => ({ el: slide.querySelector("img")!, src: slide.querySelector("img")!.getAttribute("src")! }));
+  const groupItems = slides.map((slide) => ({
+    el: slide.querySelector("img")!,
+    src: slide.querySelector("img")!.getAttribute("src")!,
+  }));
   const preview = {
     element,
     isShown: true,
@@ -24,7 +27,8 @@ function fakePreview(count: number, shown: number, zoom = true) {
     slides: () => Array.from(element.querySelectorAll<HTMLElement>(".uk-preview-slide")),
     indicator: () => element.querySelector<HTMLElement>(".uk-preview-indicator"),
     open: vi.fn(),
-    slideTo: (index: number, duration?: number) => calls.push(`slideTo ${index}${duration === undefined ? "" : " " + duration}`),
+    slideTo: (index: number, duration?: number) =>
+      calls.push(`slideTo ${index}${duration === undefined ? "" : " " + duration}`),
     resetZoom: (index?: number) => calls.push(`resetZoom ${index}`),
     close: () => calls.push("close"),
     dispose: vi.fn(),
@@ -62,7 +66,8 @@ async function load(): Promise<Module> {
   return import("Previewimage");
 }
 
-const tap = (element: Element, selector: string) => element.querySelector(selector)!.dispatchEvent(new CustomEvent("tap", { bubbles: true }));
+const tap = (element: Element, selector: string) =>
+  element.querySelector(selector)!.dispatchEvent(new CustomEvent("tap", { bubbles: true }));
 
 afterEach(() => {
   window.uikit = undefined;
@@ -90,19 +95,22 @@ describe("preview with delete", () => {
     ["the first of three", 3, 0, 0, "1/2", ["resetZoom 1"], ["/upload/1.jpg", "/upload/2.jpg"]],
     ["the middle of three", 3, 1, 1, "2/2", ["resetZoom 2"], ["/upload/0.jpg", "/upload/2.jpg"]],
     ["the only one", 1, 0, 0, "", ["close"], []],
-  ])("deleting %s moves on, counts one fewer, and reports the address as shown", async (_case, count, shown, index, indicator, calls, left) => {
-    const fake = fakePreview(count, shown);
-    installKit(fake.preview);
-    const deleted = vi.fn();
-    (await load()).hasDeletePreviewimage(deleted);
-    tap(fake.preview.element, ".preview-delete-btn");
-    expect(fake.preview.currentIndex).toBe(index);
-    expect(fake.preview.indicator()!.textContent).toBe(indicator);
-    expect(fake.calls).toEqual(calls);
-    expect(fake.preview.slides().map((slide) => slide.querySelector("img")!.getAttribute("src"))).toEqual(left);
-    expect(fake.preview.groupItems.map((item) => item.src)).toEqual(left);
-    expect(deleted).toHaveBeenCalledWith(`/upload/${shown}.jpg`);
-  });
+  ])(
+    "deleting %s moves on, counts one fewer, and reports the address as shown",
+    async (_case, count, shown, index, indicator, calls, left) => {
+      const fake = fakePreview(count, shown);
+      installKit(fake.preview);
+      const deleted = vi.fn();
+      (await load()).hasDeletePreviewimage(deleted);
+      tap(fake.preview.element, ".preview-delete-btn");
+      expect(fake.preview.currentIndex).toBe(index);
+      expect(fake.preview.indicator()!.textContent).toBe(indicator);
+      expect(fake.calls).toEqual(calls);
+      expect(fake.preview.slides().map((slide) => slide.querySelector("img")!.getAttribute("src"))).toEqual(left);
+      expect(fake.preview.groupItems.map((item) => item.src)).toEqual(left);
+      expect(deleted).toHaveBeenCalledWith(`/upload/${shown}.jpg`);
+    },
+  );
 
   it("leaves the zoom alone when zoom is off, and reports through the caller's own rule", async () => {
     const fake = fakePreview(2, 0, false);
@@ -123,8 +131,13 @@ describe("plain preview", () => {
       return node;
     });
     (await load()).commonPreviewimage();
-    const addresses = appended.map((element) => (element.getAttribute("src") ?? element.getAttribute("href"))!.split("?")[0]);
-    expect(addresses.map((address) => address.replace(/^(\.\.\/)*/, ""))).toEqual(["css/uikit/uikit.css", "js/libs/uikit/uikit.js"]);
+    const addresses = appended.map(
+      (element) => (element.getAttribute("src") ?? element.getAttribute("href"))!.split("?")[0],
+    );
+    expect(addresses.map((address) => address.replace(/^(\.\.\/)*/, ""))).toEqual([
+      "css/uikit/uikit.css",
+      "js/libs/uikit/uikit.js",
+    ]);
     const previewImage = vi.fn();
     window.uikit = { previewImage } as unknown as UIKitApi.Kit;
     appended[1].dispatchEvent(new Event("load"));

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 type Module = typeof import("addImages");
 
-const ANDROID_UA = "Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 PlusRuntime/1.0";
+const ANDROID_UA =
+  "Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 PlusRuntime/1.0";
 const BROWSER_UA = "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
 
 const ui = vi.hoisted(() => ({
@@ -14,8 +15,15 @@ const preview = vi.hoisted(() => ({ onDeleted: undefined as ((address: string) =
 
 vi.mock("UITools_Core", () => ({
   toast: (text: string) => ui.log.push("toast " + text),
-  actionSheet: (_title: unknown, buttons: Array<{ title: string; value: number }>, callback: (title: string, value: number) => void) =>
-    ui.sheets.push({ titles: buttons.map((button) => button.title), answer: (value) => callback(buttons[value - 1].title, value) }),
+  actionSheet: (
+    _title: unknown,
+    buttons: Array<{ title: string; value: number }>,
+    callback: (title: string, value: number) => void,
+  ) =>
+    ui.sheets.push({
+      titles: buttons.map((button) => button.title),
+      answer: (value) => callback(buttons[value - 1].title, value),
+    }),
 }));
 vi.mock("Previewimage", () => ({
   hasDeletePreviewimage: (onDeleted: (address: string) => void) => (preview.onDeleted = onDeleted),
@@ -25,14 +33,27 @@ vi.mock("Previewimage", () => ({
 /** The runtime's camera, album and gallery. */
 function fakeRuntime() {
   const later = (run: () => void) => setTimeout(run, 0);
-  const gallery = { next: null as PlusApi.GalleryPicked | null, options: [] as PlusApi.GalleryPickOptions[], saveFails: false };
+  const gallery = {
+    next: null as PlusApi.GalleryPicked | null,
+    options: [] as PlusApi.GalleryPickOptions[],
+    saveFails: false,
+  };
   globalThis.plus = {
     io: {
-      resolveLocalFileSystemURL: (path: string, success: (entry: unknown) => void) => later(() => success({ fullPath: "/sdcard/app/" + path })),
+      resolveLocalFileSystemURL: (path: string, success: (entry: unknown) => void) =>
+        later(() => success({ fullPath: "/sdcard/app/" + path })),
     },
-    camera: { getCamera: () => ({ captureImage: (success: (path: string) => void) => later(() => success("_doc/camera/IMG_1.jpg")) }) },
+    camera: {
+      getCamera: () => ({
+        captureImage: (success: (path: string) => void) => later(() => success("_doc/camera/IMG_1.jpg")),
+      }),
+    },
     gallery: {
-      pick(success: (picked: PlusApi.GalleryPicked) => void, error: (failure: PlusApi.MediaError) => void, options: PlusApi.GalleryPickOptions) {
+      pick(
+        success: (picked: PlusApi.GalleryPicked) => void,
+        error: (failure: PlusApi.MediaError) => void,
+        options: PlusApi.GalleryPickOptions,
+      ) {
         gallery.options.push(structuredClone(options));
         const picked = gallery.next;
         later(() => (picked ? success(picked) : error({ code: -2, message: "cancelled" })));
@@ -60,8 +81,10 @@ function page(markup = '<div id="selectCamera"><p>page tile</p></div>'): void {
   document.body.replaceWith(body);
 }
 
-const shown = () => Array.from(document.querySelectorAll("#selectCamera img")).map((image) => image.getAttribute("src"));
-const tap = (selector: string) => document.querySelector(selector)!.dispatchEvent(new CustomEvent("tap", { bubbles: true }));
+const shown = () =>
+  Array.from(document.querySelectorAll("#selectCamera img")).map((image) => image.getAttribute("src"));
+const tap = (selector: string) =>
+  document.querySelector(selector)!.dispatchEvent(new CustomEvent("tap", { bubbles: true }));
 const album = (name: string) => "file:///sdcard/DCIM/Camera/" + name;
 
 beforeEach(() => {
@@ -80,7 +103,13 @@ describe("box", () => {
     const tools = await load();
     const host = document.createElement("div");
     host.innerHTML = tools.getImagesListTemplate(["file:///a.jpg", 'file:///"b".jpg'], 3);
-    expect(Array.from(host.querySelectorAll("img")).map((image) => [image.getAttribute("src"), image.getAttribute("data-preview-src"), image.getAttribute("data-preview-group")])).toEqual([
+    expect(
+      Array.from(host.querySelectorAll("img")).map((image) => [
+        image.getAttribute("src"),
+        image.getAttribute("data-preview-src"),
+        image.getAttribute("data-preview-group"),
+      ]),
+    ).toEqual([
       ["file:///a.jpg", "", "1"],
       ['file:///"b".jpg', "", "1"],
     ]);
@@ -153,7 +182,12 @@ describe("photo choice in the runtime", () => {
     device.gallery.next = { files: [album("b.jpg"), album("c.jpg")] };
     ui.sheets[0].answer(2);
     await vi.waitFor(() => expect(globalThis.ImageBox).toEqual([album("b.jpg"), album("c.jpg")]));
-    expect(device.gallery.options[0]).toEqual({ multiple: true, maximum: 4, selected: [album("b.jpg")], system: false });
+    expect(device.gallery.options[0]).toEqual({
+      multiple: true,
+      maximum: 4,
+      selected: [album("b.jpg")],
+      system: false,
+    });
     expect(ui.log).toEqual([]);
   });
 
@@ -192,7 +226,12 @@ describe("photo choice outside the runtime", () => {
     tools.getPhotoActionSheet({ isSelectFile: false });
     expect(document.querySelectorAll("#actionSheetContent")).toHaveLength(1);
     const sheet = document.querySelector("#defaultActionSheetId.uk-popover.uk-popover-action.uk-popover-bottom")!;
-    expect(Array.from(sheet.querySelectorAll("[data-type]")).map((cell) => [cell.getAttribute("data-type"), cell.textContent])).toEqual([
+    expect(
+      Array.from(sheet.querySelectorAll("[data-type]")).map((cell) => [
+        cell.getAttribute("data-type"),
+        cell.textContent,
+      ]),
+    ).toEqual([
       ["1", "拍摄照片"],
       ["2", "从相册选择照片"],
     ]);

@@ -7,25 +7,41 @@ type Entry = import("addMoreImages").PhotoBoxEntry;
 
 const BASE = "https://zhifa.example";
 const UPLOAD = BASE + "/apis/ImageUploadA.ashx";
-const ANDROID_UA = "Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 PlusRuntime/1.0";
-const IOS_UA = "Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 PlusRuntime/1.0";
+const ANDROID_UA =
+  "Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 PlusRuntime/1.0";
+const IOS_UA =
+  "Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 PlusRuntime/1.0";
 
 const ui = vi.hoisted(() => ({
   log: [] as string[],
   sheets: [] as Array<{ titles: string[]; answer: (value: number) => void }>,
 }));
-const preview = vi.hoisted(() => ({ onDeleted: undefined as ((address: string) => void) | undefined, report: (shown: string) => shown }));
+const preview = vi.hoisted(() => ({
+  onDeleted: undefined as ((address: string) => void) | undefined,
+  report: (shown: string) => shown,
+}));
 
 vi.mock("UITools_Core", () => ({
   toast: (text: string) => ui.log.push("toast " + text),
   alert: (options: { content: string }) => ui.log.push("alert " + options.content),
   showWaiting: (title: string) => ui.log.push("waiting " + title),
   closeWaiting: () => ui.log.push("closed"),
-  actionSheet: (_title: unknown, buttons: Array<{ title: string; value: number }>, callback: (title: string, value: number) => void) =>
-    ui.sheets.push({ titles: buttons.map((button) => button.title), answer: (value) => callback(buttons[value - 1].title, value) }),
+  actionSheet: (
+    _title: unknown,
+    buttons: Array<{ title: string; value: number }>,
+    callback: (title: string, value: number) => void,
+  ) =>
+    ui.sheets.push({
+      titles: buttons.map((button) => button.title),
+      answer: (value) => callback(buttons[value - 1].title, value),
+    }),
 }));
 vi.mock("userInfo", () => ({ token: () => "TOKEN-1" }));
-vi.mock("config_Bizlogic", () => ({ serverUrl: BASE + "/", serverImageUrl: BASE, commonFn_ImageUpload_data_json: UPLOAD }));
+vi.mock("config_Bizlogic", () => ({
+  serverUrl: BASE + "/",
+  serverImageUrl: BASE,
+  commonFn_ImageUpload_data_json: UPLOAD,
+}));
 vi.mock("Previewimage", () => ({
   deletablePreview: (onDeleted: (address: string) => void, report: (shown: string) => string) => {
     preview.onDeleted = onDeleted;
@@ -52,13 +68,25 @@ function fakeRuntime() {
   const gallery = { next: null as PlusApi.GalleryPicked | null, saveFails: false };
   const native = {
     zip: {
-      compressImage(options: PlusApi.CompressImageOptions, success: (done: PlusApi.CompressedImage) => void, error: (failure: PlusApi.MediaError) => void) {
+      compressImage(
+        options: PlusApi.CompressImageOptions,
+        success: (done: PlusApi.CompressedImage) => void,
+        error: (failure: PlusApi.MediaError) => void,
+      ) {
         compressed.push(options);
-        later(() => (failing.has(options.src) ? error({ code: 3, message: "no image" }) : success({ target: "/sdcard/app/" + options.dst, size: 1, width: 1000, height: 750 })));
+        later(() =>
+          failing.has(options.src)
+            ? error({ code: 3, message: "no image" })
+            : success({ target: "/sdcard/app/" + options.dst, size: 1, width: 1000, height: 750 }),
+        );
       },
     },
     uploader: {
-      createUpload(url: string, _options: unknown, completed: (upload: { responseText: string }, status: number) => void) {
+      createUpload(
+        url: string,
+        _options: unknown,
+        completed: (upload: { responseText: string }, status: number) => void,
+      ) {
         const upload: FakeUpload = {
           url,
           files: [],
@@ -77,11 +105,19 @@ function fakeRuntime() {
     io: {
       resolveLocalFileSystemURL(path: string, success: (entry: unknown) => void) {
         later(() =>
-          success({ isFile: true, fullPath: path.startsWith("/") ? path : "/sdcard/app/" + path, remove: (done: () => void) => (deleted.push(path), done()) }),
+          success({
+            isFile: true,
+            fullPath: path.startsWith("/") ? path : "/sdcard/app/" + path,
+            remove: (done: () => void) => (deleted.push(path), done()),
+          }),
         );
       },
     },
-    camera: { getCamera: () => ({ captureImage: (success: (path: string) => void) => later(() => success("_doc/camera/IMG_7.jpg")) }) },
+    camera: {
+      getCamera: () => ({
+        captureImage: (success: (path: string) => void) => later(() => success("_doc/camera/IMG_7.jpg")),
+      }),
+    },
     gallery: {
       pick(success: (picked: PlusApi.GalleryPicked) => void, error: (failure: PlusApi.MediaError) => void) {
         const picked = gallery.next;
@@ -130,7 +166,9 @@ function tap(selector: string): void {
 }
 
 function shown(name: string): string[] {
-  return Array.from(document.getElementsByName(name)[0].querySelectorAll("img")).map((image) => image.getAttribute("src")!);
+  return Array.from(document.getElementsByName(name)[0].querySelectorAll("img")).map((image) =>
+    image.getAttribute("src")!,
+  );
 }
 
 const boxes = () => globalThis.ImageBox as Record<string, Entry>;
@@ -159,12 +197,22 @@ afterEach(() => {
 describe("box markup", () => {
   it("shows the add tile with the label unless the box is full, then each photo from the image base, escaped", async () => {
     const tools = await load();
-    const entry: Entry = { Filedata: ["/upload/a.jpg", '/upload/"b".jpg'], uploadTxt: "<现场照片>", PreviewgroupID: "2" };
+    const entry: Entry = {
+      Filedata: ["/upload/a.jpg", '/upload/"b".jpg'],
+      uploadTxt: "<现场照片>",
+      PreviewgroupID: "2",
+    };
     const host = document.createElement("div");
     host.innerHTML = tools.getImagesListTemplate(entry, 3);
     expect(host.querySelector(".AddCamera a")!.getAttribute("href")).toBe("#defaultActionSheetId");
     expect(host.querySelector(".AddCamera p")!.textContent).toBe("<现场照片>");
-    expect(Array.from(host.querySelectorAll(".selectCamera img")).map((image) => [image.getAttribute("src"), image.getAttribute("data-preview-src"), image.getAttribute("data-preview-group")])).toEqual([
+    expect(
+      Array.from(host.querySelectorAll(".selectCamera img")).map((image) => [
+        image.getAttribute("src"),
+        image.getAttribute("data-preview-src"),
+        image.getAttribute("data-preview-group"),
+      ]),
+    ).toEqual([
       [BASE + "/upload/a.jpg", "", "2"],
       [BASE + '/upload/"b".jpg', "", "2"],
     ]);
@@ -270,14 +318,22 @@ describe("uploads of a pick", () => {
     const copies = device.compressed.map((options) => options.dst);
     expect(new Set(copies).size).toBe(3);
     for (const [index, options] of device.compressed.entries()) {
-      expect(options).toEqual({ src: [album("1.jpg"), album("1.jpg", "Screenshots"), album("2.jpg")][index], dst: copies[index], overwrite: true, format: "jpg", width: "1000px" });
+      expect(options).toEqual({
+        src: [album("1.jpg"), album("1.jpg", "Screenshots"), album("2.jpg")][index],
+        dst: copies[index],
+        overwrite: true,
+        format: "jpg",
+        width: "1000px",
+      });
       expect(options.dst).toMatch(/^_doc\/[^/]+-[12]\.jpg$/);
     }
     expect(device.uploads.map((upload) => [upload.url, upload.started, upload.fields])).toEqual(
       Array(3).fill([UPLOAD, true, { Token: "TOKEN-1" }]),
     );
     const [first, second, third] = device.uploads;
-    expect(first.files).toEqual([{ path: "/sdcard/app/" + copies[0], options: { key: "file", name: copies[0].slice(5) } }]);
+    expect(first.files).toEqual([
+      { path: "/sdcard/app/" + copies[0], options: { key: "file", name: copies[0].slice(5) } },
+    ]);
 
     third.finish(200, "/upload/c.jpg");
     first.finish(200, "/upload/a.jpg");
@@ -379,7 +435,11 @@ describe("QR boxes on iOS", () => {
 describe("required boxes", () => {
   it("the check toasts the first required box without a photo and fails; it passes when each has one", async () => {
     const tools = await load();
-    page(box("A", "甲").replace("page tile", "<img src='x'>") + box("C", "丙", undefined, "1") + box("B", "乙", undefined, ""));
+    page(
+      box("A", "甲").replace("page tile", "<img src='x'>") +
+        box("C", "丙", undefined, "1") +
+        box("B", "乙", undefined, ""),
+    );
     const check = tools.RegExpVerificationImage();
     expect(ui.log).toEqual([]);
     expect(check()).toBe(false);

@@ -4,7 +4,13 @@ import Mustache from "mustache";
 import { describe, expect, it } from "vitest";
 import { ARTICLE_KINDS, DETAIL_TEMPLATE, detailCards, listRows, rowTemplate } from "articleFamily";
 
-const record = (ID: number, Contents = "<p>正文</p>") => ({ ID, Title: `标题${ID}`, CreateTime: "2024-03-01 09:00:00", Hits: 7, Contents });
+const record = (ID: number, Contents = "<p>正文</p>") => ({
+  ID,
+  Title: `标题${ID}`,
+  CreateTime: "2024-03-01 09:00:00",
+  Hits: 7,
+  Contents,
+});
 
 function render(data: unknown): HTMLElement {
   const box = document.createElement("div");
@@ -25,7 +31,10 @@ describe("the detail machine", () => {
   });
 
   it("shows the title as text and the body as markup without its script or handlers", () => {
-    const box = render({ ...record(3, '<p>甲</p><script>x()</script><img src="a.png" onerror="x()">'), Title: "<b>标题</b>" });
+    const box = render({
+      ...record(3, '<p>甲</p><script>x()</script><img src="a.png" onerror="x()">'),
+      Title: "<b>标题</b>",
+    });
     expect(box.querySelector(".article-heading")!.textContent).toBe("<b>标题</b>");
     expect(box.querySelector(".article-hits")!.textContent).toBe("浏览:7");
     expect(box.querySelector(".article-body")!.innerHTML).toBe('<p>甲</p><img src="a.png">');
@@ -42,7 +51,11 @@ describe("the list machine", () => {
     const box = document.createElement("ul");
     box.innerHTML = Mustache.render(rowTemplate(ARTICLE_KINDS.jxkh), { ID: 9, Title: "<i>x</i>", CreateTime: "t" });
     const link = box.querySelector("a")!;
-    expect([link.getAttribute("href"), link.getAttribute("data-id"), link.textContent]).toEqual(["jxkharticleListDetail.html", "9", "<i>x</i>t"]);
+    expect([link.getAttribute("href"), link.getAttribute("data-id"), link.textContent]).toEqual([
+      "jxkharticleListDetail.html",
+      "9",
+      "<i>x</i>t",
+    ]);
     expect(box.querySelector("li")!.getAttribute("data-id")).toBe("9");
   });
 });

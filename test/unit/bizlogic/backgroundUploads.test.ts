@@ -25,8 +25,20 @@ describe("the track point form", () => {
   });
 
   it("names the user's entity and carries the fix as the positioning gave it", () => {
-    const coords = { latitude: 30.1, longitude: 120.2, accuracy: 10, altitude: 12, altitudeAccuracy: 5, heading: null, speed: null };
-    const form = trackPointForm(57, { coordsType: "gcj02", coords, timestamp: 0, point: { lng: 120.2, lat: 30.1 } as never }, 1766908800500);
+    const coords = {
+      latitude: 30.1,
+      longitude: 120.2,
+      accuracy: 10,
+      altitude: 12,
+      altitudeAccuracy: 5,
+      heading: null,
+      speed: null,
+    };
+    const form = trackPointForm(
+      57,
+      { coordsType: "gcj02", coords, timestamp: 0, point: { lng: 120.2, lat: 30.1 } as never },
+      1766908800500,
+    );
     expect(form).toEqual({
       ak: APP_SETTINGS.track.ak,
       service_id: APP_SETTINGS.track.serverId,

@@ -58,7 +58,11 @@ describe("the question", () => {
 
 describe("the package's own id", () => {
   it.each<[string, Uint8Array, string | null]>([
-    ["a package with a manifest", zipSync({ "manifest.json": strToU8('{"id":"H5E31C7A0","version":{"name":"1.1.10"}}') }), "H5E31C7A0"],
+    [
+      "a package with a manifest",
+      zipSync({ "manifest.json": strToU8('{"id":"H5E31C7A0","version":{"name":"1.1.10"}}') }),
+      "H5E31C7A0",
+    ],
     ["a manifest without an id", zipSync({ "manifest.json": strToU8('{"version":{"name":"1.1.10"}}') }), null],
     ["a package without a manifest", zipSync({ "html/index.html": strToU8("<html>") }), null],
     ["a manifest that is no JSON", zipSync({ "manifest.json": strToU8("{") }), null],

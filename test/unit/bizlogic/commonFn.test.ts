@@ -92,8 +92,20 @@ describe("RegExpVerificationForm", () => {
 
   it.each([
     ["nothing matched", `<input name="x">`, "form input", false, []],
-    ["required and empty: the wrong-value part", `<input name="Account" data-reg="0" data-tips="请输入账号|账号不正确" value="">`, "input", false, ["账号不正确"]],
-    ["required and filled", `<input name="Account" data-reg="0" data-tips="请输入账号" value="zhang">`, "input", { Account: "zhang" }, []],
+    [
+      "required and empty: the wrong-value part",
+      `<input name="Account" data-reg="0" data-tips="请输入账号|账号不正确" value="">`,
+      "input",
+      false,
+      ["账号不正确"],
+    ],
+    [
+      "required and filled",
+      `<input name="Account" data-reg="0" data-tips="请输入账号" value="zhang">`,
+      "input",
+      { Account: "zhang" },
+      [],
+    ],
     [
       "pattern: a match anywhere passes a longer value",
       phone("abcdefghij0123456789", "6到18位", "[a-z0-9]{6,18}"),
@@ -103,18 +115,32 @@ describe("RegExpVerificationForm", () => {
     ],
     ["pattern: an anchored mismatch shows the last part", phone("123"), "input", false, ["手机号格式不正确"]],
     ["pattern: empty with two messages shows the first", phone(""), "input", false, ["请输入手机号"]],
-    ["pattern: empty with one message lets the pattern decide", phone("", "手机号格式不正确"), "input", false, ["手机号格式不正确"]],
-    ["pattern: empty passes a pattern that matches nothing", phone("", "可不填", "\\d*"), "input", { CellPhone: "" }, []],
+    [
+      "pattern: empty with one message lets the pattern decide",
+      phone("", "手机号格式不正确"),
+      "input",
+      false,
+      ["手机号格式不正确"],
+    ],
+    [
+      "pattern: empty passes a pattern that matches nothing",
+      phone("", "可不填", "\\d*"),
+      "input",
+      { CellPhone: "" },
+      [],
+    ],
     [
       "repeat: a different value",
-      password + `<input name="rePassword" data-reg="2" data-regVal="#Password" data-tips="请再次输入密码|两次密码不一致" value="abc124">`,
+      password +
+        `<input name="rePassword" data-reg="2" data-regVal="#Password" data-tips="请再次输入密码|两次密码不一致" value="abc124">`,
       "[data-reg]",
       false,
       ["两次密码不一致"],
     ],
     [
       "repeat: the same value",
-      password + `<input name="rePassword" data-reg="2" data-regVal="#Password" data-tips="两次密码不一致" value="abc123">`,
+      password +
+        `<input name="rePassword" data-reg="2" data-regVal="#Password" data-tips="两次密码不一致" value="abc123">`,
       "[data-reg]",
       { rePassword: "abc123" },
       [],
@@ -128,14 +154,33 @@ describe("RegExpVerificationForm", () => {
     ],
     [
       "repeat: empty with two messages",
-      password + `<input name="rePassword" data-reg="2" data-regVal="#Password" data-tips="请再次输入密码|两次密码不一致" value="">`,
+      password +
+        `<input name="rePassword" data-reg="2" data-regVal="#Password" data-tips="请再次输入密码|两次密码不一致" value="">`,
       "[data-reg]",
       false,
       ["请再次输入密码"],
     ],
-    ["placeholder: the value equal to it", `<input name="Type" data-reg="请选择..." data-tips="请选择类型" value="请选择...">`, "input", false, ["请选择类型"]],
-    ["placeholder: any other value", `<input name="Type" data-reg="请选择..." data-tips="请选择类型" value="违建">`, "input", { Type: "违建" }, []],
-    ["placeholder: empty", `<input name="Type" data-reg="请选择..." data-tips="请选择类型" value="">`, "input", { Type: "" }, []],
+    [
+      "placeholder: the value equal to it",
+      `<input name="Type" data-reg="请选择..." data-tips="请选择类型" value="请选择...">`,
+      "input",
+      false,
+      ["请选择类型"],
+    ],
+    [
+      "placeholder: any other value",
+      `<input name="Type" data-reg="请选择..." data-tips="请选择类型" value="违建">`,
+      "input",
+      { Type: "违建" },
+      [],
+    ],
+    [
+      "placeholder: empty",
+      `<input name="Type" data-reg="请选择..." data-tips="请选择类型" value="">`,
+      "input",
+      { Type: "" },
+      [],
+    ],
     [
       "a picker's data-value stands for the value",
       `<div name="Area" data-reg="0" data-value="801"></div><input name="Kind" data-value="" value="3">`,
@@ -150,9 +195,21 @@ describe("RegExpVerificationForm", () => {
       { p: "1,3" },
       [],
     ],
-    ["an empty first value is replaced", `<input name="p" value=""><input name="p" value="3">`, "input", { p: "3" }, []],
+    [
+      "an empty first value is replaced",
+      `<input name="p" value=""><input name="p" value="3">`,
+      "input",
+      { p: "3" },
+      [],
+    ],
     ["a failing field without tips shows nothing", `<input name="Account" data-reg="0" value="">`, "input", false, []],
-    ["only the first failure is told", `<input data-reg="0" data-tips="请输入账号"><input data-reg="0" data-tips="请输入密码">`, "input", false, ["请输入账号"]],
+    [
+      "only the first failure is told",
+      `<input data-reg="0" data-tips="请输入账号"><input data-reg="0" data-tips="请输入密码">`,
+      "input",
+      false,
+      ["请输入账号"],
+    ],
   ] as const)("%s", async (_case, html, selector, result, toasts) => {
     const { RegExpVerificationForm } = await loadBrowserPage(html);
     expect(RegExpVerificationForm(selector)).toEqual(result);
@@ -193,9 +250,11 @@ describe("getPhoneCode", () => {
     const commonFn = await loadBrowserPage(html);
     const posts: Array<{ url: string; params: unknown; retry: unknown; answer: (reply: Reply) => void }> = [];
     const request = {
-      req_post: vi.fn((url: string, params: unknown, success?: (reply: Reply) => void, _error?: unknown, retry?: unknown) => {
-        posts.push({ url, params, retry, answer: (reply) => success!(reply) });
-      }),
+      req_post: vi.fn(
+        (url: string, params: unknown, success?: (reply: Reply) => void, _error?: unknown, retry?: unknown) => {
+          posts.push({ url, params, retry, answer: (reply) => success!(reply) });
+        },
+      ),
     };
     commonFn.getPhoneCode(request as unknown as import("commonFn").RequestLayer, "/apis/users/SendSms.asp", null);
     const button = document.getElementById("getCode")!;
@@ -278,7 +337,14 @@ describe("search history", () => {
     const field = document.getElementById("search") as HTMLInputElement;
     const overlay = document.getElementById("historyRecordList")!;
     const rows = () => Array.from(overlay.children).map((row) => [row.textContent, row.getAttribute("data-clear")]);
-    return { draw, field, overlay, rows, searched, stored: () => JSON.parse(window.localStorage.getItem("workOrderSearchList") ?? "null") };
+    return {
+      draw,
+      field,
+      overlay,
+      rows,
+      searched,
+      stored: () => JSON.parse(window.localStorage.getItem("workOrderSearchList") ?? "null"),
+    };
   }
 
   it("shows a stored history at once, its texts as text, with the clear row last", async () => {
@@ -301,7 +367,12 @@ describe("search history", () => {
     field.dispatchEvent(new KeyboardEvent("keydown", { keyCode: 13, bubbles: true, cancelable: true }));
     expect(searched).toEqual(["abc"]);
     expect(stored()).toEqual(["abc", "x"]);
-    expect([field.value, document.activeElement === field, box.classList.contains("uk-active"), overlay.style.display]).toEqual(["", false, false, "none"]);
+    expect([
+      field.value,
+      document.activeElement === field,
+      box.classList.contains("uk-active"),
+      overlay.style.display,
+    ]).toEqual(["", false, false, "none"]);
   });
 
   it("the magnifier searches as Enter does; an empty field searches for nothing", async () => {
@@ -373,7 +444,9 @@ describe("longtapSaveImages", () => {
       "图片保存失败【no gallery】！",
     ],
   ])("%s is told and the indicator closed", async (_case, install, message) => {
-    const save = vi.fn((_path: string, _ok: () => void, failed: (error: { message: string }) => void) => failed({ message: "磁盘已满" }));
+    const save = vi.fn((_path: string, _ok: () => void, failed: (error: { message: string }) => void) =>
+      failed({ message: "磁盘已满" }),
+    );
     const page = await longTap("plain", (p) => install(p, save));
     page.confirms[0].answer(0);
     expect(page.waiting).toEqual(["show 正在保存...", "close"]);
@@ -484,17 +557,24 @@ describe("page helpers", () => {
     ["2024-05-06T10:00:00", 2027],
     ["2026-12-31T23:59:00", 2029],
     ["2027-01-01T00:00:00", 2030],
-  ])("getPickDateTime on %s offers 1 January 2017 to the end of %i and calls back with y/m/d", async (now, lastYear) => {
-    vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(new Date(now));
-    const page = await loadNativePage();
-    const picked = vi.fn();
-    page.commonFn.getPickDateTime(picked);
-    const [success, , options] = page.pickDate.mock.calls[0] as [(picked: { date: Date }) => void, unknown, { minDate: Date; maxDate: Date }];
-    expect([options.minDate, options.maxDate]).toEqual([new Date(2017, 0, 1), new Date(lastYear, 11, 31)]);
-    success({ date: new Date(2025, 2, 9, 10, 0) });
-    expect(picked).toHaveBeenCalledWith("2025/3/9", expect.objectContaining({ value: "2025-3-9" }));
-  });
+  ])(
+    "getPickDateTime on %s offers 1 January 2017 to the end of %i and calls back with y/m/d",
+    async (now, lastYear) => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      vi.setSystemTime(new Date(now));
+      const page = await loadNativePage();
+      const picked = vi.fn();
+      page.commonFn.getPickDateTime(picked);
+      const [success, , options] = page.pickDate.mock.calls[0] as [
+        (picked: { date: Date }) => void,
+        unknown,
+        { minDate: Date; maxDate: Date },
+      ];
+      expect([options.minDate, options.maxDate]).toEqual([new Date(2017, 0, 1), new Date(lastYear, 11, 31)]);
+      success({ date: new Date(2025, 2, 9, 10, 0) });
+      expect(picked).toHaveBeenCalledWith("2025/3/9", expect.objectContaining({ value: "2025-3-9" }));
+    },
+  );
 });
 
 describe("data helpers", () => {
@@ -514,31 +594,45 @@ describe("data helpers", () => {
 
   it("imageDeal joins the paths of every record in order and drops empty pieces; imageDeal_2 does so for one text", async () => {
     const { imageDeal, imageDeal_2 } = await loadBrowserPage();
-    expect(imageDeal([{ PicUrl: "/a.jpg,,/b.jpg" }, {}, { PicUrl: "/c.jpg," }])).toEqual(["/a.jpg", "/b.jpg", "/c.jpg"]);
+    expect(imageDeal([{ PicUrl: "/a.jpg,,/b.jpg" }, {}, { PicUrl: "/c.jpg," }])).toEqual([
+      "/a.jpg",
+      "/b.jpg",
+      "/c.jpg",
+    ]);
     expect([imageDeal_2(""), imageDeal_2(",/a.jpg,")]).toEqual([[], ["/a.jpg"]]);
   });
 
   it.each([
     [1, "不限", "不限"],
     [2, "全镇一", "全村一"],
-  ])("dataResetAddBx type %i puts a first option before the children of every level", async (type, townFirst, villageFirst) => {
-    const { dataResetAddBx } = await loadBrowserPage();
-    const tree = [
-      { value: 801, text: "镇一", children: [{ value: 80101, text: "村一", children: [{ value: 8010101, text: "组一" }] }, { value: 80102, text: "村二" }] },
-      { value: 802, text: "镇二", children: [] },
-    ];
-    expect(dataResetAddBx(tree, tree, type)).toBe(tree);
-    expect(tree[0].children.map((node) => [node.value, node.text])).toEqual([
-      [801, townFirst],
-      [80101, "村一"],
-      [80102, "村二"],
-    ]);
-    expect(tree[0].children[1].children!.map((node) => [node.value, node.text])).toEqual([
-      [80101, villageFirst],
-      [8010101, "组一"],
-    ]);
-    expect(tree[1].children).toEqual([]);
-  });
+  ])(
+    "dataResetAddBx type %i puts a first option before the children of every level",
+    async (type, townFirst, villageFirst) => {
+      const { dataResetAddBx } = await loadBrowserPage();
+      const tree = [
+        {
+          value: 801,
+          text: "镇一",
+          children: [
+            { value: 80101, text: "村一", children: [{ value: 8010101, text: "组一" }] },
+            { value: 80102, text: "村二" },
+          ],
+        },
+        { value: 802, text: "镇二", children: [] },
+      ];
+      expect(dataResetAddBx(tree, tree, type)).toBe(tree);
+      expect(tree[0].children.map((node) => [node.value, node.text])).toEqual([
+        [801, townFirst],
+        [80101, "村一"],
+        [80102, "村二"],
+      ]);
+      expect(tree[0].children[1].children!.map((node) => [node.value, node.text])).toEqual([
+        [80101, villageFirst],
+        [8010101, "组一"],
+      ]);
+      expect(tree[1].children).toEqual([]);
+    },
+  );
 
   it("CheckboxToString lists the checked values of the matched blocks in page order; none checked gives []", async () => {
     const { CheckboxToString } = await loadBrowserPage(

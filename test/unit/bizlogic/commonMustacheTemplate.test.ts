@@ -37,8 +37,14 @@ describe("templateRender and ArrayTemplateRender", () => {
 
   it("hand the list over as dataBox; an empty list renders its inverted section", async () => {
     const { ArrayTemplateRender } = await loadModule(Mustache);
-    const template = "{{#dataBox}}<li data-id=\"{{ID}}\">{{Title}}</li>{{/dataBox}}{{^dataBox}}<li>暂无数据</li>{{/dataBox}}";
-    expect(ArrayTemplateRender(template, [{ ID: 1, Title: "一" }, { ID: 2, Title: "二" }])).toBe('<li data-id="1">一</li><li data-id="2">二</li>');
+    const template =
+      '{{#dataBox}}<li data-id="{{ID}}">{{Title}}</li>{{/dataBox}}{{^dataBox}}<li>暂无数据</li>{{/dataBox}}';
+    expect(
+      ArrayTemplateRender(template, [
+        { ID: 1, Title: "一" },
+        { ID: 2, Title: "二" },
+      ]),
+    ).toBe('<li data-id="1">一</li><li data-id="2">二</li>');
     expect(ArrayTemplateRender(template, [])).toBe("<li>暂无数据</li>");
   });
 });

@@ -40,7 +40,13 @@ function catalogue(server: Partial<Record<keyof PackageSettings["server"], unkno
   const settings = packageSettings();
   return evaluateCatalogue({
     ...settings,
-    server: { ...settings.server, formalBase: FORMAL, testBase: TEST, mockBase: "/", ...server } as PackageSettings["server"],
+    server: {
+      ...settings.server,
+      formalBase: FORMAL,
+      testBase: TEST,
+      mockBase: "/",
+      ...server,
+    } as PackageSettings["server"],
   });
 }
 
@@ -48,16 +54,38 @@ describe("address switches", () => {
   it.each([
     ["formal", { isFormal: true, isUserMock: false }, FORMAL, "https://formal.example", ""],
     ["test", { isFormal: false, isUserMock: false }, TEST, "https://test.example/root", "https://test.example/root"],
-    ["test for isFormal 1", { isFormal: 1, isUserMock: false }, TEST, "https://test.example/root", "https://test.example/root"],
-    ['test for isFormal "true"', { isFormal: "true", isUserMock: false }, TEST, "https://test.example/root", "https://test.example/root"],
+    [
+      "test for isFormal 1",
+      { isFormal: 1, isUserMock: false },
+      TEST,
+      "https://test.example/root",
+      "https://test.example/root",
+    ],
+    [
+      'test for isFormal "true"',
+      { isFormal: "true", isUserMock: false },
+      TEST,
+      "https://test.example/root",
+      "https://test.example/root",
+    ],
     ["formal for isUserMock 1", { isFormal: true, isUserMock: 1 }, FORMAL, "https://formal.example", ""],
     ["mock after formal", { isFormal: true, isUserMock: true }, "/", "", ""],
     ["mock after test", { isFormal: false, isUserMock: true }, "/", "", "https://test.example/root"],
     ["mock with an empty base", { isFormal: true, isUserMock: true, mockBase: "" }, "", "", ""],
-    ["mock at an address", { isFormal: true, isUserMock: true, mockBase: "http://127.0.0.1:8080/" }, "http://127.0.0.1:8080/", "http://127.0.0.1:8080", ""],
+    [
+      "mock at an address",
+      { isFormal: true, isUserMock: true, mockBase: "http://127.0.0.1:8080/" },
+      "http://127.0.0.1:8080/",
+      "http://127.0.0.1:8080",
+      "",
+    ],
   ])("%s", (_case, server, serverUrl, serverImageUrl, updateFileUrl) => {
     const record = catalogue(server);
-    expect({ serverUrl: record.serverUrl, serverImageUrl: record.serverImageUrl, updateFileUrl: record.updateFileUrl }).toEqual({
+    expect({
+      serverUrl: record.serverUrl,
+      serverImageUrl: record.serverImageUrl,
+      updateFileUrl: record.updateFileUrl,
+    }).toEqual({
       serverUrl,
       serverImageUrl,
       updateFileUrl,
@@ -66,7 +94,11 @@ describe("address switches", () => {
   });
 
   it("the image base is the server base without its final slash in every set", () => {
-    for (const [isFormal, isUserMock] of [[true, false], [false, false], [true, true]]) {
+    for (const [isFormal, isUserMock] of [
+      [true, false],
+      [false, false],
+      [true, true],
+    ]) {
       const record = catalogue({ isFormal, isUserMock });
       expect(record.serverImageUrl + "/").toBe(record.serverUrl);
     }
@@ -100,7 +132,10 @@ describe("the record", () => {
     expect(config_Bizlogic.BMapHawkeye_track_addpoint).toMatch(/api\/v3\/track\/addpoint$/);
     expect(config_Bizlogic.BMapHawkeye_AK).toMatch(/^[A-Za-z0-9]{32}$/);
     expect(config_Bizlogic.BMapHawkeye_server_id).toMatch(/^\d{6}$/);
-    expect([config_Bizlogic.userAgreementUrl, config_Bizlogic.privacyPolicyUrl]).toEqual([APP_SETTINGS.shell.agreementUrl, APP_SETTINGS.shell.privacyUrl]);
+    expect([config_Bizlogic.userAgreementUrl, config_Bizlogic.privacyPolicyUrl]).toEqual([
+      APP_SETTINGS.shell.agreementUrl,
+      APP_SETTINGS.shell.privacyUrl,
+    ]);
   });
 });
 
@@ -117,11 +152,13 @@ describe("the key → path table", () => {
     expect(all.filter((path) => path.endsWith(".ASP"))).toEqual(["apis/LegalConstruction/GetDetailByID.ASP"]);
     expect(count(/^apis\/[^.]+$/)).toBe(10);
     expect(count(/^Api\/Listing\/[^./]+\.asp$/)).toBe(6);
-    expect(all.filter((path) => !/^(?:api\/[^.]+|[aA]pis\/[^.]+\.(?:asp|ASP)|apis\/[^.]+|Api\/Listing\/[^./]+\.asp)$/.test(path)).sort()).toEqual([
-      "apijs/setEcharts.js",
-      "apis/ImageUploadA.ashx",
-      "apis/Village/Select_Property.json",
-    ]);
+    expect(
+      all
+        .filter(
+          (path) => !/^(?:api\/[^.]+|[aA]pis\/[^.]+\.(?:asp|ASP)|apis\/[^.]+|Api\/Listing\/[^./]+\.asp)$/.test(path),
+        )
+        .sort(),
+    ).toEqual(["apijs/setEcharts.js", "apis/ImageUploadA.ashx", "apis/Village/Select_Property.json"]);
   });
 
   it("spells the key names as the server's list has them", () => {
@@ -222,12 +259,30 @@ describe("business alias list", () => {
   /** What the request layer, the list controller and the upload tools share. */
   const SHARED_WIRE = ["requestAjaxForm", "requestAjaxFailure", "UpLoadCommon"];
   /** The work orders' shared modules and the trial area chooser. */
-  const WORK_ORDERS = ["workOrderBar", "workOrderFooter", "filterPanel", "citySelectTool", "operationFrame", "operationSubmit"];
+  const WORK_ORDERS = [
+    "workOrderBar",
+    "workOrderFooter",
+    "filterPanel",
+    "citySelectTool",
+    "operationFrame",
+    "operationSubmit",
+  ];
   /** The illegal-building records' shared modules. */
   const RECORDS = ["illegalBar", "illegalRows", "workOrderRows", "collectionTabs", "detailPullRefresh"];
   /** The listed buildings' shared modules and the shared server-chosen bar. */
   const LISTED_BUILDINGS = [
-    "tabarBar", "legitimateRows", "detailBlocks", "legitimateDetail", "legitimateList", "legitimateAdd", "patrolRecord", "RecordDetail", "stageTabs", "tableItemForm", "tableItemApproval", "buildingRecord",
+    "tabarBar",
+    "legitimateRows",
+    "detailBlocks",
+    "legitimateDetail",
+    "legitimateList",
+    "legitimateAdd",
+    "patrolRecord",
+    "RecordDetail",
+    "stageTabs",
+    "tableItemForm",
+    "tableItemApproval",
+    "buildingRecord",
   ];
   /** The report queues' and the map spots' shared modules. */
   const REPORT_QUEUES = ["reportQueue", "mapSpotData"];
@@ -238,7 +293,17 @@ describe("business alias list", () => {
   /** The shell tabs' shared modules. */
   const SHELL_TABS = ["appPages", "shellMenus", "homeCounters", "taskRows", "articleFamily"];
   /** The modules of the shell's further pages. */
-  const SHELL_PAGES = ["homeMenus", "pageStart", "listFields", "picker", "filtrate", "CCcommonFn", "staffForm", "singleAreaHome", "earlierHome"];
+  const SHELL_PAGES = [
+    "homeMenus",
+    "pageStart",
+    "listFields",
+    "picker",
+    "filtrate",
+    "CCcommonFn",
+    "staffForm",
+    "singleAreaHome",
+    "earlierHome",
+  ];
   /** The verification steps' shared modules. */
   const VERIFICATION = ["determinationVocabulary", "determinationHandlers", "determinationSubmit", "stepPageFrame"];
   /** The solution forms' module, whose operations the report red-light pages reuse. */
@@ -249,13 +314,25 @@ describe("business alias list", () => {
   const ACCEPTANCE = ["acceptancePhotos"];
   /** Shared modules of our own beside the 28 the business layer names. */
   const OWN_SHARED = [
-    ...SHARED_WIRE, ...WORK_ORDERS, ...SHELL_TABS, ...LISTED_BUILDINGS, ...SHELL_PAGES, ...REPORT_CASES, ...RECORDS, ...VERIFICATION, ...REPORT_QUEUES, ...SOLUTION, ...DISPOSAL,
+    ...SHARED_WIRE,
+    ...WORK_ORDERS,
+    ...SHELL_TABS,
+    ...LISTED_BUILDINGS,
+    ...SHELL_PAGES,
+    ...REPORT_CASES,
+    ...RECORDS,
+    ...VERIFICATION,
+    ...REPORT_QUEUES,
+    ...SOLUTION,
+    ...DISPOSAL,
     ...ACCEPTANCE,
   ];
 
   it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {
     const configs: ModuleLoaderApi.Config[] = [];
-    window.ModuleLoader = { config: (c: ModuleLoaderApi.Config) => configs.push(c) } as unknown as ModuleLoaderApi.Loader;
+    window.ModuleLoader = {
+      config: (c: ModuleLoaderApi.Config) => configs.push(c),
+    } as unknown as ModuleLoaderApi.Loader;
     runPlainScript("js/bizlogic/config/seaBizConfig.ts");
     expect(configs).toHaveLength(1);
     const alias = configs[0].alias!;

@@ -14,7 +14,10 @@ function dropDown(name: string, placeholder: string, items: Item[]): string {
   );
 }
 
-const SEX = dropDown("sex", "--性别--", [["男", "1"], ["女", "2"]]);
+const SEX = dropDown("sex", "--性别--", [
+  ["男", "1"],
+  ["女", "2"],
+]);
 const NATION = dropDown("nation", "--民族--", [["  汉族\n ", "01"], ["  回族 "], ["满族", ""]]);
 
 function render(markup: string): void {
@@ -28,9 +31,11 @@ function load(markup: string): DiySelect {
   return window.TTDiy_select;
 }
 
-const all = <T extends HTMLElement = HTMLElement>(selector: string): T[] => Array.from(document.querySelectorAll<T>(selector));
+const all = <T extends HTMLElement = HTMLElement>(selector: string): T[] =>
+  Array.from(document.querySelectorAll<T>(selector));
 const shown = (): boolean[] => all(".diy_select_list").map((list) => list.style.display === "block");
-const item = (list: number, position: number): HTMLElement => all(".diy_select_list")[list].children[position] as HTMLElement;
+const item = (list: number, position: number): HTMLElement =>
+  all(".diy_select_list")[list].children[position] as HTMLElement;
 
 afterEach(() => {
   vi.restoreAllMocks();

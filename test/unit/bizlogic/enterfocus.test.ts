@@ -6,7 +6,10 @@ describe("enterfocus", () => {
     document.body.innerHTML = '<form id="login-form"><input id="a"></form><input id="b">';
     const done = vi.fn();
     enterfocus("#login-form input", done);
-    const press = (id: string, key: string) => document.getElementById(id)!.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }));
+    const press = (id: string, key: string) =>
+      document
+        .getElementById(id)!
+        .dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }));
     press("a", "a");
     press("b", "Enter");
     expect(done).not.toHaveBeenCalled();

@@ -50,11 +50,19 @@ function fakeRuntime(files: Record<string, string>) {
       getMetadata(success: (metadata: PlusApi.FileMetadata) => void) {
         const inside = isDirectory ? under(folder) : [path];
         later(() =>
-          success({ modificationTime: new Date(0), size: inside.reduce((sum, file) => sum + files[file].length, 0), directoryCount: 0, fileCount: inside.length }),
+          success({
+            modificationTime: new Date(0),
+            size: inside.reduce((sum, file) => sum + files[file].length, 0),
+            directoryCount: 0,
+            fileCount: inside.length,
+          }),
         );
       },
       createReader: () => ({
-        readEntries(success: (entries: Array<PlusApi.FileEntry | PlusApi.DirectoryEntry>) => void, error: (failure: PlusApi.FileError) => void) {
+        readEntries(
+          success: (entries: Array<PlusApi.FileEntry | PlusApi.DirectoryEntry>) => void,
+          error: (failure: PlusApi.FileError) => void,
+        ) {
           later(() => {
             if ((readFailures[folder] ?? 0) > 0) {
               readFailures[folder] -= 1;
@@ -62,7 +70,9 @@ function fakeRuntime(files: Record<string, string>) {
               return;
             }
             const children = new Set(under(folder).map((file) => file.slice(folder.length).split("/")[0]));
-            const list = Array.from(children).map((child) => entry(under(folder + child + "/").length > 0 ? folder + child + "/" : folder + child));
+            const list = Array.from(children).map((child) =>
+              entry(under(folder + child + "/").length > 0 ? folder + child + "/" : folder + child),
+            );
             success(list.sort((a, b) => Number(b.isDirectory) - Number(a.isDirectory) || a.name.localeCompare(b.name)));
           });
         },
@@ -101,15 +111,24 @@ function fakeRuntime(files: Record<string, string>) {
   const native = {
     io: {
       FileReader,
-      resolveLocalFileSystemURL(path: string, success: (found: unknown) => void, error: (failure: PlusApi.FileError) => void) {
+      resolveLocalFileSystemURL(
+        path: string,
+        success: (found: unknown) => void,
+        error: (failure: PlusApi.FileError) => void,
+      ) {
         const at = local(path);
         const folder = at.replace(/\/?$/, "/");
-        const known = at in files || folder === "_downloads/" || Object.keys(files).some((file) => file.startsWith(folder));
+        const known =
+          at in files || folder === "_downloads/" || Object.keys(files).some((file) => file.startsWith(folder));
         later(() => (known ? success(entry(at)) : error({ code: 1, message: "not found: " + at })));
       },
     },
     zip: {
-      compressImage(options: PlusApi.CompressImageOptions, success: (done: PlusApi.CompressedImage) => void, error: (failure: PlusApi.MediaError) => void) {
+      compressImage(
+        options: PlusApi.CompressImageOptions,
+        success: (done: PlusApi.CompressedImage) => void,
+        error: (failure: PlusApi.MediaError) => void,
+      ) {
         compressed.push(options);
         later(() => {
           if (!(options.src in files)) return error({ code: 1, message: "no image" });
@@ -151,7 +170,11 @@ afterEach(() => {
 
 describe("single-box photo field", () => {
   it("gives the data URLs of compressed copies, last photo first, and deletes each copy once read", async () => {
-    const device = fakeRuntime({ "_doc/camera/p1.jpg": "one", "_doc/camera/p2.jpg": "two", "_doc/camera/p3.jpg": "three" });
+    const device = fakeRuntime({
+      "_doc/camera/p1.jpg": "one",
+      "_doc/camera/p2.jpg": "two",
+      "_doc/camera/p3.jpg": "three",
+    });
     const logged = vi.spyOn(console, "log").mockImplementation(() => {});
     const tools = await load();
     const success = vi.fn();
@@ -163,7 +186,11 @@ describe("single-box photo field", () => {
       ["_doc/camera/p1.jpg", "700px", "auto"],
     ]);
     expect(success).toHaveBeenCalledTimes(1);
-    expect(success.mock.calls[0][0].map((url: string) => atob(url.split(",")[1]))).toEqual(["small:three", "small:two", "small:one"]);
+    expect(success.mock.calls[0][0].map((url: string) => atob(url.split(",")[1]))).toEqual([
+      "small:three",
+      "small:two",
+      "small:one",
+    ]);
     expect(Object.keys(device.files).filter((path) => path.startsWith("_doc/zip/"))).toEqual([]);
     expect(logged.mock.calls).toEqual([["文件删除成功"], ["文件删除成功"], ["文件删除成功"]]);
   });
@@ -180,7 +207,9 @@ describe("single-box photo field", () => {
     await settle();
     expect(success).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledTimes(1);
-    expect(error.mock.calls[0][0]).toMatch(/^压缩图片失败!\{"code":1,"message":"no image"\},path:_doc\/zip\/tmp.+-gone\.jpg$/);
+    expect(error.mock.calls[0][0]).toMatch(
+      /^压缩图片失败!\{"code":1,"message":"no image"\},path:_doc\/zip\/tmp.+-gone\.jpg$/,
+    );
   });
 });
 
@@ -192,11 +221,25 @@ describe("named-box photo fields", () => {
     return seen;
   }
 
-  it.each<[string, Boxes, Array<Record<string, string>>, Array<Record<string, string>>, Array<Record<string, string>>]>([
-    ["A with photos, B tapped and left empty", { A: box("/u/1.jpg", "/u/2.jpg"), B: box() }, [{ A: "/u/1.jpg,/u/2.jpg" }], [{ A: "/u/1.jpg,/u/2.jpg" }], [{ A: "/u/1.jpg,/u/2.jpg", B: "" }]],
-    ["both with photos", { A: box("/u/1.jpg"), B: box("/u/3.jpg") }, [{ A: "/u/1.jpg", B: "/u/3.jpg" }], [{ A: "/u/1.jpg" }, { A: "/u/1.jpg", B: "/u/3.jpg" }], [{ A: "/u/1.jpg", B: "/u/3.jpg" }]],
-    ["no box", {}, [{}], [{}], [{}]],
-  ])("%s", async (_case, boxes, plain, compress, ofEdit) => {
+  it.each<[string, Boxes, Array<Record<string, string>>, Array<Record<string, string>>, Array<Record<string, string>>]>(
+    [
+      [
+        "A with photos, B tapped and left empty",
+        { A: box("/u/1.jpg", "/u/2.jpg"), B: box() },
+        [{ A: "/u/1.jpg,/u/2.jpg" }],
+        [{ A: "/u/1.jpg,/u/2.jpg" }],
+        [{ A: "/u/1.jpg,/u/2.jpg", B: "" }],
+      ],
+      [
+        "both with photos",
+        { A: box("/u/1.jpg"), B: box("/u/3.jpg") },
+        [{ A: "/u/1.jpg", B: "/u/3.jpg" }],
+        [{ A: "/u/1.jpg" }, { A: "/u/1.jpg", B: "/u/3.jpg" }],
+        [{ A: "/u/1.jpg", B: "/u/3.jpg" }],
+      ],
+      ["no box", {}, [{}], [{}], [{}]],
+    ],
+  )("%s", async (_case, boxes, plain, compress, ofEdit) => {
     const tools = await load();
     expect(calls((success) => tools.getAllMoreImgages(boxes, success))).toEqual(plain);
     expect(calls((success) => tools.getAllMoreImgagesCompress(boxes, success))).toEqual(compress);
@@ -239,13 +282,21 @@ describe("deleting with retries", () => {
     tools.delFile("_doc/a.jpg");
     tools.delFile("_doc/b.jpg");
     await settle();
-    expect(logged.mock.calls.map(([line]) => String(line).split(":")[0])).toEqual(["文件删除成功", "文件删除失败：删除文件失败"]);
+    expect(logged.mock.calls.map(([line]) => String(line).split(":")[0])).toEqual([
+      "文件删除成功",
+      "文件删除失败：删除文件失败",
+    ]);
   });
 });
 
 describe("folders", () => {
   it("walks every file under a folder, depth first, retrying a failed read", async () => {
-    const device = fakeRuntime({ "_doc/camera/a.jpg": "a", "_doc/camera/old/b.jpg": "b", "_doc/camera/old/deep/c.jpg": "c", "_doc/zip/d.jpg": "d" });
+    const device = fakeRuntime({
+      "_doc/camera/a.jpg": "a",
+      "_doc/camera/old/b.jpg": "b",
+      "_doc/camera/old/deep/c.jpg": "c",
+      "_doc/zip/d.jpg": "d",
+    });
     device.readFailures["_doc/camera/old/"] = 2;
     const logged = vi.spyOn(console, "log").mockImplementation(() => {});
     const tools = await load();
@@ -253,7 +304,12 @@ describe("folders", () => {
     tools.readApathAllFile("_doc/camera/", (entry) => seen.push(entry.fullPath));
     tools.readApathAllFile("_doc/zip/d.jpg", (entry) => seen.push(entry.fullPath));
     await settle();
-    expect(seen.sort()).toEqual([ROOT + "_doc/camera/a.jpg", ROOT + "_doc/camera/old/b.jpg", ROOT + "_doc/camera/old/deep/c.jpg", ROOT + "_doc/zip/d.jpg"]);
+    expect(seen.sort()).toEqual([
+      ROOT + "_doc/camera/a.jpg",
+      ROOT + "_doc/camera/old/b.jpg",
+      ROOT + "_doc/camera/old/deep/c.jpg",
+      ROOT + "_doc/zip/d.jpg",
+    ]);
     expect(logged.mock.calls.filter(([line]) => line === "Read entries failed: flaky")).toHaveLength(2);
   });
 
@@ -307,7 +363,9 @@ describe("caches", () => {
     fakeRuntime({});
     const resolve = globalThis.plus!.io.resolveLocalFileSystemURL;
     globalThis.plus!.io.resolveLocalFileSystemURL = (path, success, error) =>
-      path === "_downloads" ? setTimeout(() => error!({ code: 1, message: "not found: _downloads" }), 0) : resolve(path, success, error);
+      path === "_downloads"
+        ? setTimeout(() => error!({ code: 1, message: "not found: _downloads" }), 0)
+        : resolve(path, success, error);
     vi.spyOn(console, "log").mockImplementation(() => {});
     const tools = await load();
     const cleared = vi.fn();

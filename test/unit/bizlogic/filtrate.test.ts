@@ -12,8 +12,13 @@ vi.mock("picker", async (importOriginal) => {
     ...real,
     importPopPickFile: () => undefined,
     getActiveSelectData: (callback: (options: Array<{ value: string; text: string }>) => void) =>
-      callback([{ value: "7", text: "春季整治" }, { value: "", text: "无值" }, { value: "9", text: "" }]),
-    getDatePopPick: (callback: (result: unknown, y: number, m: number, d: number) => void) => callback({}, ...picked.next),
+      callback([
+        { value: "7", text: "春季整治" },
+        { value: "", text: "无值" },
+        { value: "9", text: "" },
+      ]),
+    getDatePopPick: (callback: (result: unknown, y: number, m: number, d: number) => void) =>
+      callback({}, ...picked.next),
     getPointDateStr: (date: string, days: number) => {
       const [y, m, d] = date.split("/").map(Number);
       const next = new Date(y, m - 1, d + days);
@@ -57,16 +62,26 @@ function open(): void {
 describe("the panel's filter", () => {
   it("builds the activity buttons of options with both value and text, and with nothing touched reports the first day and IsAll 1", () => {
     open();
-    expect(Array.from(section().querySelectorAll('[name="AtId"]')).map((button) => button.textContent)).toEqual(["不限", "春季整治"]);
+    expect(Array.from(section().querySelectorAll('[name="AtId"]')).map((button) => button.textContent)).toEqual([
+      "不限",
+      "春季整治",
+    ]);
     trigger($(".OKBtn"), "tap");
-    expect(reports.at(-1)).toEqual({ type: "1", params: { BeginTime: "2017/09/01", EndTime: "", IsAll: 1, AtId: "", State: "", IsOverdue: "", Title: "" }, isSelect: false });
+    expect(reports.at(-1)).toEqual({
+      type: "1",
+      params: { BeginTime: "2017/09/01", EndTime: "", IsAll: 1, AtId: "", State: "", IsOverdue: "", Title: "" },
+      isSelect: false,
+    });
   });
 
   it("only an end date: begin the first day, end the date, IsAll 0, isSelect; an end before the begin is refused", () => {
     open();
     picked.next = [2024, 3, 5];
     trigger(section().querySelector(".EndTime")!, "tap");
-    expect(reports.at(-1)).toMatchObject({ params: { BeginTime: "2017/09/01", EndTime: "2024/03/05", IsAll: 0 }, isSelect: true });
+    expect(reports.at(-1)).toMatchObject({
+      params: { BeginTime: "2017/09/01", EndTime: "2024/03/05", IsAll: 0 },
+      isSelect: true,
+    });
     picked.next = [2024, 3, 5];
     trigger(section().querySelector(".BeginTime")!, "tap");
     expect(reports.at(-1)?.params).toMatchObject({ BeginTime: "2024/03/05", EndTime: "2024/03/05" });

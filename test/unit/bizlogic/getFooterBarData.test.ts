@@ -47,7 +47,9 @@ describe("footer bar table", () => {
 
   it("keeps the role rows in their order, the citizen row thirteenth", () => {
     const rows = window.FooterTabsByRole!;
-    expect(rows.map((row) => row.roles[0])).toEqual([1037, 1014, 1038, 1015, 1016, 1031, 1045, 1050, 1034, 1035, 1056, 1030, 1029, 1027]);
+    expect(rows.map((row) => row.roles[0])).toEqual([
+      1037, 1014, 1038, 1015, 1016, 1031, 1045, 1050, 1034, 1035, 1056, 1030, 1029, 1027,
+    ]);
     expect(rows.filter((row) => row.set === "citizen").map((row) => rows.indexOf(row))).toEqual([12]);
   });
 });

@@ -15,7 +15,14 @@ const TREE = [
     ID: 8,
     ClassName: "澄屿县",
     children: [
-      { ID: 801, ClassName: "城关镇", children: [{ ID: 80101, ClassName: "东门社区", children: [] }, { ID: 80102, ClassName: "西门社区" }] },
+      {
+        ID: 801,
+        ClassName: "城关镇",
+        children: [
+          { ID: 80101, ClassName: "东门社区", children: [] },
+          { ID: 80102, ClassName: "西门社区" },
+        ],
+      },
       { ID: 802, ClassName: "东岭镇", children: [] },
     ],
   },
@@ -50,18 +57,84 @@ describe("the rules that turn a choice into one PickedItem", () => {
   // items, selectedItem, selectedItem2, pickerSelectedItem
   it.each<[string, PopPickerItem[], object, object, object]>([
     ["one column", [town], { txt: "城关镇", val: 801 }, { txt: "城关镇", val: 801 }, { txt: "城关镇", val: 801 }],
-    ["a town and its village", [town, village], { txt: "城关镇 东门社区", val: 80101 }, { txt: "东门社区", val: 80101 }, { txt: "东门社区", val: 80101 }],
-    ["a town followed by the same town", [town, town], { txt: "城关镇", val: 801 }, { txt: "城关镇", val: 801 }, { txt: "城关镇", val: 801 }],
-    ["county, town and village", [county, town, village], { txt: "城关镇 东门社区", val: 80101 }, { txt: "东门社区", val: 80101 }, { txt: "东门社区", val: 80101 }],
-    ["county, town and an empty column", [county, town, noOptions], { txt: "澄屿县 城关镇", val: 801 }, { txt: "城关镇", val: 801 }, { txt: "城关镇", val: 801 }],
-    ["a town without villages", [town, noOptions], { txt: "城关镇", val: 801 }, { txt: "城关镇", val: 801 }, { txt: "城关镇", val: 801 }],
-    ["a town without villages in three columns", [town, noOptions, noOptions], { txt: "城关镇", val: 801 }, { txt: "城关镇", val: 801 }, { txt: "城关镇", val: 801 }],
+    [
+      "a town and its village",
+      [town, village],
+      { txt: "城关镇 东门社区", val: 80101 },
+      { txt: "东门社区", val: 80101 },
+      { txt: "东门社区", val: 80101 },
+    ],
+    [
+      "a town followed by the same town",
+      [town, town],
+      { txt: "城关镇", val: 801 },
+      { txt: "城关镇", val: 801 },
+      { txt: "城关镇", val: 801 },
+    ],
+    [
+      "county, town and village",
+      [county, town, village],
+      { txt: "城关镇 东门社区", val: 80101 },
+      { txt: "东门社区", val: 80101 },
+      { txt: "东门社区", val: 80101 },
+    ],
+    [
+      "county, town and an empty column",
+      [county, town, noOptions],
+      { txt: "澄屿县 城关镇", val: 801 },
+      { txt: "城关镇", val: 801 },
+      { txt: "城关镇", val: 801 },
+    ],
+    [
+      "a town without villages",
+      [town, noOptions],
+      { txt: "城关镇", val: 801 },
+      { txt: "城关镇", val: 801 },
+      { txt: "城关镇", val: 801 },
+    ],
+    [
+      "a town without villages in three columns",
+      [town, noOptions, noOptions],
+      { txt: "城关镇", val: 801 },
+      { txt: "城关镇", val: 801 },
+      { txt: "城关镇", val: 801 },
+    ],
     ["a picker over an empty list", [noOptions], {}, {}, {}],
-    ["全 and the town: an ordinary option of the town's value", [town, wholeTown], { txt: "城关镇", val: 801 }, { txt: "全城关镇", val: 801 }, { txt: "全城关镇", val: 801 }],
-    ["不限 below a town counts as the town", [town, anyVillage], { txt: "城关镇", val: 801 }, { txt: "不限", val: 801 }, { txt: "城关镇", val: 801 }],
-    ["不限 at the top stands for itself", [anyAtTop], { txt: "不限", val: "" }, { txt: "不限", val: "" }, { txt: "不限", val: "" }],
-    ["不限 at the top of two columns stands for itself", [anyAtTop, noOptions], { txt: "不限", val: "" }, { txt: "不限", val: "" }, { txt: "不限", val: "" }],
-    ["values compare by value: the text 801 equals the number", [town, { value: "801", text: "城关镇" }], { txt: "城关镇", val: 801 }, { txt: "城关镇", val: "801" }, { txt: "城关镇", val: "801" }],
+    [
+      "全 and the town: an ordinary option of the town's value",
+      [town, wholeTown],
+      { txt: "城关镇", val: 801 },
+      { txt: "全城关镇", val: 801 },
+      { txt: "全城关镇", val: 801 },
+    ],
+    [
+      "不限 below a town counts as the town",
+      [town, anyVillage],
+      { txt: "城关镇", val: 801 },
+      { txt: "不限", val: 801 },
+      { txt: "城关镇", val: 801 },
+    ],
+    [
+      "不限 at the top stands for itself",
+      [anyAtTop],
+      { txt: "不限", val: "" },
+      { txt: "不限", val: "" },
+      { txt: "不限", val: "" },
+    ],
+    [
+      "不限 at the top of two columns stands for itself",
+      [anyAtTop, noOptions],
+      { txt: "不限", val: "" },
+      { txt: "不限", val: "" },
+      { txt: "不限", val: "" },
+    ],
+    [
+      "values compare by value: the text 801 equals the number",
+      [town, { value: "801", text: "城关镇" }],
+      { txt: "城关镇", val: 801 },
+      { txt: "城关镇", val: "801" },
+      { txt: "城关镇", val: "801" },
+    ],
   ])("%s", (_case, items, first, second, common) => {
     expect(popPicker.selectedItem(items)).toEqual(first);
     expect(popPicker.selectedItem2(items)).toEqual(second);
@@ -69,7 +142,12 @@ describe("the rules that turn a choice into one PickedItem", () => {
   });
 
   it("an item of value 8 and text X followed by 8 and 不限 gives X with 8", () => {
-    expect(popPicker.pickerSelectedItem([{ value: 8, text: "X" }, { value: 8, text: "不限" }])).toEqual({ txt: "X", val: 8 });
+    expect(
+      popPicker.pickerSelectedItem([
+        { value: 8, text: "X" },
+        { value: 8, text: "不限" },
+      ]),
+    ).toEqual({ txt: "X", val: 8 });
   });
 });
 
@@ -97,9 +175,24 @@ describe("date texts and ranges on a fixed clock", () => {
   });
 
   it.each([
-    ["Sunday 10 March 2024", [2024, 3, 10], { beginTime: "2024/03/04", endTime: "2024/03/10" }, { beginTime: "2024/02/26", endTime: "2024/03/03" }],
-    ["Monday 11 March 2024", [2024, 3, 11], { beginTime: "2024/03/11", endTime: "2024/03/17" }, { beginTime: "2024/03/04", endTime: "2024/03/10" }],
-    ["Wednesday 1 January 2025", [2025, 1, 1], { beginTime: "2024/12/30", endTime: "2025/01/05" }, { beginTime: "2024/12/23", endTime: "2024/12/29" }],
+    [
+      "Sunday 10 March 2024",
+      [2024, 3, 10],
+      { beginTime: "2024/03/04", endTime: "2024/03/10" },
+      { beginTime: "2024/02/26", endTime: "2024/03/03" },
+    ],
+    [
+      "Monday 11 March 2024",
+      [2024, 3, 11],
+      { beginTime: "2024/03/11", endTime: "2024/03/17" },
+      { beginTime: "2024/03/04", endTime: "2024/03/10" },
+    ],
+    [
+      "Wednesday 1 January 2025",
+      [2025, 1, 1],
+      { beginTime: "2024/12/30", endTime: "2025/01/05" },
+      { beginTime: "2024/12/23", endTime: "2024/12/29" },
+    ],
   ] as const)("weeks run Monday to Sunday: %s", (_day, [year, month, day], current, last) => {
     on(year, month, day);
     expect(popPicker.getCurWeek()).toEqual(current);
@@ -107,9 +200,24 @@ describe("date texts and ranges on a fixed clock", () => {
   });
 
   it.each([
-    ["December 2024", [2024, 12, 31], { beginTime: "2024/12/1", endTime: "2025/1/1" }, { beginTime: "2024/11/1", endTime: "2024/12/1" }],
-    ["January 2025", [2025, 1, 15], { beginTime: "2025/1/1", endTime: "2025/2/1" }, { beginTime: "2024/12/1", endTime: "2025/1/1" }],
-    ["May 2024", [2024, 5, 1], { beginTime: "2024/5/1", endTime: "2024/6/1" }, { beginTime: "2024/4/1", endTime: "2024/5/1" }],
+    [
+      "December 2024",
+      [2024, 12, 31],
+      { beginTime: "2024/12/1", endTime: "2025/1/1" },
+      { beginTime: "2024/11/1", endTime: "2024/12/1" },
+    ],
+    [
+      "January 2025",
+      [2025, 1, 15],
+      { beginTime: "2025/1/1", endTime: "2025/2/1" },
+      { beginTime: "2024/12/1", endTime: "2025/1/1" },
+    ],
+    [
+      "May 2024",
+      [2024, 5, 1],
+      { beginTime: "2024/5/1", endTime: "2024/6/1" },
+      { beginTime: "2024/4/1", endTime: "2024/5/1" },
+    ],
   ] as const)("a month runs from its 1st to the 1st of the next: %s", (_month, [year, month, day], current, last) => {
     on(year, month, day);
     expect(popPicker.getCurMonth()).toEqual(current);
@@ -212,7 +320,10 @@ describe("lookups through the reply cache", () => {
   });
 
   it("normalisation fills value and text only where they are empty", () => {
-    const tree = popPicker.resetData([{ ID: 1, ClassName: "甲", value: "a", children: [{ ID: 2, ClassName: "乙", text: "B" }] }, { value: 3, text: "丙" }]);
+    const tree = popPicker.resetData([
+      { ID: 1, ClassName: "甲", value: "a", children: [{ ID: 2, ClassName: "乙", text: "B" }] },
+      { value: 3, text: "丙" },
+    ]);
     expect(tree).toEqual([
       { ID: 1, ClassName: "甲", value: "a", text: "甲", children: [{ ID: 2, ClassName: "乙", value: 2, text: "B" }] },
       { value: 3, text: "丙" },
@@ -229,10 +340,14 @@ describe("lookups through the reply cache", () => {
   ])("searching %s", (_case, id, childrenForm, plainForm) => {
     const tree = popPicker.resetData(structuredClone(TREE));
     const reported: unknown[] = [];
-    popPicker.searchPopPicker2(id, (found, level, node) => {
-      const shown = Array.isArray(found) ? (node.ID === 8 ? "towns" : "children") : found.ID;
-      reported.push([shown, level, node.ID]);
-    }, tree);
+    popPicker.searchPopPicker2(
+      id,
+      (found, level, node) => {
+        const shown = Array.isArray(found) ? (node.ID === 8 ? "towns" : "children") : found.ID;
+        reported.push([shown, level, node.ID]);
+      },
+      tree,
+    );
     expect(reported).toEqual(childrenForm);
     const plain: unknown[] = [];
     popPicker.searchPopPicker(id, (node, level) => plain.push([node.ID, level]), tree);
@@ -258,7 +373,8 @@ describe("lookups through the reply cache", () => {
     const names = popPicker.getProblemById("8,1", (given) => called.push(given));
     expect(names).toEqual(["违法占地", "其他"]);
     expect(called).toEqual([names]);
-    for (const empty of ["", 0, undefined]) expect(popPicker.getProblemById(empty as string, (given) => called.push(given))).toEqual([]);
+    for (const empty of ["", 0, undefined])
+      expect(popPicker.getProblemById(empty as string, (given) => called.push(given))).toEqual([]);
     expect(called).toHaveLength(1);
     expect(layer.server.sentTo(PROBLEMS)).toHaveLength(1);
   });
@@ -301,7 +417,13 @@ describe("the deepest-level department picker", () => {
 
   it.each<[string, PopPickerItem[], string, string, object]>([
     ["a village", [county, town, village], "澄屿县 城关镇 东门社区", "80101", { val: 80101, txt: "东门社区" }],
-    ["a town without villages", [county, { value: 802, text: "东岭镇" }, noOptions], "澄屿县 东岭镇", "802", { val: 802, txt: "东岭镇" }],
+    [
+      "a town without villages",
+      [county, { value: 802, text: "东岭镇" }, noOptions],
+      "澄屿县 东岭镇",
+      "802",
+      { val: 802, txt: "东岭镇" },
+    ],
   ])("%s: the path shows, the id goes into data-value and to the callback", (_case, items, path, value, picked) => {
     document.body.innerHTML = '<input id="DeptID" />';
     const input = document.getElementById("DeptID") as HTMLInputElement;

@@ -6,7 +6,9 @@ import { downCaption, loadListPage, pullDown, pullUp, until, upCaption } from ".
 let Two: typeof import("pullRefreshBaseType1Two");
 
 beforeEach(async () => {
-  await loadListPage(`<div id="pullrefresh0" class="uk-scroll-wrapper"><div class="uk-scroll"><ul id="listdata0"></ul></div></div>`);
+  await loadListPage(
+    `<div id="pullrefresh0" class="uk-scroll-wrapper"><div class="uk-scroll"><ul id="listdata0"></ul></div></div>`,
+  );
   Two = await import("pullRefreshBaseType1Two");
 });
 
@@ -87,7 +89,11 @@ describe("resetState", () => {
     pullDown(container());
     await vi.advanceTimersByTimeAsync(1000);
     Two.resetState(down.mock.calls[0][0] as PullToRefreshControl, true, 1, true);
-    expect([downCaption(container()), control.finished, indicator.classList.contains("uk-hidden")]).toEqual(["下拉可以刷新", false, false]);
+    expect([downCaption(container()), control.finished, indicator.classList.contains("uk-hidden")]).toEqual([
+      "下拉可以刷新",
+      false,
+      false,
+    ]);
     pullUp(container());
     await vi.advanceTimersByTimeAsync(500);
     expect(up).toHaveBeenCalledTimes(2);

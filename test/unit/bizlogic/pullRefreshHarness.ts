@@ -22,7 +22,9 @@ export const LIST_MARKUP = `
 export async function loadListPage(markup = LIST_MARKUP): Promise<Layer> {
   vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
   vi.setSystemTime(NOW);
-  (window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM.settings.handleDisabledFileLoadingAsSuccess = true;
+  (
+    window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }
+  ).happyDOM.settings.handleDisabledFileLoadingAsSuccess = true;
   document.head.innerHTML = "";
   document.body.innerHTML = markup;
   const layer = await loadLayer();
@@ -66,7 +68,17 @@ export async function until(done: () => boolean): Promise<void> {
 }
 
 function mouse(target: Element, type: string, y: number): void {
-  target.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: 50, clientY: y, pointerType: "mouse", isPrimary: true, pointerId: 1, button: 0 }));
+  target.dispatchEvent(
+    new PointerEvent(type, {
+      bubbles: true,
+      clientX: 50,
+      clientY: y,
+      pointerType: "mouse",
+      isPrimary: true,
+      pointerId: 1,
+      button: 0,
+    }),
+  );
 }
 
 /** A mouse drag down by 120 px from the top of the list, released: beyond the 75 px that refresh. */

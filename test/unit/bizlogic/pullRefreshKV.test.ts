@@ -1,13 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { restoreLayer } from "./requestHarness.ts";
-import { json, loadListPage, pass, pullDown, pullUp, sent, until, type Layer, type Reply } from "./pullRefreshHarness.ts";
+import {
+  json,
+  loadListPage,
+  pass,
+  pullDown,
+  pullUp,
+  sent,
+  until,
+  type Layer,
+  type Reply,
+} from "./pullRefreshHarness.ts";
 import type { SentRequest } from "./requestHarness.ts";
 
 const API0 = "/api/Kv/List0";
 const API1 = "/api/Kv/List1";
 const TPL = "<li class='vk_Refreshlist' data-id='{{ID}}'>{{Title}}</li>";
 const TWO_LISTS = [0, 1]
-  .map((i) => `<div id="pullrefresh${i}" class="uk-scroll-wrapper"><div class="uk-scroll"><ul id="listdata${i}"></ul></div></div>`)
+  .map(
+    (i) =>
+      `<div id="pullrefresh${i}" class="uk-scroll-wrapper"><div class="uk-scroll"><ul id="listdata${i}"></ul></div></div>`,
+  )
   .join("");
 
 let layer: Layer;
@@ -19,7 +32,8 @@ function indexedRows(total: number): (request: SentRequest) => Reply {
   return (request) => json(rows.slice(Number(request.fields.startIndex), Number(request.fields.endIndex)));
 }
 
-const windows = (path: string) => sent(layer, path).map((request) => [request.fields.startIndex, request.fields.endIndex]);
+const windows = (path: string) =>
+  sent(layer, path).map((request) => [request.fields.startIndex, request.fields.endIndex]);
 const shown = (index: number) => document.getElementById("listdata" + index)!.children.length;
 
 beforeEach(async () => {
@@ -42,9 +56,17 @@ async function built(count: number): Promise<void> {
 describe("initPullRefresh", () => {
   it("builds list i on listdata i and pullrefresh i; headers carry the token of set-up and the device, the field Token the fresh one", async () => {
     layer.server.route(API0, indexedRows(25)).route(API1, indexedRows(5));
-    layer.server.route(layer.refreshUrl, () => json({ code: 0, data: { access_token: "access-1", refresh_token: "refresh-1" } }));
+    layer.server.route(layer.refreshUrl, () =>
+      json({ code: 0, data: { access_token: "access-1", refresh_token: "refresh-1" } }),
+    );
     const seen: number[] = [];
-    KV.initPullRefresh([{ href: API0, tpl: TPL, par: { type: 1 } }, { href: API1, tpl: TPL }], (rows) => seen.push(rows.length));
+    KV.initPullRefresh(
+      [
+        { href: API0, tpl: TPL, par: { type: 1 } },
+        { href: API1, tpl: TPL },
+      ],
+      (rows) => seen.push(rows.length),
+    );
     await built(2);
     expect([shown(0), shown(1)]).toEqual([10, 5]);
     expect(seen.sort()).toEqual([10, 5].sort());
@@ -56,7 +78,10 @@ describe("initPullRefresh", () => {
     layer.runtime.plus.storage.setItem("refreshTokenTime", String(Date.now()));
     pullUp(document.getElementById("pullrefresh0")!);
     await pass(layer);
-    expect(sent(layer, API0)[1]).toMatchObject({ fields: { startIndex: "10", endIndex: "20", Token: "access-1" }, headers: { "XX-Token": "access-0" } });
+    expect(sent(layer, API0)[1]).toMatchObject({
+      fields: { startIndex: "10", endIndex: "20", Token: "access-1" },
+      headers: { "XX-Token": "access-0" },
+    });
     expect(shown(0)).toBe(20);
     expect(KV.currentPage).toBe(1);
 
@@ -76,7 +101,10 @@ describe("initPullRefresh", () => {
 
   it("a spec's Len makes every list of the page ask for that many rows from then on", async () => {
     layer.server.route(API0, indexedRows(50)).route(API1, indexedRows(50));
-    KV.initPullRefresh([{ href: API0, tpl: TPL }, { href: API1, tpl: TPL, Len: 20 }]);
+    KV.initPullRefresh([
+      { href: API0, tpl: TPL },
+      { href: API1, tpl: TPL, Len: 20 },
+    ]);
     await built(2);
     expect([windows(API0), windows(API1)]).toEqual([[["0", "20"]], [["0", "20"]]]);
   });
@@ -98,7 +126,9 @@ describe("initPullRefresh", () => {
     await built(1);
     pullUp(document.getElementById("pullrefresh0")!);
     await pass(layer);
-    expect(sent(layer, API0).map((request) => [request.fields.keyword, request.fields.area, request.fields.startIndex])).toEqual([
+    expect(
+      sent(layer, API0).map((request) => [request.fields.keyword, request.fields.area, request.fields.startIndex]),
+    ).toEqual([
       ["甲乙", "8", "0"],
       ["甲乙乙", "8", "1"],
     ]);
@@ -111,7 +141,10 @@ describe("initPullRefresh", () => {
 
   it("changeParamsRefreshList merges into one list's parameters and reloads it; a list without a controller changes nothing", async () => {
     layer.server.route(API0, indexedRows(25)).route(API1, indexedRows(25));
-    KV.initPullRefresh([{ href: API0, tpl: TPL, par: { type: 1, area: 8 } }, { href: API1, tpl: TPL }]);
+    KV.initPullRefresh([
+      { href: API0, tpl: TPL, par: { type: 1, area: 8 } },
+      { href: API1, tpl: TPL },
+    ]);
     await built(2);
     KV.changeParamsRefreshList(5, { type: 9 });
     KV.changeParamsRefreshList(0, { type: 2 });
@@ -167,7 +200,10 @@ describe("initPullToRefreshBySkin", () => {
     KV.initPullToRefreshBySkin("type1", undefined, up, { ele: "#pullrefresh1" });
     await until(() => document.querySelector("#pullrefresh1.uk-pullrefresh") !== null);
     await pass(layer, 500);
-    expect(up).toHaveBeenCalledWith(expect.objectContaining({ element: document.getElementById("pullrefresh1") }), KV.resetState);
+    expect(up).toHaveBeenCalledWith(
+      expect.objectContaining({ element: document.getElementById("pullrefresh1") }),
+      KV.resetState,
+    );
     expect(typeof document.onscroll).toBe("function");
   });
 });

@@ -21,7 +21,11 @@ describe("push payloads", () => {
   });
 
   it("keeps the payload's other fields", () => {
-    expect(readPayload('{"pageUrl":"../x.html","pageId":1,"type":"n"}')).toEqual({ pageUrl: "../x.html", pageId: 1, type: "n" });
+    expect(readPayload('{"pageUrl":"../x.html","pageId":1,"type":"n"}')).toEqual({
+      pageUrl: "../x.html",
+      pageId: 1,
+      type: "n",
+    });
   });
 });
 

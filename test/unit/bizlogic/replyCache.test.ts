@@ -35,7 +35,10 @@ describe("the one-day reply cache", () => {
     const first = lookUp(AREAS, undefined, { ParentID: 8 });
     await layer.server.flush();
     expect(first).toEqual([{ code: 0, data: AREAS + "#1" }]);
-    expect(layer.store()).toMatchObject({ [ENTRY]: { time: NOW, data: { code: 0, data: AREAS + "#1" } }, [MANAGER]: [AREAS] });
+    expect(layer.store()).toMatchObject({
+      [ENTRY]: { time: NOW, data: { code: 0, data: AREAS + "#1" } },
+      [MANAGER]: [AREAS],
+    });
 
     vi.setSystemTime(NOW + DAY);
     layer.waiting.show();

@@ -34,33 +34,44 @@ describe("the answer handler", () => {
   it.each(delivered)("delivers %s after closing the waiting indicator", (_case, answer, isRefresh, expected) => {
     layer.waiting.show();
     const seen: Array<{ answer: unknown; waitingOpen: boolean }> = [];
-    layer.RequestAjax.Success(answer, vi.fn(), (value) => seen.push({ answer: value, waitingOpen: layer.waiting.open }), isRefresh);
+    layer.RequestAjax.Success(
+      answer,
+      vi.fn(),
+      (value) => seen.push({ answer: value, waitingOpen: layer.waiting.open }),
+      isRefresh,
+    );
     expect(seen).toEqual([{ answer: expected, waitingOpen: false }]);
   });
 
-  it.each([[""], [null], [false], [0], ["null"], ["\r\n"]])("an empty answer %j runs neither replay nor delivery, and reports it", (answer) => {
-    const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const replay = vi.fn();
-    const delivery = vi.fn();
-    const onEmpty = vi.fn();
-    layer.RequestAjax.Success(answer, replay, delivery, false, false, onEmpty);
-    expect([replay.mock.calls.length, delivery.mock.calls.length, onEmpty.mock.calls.length]).toEqual([0, 0, 1]);
-    expect(log).toHaveBeenCalledWith("数据格式出错！");
-  });
+  it.each([[""], [null], [false], [0], ["null"], ["\r\n"]])(
+    "an empty answer %j runs neither replay nor delivery, and reports it",
+    (answer) => {
+      const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const replay = vi.fn();
+      const delivery = vi.fn();
+      const onEmpty = vi.fn();
+      layer.RequestAjax.Success(answer, replay, delivery, false, false, onEmpty);
+      expect([replay.mock.calls.length, delivery.mock.calls.length, onEmpty.mock.calls.length]).toEqual([0, 0, 1]);
+      expect(log).toHaveBeenCalledWith("数据格式出错！");
+    },
+  );
 
-  it.each([[{ code: 100 }], ['{"code":"100","msg":"过期"}']])("code 100 (%j) queues the replay and starts one refresh; the caller never sees it", async (answer) => {
-    signIn();
-    refreshGrants();
-    layer.waiting.show();
-    const replay = vi.fn();
-    const delivery = vi.fn();
-    layer.RequestAjax.Success(answer, replay, delivery);
-    expect(layer.waiting.open).toBe(true);
-    expect(layer.server.sentTo(layer.refreshUrl)).toHaveLength(1);
-    await layer.server.flush();
-    expect(replay).toHaveBeenCalledWith("access-1");
-    expect(delivery).not.toHaveBeenCalled();
-  });
+  it.each([[{ code: 100 }], ['{"code":"100","msg":"过期"}']])(
+    "code 100 (%j) queues the replay and starts one refresh; the caller never sees it",
+    async (answer) => {
+      signIn();
+      refreshGrants();
+      layer.waiting.show();
+      const replay = vi.fn();
+      const delivery = vi.fn();
+      layer.RequestAjax.Success(answer, replay, delivery);
+      expect(layer.waiting.open).toBe(true);
+      expect(layer.server.sentTo(layer.refreshUrl)).toHaveLength(1);
+      await layer.server.flush();
+      expect(replay).toHaveBeenCalledWith("access-1");
+      expect(delivery).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("token freshness", () => {
@@ -81,7 +92,12 @@ describe("token freshness", () => {
     ]);
     await layer.server.flush();
     expect(stale).toHaveBeenCalledWith("access-1");
-    expect(layer.store()).toMatchObject({ token: "access-1", refreshToken: "refresh-1", isRefreshToken: 0, refreshTokenTime: NOW + 1 + EIGHT_MINUTES });
+    expect(layer.store()).toMatchObject({
+      token: "access-1",
+      refreshToken: "refresh-1",
+      isRefreshToken: 0,
+      refreshTokenTime: NOW + 1 + EIGHT_MINUTES,
+    });
   });
 
   it("without refreshTokenTime the token is stale", () => {
@@ -159,7 +175,9 @@ describe("calls with a token", () => {
       vi.advanceTimersByTime(BOUND - 1000);
       expect(layer.server.requests).toHaveLength(0);
       vi.advanceTimersByTime(1);
-      expect(layer.server.sentTo(layer.refreshUrl).map((request) => request.fields.RefreshToken)).toEqual(["old-refresh"]);
+      expect(layer.server.sentTo(layer.refreshUrl).map((request) => request.fields.RefreshToken)).toEqual([
+        "old-refresh",
+      ]);
       await layer.server.flush();
       expect(answers).toEqual(["access-1"]);
       expect(layer.store()).toMatchObject({ token: "access-1", refreshToken: "refresh-1", isRefreshToken: 0 });
@@ -209,7 +227,11 @@ describe("calls with a token", () => {
     const other = layer.runtime.create("html/other.html", "other", {}, {}, layer.runtime.launch);
     layer.RequestAjax.refreshTokenBefore(vi.fn());
     await layer.server.flush();
-    const firedAt = layer.kit.fire.mock.calls.map(([target, name, payload]) => [(target as { id: string }).id, name, payload]);
+    const firedAt = layer.kit.fire.mock.calls.map(([target, name, payload]) => [
+      (target as { id: string }).id,
+      name,
+      payload,
+    ]);
     expect(firedAt).toEqual(
       [layer.runtime.launch.id, "calls", other.id].map((id) => [id, "ListenerRefreshTokenEvent", {}]),
     );
@@ -263,7 +285,11 @@ describe("attempts and failures", () => {
   });
 
   it("an HTTP error status and a body that is not JSON are failed attempts too", async () => {
-    const replies: Reply[] = [{ status: 500, body: "" }, { body: "<html>错误</html>" }, json({ code: 0, data: "third" })];
+    const replies: Reply[] = [
+      { status: 500, body: "" },
+      { body: "<html>错误</html>" },
+      json({ code: 0, data: "third" }),
+    ];
     layer.server.route(API, () => replies.shift()!);
     const onSuccess = vi.fn();
     layer.RequestAjax.req_post(API, {}, onSuccess);
@@ -294,7 +320,11 @@ describe("attempts and failures", () => {
     const onError = vi.fn();
     layer.RequestAjax.req_post(API, { Token: "old-access" }, onSuccess, onError);
     await layer.server.flush();
-    expect(layer.server.sentTo(API).map((request) => request.fields.Token)).toEqual(["old-access", "access-1", "access-2"]);
+    expect(layer.server.sentTo(API).map((request) => request.fields.Token)).toEqual([
+      "old-access",
+      "access-1",
+      "access-2",
+    ]);
     expect(layer.server.sentTo(layer.refreshUrl)).toHaveLength(2);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError.mock.calls.map((args) => [args[1], args[2]])).toEqual([["expired", { code: 100, msg: "令牌过期" }]]);
@@ -317,7 +347,19 @@ describe("attempts and failures", () => {
     signIn();
     const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
     layer.server.route(API, () => "network");
-    layer.RequestAjax.req_post(API, { Token: "secret-access", RefreshToken: "secret-refresh", access_token: "secret-a", refresh_token: "secret-r", Name: "李四" }, vi.fn(), undefined, 1);
+    layer.RequestAjax.req_post(
+      API,
+      {
+        Token: "secret-access",
+        RefreshToken: "secret-refresh",
+        access_token: "secret-a",
+        refresh_token: "secret-r",
+        Name: "李四",
+      },
+      vi.fn(),
+      undefined,
+      1,
+    );
     await layer.server.flush();
     expect(layer.toasts).toEqual(["出错啦！" + API]);
     const lines = log.mock.calls.map((args) => args.join(" "));
@@ -350,7 +392,9 @@ describe("the call kinds", () => {
 
   it("GET kinds send query fields; req_jsonp parses the file as JSON; req_html hands over text", async () => {
     layer.server.route("/apis/Village/Select_Property.json", () => ({ body: '[{"ID":1,\n"Name":"东苑"}]' }));
-    layer.server.route(API, (request) => (request.method === "GET" ? json({ code: 0, data: request.fields }) : { body: "<div>\n\t片段</div>" }));
+    layer.server.route(API, (request) =>
+      request.method === "GET" ? json({ code: 0, data: request.fields }) : { body: "<div>\n\t片段</div>" },
+    );
     const got: unknown[] = [];
     layer.RequestAjax.req_jsonp<unknown>("/apis/Village/Select_Property.json", {}, (list) => got.push(list));
     layer.RequestAjax.req_get(API, { page: 2, q: "a&b" }, (reply) => got.push(reply.data));

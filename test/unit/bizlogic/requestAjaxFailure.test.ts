@@ -8,23 +8,73 @@ afterEach(() => {
 
 describe("the record of a failed request", () => {
   it.each([
-    ["tokens", { Token: "t1", token: "t2", RefreshToken: "r1", REFRESHTOKEN: "r2", access_token: "a1", Refresh_Token: "r3", Name: "李四" }, { Name: "李四" }],
+    [
+      "tokens",
+      {
+        Token: "t1",
+        token: "t2",
+        RefreshToken: "r1",
+        REFRESHTOKEN: "r2",
+        access_token: "a1",
+        Refresh_Token: "r3",
+        Name: "李四",
+      },
+      { Name: "李四" },
+    ],
     [
       "passwords",
-      { Account: "zhangsan", Password: "p1", rePassword: "p2", OldPassword: "p3", newpassword: "p4", NewPassword2: "p5", NewPasswordOK: "p6", Pass: "p7" },
+      {
+        Account: "zhangsan",
+        Password: "p1",
+        rePassword: "p2",
+        OldPassword: "p3",
+        newpassword: "p4",
+        NewPassword2: "p5",
+        NewPasswordOK: "p6",
+        Pass: "p7",
+      },
       { Account: "zhangsan" },
     ],
-    ["the SMS code, but not other codes", { CellPhone: "13800001037", Code: "481516", code: "2342", DoorPlateCode: "A-12", ShopCode: "S9" }, { CellPhone: "13800001037", DoorPlateCode: "A-12", ShopCode: "S9" }],
-    ["identity-card fields by name", { IDCard: "x", OwnerIDcard: "y", RegIDcard12: "z", OwnerCarID: "w", CERTNO: "v", Owner: "王五" }, { Owner: "王五" }],
+    [
+      "the SMS code, but not other codes",
+      { CellPhone: "13800001037", Code: "481516", code: "2342", DoorPlateCode: "A-12", ShopCode: "S9" },
+      { CellPhone: "13800001037", DoorPlateCode: "A-12", ShopCode: "S9" },
+    ],
+    [
+      "identity-card fields by name",
+      { IDCard: "x", OwnerIDcard: "y", RegIDcard12: "z", OwnerCarID: "w", CERTNO: "v", Owner: "王五" },
+      { Owner: "王五" },
+    ],
     [
       "identity-card numbers by value, alone or in a text, with or without a valid check character",
-      { a: "330102199001011237", b: "33010219900101123X", c: "330102900101123", d: "备注:身份证330102199001011230,已核实", e: 330102900101123, keep: "ok" },
+      {
+        a: "330102199001011237",
+        b: "33010219900101123X",
+        c: "330102900101123",
+        d: "备注:身份证330102199001011230,已核实",
+        e: 330102900101123,
+        keep: "ok",
+      },
       { keep: "ok" },
     ],
     [
       "but not phone numbers, times, longer numbers or decimal fractions",
-      { phone: "13800001037", time: 1714986000000, long: "1234567890123456", longer: "1234567890123456789", lng: "120.155074111111111", lat: 30.27408499999999 },
-      { phone: "13800001037", time: 1714986000000, long: "1234567890123456", longer: "1234567890123456789", lng: "120.155074111111111", lat: 30.27408499999999 },
+      {
+        phone: "13800001037",
+        time: 1714986000000,
+        long: "1234567890123456",
+        longer: "1234567890123456789",
+        lng: "120.155074111111111",
+        lat: 30.27408499999999,
+      },
+      {
+        phone: "13800001037",
+        time: 1714986000000,
+        long: "1234567890123456",
+        longer: "1234567890123456789",
+        lng: "120.155074111111111",
+        lat: 30.27408499999999,
+      },
     ],
     [
       "nested records and lists",

@@ -86,7 +86,8 @@ function installFakeXhr(server: FakeServer): void {
       server.requests.push(request);
       if (!this.async) {
         const reply = server.answer(request);
-        if (reply === "timeout" || reply === "network") throw new DOMException("A network error occurred.", "NetworkError");
+        if (reply === "timeout" || reply === "network")
+          throw new DOMException("A network error occurred.", "NetworkError");
         this.take(reply);
         return;
       }
@@ -159,7 +160,8 @@ export async function loadLayer(): Promise<Layer> {
   });
   const server = new FakeServer();
   const page = runtime.create("html/calls.html", "calls", {}, {}, runtime.launch);
-  page.sendEvent = (name: string, detail?: unknown) => server.later(() => void document.dispatchEvent(new CustomEvent(name, { detail })));
+  page.sendEvent = (name: string, detail?: unknown) =>
+    server.later(() => void document.dispatchEvent(new CustomEvent(name, { detail })));
   runtime.current = page;
   const kit = installFakeKit();
   installFakeXhr(server);
@@ -197,9 +199,12 @@ export async function loadLayer(): Promise<Layer> {
   };
 }
 
-
 /** A fresh layer before each test of the file, with the faked clock at `now`; the page restored after it. */
-export function layerEachTest(now: number, loaded: (layer: Layer) => void, toFake: Array<"Date" | "setTimeout"> = ["Date"]): void {
+export function layerEachTest(
+  now: number,
+  loaded: (layer: Layer) => void,
+  toFake: Array<"Date" | "setTimeout"> = ["Date"],
+): void {
   beforeEach(async () => {
     vi.useFakeTimers({ toFake });
     vi.setSystemTime(now);

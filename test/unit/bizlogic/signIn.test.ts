@@ -80,7 +80,7 @@ describe("loginRequest", () => {
     expect(done).toHaveBeenCalledWith();
   });
 
-  it("a refusal shows the server's msg and calls errorCallback; the text code \"0\" is a refusal", async () => {
+  it('a refusal shows the server\'s msg and calls errorCallback; the text code "0" is a refusal', async () => {
     const { failed } = signIn({ Account: "wangwu", Password: "wrong" }, json({ code: "0", msg: "用户名或密码错误" }));
     await layer.server.flush();
     expect(layer.toasts).toEqual(["用户名或密码错误"]);
@@ -142,13 +142,25 @@ describe("refreshTokenLogin", () => {
 
   it("clears a left-over refresh flag, renews the tokens and opens the next page without a waiting indicator", async () => {
     storedSignIn();
-    layer.server.route(layer.refreshUrl, () => json({ code: 0, data: { access_token: "access-1", refresh_token: "refresh-1" } }));
+    layer.server.route(layer.refreshUrl, () =>
+      json({ code: 0, data: { access_token: "access-1", refresh_token: "refresh-1" } }),
+    );
     const done = vi.fn();
     layer.RequestAjax.refreshTokenLogin("main/main.html", done, vi.fn());
     expect(layer.store().isRefreshToken).toBe(0);
-    expect(layer.server.sentTo(layer.refreshUrl)[0].fields).toEqual({ RefreshToken: "refresh-0", AppId: "fake", Version: "1.0.0", PhoneType: "Android", Clientid: "" });
+    expect(layer.server.sentTo(layer.refreshUrl)[0].fields).toEqual({
+      RefreshToken: "refresh-0",
+      AppId: "fake",
+      Version: "1.0.0",
+      PhoneType: "Android",
+      Clientid: "",
+    });
     await layer.server.flush();
-    expect(layer.store()).toMatchObject({ token: "access-1", refreshToken: "refresh-1", refreshTokenTime: NOW + EIGHT_MINUTES });
+    expect(layer.store()).toMatchObject({
+      token: "access-1",
+      refreshToken: "refresh-1",
+      refreshTokenTime: NOW + EIGHT_MINUTES,
+    });
     expect(layer.waiting.open).toBe(false);
     layer.runtime.byId("main/main.html")!.emit("loaded");
     expect(layer.page.hideCalls).toEqual([{ aniHide: "none", duration: "0ms" }]);

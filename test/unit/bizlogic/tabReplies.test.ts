@@ -34,10 +34,23 @@ describe("the messages tab's reply transform", () => {
 });
 
 describe("the to-do tab's reply transform", () => {
-  const row = { id: 1, title: "t", subtitle: "s", youryear: "2024", yourdate: "03-01", link_name: "l", processing_time_limit_str: "2024-03-16" };
+  const row = {
+    id: 1,
+    title: "t",
+    subtitle: "s",
+    youryear: "2024",
+    yourdate: "03-01",
+    link_name: "l",
+    processing_time_limit_str: "2024-03-16",
+  };
   it.each<[string, object, boolean, string[]]>([
     ["overdue, names as text", { yuqitixing: "已逾期", executor_name: "陈海生,林志远" }, true, ["陈海生", "林志远"]],
-    ["other reminder, names as a list", { yuqitixing: "即将逾期", executor_name: ["a", "b", "c"] }, false, ["a", "b", "c"]],
+    [
+      "other reminder, names as a list",
+      { yuqitixing: "即将逾期", executor_name: ["a", "b", "c"] },
+      false,
+      ["a", "b", "c"],
+    ],
     ["no reminder, empty names", { yuqitixing: "", executor_name: "" }, false, []],
     ["missing names", {}, false, []],
     ["the exact text only", { yuqitixing: "已逾期 " }, false, []],
@@ -47,7 +60,15 @@ describe("the to-do tab's reply transform", () => {
   });
 
   it("keeps the order received and gives an empty page for a refusal or no data", () => {
-    expect(taskRows({ code: 0, data: [{ ...row, id: 3 }, { ...row, id: 9 }] }).map((task) => task.id)).toEqual([3, 9]);
+    expect(
+      taskRows({
+        code: 0,
+        data: [
+          { ...row, id: 3 },
+          { ...row, id: 9 },
+        ],
+      }).map((task) => task.id),
+    ).toEqual([3, 9]);
     expect([taskRows({ code: 2, data: [row] }), taskRows({ code: 0 })]).toEqual([[], []]);
   });
 });
@@ -93,7 +114,15 @@ describe("the home tab", () => {
       { dataparamstitle: "sptype", dataparamsval: "1" },
       { dataparamstitle: "isAll", dataparamsval: "0" },
     ];
-    expect(counterCell({ num: 5, title: "待拆除", datahref: "../report/ReportDismantleList.html", openWeb: "x", dataparams: params })).toEqual({
+    expect(
+      counterCell({
+        num: 5,
+        title: "待拆除",
+        datahref: "../report/ReportDismantleList.html",
+        openWeb: "x",
+        dataparams: params,
+      }),
+    ).toEqual({
       num: 5,
       title: "待拆除",
       classes: "homelink x",
@@ -106,7 +135,18 @@ describe("the home tab", () => {
   });
 
   it.each<[string, Parameters<typeof counterGrids>[0], [number, number] | null]>([
-    ["both lists", { code: 0, data: [{ num: 1, title: "a" }], data1: [{ num: 2, title: "b" }, { num: 3, title: "c" }] }, [1, 2]],
+    [
+      "both lists",
+      {
+        code: 0,
+        data: [{ num: 1, title: "a" }],
+        data1: [
+          { num: 2, title: "b" },
+          { num: 3, title: "c" },
+        ],
+      },
+      [1, 2],
+    ],
     ["no data1", { code: 0, data: [{ num: 1, title: "a" }] }, [1, 0]],
     ["an empty data beside a full data1", { code: 0, data: [], data1: [{ num: 2, title: "b" }] }, null],
     ["no data", { code: 0, data1: [{ num: 2, title: "b" }] }, null],

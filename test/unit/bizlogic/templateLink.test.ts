@@ -11,8 +11,11 @@ const ANDROID_RUNTIME_UA =
 const IOS_RUNTIME_UA =
   "Mozilla/5.0 (iPhone; CPU iPhone OS 16_1_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 PlusRuntime/1.0";
 
-const happyDOM = (window as unknown as { happyDOM: { setURL(url: string): void; settings: { navigation: { disableMainFrameNavigation: boolean } } } })
-  .happyDOM;
+const happyDOM = (
+  window as unknown as {
+    happyDOM: { setURL(url: string): void; settings: { navigation: { disableMainFrameNavigation: boolean } } };
+  }
+).happyDOM;
 
 // Built before any native object exists, so that it waits for a runtime that never comes.
 const kit = createKit(window);
@@ -123,7 +126,12 @@ describe("a tap on a bound link", () => {
       "aParamsLink: the link's own id and the opener id over data-params",
       (l) => l.aParamsLink(),
       `<a data-href="detail.html" data-title="详情" data-id="7" data-params='{"PId":"x","PageId":"y","Type":2,"deep":{"a":1}}'>`,
-      { window: "template", id: "detail.html", extras: { Type: 2, deep: { a: 1 }, PId: "7", PageId: "list", title: "详情" }, title: "详情" },
+      {
+        window: "template",
+        id: "detail.html",
+        extras: { Type: 2, deep: { a: 1 }, PId: "7", PageId: "list", title: "详情" },
+        title: "详情",
+      },
     ],
     [
       "aParamsLink: data-params that is not JSON adds nothing",
@@ -135,7 +143,12 @@ describe("a tap on a bound link", () => {
       "aParamsLink2: the caller's record and data-params unchanged, the plain window even with a title",
       (l, cb) => l.aParamsLink2("a", caller(), cb),
       `<a data-href="detail.html" data-title="详情" data-id="7" data-params='{"PId":"x","PageId":"y"}'>`,
-      { window: "plain", id: "detail.html", extras: { from: "list", PId: "x", PageId: "y", title: "详情" }, title: undefined },
+      {
+        window: "plain",
+        id: "detail.html",
+        extras: { from: "list", PId: "x", PageId: "y", title: "详情" },
+        title: undefined,
+      },
     ],
     [
       "aParamsLink2: a number in data-params adds no keys",
@@ -165,13 +178,23 @@ describe("a tap on a bound link", () => {
       "openViewMap without a title: the link window, title and addresses as empty text",
       (l) => l.openViewMap(),
       `<a class="openViewMap" data-href="../map/viewMap.html" data-point="120.15,30.28" data-id="7">`,
-      { window: "link", id: "../map/viewMap.html", extras: { point: "120.15,30.28", title: "", PId: "7", PageId: "list", addresses: "" }, title: undefined },
+      {
+        window: "link",
+        id: "../map/viewMap.html",
+        extras: { point: "120.15,30.28", title: "", PId: "7", PageId: "list", addresses: "" },
+        title: undefined,
+      },
     ],
     [
       "openViewMap with a title and an address",
       (l) => l.openViewMap(),
       `<a class="openViewMap" data-href="../map/viewMap.html" data-point="120.15,30.28" data-title="查看位置" data-address="城关镇">`,
-      { window: "template", id: "../map/viewMap.html", extras: { point: "120.15,30.28", title: "查看位置", PId: "", PageId: "list", addresses: "城关镇" }, title: "查看位置" },
+      {
+        window: "template",
+        id: "../map/viewMap.html",
+        extras: { point: "120.15,30.28", title: "查看位置", PId: "", PageId: "list", addresses: "城关镇" },
+        title: "查看位置",
+      },
     ],
   ])("%s", async (_case, bindLinks, link, expected) => {
     const page = await loadRuntimePage(`<ul><li>${link}行</a></li></ul>`);
@@ -238,16 +261,19 @@ describe("each tap builds its parameters afresh", () => {
     ["aParamsLink2", (l, record) => l.aParamsLink2("a", record), { from: "list", b: 2 }],
     ["aCustomParmasLink", (l, record) => l.aCustomParmasLink("a", record), { from: "list", PId: "", PageId: "list" }],
     ["aParamsLink3", (l, record) => l.aParamsLink3("a", record), { from: "list", b: 2, PId: "", PageId: "list" }],
-  ])("%s: the second row sends only its own parameters and the binding's record stays as given", async (_case, bindLinks, second) => {
-    const page = await loadRuntimePage(ROWS);
-    const record = caller();
-    bindLinks(page.templateLink, record);
-    tap("#one");
-    tap("#two");
-    expect(page.openings[1].extras).toEqual(second);
-    expect(page.openings[0].extras).toMatchObject({ from: "list", title: "一" });
-    expect(record).toEqual({ from: "list" });
-  });
+  ])(
+    "%s: the second row sends only its own parameters and the binding's record stays as given",
+    async (_case, bindLinks, second) => {
+      const page = await loadRuntimePage(ROWS);
+      const record = caller();
+      bindLinks(page.templateLink, record);
+      tap("#one");
+      tap("#two");
+      expect(page.openings[1].extras).toEqual(second);
+      expect(page.openings[0].extras).toMatchObject({ from: "list", title: "一" });
+      expect(record).toEqual({ from: "list" });
+    },
+  );
 });
 
 describe("direct openers", () => {
@@ -293,7 +319,9 @@ describe("direct openers", () => {
     const page = await loadRuntimePage(`<a data-href="detail.html" data-title="详情">行</a>`, IOS_RUNTIME_UA);
     page.templateLink.aTitleLink();
     tap("a");
-    expect(page.openings).toEqual([{ window: "template", id: "detail.html", extras: { PageId: "list", title: "详情" }, title: "详情" }]);
+    expect(page.openings).toEqual([
+      { window: "template", id: "detail.html", extras: { PageId: "list", title: "详情" }, title: "详情" },
+    ]);
     expect(page.runtime.showWaiting).toHaveBeenCalledTimes(1);
   });
 });
@@ -310,7 +338,10 @@ describe("in a browser", () => {
     const listAddress = window.location.href;
     aTitleIdLink();
     tap("a");
-    const stack = JSON.parse(window.localStorage.getItem("Html5_Compatible_PageStack")!) as Record<string, { href: string }>;
+    const stack = JSON.parse(window.localStorage.getItem("Html5_Compatible_PageStack")!) as Record<
+      string,
+      { href: string }
+    >;
     const opened = stack["detail.html"].href;
     expect([getUrlParamsValue(opened, "PageId"), getUrlParamsValue(opened, "PId")]).toEqual([listAddress, "5"]);
     expect(listAddress).toBe("http://h/app/html/list.html?PId=3&name=%E4%B8%AD");

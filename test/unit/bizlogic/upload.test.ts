@@ -46,7 +46,10 @@ describe("web-request upload", () => {
     const request = await start({
       url: "/up",
       data: { a: "1", b: "2" },
-      files: [{ name: "file", file: new Blob(["x"]) }, { name: "second", file: new Blob(["y"]) }],
+      files: [
+        { name: "file", file: new Blob(["x"]) },
+        { name: "second", file: new Blob(["y"]) },
+      ],
       beforeUploadCallback: () => order.push("before " + String(FakeRequest.last.sent)),
     });
     expect(order).toEqual(["before null"]);
@@ -94,9 +97,16 @@ describe("web-request upload", () => {
   it("writes a failed upload to the console with its fields, the token left out", async () => {
     const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const request = await start({ url: "/up", data: { Token: "TOKEN-9", n: 2, meta: { a: 1 } } });
-    expect(Array.from(request.sent!.entries())).toEqual([["Token", "TOKEN-9"], ["n", "2"], ["meta", '{"a":1}']]);
+    expect(Array.from(request.sent!.entries())).toEqual([
+      ["Token", "TOKEN-9"],
+      ["n", "2"],
+      ["meta", '{"a":1}'],
+    ]);
     request.onerror!();
-    expect(log.mock.calls.map((args) => args.join(" "))).toEqual(["error 出错接口：/up", '出错接口-提交参数：{"n":2,"meta":{"a":1}}']);
+    expect(log.mock.calls.map((args) => args.join(" "))).toEqual([
+      "error 出错接口：/up",
+      '出错接口-提交参数：{"n":2,"meta":{"a":1}}',
+    ]);
   });
 });
 
@@ -187,7 +197,12 @@ describe("queued runtime uploads", () => {
     });
     expect(returned).toBe(tasks[0]);
     expect(before).toHaveBeenCalled();
-    expect(tasks[0]).toMatchObject({ id: "/up", options: { method: "POST", timeout: 15, retry: 2 }, fields: { Token: "t", n: "2" }, files: [["_doc/a.jpg", { key: "file" }]] });
+    expect(tasks[0]).toMatchObject({
+      id: "/up",
+      options: { method: "POST", timeout: 15, retry: 2 },
+      fields: { Token: "t", n: "2" },
+      files: [["_doc/a.jpg", { key: "file" }]],
+    });
     tasks[0].complete(200, '{"code":0}');
     expect(success).toHaveBeenCalledWith({ code: 0 });
     tools.upLoadFiles({ url: "/up", id: "mine", errorCallback: error });
@@ -277,11 +292,16 @@ describe("queued runtime uploads", () => {
   it("ends everything still running or waiting, and nothing that has ended", async () => {
     const { tools, tasks } = await queue();
     const errors: string[] = [];
-    for (const url of ["/a", "/b", "/c", "/d"]) tools.upLoadFiles({ url, errorCallback: (failure) => errors.push(String(failure)) });
+    for (const url of ["/a", "/b", "/c", "/d"])
+      tools.upLoadFiles({ url, errorCallback: (failure) => errors.push(String(failure)) });
     tasks[0].complete(200);
     tools.abortAllTask();
     expect(tasks.map((task) => task.aborted)).toEqual([false, true, true, true]);
-    expect(errors.sort()).toEqual(["上传任务被外部强行终结,url:/b", "上传任务被外部强行终结,url:/c", "上传任务被外部强行终结,url:/d"]);
+    expect(errors.sort()).toEqual([
+      "上传任务被外部强行终结,url:/b",
+      "上传任务被外部强行终结,url:/c",
+      "上传任务被外部强行终结,url:/d",
+    ]);
     tools.upLoadFiles({ url: "/e" });
     tools.upLoadFiles({ url: "/f" });
     tools.upLoadFiles({ url: "/g" });
@@ -306,7 +326,8 @@ describe("form-upload photo box", () => {
       layer: { msg: (text: string) => messages.push(text) },
     };
     const body = document.createElement("body");
-    body.innerHTML = '<div class="uploadImage" name="A" data-uploadTxt="现场"></div><div class="uploadImage" name="B"></div><div id="uploadImage1"></div>';
+    body.innerHTML =
+      '<div class="uploadImage" name="A" data-uploadTxt="现场"></div><div class="uploadImage" name="B"></div><div id="uploadImage1"></div>';
     document.body.replaceWith(body);
   });
 
@@ -322,8 +343,10 @@ describe("form-upload photo box", () => {
     return tools;
   }
 
-  const tap = (name: string) => document.getElementsByName(name)[0].dispatchEvent(new CustomEvent("tap", { bubbles: true }));
-  const images = (name: string) => Array.from(document.getElementsByName(name)[0].querySelectorAll("img")).map((image) => image.getAttribute("src"));
+  const tap = (name: string) =>
+    document.getElementsByName(name)[0].dispatchEvent(new CustomEvent("tap", { bubbles: true }));
+  const images = (name: string) =>
+    Array.from(document.getElementsByName(name)[0].querySelectorAll("img")).map((image) => image.getAttribute("src"));
 
   it("binds the kit's upload for the tapped box and adds each stored path its replies carry", async () => {
     await box();
@@ -353,7 +376,10 @@ describe("form-upload photo box", () => {
     await box();
     tap("B");
     const retry = () => {};
-    rendered[0].error!(0, retry, "只接受 <JPEG> 或 PNG 图片", { status: 415, responseText: "只接受 <JPEG> 或 PNG 图片" });
+    rendered[0].error!(0, retry, "只接受 <JPEG> 或 PNG 图片", {
+      status: 415,
+      responseText: "只接受 <JPEG> 或 PNG 图片",
+    });
     rendered[0].error!(1, retry, "", { status: 0, responseText: "" });
     expect(messages).toEqual(["只接受 &#60;JPEG&#62; 或 PNG 图片", "上传失败"]);
     expect(images("B")).toEqual([]);

@@ -6,7 +6,10 @@ const NOW = new Date("2024-05-06T09:00:00Z").getTime();
 let layer: Layer;
 
 function storedSignIn(): void {
-  layer.userInfo.saveInfo("wangwu", "marker", "access-0", "refresh-0", "1037", { ID: 41, PowersArr: ["HomeMenu1item"] });
+  layer.userInfo.saveInfo("wangwu", "marker", "access-0", "refresh-0", "1037", {
+    ID: 41,
+    PowersArr: ["HomeMenu1item"],
+  });
 }
 
 layerEachTest(NOW, (loaded) => (layer = loaded), ["Date", "setTimeout"]);
@@ -35,7 +38,16 @@ describe("saveInfo and updateToken", () => {
       setItem(key, value);
     };
     storedSignIn();
-    expect(written).toEqual(["username", "password", "refreshTokenTime", "isRefreshToken", "token", "refreshToken", "loginRole", "user"]);
+    expect(written).toEqual([
+      "username",
+      "password",
+      "refreshTokenTime",
+      "isRefreshToken",
+      "token",
+      "refreshToken",
+      "loginRole",
+      "user",
+    ]);
     expect(layer.store()).toMatchObject({ refreshTokenTime: NOW + 8 * 60 * 1000, isRefreshToken: 0 });
     expect(layer.userInfo.has_login()).toBe(true);
   });
@@ -43,7 +55,14 @@ describe("saveInfo and updateToken", () => {
   it.each([[undefined], [null], [0], [false], [""]])("an empty value (%j) removes its key", (empty) => {
     storedSignIn();
     layer.userInfo.saveInfo("wangwu", "marker", "access-1", empty as string, empty as string, { ID: 41 });
-    expect(Object.keys(layer.store()).sort()).toEqual(["isRefreshToken", "password", "refreshTokenTime", "token", "user", "username"]);
+    expect(Object.keys(layer.store()).sort()).toEqual([
+      "isRefreshToken",
+      "password",
+      "refreshTokenTime",
+      "token",
+      "user",
+      "username",
+    ]);
     expect(layer.userInfo.has_login()).toBe(false);
     expect(layer.userInfo.auto_login()).toBe(true);
   });

@@ -8,7 +8,8 @@ type VerticalScrollModule = typeof import("verticalScroll");
 let verticalScroll: VerticalScrollModule;
 let kit: UIKitApi.Kit;
 
-const villages = (town: number, names: string[]): AreaEntry[] => names.map((name, i) => ({ ID: town * 100 + i + 1, ClassName: name }));
+const villages = (town: number, names: string[]): AreaEntry[] =>
+  names.map((name, i) => ({ ID: town * 100 + i + 1, ClassName: name }));
 const towns: AreaEntry[] = [
   { ID: 801, ClassName: "城关镇", children: villages(801, ["东门社区", "西门社区"]) },
   { ID: 802, ClassName: "东岭镇", children: villages(802, ["东岭村"]) },
@@ -21,15 +22,29 @@ const countyEntries = (): AreaEntry[] => [
   ...structuredClone(towns),
 ];
 
-const leftTexts = () => Array.from(document.querySelectorAll("#segmentedControls .uk-control-item")).map((item) => item.textContent);
-const rowTexts = () => Array.from(document.querySelectorAll("#segmentedControlContents .uk-table-view-cell")).map((row) => row.textContent);
-const blockIds = () => Array.from(document.querySelectorAll("#segmentedControlContents > div")).map((block) => block.id);
+const leftTexts = () =>
+  Array.from(document.querySelectorAll("#segmentedControls .uk-control-item")).map((item) => item.textContent);
+const rowTexts = () =>
+  Array.from(document.querySelectorAll("#segmentedControlContents .uk-table-view-cell")).map((row) => row.textContent);
+const blockIds = () =>
+  Array.from(document.querySelectorAll("#segmentedControlContents > div")).map((block) => block.id);
 const activeItem = () => document.querySelector("#segmentedControls .uk-active")?.textContent;
-const heights = () => Array.from(document.querySelectorAll<HTMLElement>(".vertical-scroll-column")).map((column) => column.style.height);
+const heights = () =>
+  Array.from(document.querySelectorAll<HTMLElement>(".vertical-scroll-column")).map((column) => column.style.height);
 const tapItem = (text: string) =>
-  kit.trigger(Array.from(document.querySelectorAll("#segmentedControls .uk-control-item")).find((item) => item.textContent === text)!, "tap");
+  kit.trigger(
+    Array.from(document.querySelectorAll("#segmentedControls .uk-control-item")).find(
+      (item) => item.textContent === text,
+    )!,
+    "tap",
+  );
 const tapRow = (text: string) =>
-  kit.trigger(Array.from(document.querySelectorAll("#segmentedControlContents .uk-table-view-cell")).find((row) => row.textContent === text)!, "tap");
+  kit.trigger(
+    Array.from(document.querySelectorAll("#segmentedControlContents .uk-table-view-cell")).find(
+      (row) => row.textContent === text,
+    )!,
+    "tap",
+  );
 
 beforeAll(async () => {
   (window as unknown as { Mustache: typeof Mustache }).Mustache = Mustache;
@@ -55,7 +70,11 @@ describe("the two-column chooser", () => {
     expect([county.getAttribute("data-index"), county.getAttribute("data-value")]).toEqual(["1", "8"]);
     expect(blockIds()).toEqual(["content0", "content1", "content2", "content3", "content4"]);
     const row = document.querySelector("#content2 .selected-children-items-80101")!;
-    expect([row.textContent, row.getAttribute("data-index"), row.getAttribute("data-value")]).toEqual(["东门社区", "2", "80101"]);
+    expect([row.textContent, row.getAttribute("data-index"), row.getAttribute("data-value")]).toEqual([
+      "东门社区",
+      "2",
+      "80101",
+    ]);
     expect(data[0].index).toBeUndefined();
   });
 
@@ -72,7 +91,17 @@ describe("the two-column chooser", () => {
     expect(rowTexts()).toEqual([]);
     tapItem("全部");
     expect(blockIds()).toHaveLength(5);
-    expect(rowTexts()).toEqual(["全部", "澄屿县", "城关镇", "东岭镇", "新区", "城关镇", "东门社区", "西门社区", "东岭村"]);
+    expect(rowTexts()).toEqual([
+      "全部",
+      "澄屿县",
+      "城关镇",
+      "东岭镇",
+      "新区",
+      "城关镇",
+      "东门社区",
+      "西门社区",
+      "东岭村",
+    ]);
     expect(activeItem()).toBe("全部");
   });
 
@@ -80,7 +109,12 @@ describe("the two-column chooser", () => {
     document.body.innerHTML = `<div id="selectBox"><a class="selectArea">区域</a></div>`;
     const chosen: string[][] = [];
     const callback: VerticalScrollCallback = (row, entry) =>
-      chosen.push([row.getAttribute("data-value")!, row.textContent!, entry.getAttribute("data-value")!, entry.textContent!]);
+      chosen.push([
+        row.getAttribute("data-value")!,
+        row.textContent!,
+        entry.getAttribute("data-value")!,
+        entry.textContent!,
+      ]);
     verticalScroll.verticalScrollEvents({ ele: ".selectArea", data: countyEntries(), callback });
     expect(heights()).toEqual(["", ""]);
     kit.trigger(document.querySelector(".selectArea")!, "tap");
@@ -126,7 +160,13 @@ describe("the two-column chooser", () => {
 describe("the scroll-following chooser", () => {
   it.each([
     ["every block has room below its top", [0, 200, 400], [200, 200, 600], 700, [0, 200, 400]],
-    ["the last blocks are short: spread over the range left, the last at maxScroll", [0, 500, 560, 600], [500, 60, 40, 20], 620, [0, 500, 586, 620]],
+    [
+      "the last blocks are short: spread over the range left, the last at maxScroll",
+      [0, 500, 560, 600],
+      [500, 60, 40, 20],
+      620,
+      [0, 500, 586, 620],
+    ],
     ["a block whose top is beyond the range", [0, 300, 400], [300, 100, 100], 320, [0, 270, 320]],
   ])("anchors: %s", (_case, tops, blockHeights, maxScroll, anchors) => {
     expect(verticalScroll.blockAnchors(tops, blockHeights, maxScroll)).toEqual(anchors);

@@ -18,7 +18,10 @@ const SEED = JSON.parse(readFileSync(join(ROOT, "server/seed/roles.json"), "utf8
   permissions: string[];
   roles: Array<{ ID: number; powers: string[] | string }>;
 };
-const rolesWithPowers = SEED.roles.filter((role) => Array.isArray(role.powers)) as Array<{ ID: number; powers: string[] }>;
+const rolesWithPowers = SEED.roles.filter((role) => Array.isArray(role.powers)) as Array<{
+  ID: number;
+  powers: string[];
+}>;
 
 describe("agreement with the server's seed", () => {
   it("the permission codes are the seed's, no more and no fewer", () => {
@@ -27,7 +30,11 @@ describe("agreement with the server's seed", () => {
 
   it("every permission a seed role holds is a code of the vocabulary", () => {
     const codes: readonly string[] = Object.values(PERMISSIONS);
-    for (const role of rolesWithPowers) expect(role.powers.filter((power) => !codes.includes(power)), String(role.ID)).toEqual([]);
+    for (const role of rolesWithPowers)
+      expect(
+        role.powers.filter((power) => !codes.includes(power)),
+        String(role.ID),
+      ).toEqual([]);
   });
 
   it("the role ids are the seed's roles that hold a list of permissions", () => {

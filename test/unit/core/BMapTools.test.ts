@@ -10,7 +10,10 @@ let alert: ReturnType<typeof vi.fn<(content: string) => void>>;
 /** Alerts go to the runtime's native dialog; nothing else of the runtime is there. */
 beforeEach(() => {
   alert = vi.fn<(content: string) => void>();
-  Object.assign(window, { plus: { nativeUI: { alert: (content: string) => alert(content) } }, BMap: { Point, Size, Convertor } });
+  Object.assign(window, {
+    plus: { nativeUI: { alert: (content: string) => alert(content) } },
+    BMap: { Point, Size, Convertor },
+  });
 });
 
 afterEach(() => {
@@ -25,17 +28,26 @@ describe("reading a point", () => {
     ["-1.5e2,+3.25", { lng: "-1.5e2", lat: "+3.25" }],
     ['{"longitude":116.404,"latitude":39.915}', { lng: 116.404, lat: 39.915 }],
     ['{"lng":116.404,"lat":39.915}', { lng: 116.404, lat: 39.915 }],
-    [{ longitude: 116.404, latitude: 39.915 }, { lng: 116.404, lat: 39.915 }],
-    [{ lng: 1, lat: 2 }, { lng: 1, lat: 2 }],
+    [
+      { longitude: 116.404, latitude: 39.915 },
+      { lng: 116.404, lat: 39.915 },
+    ],
+    [
+      { lng: 1, lat: 2 },
+      { lng: 1, lat: 2 },
+    ],
   ])("%j reads as %j without an alert", (point, record) => {
     expect(MapPoint.coordinateFormat(point)).toEqual(record);
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it.each(["116.404;39.915", "116.404", "abc,def", "1,2,3", "", "116.404,", "0x10,2", "1.5.5,2"])("%j is no point", (text) => {
-    expect(MapPoint.coordinateFormat(text, true)).toEqual({});
-    expect(alert).not.toHaveBeenCalled();
-  });
+  it.each(["116.404;39.915", "116.404", "abc,def", "1,2,3", "", "116.404,", "0x10,2", "1.5.5,2"])(
+    "%j is no point",
+    (text) => {
+      expect(MapPoint.coordinateFormat(text, true)).toEqual({});
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ["116.404;39.915", 1],
@@ -67,18 +79,21 @@ describe("the local frame routines", () => {
     [113.2644, 23.1291],
   ];
 
-  it.each(chinese)("inside China (%d, %d) the GCJ-02 forward and its exact inverse come back within 1e-6°", (lng, lat) => {
-    const gcj = BMapTools.GPS.gcj_encrypt(lat, lng);
-    expect(Math.abs(gcj.lat - lat) + Math.abs(gcj.lon - lng)).toBeGreaterThan(1e-4);
-    const back = BMapTools.GPS.gcj_decrypt_exact(gcj.lat, gcj.lon);
-    expect(back.lat).toBeCloseTo(lat, 9);
-    expect(back.lon).toBeCloseTo(lng, 9);
-    const forwardAgain = BMapTools.GPS.gcj_encrypt(back.lat, back.lon);
-    expect(Math.abs(forwardAgain.lat - gcj.lat)).toBeLessThan(1e-9);
-    const wgs = MapPoint.bdToWgs(MapPoint.wgsToBd({ lng, lat }));
-    expect(Math.abs(wgs.lng - lng)).toBeLessThan(1e-5);
-    expect(Math.abs(wgs.lat - lat)).toBeLessThan(1e-5);
-  });
+  it.each(chinese)(
+    "inside China (%d, %d) the GCJ-02 forward and its exact inverse come back within 1e-6°",
+    (lng, lat) => {
+      const gcj = BMapTools.GPS.gcj_encrypt(lat, lng);
+      expect(Math.abs(gcj.lat - lat) + Math.abs(gcj.lon - lng)).toBeGreaterThan(1e-4);
+      const back = BMapTools.GPS.gcj_decrypt_exact(gcj.lat, gcj.lon);
+      expect(back.lat).toBeCloseTo(lat, 9);
+      expect(back.lon).toBeCloseTo(lng, 9);
+      const forwardAgain = BMapTools.GPS.gcj_encrypt(back.lat, back.lon);
+      expect(Math.abs(forwardAgain.lat - gcj.lat)).toBeLessThan(1e-9);
+      const wgs = MapPoint.bdToWgs(MapPoint.wgsToBd({ lng, lat }));
+      expect(Math.abs(wgs.lng - lng)).toBeLessThan(1e-5);
+      expect(Math.abs(wgs.lat - lat)).toBeLessThan(1e-5);
+    },
+  );
 
   it.each([
     [-0.1276, 51.5072],
@@ -99,16 +114,38 @@ describe("the local frame routines", () => {
 
 describe("distance", () => {
   it.each([
-    [[116.404, 39.915], [116.414, 39.925]],
-    [[119.6, 26.7], [119.61, 26.7]],
-    [[119.6, 26.7], [119.6, 26.72]],
-    [[121.47, 31.23], [116.4, 39.9]],
-    [[87.6, 43.8], [121.5, 31.2]],
-    [[0, 0], [0.0001, 0.0001]],
+    [
+      [116.404, 39.915],
+      [116.414, 39.925],
+    ],
+    [
+      [119.6, 26.7],
+      [119.61, 26.7],
+    ],
+    [
+      [119.6, 26.7],
+      [119.6, 26.72],
+    ],
+    [
+      [121.47, 31.23],
+      [116.4, 39.9],
+    ],
+    [
+      [87.6, 43.8],
+      [121.5, 31.2],
+    ],
+    [
+      [0, 0],
+      [0.0001, 0.0001],
+    ],
   ])("%j to %j is within 0.1 %% of an ellipsoidal reference", ([lng1, lat1], [lng2, lat2]) => {
     const text = BMapTools.getCoordinateDistance(lng1 + "," + lat1, { lng: lng2, lat: lat2 });
     expect(text).toMatch(/^\d+\.\d{2}$/);
-    const reference = getPreciseDistance({ latitude: lat1, longitude: lng1 }, { latitude: lat2, longitude: lng2 }, 0.001);
+    const reference = getPreciseDistance(
+      { latitude: lat1, longitude: lng1 },
+      { latitude: lat2, longitude: lng2 },
+      0.001,
+    );
     expect(Math.abs(Number(text) - reference) / reference).toBeLessThan(0.001);
   });
 
@@ -182,9 +219,23 @@ describe("conversion to BD-09 through the converter", () => {
 describe("the address of a geocoder's answer", () => {
   const point = new Point(119.6, 26.7);
   it.each([
-    [{ surroundingPois: [{ title: "东门", address: "东门路1号", point }], address: "县城", addressComponents: { city: "屿州市" } }, "东门路1号"],
+    [
+      {
+        surroundingPois: [{ title: "东门", address: "东门路1号", point }],
+        address: "县城",
+        addressComponents: { city: "屿州市" },
+      },
+      "东门路1号",
+    ],
     [{ surroundingPois: [{ title: "东门", address: "", point }], address: "县城", addressComponents: {} }, "县城"],
-    [{ surroundingPois: [], address: "", addressComponents: { province: "临海省", city: "屿州市", district: "", street: "东门路", poiName: "东门" } }, "临海省屿州市东门路东门"],
+    [
+      {
+        surroundingPois: [],
+        address: "",
+        addressComponents: { province: "临海省", city: "屿州市", district: "", street: "东门路", poiName: "东门" },
+      },
+      "临海省屿州市东门路东门",
+    ],
     [{ surroundingPois: [], address: "", addressComponents: { province: "", city: "" } }, ""],
     [{ surroundingPois: [], address: "" }, "没有相关的定位信息"],
     [null, "没有相关的定位信息"],

@@ -9,7 +9,19 @@ interface Watch {
 }
 
 function position(lng: number): PlusApi.Position {
-  return { coordsType: "gcj02", timestamp: 1, coords: { longitude: lng, latitude: 26.7, accuracy: 1, altitude: 0, altitudeAccuracy: 0, heading: null, speed: null } };
+  return {
+    coordsType: "gcj02",
+    timestamp: 1,
+    coords: {
+      longitude: lng,
+      latitude: 26.7,
+      accuracy: 1,
+      altitude: 0,
+      altitudeAccuracy: 0,
+      heading: null,
+      speed: null,
+    },
+  };
 }
 
 function fakeRuntime() {
@@ -21,20 +33,31 @@ function fakeRuntime() {
   const alerts: string[] = [];
   const current = {
     isVisible: () => visible,
-    addEventListener: (event: string, listener: () => void) => listeners.set(event, [...(listeners.get(event) ?? []), listener]),
+    addEventListener: (event: string, listener: () => void) =>
+      listeners.set(event, [...(listeners.get(event) ?? []), listener]),
   };
   const plus = {
     nativeUI: { alert: (content: string) => alerts.push(content) },
     webview: { currentWebview: () => current },
     geolocation: {
-      getCurrentPosition: (ok: Watch["ok"], fail: Watch["fail"], options: PlusApi.PositionOptions) => once.push({ ok, fail, options: { ...options } }),
+      getCurrentPosition: (ok: Watch["ok"], fail: Watch["fail"], options: PlusApi.PositionOptions) =>
+        once.push({ ok, fail, options: { ...options } }),
       watchPosition: (ok: Watch["ok"], fail: Watch["fail"], options: PlusApi.PositionOptions) => {
         watches.set(nextId, { ok, fail, options: { ...options } });
         return nextId++;
       },
       clearWatch: (id: number) => watches.delete(id),
     },
-    networkinfo: { getCurrentType: () => 3, CONNECTION_UNKNOW: 0, CONNECTION_NONE: 1, CONNECTION_ETHERNET: 2, CONNECTION_WIFI: 3, CONNECTION_CELL2G: 4, CONNECTION_CELL3G: 5, CONNECTION_CELL4G: 6 },
+    networkinfo: {
+      getCurrentType: () => 3,
+      CONNECTION_UNKNOW: 0,
+      CONNECTION_NONE: 1,
+      CONNECTION_ETHERNET: 2,
+      CONNECTION_WIFI: 3,
+      CONNECTION_CELL2G: 4,
+      CONNECTION_CELL3G: 5,
+      CONNECTION_CELL4G: 6,
+    },
   };
   return {
     plus,
@@ -56,10 +79,12 @@ const addListener = document.addEventListener.bind(document);
 
 beforeEach(async () => {
   vi.resetModules();
-  vi.spyOn(document, "addEventListener").mockImplementation((type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions) => {
-    added.push([type, listener]);
-    addListener(type, listener, options);
-  });
+  vi.spyOn(document, "addEventListener").mockImplementation(
+    (type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions) => {
+      added.push([type, listener]);
+      addListener(type, listener, options);
+    },
+  );
   runtime = fakeRuntime();
   Object.assign(window, { plus: runtime.plus });
   BMapTools = await import("BMapTools_Core");

@@ -21,7 +21,8 @@ import {
 } from "CommonTools_Core";
 
 const BROWSER_UA = "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
-const RUNTIME_UA = "Mozilla/5.0 (Linux; Android 12; Pixel) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 PlusRuntime/1.0";
+const RUNTIME_UA =
+  "Mozilla/5.0 (Linux; Android 12; Pixel) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 PlusRuntime/1.0";
 
 function openPage(url: string, userAgent = BROWSER_UA): void {
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(url);
@@ -60,10 +61,16 @@ describe("extend", () => {
 
   it("shallow merge shares values, later sources win, unset members and empty sources are skipped", () => {
     const shared = { deep: 1 };
-    const result = extend({ a: 1, b: 1, c: 1 } as Record<string, unknown>, null, { a: 2, b: undefined, d: shared }, undefined, {
-      a: 3,
-      c: null,
-    });
+    const result = extend(
+      { a: 1, b: 1, c: 1 } as Record<string, unknown>,
+      null,
+      { a: 2, b: undefined, d: shared },
+      undefined,
+      {
+        a: 3,
+        c: null,
+      },
+    );
     expect(result).toEqual({ a: 3, b: 1, c: null, d: shared });
     expect(result.d).toBe(shared);
   });
@@ -204,14 +211,56 @@ describe("uuid", () => {
 describe("getRealativePath (full form)", () => {
   it.each([
     ["a browser page directly in html", "http://h/app/html/index.html", BROWSER_UA, "js/a.js", "../js/a.js"],
-    ["a browser page two folders down", "http://h/app/html/Ashes/AshesAdd.html", BROWSER_UA, "js/a.js", "../../js/a.js"],
-    ["a browser page three folders down", "http://h/app/html/Listing/floor/x.html", BROWSER_UA, "js/a.js", "../../../js/a.js"],
+    [
+      "a browser page two folders down",
+      "http://h/app/html/Ashes/AshesAdd.html",
+      BROWSER_UA,
+      "js/a.js",
+      "../../js/a.js",
+    ],
+    [
+      "a browser page three folders down",
+      "http://h/app/html/Listing/floor/x.html",
+      BROWSER_UA,
+      "js/a.js",
+      "../../../js/a.js",
+    ],
     ["the last /html/ of the path", "http://h/html/app/html/a/b.html", BROWSER_UA, "js/a.js", "../../js/a.js"],
-    ["a local runtime page below www", "file:///storage/0/apps/H5E/www/html/Ashes/a.html", RUNTIME_UA, "js/a.js", "../../js/a.js"],
-    ["a local runtime page without www", "file:///android_asset/apps/html/Ashes/a.html", RUNTIME_UA, "js/a.js", "../../js/a.js"],
-    ["a local runtime page with html below www", "file:///sd/www/pkg/html/a.html", RUNTIME_UA, "js/a.js", "../../js/a.js"],
-    ["a remote page in the runtime (the /html/ rule)", "http://h/www/pkg/html/a/b.html", RUNTIME_UA, "js/a.js", "../../js/a.js"],
-    ["a local page in a browser (the /html/ rule)", "file:///sd/www/pkg/html/a.html", BROWSER_UA, "js/a.js", "../js/a.js"],
+    [
+      "a local runtime page below www",
+      "file:///storage/0/apps/H5E/www/html/Ashes/a.html",
+      RUNTIME_UA,
+      "js/a.js",
+      "../../js/a.js",
+    ],
+    [
+      "a local runtime page without www",
+      "file:///android_asset/apps/html/Ashes/a.html",
+      RUNTIME_UA,
+      "js/a.js",
+      "../../js/a.js",
+    ],
+    [
+      "a local runtime page with html below www",
+      "file:///sd/www/pkg/html/a.html",
+      RUNTIME_UA,
+      "js/a.js",
+      "../../js/a.js",
+    ],
+    [
+      "a remote page in the runtime (the /html/ rule)",
+      "http://h/www/pkg/html/a/b.html",
+      RUNTIME_UA,
+      "js/a.js",
+      "../../js/a.js",
+    ],
+    [
+      "a local page in a browser (the /html/ rule)",
+      "file:///sd/www/pkg/html/a.html",
+      BROWSER_UA,
+      "js/a.js",
+      "../js/a.js",
+    ],
     ["a browser page without /html/", "http://h/a/b/c.html", BROWSER_UA, "js/a.js", "../../js/a.js"],
     ["a browser page at the site root", "http://h/index.html", BROWSER_UA, "js/a.js", "js/a.js"],
     ["an http address", "http://h/app/html/a/b.html", BROWSER_UA, "https://cdn/x.js", "https://cdn/x.js"],
@@ -334,7 +383,11 @@ describe("page element tools", () => {
     ["a script by its name", "uikit.js", ["../js/page/list.js?_t=1", "../css/uikit/uikit.css?_t=1"]],
     ["a style sheet by its name", "uikit.css", ["../js/libs/uikit/uikit.js?_t=1", "../js/page/list.js?_t=1"]],
     ["a name without suffix (as a script)", "list", ["../js/libs/uikit/uikit.js?_t=1", "../css/uikit/uikit.css?_t=1"]],
-    ["another suffix", "uikit.png", ["../js/libs/uikit/uikit.js?_t=1", "../js/page/list.js?_t=1", "../css/uikit/uikit.css?_t=1"]],
+    [
+      "another suffix",
+      "uikit.png",
+      ["../js/libs/uikit/uikit.js?_t=1", "../js/page/list.js?_t=1", "../css/uikit/uikit.css?_t=1"],
+    ],
   ])("removeFile of %s", (_name, fileName, remaining) => {
     document.head.innerHTML = FIXTURE;
     removeFile(fileName);

@@ -12,7 +12,8 @@ const IPHONE_RUNTIME_UA =
 const STREAM_RUNTIME_UA = ANDROID_RUNTIME_UA + " StreamApp/1.0";
 const WECHAT_UA =
   "Mozilla/5.0 (Linux; Android 11; M2012K11AC) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/86.0 Mobile Safari/537.36 MicroMessenger/8.0.30.2260(0x28001E3B) NetType/WIFI Language/zh_CN";
-const IPAD_UA = "Mozilla/5.0 (iPad; CPU OS 15_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 DingTalk/6.5";
+const IPAD_UA =
+  "Mozilla/5.0 (iPad; CPU OS 15_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 DingTalk/6.5";
 
 function setUserAgent(userAgent: string): void {
   Object.defineProperty(window.navigator, "userAgent", { value: userAgent, configurable: true });
@@ -129,11 +130,36 @@ describe("importFile", () => {
 
 describe("platform flags", () => {
   it.each([
-    ["the Android runtime", ANDROID_RUNTIME_UA, { name: "browser_Android_mobile_plus", android: true, version: "12", plus: true }, ["plus"]],
-    ["an iPhone runtime", IPHONE_RUNTIME_UA, { name: "browser_iphone_mobile_plus", ios: true, iphone: true, version: "16.1.2", plus: true }, ["plus"]],
-    ["a stream runtime", STREAM_RUNTIME_UA, { name: "browser_Android_mobile_StreamApp_plus", plus: true, stream: true }, ["plus", "plus-stream"]],
-    ["WeChat", WECHAT_UA, { name: "browser_wechat_Android_mobile", wechat: { version: "8.0.30.2260" }, android: true, version: "11" }, []],
-    ["an iPad with DingTalk", IPAD_UA, { name: "browser_iOS_mobile_dd", ios: true, ipad: true, version: "15.4", dd: true }, []],
+    [
+      "the Android runtime",
+      ANDROID_RUNTIME_UA,
+      { name: "browser_Android_mobile_plus", android: true, version: "12", plus: true },
+      ["plus"],
+    ],
+    [
+      "an iPhone runtime",
+      IPHONE_RUNTIME_UA,
+      { name: "browser_iphone_mobile_plus", ios: true, iphone: true, version: "16.1.2", plus: true },
+      ["plus"],
+    ],
+    [
+      "a stream runtime",
+      STREAM_RUNTIME_UA,
+      { name: "browser_Android_mobile_StreamApp_plus", plus: true, stream: true },
+      ["plus", "plus-stream"],
+    ],
+    [
+      "WeChat",
+      WECHAT_UA,
+      { name: "browser_wechat_Android_mobile", wechat: { version: "8.0.30.2260" }, android: true, version: "11" },
+      [],
+    ],
+    [
+      "an iPad with DingTalk",
+      IPAD_UA,
+      { name: "browser_iOS_mobile_dd", ios: true, ipad: true, version: "15.4", dd: true },
+      [],
+    ],
     ["a desktop browser", BROWSER_UA, { name: "browser" }, []],
   ])("%s", async (_name, userAgent, flags, bodyClasses) => {
     const { os } = await loadWithUserAgent(userAgent);
@@ -158,7 +184,10 @@ describe("presence of the runtime and the UI kit", () => {
   ])("%s", async (_name, userAgent, withObject, expected) => {
     const tools = await loadWithUserAgent(userAgent);
     if (withObject) installPlus({});
-    expect({ object: tools.nativeObject() !== undefined, inRuntime: tools.nativeObjectInRuntime() !== undefined }).toEqual(expected);
+    expect({
+      object: tools.nativeObject() !== undefined,
+      inRuntime: tools.nativeObjectInRuntime() !== undefined,
+    }).toEqual(expected);
     if (withObject) expect(tools.requireNativeObject("文件操作")).toBe(globalThis.plus);
     else expect(() => tools.requireNativeObject("文件操作")).toThrow("文件操作需要运行时环境");
   });
@@ -172,7 +201,11 @@ describe("presence of the runtime and the UI kit", () => {
     const kit = vi.fn() as unknown as UIKitApi.Kit;
     globalThis.uikit = kit;
     error.mockClear();
-    expect([CommonTools.uiKit(), CommonTools.uiKitOrConsoleError("getPhoneCode"), CommonTools.requireUIKit("下拉刷新控件")]).toEqual([kit, kit, kit]);
+    expect([
+      CommonTools.uiKit(),
+      CommonTools.uiKitOrConsoleError("getPhoneCode"),
+      CommonTools.requireUIKit("下拉刷新控件"),
+    ]).toEqual([kit, kit, kit]);
     expect(error).not.toHaveBeenCalled();
   });
 
@@ -188,7 +221,10 @@ describe("presence of the runtime and the UI kit", () => {
     [[], true, true],
     [{}, true, true],
   ])("%o: given %s, given and neither 0 nor false %s", (value, given, truthyGiven) => {
-    expect([CommonTools.notNullOrEmpty(value), CommonTools.notNullEmptyZeroOrFalse(value)]).toEqual([given, truthyGiven]);
+    expect([CommonTools.notNullOrEmpty(value), CommonTools.notNullEmptyZeroOrFalse(value)]).toEqual([
+      given,
+      truthyGiven,
+    ]);
   });
 });
 

@@ -45,7 +45,9 @@ describe("the local map's conversions", () => {
   });
 
   it("reads every point form, and bd09 and bd09ll give the same WGS-84 point", () => {
-    expect(converted(DCIMapTools.otherToBD0911, "wgs84", "119.6,26.7")).toEqual(converted(DCIMapTools.otherToBD0911, "wgs84", { lng: 119.6, lat: 26.7 }));
+    expect(converted(DCIMapTools.otherToBD0911, "wgs84", "119.6,26.7")).toEqual(
+      converted(DCIMapTools.otherToBD0911, "wgs84", { lng: 119.6, lat: 26.7 }),
+    );
     expect(converted(DCIMapTools.otherToWGS84, "bd09", bd)).toEqual(converted(DCIMapTools.otherToWGS84, "bd09ll", bd));
     expect(converted(DCIMapTools.otherToWGS84, "wgs84", "119.6,26.7")).toEqual({ lng: "119.6", lat: "26.7" });
   });
@@ -105,7 +107,9 @@ describe("the default marker picture", () => {
 describe("one fix outside the runtime", () => {
   afterEach(() => vi.restoreAllMocks());
 
-  function browserGeolocation(answers: Array<GeolocationPositionError | GeolocationPosition>): ReturnType<typeof vi.fn> {
+  function browserGeolocation(
+    answers: Array<GeolocationPositionError | GeolocationPosition>,
+  ): ReturnType<typeof vi.fn> {
     const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback) => {
       const answer = answers.shift()!;
       if ("code" in answer) fail(answer);
@@ -125,7 +129,9 @@ describe("one fix outside the runtime", () => {
     DCIMapTools.getCurrentPosition({ coordsType: "bd09ll" }, ok);
     expect(asked).toHaveBeenCalledTimes(3);
     expect(asked.mock.calls[0][2]).toEqual({ enableHighAccuracy: false, timeout: 5000, maximumAge: 3000 });
-    expect([...document.querySelectorAll(".uk-dialog-text")].map((text) => text.textContent)).toEqual(["Please allow geolocation access for this to work."]);
+    expect([...document.querySelectorAll(".uk-dialog-text")].map((text) => text.textContent)).toEqual([
+      "Please allow geolocation access for this to work.",
+    ]);
     expect(ok).not.toHaveBeenCalled();
     globalThis.uikit = undefined;
     document.body.replaceChildren();
@@ -133,7 +139,10 @@ describe("one fix outside the runtime", () => {
 
   it("hands ok only the WGS-84 point of a fix", () => {
     Reflect.deleteProperty(window, "plus");
-    browserGeolocation([refused, { coords: { longitude: 119.6, latitude: 26.7 }, timestamp: 1 } as GeolocationPosition]);
+    browserGeolocation([
+      refused,
+      { coords: { longitude: 119.6, latitude: 26.7 }, timestamp: 1 } as GeolocationPosition,
+    ]);
     const ok = vi.fn();
     DCIMapTools.getCurrentPosition(null, ok);
     expect(ok.mock.calls).toEqual([[{ point: { lng: 119.6, lat: 26.7 } }]]);

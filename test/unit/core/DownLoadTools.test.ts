@@ -125,7 +125,11 @@ describe("cached downloads", () => {
     await settle();
     pending[0].answer(200);
     await settle();
-    expect([fetched().length, first.told, second.told]).toEqual([1, ["before", "success _doc/imgs/a.jpg true"], ["before", "success _doc/imgs/a.jpg true"]]);
+    expect([fetched().length, first.told, second.told]).toEqual([
+      1,
+      ["before", "success _doc/imgs/a.jpg true"],
+      ["before", "success _doc/imgs/a.jpg true"],
+    ]);
   });
 
   it("retries a timed-out request at once, so a second attempt that answers still succeeds", async () => {
@@ -135,7 +139,10 @@ describe("cached downloads", () => {
     tools.downloadFileWidthLocalCache(A, handlers);
     await vi.advanceTimersByTimeAsync(3_000);
     await settle();
-    expect([told, fetched()]).toEqual([["before", "success _doc/imgs/a.jpg true"], [A, A]]);
+    expect([told, fetched()]).toEqual([
+      ["before", "success _doc/imgs/a.jpg true"],
+      [A, A],
+    ]);
   });
 
   it("gives up a download that takes longer than its time, frees its place and ignores its late end", async () => {

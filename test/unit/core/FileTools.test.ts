@@ -81,7 +81,11 @@ describe("file pickers", () => {
     const tools = await load();
     const element = input();
     tools[name]("#pick", vi.fn());
-    expect([element.type, element.getAttribute("accept"), element.hasAttribute("multiple")]).toEqual(["file", accept, false]);
+    expect([element.type, element.getAttribute("accept"), element.hasAttribute("multiple")]).toEqual([
+      "file",
+      accept,
+      false,
+    ]);
     choose(element, [file("a.txt")]);
     expect(OldWebViewReader.calls).toEqual([readAs + " a.txt"]);
   });
@@ -92,7 +96,11 @@ describe("file pickers", () => {
     const callback = vi.fn();
     tools.setSelectImageCameraFromDisks(element, callback, { isMulti: true });
     expect(element.getAttribute("multiple")).toBe("multiple");
-    const chosen = [file("1.png", "one", "image/png"), file("2.png", "two", "image/png"), file("3.png", "three", "image/png")];
+    const chosen = [
+      file("1.png", "one", "image/png"),
+      file("2.png", "two", "image/png"),
+      file("3.png", "three", "image/png"),
+    ];
     choose(element, chosen);
     await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(3));
     expect(callback.mock.calls).toEqual([
@@ -201,7 +209,10 @@ describe("saving a text in a browser", () => {
     const tools = await load();
     const created = vi.spyOn(URL, "createObjectURL");
     const clicked = vi.fn();
-    vi.spyOn(HTMLAnchorElement.prototype, "dispatchEvent").mockImplementation(function (this: HTMLAnchorElement, event: Event) {
+    vi.spyOn(HTMLAnchorElement.prototype, "dispatchEvent").mockImplementation(function (
+      this: HTMLAnchorElement,
+      event: Event,
+    ) {
       clicked(this.download, this.href, event.type, event.bubbles, event.cancelable);
       return true;
     });
@@ -219,13 +230,20 @@ describe("deleting a local file", () => {
     files.write("_doc/camera/b.jpg", new Blob(["b"]));
     const tools = await load();
     const deleted = await Promise.all(
-      ["_doc/zip/a.jpg", "/sdcard/app/_doc/camera/b.jpg"].map((path) => new Promise((resolve, reject) => tools.delFile(path, resolve, reject))),
+      ["_doc/zip/a.jpg", "/sdcard/app/_doc/camera/b.jpg"].map(
+        (path) => new Promise((resolve, reject) => tools.delFile(path, resolve, reject)),
+      ),
     );
     expect([deleted, files.view()]).toEqual([[true, true], []]);
   });
 
   it.each([
-    ["a file that is not there", true, "_doc/zip/none.jpg", "删除文件失败:_doc/zip/none.jpg no such file or folder: _doc/zip/none.jpg"],
+    [
+      "a file that is not there",
+      true,
+      "_doc/zip/none.jpg",
+      "删除文件失败:_doc/zip/none.jpg no such file or folder: _doc/zip/none.jpg",
+    ],
     ["no runtime", false, "_doc/zip/a.jpg", "删除文件失败:_doc/zip/a.jpg 运行时不可用"],
   ])("answers the error callback with a text for %s", async (_case, runtime, path, message) => {
     if (runtime) installEmulatedRuntime();

@@ -30,8 +30,13 @@ describe.each([
   it("gives an empty container exactly the elements of the text, found at once", () => {
     const body = document.body;
     body.innerHTML = "";
-    append(body, '<nav class="bar"><a class="tab" href="#a">A</a><a class="tab" href="#b">B</a></nav><div id="actionSheetContent"></div>');
-    expect(body.innerHTML).toBe('<nav class="bar"><a class="tab" href="#a">A</a><a class="tab" href="#b">B</a></nav><div id="actionSheetContent"></div>');
+    append(
+      body,
+      '<nav class="bar"><a class="tab" href="#a">A</a><a class="tab" href="#b">B</a></nav><div id="actionSheetContent"></div>',
+    );
+    expect(body.innerHTML).toBe(
+      '<nav class="bar"><a class="tab" href="#a">A</a><a class="tab" href="#b">B</a></nav><div id="actionSheetContent"></div>',
+    );
     expect(document.querySelector(".tab")?.getAttribute("href")).toBe("#a");
     expect(document.getElementById("actionSheetContent")).not.toBeNull();
   });

@@ -27,11 +27,26 @@ async function inRuntime(serve?: (url: string) => ServerAnswer) {
 }
 
 /** An element placed at `top` with its own height, as the layout would put it. */
-function placed<K extends "img" | "div">(tag: K, top: number, height: number, address: string | null = "http://h/a.jpg"): HTMLElementTagNameMap[K] {
+function placed<K extends "img" | "div">(
+  tag: K,
+  top: number,
+  height: number,
+  address: string | null = "http://h/a.jpg",
+): HTMLElementTagNameMap[K] {
   const element = document.createElement(tag);
   if (address !== null) element.setAttribute("data-img-localcache", address);
   let offset = 0;
-  element.getBoundingClientRect = () => ({ top: top - offset, height, bottom: top - offset + height, left: 0, right: 0, width: 0, x: 0, y: top - offset, toJSON: () => ({}) });
+  element.getBoundingClientRect = () => ({
+    top: top - offset,
+    height,
+    bottom: top - offset + height,
+    left: 0,
+    right: 0,
+    width: 0,
+    x: 0,
+    y: top - offset,
+    toJSON: () => ({}),
+  });
   (element as unknown as { scrollBy: (by: number) => void }).scrollBy = (by) => (offset += by);
   document.body.append(element);
   return element;
@@ -67,7 +82,9 @@ describe("the cached file's local path", () => {
   it("keeps apart addresses that differ only in characters a name could not hold, and long ones alike", async () => {
     const images = await inBrowser();
     const long = "http://h/" + "a".repeat(150) + "/p-1.png";
-    const paths = ["http://h/a-b.png", "http://h/ab.png", long, long.replace("p-1", "p1")].map(images.getRelativePathFromLoadUrl);
+    const paths = ["http://h/a-b.png", "http://h/ab.png", long, long.replace("p-1", "p1")].map(
+      images.getRelativePathFromLoadUrl,
+    );
     expect(new Set(paths).size).toBe(4);
     expect(paths[2]).toMatch(/^_doc\/imgs\/[0-9a-f]{40}\.png$/);
   });
@@ -133,7 +150,12 @@ describe("lazy loading in a browser", () => {
 
   it("takes false, 0 and the empty text as settings, keeps its own for null, and derives its images again", async () => {
     const images = await inBrowser();
-    images.setOptions({ defaultImgBase: "", errorImgName: "broken.png", loadingImgName: null as unknown as string, fileCacheTimeStamp: 0 });
+    images.setOptions({
+      defaultImgBase: "",
+      errorImgName: "broken.png",
+      loadingImgName: null as unknown as string,
+      fileCacheTimeStamp: 0,
+    });
     const img = placed("img", 0, 50, "");
     images.lazyLoadAllImg();
     expect(src(img)).toMatch(/^broken\.png\?timeRandKey=/);
@@ -195,7 +217,9 @@ describe("lazy loading in the runtime", () => {
     expect([cleared, files.view()]).toEqual([1, []]);
 
     const tools = await import("DownLoadTools_Core");
-    const saved = await new Promise<string>((resolve) => tools.downloadFileWidthLocalCache("http://h/b.jpg", { successDownload: resolve }));
+    const saved = await new Promise<string>((resolve) =>
+      tools.downloadFileWidthLocalCache("http://h/b.jpg", { successDownload: resolve }),
+    );
     expect(saved).toMatch(/^_downloads\//);
   });
 

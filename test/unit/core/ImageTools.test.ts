@@ -25,7 +25,11 @@ function fakeRuntime(sizes: Record<string, number> = {}) {
     dataUrl = "";
     constructor(readonly id: string) {}
     loadBase64Data(dataUrl: string, success: () => void, error: (failure: PlusApi.BitmapError) => void) {
-      later(() => (dataUrl.startsWith("data:image/") ? ((this.dataUrl = dataUrl), success()) : error({ code: 1, message: "no image" })));
+      later(() =>
+        dataUrl.startsWith("data:image/")
+          ? ((this.dataUrl = dataUrl), success())
+          : error({ code: 1, message: "no image" }),
+      );
     }
     save(path: string, options: PlusApi.BitmapSaveOptions, success: (saved: PlusApi.BitmapSaved) => void) {
       later(() => {
@@ -37,12 +41,20 @@ function fakeRuntime(sizes: Record<string, number> = {}) {
   }
   const native = {
     io: {
-      resolveLocalFileSystemURL(path: string, success: (found: unknown) => void, error: (failure: PlusApi.FileError) => void) {
+      resolveLocalFileSystemURL(
+        path: string,
+        success: (found: unknown) => void,
+        error: (failure: PlusApi.FileError) => void,
+      ) {
         later(() => (path in sizes ? success(entry(path)) : error({ code: 1, message: "not found" })));
       },
     },
     zip: {
-      compressImage(options: PlusApi.CompressImageOptions, success: (done: PlusApi.CompressedImage) => void, error: (failure: PlusApi.MediaError) => void) {
+      compressImage(
+        options: PlusApi.CompressImageOptions,
+        success: (done: PlusApi.CompressedImage) => void,
+        error: (failure: PlusApi.MediaError) => void,
+      ) {
         compressed.push(options);
         later(() =>
           failing.has(options.src)
@@ -61,7 +73,11 @@ function fakeRuntime(sizes: Record<string, number> = {}) {
       }),
     },
     gallery: {
-      pick(success: (picked: string | PlusApi.GalleryPicked) => void, error: (failure: PlusApi.MediaError) => void, options: unknown) {
+      pick(
+        success: (picked: string | PlusApi.GalleryPicked) => void,
+        error: (failure: PlusApi.MediaError) => void,
+        options: unknown,
+      ) {
         gallery.options.push(options);
         const picked = gallery.next;
         later(() => (picked === null ? error({ code: -2, message: "cancelled" }) : success(picked)));
@@ -116,7 +132,9 @@ describe("compression", () => {
   it("reads the decoded path and reports the destination with the compressor's report", async () => {
     const device = fakeRuntime();
     const tools = await load();
-    const { success, error } = await outcome((ok, failed) => tools.getCompressImage("file:///sdcard/DCIM/my%20photo.jpg", ok, failed));
+    const { success, error } = await outcome((ok, failed) =>
+      tools.getCompressImage("file:///sdcard/DCIM/my%20photo.jpg", ok, failed),
+    );
     const { src, dst } = device.compressed[0];
     expect(src).toBe("file:///sdcard/DCIM/my photo.jpg");
     expect(dst).toMatch(/^_doc\/zip\/tmp.+-my photo\.jpg$/);
@@ -189,7 +207,9 @@ describe("camera", () => {
   it("gives a photo without compression as file:// and its absolute path, handing the options to the camera", async () => {
     const device = fakeRuntime({ "_doc/camera/IMG_1.jpg": 10 });
     const tools = await load();
-    const { success } = await outcome((ok, failed) => tools.ImageSelectTools.selectImgFromCamera(ok, failed, { filename: "_doc/camera/" }));
+    const { success } = await outcome((ok, failed) =>
+      tools.ImageSelectTools.selectImgFromCamera(ok, failed, { filename: "_doc/camera/" }),
+    );
     expect(success).toHaveBeenCalledWith("file:///sdcard/app/_doc/camera/IMG_1.jpg");
     expect(device.camera.options).toEqual([{ filename: "_doc/camera/" }]);
   });
@@ -197,7 +217,9 @@ describe("camera", () => {
   it("gives a compressed photo as a relative path", async () => {
     fakeRuntime({ "_doc/camera/IMG_1.jpg": LIMIT * 2 });
     const tools = await load();
-    const { success } = await outcome((ok, failed) => tools.ImageSelectTools.selectImgFromCamera(ok, failed, { isCompress: true }));
+    const { success } = await outcome((ok, failed) =>
+      tools.ImageSelectTools.selectImgFromCamera(ok, failed, { isCompress: true }),
+    );
     expect(success.mock.calls[0][0]).toMatch(/^_doc\/zip\/tmp.+-IMG_1\.jpg$/);
   });
 
@@ -233,7 +255,9 @@ describe("gallery", () => {
     const device = fakeRuntime(Object.fromEntries(names.map((name) => [album(name), LIMIT * 4])));
     device.gallery.next = { files: names.map(album) };
     const tools = await load();
-    const { success } = await outcome((ok, failed) => tools.ImageSelectTools.selectImgFromGallery(ok, failed, { multiple: true, isCompress: true }));
+    const { success } = await outcome((ok, failed) =>
+      tools.ImageSelectTools.selectImgFromGallery(ok, failed, { multiple: true, isCompress: true }),
+    );
     expect(device.compressed.map((options) => options.src)).toEqual([album("3.jpg"), album("2.jpg"), album("1.jpg")]);
     expect(success).toHaveBeenCalledWith(device.compressed.map((options) => options.dst));
   });
@@ -244,7 +268,9 @@ describe("gallery", () => {
     device.failing.add(album("2.jpg"));
     device.gallery.next = { files: names.map(album) };
     const tools = await load();
-    const { success, error } = await outcome((ok, failed) => tools.ImageSelectTools.selectImgFromGallery(ok, failed, { isCompress: true }));
+    const { success, error } = await outcome((ok, failed) =>
+      tools.ImageSelectTools.selectImgFromGallery(ok, failed, { isCompress: true }),
+    );
     expect(device.compressed.map((options) => options.src)).toEqual([album("3.jpg"), album("2.jpg")]);
     expect(success).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledTimes(1);
@@ -255,7 +281,9 @@ describe("gallery", () => {
     const device = fakeRuntime();
     const tools = await load();
     device.gallery.next = { files: [] };
-    const empty = await outcome((ok, failed) => tools.ImageSelectTools.selectImgFromGallery(ok, failed, { isCompress: true }));
+    const empty = await outcome((ok, failed) =>
+      tools.ImageSelectTools.selectImgFromGallery(ok, failed, { isCompress: true }),
+    );
     expect(empty.success).toHaveBeenCalledWith([]);
     device.gallery.next = null;
     const cancelled = await outcome((ok, failed) => tools.ImageSelectTools.selectImgFromGallery(ok, failed));

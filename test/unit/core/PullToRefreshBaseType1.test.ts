@@ -12,7 +12,10 @@ it("the skin type1 builds the kit's control over a selector and starts its autom
   globalThis.uikit = createKit(window);
   document.body.innerHTML = `<div id="pullrefresh1" class="uk-scroll-wrapper"><div class="uk-scroll"><ul id="listdata"></ul></div></div>`;
   const pulled = vi.fn();
-  const control = PullToRefreshType1.initPullToRefresh("#pullrefresh1", { down: {}, up: { auto: true, callback: pulled } });
+  const control = PullToRefreshType1.initPullToRefresh("#pullrefresh1", {
+    down: {},
+    up: { auto: true, callback: pulled },
+  });
   expect(control.element.id).toBe("pullrefresh1");
   vi.advanceTimersByTime(0);
   expect(pulled).toHaveBeenCalledWith(control);

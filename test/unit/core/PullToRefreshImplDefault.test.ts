@@ -1,6 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { restoreLayer } from "../bizlogic/requestHarness.ts";
-import { downCaption, json, loadListPage, pagedRows, pass, pullDown, pullUp, sent, upCaption, type Layer, type Reply } from "../bizlogic/pullRefreshHarness.ts";
+import {
+  downCaption,
+  json,
+  loadListPage,
+  pagedRows,
+  pass,
+  pullDown,
+  pullUp,
+  sent,
+  upCaption,
+  type Layer,
+  type Reply,
+} from "../bizlogic/pullRefreshHarness.ts";
 import type { ListRow, ListSettingsInput, PullDownRefresh } from "PullToRefresh_Impl_Default_Core";
 
 const API = "/apis/PlatformMessage/GetList.asp";
@@ -28,7 +40,9 @@ const shownIds = () => Array.from(list().querySelectorAll("li"), (li) => Number(
 const pagesAsked = () => sent(layer, API).map((request) => request.fields.page);
 
 /** The app's list settings: skin type1, first page by itself, counter + 1 sent as `page` with `limit` 20, `data` on code 0. */
-function appSettings(bizlogic: ListSettingsInput<ListRow, unknown>["bizlogic"] = {}): ListSettingsInput<ListRow, unknown> {
+function appSettings(
+  bizlogic: ListSettingsInput<ListRow, unknown>["bizlogic"] = {},
+): ListSettingsInput<ListRow, unknown> {
   return {
     skin: "type1",
     up: { auto: true },
@@ -50,7 +64,10 @@ function start(settings: ListSettingsInput<ListRow, unknown>): Promise<Controlle
 }
 
 /** Starts the list over `total` server rows and lets its first page arrive. */
-async function startOver(total: number, bizlogic?: ListSettingsInput<ListRow, unknown>["bizlogic"]): Promise<Controller> {
+async function startOver(
+  total: number,
+  bizlogic?: ListSettingsInput<ListRow, unknown>["bizlogic"],
+): Promise<Controller> {
   layer.server.route(API, pagedRows(total));
   const controller = await start(appSettings(bizlogic));
   await pass(layer);
@@ -112,7 +129,11 @@ describe("paging", () => {
     expect(pagesAsked()).toEqual(["1", "2", "1"]);
     expect(shownIds()).toEqual(Array.from({ length: 15 }, (_, i) => 15 - i));
     expect(downCaption(container())).toBe("下拉可以刷新");
-    expect([controller.pullToRefreshInstance.finished, controller.isShouldNoMoreData, upCaption(container())]).toEqual([false, true, "上拉显示更多"]);
+    expect([controller.pullToRefreshInstance.finished, controller.isShouldNoMoreData, upCaption(container())]).toEqual([
+      false,
+      true,
+      "上拉显示更多",
+    ]);
     expect(controller.currPage).toBe(0);
   });
 
@@ -154,7 +175,12 @@ describe("paging", () => {
     await pass(layer, 1000);
     expect(pagesAsked()).toEqual(["1", "1", "2"]);
     expect(shownIds()).toEqual(Array.from({ length: 20 }, (_, i) => 45 - i));
-    expect([controller.loadingUp, controller.loadingDown, controller.currPage, upCaption(container())]).toEqual([false, false, 0, "上拉显示更多"]);
+    expect([controller.loadingUp, controller.loadingDown, controller.currPage, upCaption(container())]).toEqual([
+      false,
+      false,
+      0,
+      "上拉显示更多",
+    ]);
     pullUp(container());
     await pass(layer, 1300);
     expect(pagesAsked()).toEqual(["1", "1", "2", "2"]);
@@ -169,30 +195,33 @@ describe("failures", () => {
     ["an HTTP error status", { status: 500, body: "" }, "error"],
     ["a body that is not JSON", { body: "<html>oops</html>" }, "parsererror"],
   ];
-  it.each(transportFailures)("%s of a pull-up shows the failure report, keeps the list open and lets the next pull ask the same page", async (_case, failure, status) => {
-    const failed = vi.fn();
-    const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const controller = await startOver(45, {
-      errorRequestCallback: failed,
-      getRequestDataCallback: (page) => ({ page: page + 1, limit: 20, RefreshToken: "refresh-0" }),
-    });
-    const rows = pagedRows(45);
-    layer.server.route(API, () => failure);
-    pullUp(container());
-    await pass(layer);
-    expect(layer.toasts).toEqual(["出错啦！" + API]);
-    expect(log).toHaveBeenCalledWith(status + " 出错接口：" + API);
-    expect(log.mock.calls.flat().join("\n")).not.toMatch(/access-0|refresh-0/);
-    expect(failed).toHaveBeenCalledWith(expect.anything(), status, "请求失败!");
-    expect(upCaption(container())).toBe("上拉显示更多");
-    expect([controller.pullToRefreshInstance.finished, controller.currPage]).toEqual([false, 0]);
+  it.each(transportFailures)(
+    "%s of a pull-up shows the failure report, keeps the list open and lets the next pull ask the same page",
+    async (_case, failure, status) => {
+      const failed = vi.fn();
+      const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const controller = await startOver(45, {
+        errorRequestCallback: failed,
+        getRequestDataCallback: (page) => ({ page: page + 1, limit: 20, RefreshToken: "refresh-0" }),
+      });
+      const rows = pagedRows(45);
+      layer.server.route(API, () => failure);
+      pullUp(container());
+      await pass(layer);
+      expect(layer.toasts).toEqual(["出错啦！" + API]);
+      expect(log).toHaveBeenCalledWith(status + " 出错接口：" + API);
+      expect(log.mock.calls.flat().join("\n")).not.toMatch(/access-0|refresh-0/);
+      expect(failed).toHaveBeenCalledWith(expect.anything(), status, "请求失败!");
+      expect(upCaption(container())).toBe("上拉显示更多");
+      expect([controller.pullToRefreshInstance.finished, controller.currPage]).toEqual([false, 0]);
 
-    layer.server.route(API, rows);
-    pullUp(container());
-    await pass(layer);
-    expect(pagesAsked()).toEqual(["1", "2", "2"]);
-    expect(shownIds()).toHaveLength(40);
-  });
+      layer.server.route(API, rows);
+      pullUp(container());
+      await pass(layer);
+      expect(pagesAsked()).toEqual(["1", "2", "2"]);
+      expect(shownIds()).toHaveLength(40);
+    },
+  );
 
   it("a failed first load is asked again by the next pull-up", async () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
@@ -218,9 +247,13 @@ describe("failures", () => {
 
   it("code 100 renders nothing; after the token refresh the builder runs again for the same page and the new token goes out", async () => {
     const built: number[] = [];
-    layer.server.route(layer.refreshUrl, () => json({ code: 0, msg: "", data: { access_token: "access-1", refresh_token: "refresh-1" } }));
+    layer.server.route(layer.refreshUrl, () =>
+      json({ code: 0, msg: "", data: { access_token: "access-1", refresh_token: "refresh-1" } }),
+    );
     const rows = pagedRows(45);
-    layer.server.route(API, (request) => (request.fields.Token === "access-0" ? json({ code: 100, msg: "过期" }) : rows(request)));
+    layer.server.route(API, (request) =>
+      request.fields.Token === "access-0" ? json({ code: 100, msg: "过期" }) : rows(request),
+    );
     const success = vi.fn();
     await start(
       appSettings({
@@ -244,7 +277,11 @@ describe("failures", () => {
     layer.server.route(API, () => ({ body: "" }));
     const controller = await start(appSettings({ successRequestCallback: success }));
     await pass(layer);
-    expect([success.mock.calls.length, controller.loadingUp, upCaption(container())]).toEqual([0, false, "上拉显示更多"]);
+    expect([success.mock.calls.length, controller.loadingUp, upCaption(container())]).toEqual([
+      0,
+      false,
+      "上拉显示更多",
+    ]);
   });
 });
 
@@ -265,7 +302,11 @@ describe("requests and rendering", () => {
       }),
     );
     await pass(layer, 350);
-    expect(sent(layer, API)[1]).toMatchObject({ method: "GET", fields: { page: "1", Token: "access-0" }, headers: { "XX-Device-Type": "android" } });
+    expect(sent(layer, API)[1]).toMatchObject({
+      method: "GET",
+      fields: { page: "1", Token: "access-0" },
+      headers: { "XX-Device-Type": "android" },
+    });
   });
 
   it("with isRendLitemplateAuto false renders and empties nothing, and an empty page does not end the list", async () => {
@@ -309,7 +350,10 @@ describe("requests and rendering", () => {
     const v6 = {
       ReturnInfo: { Code: 1 },
       BusinessInfo: { Code: 1 },
-      UserArea: { PageInfo: { TotalNumCount: "37" }, InfoList: [{ Info: { ID: 9, Title: "甲" } }, { Info: { ID: 8, Title: "乙" } }] },
+      UserArea: {
+        PageInfo: { TotalNumCount: "37" },
+        InfoList: [{ Info: { ID: 9, Title: "甲" } }, { Info: { ID: 8, Title: "乙" } }],
+      },
     };
     layer.server.route(API, () => json(v6));
     const controller = await start(appSettings({ changeResponseDataCallback: undefined }));
@@ -353,7 +397,10 @@ describe("skins", () => {
     const second = await start(appSettings({ listdataId: "listdata2", pullrefreshId: "pullrefresh2" }));
     const sheets = Array.from(document.querySelectorAll("link"), (link) => link.getAttribute("href"));
     expect(sheets.filter((href) => href?.includes("css/RivEva/RivEva.PullToRefresh.css"))).toHaveLength(1);
-    expect([first.pullRefreshContainer.id, second.pullToRefreshInstance.element.id]).toEqual(["pullrefresh", "pullrefresh2"]);
+    expect([first.pullRefreshContainer.id, second.pullToRefreshInstance.element.id]).toEqual([
+      "pullrefresh",
+      "pullrefresh2",
+    ]);
     await pass(layer);
     expect(document.getElementById("listdata2")!.children).toHaveLength(20);
   });

@@ -6,8 +6,16 @@ import { FORM_MARKUP, RICH_TEXT, sanitizeHtml } from "SanitizeTools_Core";
 describe("the HTML sanitiser", () => {
   it.each<[string, string, string]>([
     ["paragraphs and emphasis stay", "<p>一<b>二</b><em>三</em></p>", "<p>一<b>二</b><em>三</em></p>"],
-    ["a picture keeps its address", '<p><img src="/UploadFiles/seed/help-1.png" alt="图"></p>', '<p><img src="/UploadFiles/seed/help-1.png" alt="图"></p>'],
-    ["a link keeps its web address", '<a href="https://example.invalid/a">原文</a>', '<a href="https://example.invalid/a">原文</a>'],
+    [
+      "a picture keeps its address",
+      '<p><img src="/UploadFiles/seed/help-1.png" alt="图"></p>',
+      '<p><img src="/UploadFiles/seed/help-1.png" alt="图"></p>',
+    ],
+    [
+      "a link keeps its web address",
+      '<a href="https://example.invalid/a">原文</a>',
+      '<a href="https://example.invalid/a">原文</a>',
+    ],
     ["a script element goes with its text", "<p>前</p><script>window.x=1</script><p>后</p>", "<p>前</p><p>后</p>"],
     ["an event handler attribute goes", '<img src="x.png" onerror="window.x=1">', '<img src="x.png">'],
     ["a script address goes", '<a href="javascript:window.x=1">点</a>', "<a>点</a>"],
@@ -26,8 +34,11 @@ describe("the HTML sanitiser", () => {
   });
 
   it("keeps what the keep-list given names: form controls for server-rendered forms, and only them", () => {
-    const form = '<form><label for="n">名称</label><input id="n" name="Name" type="text" value="甲" onfocus="window.x=1"><script>window.x=1</script></form>';
-    expect(sanitizeHtml(form, FORM_MARKUP)).toBe('<form><label for="n">名称</label><input id="n" name="Name" type="text" value="甲"></form>');
+    const form =
+      '<form><label for="n">名称</label><input id="n" name="Name" type="text" value="甲" onfocus="window.x=1"><script>window.x=1</script></form>';
+    expect(sanitizeHtml(form, FORM_MARKUP)).toBe(
+      '<form><label for="n">名称</label><input id="n" name="Name" type="text" value="甲"></form>',
+    );
     expect(sanitizeHtml("<p>一</p><b>二</b>", { tags: ["b"], attributes: [] })).toBe("一<b>二</b>");
     expect(RICH_TEXT.tags).not.toContain("script");
   });

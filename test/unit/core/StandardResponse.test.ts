@@ -16,7 +16,12 @@ const rows = [{ ID: 1 }, { ID: 2 }];
 
 describe("choice of shape and failures", () => {
   it.each<[string, unknown, StandardResponseKind, Partial<StandardResponseResult>]>([
-    ["no reply", undefined, 1, { code: 0, description: "接口返回数据为空!", data: null, debugInfo: { type: "未知数据格式" } }],
+    [
+      "no reply",
+      undefined,
+      1,
+      { code: 0, description: "接口返回数据为空!", data: null, debugInfo: { type: "未知数据格式" } },
+    ],
     ["a null reply", null, 1, { code: 0, description: "接口返回数据为空!" }],
     ["an empty text", "", 0, { code: 0, description: "接口返回数据为空!" }],
     [
@@ -62,7 +67,11 @@ describe("choice of shape and failures", () => {
       "F9 status 201",
       { status: { code: 201, text: "", url: "apis/x" }, custom: {} },
       0,
-      { code: 0, description: "接口请求错误,返回状态出错!", debugInfo: { type: "F9数据格式", code: 201, text: "", url: "apis/x" } },
+      {
+        code: 0,
+        description: "接口请求错误,返回状态出错!",
+        debugInfo: { type: "F9数据格式", code: 201, text: "", url: "apis/x" },
+      },
     ],
     ["F9 without custom, any kind", F9_OK, 2, { code: 0, description: "接口返回列表数据格式不符合规范!" }],
     ["F9 with kind 3", f9({ Info: {} }), 3, { code: 0, description: "处理接口数据错误,传入类别不在处理范围!" }],
@@ -72,7 +81,11 @@ describe("choice of shape and failures", () => {
 
   it("reads a reply holding both ReturnInfo and status as V6", () => {
     const result = handleStandardResponse({ ...V6_OK, status: { code: 500 } }, 0);
-    expect(result).toMatchObject({ code: 1, description: "接口请求成功,后台业务逻辑处理成功!", debugInfo: { type: "V6数据格式" } });
+    expect(result).toMatchObject({
+      code: 1,
+      description: "接口请求成功,后台业务逻辑处理成功!",
+      debugInfo: { type: "V6数据格式" },
+    });
   });
 
   it("does not change the reply", () => {
@@ -86,7 +99,12 @@ describe("choice of shape and failures", () => {
 describe("check results", () => {
   it.each<[string, unknown, StandardResponseKind, string]>([
     ["V6, kind missing", V6_OK, undefined, "接口请求成功,后台业务逻辑处理成功!"],
-    ["V6 with its own text, kind empty", { ...V6_OK, BusinessInfo: { Code: 1, Description: "保存成功" } }, "", "保存成功"],
+    [
+      "V6 with its own text, kind empty",
+      { ...V6_OK, BusinessInfo: { Code: 1, Description: "保存成功" } },
+      "",
+      "保存成功",
+    ],
     ["F9 with the code as text", { status: { code: "200", text: "" }, custom: {} }, "0", "接口请求成功!"],
     ["F9 with its own text", { status: { code: 200, text: "已提交" }, custom: {} }, 0, "已提交"],
     ["V7 with the code as text", { code: "1", description: "" }, 0, "接口请求成功!"],
@@ -97,7 +115,12 @@ describe("check results", () => {
 
 describe("list reading", () => {
   it.each<[string, unknown, unknown, number | undefined]>([
-    ["V6 entries holding Info", v6({ PageInfo: { TotalNumCount: 12 }, InfoList: [{ Info: rows[0] }, { Info: rows[1] }] }), rows, 12],
+    [
+      "V6 entries holding Info",
+      v6({ PageInfo: { TotalNumCount: 12 }, InfoList: [{ Info: rows[0] }, { Info: rows[1] }] }),
+      rows,
+      12,
+    ],
     ["V6 a count given as text", v6({ PageInfo: { TotalNumCount: "40条" }, InfoList: rows }), rows, 40],
     ["V6 a missing count", v6({ InfoList: rows }), rows, 0],
     ["V6 a count that is not a number", v6({ PageInfo: { TotalNumCount: "many" }, InfoList: rows }), rows, 0],

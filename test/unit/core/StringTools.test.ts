@@ -11,7 +11,15 @@ describe.each<[string, Check, Array<[unknown, boolean]>]>([
   [
     "isNumber",
     StringTools.isNumber,
-    [["0123", true], ["7", true], ["", false], ["12a", false], ["-1", false], [12, false], [null, false]],
+    [
+      ["0123", true],
+      ["7", true],
+      ["", false],
+      ["12a", false],
+      ["-1", false],
+      [12, false],
+      [null, false],
+    ],
   ],
   [
     "isPhoneNumber",
@@ -72,13 +80,37 @@ describe.each<[string, Check, Array<[unknown, boolean]>]>([
   [
     "isPosFloatWithZero",
     StringTools.isPosFloatWithZero,
-    [["0", true], ["0.5", true], ["12.30", true], [".5", false], ["1.", false], ["-1", false], ["1.2.3", false]],
+    [
+      ["0", true],
+      ["0.5", true],
+      ["12.30", true],
+      [".5", false],
+      ["1.", false],
+      ["-1", false],
+      ["1.2.3", false],
+    ],
   ],
-  ["isPositiveIntegerWithZero", StringTools.isPositiveIntegerWithZero, [["0", true], ["000", true], ["1.0", false], ["", false]]],
+  [
+    "isPositiveIntegerWithZero",
+    StringTools.isPositiveIntegerWithZero,
+    [
+      ["0", true],
+      ["000", true],
+      ["1.0", false],
+      ["", false],
+    ],
+  ],
   [
     "isPositiveInteger",
     StringTools.isPositiveInteger,
-    [["000", false], ["0", false], ["0012", true], ["7", true], ["", false], [7, false]],
+    [
+      ["000", false],
+      ["0", false],
+      ["0012", true],
+      ["7", true],
+      ["", false],
+      [7, false],
+    ],
   ],
 ])("%s", (_name, check, cases) => {
   it.each(cases)("%j gives %s", (value, expected) => {
@@ -159,7 +191,21 @@ describe("formatJson", () => {
 
   it("indents by four spaces per level, breaking after commas inside strings too", () => {
     expect(StringTools.formatJson(value)).toBe(
-      lines("", "{", '    "a": 1,', '    "b": [', "        1,", "        2", "    ],", '    "c": {', '        "d": "x,', '        y: z"', "    }", "}", ""),
+      lines(
+        "",
+        "{",
+        '    "a": 1,',
+        '    "b": [',
+        "        1,",
+        "        2",
+        "    ],",
+        '    "c": {',
+        '        "d": "x,',
+        '        y: z"',
+        "    }",
+        "}",
+        "",
+      ),
     );
   });
 
@@ -168,13 +214,33 @@ describe("formatJson", () => {
   });
 
   it("keeps the break after a colon before a brace when asked, and drops the space after colons when told", () => {
-    expect(StringTools.formatJson({ b: [1], c: { d: 2 } }, { newlineAfterColonIfBeforeBraceOrBracket: true, spaceAfterColon: false })).toBe(
-      lines("", "{", '    "b":', "    [", "        1", "    ],", '    "c":', "    {", '        "d":2', "    }", "}", ""),
+    expect(
+      StringTools.formatJson(
+        { b: [1], c: { d: 2 } },
+        { newlineAfterColonIfBeforeBraceOrBracket: true, spaceAfterColon: false },
+      ),
+    ).toBe(
+      lines(
+        "",
+        "{",
+        '    "b":',
+        "    [",
+        "        1",
+        "    ],",
+        '    "c":',
+        "    {",
+        '        "d":2',
+        "    }",
+        "}",
+        "",
+      ),
     );
   });
 
   it("formats a list of records and a plain value", () => {
-    expect(StringTools.formatJson([{ a: 1 }, {}])).toBe(lines("", "[", "    {", '        "a": 1', "    },", "    {", "    }", "]", ""));
+    expect(StringTools.formatJson([{ a: 1 }, {}])).toBe(
+      lines("", "[", "    {", '        "a": 1', "    },", "    {", "    }", "]", ""),
+    );
     expect(StringTools.formatJson(5)).toBe(lines("5"));
   });
 

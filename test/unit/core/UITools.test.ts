@@ -55,9 +55,15 @@ function callbackOf(fn: Mock, position: number, call = 0): (...args: unknown[]) 
 }
 
 /** A fresh copy of the module in a page of the runtime (with its native dialogs) or of a browser. */
-async function load(mode: "runtime" | "browser", withKit = true): Promise<{ UITools: UIToolsModule; ui: FakeNativeUI }> {
+async function load(
+  mode: "runtime" | "browser",
+  withKit = true,
+): Promise<{ UITools: UIToolsModule; ui: FakeNativeUI }> {
   const ui = fakeNativeUI();
-  Object.defineProperty(window.navigator, "userAgent", { value: mode === "runtime" ? RUNTIME_UA : BROWSER_UA, configurable: true });
+  Object.defineProperty(window.navigator, "userAgent", {
+    value: mode === "runtime" ? RUNTIME_UA : BROWSER_UA,
+    configurable: true,
+  });
   globalThis.plus = mode === "runtime" ? ({ nativeUI: ui } as unknown as PlusApi.Plus) : undefined;
   globalThis.uikit = withKit ? kit : undefined;
   vi.resetModules();
@@ -142,16 +148,19 @@ describe("showWaiting and closeWaiting in a browser", () => {
   it.each([
     { padlock: true, hiddenByClick: true },
     { padlock: undefined, hiddenByClick: false },
-  ])("a click hides it only with padlock true ($padlock); the held indicator shows again with the next title", async ({ padlock, hiddenByClick }) => {
-    const { UITools } = await load("browser");
-    UITools.showWaiting("A", { padlock });
-    $("#MFRAME_LOADING")!.click();
-    expect($("#MFRAME_LOADING")!.style.display === "none").toBe(hiddenByClick);
+  ])(
+    "a click hides it only with padlock true ($padlock); the held indicator shows again with the next title",
+    async ({ padlock, hiddenByClick }) => {
+      const { UITools } = await load("browser");
+      UITools.showWaiting("A", { padlock });
+      $("#MFRAME_LOADING")!.click();
+      expect($("#MFRAME_LOADING")!.style.display === "none").toBe(hiddenByClick);
 
-    UITools.showWaiting("B");
-    expect($("#MFRAME_LOADING")!.style.display).toBe("");
-    expect(texts(".tipsContent")).toEqual(["B"]);
-  });
+      UITools.showWaiting("B");
+      expect($("#MFRAME_LOADING")!.style.display).toBe("");
+      expect(texts(".tipsContent")).toEqual(["B"]);
+    },
+  );
 
   it("reuses the page's own indicator element and gives an empty text for no title", async () => {
     const { UITools } = await load("browser");
@@ -174,7 +183,10 @@ describe("actionSheet in the runtime", () => {
     const { UITools, ui } = await load("runtime");
     const callback = vi.fn();
     UITools.actionSheet("选择照片", buttons, callback);
-    expect(ui.actionSheet).toHaveBeenCalledWith({ title: "选择照片", cancel: "取消", buttons: [{ title: "拍照" }, { title: "相册" }] }, expect.any(Function));
+    expect(ui.actionSheet).toHaveBeenCalledWith(
+      { title: "选择照片", cancel: "取消", buttons: [{ title: "拍照" }, { title: "相册" }] },
+      expect.any(Function),
+    );
 
     callbackOf(ui.actionSheet, 1)({ index: 0 });
     expect(callback).not.toHaveBeenCalled();
@@ -197,7 +209,14 @@ describe("actionSheet in a browser", () => {
   it("draws title, buttons and cancel groups; a tap on a button closes it and answers with text values", async () => {
     const { UITools } = await load("browser");
     const callback = vi.fn();
-    UITools.actionSheet("选择", [{ title: "甲", value: 1 }, { title: "乙", value: 2, className: "danger" }], callback);
+    UITools.actionSheet(
+      "选择",
+      [
+        { title: "甲", value: 1 },
+        { title: "乙", value: 2, className: "danger" },
+      ],
+      callback,
+    );
 
     expect(sheet()!.className).toBe("uk-popover uk-popover-action uk-popover-bottom uk-active");
     expect(Array.from(sheet()!.children, (group) => group.textContent)).toEqual(["选择", "甲1乙2", "取消"]);
@@ -218,7 +237,14 @@ describe("actionSheet in a browser", () => {
     const second = vi.fn();
     UITools.actionSheet("一", [{ title: "甲", value: 1 }], first);
     tap($(".cancelActionSheet"));
-    UITools.actionSheet(undefined, [{ title: "丙", value: 3 }, { title: "丁", value: 4 }], second);
+    UITools.actionSheet(
+      undefined,
+      [
+        { title: "丙", value: 3 },
+        { title: "丁", value: 4 },
+      ],
+      second,
+    );
 
     expect($$("#actionSheetContent")).toHaveLength(1);
     expect($$("#defaultActionSheetId")).toHaveLength(1);
@@ -251,7 +277,8 @@ describe("alert, confirm and prompt", () => {
   ] as const)("%s %s without content shows nothing and never calls back", async (mode, name) => {
     const { UITools, ui } = await load(mode);
     const callback = vi.fn();
-    for (const content of [undefined, null]) expect(UITools[name]({ content, title: "标题" }, callback)).toBeUndefined();
+    for (const content of [undefined, null])
+      expect(UITools[name]({ content, title: "标题" }, callback)).toBeUndefined();
     expect(ui[name]).not.toHaveBeenCalled();
     expect($(".uk-dialog-layer")).toBeNull();
     expect(callback).not.toHaveBeenCalled();
@@ -360,7 +387,8 @@ describe("toast", () => {
   });
 });
 
-const wheels = (): string[][] => $$(".uk-picker-column").map((wheel) => Array.from(wheel.children, (row) => row.textContent ?? ""));
+const wheels = (): string[][] =>
+  $$(".uk-picker-column").map((wheel) => Array.from(wheel.children, (row) => row.textContent ?? ""));
 const chosen = (): string[] => $$(".uk-picker-column .uk-selected").map((row) => row.textContent ?? "");
 const confirmPicker = (): void => tap($(".uk-picker.uk-active .uk-picker-ok"));
 
@@ -370,7 +398,11 @@ describe("pickDate, pickTime and pickDateTime in the runtime", () => {
     const callback = vi.fn();
     const minDate = new Date(2020, 0, 1);
     UITools.pickDate({ date: "2024-01-01" as unknown as Date, minDate, maxDate: new Date(NaN) }, callback);
-    expect(ui.pickDate).toHaveBeenCalledWith(expect.any(Function), undefined, { date: new Date(2024, 2, 5, 9, 4), title: "请选择日期", minDate });
+    expect(ui.pickDate).toHaveBeenCalledWith(expect.any(Function), undefined, {
+      date: new Date(2024, 2, 5, 9, 4),
+      title: "请选择日期",
+      minDate,
+    });
 
     callbackOf(ui.pickDate, 0)({ date: new Date(2023, 8, 7, 15, 30) });
     expect(callback).toHaveBeenCalledWith(
@@ -404,7 +436,12 @@ describe("pickDate, pickTime and pickDateTime in the runtime", () => {
   });
 
   it.each([
-    { options: { type: "month" as const }, years: ["2016", "2030"], value: ["2024", "03"], parts: ["2024", "03", undefined, undefined, undefined] },
+    {
+      options: { type: "month" as const },
+      years: ["2016", "2030"],
+      value: ["2024", "03"],
+      parts: ["2024", "03", undefined, undefined, undefined],
+    },
     {
       options: { isForceH5: true, minDate: new Date(2010, 5, 1), maxDate: new Date(2025, 0, 1) },
       years: ["2010", "2025"],
@@ -457,7 +494,14 @@ describe("the kit's date picker, one for each page", () => {
     const callback = vi.fn();
     UITools.pickDateTime({}, callback);
     confirmPicker();
-    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ value: "2019-12-31 23:59" }), "2019", "12", "31", "23", "59");
+    expect(callback).toHaveBeenCalledWith(
+      expect.objectContaining({ value: "2019-12-31 23:59" }),
+      "2019",
+      "12",
+      "31",
+      "23",
+      "59",
+    );
   });
 
   it("without the kit's picker shows nothing and says so on the console", async () => {

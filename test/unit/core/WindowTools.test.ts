@@ -13,8 +13,11 @@ const WECHAT_UA =
 const PAGE = "http://h/app/html/event/list.html";
 const PAGE_STACK_KEY = "Html5_Compatible_PageStack";
 
-const happyDOM = (window as unknown as { happyDOM: { setURL(url: string): void; settings: { navigation: { disableMainFrameNavigation: boolean } } } })
-  .happyDOM;
+const happyDOM = (
+  window as unknown as {
+    happyDOM: { setURL(url: string): void; settings: { navigation: { disableMainFrameNavigation: boolean } } };
+  }
+).happyDOM;
 
 /** A fresh copy of the module, loaded in a page at `url` with the user agent given. */
 async function loadPage(url = PAGE, userAgent = BROWSER_UA): Promise<WindowToolsModule> {
@@ -25,7 +28,9 @@ async function loadPage(url = PAGE, userAgent = BROWSER_UA): Promise<WindowTools
 }
 
 /** The runtime with the page running in a web view of its own, and the module loaded there. */
-async function loadRuntimePage(userAgent = RUNTIME_UA): Promise<{ WindowTools: WindowToolsModule; runtime: FakeRuntime }> {
+async function loadRuntimePage(
+  userAgent = RUNTIME_UA,
+): Promise<{ WindowTools: WindowToolsModule; runtime: FakeRuntime }> {
   const runtime = new FakeRuntime().install();
   runtime.current = runtime.create("list.html", "list", {}, {}, runtime.launch);
   return { WindowTools: await loadPage(PAGE, userAgent), runtime };
@@ -33,8 +38,18 @@ async function loadRuntimePage(userAgent = RUNTIME_UA): Promise<{ WindowTools: W
 
 /** A level of the template pool as its web views stand once created. */
 function addTemplateLevel(runtime: FakeRuntime, level: number): { header: FakeWebview; content: FakeWebview } {
-  const header = runtime.create("RivEva.Template.html", "template-level-main-" + level, {}, { templateType: "main", templateLevel: level });
-  const content = runtime.create("", "template-level-sub-" + level, {}, { templateType: "sub", templateLevel: level, webviewTemplate: true });
+  const header = runtime.create(
+    "RivEva.Template.html",
+    "template-level-main-" + level,
+    {},
+    { templateType: "main", templateLevel: level },
+  );
+  const content = runtime.create(
+    "",
+    "template-level-sub-" + level,
+    {},
+    { templateType: "sub", templateLevel: level, webviewTemplate: true },
+  );
   header.append(content);
   return { header, content };
 }
@@ -64,19 +79,36 @@ describe("createWin in the runtime", () => {
     const openCB = vi.fn(() => (visibleAtOpen = webview.isVisible()));
     const closeCB = vi.fn();
 
-    const webview = WindowTools.createWin("detail", "detail.html", { PId: 5, title: "详情" }, { top: "44px", waiting: { autoShow: true } }, openCB, closeCB)!;
+    const webview = WindowTools.createWin(
+      "detail",
+      "detail.html",
+      { PId: 5, title: "详情" },
+      { top: "44px", waiting: { autoShow: true } },
+      openCB,
+      closeCB,
+    )!;
 
     expect(runtime.byId("detail")).toBe(webview);
     expect(webview.isVisible()).toBe(false);
     expect(webview.PId).toBe(5);
-    expect(webview.getStyle()).toMatchObject({ top: "44px", bottom: "0px", popGesture: "close", scrollIndicator: "none" });
-    expect(runtime.showWaiting).toHaveBeenCalledWith("加载中...", expect.objectContaining({ size: "16px", background: "rgba(0,0,0,0.8)" }));
+    expect(webview.getStyle()).toMatchObject({
+      top: "44px",
+      bottom: "0px",
+      popGesture: "close",
+      scrollIndicator: "none",
+    });
+    expect(runtime.showWaiting).toHaveBeenCalledWith(
+      "加载中...",
+      expect.objectContaining({ size: "16px", background: "rgba(0,0,0,0.8)" }),
+    );
     expect(runtime.closeWaiting).not.toHaveBeenCalled();
     expect(openCB).not.toHaveBeenCalled();
 
     runtime.byId("detail")!.emit("loaded");
     expect(runtime.closeWaiting).toHaveBeenCalledTimes(1);
-    expect(runtime.byId("detail")!.showCalls).toEqual([{ aniShow: "slide-in-right", duration: 300, extras: undefined }]);
+    expect(runtime.byId("detail")!.showCalls).toEqual([
+      { aniShow: "slide-in-right", duration: 300, extras: undefined },
+    ]);
     expect(openCB).toHaveBeenCalledTimes(1);
     expect(visibleAtOpen).toBe(true);
 
@@ -96,7 +128,13 @@ describe("createWin in the runtime", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const openCB = vi.fn();
 
-    const again = WindowTools.createWin("detail", "detail.html", { PId: 9 }, { aniShow: "pop-in", waiting: { autoShow: true } }, openCB);
+    const again = WindowTools.createWin(
+      "detail",
+      "detail.html",
+      { PId: 9 },
+      { aniShow: "pop-in", waiting: { autoShow: true } },
+      openCB,
+    );
 
     expect(again).toBe(first);
     expect(log).toHaveBeenCalledWith("webvew存在:detail");
@@ -164,9 +202,17 @@ describe("createWin in a browser", () => {
   it("appends to a query the url already has and replaces the page when no new window is asked for", async () => {
     const WindowTools = await loadPage(PAGE);
     const openCB = vi.fn();
-    const result = WindowTools.createWin(null, "http://h/app/html/event/detail.html?from=list", { PId: 5 }, null, openCB);
+    const result = WindowTools.createWin(
+      null,
+      "http://h/app/html/event/detail.html?from=list",
+      { PId: 5 },
+      null,
+      openCB,
+    );
     expect(result).toBeUndefined();
-    expect(window.location.href).toMatch(/^http:\/\/h\/app\/html\/event\/detail\.html\?from=list&H5PageId=http:\/\/h\/app\/html\/event\/detail\.html\?from=list&_t=[\d.]+&PId=5$/);
+    expect(window.location.href).toMatch(
+      /^http:\/\/h\/app\/html\/event\/detail\.html\?from=list&H5PageId=http:\/\/h\/app\/html\/event\/detail\.html\?from=list&_t=[\d.]+&PId=5$/,
+    );
     expect(openCB).not.toHaveBeenCalled();
   });
 
@@ -184,7 +230,10 @@ describe("createWin in a browser", () => {
 
     window.localStorage.setItem(
       PAGE_STACK_KEY,
-      JSON.stringify({ list: { href: "first", beforeHref: "index" }, map: { href: "m", nextHref: "stale", beforeHref: "x" } }),
+      JSON.stringify({
+        list: { href: "first", beforeHref: "index" },
+        map: { href: "m", nextHref: "stale", beforeHref: "x" },
+      }),
     );
     WindowTools.createWin("map", "map.html", {}, { isNewWindow: true });
     const mapAddress = String(vi.mocked(window.open).mock.calls[1][0]);
@@ -196,7 +245,8 @@ describe("createWin in a browser", () => {
 });
 
 describe("createWin in a browser, from a page in a frame", () => {
-  const ANDROID_BROWSER_UA = "Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
+  const ANDROID_BROWSER_UA =
+    "Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
   const IPHONE_BROWSER_UA =
     "Mozilla/5.0 (iPhone; CPU iPhone OS 16_1_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.1 Mobile/15E148 Safari/604.1";
   const TOP_PAGE = "http://h/app/html/main/main.html";
@@ -215,7 +265,10 @@ describe("createWin in a browser, from a page in a frame", () => {
   });
 
   /** Puts the test page into a frame of a frame page, or of a frame page inside another page. */
-  function frameAround(depth: "child" | "grandchild"): { top: { location: { href: string } }; parent: { location: { href: string } } } {
+  function frameAround(depth: "child" | "grandchild"): {
+    top: { location: { href: string } };
+    parent: { location: { href: string } };
+  } {
     const top = { location: { href: TOP_PAGE } };
     const parent = depth === "child" ? top : { location: { href: FRAME_PAGE } };
     window.top = top as unknown as Window;
@@ -321,7 +374,14 @@ describe("createSubWins in a browser", () => {
     expect(ids).toBe("tab-a,tab-b,");
     const [a, b] = ["tab-a", "tab-b"].map((id) => document.getElementById(id)!);
     expect(a.parentElement!.id).toBe("host");
-    expect(a.style).toMatchObject({ position: "fixed", top: "160px", bottom: "0px", left: "0px", zIndex: "2", display: "block" });
+    expect(a.style).toMatchObject({
+      position: "fixed",
+      top: "160px",
+      bottom: "0px",
+      left: "0px",
+      zIndex: "2",
+      display: "block",
+    });
     expect(b.style.top).toBe("160px");
     expect(b.style.display).toBe("none");
     const frame = a.querySelector("iframe")!;
@@ -340,7 +400,11 @@ describe("createSubWins in a browser", () => {
     vi.useFakeTimers();
     vi.spyOn(Math, "random").mockReturnValue(0.25);
     const WindowTools = await loadPage(PAGE, WECHAT_UA);
-    const key = "uikit_scroll_memory_" + window.location.href + "_" + new URL("tab.html?H5PageId=tab&_t=0.25", window.location.href).href;
+    const key =
+      "uikit_scroll_memory_" +
+      window.location.href +
+      "_" +
+      new URL("tab.html?H5PageId=tab&_t=0.25", window.location.href).href;
     window.localStorage.setItem(key, "120");
     const scrollTo = vi.spyOn(window, "scrollTo");
 
@@ -388,7 +452,9 @@ describe("getExtraDataByKey", () => {
     ["missing", null],
     ["", null],
   ])("in a browser reads %s from the page address as %j", async (key, expected) => {
-    const WindowTools = await loadPage(PAGE + "?H5PageId=d&pid=5&title=" + encodeURIComponent("详情 & 更多=100%+") + "&note=undefined");
+    const WindowTools = await loadPage(
+      PAGE + "?H5PageId=d&pid=5&title=" + encodeURIComponent("详情 & 更多=100%+") + "&note=undefined",
+    );
     expect(WindowTools.getExtraDataByKey(key)).toBe(expected);
   });
 });
@@ -465,7 +531,8 @@ describe("firePageEvent in the runtime", () => {
   it("offers an unknown id to the header of each template level up to the first missing one", async () => {
     const { WindowTools, runtime } = await loadRuntimePage();
     const { fire } = installFakeKit();
-    for (const id of ["main-0", "sub-0", "main-1", "sub-1", "main-2", "main-3", "sub-3"]) runtime.create("t.html", "template-level-" + id);
+    for (const id of ["main-0", "sub-0", "main-1", "sub-1", "main-2", "main-3", "sub-3"])
+      runtime.create("t.html", "template-level-" + id);
     WindowTools.firePageEvent("history-page", "REFRESH_LIST", { PId: 5 });
     expect(fire.mock.calls.map(([target, name, data]) => [target.id, name, data])).toEqual(
       ["template-level-main-0", "template-level-main-1"].map((id) => [
@@ -497,7 +564,9 @@ describe("showWin and hideWin", () => {
     const { WindowTools, runtime } = await loadRuntimePage();
     const tab = runtime.create("tab.html", "tab-a");
     WindowTools[operation]("tab-a", ...(args as unknown as [string?, (number | string)?]));
-    expect(operation === "hideWin" ? tab.hideCalls : tab.showCalls.map(({ aniShow, duration }) => ({ aniShow, duration }))).toEqual([expected]);
+    expect(
+      operation === "hideWin" ? tab.hideCalls : tab.showCalls.map(({ aniShow, duration }) => ({ aniShow, duration })),
+    ).toEqual([expected]);
   });
 
   it("runs the shown callback after showing and logs an id without web view", async () => {
@@ -526,7 +595,10 @@ describe("showWin and hideWin", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     WindowTools.showWin("nowhere");
     WindowTools.hideWin("nowhere");
-    expect(error.mock.calls).toEqual([["h5情况页面显示时错误:nowhere页面不存在!"], ["h5情况页面隐藏时错误:nowhere页面不存在!"]]);
+    expect(error.mock.calls).toEqual([
+      ["h5情况页面显示时错误:nowhere页面不存在!"],
+      ["h5情况页面隐藏时错误:nowhere页面不存在!"],
+    ]);
   });
 });
 
@@ -591,7 +663,14 @@ describe("clearChildrenWebviews", () => {
 
 describe("address and markup helpers", () => {
   it.each([
-    ["page.html", [{ key: "a", value: 1 }, { key: "b", value: "x" }], "page.html?a=1&b=x"],
+    [
+      "page.html",
+      [
+        { key: "a", value: 1 },
+        { key: "b", value: "x" },
+      ],
+      "page.html?a=1&b=x",
+    ],
     ["page.html?a=old-value_1&b=2", [{ key: "a", value: "new" }], "page.html?a=new&b=2"],
     ["page.html?x=1#top", [{ key: "y", value: 2 }], "page.html?x=1&y=2#top"],
     ["page.html#", [{ key: "y", value: 2 }], "page.html?y=2"],
@@ -606,17 +685,19 @@ describe("address and markup helpers", () => {
 
   it("clearHtml removes line breaks and the blanks before tags and after the last one", async () => {
     const WindowTools = await loadPage();
-    expect(WindowTools.clearHtml("<ul>\r\n  <li> a </li>\n\t<li>b</li>\n</ul> \t")).toBe("<ul><li> a</li><li>b</li></ul>");
+    expect(WindowTools.clearHtml("<ul>\r\n  <li> a </li>\n\t<li>b</li>\n</ul> \t")).toBe(
+      "<ul><li> a</li><li>b</li></ul>",
+    );
   });
 
   it("reads and writes the fragment of key=value pairs", async () => {
     const WindowTools = await loadPage(PAGE + "#a=1|tab=2");
-    expect([WindowTools.getHashParams("tab"), WindowTools.getHashParams("a"), WindowTools.getHashParams("c"), WindowTools.getHashParams()]).toEqual([
-      "2",
-      "1",
-      null,
-      null,
-    ]);
+    expect([
+      WindowTools.getHashParams("tab"),
+      WindowTools.getHashParams("a"),
+      WindowTools.getHashParams("c"),
+      WindowTools.getHashParams(),
+    ]).toEqual(["2", "1", null, null]);
     WindowTools.setUrlHash("tab", "3");
     expect(window.location.hash).toBe("#tab=3");
     expect(WindowTools.getHashParams("tab")).toBe("3");
@@ -674,19 +755,28 @@ describe("the template pool", () => {
     ["a page shown at level 5", (runtime) => addTemplateLevel(runtime, 5).content, 5],
   ];
 
-  it.each(placements)("from %s opens at level %d, creating only that level's pair when it is missing", async (_where, place, level) => {
-    const { WindowTools, runtime } = await loadRuntimePage();
-    installFakeKit();
-    runtime.current = place(runtime);
-    const before = templateIds(runtime);
+  it.each(placements)(
+    "from %s opens at level %d, creating only that level's pair when it is missing",
+    async (_where, place, level) => {
+      const { WindowTools, runtime } = await loadRuntimePage();
+      installFakeKit();
+      runtime.current = place(runtime);
+      const before = templateIds(runtime);
 
-    WindowTools.openWinWithTemplate("detail", "detail.html", { PId: "7" });
+      WindowTools.openWinWithTemplate("detail", "detail.html", { PId: "7" });
 
-    const created = templateIds(runtime).filter((id) => !before.includes(id));
-    expect(created).toEqual(before.includes("template-level-main-" + level) ? [] : ["template-level-main-" + level, "template-level-sub-" + level]);
-    const fired = runtime.views.filter((view) => view.sent.some((event) => event.name === "updateHeader")).map((view) => view.id);
-    expect(fired).toEqual(["template-level-main-" + level]);
-  });
+      const created = templateIds(runtime).filter((id) => !before.includes(id));
+      expect(created).toEqual(
+        before.includes("template-level-main-" + level)
+          ? []
+          : ["template-level-main-" + level, "template-level-sub-" + level],
+      );
+      const fired = runtime.views
+        .filter((view) => view.sent.some((event) => event.name === "updateHeader"))
+        .map((view) => view.id);
+      expect(fired).toEqual(["template-level-main-" + level]);
+    },
+  );
 
   it("preloadTemplate creates a hidden header with the template page and an empty content child, once", async () => {
     const { WindowTools, runtime } = await loadRuntimePage();
@@ -703,14 +793,14 @@ describe("the template pool", () => {
       0,
       false,
     ]);
-    expect([content.url, content.style, content.templateType, content.templateLevel, content.webviewTemplate, content.isVisible()]).toEqual([
-      "",
-      { top: "0px", bottom: "0px" },
-      "sub",
-      0,
-      true,
-      false,
-    ]);
+    expect([
+      content.url,
+      content.style,
+      content.templateType,
+      content.templateLevel,
+      content.webviewTemplate,
+      content.isVisible(),
+    ]).toEqual(["", { top: "0px", bottom: "0px" }, "sub", 0, true, false]);
     expect(header.children()).toEqual([content]);
   });
 
@@ -748,27 +838,44 @@ describe("the template pool", () => {
       "detail.html",
       { PId: "7" },
       { templateOptions: { title: "列表" } },
-      { templateOptions: { title: "列表" }, target: "/app/html/event/detail.html", id: "detail", extras: { PId: "7" }, aniShow: "slide-in-right", duration: 300 },
+      {
+        templateOptions: { title: "列表" },
+        target: "/app/html/event/detail.html",
+        id: "detail",
+        extras: { PId: "7" },
+        aniShow: "slide-in-right",
+        duration: 300,
+      },
     ],
     [
       "https://h/page.html",
       undefined,
       { aniShow: "fade-in", duration: 100 },
-      { templateOptions: {}, target: "https://h/page.html", id: "detail", extras: {}, aniShow: "fade-in", duration: 100 },
+      {
+        templateOptions: {},
+        target: "https://h/page.html",
+        id: "detail",
+        extras: {},
+        aniShow: "fade-in",
+        duration: 100,
+      },
     ],
-  ])("on Android fires updateHeader for %s at the next level's header, calling neither callback", async (url, extras, style, payload) => {
-    const { WindowTools, runtime } = await loadRuntimePage();
-    installFakeKit();
-    const openCB = vi.fn();
-    const closeCB = vi.fn();
+  ])(
+    "on Android fires updateHeader for %s at the next level's header, calling neither callback",
+    async (url, extras, style, payload) => {
+      const { WindowTools, runtime } = await loadRuntimePage();
+      installFakeKit();
+      const openCB = vi.fn();
+      const closeCB = vi.fn();
 
-    expect(WindowTools.openWinWithTemplate("detail", url, extras, style, openCB, closeCB)).toBeUndefined();
+      expect(WindowTools.openWinWithTemplate("detail", url, extras, style, openCB, closeCB)).toBeUndefined();
 
-    expect(runtime.byId("template-level-main-0")!.sent).toEqual([{ name: "updateHeader", detail: payload }]);
-    expect(runtime.byId("detail")).toBeNull();
-    runtime.byId("template-level-sub-0")!.emit("loaded");
-    expect([openCB.mock.calls, closeCB.mock.calls, runtime.showWaiting.mock.calls]).toEqual([[], [], []]);
-  });
+      expect(runtime.byId("template-level-main-0")!.sent).toEqual([{ name: "updateHeader", detail: payload }]);
+      expect(runtime.byId("detail")).toBeNull();
+      runtime.byId("template-level-sub-0")!.emit("loaded");
+      expect([openCB.mock.calls, closeCB.mock.calls, runtime.showWaiting.mock.calls]).toEqual([[], [], []]);
+    },
+  );
 
   it("on Android takes the url as the id when none is given, and refuses a missing url", async () => {
     const { WindowTools, runtime } = await loadRuntimePage();
@@ -776,7 +883,9 @@ describe("the template pool", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     WindowTools.openWinWithTemplate(null, "detail.html");
     WindowTools.openWinWithTemplate("x", "");
-    expect(runtime.byId("template-level-main-0")!.sent.map((event) => (event.detail as { id: string }).id)).toEqual(["detail.html"]);
+    expect(runtime.byId("template-level-main-0")!.sent.map((event) => (event.detail as { id: string }).id)).toEqual([
+      "detail.html",
+    ]);
     expect(error).toHaveBeenCalledWith("错误:创建窗口的url不能为空");
   });
 
@@ -787,7 +896,14 @@ describe("the template pool", () => {
     const closeCB = vi.fn();
     WindowTools.preloadTemplate();
 
-    const webview = WindowTools.openWinWithTemplate("detail", "detail.html", { PId: 7 }, { waiting: { autoShow: true }, templateOptions: { title: "列表" } }, openCB, closeCB)!;
+    const webview = WindowTools.openWinWithTemplate(
+      "detail",
+      "detail.html",
+      { PId: 7 },
+      { waiting: { autoShow: true }, templateOptions: { title: "列表" } },
+      openCB,
+      closeCB,
+    )!;
 
     expect(templateIds(runtime)).toEqual([]);
     expect([webview.id, webview.PId, webview.isVisible()]).toEqual(["detail", 7, false]);
@@ -802,8 +918,15 @@ describe("the template pool", () => {
     const WindowTools = await loadPage(PAGE + "?H5PageId=list");
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
     WindowTools.preloadTemplate();
-    WindowTools.openWinWithTemplate("detail", "detail.html", { PId: "7" }, { isNewWindow: true, templateOptions: { title: "列表" } });
-    expect(open.mock.calls.map((call) => String(call[0]))).toEqual([expect.stringMatching(/^detail\.html\?H5PageId=detail&_t=[\d.]+&PId=7$/)]);
+    WindowTools.openWinWithTemplate(
+      "detail",
+      "detail.html",
+      { PId: "7" },
+      { isNewWindow: true, templateOptions: { title: "列表" } },
+    );
+    expect(open.mock.calls.map((call) => String(call[0]))).toEqual([
+      expect.stringMatching(/^detail\.html\?H5PageId=detail&_t=[\d.]+&PId=7$/),
+    ]);
   });
 });
 
@@ -836,18 +959,43 @@ describe("the template page", () => {
     });
     vi.resetModules();
     await import("../../../app/js/core/RivEva/Optimized/RivEva.Template.ts");
-    expect(appended.map((element) => element.getAttribute("src"))).toEqual([expect.stringMatching(/^\.\.\/\.\.\/js\/libs\/uikit\/uikit\.js\?/)]);
+    expect(appended.map((element) => element.getAttribute("src"))).toEqual([
+      expect.stringMatching(/^\.\.\/\.\.\/js\/libs\/uikit\/uikit\.js\?/),
+    ]);
     appended[0].dispatchEvent(new Event("load"));
-    const fire = (name: string) => (detail: Record<string, unknown>) => document.dispatchEvent(new CustomEvent(name, { detail }));
-    return { runtime, header, content, title: document.getElementById("title")!, updateHeader: fire("updateHeader"), trigger: fire("triggerTemplateEvent") };
+    const fire = (name: string) => (detail: Record<string, unknown>) =>
+      document.dispatchEvent(new CustomEvent(name, { detail }));
+    return {
+      runtime,
+      header,
+      content,
+      title: document.getElementById("title")!,
+      updateHeader: fire("updateHeader"),
+      trigger: fire("triggerTemplateEvent"),
+    };
   }
 
-  const opening = { templateOptions: { title: "列表" }, target: "/app/html/event/detail.html", id: "detail", extras: { PId: "7" }, aniShow: "slide-in-right", duration: 300 };
+  const opening = {
+    templateOptions: { title: "列表" },
+    target: "/app/html/event/detail.html",
+    id: "detail",
+    extras: { PId: "7" },
+    aniShow: "slide-in-right",
+    duration: 300,
+  };
 
   it.each([
-    ["/app/html/event/detail.html", { PId: "7", name: "甲 乙" }, "../../html/event/detail.html?PId=7&name=%E7%94%B2%20%E4%B9%99"],
+    [
+      "/app/html/event/detail.html",
+      { PId: "7", name: "甲 乙" },
+      "../../html/event/detail.html?PId=7&name=%E7%94%B2%20%E4%B9%99",
+    ],
     ["/www/html/a/html/b.html?from=list", { PId: 7, v: "&=%+" }, "../../html/b.html?from=list&PId=7&v=%26%3D%25%2B"],
-    ["http://h/app/html/a.html", { list: [1, 2], record: { a: 1 } }, "http://h/app/html/a.html?list=1%2C2&record=%5Bobject%20Object%5D"],
+    [
+      "http://h/app/html/a.html",
+      { list: [1, 2], record: { a: 1 } },
+      "http://h/app/html/a.html?list=1%2C2&record=%5Bobject%20Object%5D",
+    ],
     ["/www/index.html", { PId: "7" }, "/www/index.html?PId=7"],
     ["/www/html/a.html", {}, "../../html/a.html"],
   ])("loads %s with %j into the content web view as %s", async (target, extras, address) => {
@@ -859,25 +1007,38 @@ describe("the template page", () => {
   it.each([
     ["before it has loaded", false, [{ aniShow: "fade-in", duration: 200, extras: undefined }]],
     ["after it has shown itself", true, []],
-  ])("shows a new page's header after 10 ms and the content 300 ms later unless it is visible %s", async (_when, shownByLoad, fallback) => {
-    const page = await loadTemplatePage();
-    const opened = page.runtime.create("plain.html", "plain", {}, {}, page.content);
-    const poolLevel = page.runtime.create("t.html", "template-level-main-1", {}, {}, page.content);
+  ])(
+    "shows a new page's header after 10 ms and the content 300 ms later unless it is visible %s",
+    async (_when, shownByLoad, fallback) => {
+      const page = await loadTemplatePage();
+      const opened = page.runtime.create("plain.html", "plain", {}, {}, page.content);
+      const poolLevel = page.runtime.create("t.html", "template-level-main-1", {}, {}, page.content);
 
-    page.updateHeader({ ...opening, templateOptions: { title: "<b>列表</b>" } });
+      page.updateHeader({ ...opening, templateOptions: { title: "<b>列表</b>" } });
 
-    expect([page.title.textContent, page.title.children.length, page.title.classList.contains("template-title-faded")]).toEqual(["<b>列表</b>", 0, false]);
-    expect([page.runtime.byId("plain"), opened.closedWith, page.runtime.byId("template-level-main-1")]).toEqual([null, "none", poolLevel]);
-    vi.advanceTimersByTime(9);
-    expect(page.header.showCalls).toEqual([]);
-    vi.advanceTimersByTime(1);
-    expect(page.header.showCalls).toEqual([{ aniShow: "slide-in-right", duration: 300, extras: { acceleration: "auto" } }]);
-    if (shownByLoad) page.content.visible = true;
-    vi.advanceTimersByTime(299);
-    expect(page.content.showCalls).toEqual([]);
-    vi.advanceTimersByTime(1);
-    expect(page.content.showCalls).toEqual(fallback);
-  });
+      expect([
+        page.title.textContent,
+        page.title.children.length,
+        page.title.classList.contains("template-title-faded"),
+      ]).toEqual(["<b>列表</b>", 0, false]);
+      expect([page.runtime.byId("plain"), opened.closedWith, page.runtime.byId("template-level-main-1")]).toEqual([
+        null,
+        "none",
+        poolLevel,
+      ]);
+      vi.advanceTimersByTime(9);
+      expect(page.header.showCalls).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(page.header.showCalls).toEqual([
+        { aniShow: "slide-in-right", duration: 300, extras: { acceleration: "auto" } },
+      ]);
+      if (shownByLoad) page.content.visible = true;
+      vi.advanceTimersByTime(299);
+      expect(page.content.showCalls).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(page.content.showCalls).toEqual(fallback);
+    },
+  );
 
   it("shows the page it already holds without reloading, handing it the new parameters", async () => {
     const page = await loadTemplatePage();
@@ -888,7 +1049,12 @@ describe("the template page", () => {
     page.header.showCalls.length = 0;
     page.content.showCalls.length = 0;
 
-    page.updateHeader({ templateOptions: { title: "列表" }, target: "/app/html/event/detail.html", id: "detail", extras: { PId: "8" } });
+    page.updateHeader({
+      templateOptions: { title: "列表" },
+      target: "/app/html/event/detail.html",
+      id: "detail",
+      extras: { PId: "8" },
+    });
     vi.advanceTimersByTime(1000);
 
     expect(loadURL).not.toHaveBeenCalled();
@@ -896,7 +1062,9 @@ describe("the template page", () => {
     expect(page.content.sent).toEqual([{ name: "loadUrlReady", detail: { extras: { PId: "8" } } }]);
     const bitmap = page.header.showCalls[0].extras!.capture;
     expect(bitmap).toBeInstanceOf(FakeBitmap);
-    expect(page.header.showCalls).toEqual([{ aniShow: "none", duration: 150, extras: { acceleration: "auto", capture: bitmap, otherCapture: bitmap } }]);
+    expect(page.header.showCalls).toEqual([
+      { aniShow: "none", duration: 150, extras: { acceleration: "auto", capture: bitmap, otherCapture: bitmap } },
+    ]);
     expect((bitmap as FakeBitmap).id).toBe("RivEvaTemplateBitmap");
     expect(page.content.showCalls).toEqual([{ aniShow: "auto", duration: undefined, extras: undefined }]);
   });

@@ -35,11 +35,23 @@ describe("day stamp", () => {
 describe("boot paths", () => {
   it.each([
     ["a page directly in html", "http://h/app/html/index.html", undefined, "css/a.css", "../css/a.css"],
-    ["a page three folders down", "http://h/app/html/Listing/floor/x.html", undefined, "css/a.css", "../../../css/a.css"],
+    [
+      "a page three folders down",
+      "http://h/app/html/Listing/floor/x.html",
+      undefined,
+      "css/a.css",
+      "../../../css/a.css",
+    ],
     ["a runtime page below www", "http://h/device/www/html/a/b.html", RUNTIME_UA, "js/x.js", "../../js/x.js"],
     ["a remote path", "http://h/app/html/a/b.html", undefined, "https://cdn/x.js", "https://cdn/x.js"],
     ["a path holding ../", "http://h/app/html/a/b.html", undefined, "../x.js", "../x.js"],
-    ["a browser page outside html (leading slash counted)", "http://h/plain/page.html", undefined, "x.js", "../../x.js"],
+    [
+      "a browser page outside html (leading slash counted)",
+      "http://h/plain/page.html",
+      undefined,
+      "x.js",
+      "../../x.js",
+    ],
   ])("%s", (_case, url, ua, path, relative) => {
     bootAt(url, ua);
     expect(window.SrcBoot.getRealativePath(path)).toBe(relative);
@@ -90,7 +102,9 @@ describe("output", () => {
     expect(written).toHaveLength(3);
     expect(written[0]).toContain("DCIMapJS/ArcGISAPI/2.7/js/dojo/dijit/themes/tundra/tundra.css");
     expect(written[1]).toContain("DCIMapJS/DCIMapAPI/DCIMap/css/DCIMapCSS.css");
-    expect(written[2]).toMatch(/<script type="text\/javascript" async src="[^"]*\/getscript\?v=2\.0&ak=[0-9A-Za-z]{32}"><\/script>/);
+    expect(written[2]).toMatch(
+      /<script type="text\/javascript" async src="[^"]*\/getscript\?v=2\.0&ak=[0-9A-Za-z]{32}"><\/script>/,
+    );
     const added = [...document.head.querySelectorAll("script")].slice(-2);
     expect(added.map((s) => s.getAttribute("src"))).toEqual([
       expect.stringMatching(/DCIMapJS\/ArcGisAPI\.ashx\?v=2\.7&style=tundra$/),
@@ -125,7 +139,9 @@ describe("loader configuration", () => {
 
   it("takes the boot's stamp, or the fallback, into the base, aliases and address rule", () => {
     const configs: ModuleLoaderApi.Config[] = [];
-    window.ModuleLoader = { config: (c: ModuleLoaderApi.Config) => configs.push(c) } as unknown as ModuleLoaderApi.Loader;
+    window.ModuleLoader = {
+      config: (c: ModuleLoaderApi.Config) => configs.push(c),
+    } as unknown as ModuleLoaderApi.Loader;
     window.happyDOM.setURL("http://h/app/html/Ashes/AshesAdd.html");
     runPlainScript("js/core/RivEva/sea.config.ts");
     expect(window.seaConfig_Ray).toEqual({ TIME_STAMP: "_t=20170810" });
@@ -148,12 +164,19 @@ describe("loader configuration", () => {
     ["the first /www/ of a local runtime path", "file:///sd/www/pkg/www/html/a.html", RUNTIME_UA, "../../../"],
     ["a remote page in the runtime (the /html/ rule)", "http://h/device/www/pkg/html/a/b.html", RUNTIME_UA, "../../"],
     ["a local page in a browser (the /html/ rule)", "file:///sd/www/pkg/html/a.html", BROWSER_UA, "../"],
-    ["a local runtime page without www (no /html/ fallback: counted from the path's start)", "file:///android_asset/apps/html/Ashes/a.html", RUNTIME_UA, "../../../../../"],
+    [
+      "a local runtime page without www (no /html/ fallback: counted from the path's start)",
+      "file:///android_asset/apps/html/Ashes/a.html",
+      RUNTIME_UA,
+      "../../../../../",
+    ],
     ["a browser page without /html/ (leading slash counted)", "http://h/a/b/c.html", BROWSER_UA, "../../../"],
     ["a browser page at the site root (leading slash counted)", "http://h/index.html", BROWSER_UA, "../"],
   ])("the base address of %s", (_case, url, userAgent, base) => {
     const configs: ModuleLoaderApi.Config[] = [];
-    window.ModuleLoader = { config: (c: ModuleLoaderApi.Config) => configs.push(c) } as unknown as ModuleLoaderApi.Loader;
+    window.ModuleLoader = {
+      config: (c: ModuleLoaderApi.Config) => configs.push(c),
+    } as unknown as ModuleLoaderApi.Loader;
     window.happyDOM.setURL(url);
     Object.defineProperty(window.navigator, "userAgent", { value: userAgent, configurable: true });
     runPlainScript("js/core/RivEva/sea.config.ts");

@@ -32,7 +32,9 @@ afterAll(() => server.app.close());
 
 describe("access rules", () => {
   it("are declared by every route of the server, the test hooks and the upload included", () => {
-    const listing = server.routes.map((route) => `${route.method} ${route.url}: ${route.rule ? describeRule(route.rule) : "NONE"}`);
+    const listing = server.routes.map(
+      (route) => `${route.method} ${route.url}: ${route.rule ? describeRule(route.rule) : "NONE"}`,
+    );
     expect(listing.filter((line) => line.endsWith(": NONE"))).toEqual([]);
     expect(listing).toEqual(
       expect.arrayContaining([
@@ -52,7 +54,14 @@ describe("access rules", () => {
   });
 
   it("shows a route registered without one", async () => {
-    const other = buildServer({ host: "127.0.0.1", port: 0, dataDir: null, distDir: "/nonexistent", fixtures: false, logger: false });
+    const other = buildServer({
+      host: "127.0.0.1",
+      port: 0,
+      dataDir: null,
+      distDir: "/nonexistent",
+      fixtures: false,
+      logger: false,
+    });
     other.app.get("/undeclared", async () => "x");
     await other.app.ready();
     expect(other.routes.filter((route) => route.rule === null).map((route) => `${route.method} ${route.url}`)).toEqual([
@@ -77,8 +86,14 @@ describe("access rules", () => {
     const citizenPowers = new Set(SEED.roles.find((role) => role.ID === 1029)?.powers as string[]);
     // A markup answer is an accepted one.
     const codeOf = async (endpoint: Endpoint, Token: string): Promise<number> => {
-      const reply = await server.app.inject({ method: "POST", url: `/${endpoint.path}`, payload: { [endpoint.tokenField ?? "Token"]: Token } });
-      return endpoint.text && String(reply.headers["content-type"]).startsWith("text/html") ? 0 : (reply.json() as { code: number }).code;
+      const reply = await server.app.inject({
+        method: "POST",
+        url: `/${endpoint.path}`,
+        payload: { [endpoint.tokenField ?? "Token"]: Token },
+      });
+      return endpoint.text && String(reply.headers["content-type"]).startsWith("text/html")
+        ? 0
+        : (reply.json() as { code: number }).code;
     };
     // Closing an account ends its tokens: that endpoint goes last.
     const closing = (endpoint: Endpoint): number => (endpoint.path === "api/users/Cancellation" ? 1 : 0);
@@ -86,10 +101,14 @@ describe("access rules", () => {
     expect(signedIn.length).toBeGreaterThan(0);
     for (const endpoint of signedIn) {
       for (const Token of ["", "not-a-token"]) {
-        expect(await server.post(endpoint.path, { [endpoint.tokenField ?? "Token"]: Token }), endpoint.path).toMatchObject({ code: 100, msg: "登录已过期，请重新登录", data: null });
+        expect(
+          await server.post(endpoint.path, { [endpoint.tokenField ?? "Token"]: Token }),
+          endpoint.path,
+        ).toMatchObject({ code: 100, msg: "登录已过期，请重新登录", data: null });
       }
       expect(await codeOf(endpoint, adminToken), endpoint.path).not.toBe(403);
-      const lacking = endpoint.permissions.length > 0 && !endpoint.permissions.some((permission) => citizenPowers.has(permission));
+      const lacking =
+        endpoint.permissions.length > 0 && !endpoint.permissions.some((permission) => citizenPowers.has(permission));
       if (endpoint.text && !lacking) {
         expect(await codeOf(endpoint, citizenToken), endpoint.path).not.toBe(403);
         continue;
@@ -112,14 +131,35 @@ describe("access rules", () => {
 describe("the area scope", () => {
   const countOf = (ids: number[]): number => {
     const condition = areaScope(server.db, ids).where("id");
-    return server.db.prepare(`SELECT COUNT(*) FROM areas WHERE ${condition.sql}`).pluck().get(...condition.params) as number;
+    return server.db
+      .prepare(`SELECT COUNT(*) FROM areas WHERE ${condition.sql}`)
+      .pluck()
+      .get(...condition.params) as number;
   };
 
   it.each<[string, number[], string, number[] | null, number]>([
     ["a village", [80101], "area_id IN (?)", [80101], 1],
-    ["a town: the town and its villages", [801], "area_id IN (?, ?, ?, ?, ?, ?)", [801, 80101, 80102, 80103, 80104, 80105], 6],
-    ["a town and one of its villages, each once", [80101, 801], "area_id IN (?, ?, ?, ?, ?, ?)", [801, 80101, 80102, 80103, 80104, 80105], 6],
-    ["a village and another town", [80101, 802], "area_id IN (?, ?, ?, ?, ?, ?)", [80101, 802, 80201, 80202, 80203, 80204], 6],
+    [
+      "a town: the town and its villages",
+      [801],
+      "area_id IN (?, ?, ?, ?, ?, ?)",
+      [801, 80101, 80102, 80103, 80104, 80105],
+      6,
+    ],
+    [
+      "a town and one of its villages, each once",
+      [80101, 801],
+      "area_id IN (?, ?, ?, ?, ?, ?)",
+      [801, 80101, 80102, 80103, 80104, 80105],
+      6,
+    ],
+    [
+      "a village and another town",
+      [80101, 802],
+      "area_id IN (?, ?, ?, ?, ?, ?)",
+      [80101, 802, 80201, 80202, 80203, 80204],
+      6,
+    ],
     ["the county: every area", [8], "1 = 1", null, 33],
     ["the county among others", [80101, 8], "1 = 1", null, 33],
     ["no area: nothing", [], "0 = 1", null, 0],

@@ -10,7 +10,11 @@ async function signedIn(role: number): Promise<{ id: number; token: string }> {
 }
 
 async function record(fields: Record<string, string>): Promise<string> {
-  const reply = await server.app.inject({ method: "POST", url: "/__test/accountability", payload: { area: "80101", ...fields } });
+  const reply = await server.app.inject({
+    method: "POST",
+    url: "/__test/accountability",
+    payload: { area: "80101", ...fields },
+  });
   return String(reply.json().id);
 }
 
@@ -26,19 +30,49 @@ describe("accountability records", () => {
     const reviewer = await signedIn(1027);
     const id = await record({ kind: "advise", accountable: String(accountable.id) });
     const appeal = { ID: id, ComplainantType: "有特殊原因", ComplainantContent: "另有原因", ComplainantPicture: "" };
-    expect((await server.post("api/AccountabilityAdvise/AddComplainant", { Token: other.token, ...appeal })).code).toBe(1);
-    expect((await server.post("api/AccountabilityAdvise/AddComplainant", { Token: accountable.token, ...appeal, ComplainantType: "别的" })).msg).toBe("请选择申述原因");
-    expect((await server.post("api/AccountabilityAdvise/AddComplainant", { Token: accountable.token, ...appeal })).code).toBe(0);
-    expect((await server.post("api/AccountabilityAdvise/AddComplainant", { Token: accountable.token, ...appeal })).code).toBe(1);
+    expect((await server.post("api/AccountabilityAdvise/AddComplainant", { Token: other.token, ...appeal })).code).toBe(
+      1,
+    );
+    expect(
+      (
+        await server.post("api/AccountabilityAdvise/AddComplainant", {
+          Token: accountable.token,
+          ...appeal,
+          ComplainantType: "别的",
+        })
+      ).msg,
+    ).toBe("请选择申述原因");
+    expect(
+      (await server.post("api/AccountabilityAdvise/AddComplainant", { Token: accountable.token, ...appeal })).code,
+    ).toBe(0);
+    expect(
+      (await server.post("api/AccountabilityAdvise/AddComplainant", { Token: accountable.token, ...appeal })).code,
+    ).toBe(1);
 
-    const review = { Token: reviewer.token, ID: id, AuditStatus: "1", AuditOpinion: "属实", Result: "效能告诫", PicUrl: "" };
+    const review = {
+      Token: reviewer.token,
+      ID: id,
+      AuditStatus: "1",
+      AuditOpinion: "属实",
+      Result: "效能告诫",
+      PicUrl: "",
+    };
     expect((await server.post("api/AccountabilityAdvise/Publish", { Token: reviewer.token, ID: id })).code).toBe(1);
     expect((await server.post("api/AccountabilityAdvise/Update", review)).code).toBe(0);
     expect((await server.post("api/AccountabilityAdvise/Update", review)).code).toBe(1);
 
     const publication = { Token: reviewer.token, ID: id, IsPublish: "1", PublishTime: "2027/1/5" };
-    expect((await server.post("api/AccountabilityAdvise/Update", { ...publication, PublishUserID: "Item 1,Item 1" })).msg).toBe("公布问责的用户不存在");
-    expect((await server.post("api/AccountabilityAdvise/Update", { ...publication, PublishUserID: `${accountable.id},${other.id}` })).code).toBe(0);
+    expect(
+      (await server.post("api/AccountabilityAdvise/Update", { ...publication, PublishUserID: "Item 1,Item 1" })).msg,
+    ).toBe("公布问责的用户不存在");
+    expect(
+      (
+        await server.post("api/AccountabilityAdvise/Update", {
+          ...publication,
+          PublishUserID: `${accountable.id},${other.id}`,
+        })
+      ).code,
+    ).toBe(0);
     expect((await server.post("api/AccountabilityAdvise/Publish", { Token: reviewer.token, ID: id })).code).toBe(0);
     expect((await server.post("api/AccountabilityAdvise/Publish", { Token: reviewer.token, ID: id })).code).toBe(1);
   });
@@ -46,7 +80,8 @@ describe("accountability records", () => {
   it("an efficiency work order is verified once, with a result and an opinion", async () => {
     const checker = await signedIn(1016);
     const id = await record({ kind: "efficiency" });
-    const post = (fields: Record<string, string>) => server.post("apis/AccounttablityWorkOrder/Edit.asp", { Token: checker.token, ID: id, PicUrl: "", ...fields });
+    const post = (fields: Record<string, string>) =>
+      server.post("apis/AccounttablityWorkOrder/Edit.asp", { Token: checker.token, ID: id, PicUrl: "", ...fields });
     expect((await post({ AuditStatus: "", AuditOpinion: "x" })).msg).toBe("请选择核实结果!");
     expect((await post({ AuditStatus: "2", AuditOpinion: "" })).msg).toBe("请填写核实意见描述");
     expect((await post({ AuditStatus: "2", AuditOpinion: "不做处理" })).code).toBe(0);

@@ -34,7 +34,12 @@ describe("password sign-in", () => {
   it("answers the user record and two tokens, by account name or by phone", async () => {
     for (const login of [village.username, village.phone]) {
       const data = await signIn(login, village.password);
-      expect(data.rs).toMatchObject({ ChineseName: "陈海生", CellPhone: village.phone, RoleIDs: "1037", DeptID: "80101" });
+      expect(data.rs).toMatchObject({
+        ChineseName: "陈海生",
+        CellPhone: village.phone,
+        RoleIDs: "1037",
+        DeptID: "80101",
+      });
       expect(data.rs.Depts).toEqual([{ ID: 80101, ClassName: "东门社区" }]);
       expect(data.rs.Powers).toContainEqual({ Name: "CoreBMapHawkeyeAddpoint" });
       expect(data.rs.Powers.every((power) => typeof power.Name === "string" && power.Name !== "")).toBe(true);
@@ -75,7 +80,10 @@ describe("password sign-in", () => {
     const stored = hashes.join("\n");
     expect(stored).not.toContain(village.password);
     expect(stored).not.toContain(createHash("sha256").update(village.password).digest("hex"));
-    const digests = server.db.prepare("SELECT token_hash FROM access_tokens UNION ALL SELECT token_hash FROM refresh_tokens").pluck().all();
+    const digests = server.db
+      .prepare("SELECT token_hash FROM access_tokens UNION ALL SELECT token_hash FROM refresh_tokens")
+      .pluck()
+      .all();
     expect(digests.length).toBeGreaterThan(0);
     for (const secret of secrets) expect(digests).not.toContain(secret);
   });
@@ -90,13 +98,18 @@ describe("SMS codes", () => {
     expect(code).toMatch(/^\d{6}$/);
     expect(server.notices.at(-1)).toContain(code);
     const wrong = code === "000000" ? "000001" : "000000";
-    expect(await server.post("api/users/CheckByCellPhone", { CellPhone: phone, Code: wrong })).toMatchObject({ code: 1, msg: "验证码错误或已过期" });
+    expect(await server.post("api/users/CheckByCellPhone", { CellPhone: phone, Code: wrong })).toMatchObject({
+      code: 1,
+      msg: "验证码错误或已过期",
+    });
     const reply = await server.post("api/users/CheckByCellPhone", { CellPhone: phone, Code: code, ...DEVICE });
     expect(reply.code).toBe(0);
     const data = reply.data as LoginData;
     secrets.push(data.access_token, data.refresh_token);
     expect(data.rs).toMatchObject({ RoleIDs: "1016", CellPhone: phone, DeptID: "8" });
-    expect(await server.post("api/users/CheckByCellPhone", { CellPhone: phone, Code: code })).toMatchObject({ code: 1 });
+    expect(await server.post("api/users/CheckByCellPhone", { CellPhone: phone, Code: code })).toMatchObject({
+      code: 1,
+    });
   });
 
   it.each([
@@ -112,9 +125,15 @@ describe("SMS codes", () => {
     const other = demoAccount(1015).phone;
     expect((await server.post("apis/users/SendSms.asp", { CellPhone: other, Smstype: "4" })).code).toBe(0);
     const code = await server.smsCode(other);
-    expect(await server.post("apis/users/SendSms.asp", { CellPhone: other, Smstype: "4" })).toMatchObject({ code: 1, msg: "获取验证码过于频繁，请稍后再试" });
+    expect(await server.post("apis/users/SendSms.asp", { CellPhone: other, Smstype: "4" })).toMatchObject({
+      code: 1,
+      msg: "获取验证码过于频繁，请稍后再试",
+    });
     server.advance(SETTINGS.sms.codeSeconds * 1000);
-    expect(await server.post("api/users/CheckByCellPhone", { CellPhone: other, Code: code })).toMatchObject({ code: 1, msg: "验证码错误或已过期" });
+    expect(await server.post("api/users/CheckByCellPhone", { CellPhone: other, Code: code })).toMatchObject({
+      code: 1,
+      msg: "验证码错误或已过期",
+    });
     expect((await server.post("apis/users/SendSms.asp", { CellPhone: other, Smstype: "4" })).code).toBe(0);
   });
 
@@ -124,15 +143,28 @@ describe("SMS codes", () => {
     const code = await server.smsCode(other);
     const wrong = code === "000000" ? "000001" : "000000";
     for (let attempt = 1; attempt < SETTINGS.sms.maxAttempts; attempt++) {
-      expect((await server.post("api/users/CheckByCellPhone", { CellPhone: other, Code: wrong })).msg).toBe("验证码错误或已过期");
+      expect((await server.post("api/users/CheckByCellPhone", { CellPhone: other, Code: wrong })).msg).toBe(
+        "验证码错误或已过期",
+      );
     }
-    expect((await server.post("api/users/CheckByCellPhone", { CellPhone: other, Code: wrong })).msg).toBe("验证码错误次数过多，请重新获取");
+    expect((await server.post("api/users/CheckByCellPhone", { CellPhone: other, Code: wrong })).msg).toBe(
+      "验证码错误次数过多，请重新获取",
+    );
     expect((await server.post("api/users/CheckByCellPhone", { CellPhone: other, Code: code })).code).toBe(1);
   });
 });
 
 describe("registration", () => {
-  const form = (fields: Record<string, string>) => ({ Account: "xiaoli", CellPhone: "13912340001", Code: "", Password: "secret99", rePassword: "secret99", checkbox1: "", ...DEVICE, ...fields });
+  const form = (fields: Record<string, string>) => ({
+    Account: "xiaoli",
+    CellPhone: "13912340001",
+    Code: "",
+    Password: "secret99",
+    rePassword: "secret99",
+    checkbox1: "",
+    ...DEVICE,
+    ...fields,
+  });
 
   it.each([
     ["no account", { Account: "" }, "用户名不能为空"],
@@ -140,7 +172,11 @@ describe("registration", () => {
     ["a malformed phone", { CellPhone: "1391234000" }, "手机号码格式不正确"],
     ["no code", { Code: "" }, "验证码不能为空"],
     ["a short password", { Code: "1", Password: "12345", rePassword: "12345" }, "密码不能小于6位，且不能超过18位"],
-    ["a long password", { Code: "1", Password: "x".repeat(19), rePassword: "x".repeat(19) }, "密码不能小于6位，且不能超过18位"],
+    [
+      "a long password",
+      { Code: "1", Password: "x".repeat(19), rePassword: "x".repeat(19) },
+      "密码不能小于6位，且不能超过18位",
+    ],
     ["a mismatched repetition", { Code: "1", rePassword: "secret98" }, "两次密码不一致"],
     ["a taken account", { Code: "1", Account: village.username }, "该用户名已被注册"],
     ["a taken phone", { Code: "1", CellPhone: village.phone }, "该手机号码已被注册"],
@@ -159,13 +195,19 @@ describe("registration", () => {
     expect(data.rs).toMatchObject({ RoleIDs: "1029", DeptID: "8", CellPhone: "13912340001", ChineseName: "xiaoli" });
     expect(data.rs.Powers).toContainEqual({ Name: "LegalConstructionApplicationSupervisionAdd" });
     expect((await signIn("xiaoli", "secret99")).rs.ID).toBe(data.ID);
-    expect(await server.post("api/users/Add", form({ Code: code }))).toMatchObject({ code: 1, msg: "该用户名已被注册" });
+    expect(await server.post("api/users/Add", form({ Code: code }))).toMatchObject({
+      code: 1,
+      msg: "该用户名已被注册",
+    });
   });
 
   it("takes quotes in a user name as part of the name", async () => {
     await server.post("apis/users/SendSms.asp", { CellPhone: "13912340002", Smstype: "1" });
     const code = await server.smsCode("13912340002");
-    const reply = await server.post("api/users/Add", form({ Account: "o'neil--", CellPhone: "13912340002", Code: code }));
+    const reply = await server.post(
+      "api/users/Add",
+      form({ Account: "o'neil--", CellPhone: "13912340002", Code: code }),
+    );
     expect(reply.code).toBe(0);
     expect((await signIn("o'neil--", "secret99")).rs.CellPhone).toBe("13912340002");
   });
@@ -249,7 +291,8 @@ describe("tokens", () => {
   it("lets a test expire the tokens of one account, or all with their refresh tokens", async () => {
     const mine = await signIn(village.username, village.password);
     const other = await signIn(demoAccount(1041).username, demoAccount(1041).password);
-    const expire = (payload: Record<string, string>) => server.app.inject({ method: "POST", url: "/__test/expire-tokens", payload });
+    const expire = (payload: Record<string, string>) =>
+      server.app.inject({ method: "POST", url: "/__test/expire-tokens", payload });
 
     expect((await expire({ account: village.username })).json()).toMatchObject({ refresh: 0 });
     expect(await roles(mine.access_token)).toBe(100);
@@ -267,7 +310,10 @@ describe("tokens", () => {
     const plain = await startServer({ fixtures: false });
     expect((await plain.app.inject({ url: "/__test/sms?phone=13800001037" })).statusCode).toBe(404);
     expect((await plain.app.inject({ method: "POST", url: "/__test/expire-tokens" })).statusCode).toBe(404);
-    expect((await plain.app.inject({ method: "POST", url: "/__test/accounts", payload: { role: "1000", areas: "8" } })).statusCode).toBe(404);
+    expect(
+      (await plain.app.inject({ method: "POST", url: "/__test/accounts", payload: { role: "1000", areas: "8" } }))
+        .statusCode,
+    ).toBe(404);
     await plain.app.close();
   });
 });

@@ -12,7 +12,11 @@ import { demoAccount, startServer, type Envelope, type TestServer } from "./supp
 const SECRET_FIELD_PATHS = [...SIGN_IN_PATHS, ...STAFF_SECRET_PATHS];
 const CATALOGUE = [...new Set(Object.values(readEndpointPaths()))];
 const HANDLED = new Set(endpoints({} as ServiceContext, memoryImageStore()).map((endpoint) => endpoint.path));
-const MARKUP = new Set(endpoints({} as ServiceContext, memoryImageStore()).filter((endpoint) => endpoint.text).map((endpoint) => endpoint.path));
+const MARKUP = new Set(
+  endpoints({} as ServiceContext, memoryImageStore())
+    .filter((endpoint) => endpoint.text)
+    .map((endpoint) => endpoint.path),
+);
 
 let server: TestServer;
 let token: string;
@@ -42,7 +46,12 @@ describe("API paths", () => {
         if (HANDLED.has(path)) {
           expect(body.code, path).not.toBe(404);
         } else {
-          expect(body, path).toEqual({ code: 404, msg: `接口尚未实现：${path}`, message: `接口尚未实现：${path}`, data: null });
+          expect(body, path).toEqual({
+            code: 404,
+            msg: `接口尚未实现：${path}`,
+            message: `接口尚未实现：${path}`,
+            data: null,
+          });
           expect(server.notices.at(-1)).toBe(`接口尚未实现：${path} (${method})`);
         }
       }
@@ -51,9 +60,17 @@ describe("API paths", () => {
 
   it.each(SECRET_FIELD_PATHS)("answers %s to POST only: a GET is refused before its fields are read", async (path) => {
     expect(CATALOGUE).toContain(path);
-    const get = await server.app.inject({ method: "GET", url: `/${path}?Account=cjxc&Password=cy1037demo&CellPhone=13800001037&Code=123456` });
+    const get = await server.app.inject({
+      method: "GET",
+      url: `/${path}?Account=cjxc&Password=cy1037demo&CellPhone=13800001037&Code=123456`,
+    });
     expect(get.statusCode).toBe(405);
-    expect(get.json()).toEqual({ code: 405, msg: "该接口只接受 POST 请求", message: "该接口只接受 POST 请求", data: null });
+    expect(get.json()).toEqual({
+      code: 405,
+      msg: "该接口只接受 POST 请求",
+      message: "该接口只接受 POST 请求",
+      data: null,
+    });
     const post = await server.post(path, {});
     expect(post.code).not.toBe(405);
   });
@@ -68,7 +85,10 @@ describe("API paths", () => {
   it("reads form posts, JSON bodies and query fields alike", async () => {
     const form = await server.post("api/Role/GetList", { Token: token });
     const json = await server.app.inject({ method: "POST", url: "/api/Role/GetList", payload: { Token: token } });
-    const query = await server.app.inject({ method: "GET", url: `/api/Role/GetList?Token=${encodeURIComponent(token)}` });
+    const query = await server.app.inject({
+      method: "GET",
+      url: `/api/Role/GetList?Token=${encodeURIComponent(token)}`,
+    });
     expect(form.code).toBe(0);
     expect(json.json()).toEqual(form);
     expect(query.json()).toEqual(form);

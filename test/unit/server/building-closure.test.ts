@@ -11,12 +11,21 @@ async function makeBuilding(fields: Record<string, string>): Promise<number> {
 }
 
 function stored(id: number): { sptype: string; sptype_remarks: string; is_light: number } {
-  return server.db.prepare("SELECT sptype, sptype_remarks, is_light FROM legal_constructions WHERE id = ?").get(id) as { sptype: string; sptype_remarks: string; is_light: number };
+  return server.db.prepare("SELECT sptype, sptype_remarks, is_light FROM legal_constructions WHERE id = ?").get(id) as {
+    sptype: string;
+    sptype_remarks: string;
+    is_light: number;
+  };
 }
 
 beforeAll(async () => {
   server = await startServer({ fixtures: true });
-  for (const [name, role] of [["cunjian", 1033], ["chengguan", 1041], ["liangwei", 1027], ["xuncha", 1043]] as const) {
+  for (const [name, role] of [
+    ["cunjian", 1033],
+    ["chengguan", 1041],
+    ["liangwei", 1027],
+    ["xuncha", 1043],
+  ] as const) {
     const account = await server.makeAccount(role, [801]);
     tokens[name] = (await server.signIn(account.username, account.password)).access_token;
   }
@@ -25,7 +34,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.app.close());
 
-const update = (as: string, id: number, Sptype: string, Remarks = "") => server.post("api/LegalConstruction/update", { Token: tokens[as], InfoID: String(id), Sptype, Remarks });
+const update = (as: string, id: number, Sptype: string, Remarks = "") =>
+  server.post("api/LegalConstruction/update", { Token: tokens[as], InfoID: String(id), Sptype, Remarks });
 
 describe("a building's closing steps", () => {
   it("applies for closure, refuses it with a remark, applies again and closes", async () => {
@@ -60,7 +70,8 @@ describe("a building's closing steps", () => {
 });
 
 describe("putting a red light out", () => {
-  const light = (as: string, id: number, isLight = "0") => server.post("api/LegalConstruction/UpdateLight", { Token: tokens[as], id: String(id), isLight });
+  const light = (as: string, id: number, isLight = "0") =>
+    server.post("api/LegalConstruction/UpdateLight", { Token: tokens[as], id: String(id), isLight });
 
   it("puts a lit building's light out once, for a holder of the permission only", async () => {
     const id = await makeBuilding({ light: "1" });
@@ -76,14 +87,24 @@ describe("lighting a red light", () => {
   const lightUp = (as: string, id: number, fields: Record<string, string>) =>
     server.post("api/LegalConstruction/UpdateLight", { Token: tokens[as], id: String(id), isLight: "1", ...fields });
   const light = (id: number) =>
-    server.db.prepare("SELECT is_light, light_remarks, light_time_limit FROM legal_constructions WHERE id = ?").get(id) as { is_light: number; light_remarks: string; light_time_limit: string };
+    server.db
+      .prepare("SELECT is_light, light_remarks, light_time_limit FROM legal_constructions WHERE id = ?")
+      .get(id) as { is_light: number; light_remarks: string; light_time_limit: string };
 
   it("needs the instruction and the permission, takes no deadline or a date, and refuses a lit building", async () => {
     const id = await makeBuilding({});
     expect((await lightUp("cunjian", id, { LightRemarks: "限期整改" })).code).toBe(403);
-    expect(await lightUp("liangwei", id, { LightRemarks: "", LightTimeLimit: "" })).toMatchObject({ code: 1, msg: "请填写整改批示" });
-    expect(await lightUp("liangwei", id, { LightRemarks: "限期整改", LightTimeLimit: "请选择整改时间" })).toMatchObject({ code: 1, msg: "整改期限不正确" });
-    expect(await lightUp("liangwei", id, { LightRemarks: "限期整改", LightTimeLimit: "2027/1/5" })).toMatchObject({ code: 0, msg: "亮红灯成功" });
+    expect(await lightUp("liangwei", id, { LightRemarks: "", LightTimeLimit: "" })).toMatchObject({
+      code: 1,
+      msg: "请填写整改批示",
+    });
+    expect(await lightUp("liangwei", id, { LightRemarks: "限期整改", LightTimeLimit: "请选择整改时间" })).toMatchObject(
+      { code: 1, msg: "整改期限不正确" },
+    );
+    expect(await lightUp("liangwei", id, { LightRemarks: "限期整改", LightTimeLimit: "2027/1/5" })).toMatchObject({
+      code: 0,
+      msg: "亮红灯成功",
+    });
     expect(light(id)).toEqual({ is_light: 1, light_remarks: "限期整改", light_time_limit: "2027-01-05" });
     expect(await lightUp("liangwei", id, { LightRemarks: "再亮" })).toMatchObject({ code: 1, msg: "该建筑已亮红灯" });
     const undated = await makeBuilding({});
@@ -101,8 +122,13 @@ describe("the list of buildings awaiting closure", () => {
     const other = await makeBuilding({ sptype: "申请结案不通过" });
     expect((await update("cunjian", applied, "申请结案")).code).toBe(0);
     const list = async (as: string) => {
-      const reply = await server.post("api/LegalConstruction/GetList", { Token: tokens[as], sptype: "申请结案", startIndex: "1", endIndex: "100" });
-      return (reply.data as Array<{ ID: number; Sptype: string }>);
+      const reply = await server.post("api/LegalConstruction/GetList", {
+        Token: tokens[as],
+        sptype: "申请结案",
+        startIndex: "1",
+        endIndex: "100",
+      });
+      return reply.data as Array<{ ID: number; Sptype: string }>;
     };
     const rows = await list("chengguan");
     expect(rows.map((row) => row.ID)).toContain(applied);

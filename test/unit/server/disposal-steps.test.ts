@@ -12,12 +12,33 @@ const MARKER = "118.104,24.489";
 
 /** The fields each step's page sends, filled. */
 const PAGE_FIELDS: Record<string, Record<string, string>> = {
-  "1": { MapMarker: MARKER, Remarks: "", dismantled: "二层东侧", dismantledArea: "60", dismantledPicUrl: PHOTO, PicUrl: OTHER },
+  "1": {
+    MapMarker: MARKER,
+    Remarks: "",
+    dismantled: "二层东侧",
+    dismantledArea: "60",
+    dismantledPicUrl: PHOTO,
+    PicUrl: OTHER,
+  },
   _sqlhzf: { Sqzfrq: "2026/12/30", Sqzf_deptsid: "1,", Remarks: "请派员协助", PicUrl: PHOTO },
   "3_lhzfhf": { Remarks: "同意配合" },
   "3A": { MapMarker: MARKER, Remarks: "", dismantled: "二层东侧", dismantledArea: "58.5", PicUrl: PHOTO },
-  "4A": { Remarks: "", PicUrl: PHOTO, FollowUpAllTitle: "申请整改情况验收", PageTitle: "申请整改情况验收", ReportID: "" },
-  "4": { MapMarker: MARKER, dismantled: "二层东侧", dismantledArea: "58", zcphzxr: "李明", ysjg: "1", Remarks: "", dismantledPicUrl: PHOTO },
+  "4A": {
+    Remarks: "",
+    PicUrl: PHOTO,
+    FollowUpAllTitle: "申请整改情况验收",
+    PageTitle: "申请整改情况验收",
+    ReportID: "",
+  },
+  "4": {
+    MapMarker: MARKER,
+    dismantled: "二层东侧",
+    dismantledArea: "58",
+    zcphzxr: "李明",
+    ysjg: "1",
+    Remarks: "",
+    dismantledPicUrl: PHOTO,
+  },
   "3C": { MapMarker: MARKER, Remarks: "", zcphzxr: "", wyphzxr: "", PicUrl: PHOTO },
   "3B": { MapMarker: MARKER, Remarks: "", zcphzxr: "", wyphzxr: "", PicUrl: PHOTO },
   "3D": { MapMarker: MARKER, Remarks: "", zcphzxr: "", wyphzxr: "", PicUrl: PHOTO },
@@ -32,17 +53,35 @@ const PAGE_FIELDS: Record<string, Record<string, string>> = {
 const userOf = (role: number, areas: number[] = [8]) => server.userOf(role, areas);
 
 const tracksText = (id: number) =>
-  tasksOf(server.db, id).filter((task) => task.list !== "sqlhzf").map((task) => `${task.list}:${task.state}`).sort().join(",");
+  tasksOf(server.db, id)
+    .filter((task) => task.list !== "sqlhzf")
+    .map((task) => `${task.list}:${task.state}`)
+    .sort()
+    .join(",");
 
-function caseWith(spec: { stage?: "S4" | "S5" | "S6"; tracks?: string; measures?: string[] }): { id: number; workOrder: string } {
+function caseWith(spec: { stage?: "S4" | "S5" | "S6"; tracks?: string; measures?: string[] }): {
+  id: number;
+  workOrder: string;
+} {
   const tracks = spec.tracks === undefined ? undefined : parseTracks(spec.tracks);
   if (tracks === null) throw new Error(`bad tracks ${spec.tracks}`);
-  const id = createCase(server.db, { area: 80101, stage: spec.stage ?? "S5", tracks: tracks ?? [], measures: spec.measures });
+  const id = createCase(server.db, {
+    area: 80101,
+    stage: spec.stage ?? "S5",
+    tracks: tracks ?? [],
+    measures: spec.measures,
+  });
   return { id, workOrder: String(findCase(server.db, id)?.worksheet_id) };
 }
 
 const step = (token: string, workOrder: string, bzid: string, fields: Record<string, string> = {}) =>
-  server.post("apis/WorkOrderFollowUp/Thisadd.asp", { Token: token, Applicationtype: bzid, WorkOrderID: workOrder, ...(PAGE_FIELDS[bzid] ?? {}), ...fields });
+  server.post("apis/WorkOrderFollowUp/Thisadd.asp", {
+    Token: token,
+    Applicationtype: bzid,
+    WorkOrderID: workOrder,
+    ...(PAGE_FIELDS[bzid] ?? {}),
+    ...fields,
+  });
 
 beforeAll(async () => {
   server = await startServer({ fixtures: true });
@@ -50,28 +89,150 @@ beforeAll(async () => {
 afterAll(() => server.app.close());
 
 describe("the disposal steps move the case's tracks", () => {
-  const ALL = ["拆除或恢复", "中止供水", "中止供电", "限制产权登记", "录入诚信黑名单", "纠纷调解", "待处理，但绩效考核扣分"];
-  it.each<[string, { stage?: "S4" | "S5" | "S6"; tracks?: string; measures?: string[] }, number, string, Record<string, string>, string, string]>([
-    ["decision: a track per measure", { stage: "S4", measures: ALL }, 1038, "1", {}, "changquan:1,coordinate:1,dismantle:1,gongdian:1,heimingdan:1,pending:1,shuiwu:1", "S5"],
-    ["decision: the reported form's pending measure", { stage: "S4", measures: ["“待处理”措施违建年限认定"] }, 1038, "1", {}, "pending:1", "S5"],
+  const ALL = [
+    "拆除或恢复",
+    "中止供水",
+    "中止供电",
+    "限制产权登记",
+    "录入诚信黑名单",
+    "纠纷调解",
+    "待处理，但绩效考核扣分",
+  ];
+  it.each<
+    [
+      string,
+      { stage?: "S4" | "S5" | "S6"; tracks?: string; measures?: string[] },
+      number,
+      string,
+      Record<string, string>,
+      string,
+      string,
+    ]
+  >([
+    [
+      "decision: a track per measure",
+      { stage: "S4", measures: ALL },
+      1038,
+      "1",
+      {},
+      "changquan:1,coordinate:1,dismantle:1,gongdian:1,heimingdan:1,pending:1,shuiwu:1",
+      "S5",
+    ],
+    [
+      "decision: the reported form's pending measure",
+      { stage: "S4", measures: ["“待处理”措施违建年限认定"] },
+      1038,
+      "1",
+      {},
+      "pending:1",
+      "S5",
+    ],
     ["demolition done", { tracks: "dismantle:1,shuiwu:1" }, 1015, "3A", {}, "dismantle:2,shuiwu:1", "S5"],
     ["acceptance asked", { tracks: "dismantle:2" }, 1027, "4A", {}, "check:1,dismantle:2", "S5"],
-    ["acceptance passed, a measure still on", { tracks: "dismantle:2,check:1,shuiwu:3" }, 1015, "4", { ysjg: "1" }, "check:4,dismantle:2,shuiwu:3", "S5"],
-    ["acceptance passed, nothing else: closed", { tracks: "dismantle:2,check:1" }, 1015, "4", { ysjg: "1" }, "check:4,dismantle:2", "S6"],
-    ["acceptance failed: demolition again", { tracks: "dismantle:2,check:1" }, 1015, "4", { ysjg: "2" }, "dismantle:1", "S5"],
+    [
+      "acceptance passed, a measure still on",
+      { tracks: "dismantle:2,check:1,shuiwu:3" },
+      1015,
+      "4",
+      { ysjg: "1" },
+      "check:4,dismantle:2,shuiwu:3",
+      "S5",
+    ],
+    [
+      "acceptance passed, nothing else: closed",
+      { tracks: "dismantle:2,check:1" },
+      1015,
+      "4",
+      { ysjg: "1" },
+      "check:4,dismantle:2",
+      "S6",
+    ],
+    [
+      "acceptance failed: demolition again",
+      { tracks: "dismantle:2,check:1" },
+      1015,
+      "4",
+      { ysjg: "2" },
+      "dismantle:1",
+      "S5",
+    ],
     ["water stopped", { tracks: "shuiwu:1,gongdian:1" }, 1034, "3C", {}, "gongdian:1,shuiwu:3", "S5"],
     ["power stopped", { tracks: "gongdian:1" }, 1035, "3B", {}, "gongdian:3", "S5"],
-    ["the first of the two notices", { tracks: "changquan:1,heimingdan:1" }, 1056, "3D", {}, "changquan:3,heimingdan:1", "S5"],
+    [
+      "the first of the two notices",
+      { tracks: "changquan:1,heimingdan:1" },
+      1056,
+      "3D",
+      {},
+      "changquan:3,heimingdan:1",
+      "S5",
+    ],
     ["the blacklist notice", { tracks: "changquan:3,heimingdan:1" }, 1056, "3D", {}, "changquan:3,heimingdan:3", "S5"],
     ["a patrol moves nothing", { tracks: "shuiwu:3" }, 1034, "3CC", {}, "shuiwu:3", "S5"],
-    ["lifting asked for every stopped measure", { tracks: "shuiwu:3,gongdian:3,changquan:1" }, 1027, "2", {}, "changquan:1,gongdian:2,shuiwu:2", "S5"],
-    ["lifting asked once acceptance passed", { tracks: "dismantle:2,check:4,heimingdan:3" }, 1027, "2", {}, "check:4,dismantle:2,heimingdan:2", "S5"],
+    [
+      "lifting asked for every stopped measure",
+      { tracks: "shuiwu:3,gongdian:3,changquan:1" },
+      1027,
+      "2",
+      {},
+      "changquan:1,gongdian:2,shuiwu:2",
+      "S5",
+    ],
+    [
+      "lifting asked once acceptance passed",
+      { tracks: "dismantle:2,check:4,heimingdan:3" },
+      1027,
+      "2",
+      {},
+      "check:4,dismantle:2,heimingdan:2",
+      "S5",
+    ],
     ["water back, power still asked", { tracks: "shuiwu:2,gongdian:2" }, 1034, "5", {}, "gongdian:2,shuiwu:4", "S5"],
-    ["the last measure lifted: closed", { tracks: "dismantle:2,check:4,changquan:2" }, 1027, "5", {}, "changquan:4,check:4,dismantle:2", "S6"],
-    ["dispute settled: closed", { tracks: "coordinate:1" }, 1027, "3", { IsPass: "1", Remarks: "", PicUrl: PHOTO }, "coordinate:4", "S6"],
-    ["dispute not settled", { tracks: "coordinate:1" }, 1027, "3", { IsPass: "0", Remarks: "未达成和解" }, "coordinate:1", "S5"],
-    ["pending measure determined", { tracks: "pending:1,shuiwu:1" }, 1027, "3", { IsHistory: "0", Remarks: "非历史违建", MapMarker: MARKER }, "pending:4,shuiwu:1", "S5"],
-    ["the 3 of the page that sent IsHistory", { tracks: "coordinate:1,pending:1" }, 1027, "3", { IsHistory: "1", PicUrl: PHOTO, MapMarker: MARKER }, "coordinate:1,pending:4", "S5"],
+    [
+      "the last measure lifted: closed",
+      { tracks: "dismantle:2,check:4,changquan:2" },
+      1027,
+      "5",
+      {},
+      "changquan:4,check:4,dismantle:2",
+      "S6",
+    ],
+    [
+      "dispute settled: closed",
+      { tracks: "coordinate:1" },
+      1027,
+      "3",
+      { IsPass: "1", Remarks: "", PicUrl: PHOTO },
+      "coordinate:4",
+      "S6",
+    ],
+    [
+      "dispute not settled",
+      { tracks: "coordinate:1" },
+      1027,
+      "3",
+      { IsPass: "0", Remarks: "未达成和解" },
+      "coordinate:1",
+      "S5",
+    ],
+    [
+      "pending measure determined",
+      { tracks: "pending:1,shuiwu:1" },
+      1027,
+      "3",
+      { IsHistory: "0", Remarks: "非历史违建", MapMarker: MARKER },
+      "pending:4,shuiwu:1",
+      "S5",
+    ],
+    [
+      "the 3 of the page that sent IsHistory",
+      { tracks: "coordinate:1,pending:1" },
+      1027,
+      "3",
+      { IsHistory: "1", PicUrl: PHOTO, MapMarker: MARKER },
+      "coordinate:1,pending:4",
+      "S5",
+    ],
     ["a re-inspection moves nothing", { stage: "S6" }, 1027, "5A", {}, "", "S6"],
   ])("%s", async (_name, spec, role, bzid, fields, after, stage) => {
     const made = caseWith(spec);
@@ -112,25 +273,38 @@ describe("the one offer rule", () => {
     const user = await userOf(1027);
     expect(await step(user.token, "99999999", "3A")).toMatchObject({ code: 1, msg: "WorkOrderID不正确：举报件不存在" });
     const made = caseWith({ tracks: "dismantle:1" });
-    expect(await step(user.token, made.workOrder, "9Z")).toMatchObject({ code: 1, msg: "Applicationtype不正确：没有这个处置环节" });
+    expect(await step(user.token, made.workOrder, "9Z")).toMatchObject({
+      code: 1,
+      msg: "Applicationtype不正确：没有这个处置环节",
+    });
     expect(await step(user.token, made.workOrder, "101")).toMatchObject({ code: 1 });
   });
 
   it("the bar offers what the tracks allow, each entry naming the bzid and the case's work order", async () => {
     const made = caseWith({ tracks: "dismantle:2,check:4,shuiwu:3,heimingdan:2" });
     const bar = async (role: number) => {
-      const reply = (await server.post("apis/ReportingInfo/ThisGetByIdAll.asp", { Token: (await userOf(role)).token, ID: String(made.id) })) as unknown as Record<string, Array<Record<string, unknown>>>;
+      const reply = (await server.post("apis/ReportingInfo/ThisGetByIdAll.asp", {
+        Token: (await userOf(role)).token,
+        ID: String(made.id),
+      })) as unknown as Record<string, Array<Record<string, unknown>>>;
       return reply.tabarDataBox.map((entry) => `${String(entry.ID)} ${String(entry.FollowUpTitle)}`);
     };
     expect(await bar(1027)).toEqual(["_sqlhzf 申请联合执法", "2 申请解除", "5 移出黑名单", "201 亮红灯"]);
     expect(await bar(1034)).toEqual(["3CC 供水巡查"]);
-    const reply = (await server.post("apis/ReportingInfo/ThisGetByIdAll.asp", { Token: (await userOf(1034)).token, ID: String(made.id) })) as unknown as Record<string, Array<Record<string, unknown>>>;
+    const reply = (await server.post("apis/ReportingInfo/ThisGetByIdAll.asp", {
+      Token: (await userOf(1034)).token,
+      ID: String(made.id),
+    })) as unknown as Record<string, Array<Record<string, unknown>>>;
     expect(reply.tabarDataBox[0]).toMatchObject({ ID: "3CC", WorkOrderID: Number(made.workOrder), ReportID: made.id });
   });
 
   it("keeps a work-order step, posted with Title, to the holders of the work-order view", async () => {
     const citizen = await userOf(1029);
-    const reply = await server.post("apis/WorkOrderFollowUp/Thisadd.asp", { Token: citizen.token, Title: "受理", WorkOrderID: "1" });
+    const reply = await server.post("apis/WorkOrderFollowUp/Thisadd.asp", {
+      Token: citizen.token,
+      Title: "受理",
+      WorkOrderID: "1",
+    });
     expect(reply.code).toBe(403);
   });
 });
@@ -189,14 +363,31 @@ describe("the detail of recorded steps", () => {
     expect((await step(cwry.token, made.workOrder, "3A", { Remarks: "已拆除" })).code).toBe(0);
     expect((await step((await userOf(1027)).token, made.workOrder, "4A")).code).toBe(0);
     expect((await step(cwry.token, made.workOrder, "4", { ysjg: "2" })).code).toBe(0);
-    const detail = (await server.post("apis/ReportingInfo/ThisGetByIdAll.asp", { Token: cwry.token, ID: String(made.id) })) as unknown as Record<string, Array<Record<string, unknown>>>;
+    const detail = (await server.post("apis/ReportingInfo/ThisGetByIdAll.asp", {
+      Token: cwry.token,
+      ID: String(made.id),
+    })) as unknown as Record<string, Array<Record<string, unknown>>>;
     const name = followUpsOf(server.db, made.id)[0].user_name;
     expect(name).not.toBe("");
-    expect(detail.WorkOrderFollowUpItemTypeid3A).toEqual([expect.objectContaining({
-      bzid: "3A", FollowUpAllTitle: "拆除(整改)执行", UserName: name, Remarks: "已拆除", dismantled: "二层东侧", dismantledArea: "58.5", PicUrl: PHOTO,
-      zxsj: "拆除", ZXR: "拆除人", zxrbeizhu: "", Deadline: "15", DeadlineDw: "工作日",
-    })]);
-    expect(detail.WorkOrderFollowUpItemTypeid4).toEqual([expect.objectContaining({ ysjg: "验收不通过", dismantledPicUrl: PHOTO, zcphzxr: "李明" })]);
+    expect(detail.WorkOrderFollowUpItemTypeid3A).toEqual([
+      expect.objectContaining({
+        bzid: "3A",
+        FollowUpAllTitle: "拆除(整改)执行",
+        UserName: name,
+        Remarks: "已拆除",
+        dismantled: "二层东侧",
+        dismantledArea: "58.5",
+        PicUrl: PHOTO,
+        zxsj: "拆除",
+        ZXR: "拆除人",
+        zxrbeizhu: "",
+        Deadline: "15",
+        DeadlineDw: "工作日",
+      }),
+    ]);
+    expect(detail.WorkOrderFollowUpItemTypeid4).toEqual([
+      expect.objectContaining({ ysjg: "验收不通过", dismantledPicUrl: PHOTO, zcphzxr: "李明" }),
+    ]);
     expect(detail.WorkOrderFollowUpItemTypeid4A[0].AddDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(detail.tabarDataBox.map((entry) => entry.ID)).toEqual(["3A"]);
   });
@@ -206,18 +397,40 @@ describe("joint enforcement", () => {
   it("asks each department once, lists the task to the applicant and to the asked departments, and takes each department's reply", async () => {
     const made = caseWith({ stage: "S4" });
     const applicant = await userOf(1027);
-    const asked = await step(applicant.token, made.workOrder, "_sqlhzf", { Sqzf_deptsid: "1,4,1,", Sqzfrq: "2026/12/30" });
+    const asked = await step(applicant.token, made.workOrder, "_sqlhzf", {
+      Sqzf_deptsid: "1,4,1,",
+      Sqzfrq: "2026/12/30",
+    });
     expect(asked).toMatchObject({ code: 0, msg: "提交成功" });
-    expect(followUpsOf(server.db, made.id)[0]).toMatchObject({ bzid: "_sqlhzf", sqzf_depts: "县综合执法局,县水务公司", remarks: "请派员协助" });
+    expect(followUpsOf(server.db, made.id)[0]).toMatchObject({
+      bzid: "_sqlhzf",
+      sqzf_depts: "县综合执法局,县水务公司",
+      remarks: "请派员协助",
+    });
     const tasks = tasksOf(server.db, made.id);
-    expect(tasks.map((task) => [task.dept_id, task.state, task.applicant_id, task.sqzfrq, task.this_dept_name])).toEqual([
-      [1, 1, applicant.id, "2026/12/30", "县综合执法局"], [4, 1, applicant.id, "2026/12/30", "县水务公司"],
+    expect(
+      tasks.map((task) => [task.dept_id, task.state, task.applicant_id, task.sqzfrq, task.this_dept_name]),
+    ).toEqual([
+      [1, 1, applicant.id, "2026/12/30", "县综合执法局"],
+      [4, 1, applicant.id, "2026/12/30", "县水务公司"],
     ]);
     const list = async (token: string, tab: string) =>
-      ((await server.post("apis/ReportingInfo/sqlhzfList.asp", { Token: token, AudioType: tab, page: "1", limit: "100" })).data as Array<Record<string, unknown>>)
-        .filter((row) => row.ReportingInfoID === made.id);
+      (
+        (
+          await server.post("apis/ReportingInfo/sqlhzfList.asp", {
+            Token: token,
+            AudioType: tab,
+            page: "1",
+            limit: "100",
+          })
+        ).data as Array<Record<string, unknown>>
+      ).filter((row) => row.ReportingInfoID === made.id);
     expect((await list(applicant.token, "1")).map((row) => row.This_Dept_name)).toEqual(["县水务公司", "县综合执法局"]);
-    expect((await list(applicant.token, "1"))[0]).toMatchObject({ shenqin_deptname: "两违办", sqzfrq: "2026/12/30", Remarks: "请派员协助" });
+    expect((await list(applicant.token, "1"))[0]).toMatchObject({
+      shenqin_deptname: "两违办",
+      sqzfrq: "2026/12/30",
+      Remarks: "请派员协助",
+    });
     const zfj = await userOf(1030);
     expect((await list(zfj.token, "1")).map((row) => row.This_Dept_name)).toEqual(["县综合执法局"]);
     const stranger = await server.makeAccount(1027, [8]);
@@ -239,7 +452,11 @@ describe("joint enforcement", () => {
   it("answers the seeded departments", async () => {
     const reply = await server.post("apis/depts/GetListByXznbm.asp", { Token: (await userOf(1027)).token });
     expect(reply.data).toEqual([
-      { ID: 1, Title: "县综合执法局" }, { ID: 2, Title: "县自然资源局" }, { ID: 3, Title: "县住建局" }, { ID: 4, Title: "县水务公司" }, { ID: 5, Title: "县供电公司" },
+      { ID: 1, Title: "县综合执法局" },
+      { ID: 2, Title: "县自然资源局" },
+      { ID: 3, Title: "县住建局" },
+      { ID: 4, Title: "县水务公司" },
+      { ID: 5, Title: "县供电公司" },
       { ID: 6, Title: "县不动产登记中心" },
     ]);
   });
@@ -247,13 +464,23 @@ describe("joint enforcement", () => {
 
 describe("the acceptance photos", () => {
   const photos = async (token: string, workOrder: string) =>
-    (await server.post("apis/ReportingInfo/GetApplicationAcceptance.asp", { Token: token, WorkOrderID: workOrder, Applicationtype: "4A" })) as unknown as Record<string, unknown>;
+    (await server.post("apis/ReportingInfo/GetApplicationAcceptance.asp", {
+      Token: token,
+      WorkOrderID: workOrder,
+      Applicationtype: "4A",
+    })) as unknown as Record<string, unknown>;
 
   it("list the determination's marked photo, then the decision's, the demolitions' and the applications' photos, oldest first", async () => {
     const made = caseWith({ stage: "S4", measures: ["拆除或恢复"] });
     const lwb = await userOf(1027);
     const empty = await photos(lwb.token, made.workOrder);
-    expect(empty).toMatchObject({ code: 0, PIC1: [{ PicUrl: "UploadFiles/seed/help-1.png" }], PIC2: [], PIC3: [], PIC4: [] });
+    expect(empty).toMatchObject({
+      code: 0,
+      PIC1: [{ PicUrl: "UploadFiles/seed/help-1.png" }],
+      PIC2: [],
+      PIC3: [],
+      PIC4: [],
+    });
     expect((await step((await userOf(1038)).token, made.workOrder, "1")).code).toBe(0);
     const cwry = await userOf(1015);
     expect((await step(cwry.token, made.workOrder, "3A")).code).toBe(0);
@@ -261,14 +488,20 @@ describe("the acceptance photos", () => {
     expect((await step(cwry.token, made.workOrder, "4", { ysjg: "2" })).code).toBe(0);
     expect((await step(cwry.token, made.workOrder, "3A", { PicUrl: OTHER })).code).toBe(0);
     expect(await photos(lwb.token, made.workOrder)).toMatchObject({
-      PIC2: [{ PicUrl: PHOTO }], PIC3: [{ PicUrl: PHOTO }, { PicUrl: OTHER }], PIC4: [{ PicUrl: `${PHOTO},${OTHER}` }],
+      PIC2: [{ PicUrl: PHOTO }],
+      PIC3: [{ PicUrl: PHOTO }, { PicUrl: OTHER }],
+      PIC4: [{ PicUrl: `${PHOTO},${OTHER}` }],
     });
   });
 
   it("fall back on the site determination's photo, and refuse a case outside the user's areas", async () => {
     const made = caseWith({ stage: "S4" });
-    server.db.prepare("UPDATE case_determinations SET weijianbuweipic = '' WHERE report_id = ? AND kind = 'final'").run(made.id);
-    server.db.prepare("UPDATE case_determinations SET weijianbuweipic = ? WHERE report_id = ? AND kind = 'site'").run(OTHER, made.id);
+    server.db
+      .prepare("UPDATE case_determinations SET weijianbuweipic = '' WHERE report_id = ? AND kind = 'final'")
+      .run(made.id);
+    server.db
+      .prepare("UPDATE case_determinations SET weijianbuweipic = ? WHERE report_id = ? AND kind = 'site'")
+      .run(OTHER, made.id);
     expect((await photos((await userOf(1027)).token, made.workOrder)).PIC1).toEqual([{ PicUrl: OTHER }]);
     expect(await photos((await userOf(1027, [802])).token, made.workOrder)).toMatchObject({ code: 1 });
   });
@@ -277,14 +510,23 @@ describe("the acceptance photos", () => {
 describe("test support", () => {
   it("makes a case with its work order, its measures and its tracks", async () => {
     const reply = await server.app.inject({
-      method: "POST", url: "/__test/report-cases", payload: { area: "80101", measures: "拆除或恢复,中止供电,", tracks: "dismantle:2,check:1,gongdian:3" },
+      method: "POST",
+      url: "/__test/report-cases",
+      payload: { area: "80101", measures: "拆除或恢复,中止供电,", tracks: "dismantle:2,check:1,gongdian:3" },
     });
     const made = reply.json() as { id: number; workOrderId: number };
     expect(findCase(server.db, made.id)).toMatchObject({ stage: "S5", worksheet_id: made.workOrderId });
     expect(tracksText(made.id)).toBe("check:1,dismantle:2,gongdian:3");
-    const final = server.db.prepare("SELECT recommendations FROM case_determinations WHERE report_id = ? AND kind = 'final'").pluck().get(made.id);
+    const final = server.db
+      .prepare("SELECT recommendations FROM case_determinations WHERE report_id = ? AND kind = 'final'")
+      .pluck()
+      .get(made.id);
     expect(final).toBe("拆除或恢复,中止供电,");
-    const bad = await server.app.inject({ method: "POST", url: "/__test/report-cases", payload: { tracks: "dismantle:3" } });
+    const bad = await server.app.inject({
+      method: "POST",
+      url: "/__test/report-cases",
+      payload: { tracks: "dismantle:3" },
+    });
     expect(bad.statusCode).toBe(400);
   });
 
@@ -298,7 +540,13 @@ describe("test support", () => {
   });
 
   it.each<[string, Array<[Track, number]> | null]>([
-    ["dismantle:2,check:1", [["dismantle", 2], ["check", 1]]],
+    [
+      "dismantle:2,check:1",
+      [
+        ["dismantle", 2],
+        ["check", 1],
+      ],
+    ],
     ["", []],
     ["shuiwu:5", null],
     ["water:1", null],
@@ -322,20 +570,39 @@ describe("the seeds", () => {
   ])("give %s rows in every tab", async (list, role, tabs) => {
     const user = await userOf(role);
     for (const tab of tabs) {
-      const reply = await server.post(`apis/ReportingInfo/${list}.asp`, { Token: user.token, AudioType: tab, page: "1", limit: "20" });
+      const reply = await server.post(`apis/ReportingInfo/${list}.asp`, {
+        Token: user.token,
+        AudioType: tab,
+        page: "1",
+        limit: "20",
+      });
       expect((reply.data as unknown[]).length, `${list} tab ${tab}`).toBeGreaterThan(0);
     }
   });
 
   it("give every seeded disposal case a work order and a step someone is offered", async () => {
-    const cases = server.db.prepare("SELECT id, worksheet_id FROM reporting_infos WHERE stage = 'S5' AND title LIKE '群众举报第%'").all() as Array<{ id: number; worksheet_id: number | null }>;
+    const cases = server.db
+      .prepare("SELECT id, worksheet_id FROM reporting_infos WHERE stage = 'S5' AND title LIKE '群众举报第%'")
+      .all() as Array<{ id: number; worksheet_id: number | null }>;
     expect(cases.length).toBeGreaterThanOrEqual(16);
     const users = await Promise.all([1027, 1030, 1034, 1035, 1056, 1015].map((role) => userOf(role)));
     for (const entry of cases) {
       expect(entry.worksheet_id).not.toBeNull();
-      const bars = await Promise.all(users.map(async (user) =>
-        ((await server.post("apis/ReportingInfo/ThisGetByIdAll.asp", { Token: user.token, ID: String(entry.id) })) as unknown as { tabarDataBox: Array<{ ID: string }> }).tabarDataBox));
-      expect(bars.flat().some((item) => !["_sqlhzf", "201", "202"].includes(item.ID)), `case ${entry.id}`).toBe(true);
+      const bars = await Promise.all(
+        users.map(
+          async (user) =>
+            (
+              (await server.post("apis/ReportingInfo/ThisGetByIdAll.asp", {
+                Token: user.token,
+                ID: String(entry.id),
+              })) as unknown as { tabarDataBox: Array<{ ID: string }> }
+            ).tabarDataBox,
+        ),
+      );
+      expect(
+        bars.flat().some((item) => !["_sqlhzf", "201", "202"].includes(item.ID)),
+        `case ${entry.id}`,
+      ).toBe(true);
     }
   });
 });

@@ -28,7 +28,13 @@ beforeAll(async () => {
 afterAll(() => server.app.close());
 
 const list = async (startIndex: number, endIndex: number, withToken = token): Promise<Entry[]> => {
-  const reply = await server.post("api/FeedbackInfo/GetList", { Token: withToken, startIndex: String(startIndex), endIndex: String(endIndex), sortOrder: "id", orderDire: "desc" });
+  const reply = await server.post("api/FeedbackInfo/GetList", {
+    Token: withToken,
+    startIndex: String(startIndex),
+    endIndex: String(endIndex),
+    sortOrder: "id",
+    orderDire: "desc",
+  });
   expect(reply.code).toBe(0);
   return reply.data as Entry[];
 };
@@ -48,7 +54,13 @@ describe("feedback list", () => {
 
 describe("new feedback and continuations", () => {
   it("stores two posted photos in the image store and lists their paths joined by ','", async () => {
-    const sent = await server.post("api/FeedbackInfo/Add", { Token: token, ProblemContent: "地图不显示; 地图不显示", Score: "5", ProblemPhoto: `${pngUrl};${pngUrl}`, UserContacts: "" });
+    const sent = await server.post("api/FeedbackInfo/Add", {
+      Token: token,
+      ProblemContent: "地图不显示; 地图不显示",
+      Score: "5",
+      ProblemPhoto: `${pngUrl};${pngUrl}`,
+      UserContacts: "",
+    });
     expect(sent).toMatchObject({ code: 0 });
     const [newest] = await list(1, 2);
     expect(newest.ProblemContent).toBe("地图不显示; 地图不显示");
@@ -68,25 +80,47 @@ describe("new feedback and continuations", () => {
     ["seven photos", Array(7).fill(pngUrl).join(";")],
   ])("refuses %s and stores nothing", async (_case, photos) => {
     const before = (await list(1, 2))[0].ID;
-    const reply = await server.post("api/FeedbackInfo/Add", { Token: token, ProblemContent: "x", ProblemPhoto: photos });
+    const reply = await server.post("api/FeedbackInfo/Add", {
+      Token: token,
+      ProblemContent: "x",
+      ProblemPhoto: photos,
+    });
     expect(reply.code).toBe(1);
     expect((await list(1, 2))[0].ID).toBe(before);
   });
 
   it("refuses an empty text and a missing token", async () => {
-    expect(await server.post("api/FeedbackInfo/Add", { Token: token, ProblemContent: "  " })).toMatchObject({ code: 1, msg: "反馈信息必须填写" });
+    expect(await server.post("api/FeedbackInfo/Add", { Token: token, ProblemContent: "  " })).toMatchObject({
+      code: 1,
+      msg: "反馈信息必须填写",
+    });
     expect(await server.post("api/FeedbackInfo/Add", { ProblemContent: "x" })).toMatchObject({ code: 100 });
   });
 
   it("a continuation shows in the item's detail; another user's item can be neither read nor continued", async () => {
     const [item] = await list(1, 2);
-    expect(await server.post("api/FeedbackInfo/AddFeedBackDetail", { Token: token, ID: String(item.ID), ProblemContent: "补充说明", ProblemPhoto: pngUrl })).toMatchObject({ code: 0 });
+    expect(
+      await server.post("api/FeedbackInfo/AddFeedBackDetail", {
+        Token: token,
+        ID: String(item.ID),
+        ProblemContent: "补充说明",
+        ProblemPhoto: pngUrl,
+      }),
+    ).toMatchObject({ code: 0 });
     const detail = await server.post("api/FeedbackInfo/GetDetail", { Token: token, ID: String(item.ID) });
     expect(detail).toMatchObject({ code: 0, data: { ID: item.ID } });
     const entries = (detail as unknown as { dataDetail: Entry[] }).dataDetail;
     expect(entries.map((entry) => entry.ProblemContent)).toEqual(["补充说明"]);
     expect(entries[0].ProblemPhoto).toMatch(/^\/upload\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f]{32}\.png$/);
-    expect(await server.post("api/FeedbackInfo/GetDetail", { Token: otherToken, ID: String(item.ID) })).toMatchObject({ code: 1 });
-    expect(await server.post("api/FeedbackInfo/AddFeedBackDetail", { Token: otherToken, ID: String(item.ID), ProblemContent: "x" })).toMatchObject({ code: 1 });
+    expect(await server.post("api/FeedbackInfo/GetDetail", { Token: otherToken, ID: String(item.ID) })).toMatchObject({
+      code: 1,
+    });
+    expect(
+      await server.post("api/FeedbackInfo/AddFeedBackDetail", {
+        Token: otherToken,
+        ID: String(item.ID),
+        ProblemContent: "x",
+      }),
+    ).toMatchObject({ code: 1 });
   });
 });

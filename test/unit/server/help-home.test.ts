@@ -22,8 +22,14 @@ describe("help topic detail", () => {
     for (const src of body.match(/\/UploadFiles\/seed\/[\w-]+\.png/g) ?? []) {
       expect((await server.app.inject({ url: src })).statusCode, src).toBe(200);
     }
-    expect(await server.post("api/Help/GetDetailById", { Token: token, Id: "999" })).toMatchObject({ code: 1, message: "该帮助不存在" });
-    expect(await server.post("api/Help/GetDetailById", { Token: token, Id: "1 OR 1=1" })).toMatchObject({ code: 1, message: "参数Id不正确" });
+    expect(await server.post("api/Help/GetDetailById", { Token: token, Id: "999" })).toMatchObject({
+      code: 1,
+      message: "该帮助不存在",
+    });
+    expect(await server.post("api/Help/GetDetailById", { Token: token, Id: "1 OR 1=1" })).toMatchObject({
+      code: 1,
+      message: "参数Id不正确",
+    });
     expect(await server.post("api/Help/GetDetailById", { Id: "1" })).toMatchObject({ code: 100 });
   });
 });
@@ -32,7 +38,12 @@ describe("home counters and the download code picture", () => {
   it("counts the signed-in user's records", async () => {
     const reply = await server.post("apis/home/ThisGetNumlList.asp", { Token: token });
     expect(reply.code).toBe(0);
-    expect(reply.data).toContainEqual({ num: 12, title: "我的反馈", datahref: "../feedback/feedbackMyList.html", dataparams: [] });
+    expect(reply.data).toContainEqual({
+      num: 12,
+      title: "我的反馈",
+      datahref: "../feedback/feedbackMyList.html",
+      dataparams: [],
+    });
     expect((await server.post("apis/home/ThisGetNumlList.asp", {})).code).toBe(100);
   });
 

@@ -23,13 +23,22 @@ function multipart(parts: Part[]): { headers: Record<string, string>; payload: B
       "filename" in part
         ? `Content-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: ${part.type}`
         : `Content-Disposition: form-data; name="${part.name}"`;
-    chunks.push(Buffer.from(`--${boundary}\r\n${head}\r\n\r\n`), "filename" in part ? part.bytes : Buffer.from(part.value), Buffer.from("\r\n"));
+    chunks.push(
+      Buffer.from(`--${boundary}\r\n${head}\r\n\r\n`),
+      "filename" in part ? part.bytes : Buffer.from(part.value),
+      Buffer.from("\r\n"),
+    );
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return { headers: { "content-type": `multipart/form-data; boundary=${boundary}` }, payload: Buffer.concat(chunks) };
 }
 
-const photo = (bytes: Buffer, filename = "a.jpg", name = "file"): Part => ({ name, filename, type: "image/jpeg", bytes });
+const photo = (bytes: Buffer, filename = "a.jpg", name = "file"): Part => ({
+  name,
+  filename,
+  type: "image/jpeg",
+  bytes,
+});
 
 let server: TestServer;
 let token: string;
@@ -75,14 +84,22 @@ describe("image upload", () => {
     ["a token that is not live", () => [{ name: "Token", value: "not-a-token" }, photo(JPEG)], 401],
     ["a text named .jpg", () => [{ name: "Token", value: token }, photo(Buffer.from("hello, not a picture"))], 415],
     ["a GIF", () => [{ name: "Token", value: token }, photo(Buffer.from("GIF89a\x01\x00\x01\x00"), "a.gif")], 415],
-    ["a JPEG start with no frame header", () => [{ name: "Token", value: token }, photo(Buffer.concat([JPEG.subarray(0, 3), Buffer.alloc(400)]))], 415],
+    [
+      "a JPEG start with no frame header",
+      () => [{ name: "Token", value: token }, photo(Buffer.concat([JPEG.subarray(0, 3), Buffer.alloc(400)]))],
+      415,
+    ],
     ["a JPEG cut before its frame header", () => [{ name: "Token", value: token }, photo(JPEG.subarray(0, 20))], 415],
     ["a PNG signature alone", () => [{ name: "Token", value: token }, photo(PNG.subarray(0, 8), "a.png")], 415],
     ["an empty file", () => [{ name: "Token", value: token }, photo(Buffer.alloc(0))], 415],
     ["no file", () => [{ name: "Token", value: token }], 400],
     ["the file under another key", () => [{ name: "Token", value: token }, photo(JPEG, "a.jpg", "image")], 400],
     ["two files", () => [{ name: "Token", value: token }, photo(JPEG), photo(JPEG, "b.jpg")], 400],
-    ["a file above 10 MiB", () => [{ name: "Token", value: token }, photo(Buffer.concat([JPEG, Buffer.alloc(MAX_IMAGE_BYTES)]))], 413],
+    [
+      "a file above 10 MiB",
+      () => [{ name: "Token", value: token }, photo(Buffer.concat([JPEG, Buffer.alloc(MAX_IMAGE_BYTES)]))],
+      413,
+    ],
   ])("refuses %s with a status other than 200", async (_case, parts, status) => {
     const reply = await upload(parts());
     expect(reply.statusCode).toBe(status);
@@ -98,7 +115,10 @@ describe("image upload", () => {
   });
 
   it("takes a file of exactly 10 MiB", async () => {
-    const reply = await upload([{ name: "Token", value: token }, photo(Buffer.concat([JPEG, Buffer.alloc(MAX_IMAGE_BYTES - JPEG.length)]))]);
+    const reply = await upload([
+      { name: "Token", value: token },
+      photo(Buffer.concat([JPEG, Buffer.alloc(MAX_IMAGE_BYTES - JPEG.length)])),
+    ]);
     expect(reply.statusCode).toBe(200);
   });
 
@@ -115,12 +135,15 @@ describe("image upload", () => {
 });
 
 describe("stored images", () => {
-  it.each(["/upload/2024/03/05/missing.jpg", "/upload/2024/03/05/" + "0".repeat(32) + ".jpg", "/upload/../package.json", "/upload/%2e%2e/%2e%2e/package.json", "/upload/2024/03/05/../../../../settings.json"])(
-    "serves nothing but the store's own images: %s",
-    async (url) => {
-      expect((await server.app.inject({ url })).statusCode).toBe(404);
-    },
-  );
+  it.each([
+    "/upload/2024/03/05/missing.jpg",
+    "/upload/2024/03/05/" + "0".repeat(32) + ".jpg",
+    "/upload/../package.json",
+    "/upload/%2e%2e/%2e%2e/package.json",
+    "/upload/2024/03/05/../../../../settings.json",
+  ])("serves nothing but the store's own images: %s", async (url) => {
+    expect((await server.app.inject({ url })).statusCode).toBe(404);
+  });
 
   it("keeps them in the data folder, where a server started again finds them", async () => {
     const dataDir = mkdtempSync(join(tmpdir(), "stand-in-images-"));
@@ -128,7 +151,11 @@ describe("stored images", () => {
       const first = await startServer({ dataDir });
       const account = demoAccount(1000);
       const access = (await first.signIn(account.username, account.password)).access_token;
-      const reply = await first.app.inject({ method: "POST", url: UPLOAD, ...multipart([{ name: "Token", value: access }, photo(JPEG)]) });
+      const reply = await first.app.inject({
+        method: "POST",
+        url: UPLOAD,
+        ...multipart([{ name: "Token", value: access }, photo(JPEG)]),
+      });
       await first.app.close();
       expect(readFileSync(join(dataDir, "images", reply.body)).equals(JPEG)).toBe(true);
       const again = await startServer({ dataDir });

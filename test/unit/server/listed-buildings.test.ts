@@ -28,11 +28,20 @@ describe("the listed-building list", () => {
     const first = await server.post("api/LegalConstruction/GetList", { Token: token, startIndex: "1", endIndex: "21" });
     expect(first.code).toBe(0);
     expect((first.data as unknown[]).length).toBe(21);
-    const accepted = await server.post("api/LegalConstruction/GetList", { Token: token, State: "1", startIndex: "1", endIndex: "100" });
+    const accepted = await server.post("api/LegalConstruction/GetList", {
+      Token: token,
+      State: "1",
+      startIndex: "1",
+      endIndex: "100",
+    });
     const rows = accepted.data as Array<{ State: number }>;
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((row) => row.State === 1)).toBe(true);
-    const elsewhere = await server.post("api/LegalConstruction/GetList", { Token: otherTown, startIndex: "1", endIndex: "21" });
+    const elsewhere = await server.post("api/LegalConstruction/GetList", {
+      Token: otherTown,
+      startIndex: "1",
+      endIndex: "21",
+    });
     expect(elsewhere.data).toEqual([]);
   });
 
@@ -60,15 +69,31 @@ describe("the detail blocks and bar", () => {
   it("offers the patrol while the building is open, and tells whether the user follows it", async () => {
     const open = await makeBuilding({ state: "0" });
     const closed = await makeBuilding({ state: "1" });
-    const bar = async (id: number) => server.post("apis/LegalConstruction/ThisGetDetail2020tabarDataBox.asp", { Token: token, ID: String(id) });
-    const openBar = (await bar(open)) as unknown as { tabarDataBox: Array<{ PageUrl: string; IsPopup: string }>; isCollection: number };
-    expect(openBar.tabarDataBox.map((entry) => entry.PageUrl)).toEqual(["tabBar/operationRCXC.html", "tabBar/Location.html", "tabBar/Phone.html"]);
+    const bar = async (id: number) =>
+      server.post("apis/LegalConstruction/ThisGetDetail2020tabarDataBox.asp", { Token: token, ID: String(id) });
+    const openBar = (await bar(open)) as unknown as {
+      tabarDataBox: Array<{ PageUrl: string; IsPopup: string }>;
+      isCollection: number;
+    };
+    expect(openBar.tabarDataBox.map((entry) => entry.PageUrl)).toEqual([
+      "tabBar/operationRCXC.html",
+      "tabBar/Location.html",
+      "tabBar/Phone.html",
+    ]);
     expect(openBar.isCollection).toBe(0);
     const closedBar = (await bar(closed)) as unknown as { tabarDataBox: unknown[] };
     expect(closedBar.tabarDataBox).toHaveLength(2);
-    expect((await server.post("api/LegalConstruction/Collection", { Token: token, id: String(open), isCollection: "1" })).code).toBe(0);
+    expect(
+      (await server.post("api/LegalConstruction/Collection", { Token: token, id: String(open), isCollection: "1" }))
+        .code,
+    ).toBe(0);
     expect(((await bar(open)) as unknown as { isCollection: number }).isCollection).toBe(1);
-    const followed = await server.post("api/LegalConstruction/GetList", { Token: token, isCollection: "1", startIndex: "1", endIndex: "21" });
+    const followed = await server.post("api/LegalConstruction/GetList", {
+      Token: token,
+      isCollection: "1",
+      startIndex: "1",
+      endIndex: "21",
+    });
     expect((followed.data as Array<{ ID: number }>).map((row) => row.ID)).toEqual([open]);
   });
 });
@@ -77,27 +102,71 @@ describe("the building as one record", () => {
   it("answers the building, its photos, stages, step lists and bar, and whether the user follows it", async () => {
     const id = await makeBuilding({ owner: "<b>户主</b>", state: "0" });
     await server.post("api/LegalConstruction/Collection", { Token: token, id: String(id), isCollection: "1" });
-    const reply = (await server.post("apis/LegalConstruction/ThisGetDetail.asp", { Token: token, ID: String(id), InfoID: String(id) })) as unknown as Record<string, unknown>;
+    const reply = (await server.post("apis/LegalConstruction/ThisGetDetail.asp", {
+      Token: token,
+      ID: String(id),
+      InfoID: String(id),
+    })) as unknown as Record<string, unknown>;
     expect(reply.code).toBe(0);
     const [building] = reply.data as Array<Record<string, unknown>>;
     expect(building).toMatchObject({ ID: id, Owner: "<b>户主</b>", State: 0, isCollection: 1 });
     expect(reply.picData).toEqual([{ PicUrl: building.PicUrl }]);
     expect(reply.AddLegalHx).toEqual([]);
-    for (const box of ["WorkOrderBox1", "WorkOrderBox2", "WorkOrderBox201", "WorkOrderBox20", "WorkOrderBox3A", "WorkOrderBox3", "WorkOrderBox4"]) expect(reply[box]).toEqual([]);
-    expect((reply.tabarDataBox as Array<{ PageUrl: string }>).map((entry) => entry.PageUrl)).toContain("tabBar/operationRCXC.html");
-    const elsewhere = await server.post("apis/LegalConstruction/ThisGetDetail.asp", { Token: otherTown, ID: String(id) });
+    for (const box of [
+      "WorkOrderBox1",
+      "WorkOrderBox2",
+      "WorkOrderBox201",
+      "WorkOrderBox20",
+      "WorkOrderBox3A",
+      "WorkOrderBox3",
+      "WorkOrderBox4",
+    ])
+      expect(reply[box]).toEqual([]);
+    expect((reply.tabarDataBox as Array<{ PageUrl: string }>).map((entry) => entry.PageUrl)).toContain(
+      "tabBar/operationRCXC.html",
+    );
+    const elsewhere = await server.post("apis/LegalConstruction/ThisGetDetail.asp", {
+      Token: otherTown,
+      ID: String(id),
+    });
     expect(elsewhere).toMatchObject({ code: 1 });
   });
 });
 
 describe("saving a listed building", () => {
   const complete: Record<string, string> = {
-    ClassName: "新建", PlanType: "规划区内", AreaID: "80101", Address: "东门社区9号", MapMarker: "119.30,26.08", Owner: "新户主",
-    OwnerPhone: "13800000000", OwnerIDcard: "350102199001011234", ApprovalID: "XM1", Applicationdate: "2026/1/2", Approvaldate: "2026/1/3",
-    Publicitydate: "2026/1/4", Listingdate: "2026/1/5", BuildArea: "100", FloorArea: "300", LayerHeight: "9", EnclosureArea: "120",
-    IsDixianshi: "0", EastSide: "路", WestSide: "河", SouthSide: "田", NorthSide: "山", Approval: "", PlanPermit: "", Proposal: "修缮函",
-    ApprovalJiansheDateBegin: "2026/2/1", ApprovalJiansheDateEnd: "2026/8/1", Remarks: "", Register: "a,c,", RegIDcard: "1,3,",
-    PublicityPicUrl: "/upload/2026/12/28/0123456789abcdef0123456789abcdef.jpg", PicUrl: "/upload/2026/12/28/0123456789abcdef0123456789abcdef.png",
+    ClassName: "新建",
+    PlanType: "规划区内",
+    AreaID: "80101",
+    Address: "东门社区9号",
+    MapMarker: "119.30,26.08",
+    Owner: "新户主",
+    OwnerPhone: "13800000000",
+    OwnerIDcard: "350102199001011234",
+    ApprovalID: "XM1",
+    Applicationdate: "2026/1/2",
+    Approvaldate: "2026/1/3",
+    Publicitydate: "2026/1/4",
+    Listingdate: "2026/1/5",
+    BuildArea: "100",
+    FloorArea: "300",
+    LayerHeight: "9",
+    EnclosureArea: "120",
+    IsDixianshi: "0",
+    EastSide: "路",
+    WestSide: "河",
+    SouthSide: "田",
+    NorthSide: "山",
+    Approval: "",
+    PlanPermit: "",
+    Proposal: "修缮函",
+    ApprovalJiansheDateBegin: "2026/2/1",
+    ApprovalJiansheDateEnd: "2026/8/1",
+    Remarks: "",
+    Register: "a,c,",
+    RegIDcard: "1,3,",
+    PublicityPicUrl: "/upload/2026/12/28/0123456789abcdef0123456789abcdef.jpg",
+    PicUrl: "/upload/2026/12/28/0123456789abcdef0123456789abcdef.png",
     CommitmentPicUrl: "/upload/2026/12/28/0123456789abcdef0123456789abcdef.jpg",
   };
 
@@ -124,7 +193,11 @@ describe("planning-approval projects", () => {
   it("lists a seeded building's projects, none for another", async () => {
     const list = await server.post("api/LegalConstruction/GetList", { Token: token, startIndex: "1", endIndex: "100" });
     const ids = (list.data as Array<{ ID: number }>).map((row) => row.ID);
-    const replies = await Promise.all(ids.map((id) => server.post("apis/LegalConstruction/GetProjectList.asp", { Token: token, ProjectID: String(id) })));
+    const replies = await Promise.all(
+      ids.map((id) =>
+        server.post("apis/LegalConstruction/GetProjectList.asp", { Token: token, ProjectID: String(id) }),
+      ),
+    );
     const withProjects = replies.filter((reply) => (reply.data as unknown[]).length > 0);
     expect(withProjects.length).toBeGreaterThan(0);
     expect((withProjects[0].data as Array<Record<string, unknown>>)[0]).toHaveProperty("PRJNO");

@@ -87,9 +87,19 @@ describe("platform messages", () => {
   });
 
   it("sorts by a column it names, in either direction, and by id when the fields are absent", async () => {
-    const oldest = await rows<MessageRow>(MESSAGES, { page: "1", limit: "3", sortOrder: "CreateTime", orderDire: "ASC" });
+    const oldest = await rows<MessageRow>(MESSAGES, {
+      page: "1",
+      limit: "3",
+      sortOrder: "CreateTime",
+      orderDire: "ASC",
+    });
     expect(oldest.map((row) => row.Title)).toEqual(["工单派发通知（第1号）", "核查提醒（第2号）", "系统公告（第3号）"]);
-    const unreadFirst = await rows<MessageRow>(MESSAGES, { page: "1", limit: "15", sortOrder: "state", orderDire: "asc" });
+    const unreadFirst = await rows<MessageRow>(MESSAGES, {
+      page: "1",
+      limit: "15",
+      sortOrder: "state",
+      orderDire: "asc",
+    });
     expect(unreadFirst.every((row) => row.State === 0)).toBe(true);
     const plain = await rows<MessageRow>(MESSAGES, {});
     expect(plain).toHaveLength(20);
@@ -143,7 +153,12 @@ describe("paging and sorting fields", () => {
     [HELP, { sortOrder: "contents" }, "参数sortOrder不正确"],
     [HELP, { orderDire: "up" }, "参数orderDire不正确"],
   ])("%s refuses %j with %s", async (path, fields, message) => {
-    expect(await server.post(path, { Token: token, ...fields })).toEqual({ code: 1, msg: message, message, data: null } satisfies Envelope);
+    expect(await server.post(path, { Token: token, ...fields })).toEqual({
+      code: 1,
+      msg: message,
+      message,
+      data: null,
+    } satisfies Envelope);
   });
 
   it("leaves the tables as they were after refused fields", async () => {
@@ -165,12 +180,13 @@ describe("seed pictures", () => {
     }
   });
 
-  it.each([["/UploadFiles/seed/missing.png"], ["/UploadFiles/seed/..%2f..%2fsettings.json"], ["/UploadFiles/seed/../platform-messages.json"]])(
-    "answers %s with 404",
-    async (url) => {
-      expect((await server.app.inject({ url })).statusCode).toBe(404);
-    },
-  );
+  it.each([
+    ["/UploadFiles/seed/missing.png"],
+    ["/UploadFiles/seed/..%2f..%2fsettings.json"],
+    ["/UploadFiles/seed/../platform-messages.json"],
+  ])("answers %s with 404", async (url) => {
+    expect((await server.app.inject({ url })).statusCode).toBe(404);
+  });
 });
 
 it("seeds a file database once: a restart adds no second set of messages", async () => {

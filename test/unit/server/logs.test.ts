@@ -13,7 +13,10 @@ const notices: string[] = [];
 let lastCode = "";
 
 function form(fields: Record<string, string>) {
-  return { headers: { "content-type": "application/x-www-form-urlencoded" }, payload: new URLSearchParams(fields).toString() };
+  return {
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    payload: new URLSearchParams(fields).toString(),
+  };
 }
 
 async function post(url: string, fields: Record<string, string>): Promise<{ code: number; data: unknown }> {
@@ -56,37 +59,64 @@ describe("the server's logs", () => {
     const secrets = [account.password, "Wrong-pass-77", "newSecret88", idCard];
 
     await post("/api/users/CheckUser", { Account: account.username, Password: "Wrong-pass-77" });
-    const signedIn = (await post("/api/users/CheckUser", { Account: account.username, Password: account.password })).data as {
+    const signedIn = (await post("/api/users/CheckUser", { Account: account.username, Password: account.password }))
+      .data as {
       access_token: string;
       refresh_token: string;
     };
     secrets.push(signedIn.access_token, signedIn.refresh_token);
-    await server.app.inject({ method: "GET", url: `/api/users/CheckUser?Account=${account.username}&Password=${account.password}` });
+    await server.app.inject({
+      method: "GET",
+      url: `/api/users/CheckUser?Account=${account.username}&Password=${account.password}`,
+    });
     await server.app.inject({
       method: "POST",
       url: "/api/users/CheckUser",
       headers: { "content-type": "application/json" },
       payload: `{"Account":"${account.username}","Password":"${account.password}"`,
     });
-    await server.app.inject({ method: "GET", url: `/api/Role/GetList?Token=${signedIn.access_token}&IDCard=${idCard}` });
+    await server.app.inject({
+      method: "GET",
+      url: `/api/Role/GetList?Token=${signedIn.access_token}&IDCard=${idCard}`,
+    });
     await post("/api/Ashes/GetList", { Token: signedIn.access_token, IDCard: idCard });
-    const renewed = (await post("/api/users/RefreshToken", { RefreshToken: signedIn.refresh_token })).data as { access_token: string };
+    const renewed = (await post("/api/users/RefreshToken", { RefreshToken: signedIn.refresh_token })).data as {
+      access_token: string;
+    };
     secrets.push(renewed.access_token);
 
     secrets.push(await sendCode(account.phone, "4"));
     await post("/api/users/CheckByCellPhone", { CellPhone: account.phone, Code: lastCode });
     secrets.push(await sendCode("13912349876", "1"));
-    await post("/api/users/Add", { Account: "logcheck", CellPhone: "13912349876", Code: lastCode, Password: "newSecret88", rePassword: "newSecret88" });
-    await post("/api/users/ResetPwdByAccount", { Account: account.username, OldPassword: account.password, NewPassword: "newSecret88", NewPassword2: "newSecret88" });
+    await post("/api/users/Add", {
+      Account: "logcheck",
+      CellPhone: "13912349876",
+      Code: lastCode,
+      Password: "newSecret88",
+      rePassword: "newSecret88",
+    });
+    await post("/api/users/ResetPwdByAccount", {
+      Account: account.username,
+      OldPassword: account.password,
+      NewPassword: "newSecret88",
+      NewPassword2: "newSecret88",
+    });
 
     const boundary = "log-boundary";
     const body = Buffer.concat([
       Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="Token"\r\n\r\n${renewed.access_token}\r\n`),
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
+      ),
       readFileSync(JPEG_PATH),
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
-    const uploaded = await server.app.inject({ method: "POST", url: "/apis/ImageUploadA.ashx", headers: { "content-type": `multipart/form-data; boundary=${boundary}` }, payload: body });
+    const uploaded = await server.app.inject({
+      method: "POST",
+      url: "/apis/ImageUploadA.ashx",
+      headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
+      payload: body,
+    });
     expect(uploaded.statusCode).toBe(200);
 
     const written = log.join("");

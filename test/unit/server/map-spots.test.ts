@@ -15,7 +15,8 @@ async function tokenOf(role: number): Promise<string> {
 }
 
 type Spot = Record<string, string | number>;
-const list = async (fields: Record<string, string>, token = inspector) => server.post("apis/tuban/GetList.asp", { Token: token, limit: "100", ...fields });
+const list = async (fields: Record<string, string>, token = inspector) =>
+  server.post("apis/tuban/GetList.asp", { Token: token, limit: "100", ...fields });
 
 beforeAll(async () => {
   server = await startServer({ fixtures: true });
@@ -29,7 +30,11 @@ describe("the spot list's filter", () => {
   it.each<[string, Record<string, string>, (spot: Spot) => boolean]>([
     ["a town", { areaid: "802" }, (spot) => spot.xz === "东岭镇"],
     ["eliminated", { sfxcwfzt: "是" }, (spot) => spot.sfxcwfzt === "是"],
-    ["not eliminated in a town", { sfxcwfzt: "否", areaid: "803" }, (spot) => spot.sfxcwfzt === "否" && spot.areaid === 803],
+    [
+      "not eliminated in a town",
+      { sfxcwfzt: "否", areaid: "803" },
+      (spot) => spot.sfxcwfzt === "否" && spot.areaid === 803,
+    ],
     ["a feedback state", { zgfkqk: "0" }, (spot) => spot.zgfkqk === 0],
     ["a type", { lx: "2" }, (spot) => spot.lx === "2"],
     ["a batch", { gjtbpc: "2026-1" }, (spot) => spot.gjtbpc === "2026-1"],
@@ -43,16 +48,31 @@ describe("the spot list's filter", () => {
     expect(rows.every(matches)).toBe(true);
   });
 
-  it.each([["areaid", "80101"], ["areaid", "8 OR 1=1"], ["lx", "9"], ["gjtbpc", "2025'"], ["zgfkqk", "4"], ["sfxcwfzt", "1"]])(
-    "%s %j is refused",
-    async (name, value) => {
-      expect((await list({ [name]: value })).code).toBe(1);
-    },
-  );
+  it.each([
+    ["areaid", "80101"],
+    ["areaid", "8 OR 1=1"],
+    ["lx", "9"],
+    ["gjtbpc", "2025'"],
+    ["zgfkqk", "4"],
+    ["sfxcwfzt", "1"],
+  ])("%s %j is refused", async (name, value) => {
+    expect((await list({ [name]: value })).code).toBe(1);
+  });
 
   it("every field empty lists every spot, 20 a page, newest first", async () => {
-    const first = (await server.post("apis/tuban/GetList.asp", { Token: inspector, page: "1", limit: "20", areaid: "", sfxcwfzt: "", sortOrder: "id", orderDire: "desc" })).data as Spot[];
-    const third = (await server.post("apis/tuban/GetList.asp", { Token: inspector, page: "3", limit: "20" })).data as Spot[];
+    const first = (
+      await server.post("apis/tuban/GetList.asp", {
+        Token: inspector,
+        page: "1",
+        limit: "20",
+        areaid: "",
+        sfxcwfzt: "",
+        sortOrder: "id",
+        orderDire: "desc",
+      })
+    ).data as Spot[];
+    const third = (await server.post("apis/tuban/GetList.asp", { Token: inspector, page: "3", limit: "20" }))
+      .data as Spot[];
     expect(first).toHaveLength(20);
     expect(Number(first[0].ID)).toBeGreaterThan(Number(first[19].ID));
     expect(third.length).toBeGreaterThanOrEqual(10);
@@ -61,8 +81,24 @@ describe("the spot list's filter", () => {
   it("typed wildcards match only themselves", async () => {
     expect(containsPattern("5%_\\")).toBe("%5\\%\\_\\\\%");
     const id = insertSpot(server.db, {
-      area_id: 804, cj: "百分%村", lx: "2", gjtbpc: "2026-1", jcbh: "JC_X", jcmj: "1", jcgdmj: "", yjjbntmj: "", sjyt: "", zrdw: "", zyfzr: "", jtfzr: "",
-      zgcs: "", zgjzqk: "", zgfkqk: 1, sfxcwfzt: "否", bz: "", pic_url: "",
+      area_id: 804,
+      cj: "百分%村",
+      lx: "2",
+      gjtbpc: "2026-1",
+      jcbh: "JC_X",
+      jcmj: "1",
+      jcgdmj: "",
+      yjjbntmj: "",
+      sjyt: "",
+      zrdw: "",
+      zyfzr: "",
+      jtfzr: "",
+      zgcs: "",
+      zgjzqk: "",
+      zgfkqk: 1,
+      sfxcwfzt: "否",
+      bz: "",
+      pic_url: "",
     });
     expect(((await list({ cj: "%" })).data as Spot[]).map((spot) => spot.ID)).toEqual([id]);
     expect(((await list({ jcbh: "C_" })).data as Spot[]).map((spot) => spot.ID)).toEqual([id]);
@@ -71,23 +107,35 @@ describe("the spot list's filter", () => {
 
 describe("spot options, detail and statistics", () => {
   it("the option lists carry children, the towns are the county's", async () => {
-    const types = (await server.post("apis/tuban/GetType_lx.asp", { Token: landOffice })).data as Array<{ value: string; children?: unknown[] }>;
+    const types = (await server.post("apis/tuban/GetType_lx.asp", { Token: landOffice })).data as Array<{
+      value: string;
+      children?: unknown[];
+    }>;
     expect(types.some((item) => (item.children ?? []).length > 0)).toBe(true);
-    const towns = (await server.post("apis/tuban/GetType_area.asp", { Token: landOffice })).data as Array<{ value: string; text: string }>;
+    const towns = (await server.post("apis/tuban/GetType_area.asp", { Token: landOffice })).data as Array<{
+      value: string;
+      text: string;
+    }>;
     expect(towns[0]).toEqual({ value: "801", text: "城关镇" });
     expect((await server.post("apis/tuban/GetType_gjtbpc.asp", { Token: landOffice })).code).toBe(0);
   });
 
   it("a detail holds its spot and follow-ups; an unknown id is refused", async () => {
     const withFollowUps = ((await list({})).data as Spot[]).find((spot) => spot.jcbh === "JC2025-001");
-    const reply = (await server.post("apis/tuban/GetDetail.asp", { Token: inspector, ID: String(withFollowUps?.ID) })) as unknown as { data: Spot[]; followup: Spot[] };
+    const reply = (await server.post("apis/tuban/GetDetail.asp", {
+      Token: inspector,
+      ID: String(withFollowUps?.ID),
+    })) as unknown as { data: Spot[]; followup: Spot[] };
     expect(reply.data).toHaveLength(1);
     expect(reply.followup.map((entry) => entry.ApplicationtypeName)).toEqual(["整改反馈", "审核"]);
     expect((await server.post("apis/tuban/GetDetail.asp", { Token: inspector, ID: "999999" })).code).toBe(1);
   });
 
   it("the statistics count the spots: totals and each town's row agree with the list", async () => {
-    const reply = (await server.post("apis/tuban/GetStatistics.asp", { Token: inspector })) as unknown as Record<string, number> & { data: Spot[] };
+    const reply = (await server.post("apis/tuban/GetStatistics.asp", { Token: inspector })) as unknown as Record<
+      string,
+      number
+    > & { data: Spot[] };
     const all = ((await list({ limit: "100" })).data as Spot[]).length;
     expect(reply.totalPut_all).toBe(all);
     expect(reply.totalPut_yixiaofu + reply.totalPut_weixiaochu).toBe(all);

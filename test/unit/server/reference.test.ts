@@ -17,7 +17,10 @@ const SEED_ROLES = JSON.parse(readFileSync(new URL("../../../server/seed/roles.j
 };
 
 /** The roles the tab bar and the pages tell apart. */
-const ROLE_IDS = [1037, 1041, 1043, 1014, 1038, 1015, 1016, 1031, 1033, 1025, 1048, 1045, 1050, 1057, 1034, 1035, 1056, 1030, 1032, 1029, 1027];
+const ROLE_IDS = [
+  1037, 1041, 1043, 1014, 1038, 1015, 1016, 1031, 1033, 1025, 1048, 1045, 1050, 1057, 1034, 1035, 1056, 1030, 1032,
+  1029, 1027,
+];
 
 let server: TestServer;
 const tokens = new Map<number, string>();
@@ -84,12 +87,17 @@ describe("area tree", () => {
   });
 
   it("lists the areas below a parent, 0 for the top", async () => {
-    expect(await data("apis/Areas/GetListByParentID.asp", 1016, { ParentID: "0" })).toEqual([{ ID: 8, ClassName: "澄屿县", ParentID: 0 }]);
+    expect(await data("apis/Areas/GetListByParentID.asp", 1016, { ParentID: "0" })).toEqual([
+      { ID: 8, ClassName: "澄屿县", ParentID: 0 },
+    ]);
     const towns = await data<Array<{ ParentID: number }>>("apis/Areas/GetListByParentID.asp", 1016, { ParentID: "8" });
     expect(towns).toHaveLength(7);
     expect(towns.every((town) => town.ParentID === 8)).toBe(true);
     expect(await data("apis/Areas/GetListByParentID.asp", 1016, { ParentID: "807" })).toEqual([]);
-    const refused = await server.post("apis/Areas/GetListByParentID.asp", { Token: await tokenOf(1016), ParentID: "8 OR 1=1" });
+    const refused = await server.post("apis/Areas/GetListByParentID.asp", {
+      Token: await tokenOf(1016),
+      ParentID: "8 OR 1=1",
+    });
     expect(refused).toMatchObject({ code: 1, message: "参数ParentID不正确" });
   });
 });
@@ -110,17 +118,23 @@ describe("option lists", () => {
     expect(new Set(types.map((type) => type.ID)).size).toBe(types.length);
   });
 
-  it.each(["apis/Areas/GetAreasData.asp", "apis/Areas/GetMyAreasData.asp", "api/Role/GetList", "api/WorkOrder/GetProblemTypeList"])(
-    "answers %s only with a live token",
-    async (path) => {
-      expect(await server.post(path, {})).toMatchObject({ code: 100 });
-    },
-  );
+  it.each([
+    "apis/Areas/GetAreasData.asp",
+    "apis/Areas/GetMyAreasData.asp",
+    "api/Role/GetList",
+    "api/WorkOrder/GetProblemTypeList",
+  ])("answers %s only with a live token", async (path) => {
+    expect(await server.post(path, {})).toMatchObject({ code: 100 });
+  });
 });
 
 describe("demo accounts", () => {
   it("has one account for each role, with the permissions of its role", async () => {
-    for (const role of ROLE_IDS) expect(SETTINGS.accounts.filter((account) => account.role === role), String(role)).toHaveLength(1);
+    for (const role of ROLE_IDS)
+      expect(
+        SETTINGS.accounts.filter((account) => account.role === role),
+        String(role),
+      ).toHaveLength(1);
     const citizen = await server.signIn(demoAccount(1029).username, demoAccount(1029).password);
     expect(citizen.rs.Powers.map((power) => power.Name)).not.toContain("HomeMenu1item");
     const supervisor = await server.signIn(demoAccount(1016).username, demoAccount(1016).password);
@@ -136,11 +150,15 @@ describe("demo accounts", () => {
     const dataDir = mkdtempSync(join(tmpdir(), "chengyu-seed-"));
     try {
       const first = await startServer({ dataDir });
-      first.db.prepare("UPDATE users SET chinese_name = ? WHERE account = ?").run("改过的名字", demoAccount(1037).username);
+      first.db
+        .prepare("UPDATE users SET chinese_name = ? WHERE account = ?")
+        .run("改过的名字", demoAccount(1037).username);
       await first.app.close();
       const second = await startServer({ dataDir });
       expect(second.db.prepare("SELECT COUNT(*) FROM users").pluck().get()).toBe(SETTINGS.accounts.length);
-      expect((await second.signIn(demoAccount(1037).username, demoAccount(1037).password)).rs.ChineseName).toBe("改过的名字");
+      expect((await second.signIn(demoAccount(1037).username, demoAccount(1037).password)).rs.ChineseName).toBe(
+        "改过的名字",
+      );
       await second.app.close();
     } finally {
       rmSync(dataDir, { recursive: true, force: true });

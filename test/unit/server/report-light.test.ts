@@ -10,11 +10,15 @@ let supervisor = "";
 const tokenOf = (role: number, areas: number[]) => server.tokenOf(role, areas);
 
 function stored(id: number): { is_light: number; light_remarks: string; light_time: string; light_time_limit: string } {
-  return server.db.prepare("SELECT is_light, light_remarks, light_time, light_time_limit FROM reporting_infos WHERE id = ?").get(id) as ReturnType<typeof stored>;
+  return server.db
+    .prepare("SELECT is_light, light_remarks, light_time, light_time_limit FROM reporting_infos WHERE id = ?")
+    .get(id) as ReturnType<typeof stored>;
 }
 
-const light = (token: string, id: number, fields: Record<string, string>) => server.post("apis/ReportingInfo/Light.asp", { Token: token, id: String(id), ...fields });
-const lift = (token: string, id: number, fields: Record<string, string> = {}) => server.post("apis/ReportingInfo/MieLight.asp", { Token: token, id: String(id), ...fields });
+const light = (token: string, id: number, fields: Record<string, string>) =>
+  server.post("apis/ReportingInfo/Light.asp", { Token: token, id: String(id), ...fields });
+const lift = (token: string, id: number, fields: Record<string, string> = {}) =>
+  server.post("apis/ReportingInfo/MieLight.asp", { Token: token, id: String(id), ...fields });
 
 beforeAll(async () => {
   server = await startServer({ fixtures: true });
@@ -40,13 +44,24 @@ describe("the deadline text", () => {
 describe("a report case's red light", () => {
   it("needs the instruction, refuses a deadline that is no date, lights with or without one and is then not offered again", async () => {
     const dated = createCase(server.db, { area: 80101, stage: "S3" });
-    expect(await light(supervisor, dated, { LightRemarks: " ", LightTimeLimit: "2027/1/5" })).toMatchObject({ code: 1, msg: "请填写整改批示" });
-    expect(await light(supervisor, dated, { LightRemarks: "限期整改", LightTimeLimit: "请选择整改时间" })).toMatchObject({ code: 1, msg: "整改期限不正确" });
+    expect(await light(supervisor, dated, { LightRemarks: " ", LightTimeLimit: "2027/1/5" })).toMatchObject({
+      code: 1,
+      msg: "请填写整改批示",
+    });
+    expect(
+      await light(supervisor, dated, { LightRemarks: "限期整改", LightTimeLimit: "请选择整改时间" }),
+    ).toMatchObject({ code: 1, msg: "整改期限不正确" });
     expect(stored(dated).is_light).toBe(0);
-    expect(await light(supervisor, dated, { LightRemarks: "限期整改", LightTimeLimit: "2027/1/5" })).toMatchObject({ code: 0, msg: "亮红灯成功" });
+    expect(await light(supervisor, dated, { LightRemarks: "限期整改", LightTimeLimit: "2027/1/5" })).toMatchObject({
+      code: 0,
+      msg: "亮红灯成功",
+    });
     expect(stored(dated)).toMatchObject({ is_light: 1, light_remarks: "限期整改", light_time_limit: "2027-01-05" });
     expect(stored(dated).light_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    expect(await light(supervisor, dated, { LightRemarks: "再亮", LightTimeLimit: "" })).toMatchObject({ code: 1, msg: "当前不能对该举报件进行“亮红灯”操作" });
+    expect(await light(supervisor, dated, { LightRemarks: "再亮", LightTimeLimit: "" })).toMatchObject({
+      code: 1,
+      msg: "当前不能对该举报件进行“亮红灯”操作",
+    });
     expect(stored(dated).light_remarks).toBe("限期整改");
 
     const undated = createCase(server.db, { area: 80101, stage: "S1" });
@@ -71,7 +86,8 @@ describe("a report case's red light", () => {
     const lit = action === "lift";
     const id = createCase(server.db, { area: 80101, stage: stage as "S2", isLight: lit });
     const token = await tokenOf(role, areas);
-    const reply = action === "light" ? await light(token, id, { LightRemarks: "限期", LightTimeLimit: "" }) : await lift(token, id);
+    const reply =
+      action === "light" ? await light(token, id, { LightRemarks: "限期", LightTimeLimit: "" }) : await lift(token, id);
     expect(reply.code).toBe(code);
     expect(stored(id).is_light).toBe(lit ? 1 : 0);
   });

@@ -34,7 +34,9 @@ afterAll(() => server.app.close());
 describe("stand-in server", () => {
   it("answers its health with the migrated database", async () => {
     const reply = await server.app.inject("/health");
-    const migrations = readdirSync(new URL("../../../server/db/migrations/", import.meta.url)).filter((name) => name.endsWith(".sql"));
+    const migrations = readdirSync(new URL("../../../server/db/migrations/", import.meta.url)).filter((name) =>
+      name.endsWith(".sql"),
+    );
     expect(reply.json()).toEqual({ status: "ok", database: "chengyu-stand-in", migrations: migrations.length });
     expect(migrate(server.db)).toEqual([]);
   });
@@ -58,14 +60,17 @@ describe("stand-in server", () => {
     expect(page.body).toBe("<html><head lang=zh>" + NATIVE_SCRIPT_TAG + "<title>t</title></head></html>");
   });
 
-  it.each(["/app/..%2f..%2fsecret.txt", "/app/html/%2e%2e/%2e%2e/secret.txt", "/app/%00index.html", "/app/%E0%A4%A", "/device/www/missing.html"])(
-    "never serves %s",
-    async (url) => {
-      const reply = await server.app.inject(url);
-      expect([400, 404]).toContain(reply.statusCode);
-      expect(reply.body).not.toContain("outside");
-    },
-  );
+  it.each([
+    "/app/..%2f..%2fsecret.txt",
+    "/app/html/%2e%2e/%2e%2e/secret.txt",
+    "/app/%00index.html",
+    "/app/%E0%A4%A",
+    "/device/www/missing.html",
+  ])("never serves %s", async (url) => {
+    const reply = await server.app.inject(url);
+    expect([400, 404]).toContain(reply.statusCode);
+    expect(reply.body).not.toContain("outside");
+  });
 
   it("puts the script at the top of a page without a head", () => {
     expect(injectNativeScript("<p>x</p>")).toBe(NATIVE_SCRIPT_TAG + "<p>x</p>");

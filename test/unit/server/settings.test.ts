@@ -23,7 +23,11 @@ describe("server settings", () => {
     ["a fractional lifetime", { ...valid, sms: { ...valid.sms, codeSeconds: 1.5 } }, "sms.codeSeconds"],
     ["a missing password", { ...valid, accounts: [{ ...account, password: "" }] }, "accounts[0].password"],
     ["a short password", { ...valid, accounts: [{ ...account, password: "12345" }] }, "6 to 18 characters"],
-    ["a shared user name", { ...valid, accounts: [account, { ...account, phone: "13800000002" }] }, "share the username a"],
+    [
+      "a shared user name",
+      { ...valid, accounts: [account, { ...account, phone: "13800000002" }] },
+      "share the username a",
+    ],
     ["a shared phone", { ...valid, accounts: [account, { ...account, username: "b" }] }, "share the phone"],
   ])("refuses %s", (_case, raw, message) => {
     expect(() => parseSettings(raw)).toThrow(message);

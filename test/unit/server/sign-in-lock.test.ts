@@ -14,7 +14,8 @@ beforeAll(async () => {
 
 afterAll(() => server.app.close());
 
-const attempt = async (Account: string, Password: string) => (await server.post("api/users/CheckUser", { Account, Password })).msg;
+const attempt = async (Account: string, Password: string) =>
+  (await server.post("api/users/CheckUser", { Account, Password })).msg;
 const fresh = (): Promise<MadeAccount> => server.makeAccount(1037, [80101]);
 
 async function fail(account: string, times: number): Promise<string[]> {
@@ -63,9 +64,12 @@ describe("the sign-in lock", () => {
   });
 
   it("takes its numbers from the settings", async () => {
-    const strict = await startServer({ settings: { signIn: { maxFailures: 2, failureWindowSeconds: 60, lockSeconds: 120 } } });
+    const strict = await startServer({
+      settings: { signIn: { maxFailures: 2, failureWindowSeconds: 60, lockSeconds: 120 } },
+    });
     const account = await strict.makeAccount(1037, [80101]);
-    const tryOnce = async (Password: string) => (await strict.post("api/users/CheckUser", { Account: account.username, Password })).msg;
+    const tryOnce = async (Password: string) =>
+      (await strict.post("api/users/CheckUser", { Account: account.username, Password })).msg;
     expect([await tryOnce("x1"), await tryOnce("x2")]).toEqual([WRONG, locked(2)]);
     strict.advance(120_000);
     expect(await tryOnce(account.password)).toBe("登录成功");

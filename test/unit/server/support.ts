@@ -88,12 +88,23 @@ export async function startServer(
   };
 
   const signIn = async (account: string, password: string): Promise<LoginData> => {
-    const reply = await post("api/users/CheckUser", { Account: account, Password: password, AppId: "H5B04E9D2", Version: "1.0.0", PhoneType: "window", Clientid: "" });
+    const reply = await post("api/users/CheckUser", {
+      Account: account,
+      Password: password,
+      AppId: "H5B04E9D2",
+      Version: "1.0.0",
+      PhoneType: "window",
+      Clientid: "",
+    });
     if (reply.code !== 0) throw new Error(`sign-in of ${account} refused: ${reply.msg}`);
     return reply.data as LoginData;
   };
   const makeAccount = async (role: number, areas: number[]): Promise<MadeAccount> => {
-    const reply = await server.app.inject({ method: "POST", url: "/__test/accounts", payload: { role: String(role), areas: areas.join(",") } });
+    const reply = await server.app.inject({
+      method: "POST",
+      url: "/__test/accounts",
+      payload: { role: String(role), areas: areas.join(",") },
+    });
     if (reply.statusCode !== 200) throw new Error(`no account of role ${role}: ${reply.body}`);
     return reply.json() as MadeAccount;
   };
@@ -101,7 +112,13 @@ export async function startServer(
   const userOf = (role: number, areas: number[] = [801]) => {
     const key = `${role}:${areas.join(",")}`;
     if (!users.has(key)) {
-      users.set(key, makeAccount(role, areas).then(async (account) => ({ token: (await signIn(account.username, account.password)).access_token, id: account.id })));
+      users.set(
+        key,
+        makeAccount(role, areas).then(async (account) => ({
+          token: (await signIn(account.username, account.password)).access_token,
+          id: account.id,
+        })),
+      );
     }
     return users.get(key)!;
   };

@@ -40,7 +40,9 @@ async function signedIn(): Promise<string> {
 
 async function messages(token: string): Promise<Message[]> {
   const pages = await Promise.all(
-    ["1", "2", "3"].map((page) => server.post(LIST, { Token: token, page, limit: "20", sortOrder: "id", orderDire: "desc" })),
+    ["1", "2", "3"].map((page) =>
+      server.post(LIST, { Token: token, page, limit: "20", sortOrder: "id", orderDire: "desc" }),
+    ),
   );
   return pages.flatMap((reply) => reply.data as Message[]);
 }
@@ -83,7 +85,10 @@ describe("message actions", () => {
     const unread = mine.filter((row) => row.State === 0).map((row) => row.ID);
     expect(unread.length).toBeGreaterThan(2);
 
-    expect(await server.post(READ, { Token: otherToken, id: String(unread[0]) })).toMatchObject({ code: 1, msg: "消息不存在" });
+    expect(await server.post(READ, { Token: otherToken, id: String(unread[0]) })).toMatchObject({
+      code: 1,
+      msg: "消息不存在",
+    });
     expect(await server.post(READ, { Token: token, id: String(unread[0]) })).toMatchObject({ code: 0 });
     const many = await server.post(READ_MANY, { Token: token, id: [unread[1], unread[2], theirs[0].ID].join(",") });
     expect(many).toMatchObject({ code: 0, data: 2 });
@@ -93,7 +98,9 @@ describe("message actions", () => {
 
     expect(await server.post(DELETE, { Token: otherToken, id: String(mine[0].ID) })).toMatchObject({ code: 1 });
     expect(await server.post(DELETE, { Token: token, id: String(mine[0].ID) })).toMatchObject({ code: 0, data: 1 });
-    expect(await server.post(DELETE_MANY, { Token: token, id: [mine[1].ID, mine[2].ID, theirs[1].ID].join(",") })).toMatchObject({
+    expect(
+      await server.post(DELETE_MANY, { Token: token, id: [mine[1].ID, mine[2].ID, theirs[1].ID].join(",") }),
+    ).toMatchObject({
       code: 0,
       data: 2,
     });
@@ -108,7 +115,8 @@ describe("home counters", () => {
     const first = await counters(token);
     expect(first.data.map((counter) => counter.title)).toEqual(["未读消息", "待办任务", "逾期任务"]);
     const unread = (await messages(token)).filter((row) => row.State === 0);
-    const open = (await server.post("apis/Tasks/GetMyList_0.asp", { Token: token, page: "1", limit: "100" })).data as Task[];
+    const open = (await server.post("apis/Tasks/GetMyList_0.asp", { Token: token, page: "1", limit: "100" }))
+      .data as Task[];
     expect(first.data.map((counter) => counter.num)).toEqual([
       unread.length,
       open.length,
@@ -127,28 +135,64 @@ describe("home counters", () => {
       ["待认定", "../report/ReportAudit2List.html", []],
       ["待拆除", "../report/ReportDismantleList.html", []],
       ["待验收", "../report/ReportCheckList.html", []],
-      ...["dhc", "wj", "hd"].map((item, n) => [["待核查举报件", "违建举报件", "亮红灯举报件"][n], "../home2021/auditList.html", [{ dataparamstitle: "thisitem", dataparamsval: item }]]),
+      ...["dhc", "wj", "hd"].map((item, n) => [
+        ["待核查举报件", "违建举报件", "亮红灯举报件"][n],
+        "../home2021/auditList.html",
+        [{ dataparamstitle: "thisitem", dataparamsval: item }],
+      ]),
       ["上报核查", "../workOrder/auditExamineList.html", []],
     ]);
-    for (const [index, list] of [[2, "ReportDismantleList"], [3, "ReportCheckList"]] as const) {
-      const rows = await server.post(`apis/ReportingInfo/${list}.asp`, { Token: countyToken, AudioType: "1", page: "1", limit: "100", sortOrder: "id", orderDire: "desc" });
+    for (const [index, list] of [
+      [2, "ReportDismantleList"],
+      [3, "ReportCheckList"],
+    ] as const) {
+      const rows = await server.post(`apis/ReportingInfo/${list}.asp`, {
+        Token: countyToken,
+        AudioType: "1",
+        page: "1",
+        limit: "100",
+        sortOrder: "id",
+        orderDire: "desc",
+      });
       expect(data1[index].num).toBe((rows.data as unknown[]).length);
     }
 
     const cadre = await server.makeAccount(1014, [80503]);
     const token = (await server.signIn(cadre.username, cadre.password)).access_token;
-    const nums = async () => Object.fromEntries((await counters(token)).data1.map((counter) => [counter.title, counter.num]));
+    const nums = async () =>
+      Object.fromEntries((await counters(token)).data1.map((counter) => [counter.title, counter.num]));
     const before = await nums();
-    expect(Object.keys(before)).toEqual(["待初核", "待认定", "待拆除", "待核查举报件", "违建举报件", "亮红灯举报件", "上报核查"]);
+    expect(Object.keys(before)).toEqual([
+      "待初核",
+      "待认定",
+      "待拆除",
+      "待核查举报件",
+      "违建举报件",
+      "亮红灯举报件",
+      "上报核查",
+    ]);
     createQueueCase(server.db, { area: 80503, stage: "S1", queue_result: 0 });
     const lit = createQueueCase(server.db, { area: 80503, stage: "S2", queue_result: 3, first_checker_id: cadre.id });
     server.db.prepare("UPDATE reporting_infos SET is_light = 1 WHERE id = ?").run(lit);
     createQueueCase(server.db, { area: 80101, stage: "S1", queue_result: 0 });
     const after = await nums();
     expect(Object.fromEntries(Object.entries(after).map(([title, num]) => [title, num - before[title]]))).toEqual({
-      待初核: 1, 待认定: 1, 待拆除: 0, 待核查举报件: 1, 违建举报件: 1, 亮红灯举报件: 1, 上报核查: 1,
+      待初核: 1,
+      待认定: 1,
+      待拆除: 0,
+      待核查举报件: 1,
+      违建举报件: 1,
+      亮红灯举报件: 1,
+      上报核查: 1,
     });
-    const home = await server.post("apis/ReportingInfo/ThisGetList_home.asp", { Token: token, thisitem: "hd", page: "1", limit: "100", sortOrder: "id", orderDire: "desc" });
+    const home = await server.post("apis/ReportingInfo/ThisGetList_home.asp", {
+      Token: token,
+      thisitem: "hd",
+      page: "1",
+      limit: "100",
+      sortOrder: "id",
+      orderDire: "desc",
+    });
     expect((home.data as unknown[]).length).toBe(after.亮红灯举报件);
   });
 
@@ -169,9 +213,13 @@ describe("to-do lists", () => {
       expect((two.data as Task[]).length).toBeGreaterThan(0);
       expect(three.data).toEqual([]);
       expect(rows.some((task) => Array.isArray(task.executor_name))).toBe(true);
-      expect(rows.some((task) => typeof task.executor_name === "string" && task.executor_name.includes(","))).toBe(true);
+      expect(rows.some((task) => typeof task.executor_name === "string" && task.executor_name.includes(","))).toBe(
+        true,
+      );
       expect(rows.filter((task) => /^https?:/.test(task.app_url_path))).toHaveLength(1);
-      expect(rows.every((task) => task.flow_info_id !== "" && /^\d{4}-\d{2}-\d{2}$/.test(task.processing_time_limit_str))).toBe(true);
+      expect(
+        rows.every((task) => task.flow_info_id !== "" && /^\d{4}-\d{2}-\d{2}$/.test(task.processing_time_limit_str)),
+      ).toBe(true);
     }
     const open = (await server.post("apis/Tasks/GetMyList_0.asp", { Token: token, limit: "100" })).data as Task[];
     expect(new Set(open.map((task) => task.yuqitixing))).toEqual(new Set(["已逾期", "即将逾期", ""]));
@@ -184,7 +232,8 @@ describe("articles and notices", () => {
     async (path) => {
       const token = await signedIn();
       const page = async (n: string) =>
-        (await server.post(path, { Token: token, page: n, limit: "20", sortOrder: "id", orderDire: "desc" })).data as Array<{ ID: number }>;
+        (await server.post(path, { Token: token, page: n, limit: "20", sortOrder: "id", orderDire: "desc" }))
+          .data as Array<{ ID: number }>;
       const pages = [await page("1")];
       while (pages[pages.length - 1].length > 0) pages.push(await page(String(pages.length + 1)));
       expect(pages.slice(0, -2).every((rows) => rows.length === 20)).toBe(true);
@@ -211,14 +260,23 @@ describe("articles and notices", () => {
     const all = await Promise.all(
       ["1", "2", "3"].map((page) => server.post(LIST, { Token: token, page, limit: "20" })),
     );
-    const links = all.flatMap((reply) => reply.data as Array<{ PageUrl: string; PageId: string }>).filter((row) => row.PageUrl.includes("notice"));
+    const links = all
+      .flatMap((reply) => reply.data as Array<{ PageUrl: string; PageId: string }>)
+      .filter((row) => row.PageUrl.includes("notice"));
     expect(links.length).toBeGreaterThan(0);
-    for (const link of links) expect((await server.post("apis/Notice/GetDetail", { Token: token, ID: link.PageId })).code).toBe(0);
+    for (const link of links)
+      expect((await server.post("apis/Notice/GetDetail", { Token: token, ID: link.PageId })).code).toBe(0);
   });
 
   it("gives the newest notice from position 1 up to, not including, 2", async () => {
     const token = await signedIn();
-    const home = await server.post("apis/Home/GetHomeNotice", { Token: token, startIndex: "1", endIndex: "2", sortOrder: "id", orderDire: "desc" });
+    const home = await server.post("apis/Home/GetHomeNotice", {
+      Token: token,
+      startIndex: "1",
+      endIndex: "2",
+      sortOrder: "id",
+      orderDire: "desc",
+    });
     const list = await server.post("apis/Notice/GetList", { Token: token, page: "1", limit: "1" });
     expect(home.data).toEqual(list.data);
     expect(home.data).toHaveLength(1);

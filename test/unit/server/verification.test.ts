@@ -8,7 +8,9 @@ import { startServer, type TestServer } from "./support.ts";
 
 let server: TestServer;
 const PHOTO = "upload/2024/03/05/0123456789abcdef0123456789abcdef.png";
-const DATA_URL = "data:image/png;base64," + readFileSync(new URL("../../../server/seed/images/help-1.png", import.meta.url)).toString("base64");
+const DATA_URL =
+  "data:image/png;base64," +
+  readFileSync(new URL("../../../server/seed/images/help-1.png", import.meta.url)).toString("base64");
 
 async function tokenOf(role: number, areas: number[]): Promise<string> {
   const account = await server.makeAccount(role, areas);
@@ -16,7 +18,8 @@ async function tokenOf(role: number, areas: number[]): Promise<string> {
 }
 
 type Detail = Record<string, Array<Record<string, unknown>>>;
-const detail = async (token: string, id: number) => (await server.post("apis/ReportingInfo/ThisGetByIdAll.asp", { Token: token, ID: String(id) })) as unknown as Detail;
+const detail = async (token: string, id: number) =>
+  (await server.post("apis/ReportingInfo/ThisGetByIdAll.asp", { Token: token, ID: String(id) })) as unknown as Detail;
 
 beforeAll(async () => {
   server = await startServer({ fixtures: true });
@@ -24,8 +27,15 @@ beforeAll(async () => {
 afterAll(() => server.app.close());
 
 const FIRST = {
-  AreaID: "80102", Householder: "陈国华", DetailAddress: "东门街12号", MapMarker: "118.104,24.489", EnterpriseInside: "0", othername: "李明",
-  chuhejieguo: "", AuditOpinion: "现场属实", PicUrl: `${PHOTO},`,
+  AreaID: "80102",
+  Householder: "陈国华",
+  DetailAddress: "东门街12号",
+  MapMarker: "118.104,24.489",
+  EnterpriseInside: "0",
+  othername: "李明",
+  chuhejieguo: "",
+  AuditOpinion: "现场属实",
+  PicUrl: `${PHOTO},`,
 };
 
 describe("the on-site first check", () => {
@@ -47,7 +57,12 @@ describe("the on-site first check", () => {
   ])("refuses %j naming %s, the case unchanged", async (change, named) => {
     const id = createCase(server.db, { area: 80102, stage: "S1" });
     const token = await tokenOf(1014, [80102]);
-    const reply = await server.post("apis/ReportingInfoFeedback/ThisAdd.asp", { Token: token, InfoID: String(id), ...FIRST, ...change });
+    const reply = await server.post("apis/ReportingInfoFeedback/ThisAdd.asp", {
+      Token: token,
+      InfoID: String(id),
+      ...FIRST,
+      ...change,
+    });
     expect(reply.code).toBe(1);
     expect(reply.msg).toContain(named);
     expect(findCase(server.db, id)?.stage).toBe("S1");
@@ -57,10 +72,23 @@ describe("the on-site first check", () => {
   it("adds the record with the area's names and moves S1 to S2; a second one is no longer offered", async () => {
     const id = createCase(server.db, { area: 80102, stage: "S1", typeId: 4 });
     const token = await tokenOf(1014, [80102]);
-    const post = () => server.post("apis/ReportingInfoFeedback/ThisAdd.asp", { Token: token, InfoID: String(id), ...FIRST, EnterpriseInside: "1", chuhejieguo: "违法" });
+    const post = () =>
+      server.post("apis/ReportingInfoFeedback/ThisAdd.asp", {
+        Token: token,
+        InfoID: String(id),
+        ...FIRST,
+        EnterpriseInside: "1",
+        chuhejieguo: "违法",
+      });
     expect((await post()).code).toBe(0);
     const reply = await detail(token, id);
-    expect(reply.GridFeedback[0]).toMatchObject({ Householder: "陈国华", TnClassName: "城关镇", EnterpriseInsides: "企业内部", chuhejieguo: "违法", PicUrl: PHOTO });
+    expect(reply.GridFeedback[0]).toMatchObject({
+      Householder: "陈国华",
+      TnClassName: "城关镇",
+      EnterpriseInsides: "企业内部",
+      chuhejieguo: "违法",
+      PicUrl: PHOTO,
+    });
     expect(reply.data[0]).toMatchObject({ Status: "已初核" });
     expect(reply.data[0].FirstHechaTime).not.toBe("");
     expect((await post()).code).toBe(1);
@@ -69,8 +97,18 @@ describe("the on-site first check", () => {
 });
 
 const SITE_ILLEGAL = {
-  AuditStatus: "3", illegalTime: "2024/3/5", illegalStatus: "1", existingProblems: `${PROBLEMS.site["1"][0]};${PROBLEMS.site["1"][2]};`, illegalSituation: "违法用地;",
-  ConstructionArea: "12.5", illegalArea: "12", othername: "李明", AuditOpinion: "属实", weijianbuweipic: PHOTO, PicUrl: PHOTO, checkIn: "1",
+  AuditStatus: "3",
+  illegalTime: "2024/3/5",
+  illegalStatus: "1",
+  existingProblems: `${PROBLEMS.site["1"][0]};${PROBLEMS.site["1"][2]};`,
+  illegalSituation: "违法用地;",
+  ConstructionArea: "12.5",
+  illegalArea: "12",
+  othername: "李明",
+  AuditOpinion: "属实",
+  weijianbuweipic: PHOTO,
+  PicUrl: PHOTO,
+  checkIn: "1",
 };
 
 describe("the site determination", () => {
@@ -91,7 +129,12 @@ describe("the site determination", () => {
   ])("refuses %j with %s, the case unchanged", async (change, named) => {
     const id = createCase(server.db, { area: 80102, stage: "S2" });
     const token = await tokenOf(1031, [801]);
-    const reply = await server.post("apis/ReportingInfo/ThisAuditFirst.asp", { Token: token, InfoID: String(id), ...SITE_ILLEGAL, ...change });
+    const reply = await server.post("apis/ReportingInfo/ThisAuditFirst.asp", {
+      Token: token,
+      InfoID: String(id),
+      ...SITE_ILLEGAL,
+      ...change,
+    });
     expect(reply.code).toBe(1);
     expect(reply.msg).toContain(named);
     expect(findCase(server.db, id)).toMatchObject({ stage: "S2", first_audit_time: "" });
@@ -99,7 +142,11 @@ describe("the site determination", () => {
 
   it("a user without the station's menu is refused with the case unchanged", async () => {
     const id = createCase(server.db, { area: 80102, stage: "S2" });
-    const reply = await server.post("apis/ReportingInfo/ThisAuditFirst.asp", { Token: await tokenOf(1029, [8]), InfoID: String(id), ...SITE_ILLEGAL });
+    const reply = await server.post("apis/ReportingInfo/ThisAuditFirst.asp", {
+      Token: await tokenOf(1029, [8]),
+      InfoID: String(id),
+      ...SITE_ILLEGAL,
+    });
     expect(reply.code).toBe(403);
     expect(findCase(server.db, id)?.stage).toBe("S2");
   });
@@ -121,13 +168,29 @@ describe("the site determination", () => {
     expect(findCase(server.db, id)?.stage).toBe(stage);
     expect(reply.AuditFunctionalDepartments.at(-1)).toMatchObject({ Verification: text, AuditRoleName: "国土所" });
     if (stage === "S9") expect(reply.data[0].Status).toBe(text);
-    else expect(reply.AuditFunctionalDepartments.at(-1)).toMatchObject({ illegalStatusName: "个人违规违法建房行为", existingProblems: SITE_ILLEGAL.existingProblems, checkIn: 1 });
+    else
+      expect(reply.AuditFunctionalDepartments.at(-1)).toMatchObject({
+        illegalStatusName: "个人违规违法建房行为",
+        existingProblems: SITE_ILLEGAL.existingProblems,
+        checkIn: 1,
+      });
   });
 });
 
 const FINAL = {
-  AuditStatus: "3", AuditOpinion: "属实", PicUrl: PHOTO, illegalStatus: "5", illegalTime: "2024/3/5", existingProblems: `${PROBLEMS.leaders["5"][0]},`,
-  SeveralSeats: "007", illegalNum: "1", recommendations: "拆除或恢复,", yzcwjss: "1", TownLandoperator: "张三", TownVillageoperator: "李四", TownSectionLeader: "王五",
+  AuditStatus: "3",
+  AuditOpinion: "属实",
+  PicUrl: PHOTO,
+  illegalStatus: "5",
+  illegalTime: "2024/3/5",
+  existingProblems: `${PROBLEMS.leaders["5"][0]},`,
+  SeveralSeats: "007",
+  illegalNum: "1",
+  recommendations: "拆除或恢复,",
+  yzcwjss: "1",
+  TownLandoperator: "张三",
+  TownVillageoperator: "李四",
+  TownSectionLeader: "王五",
 };
 
 describe("the final determination", () => {
@@ -148,7 +211,12 @@ describe("the final determination", () => {
   ])("refuses %j with %s, nothing written", async (change, named) => {
     const id = createCase(server.db, { area: 80102, stage: "S3" });
     const token = await tokenOf(1045, [801]);
-    const reply = await server.post("apis/ReportingInfo/ThisAuditFinal.asp", { Token: token, InfoID: String(id), ...FINAL, ...change });
+    const reply = await server.post("apis/ReportingInfo/ThisAuditFinal.asp", {
+      Token: token,
+      InfoID: String(id),
+      ...FINAL,
+      ...change,
+    });
     expect(reply.code).toBe(1);
     expect(reply.msg).toContain(named);
     expect(findCase(server.db, id)).toMatchObject({ stage: "S3", worksheet_id: null });
@@ -158,16 +226,30 @@ describe("the final determination", () => {
   it("a violation makes the case's work order from the case and moves S3 to S4; a second one is refused", async () => {
     const id = createCase(server.db, { area: 80102, stage: "S3", title: "东门街违建" });
     const token = await tokenOf(1045, [801]);
-    const post = () => server.post("apis/ReportingInfo/ThisAuditFinal.asp", { Token: token, InfoID: String(id), ...FINAL });
+    const post = () =>
+      server.post("apis/ReportingInfo/ThisAuditFinal.asp", { Token: token, InfoID: String(id), ...FINAL });
     const reply = await post();
     expect(reply.code).toBe(0);
     const order = (reply.data as { WorksheetID: number }).WorksheetID;
     const row = server.db.prepare("SELECT * FROM work_orders WHERE id = ?").get(order) as Record<string, unknown>;
-    expect(row).toMatchObject({ report_id: id, title: "东门街违建", area_id: 80102, owner: "陈国华", address: "东门街12号" });
+    expect(row).toMatchObject({
+      report_id: id,
+      title: "东门街违建",
+      area_id: 80102,
+      owner: "陈国华",
+      address: "东门街12号",
+    });
     const shown = await detail(token, id);
     expect(shown.data[0]).toMatchObject({ WorksheetID: order, Status: "处置" });
-    expect(shown.AuditFinalResult.at(-1)).toMatchObject({ recommendations: "拆除或恢复,", SeveralSeats: "007", yzcwjss: 1, TownLandoperator: "张三" });
-    expect((shown.tabarDataBox as unknown as Array<{ FollowUpTitle: string }>).map((entry) => entry.FollowUpTitle)).toContain("处置决定");
+    expect(shown.AuditFinalResult.at(-1)).toMatchObject({
+      recommendations: "拆除或恢复,",
+      SeveralSeats: "007",
+      yzcwjss: 1,
+      TownLandoperator: "张三",
+    });
+    expect(
+      (shown.tabarDataBox as unknown as Array<{ FollowUpTitle: string }>).map((entry) => entry.FollowUpTitle),
+    ).toContain("处置决定");
     expect((await post()).code).toBe(1);
     expect(server.db.prepare("SELECT COUNT(*) FROM work_orders WHERE report_id = ?").pluck().get(id)).toBe(1);
   });
@@ -175,7 +257,13 @@ describe("the final determination", () => {
   it("data URLs are stored under the server's names; a non-violation closes the case without names", async () => {
     const id = createCase(server.db, { area: 80102, stage: "S3" });
     const token = await tokenOf(1045, [801]);
-    const reply = await server.post("apis/ReportingInfo/ThisAuditFinal.asp", { Token: token, InfoID: String(id), AuditStatus: "2", AuditOpinion: "不属于", PicUrl: `${DATA_URL};${DATA_URL}` });
+    const reply = await server.post("apis/ReportingInfo/ThisAuditFinal.asp", {
+      Token: token,
+      InfoID: String(id),
+      AuditStatus: "2",
+      AuditOpinion: "不属于",
+      PicUrl: `${DATA_URL};${DATA_URL}`,
+    });
     expect(reply.code).toBe(0);
     const shown = await detail(token, id);
     expect(shown.data[0].Status).toBe("非违建");
@@ -188,10 +276,28 @@ describe("the final determination", () => {
     const id = createCase(server.db, { area: 80102, stage: "S3" });
     const token = await tokenOf(1045, [801]);
     const fields = {
-      Token: token, InfoID: String(id), AuditStatus: "3", AuditOpinion: "属实", PicUrl: DATA_URL, illegalStatus: "2", illegalTime: "2024/3/5",
-      existingProblems: `${PROBLEMS.reported["2"][10]},`, SeveralSeats: "3", illegalNum: "1", checkIn: "2", recommendations: "“待处理”措施违建年限认定,", yzcwjss: "2",
+      Token: token,
+      InfoID: String(id),
+      AuditStatus: "3",
+      AuditOpinion: "属实",
+      PicUrl: DATA_URL,
+      illegalStatus: "2",
+      illegalTime: "2024/3/5",
+      existingProblems: `${PROBLEMS.reported["2"][10]},`,
+      SeveralSeats: "3",
+      illegalNum: "1",
+      checkIn: "2",
+      recommendations: "“待处理”措施违建年限认定,",
+      yzcwjss: "2",
     };
-    expect((await server.post("apis/ReportingInfo/ThisAuditFinal.asp", { ...fields, recommendations: "待处理，但绩效考核扣分," })).code).toBe(1);
+    expect(
+      (
+        await server.post("apis/ReportingInfo/ThisAuditFinal.asp", {
+          ...fields,
+          recommendations: "待处理，但绩效考核扣分,",
+        })
+      ).code,
+    ).toBe(1);
     expect((await server.post("apis/ReportingInfo/ThisAuditFinal.asp", fields)).code).toBe(0);
   });
 });

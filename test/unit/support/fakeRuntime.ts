@@ -144,7 +144,13 @@ export class FakeRuntime {
     this.current = this.launch;
   }
 
-  create(url: string, id: string, style: PlusApi.WebviewStyle = {}, extras: Record<string, unknown> = {}, opener: FakeWebview | null = this.current): FakeWebview {
+  create(
+    url: string,
+    id: string,
+    style: PlusApi.WebviewStyle = {},
+    extras: Record<string, unknown> = {},
+    opener: FakeWebview | null = this.current,
+  ): FakeWebview {
     const view = new FakeWebview(this, url, id, style, opener);
     Object.assign(view, extras);
     this.views.push(view);
@@ -170,7 +176,8 @@ export class FakeRuntime {
         this.create(url, id ?? url, style, extras),
       show: (target: string | PlusApi.WebviewObject, aniShow?: string, duration?: number | string, cb?: () => void) =>
         this.target(target)?.show(aniShow, duration, cb),
-      hide: (target: string | PlusApi.WebviewObject, aniHide?: string, duration?: number | string) => this.target(target)?.hide(aniHide, duration),
+      hide: (target: string | PlusApi.WebviewObject, aniHide?: string, duration?: number | string) =>
+        this.target(target)?.hide(aniHide, duration),
       close: (target: string | PlusApi.WebviewObject, aniClose?: string) => this.target(target)?.close(aniClose),
       all: () => this.views.slice(),
       currentWebview: () => this.current,
@@ -183,7 +190,12 @@ export class FakeRuntime {
     nativeObj: { Bitmap: FakeBitmap },
     nativeUI: { showWaiting: this.showWaiting, closeWaiting: this.closeWaiting, toast: vi.fn() },
     runtime: { appid: "fake", version: "1.0.0", versionCode: 100, quit: this.quit, restart: vi.fn() },
-    screen: { resolutionWidth: 360, resolutionHeight: 640, lockOrientation: this.lockOrientation, unlockOrientation: this.unlockOrientation },
+    screen: {
+      resolutionWidth: 360,
+      resolutionHeight: 640,
+      lockOrientation: this.lockOrientation,
+      unlockOrientation: this.unlockOrientation,
+    },
     storage: {
       getItem: (key: string) => this.store.get(key) ?? null,
       setItem: (key: string, value: string) => void this.store.set(key, value),

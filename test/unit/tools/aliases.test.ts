@@ -1,7 +1,16 @@
 import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { APP, moduleParts, partOwner, ROOT, readAliasTable, testResolverAliases, TSCONFIG_PATHS_FILE, tsconfigPathsFile } from "../../../tools/aliases.ts";
+import {
+  APP,
+  moduleParts,
+  partOwner,
+  ROOT,
+  readAliasTable,
+  testResolverAliases,
+  TSCONFIG_PATHS_FILE,
+  tsconfigPathsFile,
+} from "../../../tools/aliases.ts";
 import { isInlinedLibrary } from "../../../tools/npm-libraries.ts";
 
 function packageSources(dir: string): string[] {

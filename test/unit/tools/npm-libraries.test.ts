@@ -2,7 +2,12 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, posix, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import { APP, ROOT } from "../../../tools/aliases.ts";
-import { SCRIPT_NPM_LIBRARIES, scriptLibraryAssetPath, scriptLibraryPath, type ScriptLibrary } from "../../../tools/npm-libraries.ts";
+import {
+  SCRIPT_NPM_LIBRARIES,
+  scriptLibraryAssetPath,
+  scriptLibraryPath,
+  type ScriptLibrary,
+} from "../../../tools/npm-libraries.ts";
 
 const installed = (library: ScriptLibrary, path: string) => join(ROOT, "node_modules", library.name, path);
 
@@ -36,7 +41,8 @@ describe("script libraries", () => {
     for (const library of SCRIPT_NPM_LIBRARIES) {
       expect(lock.packages[""].dependencies, library.name).toHaveProperty(library.name);
       expect(lock.packages[`node_modules/${library.name}`], library.name).toBeDefined();
-      for (const path of [library.file, ...(library.assets ?? []), library.licence ?? "LICENSE"]) expect(existsSync(installed(library, path)), `${library.name}: ${path}`).toBe(true);
+      for (const path of [library.file, ...(library.assets ?? []), library.licence ?? "LICENSE"])
+        expect(existsSync(installed(library, path)), `${library.name}: ${path}`).toBe(true);
     }
   });
 

@@ -6,7 +6,9 @@ function page(head: string, body = "  <p>内容</p>\n"): string {
   return `<!DOCTYPE html>\n<html>\n<head>\n  <meta charset="utf-8">\n  <title>页</title>\n${head}</head>\n<body>\n${body}</body>\n</html>\n`;
 }
 
-const DECLARED = page('  <page-boot styles="css/uikit/uikit.css css/common/a.css" module="js/bizlogic/a/a.js"></page-boot>\n  <style>p { margin: 0; }</style>\n');
+const DECLARED = page(
+  '  <page-boot styles="css/uikit/uikit.css css/common/a.css" module="js/bizlogic/a/a.js"></page-boot>\n  <style>p { margin: 0; }</style>\n',
+);
 
 /** The inline scripts of a shipped page, in order. */
 function scripts(html: string): string[] {
@@ -43,14 +45,24 @@ describe("a declared page as it ships", () => {
   it.each([
     ["web", ["SrcBoot.outBMapApiConfig();"]],
     ["local web", ["SrcBoot.outDCIMapApiConfig();", "SrcBoot.outBMapApiConfig();"]],
-  ])('maps="%s" calls the map loaders after the style sheets, each failure logged and the boot going on', (maps, loaders) => {
-    const source = page(`  <page-boot styles="css/uikit/uikit.css" maps="${maps}" module="js/bizlogic/map/m.js"></page-boot>\n`);
-    const second = scripts(shipPage(source, "html/map/m.html").html)[1];
-    expect(second.match(/SrcBoot\.out\w+\(\);/g)).toEqual(loaders);
-    expect(second.indexOf("SrcBoot.output")).toBeLessThan(second.indexOf(loaders[0]));
-    if (maps === "local web") expect(second).toMatch(/try \{\s*SrcBoot\.outDCIMapApiConfig\(\);\s*\} catch \(e\) \{\s*console\.log\("天地图异常！！！"\);/);
-    expect(second).toMatch(/try \{\s*SrcBoot\.outBMapApiConfig\(\);\s*\} catch \(e\) \{\s*console\.log\("百度图异常！！！"\);/);
-  });
+  ])(
+    'maps="%s" calls the map loaders after the style sheets, each failure logged and the boot going on',
+    (maps, loaders) => {
+      const source = page(
+        `  <page-boot styles="css/uikit/uikit.css" maps="${maps}" module="js/bizlogic/map/m.js"></page-boot>\n`,
+      );
+      const second = scripts(shipPage(source, "html/map/m.html").html)[1];
+      expect(second.match(/SrcBoot\.out\w+\(\);/g)).toEqual(loaders);
+      expect(second.indexOf("SrcBoot.output")).toBeLessThan(second.indexOf(loaders[0]));
+      if (maps === "local web")
+        expect(second).toMatch(
+          /try \{\s*SrcBoot\.outDCIMapApiConfig\(\);\s*\} catch \(e\) \{\s*console\.log\("天地图异常！！！"\);/,
+        );
+      expect(second).toMatch(
+        /try \{\s*SrcBoot\.outBMapApiConfig\(\);\s*\} catch \(e\) \{\s*console\.log\("百度图异常！！！"\);/,
+      );
+    },
+  );
 
   it("hints, right after the style sheets, the very addresses the loader's scripts and the page module load from", () => {
     vi.useFakeTimers({ now: new Date(2026, 2, 9, 8), toFake: ["Date"] });
@@ -73,7 +85,10 @@ describe("a declared page as it ships", () => {
   });
 
   it("a module whose name holds blanks is loaded by that name", () => {
-    const { html, boot } = shipPage(page('  <page-boot module="js/bizlogic/Listing/Detail - copy.js"></page-boot>\n'), "html/fixtures/p.html");
+    const { html, boot } = shipPage(
+      page('  <page-boot module="js/bizlogic/Listing/Detail - copy.js"></page-boot>\n'),
+      "html/fixtures/p.html",
+    );
     expect(boot?.module).toBe("js/bizlogic/Listing/Detail - copy.js");
     expect(html).toContain('ModuleLoader.use("js/bizlogic/Listing/Detail - copy.js");');
   });
@@ -91,11 +106,23 @@ describe("declaration errors stop the build", () => {
     ["an unknown attribute", '<page-boot module="js/a.js" style="css/a.css"></page-boot>', /no attribute "style"/],
     ["unreadable text", '<page-boot module="js/a.js" defer></page-boot>', /cannot read "defer"/],
     ["a map kind", '<page-boot maps="local" module="js/a.js"></page-boot>', /maps is "web" or "local web"/],
-    ["a path relative to the page", '<page-boot styles="../css/a.css" module="js/a.js"></page-boot>', /not a path from the project root/],
+    [
+      "a path relative to the page",
+      '<page-boot styles="../css/a.css" module="js/a.js"></page-boot>',
+      /not a path from the project root/,
+    ],
     ["an address", '<page-boot module="http://cdn/a.js"></page-boot>', /not a path from the project root/],
     ["an unclosed declaration", '<page-boot module="js/a.js">', /must stand alone on its line and be closed/],
-    ["a module path beginning with a blank", '<page-boot module=" js/a.js"></page-boot>', /not a path from the project root/],
-    ["a module name ending in a blank", '<page-boot module="js/a /b.js"></page-boot>', /not a path from the project root/],
+    [
+      "a module path beginning with a blank",
+      '<page-boot module=" js/a.js"></page-boot>',
+      /not a path from the project root/,
+    ],
+    [
+      "a module name ending in a blank",
+      '<page-boot module="js/a /b.js"></page-boot>',
+      /not a path from the project root/,
+    ],
     ["two blanks in a module name", '<page-boot module="js/a  b.js"></page-boot>', /not a path from the project root/],
     ["a tab in a module name", '<page-boot module="js/a\tb.js"></page-boot>', /not a path from the project root/],
   ])("%s", (_case, declaration, message) => {
@@ -103,12 +130,12 @@ describe("declaration errors stop the build", () => {
   });
 
   it("a page that declares its boot and writes boot scripts too", () => {
-    const source = page('  <page-boot module="js/a.js"></page-boot>\n', '  <script>SrcBoot.outSeaConfig();</script>\n');
+    const source = page('  <page-boot module="js/a.js"></page-boot>\n', "  <script>SrcBoot.outSeaConfig();</script>\n");
     expect(() => shipPage(source, "html/p.html")).toThrow(/writes boot scripts of its own/);
   });
 
   it("a declaration outside the head", () => {
-    const source = "<html><body>\n</body>\n  <page-boot module=\"js/a.js\"></page-boot>\n</html>\n";
+    const source = '<html><body>\n</body>\n  <page-boot module="js/a.js"></page-boot>\n</html>\n';
     expect(() => shipPage(source, "html/p.html")).toThrow(/belongs in the head/);
   });
 });
@@ -122,7 +149,11 @@ describe("converting a page whose boot is written out by hand", () => {
   it("gives the declaration in place of the head's scripts and drops the body's", () => {
     const converted = convertPage(HAND_WRITTEN);
     expect(converted).toBe(DECLARED);
-    expect(readDeclaration(converted)).toEqual({ styles: ["css/uikit/uikit.css", "css/common/a.css"], maps: "", module: "js/bizlogic/a/a.js" });
+    expect(readDeclaration(converted)).toEqual({
+      styles: ["css/uikit/uikit.css", "css/common/a.css"],
+      maps: "",
+      module: "js/bizlogic/a/a.js",
+    });
   });
 
   it("reads a map page's loaders, written as the skeleton writes them, into maps", () => {
@@ -144,11 +175,19 @@ describe("converting a page whose boot is written out by hand", () => {
 `,
       '  <script>SrcBoot.outSeaConfig();</script>\n  <script>ModuleLoader.use("js/bizlogic/map/m.js");</script>\n',
     );
-    expect(convertPage(mapPage)).toBe(page('  <page-boot styles="css/uikit/uikit.css" maps="local web" module="js/bizlogic/map/m.js"></page-boot>\n', ""));
+    expect(convertPage(mapPage)).toBe(
+      page(
+        '  <page-boot styles="css/uikit/uikit.css" maps="local web" module="js/bizlogic/map/m.js"></page-boot>\n',
+        "",
+      ),
+    );
   });
 
   it("leaves a head with boot code of its own to be converted by hand", () => {
-    const mapPage = HAND_WRITTEN.replace('SrcBoot.output(["css/uikit/uikit.css", "css/common/a.css"]);', 'SrcBoot.output(["css/uikit/uikit.css"]);\n    SrcBoot.outBMapApiConfig();');
+    const mapPage = HAND_WRITTEN.replace(
+      'SrcBoot.output(["css/uikit/uikit.css", "css/common/a.css"]);',
+      'SrcBoot.output(["css/uikit/uikit.css"]);\n    SrcBoot.outBMapApiConfig();',
+    );
     expect(() => convertPage(mapPage)).toThrow(/convert it by hand/);
   });
 });

@@ -57,7 +57,9 @@ async function npmStart(port: number): Promise<{ npm: ChildProcess; output: stri
       output += chunk.toString();
       if (output.includes("Demo accounts")) resolve();
     });
-    npm.once("exit", (code) => reject(new Error(`npm start ended (${code}) before it listed the accounts:\n${output}`)));
+    npm.once("exit", (code) =>
+      reject(new Error(`npm start ended (${code}) before it listed the accounts:\n${output}`)),
+    );
   });
   return { npm, output };
 }
@@ -65,18 +67,25 @@ async function npmStart(port: number): Promise<{ npm: ChildProcess; output: stri
 describe("npm start", () => {
   it.each([
     ["a SIGTERM to the npm process", (npm: ChildProcess) => npm.kill("SIGTERM")],
-    ["Ctrl-C in the terminal (SIGINT to the whole process group)", (npm: ChildProcess) => process.kill(-npm.pid!, "SIGINT")],
-  ])("prints only addresses that answer, and %s stops the server and frees the port", async (_way, stop) => {
-    const port = await freePort();
-    const { npm, output } = await npmStart(port);
-    expect(output).toContain(`Stand-in server and device emulator: http://127.0.0.1:${port}/`);
-    const addresses = output.match(/http:\/\/\S+/g)!;
-    for (const address of addresses) expect([address, (await fetch(address)).status]).toEqual([address, 200]);
-    expect(await portIsFree(port)).toBe(false);
+    [
+      "Ctrl-C in the terminal (SIGINT to the whole process group)",
+      (npm: ChildProcess) => process.kill(-npm.pid!, "SIGINT"),
+    ],
+  ])(
+    "prints only addresses that answer, and %s stops the server and frees the port",
+    async (_way, stop) => {
+      const port = await freePort();
+      const { npm, output } = await npmStart(port);
+      expect(output).toContain(`Stand-in server and device emulator: http://127.0.0.1:${port}/`);
+      const addresses = output.match(/http:\/\/\S+/g)!;
+      for (const address of addresses) expect([address, (await fetch(address)).status]).toEqual([address, 200]);
+      expect(await portIsFree(port)).toBe(false);
 
-    const ended = once(npm, "exit");
-    stop(npm);
-    await ended;
-    expect(await portIsFree(port)).toBe(true);
-  }, 120_000);
+      const ended = once(npm, "exit");
+      stop(npm);
+      await ended;
+      expect(await portIsFree(port)).toBe(true);
+    },
+    120_000,
+  );
 });

@@ -4,7 +4,14 @@ import * as config from "config_Bizlogic";
 import { initData, initDefault, type AddVariant } from "legitimateAdd";
 
 const LISTING_FORM: AddVariant = {
-  dateFields: ["Approvaldate", "Applicationdate", "Publicitydate", "Listingdate", "ApprovalJiansheDateBegin", "ApprovalJiansheDateEnd"],
+  dateFields: [
+    "Approvaldate",
+    "Applicationdate",
+    "Publicitydate",
+    "Listingdate",
+    "ApprovalJiansheDateBegin",
+    "ApprovalJiansheDateEnd",
+  ],
   ownAreas: true,
   households: true,
   oneOfThree: true,

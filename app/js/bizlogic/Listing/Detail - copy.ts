@@ -1,7 +1,13 @@
 // The listed building's detail read as one JSON reply on a single-column layout: the building card
 // and the step lists from the page's own templates, the star from the record, the bar from the
 // same reply.
-import { normaliseBuildingReply, reportDetail_2, WorkOrderBoxsTpl, type BuildingReply, type ReplyItem } from "buildingRecord";
+import {
+  normaliseBuildingReply,
+  reportDetail_2,
+  WorkOrderBoxsTpl,
+  type BuildingReply,
+  type ReplyItem,
+} from "buildingRecord";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
 import * as config from "config_Bizlogic";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";

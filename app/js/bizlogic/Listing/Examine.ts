@@ -25,7 +25,11 @@ let request = { Token: "", ProjectID: "" };
 export function projectRow(row: Project): Project {
   const flag = row.FLAG === null || row.FLAG === undefined ? "" : String(row.FLAG);
   const card = typeof row.CARD === "string" ? row.CARD.trim() : "";
-  return { ...row, Status: Object.hasOwn(FLAGS, flag) ? FLAGS[flag] : flag, CARD: card === "" ? row.CARD : StringTools.getEncodeIdCardType2(card) };
+  return {
+    ...row,
+    Status: Object.hasOwn(FLAGS, flag) ? FLAGS[flag] : flag,
+    CARD: card === "" ? row.CARD : StringTools.getEncodeIdCardType2(card),
+  };
 }
 
 function initRequestFitmentDetailData(): void {
@@ -37,7 +41,11 @@ function initRequestFitmentDetailData(): void {
     const rows = Array.isArray(reply.data) ? reply.data.map(projectRow) : [];
     const container = document.getElementById("listdata1");
     const template = document.getElementById("examineTpl")?.innerHTML ?? "";
-    if (container) container.innerHTML = rows.length > 0 ? commonMustacheTemplate.ArrayTemplateRender(template, rows) : '<p class="uk-text-center">暂无信息</p>';
+    if (container)
+      container.innerHTML =
+        rows.length > 0
+          ? commonMustacheTemplate.ArrayTemplateRender(template, rows)
+          : '<p class="uk-text-center">暂无信息</p>';
     document.body.dataset.listed = "true";
   });
 }

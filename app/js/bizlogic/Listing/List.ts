@@ -8,4 +8,8 @@ const ROW_TEMPLATE = `<li class="uk-card legitimate-card">
   <div class="uk-card-footer"><a class="detail-link" data-href="../Listing/Detail.html" data-id="{{ID}}" data-params="{{params}}">查看详情 》</a></div>
 </li>`;
 
-startList({ url: config.LegalConstruction_GetList_data_json, template: ROW_TEMPLATE, searchPage: "Listing/Search.html" });
+startList({
+  url: config.LegalConstruction_GetList_data_json,
+  template: ROW_TEMPLATE,
+  searchPage: "Listing/Search.html",
+});

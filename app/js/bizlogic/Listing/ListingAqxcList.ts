@@ -53,10 +53,15 @@ function initPullToRefresh(): void {
         getUrl: config.LegalConstruction_GetList_data_json,
         getLitemplate: ROW_TEMPLATE,
         getRequestDataCallback: (page) => {
-          Object.assign(paramsObj, { Token: userInfo.token() || "" }, rowWindow(page, document.querySelectorAll("#listdata > li").length));
+          Object.assign(
+            paramsObj,
+            { Token: userInfo.token() || "" },
+            rowWindow(page, document.querySelectorAll("#listdata > li").length),
+          );
           return { ...paramsObj };
         },
-        changeResponseDataCallback: (reply: ServerReply<ListRow[]>) => (reply && reply.code === 0 && Array.isArray(reply.data) ? reply.data.map(hazardRow) : []),
+        changeResponseDataCallback: (reply: ServerReply<ListRow[]>) =>
+          reply && reply.code === 0 && Array.isArray(reply.data) ? reply.data.map(hazardRow) : [],
         changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
         successRequestCallback: () => {
           ImageLoaderTools.lazyLoadAllImg();

@@ -18,7 +18,8 @@ import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
 import { initPullRefreshList } from "detailPullRefresh";
 
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== "" && String(value) !== "0";
+const given = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== "" && String(value) !== "0";
 
 const TEMPLATE = `<div class="uk-card patrol-card">
   <div class="uk-card-header"><span>[{{AreaTitle}}]  {{Owner}}  {{SpeedProgress}}</span>{{#IsProblem}}<span class="uk-badge uk-badge-danger problem-dot"></span>{{/IsProblem}}</div>
@@ -53,8 +54,11 @@ export function detailView(row: Patrol, held: readonly string[], address: string
     isViewReportInfo: given(row.ReportID) && held.includes("CoreConstructionView"),
     Isview: given(row.length) || given(row.width) || given(row.height),
     IsviewArea: given(row.buildArea) || given(row.floorArea),
-    lengthShown: given(row.length), widthShown: given(row.width), heightShown: given(row.height),
-    buildAreaShown: given(row.buildArea), floorAreaShown: given(row.floorArea),
+    lengthShown: given(row.length),
+    widthShown: given(row.width),
+    heightShown: given(row.height),
+    buildAreaShown: given(row.buildArea),
+    floorAreaShown: given(row.floorArea),
     IsProblem: given(row.IsProblem),
     datasurvey: Array.isArray(row.datasurvey) ? row.datasurvey : [],
     buildingPage: buildingPage(address),
@@ -69,12 +73,15 @@ function initRequestPatrolInfoData(): void {
     }
     if (!reply.data) return;
     const container = document.getElementById("listdata1");
-    if (container) container.innerHTML = commonMustacheTemplate.templateRender(TEMPLATE, detailView(reply.data, powers, window.location.href));
+    if (container)
+      container.innerHTML = commonMustacheTemplate.templateRender(
+        TEMPLATE,
+        detailView(reply.data, powers, window.location.href),
+      );
     ImageLoaderTools.lazyLoadAllImg();
     document.body.dataset.loaded = String(Number(document.body.dataset.loaded ?? "0") + 1);
   });
 }
-
 
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");

@@ -46,7 +46,9 @@ export function normaliseBuildingReply(reply: BuildingReply): BuildingReply {
       if (item === null || typeof item !== "object") return item;
       const entry = item as ReplyItem;
       const photos = withPhotoLists(entry);
-      return key === "AddLegalHx" ? { ...photos, PicUrl_2: imageDeal_2(typeof entry.PicUrl === "string" ? entry.PicUrl : "") } : photos;
+      return key === "AddLegalHx"
+        ? { ...photos, PicUrl_2: imageDeal_2(typeof entry.PicUrl === "string" ? entry.PicUrl : "") }
+        : photos;
     });
   }
   const [building] = (normalised.data ?? []) as ReplyItem[];
@@ -121,7 +123,10 @@ const stepCard = (title: string, body: string) =>
 /** The building's step lists, over the whole reply. */
 export const WorkOrderBoxsTpl = [
   stepCard("临时水电", stepItems("WorkOrderBox1")),
-  stepCard("批后监管", `<p>放线：</p>${stepItems("WorkOrderBox2")}<p>验线：</p>${stepItems("WorkOrderBox201")}<p>逐层检查：</p>${stepItems("WorkOrderBox20")}`),
+  stepCard(
+    "批后监管",
+    `<p>放线：</p>${stepItems("WorkOrderBox2")}<p>验线：</p>${stepItems("WorkOrderBox201")}<p>逐层检查：</p>${stepItems("WorkOrderBox20")}`,
+  ),
   stepCard("包片领导呈报人大主席申请建房主体外墙落架竣工验收：", stepItems("WorkOrderBox3A")),
   stepCard("人大主席上传主体竣工验收表：", stepItems("WorkOrderBox3")),
   stepCard("永久水电：", stepItems("WorkOrderBox4")),

@@ -9,7 +9,13 @@ export const DETAIL_BLOCK_MARKUP: KeepList = {
   tags: FORM_MARKUP.tags,
   attributes: [
     ...FORM_MARKUP.attributes,
-    "data-href", "data-point", "data-address", "data-title", "data-params", "data-preview-src", "data-preview-group",
+    "data-href",
+    "data-point",
+    "data-address",
+    "data-title",
+    "data-params",
+    "data-preview-src",
+    "data-preview-group",
   ],
 };
 

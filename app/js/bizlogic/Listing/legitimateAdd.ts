@@ -70,7 +70,10 @@ export function addPeopleCell(): void {
 export function addLegitimateType(): void {
   const select = document.querySelector<HTMLSelectElement>("select[name=Type]");
   if (!select) return;
-  const options = [{ value: "", text: "--规划情况--" }, ...popPicker.getLegitimateType().map((type) => ({ value: String(type.ID), text: String(type.name) }))];
+  const options = [
+    { value: "", text: "--规划情况--" },
+    ...popPicker.getLegitimateType().map((type) => ({ value: String(type.ID), text: String(type.name) })),
+  ];
   select.replaceChildren(...options.map(({ value, text }) => new Option(text, value)));
 }
 
@@ -142,14 +145,17 @@ export function initDefault(url: string, variant: AddVariant): void {
 /** Start-up: portrait, the UI kit, the drop-down script and the pickers, then the page's set-up. */
 export function initData(isPlus: boolean, initDefaultOfPage: () => void): void {
   WindowTools.lockOrientation(true);
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/bizlogic/libs/divSelectList.js", "js/libs/mustache/mustache.js"], () => {
-    popPicker.importPopPickFile(() => {
-      initDefaultOfPage();
-      if (isPlus) {
-        WindowTools.preloadTemplate();
-        plus!.navigator.closeSplashscreen();
-      }
-      document.body.dataset.ready = "true";
-    });
-  });
+  CommonTools.importFile(
+    ["js/libs/uikit/uikit.js", "js/bizlogic/libs/divSelectList.js", "js/libs/mustache/mustache.js"],
+    () => {
+      popPicker.importPopPickFile(() => {
+        initDefaultOfPage();
+        if (isPlus) {
+          WindowTools.preloadTemplate();
+          plus!.navigator.closeSplashscreen();
+        }
+        document.body.dataset.ready = "true";
+      });
+    },
+  );
 }

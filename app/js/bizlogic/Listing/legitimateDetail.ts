@@ -96,12 +96,16 @@ export function setCollectionBtn(type: unknown): void {
 }
 
 export function collectionRequest(id: string, isCollection: 1 | 2): void {
-  RequestAjax.req_post<ServerReply>(config.LegalConstruction_Collection_data_json, { Token: userInfo.token() || "", id, isCollection }, (reply) => {
-    if (reply.code !== 0) return;
-    UITools.toast(String(reply.msg ?? ""));
-    setCollectionBtn(isCollection);
-    commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_LIST);
-  });
+  RequestAjax.req_post<ServerReply>(
+    config.LegalConstruction_Collection_data_json,
+    { Token: userInfo.token() || "", id, isCollection },
+    (reply) => {
+      if (reply.code !== 0) return;
+      UITools.toast(String(reply.msg ?? ""));
+      setCollectionBtn(isCollection);
+      commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_LIST);
+    },
+  );
 }
 
 /** The extras of a step page opened from the bar; opening adds `PageId`. */
@@ -112,7 +116,10 @@ export function stepExtras(entry: TabarDataItem): templateLink.LinkParams {
     FollowUpAllTitle: entry.FollowUpAllTitle ?? "",
     PageTitle: entry.PageTitle ?? "",
     LegalConstructionID: entry.LegalConstructionID ?? "",
-    extralParams: { MapMarker: marker?.getAttribute("data-point") ?? "", Address: marker?.getAttribute("data-address") ?? "" },
+    extralParams: {
+      MapMarker: marker?.getAttribute("data-point") ?? "",
+      Address: marker?.getAttribute("data-address") ?? "",
+    },
   };
 }
 
@@ -195,7 +202,11 @@ export function startDetailPage(detailPage: DetailPage): void {
 /** Starts a detail page of five blocks and a bar, of `variant`. */
 export function startDetail(variant: DetailVariant): void {
   startDetailPage({
-    libraries: variant.libraries, content: { selector: ".uk-slider", less: 95 }, pageLinks: variant.pageLinks, viewInfo: true, star: variant.star,
+    libraries: variant.libraries,
+    content: { selector: ".uk-slider", less: 95 },
+    pageLinks: variant.pageLinks,
+    viewInfo: true,
+    star: variant.star,
     load: () => loadBlocks(variant),
   });
 }

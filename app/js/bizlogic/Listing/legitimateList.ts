@@ -77,7 +77,11 @@ function initPullToRefresh(variant: ListVariant): void {
         getUrl: variant.url,
         getLitemplate: variant.template,
         getRequestDataCallback: (page) => {
-          Object.assign(paramsObj, { Token: userInfo.token() || "" }, rowWindow(page, document.querySelectorAll("#listdata > li").length));
+          Object.assign(
+            paramsObj,
+            { Token: userInfo.token() || "" },
+            rowWindow(page, document.querySelectorAll("#listdata > li").length),
+          );
           return { ...paramsObj };
         },
         changeResponseDataCallback: (reply: ServerReply<ListRow[]>) => rowsOf(reply),

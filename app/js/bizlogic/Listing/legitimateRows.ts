@@ -34,7 +34,11 @@ export function typeTitle(type: unknown): string {
 /** Paths joined by "," as a list without empty entries, each after the image base. */
 export function photoList(paths: unknown): string[] {
   if (typeof paths !== "string") return Array.isArray(paths) ? paths.map(String) : [];
-  return paths.split(",").map((path) => path.trim()).filter((path) => path !== "").map((path) => config.serverImageUrl + path);
+  return paths
+    .split(",")
+    .map((path) => path.trim())
+    .filter((path) => path !== "")
+    .map((path) => config.serverImageUrl + path);
 }
 
 export interface ListRow {
@@ -67,11 +71,14 @@ export interface DrawnRow extends ListRow {
 export function normaliseRow(row: ListRow): DrawnRow {
   const light = looseNumber(row.IsLight);
   const extras: Record<string, string | number> = {};
-  if (row.ApprovalID !== undefined && row.ApprovalID !== null && row.ApprovalID !== "") extras.ApprovalID = row.ApprovalID;
+  if (row.ApprovalID !== undefined && row.ApprovalID !== null && row.ApprovalID !== "")
+    extras.ApprovalID = row.ApprovalID;
   return {
     ...row,
     IsLight: light !== null && light !== 0,
-    AddDate: String(row.AddDate ?? "").slice(0, 10).replace(/-/g, "/"),
+    AddDate: String(row.AddDate ?? "")
+      .slice(0, 10)
+      .replace(/-/g, "/"),
     params: JSON.stringify(extras),
     AreaTitle: popPicker.getPopPickerParent([], row.AreaID ?? "", " ").join(",") || "",
     BlurOrRed: plateText(row.BlurOrRed),

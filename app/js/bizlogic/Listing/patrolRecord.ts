@@ -19,4 +19,3 @@ export function recordRow(row: Patrol, powers: readonly string[]): Patrol {
     isViewDetail: row.ID !== undefined && row.ID !== null && row.ID !== "" && powers.includes("CorePatrolLogView"),
   };
 }
-

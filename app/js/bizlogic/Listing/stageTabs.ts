@@ -56,10 +56,17 @@ function initPullToRefresh(url: string, records: TabRecord[], index = 0, debug =
         getUrl: url,
         getLitemplate: ROW_TEMPLATE,
         getRequestDataCallback: (page) => {
-          Object.assign(records[index], { Token: userInfo.token() || "", page: page + 1, limit: 20, sortOrder: "id", orderDire: "desc" });
+          Object.assign(records[index], {
+            Token: userInfo.token() || "",
+            page: page + 1,
+            limit: 20,
+            sortOrder: "id",
+            orderDire: "desc",
+          });
           return { ...records[index] };
         },
-        changeResponseDataCallback: (reply: ServerReply<StageRow[]>) => (reply && reply.code === 0 && Array.isArray(reply.data) ? reply.data : []),
+        changeResponseDataCallback: (reply: ServerReply<StageRow[]>) =>
+          reply && reply.code === 0 && Array.isArray(reply.data) ? reply.data : [],
         changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
         successRequestCallback: () => {
           ImageLoaderTools.lazyLoadAllImg();

@@ -46,7 +46,9 @@ export function addRequest(params: Record<string, string>): void {
     UITools.toast(String(reply.msg ?? ""));
     if (reply.code !== 0) return;
     fireAtList();
-    commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_CAR_INFO_DETAIL, { TableName: extra("TableName") }, () => WindowTools.closeCurrentPage());
+    commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_CAR_INFO_DETAIL, { TableName: extra("TableName") }, () =>
+      WindowTools.closeCurrentPage(),
+    );
   });
 }
 
@@ -72,7 +74,9 @@ export function getInfoDetail(): void {
 }
 
 export function eventsFn(): void {
-  CommonTools.requireUIKit("eventsFn")(document.body).on("tap", ".uk-action-back", () => WindowTools.closeCurrentPage());
+  CommonTools.requireUIKit("eventsFn")(document.body).on("tap", ".uk-action-back", () =>
+    WindowTools.closeCurrentPage(),
+  );
   commonFn.inputBlur("input[type=button], .uk-switch, button");
 }
 

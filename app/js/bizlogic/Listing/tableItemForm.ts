@@ -38,8 +38,17 @@ export const TABLE_ITEM_MARKUP: KeepList = {
   tags: FORM_MARKUP.tags,
   attributes: [
     ...FORM_MARKUP.attributes,
-    "data-reg", "data-regval", "data-tips", "data-uploadtxt", "data-preview-groupid", "data-href", "data-params",
-    "data-img-localcache", "data-preview-src", "data-preview-group", "data-type",
+    "data-reg",
+    "data-regval",
+    "data-tips",
+    "data-uploadtxt",
+    "data-preview-groupid",
+    "data-href",
+    "data-params",
+    "data-img-localcache",
+    "data-preview-src",
+    "data-preview-group",
+    "data-type",
   ],
 };
 
@@ -95,12 +104,22 @@ function extra(key: string): string {
 }
 
 function formBody(token: string): URLSearchParams {
-  return new URLSearchParams({ Token: token, LegalConstructionID: extra("LegalConstructionID"), InfoID: extra("InfoID"), TableName: extra("TableName") });
+  return new URLSearchParams({
+    Token: token,
+    LegalConstructionID: extra("LegalConstructionID"),
+    InfoID: extra("InfoID"),
+    TableName: extra("TableName"),
+  });
 }
 
 /** The script of the form, from the catalogue's address only, run in the page's global scope. */
 function requestScript(): void {
-  const query = new URLSearchParams({ token: userInfo.token() || "", LegalConstructionID: extra("LegalConstructionID"), InfoID: extra("InfoID"), TableName: extra("TableName") });
+  const query = new URLSearchParams({
+    token: userInfo.token() || "",
+    LegalConstructionID: extra("LegalConstructionID"),
+    InfoID: extra("InfoID"),
+    TableName: extra("TableName"),
+  });
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), SCRIPT_TIMEOUT_MS);
   fetch(`${variant.script}?${query.toString()}`, { signal: controller.signal })
@@ -145,12 +164,18 @@ export function getInfoDetail(renewed = false): void {
         return;
       }
       if (Number(answer.refusal.code) === CODE_TOKEN_EXPIRED && !renewed) {
-        RequestAjax.Success(answer.refusal, () => getInfoDetail(true), () => undefined);
+        RequestAjax.Success(
+          answer.refusal,
+          () => getInfoDetail(true),
+          () => undefined,
+        );
         return;
       }
       UITools.toast(String(answer.refusal.msg ?? ""));
     })
-    .catch((error: unknown) => UITools.toast("表单加载失败：" + String(error instanceof Error ? error.message : error)));
+    .catch((error: unknown) =>
+      UITools.toast("表单加载失败：" + String(error instanceof Error ? error.message : error)),
+    );
 }
 
 function listenForPoint(): void {
@@ -180,7 +205,9 @@ export function eventsFn(): void {
 export function addRequest(params: Record<string, string>): void {
   UITools.showWaiting("正在提交...");
   fileOperation.getAllMoreImgagesCompressOfEdit(AddMoreImages.boxes(), (photos) => {
-    const boxNames = Array.from(document.querySelectorAll("#tplaa .uploadImage")).map((box) => box.getAttribute("name") ?? "").filter((name) => name !== "");
+    const boxNames = Array.from(document.querySelectorAll("#tplaa .uploadImage"))
+      .map((box) => box.getAttribute("name") ?? "")
+      .filter((name) => name !== "");
     const photoFields = variant.edit ? editPhotoFields(boxNames, photos) : photos;
     const record: Record<string, string> = { ...params };
     if (!variant.edit) record.ID = extra("jkId");
@@ -190,7 +217,11 @@ export function addRequest(params: Record<string, string>): void {
       UITools.closeWaiting();
       UITools.toast(String(reply.msg ?? ""));
       if (reply.code !== 0) return;
-      commonFn.firePrePageEvents(PAGE_EVENTS.REHRESH_LEGITIMATE, variant.edit ? { TableName: extra("TableName") } : {}, () => WindowTools.closeCurrentPage());
+      commonFn.firePrePageEvents(
+        PAGE_EVENTS.REHRESH_LEGITIMATE,
+        variant.edit ? { TableName: extra("TableName") } : {},
+        () => WindowTools.closeCurrentPage(),
+      );
     });
   });
 }

@@ -32,7 +32,10 @@ const ROW =
   '<p class="staff-meta">机构：{{DeptName}}&nbsp;&nbsp;&nbsp;&nbsp;角色：{{RoleName}}</p></div></li>';
 
 /** The rows of a reply, whatever its code, each with the user's two row permissions. */
-export function staffRows(reply: ServerReply<StaffAccountRow[]> | null | undefined, powers: readonly string[]): StaffAccountRow[] {
+export function staffRows(
+  reply: ServerReply<StaffAccountRow[]> | null | undefined,
+  powers: readonly string[],
+): StaffAccountRow[] {
   if (!reply || !Array.isArray(reply.data)) return [];
   const edit = powers.includes("CoreJgUserEdit");
   const remove = powers.includes("CoreJgUserDelete");
@@ -53,10 +56,14 @@ function confirmCall(phone: string): void {
 function confirmDelete(id: string, list: PullDownRefresh<StaffAccountRow>): void {
   UITools.confirm({ content: "您确定要删除这个用户吗？", title: "提示", buttons: ["确定", "取消"] }, (index) => {
     if (index !== 0) return;
-    RequestAjax.req_post<ServerReply>(accountmanagement_del_json, { Token: userInfo.token() || "", UserID: id }, (reply) => {
-      if (Number(reply.code) === 0) list.refresh();
-      else UITools.toast(typeof reply.message === "string" ? reply.message : "");
-    });
+    RequestAjax.req_post<ServerReply>(
+      accountmanagement_del_json,
+      { Token: userInfo.token() || "", UserID: id },
+      (reply) => {
+        if (Number(reply.code) === 0) list.refresh();
+        else UITools.toast(typeof reply.message === "string" ? reply.message : "");
+      },
+    );
   });
 }
 
@@ -75,7 +82,12 @@ startPage({ files: [MUSTACHE] }, (kit) => {
         defaultInitPageNum: 0,
         getLitemplate: ROW,
         getUrl: accountmanagement_list_json,
-        getRequestDataCallback: (page) => ({ Token: userInfo.token() || "", limit: 20, page: page + 1, keywords: keyword }),
+        getRequestDataCallback: (page) => ({
+          Token: userInfo.token() || "",
+          limit: 20,
+          page: page + 1,
+          keywords: keyword,
+        }),
         changeResponseDataCallback: (reply: ServerReply<StaffAccountRow[]>) => staffRows(reply, powers),
         changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
         listdataId: "listdata",

@@ -57,9 +57,14 @@ export function loadForm(url: string, fields: Record<string, string>, saveUrl: s
 export function bindDepartmentPicker(kit: UIKitApi.Kit): void {
   popPicker.importPopPickFile(() => {
     kit(document.body).on("tap", "#DeptID", function () {
-      popPicker.selectPopPickerTypeLast(3, this, (picked) => {
-        if (picked.val !== undefined && picked.val !== "") this.setAttribute("data-value", String(picked.val));
-      }, users_GetDeptList_data_json);
+      popPicker.selectPopPickerTypeLast(
+        3,
+        this,
+        (picked) => {
+          if (picked.val !== undefined && picked.val !== "") this.setAttribute("data-value", String(picked.val));
+        },
+        users_GetDeptList_data_json,
+      );
     });
   });
 }
@@ -96,7 +101,8 @@ function bindSave(saveUrl: string, kit: UIKitApi.Kit): void {
       (reply) => {
         release();
         UITools.toast(typeof reply.msg === "string" ? reply.msg : "");
-        if (Number(reply.code) === 0) commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_ACCOUNTMANAGEMENT_LIST, {}, () => kit.back());
+        if (Number(reply.code) === 0)
+          commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_ACCOUNTMANAGEMENT_LIST, {}, () => kit.back());
       },
       () => {
         release();

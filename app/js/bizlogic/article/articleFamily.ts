@@ -32,10 +32,26 @@ export interface ArticleKind {
 }
 
 export const ARTICLE_KINDS = {
-  zcxb: { listKey: "zcxb_GetList_data_json", detailKey: "zcxb_GetDetailById_data_json", detailPage: "articleListDetail.html" },
-  jxkh: { listKey: "jxkh_GetList_data_json", detailKey: "jxkh_GetDetailById_data_json", detailPage: "jxkharticleListDetail.html" },
-  wzcl: { listKey: "wzcl_GetList_data_json", detailKey: "wzcl_GetDetailById_data_json", detailPage: "wzclarticleListDetail.html" },
-  notice: { listKey: "notice_GetList_data_json", detailKey: "notice_GetDetailById_data_json", detailPage: "noticeListDetail.html" },
+  zcxb: {
+    listKey: "zcxb_GetList_data_json",
+    detailKey: "zcxb_GetDetailById_data_json",
+    detailPage: "articleListDetail.html",
+  },
+  jxkh: {
+    listKey: "jxkh_GetList_data_json",
+    detailKey: "jxkh_GetDetailById_data_json",
+    detailPage: "jxkharticleListDetail.html",
+  },
+  wzcl: {
+    listKey: "wzcl_GetList_data_json",
+    detailKey: "wzcl_GetDetailById_data_json",
+    detailPage: "wzclarticleListDetail.html",
+  },
+  notice: {
+    listKey: "notice_GetList_data_json",
+    detailKey: "notice_GetDetailById_data_json",
+    detailPage: "noticeListDetail.html",
+  },
 } as const satisfies Record<string, ArticleKind>;
 
 export const NO_ADDRESS = "请求地址不能为空!";
@@ -110,7 +126,13 @@ export function startArticleList(kind: ArticleKind): void {
           defaultInitPageNum: 0,
           getLitemplate: rowTemplate(kind),
           getUrl: url,
-          getRequestDataCallback: (page) => ({ Token: userInfo.token() || "", page: page + 1, limit: 20, sortOrder: "id", orderDire: "desc" }),
+          getRequestDataCallback: (page) => ({
+            Token: userInfo.token() || "",
+            page: page + 1,
+            limit: 20,
+            sortOrder: "id",
+            orderDire: "desc",
+          }),
           changeResponseDataCallback: listRows,
           changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
           listdataId: "listdata",
@@ -132,14 +154,22 @@ export function startArticleDetail(kind: ArticleKind): void {
         UITools.toast(NO_ADDRESS);
         return;
       }
-      requestAjax.req_post<ServerReply<ArticleDetail | ArticleDetail[]>>(url, { Token: userInfo.token() || "", ID: id }, (reply) => {
-        const content = document.getElementById("content");
-        if (Number(reply.code) !== 0) {
-          UITools.toast(typeof reply.message === "string" ? reply.message : "");
-          return;
-        }
-        if (content) content.innerHTML = commonMustacheTemplate.templateRender(DETAIL_TEMPLATE, { ...reply, cards: detailCards(reply.data) });
-      });
+      requestAjax.req_post<ServerReply<ArticleDetail | ArticleDetail[]>>(
+        url,
+        { Token: userInfo.token() || "", ID: id },
+        (reply) => {
+          const content = document.getElementById("content");
+          if (Number(reply.code) !== 0) {
+            UITools.toast(typeof reply.message === "string" ? reply.message : "");
+            return;
+          }
+          if (content)
+            content.innerHTML = commonMustacheTemplate.templateRender(DETAIL_TEMPLATE, {
+              ...reply,
+              cards: detailCards(reply.data),
+            });
+        },
+      );
       closeSplash(isRuntime);
     });
   });

@@ -39,7 +39,15 @@ interface PatrolRow extends ListRow {
 export const maxDistance = 280000;
 
 const paramsArr: PatrolParams[] = [0, 1].map((flag) => ({
-  AreaID: "", IsTomb: "", State: "", Keywords: "", IsNoPartol: flag, page: 1, limit: 20, sortOrder: "AddDate", orderDire: "desc",
+  AreaID: "",
+  IsTomb: "",
+  State: "",
+  Keywords: "",
+  IsNoPartol: flag,
+  page: 1,
+  limit: 20,
+  sortOrder: "AddDate",
+  orderDire: "desc",
 }));
 const pullToRefreshArr: Array<PullToRefreshTools.PullDownRefresh<PatrolRow> | undefined> = [];
 
@@ -107,10 +115,17 @@ function initPullToRefresh(type: number): void {
         getUrl: config.buildPatrol_GetPatrolList_data_json,
         getLitemplate: ROW_TEMPLATE,
         getRequestDataCallback: (page) => {
-          Object.assign(paramsArr[type], { Token: userInfo.token() || "", page: page + 1, limit: 20, sortOrder: "id", orderDire: "desc" });
+          Object.assign(paramsArr[type], {
+            Token: userInfo.token() || "",
+            page: page + 1,
+            limit: 20,
+            sortOrder: "id",
+            orderDire: "desc",
+          });
           return { ...paramsArr[type] };
         },
-        changeResponseDataCallback: (reply: ServerReply<PatrolRow[]>) => (reply && reply.code === 0 && Array.isArray(reply.data) ? reply.data.map(patrolRow) : []),
+        changeResponseDataCallback: (reply: ServerReply<PatrolRow[]>) =>
+          reply && reply.code === 0 && Array.isArray(reply.data) ? reply.data.map(patrolRow) : [],
         changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
         successRequestCallback: () => {
           ImageLoaderTools.lazyLoadAllImg();

@@ -11,9 +11,12 @@ const TIME_CHOICES = ["全部", "今日", "昨日", "当月"];
 function labelChooser(selector: string, choices: string[]): void {
   CommonTools.requireUIKit("labelChooser")(document.body).on("tap", selector, function (this: Element) {
     const label = this.querySelector(".chooser-label");
-    UITools.showPopPicker(choices.map((text) => ({ value: text, text })), (text) => {
-      if (label && text !== undefined) label.textContent = text;
-    });
+    UITools.showPopPicker(
+      choices.map((text) => ({ value: text, text })),
+      (text) => {
+        if (label && text !== undefined) label.textContent = text;
+      },
+    );
   });
 }
 

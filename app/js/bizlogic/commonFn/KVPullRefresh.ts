@@ -51,7 +51,10 @@ function deviceType(userAgent: string): string {
 function buildList(index: number, given: SimpleListSpec, callback?: (rows: ListRow[]) => void): void {
   if (typeof given.Len === "number") pageLength = given.Len;
   const href = given.href || "";
-  const headers = given.reqHeaders || { "XX-Token": userInfo.token() || "", "XX-Device-Type": deviceType(window.navigator.userAgent) };
+  const headers = given.reqHeaders || {
+    "XX-Token": userInfo.token() || "",
+    "XX-Device-Type": deviceType(window.navigator.userAgent),
+  };
   storedParams[index] = given.par || {};
   if (!href) {
     UITools.toast("请求地址不存在！");
@@ -85,7 +88,8 @@ function buildList(index: number, given: SimpleListSpec, callback?: (rows: ListR
         getLitemplate: given.tpl || "",
         ajaxSetting: { requestType: given.reqType || "POST", headers },
         getRequestDataCallback: buildRequest,
-        changeResponseDataCallback: (answer) => (given.resCall ? given.resCall(answer) : (answer as ListRow[] | null)) || [],
+        changeResponseDataCallback: (answer) =>
+          (given.resCall ? given.resCall(answer) : (answer as ListRow[] | null)) || [],
         changeToltalCountCallback: (rows) => (Array.isArray(rows) ? rows.length : 0),
         successRequestCallback: (rows) => {
           lazyLoadAllImg();
@@ -100,7 +104,10 @@ function buildList(index: number, given: SimpleListSpec, callback?: (rows: ListR
 }
 
 /** Builds one list for each spec (list i on "listdata" i and "pullrefresh" i); `callback` gets every answer's rows. */
-export function initPullRefresh(specs: SimpleListSpec | Array<SimpleListSpec | null | undefined> | null | undefined, callback?: (rows: ListRow[]) => void): void {
+export function initPullRefresh(
+  specs: SimpleListSpec | Array<SimpleListSpec | null | undefined> | null | undefined,
+  callback?: (rows: ListRow[]) => void,
+): void {
   if (!specs) {
     UITools.toast("系统异常");
     return;
@@ -133,7 +140,12 @@ export function changeParamsRefreshList(index: number, params?: RequestParams | 
 export const resetState = PullRefreshBaseType1Two.resetState;
 
 /** As in pullRefreshBaseType1Two; a missing skin is the one given last, and the images in view load after each page callback. */
-export function initPullToRefreshBySkin(skin?: string, pullDownCallback?: PullCallback, pullUpCallback?: PullCallback, options?: PullOptions): void {
+export function initPullToRefreshBySkin(
+  skin?: string,
+  pullDownCallback?: PullCallback,
+  pullUpCallback?: PullCallback,
+  options?: PullOptions,
+): void {
   if (skin) lastSkin = skin;
   const thenLoadImages =
     (callback: PullCallback | undefined): PullCallback =>
@@ -141,5 +153,10 @@ export function initPullToRefreshBySkin(skin?: string, pullDownCallback?: PullCa
       if (callback) callback(control, reset);
       lazyLoadAllImg();
     };
-  PullRefreshBaseType1Two.initPullToRefreshBySkin(lastSkin, thenLoadImages(pullDownCallback), thenLoadImages(pullUpCallback), options);
+  PullRefreshBaseType1Two.initPullToRefreshBySkin(
+    lastSkin,
+    thenLoadImages(pullDownCallback),
+    thenLoadImages(pullUpCallback),
+    options,
+  );
 }

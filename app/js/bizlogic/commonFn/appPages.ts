@@ -12,7 +12,7 @@ function pagePathSegments(href: string): string[] | null {
   // A page one folder deep: html/<folder>/page.html.
   const segments = fromRoot ? [] : ["folder"];
   for (const part of (fromRoot ? href.slice("/html/".length) : href).split("/")) {
-    if (part === "" ) return null;
+    if (part === "") return null;
     if (part === ".") continue;
     if (part === "..") {
       if (segments.length === 0) return null;

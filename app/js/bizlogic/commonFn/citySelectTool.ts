@@ -15,8 +15,11 @@ export interface CitySelectOptions extends VerticalScrollOptions {
 }
 
 function areasUnder(parentId: number | string, callback: (entries: AreaEntry[] | null, msg: string) => void): void {
-  RequestAjax.req_post<ServerReply<AreaEntry[]>>(areas_GetListByParentID_data_json, { Token: userInfo.token() || "", ParentID: parentId }, (answer) =>
-    callback(answer.code === 0 && Array.isArray(answer.data) ? answer.data : null, String(answer.msg ?? "")),
+  RequestAjax.req_post<ServerReply<AreaEntry[]>>(
+    areas_GetListByParentID_data_json,
+    { Token: userInfo.token() || "", ParentID: parentId },
+    (answer) =>
+      callback(answer.code === 0 && Array.isArray(answer.data) ? answer.data : null, String(answer.msg ?? "")),
   );
 }
 
@@ -29,7 +32,12 @@ export function verticalScrollEvents(options?: CitySelectOptions): void {
     }
     let waiting = entries.length;
     const draw = () => {
-      verticalScroll.verticalScrollEvents({ ele: settings.ele, data: entries, active: settings.active, callback: settings.callback });
+      verticalScroll.verticalScrollEvents({
+        ele: settings.ele,
+        data: entries,
+        active: settings.active,
+        callback: settings.callback,
+      });
       const opener = settings.ele ? document.querySelector(settings.ele) : null;
       if (opener) CommonTools.requireUIKit("citySelectTool").trigger(opener, "tap");
     };

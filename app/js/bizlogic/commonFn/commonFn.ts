@@ -4,7 +4,15 @@
 // page and data helpers. Its inside lies in the folder of the same name.
 export type { FormValues, RequestLayer } from "./commonFn/forms";
 export type { OptionNode, PhotoRecord } from "./commonFn/data";
-export { autoDisappearWaiting, preventRefresh, preventMouseRightClick, inputBlur, getCurrentVersion, hideBackKey, siblingsRemoveClassName } from "./commonFn/page";
+export {
+  autoDisappearWaiting,
+  preventRefresh,
+  preventMouseRightClick,
+  inputBlur,
+  getCurrentVersion,
+  hideBackKey,
+  siblingsRemoveClassName,
+} from "./commonFn/page";
 export { stringToJSON, imageDeal, imageDeal_2 } from "./commonFn/data";
 export { getPickDateTime, CheckboxToString, RegExpVerificationForm, RegExpImage, getPhoneCode } from "./commonFn/forms";
 export { savePointLengthHistoryRecord, createHistoryRecord } from "./commonFn/search";

@@ -12,11 +12,35 @@ export interface ExistingProblemOption {
 /** The existing problems of each building category (违建类别 code). */
 export const EXISTING_PROBLEMS: Readonly<Record<string, readonly ExistingProblemOption[]>> = {
   "0": [],
-  "1": [{ ID: 1, value: "未批先建" }, { ID: 2, value: "移位" }, { ID: 3, value: "少批多建" }],
-  "2": [{ ID: 4, value: "改变承重结构" }, { ID: 5, value: "占用或破坏公共通道和设施" }, { ID: 6, value: "屋顶加层加高" }, { ID: 7, value: "破坏外墙面" }],
-  "3": [{ ID: 8, value: "设施农用地" }, { ID: 9, value: "公建项目临时用地" }, { ID: 10, value: "生活生产必需构筑物" }, { ID: 11, value: "其他临时搭盖" }],
-  "4": [{ ID: 12, value: "未批先建" }, { ID: 13, value: "少批多建" }, { ID: 14, value: "改变功能" }],
-  "5": [{ ID: 15, value: "新建" }, { ID: 16, value: "翻新" }, { ID: 17, value: "改扩建" }, { ID: 18, value: "遗体直接土葬" }, { ID: 19, value: "骨灰二重葬" }],
+  "1": [
+    { ID: 1, value: "未批先建" },
+    { ID: 2, value: "移位" },
+    { ID: 3, value: "少批多建" },
+  ],
+  "2": [
+    { ID: 4, value: "改变承重结构" },
+    { ID: 5, value: "占用或破坏公共通道和设施" },
+    { ID: 6, value: "屋顶加层加高" },
+    { ID: 7, value: "破坏外墙面" },
+  ],
+  "3": [
+    { ID: 8, value: "设施农用地" },
+    { ID: 9, value: "公建项目临时用地" },
+    { ID: 10, value: "生活生产必需构筑物" },
+    { ID: 11, value: "其他临时搭盖" },
+  ],
+  "4": [
+    { ID: 12, value: "未批先建" },
+    { ID: 13, value: "少批多建" },
+    { ID: 14, value: "改变功能" },
+  ],
+  "5": [
+    { ID: 15, value: "新建" },
+    { ID: 16, value: "翻新" },
+    { ID: 17, value: "改扩建" },
+    { ID: 18, value: "遗体直接土葬" },
+    { ID: 19, value: "骨灰二重葬" },
+  ],
 };
 
 export const OPTION_SELECTOR = ".filter-option";
@@ -61,8 +85,12 @@ export function readPanel(panel: Element): Record<string, string> {
   const add = (name: string, value: string) => {
     values[name] = Object.hasOwn(values, name) ? `${values[name]},${value}` : value;
   };
-  panel.querySelectorAll(`${OPTION_SELECTOR}.${ACTIVE_CLASS}`).forEach((button) => add(button.getAttribute("name") ?? "", button.getAttribute("data-value") ?? ""));
-  panel.querySelectorAll(".filter-date").forEach((button) => add(button.getAttribute("name") ?? "", button.getAttribute("data-value") ?? ""));
+  panel
+    .querySelectorAll(`${OPTION_SELECTOR}.${ACTIVE_CLASS}`)
+    .forEach((button) => add(button.getAttribute("name") ?? "", button.getAttribute("data-value") ?? ""));
+  panel
+    .querySelectorAll(".filter-date")
+    .forEach((button) => add(button.getAttribute("name") ?? "", button.getAttribute("data-value") ?? ""));
   const problems = commonFn.CheckboxToString(PROBLEMS_SELECTOR);
   if (typeof problems === "string" && problems !== "") values.existingProblems = problems;
   return values;

@@ -19,7 +19,12 @@ const PULL_UP_WAIT = 500;
  * it with no more data when `total` is 0 (or a text that converts to 0); with `isRefreshDisable`
  * the pull-up is then disabled.
  */
-export function resetState(control: PullToRefreshControl, isPullDown: boolean, total?: number | string, isRefreshDisable?: boolean): void {
+export function resetState(
+  control: PullToRefreshControl,
+  isPullDown: boolean,
+  total?: number | string,
+  isRefreshDisable?: boolean,
+): void {
   if (isPullDown) {
     control.endPulldownToRefresh();
     if (isRefreshDisable) control.refresh(true);
@@ -31,7 +36,12 @@ export function resetState(control: PullToRefreshControl, isPullDown: boolean, t
 }
 
 /** Builds the control of the skin over `ele`; it starts one pull-up by itself. */
-export function initPullToRefreshBySkin(skin: string, pullDownCallback?: PullCallback, pullUpCallback?: PullCallback, options?: PullOptions): void {
+export function initPullToRefreshBySkin(
+  skin: string,
+  pullDownCallback?: PullCallback,
+  pullUpCallback?: PullCallback,
+  options?: PullOptions,
+): void {
   const selector = (options && options.ele) || "#pullrefresh";
   loadBaseControl(skin, (base) => {
     const later = (wait: number, callback: PullCallback | undefined) => (control: PullToRefreshControl) => {

@@ -8,9 +8,20 @@ import * as UITools from "UITools_Core";
  * the sign-in value `Pass`.
  */
 const SECRET_NAMES = new Set(
-  ["Token", "RefreshToken", "access_token", "refresh_token", "Password", "rePassword", "OldPassword", "NewPassword", "NewPassword2", "NewPasswordOK", "Code", "Pass"].map(
-    (name) => name.toLowerCase(),
-  ),
+  [
+    "Token",
+    "RefreshToken",
+    "access_token",
+    "refresh_token",
+    "Password",
+    "rePassword",
+    "OldPassword",
+    "NewPassword",
+    "NewPassword2",
+    "NewPasswordOK",
+    "Code",
+    "Pass",
+  ].map((name) => name.toLowerCase()),
 );
 /** Identity-card fields by name: `IDCard`, `OwnerIDcard`, `RegIDcard12`, `OwnerCarID`, `CERTNO`. */
 const ID_CARD_NAME = /idcard|carid$|^certno$/i;

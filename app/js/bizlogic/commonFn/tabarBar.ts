@@ -62,7 +62,13 @@ export function iconClass(icon: unknown): string {
  * (paths from the package's root, "html/…").
  */
 export function stepPagePath(pageUrl: string, from: string, pages: readonly string[] = APP_PAGES): string | null {
-  if (pageUrl === "" || /^[A-Za-z][A-Za-z0-9+.-]*:/.test(pageUrl) || pageUrl.startsWith("/") || /\/\/|\\|[?#]/.test(pageUrl)) return null;
+  if (
+    pageUrl === "" ||
+    /^[A-Za-z][A-Za-z0-9+.-]*:/.test(pageUrl) ||
+    pageUrl.startsWith("/") ||
+    /\/\/|\\|[?#]/.test(pageUrl)
+  )
+    return null;
   const parts = from.split("/").filter((part) => part !== "");
   for (const part of pageUrl.split("/")) {
     if (part === "." || part === "") continue;
@@ -96,7 +102,10 @@ function currentFolder(): string | null {
 }
 
 /** Draws the bar for `entries` into `container`, emptied when there are none. */
-export function requestTabarData(container: Element | null, entries: readonly TabarDataItem[] | null | undefined): void {
+export function requestTabarData(
+  container: Element | null,
+  entries: readonly TabarDataItem[] | null | undefined,
+): void {
   if (!container) return;
   shown = Array.isArray(entries) ? [...entries] : [];
   if (shown.length === 0) {

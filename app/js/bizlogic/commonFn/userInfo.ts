@@ -60,11 +60,21 @@ function orEmpty<T>(value: T | null | undefined): T | "" {
 }
 
 export function has_login(): boolean {
-  return CommonTools.notNullEmptyZeroOrFalse(username()) && CommonTools.notNullEmptyZeroOrFalse(password()) && CommonTools.notNullEmptyZeroOrFalse(token()) && CommonTools.notNullEmptyZeroOrFalse(refreshToken()) && CommonTools.notNullEmptyZeroOrFalse(user());
+  return (
+    CommonTools.notNullEmptyZeroOrFalse(username()) &&
+    CommonTools.notNullEmptyZeroOrFalse(password()) &&
+    CommonTools.notNullEmptyZeroOrFalse(token()) &&
+    CommonTools.notNullEmptyZeroOrFalse(refreshToken()) &&
+    CommonTools.notNullEmptyZeroOrFalse(user())
+  );
 }
 
 export function auto_login(): boolean {
-  return CommonTools.notNullEmptyZeroOrFalse(username()) && CommonTools.notNullEmptyZeroOrFalse(password()) && CommonTools.notNullEmptyZeroOrFalse(token());
+  return (
+    CommonTools.notNullEmptyZeroOrFalse(username()) &&
+    CommonTools.notNullEmptyZeroOrFalse(password()) &&
+    CommonTools.notNullEmptyZeroOrFalse(token())
+  );
 }
 
 /** Stores fresh tokens: fresh for 8 minutes from now, no refresh running. */

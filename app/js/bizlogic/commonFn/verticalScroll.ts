@@ -88,7 +88,11 @@ function sameValue(a: unknown, b: unknown): boolean {
 }
 
 function blockView(entry: AreaEntry) {
-  const rows = (entry.children || []).map((child) => ({ ID: child.ID, ClassName: child.ClassName, index: entry.index }));
+  const rows = (entry.children || []).map((child) => ({
+    ID: child.ID,
+    ClassName: child.ClassName,
+    index: entry.index,
+  }));
   return { index: entry.index, ID: entry.ID, ClassName: entry.ClassName, first: entry.index === 0, rows };
 }
 
@@ -97,7 +101,11 @@ function renderBlocks(entries: AreaEntry[]): string {
 }
 
 function settingsOf(options: VerticalScrollOptions | undefined): Settings {
-  const settings: Settings = CommonTools.extend(true, { ele: "", data: [] as AreaEntry[], active: 0 as number | string }, options);
+  const settings: Settings = CommonTools.extend(
+    true,
+    { ele: "", data: [] as AreaEntry[], active: 0 as number | string },
+    options,
+  );
   settings.data.forEach((entry, index) => (entry.index = index));
   return settings;
 }

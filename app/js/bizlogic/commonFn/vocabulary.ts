@@ -253,10 +253,15 @@ interface CarriedPayloads {
 }
 
 /** What each event carries as its detail. */
-export type PageEventPayloads = CarriedPayloads & { [E in Exclude<PageEventName, keyof CarriedPayloads>]: Record<string, never> };
+export type PageEventPayloads = CarriedPayloads & {
+  [E in Exclude<PageEventName, keyof CarriedPayloads>]: Record<string, never>;
+};
 
 /** True when the record's `PowersArr` holds the code as an exact, whole text. */
-export function hasPermission(record: { PowersArr?: readonly string[] } | null | undefined, code: PermissionCode): boolean {
+export function hasPermission(
+  record: { PowersArr?: readonly string[] } | null | undefined,
+  code: PermissionCode,
+): boolean {
   const powers = record ? record.PowersArr : undefined;
   return Array.isArray(powers) && powers.includes(code);
 }

@@ -36,7 +36,8 @@ export const serverUrl: string = isUserMock === true ? server.mockBase : address
  * path. The mock switch takes it from the stand-in server's base too (less its final "/"), so
  * that the images the stand-in stores are shown from it.
  */
-export const serverImageUrl: string = isUserMock === true ? withoutFinalSlash(server.mockBase) : addressSet.serverImageUrl;
+export const serverImageUrl: string =
+  isUserMock === true ? withoutFinalSlash(server.mockBase) : addressSet.serverImageUrl;
 export const updateFileUrl: string = addressSet.updateFileUrl;
 export const scanFitmentUrl: string = server.scanFitmentUrl;
 /** The tab-bar script the app shell's main frame loads as a plain script. */
@@ -160,8 +161,12 @@ export const Home_Notice_data_json = address("apis/Home/GetHomeNotice");
 export const IllegalConstruction_Update_data_json = address("api/IllegalConstruction/Update");
 export const IllegalConstruction_GetList_data_json = address("api/IllegalConstruction/GetList");
 export const IllegalConstruction_GetDetailById_data_json = address("api/IllegalConstruction/GetDetailById");
-export const IllegalConstruction_GetIllegalConstructionFollowup_data_json = address("api/IllegalConstruction/GetIllegalConstructionFollowup");
-export const IllegalConstruction_EditIllegalConstructionFollowup_data_json = address("api/IllegalConstruction/EditIllegalConstructionFollowup");
+export const IllegalConstruction_GetIllegalConstructionFollowup_data_json = address(
+  "api/IllegalConstruction/GetIllegalConstructionFollowup",
+);
+export const IllegalConstruction_EditIllegalConstructionFollowup_data_json = address(
+  "api/IllegalConstruction/EditIllegalConstructionFollowup",
+);
 export const IllegalConstruction_Collection_data_json = address("api/IllegalConstruction/Collection");
 export const IllegalConstruction_GetReasonList_data_json = address("api/IllegalConstruction/GetReasonList"); // no page reads it
 export const IllegalConstructionAddLegalHx_data_json = address("api/IllegalConstruction/AddLegalHx");
@@ -198,20 +203,42 @@ export const LegalConstruction_CheckList_data_json = address("apis/LegalConstruc
 export const LegalConstruction_EditMapMarker_data_json = address("apis/LegalConstruction/EditMapMarker.asp");
 export const LegalConstruction_GetDetailById_data_json = address("apis/LegalConstruction/ThisGetDetail.asp");
 export const LegalConstruction_GetDetailById2020_data_json = address("apis/LegalConstruction/ThisGetDetail2020.asp");
-export const LegalConstruction_GetDetailById2020_jianguan_json = address("apis/LegalConstruction/ThisGetDetail2020_jianguan.asp");
-export const LegalConstruction_GetDetailById2020_lsshuidian_json = address("apis/LegalConstruction/ThisGetDetail2020_lsshuidian.asp");
-export const LegalConstruction_GetDetailById2020_yanshou_json = address("apis/LegalConstruction/ThisGetDetail2020_yanshou.asp");
-export const LegalConstruction_GetDetailById2020_yjshuidian_json = address("apis/LegalConstruction/ThisGetDetail2020_yjshuidian.asp");
-export const LegalConstruction_GetDetailByIdtabarDataBox_data_json = address("apis/LegalConstruction/ThisGetDetail2020tabarDataBox.asp");
+export const LegalConstruction_GetDetailById2020_jianguan_json = address(
+  "apis/LegalConstruction/ThisGetDetail2020_jianguan.asp",
+);
+export const LegalConstruction_GetDetailById2020_lsshuidian_json = address(
+  "apis/LegalConstruction/ThisGetDetail2020_lsshuidian.asp",
+);
+export const LegalConstruction_GetDetailById2020_yanshou_json = address(
+  "apis/LegalConstruction/ThisGetDetail2020_yanshou.asp",
+);
+export const LegalConstruction_GetDetailById2020_yjshuidian_json = address(
+  "apis/LegalConstruction/ThisGetDetail2020_yjshuidian.asp",
+);
+export const LegalConstruction_GetDetailByIdtabarDataBox_data_json = address(
+  "apis/LegalConstruction/ThisGetDetail2020tabarDataBox.asp",
+);
 export const Patrol_add_data_json = address("apis/LegalConstruction/Patroladd.asp");
 
 // citizens' supervision requests
-export const LegalConstructionApplicationSupervision_Add_data_json = address("Apis/LegalConstructionApplicationSupervision/Add.asp");
-export const LegalConstructionApplicationSupervision_Edit_data_json = address("Apis/LegalConstructionApplicationSupervision/Edit.asp");
-export const LegalConstructionApplicationSupervision_SetConfirmationDate_data_json = address("Apis/LegalConstructionApplicationSupervision/SetConfirmationDate.asp");
-export const LegalConstructionApplicationSupervision_SetSee_data_json = address("Apis/LegalConstructionApplicationSupervision/SetSee.asp");
-export const LegalConstructionApplicationSupervision_GetDetail_data_json = address("Apis/LegalConstructionApplicationSupervision/GetDetail.asp");
-export const LegalConstructionApplicationSupervision_GetList_data_json = address("Apis/LegalConstructionApplicationSupervision/GetList.asp");
+export const LegalConstructionApplicationSupervision_Add_data_json = address(
+  "Apis/LegalConstructionApplicationSupervision/Add.asp",
+);
+export const LegalConstructionApplicationSupervision_Edit_data_json = address(
+  "Apis/LegalConstructionApplicationSupervision/Edit.asp",
+);
+export const LegalConstructionApplicationSupervision_SetConfirmationDate_data_json = address(
+  "Apis/LegalConstructionApplicationSupervision/SetConfirmationDate.asp",
+);
+export const LegalConstructionApplicationSupervision_SetSee_data_json = address(
+  "Apis/LegalConstructionApplicationSupervision/SetSee.asp",
+);
+export const LegalConstructionApplicationSupervision_GetDetail_data_json = address(
+  "Apis/LegalConstructionApplicationSupervision/GetDetail.asp",
+);
+export const LegalConstructionApplicationSupervision_GetList_data_json = address(
+  "Apis/LegalConstructionApplicationSupervision/GetList.asp",
+);
 
 // server-described table items
 export const Listing_TableItem_Add_data_json = address("Api/Listing/TableItem_Add.asp");
@@ -381,7 +408,9 @@ export const VillageHouse_Edit_json = address("Apis/VillageHouse/Edit.asp");
 export const VillageHouse_Edit_Save_json = address("Apis/VillageHouse/Edit_Save.asp");
 
 // compound, building and house trees, report types, renovation patrols
-export const VillageHouse_Select_VillageBuild_House_TreeList_data_json = address("apis/VillageHouse/Select_VillageBuild_House_TreeList");
+export const VillageHouse_Select_VillageBuild_House_TreeList_data_json = address(
+  "apis/VillageHouse/Select_VillageBuild_House_TreeList",
+);
 export const VillageHouse_GetVillageBuild_TreeList_json = address("apis/VillageHouse/GetVillageBuild_TreeList.asp");
 export const VillageHouse_GetReportingType_json = address("apis/VillageHouse/GetReportingType.asp");
 export const VillageHouse_AddPatrolFitment_json = address("apis/VillageHouse/AddPatrolFitment.asp");
@@ -395,7 +424,9 @@ export const WorkOrder_GetDetailById_data_json = address("api/WorkOrder/GetDetai
 export const WorkOrder_Collection_data_json = address("api/WorkOrder/Collection");
 
 // work-order follow-ups
-export const WorkOrderFollowUp_GetFollowUpByWorkOrderID_data_json = address("apis/WorkOrderFollowUp/GetFollowUpByWorkOrderID.asp");
+export const WorkOrderFollowUp_GetFollowUpByWorkOrderID_data_json = address(
+  "apis/WorkOrderFollowUp/GetFollowUpByWorkOrderID.asp",
+);
 export const WorkOrder_Edit_data_json = address("apis/WorkOrderFollowUp/Thisadd.asp");
 export const WorkOrderFollowUp_FollowUpTypeJson_data_json = address("apis/WorkOrderFollowUp/FollowUpTypeJson.asp");
 

@@ -72,7 +72,9 @@ function submit(kit: UIKitApi.Kit, isCentre: boolean): void {
     },
     (error) => {
       UITools.closeWaiting();
-      UITools.alert({ content: "图片处理失败：" + String(error instanceof Error ? error.message : JSON.stringify(error)) });
+      UITools.alert({
+        content: "图片处理失败：" + String(error instanceof Error ? error.message : JSON.stringify(error)),
+      });
     },
   );
 }

@@ -3,7 +3,12 @@
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
-import { FeedbackInfo_GetDetailt_data_json, FeedbackInfo_GetList_data_json, isUserMock, serverImageUrl } from "config_Bizlogic";
+import {
+  FeedbackInfo_GetDetailt_data_json,
+  FeedbackInfo_GetList_data_json,
+  isUserMock,
+  serverImageUrl,
+} from "config_Bizlogic";
 import { feedbackListFields } from "listFields";
 import { MUSTACHE, byId, startPage } from "pageStart";
 import * as RequestAjax from "requestAjax";
@@ -30,7 +35,10 @@ const imageBase = isUserMock ? window.location.origin : serverImageUrl;
 
 /** The addresses of an entry's photos: each non-empty path of `ProblemPhoto` after the image base. */
 export function photoAddresses(photos: string | null | undefined, base: string): string[] {
-  return (photos ?? "").split(",").filter((path) => path.trim() !== "").map((path) => base + path.trim());
+  return (photos ?? "")
+    .split(",")
+    .filter((path) => path.trim() !== "")
+    .map((path) => base + path.trim());
 }
 
 /** The template's record: the reply, its items and entries each with their photo addresses. */
@@ -42,14 +50,18 @@ export function detailView(reply: FeedbackDetail, base: string): Record<string, 
 
 function openRow(head: Element): void {
   const id = head.getAttribute("data-id") ?? "";
-  RequestAjax.req_post<FeedbackDetail>(FeedbackInfo_GetDetailt_data_json, { Token: userInfo.token() || "", ID: id }, (reply) => {
-    if (Number(reply.code) !== 0) return;
-    const box = byId(`GetDetail${id}`);
-    const template = byId("CollapseContent");
-    if (!box || !template) return;
-    box.innerHTML = commonMustacheTemplate.templateRender(template.innerHTML, detailView(reply, imageBase));
-    ImageLoaderTools.setAllNetImgsWithLocalCache();
-  });
+  RequestAjax.req_post<FeedbackDetail>(
+    FeedbackInfo_GetDetailt_data_json,
+    { Token: userInfo.token() || "", ID: id },
+    (reply) => {
+      if (Number(reply.code) !== 0) return;
+      const box = byId(`GetDetail${id}`);
+      const template = byId("CollapseContent");
+      if (!box || !template) return;
+      box.innerHTML = commonMustacheTemplate.templateRender(template.innerHTML, detailView(reply, imageBase));
+      ImageLoaderTools.setAllNetImgsWithLocalCache();
+    },
+  );
 }
 
 startPage({ files: [MUSTACHE], templates: false }, (kit) => {
@@ -67,8 +79,12 @@ startPage({ files: [MUSTACHE], templates: false }, (kit) => {
       defaultInitPageNum: 0,
       getLitemplate: ROW,
       getUrl: FeedbackInfo_GetList_data_json,
-      getRequestDataCallback: (page) => ({ Token: userInfo.token() || "", ...feedbackListFields(page, byId("listdata")?.children.length ?? 0) }),
-      changeResponseDataCallback: (reply: ServerReply<FeedbackEntry[]>) => (Number(reply.code) === 0 && Array.isArray(reply.data) ? reply.data : []),
+      getRequestDataCallback: (page) => ({
+        Token: userInfo.token() || "",
+        ...feedbackListFields(page, byId("listdata")?.children.length ?? 0),
+      }),
+      changeResponseDataCallback: (reply: ServerReply<FeedbackEntry[]>) =>
+        Number(reply.code) === 0 && Array.isArray(reply.data) ? reply.data : [],
       changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
       listdataId: "listdata",
       pullrefreshId: "pullrefresh",

@@ -40,7 +40,11 @@ function readerFailure(reader: PlusApi.FileReader): PlusApi.FileError {
 }
 
 /** Reads a local file as a data URL; `error` gets the runtime's error record. */
-export function getImageBase64(path: string, success?: (dataUrl: string) => void, error?: (failure: PlusApi.FileError) => void): void {
+export function getImageBase64(
+  path: string,
+  success?: (dataUrl: string) => void,
+  error?: (failure: PlusApi.FileError) => void,
+): void {
   CommonTools.requireNativeObject(NEEDS_RUNTIME).io.resolveLocalFileSystemURL(
     path,
     (entry) => {
@@ -58,7 +62,11 @@ export function getImageBase64(path: string, success?: (dataUrl: string) => void
 }
 
 /** Reads a local file as UTF-8 text; `success` gets the reader's load-end event. An empty path does nothing. */
-export function readFile(path: string, success?: (event: PlusApi.FileReaderEvent) => void, error?: (message: string) => void): void {
+export function readFile(
+  path: string,
+  success?: (event: PlusApi.FileReaderEvent) => void,
+  error?: (message: string) => void,
+): void {
   if (!path) return;
   CommonTools.requireNativeObject(NEEDS_RUNTIME).io.resolveLocalFileSystemURL(
     path,
@@ -97,7 +105,11 @@ export function delFile(path: string, success?: (deleted: boolean) => void, erro
 }
 
 /** The single box's photos as data URLs of compressed copies, last photo first; each copy is deleted once read. */
-export function getAllImgagesCompress(paths: string[], success?: (dataUrls: string[]) => void, error?: (failure: unknown) => void): void {
+export function getAllImgagesCompress(
+  paths: string[],
+  success?: (dataUrls: string[]) => void,
+  error?: (failure: unknown) => void,
+): void {
   const results: string[] = [];
   const next = (position: number): void => {
     if (position < 0) {
@@ -169,7 +181,11 @@ export function getAllMoreImgagesCompressOfEdit(boxes: PhotoBoxes, success?: Fie
 }
 
 /** Reads one folder's entries (up to `attempts` tries): files to the callback, folders walked in turn. */
-export function openChildFile(reader: PlusApi.DirectoryReader, callback?: FileEntryCallback, attempts = READ_ATTEMPTS): void {
+export function openChildFile(
+  reader: PlusApi.DirectoryReader,
+  callback?: FileEntryCallback,
+  attempts = READ_ATTEMPTS,
+): void {
   reader.readEntries(
     (entries) => {
       for (const entry of entries) {
@@ -207,7 +223,8 @@ export function removePathFile(path: string, names: string[] = [], all = false):
 export function openPathFile(path: string): void {
   readApathAllFile(path, (entry) =>
     entry.file(
-      (file) => console.log(JSON.stringify({ name: file.name, size: file.size, type: file.type, fullPath: file.fullPath })),
+      (file) =>
+        console.log(JSON.stringify({ name: file.name, size: file.size, type: file.type, fullPath: file.fullPath })),
       (failure) => console.log(failure.message),
     ),
   );
@@ -223,7 +240,8 @@ export function readPathFileSize(path: string, callback?: SizeCallback, failed?:
     path,
     (entry) =>
       entry.getMetadata(
-        (metadata) => call(callback, metadata.modificationTime, metadata.directoryCount, metadata.fileCount, metadata.size),
+        (metadata) =>
+          call(callback, metadata.modificationTime, metadata.directoryCount, metadata.fileCount, metadata.size),
         fail,
         true,
       ),
@@ -245,14 +263,20 @@ export function formatSize(bytes: number): string {
  * Calls back with the size text of the runtime's cache and the downloads folder together, the
  * cache's bytes and the folder's bytes; a folder that cannot be measured counts 0 bytes.
  */
-export function getAppCacheSize(callback?: (sizeText: string, cacheBytes: number, downloadBytes: number) => void): void {
+export function getAppCacheSize(
+  callback?: (sizeText: string, cacheBytes: number, downloadBytes: number) => void,
+): void {
   CommonTools.requireNativeObject(NEEDS_RUNTIME).cache.calculate((cacheBytes) => {
     const report = (downloadBytes: number): void => {
       const total = cacheBytes + downloadBytes;
       console.log("缓存大小:" + cacheBytes + ",总大小:" + total);
       call(callback, formatSize(total), cacheBytes, downloadBytes);
     };
-    readPathFileSize(DOWNLOADS, (_modified, _folders, _files, size) => report(size), () => report(0));
+    readPathFileSize(
+      DOWNLOADS,
+      (_modified, _folders, _files, size) => report(size),
+      () => report(0),
+    );
   });
 }
 

@@ -78,7 +78,9 @@ export function initDefault(): void {
     lastToggle = now;
     showHideFiltrate(!panel.classList.contains(ACTIVE));
   });
-  kit(document.body).on("tap", ".kv_filtrate_backdrop, .activeListBar .uk-tab-item, .OKBtn", () => showHideFiltrate(false));
+  kit(document.body).on("tap", ".kv_filtrate_backdrop, .activeListBar .uk-tab-item, .OKBtn", () =>
+    showHideFiltrate(false),
+  );
 }
 
 function currentSection(): Element | null {
@@ -173,7 +175,8 @@ export function initFiltrate(callback: FiltrateCallback): void {
   });
   body.on("tap", ".selectBtn .uk-btn", function (event) {
     event.preventDefault();
-    for (const sibling of Array.from(this.parentElement?.children ?? [])) sibling.classList.toggle(ACTIVE, sibling === this);
+    for (const sibling of Array.from(this.parentElement?.children ?? []))
+      sibling.classList.toggle(ACTIVE, sibling === this);
     report(callback);
   });
   body.on("tap", ".selectBtnAll .uk-btn", function (event) {

@@ -64,5 +64,9 @@ export function getFiltrateTpl(): string {
     '<div class="filtrate-item"><label><span>不限</span>只看超期</label>' +
     '<div class="uk-switch" name="IsOverdue" data-value=""><div class="uk-switch-handle"></div></div></div>' +
     "</div>";
-  return section("1") + section("2") + '<div class="uk-button-row"><button type="button" class="uk-btn resetBtn">重置</button><button type="button" class="uk-btn uk-btn-primary OKBtn">确定</button></div>';
+  return (
+    section("1") +
+    section("2") +
+    '<div class="uk-button-row"><button type="button" class="uk-btn resetBtn">重置</button><button type="button" class="uk-btn uk-btn-primary OKBtn">确定</button></div>'
+  );
 }

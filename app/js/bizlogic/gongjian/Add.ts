@@ -4,7 +4,16 @@ import * as config from "config_Bizlogic";
 import { initData, initDefault, type AddVariant } from "legitimateAdd";
 
 const GONGJIAN_FORM: AddVariant = {
-  dateFields: ["TdzpDate", "DzhyyjDate", "ApprovalJiansheDate", "ApprovalJiansheDate2", "ApprovalItem1_Date_1", "ApprovalItem1_Date_2", "ApprovalItem2_Date_1", "ApprovalItem2_Date_2"],
+  dateFields: [
+    "TdzpDate",
+    "DzhyyjDate",
+    "ApprovalJiansheDate",
+    "ApprovalJiansheDate2",
+    "ApprovalItem1_Date_1",
+    "ApprovalItem1_Date_2",
+    "ApprovalItem2_Date_1",
+    "ApprovalItem2_Date_2",
+  ],
   ownAreas: false,
   households: false,
   oneOfThree: false,

@@ -37,12 +37,17 @@ export function eventListeners(): void {
 
 export function initDefault(): void {
   ImageLoaderTools.lazyLoadAllImg();
-  for (const draw of [wwjqdBlock, ReportBlock, WorkOrderBlock, tuBanBlock, ListingBlock, DCReportBlock, UserBlock]) draw();
+  for (const draw of [wwjqdBlock, ReportBlock, WorkOrderBlock, tuBanBlock, ListingBlock, DCReportBlock, UserBlock])
+    draw();
   eventListeners();
   document.body.dataset.drawn = "true";
-  CommonTools.requireUIKit("工作台")(document.body).on("tap", "#ReportBlock a.openWeb, #ListingBlock a.openWeb", function () {
-    openOutside(this.getAttribute("data-openWeb") || "");
-  });
+  CommonTools.requireUIKit("工作台")(document.body).on(
+    "tap",
+    "#ReportBlock a.openWeb, #ListingBlock a.openWeb",
+    function () {
+      openOutside(this.getAttribute("data-openWeb") || "");
+    },
+  );
 }
 
 startPage({ files: [MUSTACHE] }, initDefault);

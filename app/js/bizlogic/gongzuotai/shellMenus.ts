@@ -37,7 +37,14 @@ export interface PowersHolder {
 
 const P = PERMISSIONS;
 const icon = (glyph: string, colour: string): string => `iconfont ${glyph} ${colour}`;
-const entry = (permission: PermissionCode, title: string, href: string, glyph: string, colour: string, tabTest: boolean): MenuCandidate => ({
+const entry = (
+  permission: PermissionCode,
+  title: string,
+  href: string,
+  glyph: string,
+  colour: string,
+  tabTest: boolean,
+): MenuCandidate => ({
   permission,
   title,
   href,
@@ -52,8 +59,22 @@ export const WorkbenchMenu: readonly MenuBlock[] = [
     title: "每日签到",
     candidates: [
       entry(P.CoreDaySignAdd, "签到", "../checkin/addCheckin.html", "icon-qiandao", "menu-blue", false),
-      entry(P.CoreDaySignViewMineList, "我的签到", "../checkin/mineCheckinList.html", "icon-heshixinxi", "menu-green", false),
-      entry(P.CoreDaySignViewList, "辖区内签到", "../checkin/checkinList.html", "icon-heshixinxi", "menu-orange", false),
+      entry(
+        P.CoreDaySignViewMineList,
+        "我的签到",
+        "../checkin/mineCheckinList.html",
+        "icon-heshixinxi",
+        "menu-green",
+        false,
+      ),
+      entry(
+        P.CoreDaySignViewList,
+        "辖区内签到",
+        "../checkin/checkinList.html",
+        "icon-heshixinxi",
+        "menu-orange",
+        false,
+      ),
     ],
   },
   {
@@ -73,18 +94,52 @@ export const WorkbenchMenu: readonly MenuBlock[] = [
       entry(P.HomeMenu4item, "联合执法", "../report/sqlhzfList.html", "icon-renwujincheng", "menu-green", true),
       entry(P.HomeMenu5item, "拆除/整改", "../report/ReportDismantleList.html", "icon-chaiqian", "menu-red", true),
       entry(P.HomeMenu6item, "验收审核", "../report/ReportCheckList.html", "icon-yanshou", "menu-orange", true),
-      entry(P.HomeMenu7item, "纠纷和解", "../report/ReportCzCoordinateList.html", "icon-renminxietiaojiexiehui", "menu-blue", true),
-      entry(P.HomeMenu8item_1, "水务处置", "../report/ReportCzShuiwuList.html", "icon-shuiwuqixiang", "menu-green", true),
+      entry(
+        P.HomeMenu7item,
+        "纠纷和解",
+        "../report/ReportCzCoordinateList.html",
+        "icon-renminxietiaojiexiehui",
+        "menu-blue",
+        true,
+      ),
+      entry(
+        P.HomeMenu8item_1,
+        "水务处置",
+        "../report/ReportCzShuiwuList.html",
+        "icon-shuiwuqixiang",
+        "menu-green",
+        true,
+      ),
       entry(P.HomeMenu9item_1, "供电处置", "../report/ReportCzGongdianList.html", "icon-dianli", "menu-orange", true),
-      entry(P.HomeMenu10item, "产权处置", "../report/ReportCzChangquanList.html", "icon-fangwujiaoyi", "menu-red", true),
-      entry(P.HomeMenu11item, "黑名单处置", "../report/ReportCzHeimingdanList.html", "icon-heimingdan", "menu-blue", true),
+      entry(
+        P.HomeMenu10item,
+        "产权处置",
+        "../report/ReportCzChangquanList.html",
+        "icon-fangwujiaoyi",
+        "menu-red",
+        true,
+      ),
+      entry(
+        P.HomeMenu11item,
+        "黑名单处置",
+        "../report/ReportCzHeimingdanList.html",
+        "icon-heimingdan",
+        "menu-blue",
+        true,
+      ),
     ],
   },
   {
     name: "tuBanBlock",
     title: "图斑管理",
     candidates: [
-      { permission: P.CoreTuBanListView, title: "图斑管理", href: "/html/tuBan/list.html", icon: "fa fa-life-ring menu-green", tabTest: false },
+      {
+        permission: P.CoreTuBanListView,
+        title: "图斑管理",
+        href: "/html/tuBan/list.html",
+        icon: "fa fa-life-ring menu-green",
+        tabTest: false,
+      },
       entry(P.CoreTuBanTongjiView, "图斑统计", "/html/tuBan/statistics.html", "icon-tongji3", "menu-blue", false),
     ],
   },
@@ -94,8 +149,22 @@ export const WorkbenchMenu: readonly MenuBlock[] = [
     candidates: [
       entry(P.HomeMenu27item, "挂牌录入", "../Listing/Add.html", "icon-jianzhu", "menu-blue", true),
       entry(P.HomeMenu20item, "建房户", "../Listing/List.html", "icon-jianzhu", "menu-green", true),
-      entry(P.HomeMenu21item, "我的巡查", "../buildPatrol/legitimateListPatrol.html", "icon-xuncha", "menu-orange", true),
-      entry(P.HomeMenu22item, "巡查日志", "../workOrder/patrolRecordList.html", "icon-fangchan_xunchajilu", "menu-red", false),
+      entry(
+        P.HomeMenu21item,
+        "我的巡查",
+        "../buildPatrol/legitimateListPatrol.html",
+        "icon-xuncha",
+        "menu-orange",
+        true,
+      ),
+      entry(
+        P.HomeMenu22item,
+        "巡查日志",
+        "../workOrder/patrolRecordList.html",
+        "icon-fangchan_xunchajilu",
+        "menu-red",
+        false,
+      ),
       entry(P.HomeMenu6item, "验收审核", "../Listing/ListingCheckList.html", "icon-yanshou", "menu-blue", true),
     ],
   },
@@ -105,13 +174,22 @@ export const WorkbenchMenu: readonly MenuBlock[] = [
     candidates: [
       entry(P.HomeMenu60item, "每月督察", "../workOrder/monthlyOverseer.html", "icon-ducha", "menu-blue", false),
       entry(P.HomeMenu62item, "绩效考核", "../article/jxkharticleList.html", "icon-jixiao", "menu-green", false),
-      entry(P.HomeMenu61item, "问责处理", "../article/wzclarticleList.html", "icon-duchawenzezhujiemian", "menu-orange", false),
+      entry(
+        P.HomeMenu61item,
+        "问责处理",
+        "../article/wzclarticleList.html",
+        "icon-duchawenzezhujiemian",
+        "menu-orange",
+        false,
+      ),
     ],
   },
   {
     name: "UserBlock",
     title: "用户账号管理",
-    candidates: [entry(P.CoreJgUserView, "账号管理", "../accountmanagement/list.html", "icon-zhanghao", "menu-blue", false)],
+    candidates: [
+      entry(P.CoreJgUserView, "账号管理", "../accountmanagement/list.html", "icon-zhanghao", "menu-blue", false),
+    ],
   },
 ];
 
@@ -127,7 +205,14 @@ export const HiddenWorkbenchMenu: readonly MenuBlock[] = [
       entry(P.HomeMenu42item, "装修验收", "../fitment/fitmentYsList.html", "icon-yanshou", "menu-red", false),
       entry(P.HomeMenu43item, "网格员抽查", "../fitment/fitmentCouchaList.html", "icon-xuncha", "menu-blue", false),
       entry(P.HomeMenu44item, "违建户公布", "../fitment/fitmentYsList.html", "icon-heimingdan", "menu-green", false),
-      entry(P.HomeMenu45item, "巡查日志", "../fitment/fitmentRecord.html", "icon-fangchan_xunchajilu", "menu-orange", false),
+      entry(
+        P.HomeMenu45item,
+        "巡查日志",
+        "../fitment/fitmentRecord.html",
+        "icon-fangchan_xunchajilu",
+        "menu-orange",
+        false,
+      ),
     ],
   },
   {
@@ -165,10 +250,17 @@ const HOME_FIXED: readonly MenuEntry[] = [
 ];
 
 /** The candidates the user record's `PowersArr` holds by exact name, less those whose page is a tab. */
-export function takeEntries(candidates: readonly MenuCandidate[], record: PowersHolder | null | undefined, ftArr: readonly string[]): MenuEntry[] {
+export function takeEntries(
+  candidates: readonly MenuCandidate[],
+  record: PowersHolder | null | undefined,
+  ftArr: readonly string[],
+): MenuEntry[] {
   if (!record || !Array.isArray(record.PowersArr)) return [];
   return candidates
-    .filter((candidate) => hasPermission(record, candidate.permission) && !(candidate.tabTest && ftArr.includes(candidate.href)))
+    .filter(
+      (candidate) =>
+        hasPermission(record, candidate.permission) && !(candidate.tabTest && ftArr.includes(candidate.href)),
+    )
     .map(({ title, icon: classes, href }) => ({ title, icon: classes, href }));
 }
 
@@ -183,14 +275,14 @@ export function tabPages(value: unknown): string[] {
 }
 
 const CELL =
-  "{{#dataBox}}<li class=\"menu-cell\"><a {{#openWeb}}class=\"openWeb\" data-openWeb=\"{{openWebUrl}}\"{{/openWeb}}" +
-  "{{^openWeb}}href=\"{{href}}\"{{#par}} data-params=\"{{par}}\"{{/par}}{{/openWeb}}><span class=\"{{icon}}\"></span><span class=\"menu-title\">{{title}}</span></a></li>{{/dataBox}}";
+  '{{#dataBox}}<li class="menu-cell"><a {{#openWeb}}class="openWeb" data-openWeb="{{openWebUrl}}"{{/openWeb}}' +
+  '{{^openWeb}}href="{{href}}"{{#par}} data-params="{{par}}"{{/par}}{{/openWeb}}><span class="{{icon}}"></span><span class="menu-title">{{title}}</span></a></li>{{/dataBox}}';
 
 function blockTemplate(title: string): string {
   return (
-    "{{#dataBox.length}}<div class=\"uk-card menu-block\"><div class=\"uk-card-header\">" +
+    '{{#dataBox.length}}<div class="uk-card menu-block"><div class="uk-card-header">' +
     title.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`) +
-    "</div><div class=\"uk-card-content\"><ul class=\"menu-grid\">" +
+    '</div><div class="uk-card-content"><ul class="menu-grid">' +
     CELL +
     "</ul></div></div>{{/dataBox.length}}"
   );
@@ -232,17 +324,30 @@ export interface MineLink {
 }
 
 /** The me tab's permission links in their two groups. */
-export function minePowerGroups(record: PowersHolder | null | undefined, ftArr: readonly string[]): [MineLink[], MineLink[]] {
+export function minePowerGroups(
+  record: PowersHolder | null | undefined,
+  ftArr: readonly string[],
+): [MineLink[], MineLink[]] {
   if (!record || !Array.isArray(record.PowersArr)) return [[], []];
   const holds = (...codes: PermissionCode[]) => codes.some((code) => hasPermission(record, code));
   const first: MineLink[] = [];
-  if (holds(P.CoreDaySignViewMineList)) first.push({ title: "我的签到记录", href: "../checkin/mineCheckinList.html", icon: "iconfont icon-qiandao menu-blue" });
+  if (holds(P.CoreDaySignViewMineList))
+    first.push({
+      title: "我的签到记录",
+      href: "../checkin/mineCheckinList.html",
+      icon: "iconfont icon-qiandao menu-blue",
+    });
   if (holds(P.CoreWorkOrderOperationView, P.CoreLegalConstructionView, P.CoreIllegalConstructionView)) {
-    first.push({ title: "我的关注", href: "../workOrder/collectionList.html", icon: "iconfont icon-guanzhu menu-orange" });
+    first.push({
+      title: "我的关注",
+      href: "../workOrder/collectionList.html",
+      icon: "iconfont icon-guanzhu menu-orange",
+    });
   }
   const examine = "../workOrder/examineWorkOrderList.html";
-  const second: MineLink[] = holds(P.CoreWorkOrderOperationExamine) && !ftArr.includes(examine)
-    ? [{ title: "待我审批", href: examine, icon: "iconfont icon-shenpi menu-green" }]
-    : [];
+  const second: MineLink[] =
+    holds(P.CoreWorkOrderOperationExamine) && !ftArr.includes(examine)
+      ? [{ title: "待我审批", href: examine, icon: "iconfont icon-shenpi menu-green" }]
+      : [];
   return [first, second];
 }

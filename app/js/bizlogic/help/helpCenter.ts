@@ -39,7 +39,10 @@ startPage({ files: [MUSTACHE], templates: false }, () => {
       defaultInitPageNum: 0,
       getLitemplate: ROW,
       getUrl: url,
-      getRequestDataCallback: (page) => ({ Token: userInfo.token() || "", ...helpListFields(page, byId("listdata")?.children.length ?? 0) }),
+      getRequestDataCallback: (page) => ({
+        Token: userInfo.token() || "",
+        ...helpListFields(page, byId("listdata")?.children.length ?? 0),
+      }),
       changeResponseDataCallback: helpRows,
       changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
       listdataId: "listdata",

@@ -20,7 +20,11 @@ function drawBlocks(home: EarlierHome): void {
   const powers = userInfo.user()?.PowersArr;
   for (const block of earlierHomeBlocks(home)) {
     const element = document.getElementById(block.name);
-    if (element) element.innerHTML = commonMustacheTemplate.ArrayTemplateRender(getCommonTpl(block.heading), menuEntries(block.rows, powers, ftArr));
+    if (element)
+      element.innerHTML = commonMustacheTemplate.ArrayTemplateRender(
+        getCommonTpl(block.heading),
+        menuEntries(block.rows, powers, ftArr),
+      );
   }
 }
 
@@ -51,16 +55,27 @@ function askNotice(): void {
 }
 
 function askCounters(): void {
-  RequestAjax.req_post<ServerReply<HomeCounter[]>>(homeGetNumlList_data_json, { Token: userInfo.token() || "" }, (reply) => {
-    if (Number(reply.code) !== 0) {
-      UITools.toast(msgOf(reply));
-      return;
-    }
-    const area = document.getElementById("content0");
-    const template = document.getElementById("gettpl");
-    if (!Array.isArray(reply.data) || reply.data.length === 0 || !countersShown(userInfo.login_role()) || !area || !template) return;
-    area.innerHTML = commonMustacheTemplate.templateRender(template.innerHTML, { data: counterCells(reply.data) });
-  });
+  RequestAjax.req_post<ServerReply<HomeCounter[]>>(
+    homeGetNumlList_data_json,
+    { Token: userInfo.token() || "" },
+    (reply) => {
+      if (Number(reply.code) !== 0) {
+        UITools.toast(msgOf(reply));
+        return;
+      }
+      const area = document.getElementById("content0");
+      const template = document.getElementById("gettpl");
+      if (
+        !Array.isArray(reply.data) ||
+        reply.data.length === 0 ||
+        !countersShown(userInfo.login_role()) ||
+        !area ||
+        !template
+      )
+        return;
+      area.innerHTML = commonMustacheTemplate.templateRender(template.innerHTML, { data: counterCells(reply.data) });
+    },
+  );
 }
 
 export function startEarlierHome(home: EarlierHome): void {
@@ -69,7 +84,9 @@ export function startEarlierHome(home: EarlierHome): void {
     const grid = document.getElementById("recommendation");
     if (grid) grid.innerHTML = commonMustacheTemplate.ArrayTemplateRender(getHomeTpl(), []);
     drawBlocks(home);
-    templateLink.aParamsLink("#recommendation a, #ReportBlock a, #ListingBlock a, #fitmetBlock a, #GHReportBlock a, #DCReportBlock a, .welcome, #bardcodeScan, .homelink");
+    templateLink.aParamsLink(
+      "#recommendation a, #ReportBlock a, #ListingBlock a, #fitmetBlock a, #GHReportBlock a, #DCReportBlock a, .welcome, #bardcodeScan, .homelink",
+    );
     askNotice();
     askCounters();
     kit(document.body).on("tap", "#ReportBlock .openWeb, #ListingBlock .openWeb, #fitmetBlock .openWeb", function () {

@@ -41,33 +41,41 @@ function drawGrid(id: string, cells: CounterCell[]): void {
 }
 
 export function echo_tongji(): void {
-  requestAjax.req_post<CounterReply & ServerReply>(homeGetTishiNumlList0_data_json, { Token: userInfo.token() || "" }, (reply) => {
-    if (Number(reply.code) !== 0) {
-      UITools.toast(reply.msg);
-      return;
-    }
-    const grids = counterGrids(reply);
-    if (!grids) return;
-    document.getElementById("box_3_box")?.classList.remove("uk-hidden");
-    drawGrid("qh-box1", grids.upper);
-    drawGrid("qh-box11", grids.lower);
-  });
+  requestAjax.req_post<CounterReply & ServerReply>(
+    homeGetTishiNumlList0_data_json,
+    { Token: userInfo.token() || "" },
+    (reply) => {
+      if (Number(reply.code) !== 0) {
+        UITools.toast(reply.msg);
+        return;
+      }
+      const grids = counterGrids(reply);
+      if (!grids) return;
+      document.getElementById("box_3_box")?.classList.remove("uk-hidden");
+      drawGrid("qh-box1", grids.upper);
+      drawGrid("qh-box11", grids.lower);
+    },
+  );
 }
 
 function requestNotice(): void {
   const fields = { Token: userInfo.token() || "", startIndex: 1, endIndex: 2, sortOrder: "id", orderDire: "desc" };
-  requestAjax.req_post<ServerReply<Array<{ ID: number | string; Title: string }>>>(Home_Notice_data_json, fields, (reply) => {
-    if (Number(reply.code) !== 0) {
-      UITools.toast(reply.msg);
-      return;
-    }
-    const notice = Array.isArray(reply.data) ? reply.data[0] : undefined;
-    const line = document.querySelector(".welcome");
-    if (!notice || !line) return;
-    line.textContent = notice.Title;
-    line.setAttribute("data-id", String(notice.ID));
-    line.setAttribute("data-href", NOTICE_PAGE);
-  });
+  requestAjax.req_post<ServerReply<Array<{ ID: number | string; Title: string }>>>(
+    Home_Notice_data_json,
+    fields,
+    (reply) => {
+      if (Number(reply.code) !== 0) {
+        UITools.toast(reply.msg);
+        return;
+      }
+      const notice = Array.isArray(reply.data) ? reply.data[0] : undefined;
+      const line = document.querySelector(".welcome");
+      if (!notice || !line) return;
+      line.textContent = notice.Title;
+      line.setAttribute("data-id", String(notice.ID));
+      line.setAttribute("data-href", NOTICE_PAGE);
+    },
+  );
 }
 
 export function eventListeners(): void {

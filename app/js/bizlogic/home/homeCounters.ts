@@ -35,7 +35,9 @@ export function roleIdList(value: unknown): unknown[] {
 }
 
 export function isCitizen(loginRole: unknown): boolean {
-  return roleIdList(loginRole).some((id) => (typeof id === "string" || typeof id === "number") && String(id).trim() === String(ROLES.CITIZEN));
+  return roleIdList(loginRole).some(
+    (id) => (typeof id === "string" || typeof id === "number") && String(id).trim() === String(ROLES.CITIZEN),
+  );
 }
 
 export function counterCell(counter: HomeCounter): CounterCell {

@@ -15,7 +15,13 @@ export interface MenuRow {
   tab: boolean;
 }
 
-const row = (code: string | null, title: string, href: string, icon: string, tab = true): MenuRow => ({ code, title, href, icon, tab });
+const row = (code: string | null, title: string, href: string, icon: string, tab = true): MenuRow => ({
+  code,
+  title,
+  href,
+  icon,
+  tab,
+});
 
 const F31 = "style-color-f31ec6";
 const G2A = "style-color-2AC845";
@@ -27,7 +33,12 @@ export const HOME1_ROWS: readonly MenuRow[] = [
   row("HomeMenu4item", "分管处置", "../report/ReportHandleList.html", `iconfont icon-renwujincheng ${F31}`),
   row("HomeMenu5item", "副书记拆除", "../report/ReportDismantleList.html", `iconfont icon-chaiqian ${F31}`),
   row("HomeMenu6item", "人大验收", "../report/ReportCheckList.html", "iconfont icon-yanshou style-color-6641E2"),
-  row("HomeMenu7item", "纠纷和解", "../report/ReportCzCoordinateList.html", `iconfont icon-renminxietiaojiexiehui ${F31}`),
+  row(
+    "HomeMenu7item",
+    "纠纷和解",
+    "../report/ReportCzCoordinateList.html",
+    `iconfont icon-renminxietiaojiexiehui ${F31}`,
+  ),
   row("HomeMenu8item", "水务处置", "../report/ReportCzShuiwuList.html", `iconfont icon-shuiwuqixiang ${G2A}`),
   row("HomeMenu9item", "电力处置", "../report/ReportCzGongdianList.html", `iconfont icon-dianli ${G2A}`),
   row("HomeMenu10item", "产权处置", "../report/ReportCzChangquanList.html", `iconfont icon-fangwujiaoyi ${G2A}`),
@@ -38,7 +49,12 @@ export const HOME1_ROWS: readonly MenuRow[] = [
 export const HOME2_ROWS: readonly MenuRow[] = [
   row("HomeMenu27item", "挂牌录入", "../Listing/Add.html", "iconfont icon-jianzhu style-color-32CD32"),
   row("HomeMenu21item", "挂牌巡查", "../buildPatrol/legitimateListPatrol.html", `iconfont icon-xuncha ${G2A}`),
-  row("HomeMenu22item", "巡查日志", "../workOrder/patrolRecordList.html", "iconfont icon-fangchan_xunchajilu style-color-8B008B"),
+  row(
+    "HomeMenu22item",
+    "巡查日志",
+    "../workOrder/patrolRecordList.html",
+    "iconfont icon-fangchan_xunchajilu style-color-8B008B",
+  ),
   row("HomeMenu8item", "用水管理", "../Listing/ListingCzShuiwuList.html", `iconfont icon-shuiwuqixiang ${G2A}`),
   row("HomeMenu9item", "用电管理", "../Listing/ListingCzGongdianList.html", `iconfont icon-dianli ${G2A}`),
   row("HomeMenu25item", "规划审批", "../workOrder/houseAuditList.html", "iconfont icon-shenpi style-color-36B6FF"),
@@ -54,7 +70,15 @@ export const HOME3_ROWS: readonly MenuRow[] = [
   row("HomeMenu42item", "装修验收", "../fitment/fitmentYsList.html", `iconfont icon-yanshou ${G2A}`),
 ];
 
-export const HOME4_ROWS: readonly MenuRow[] = [row("HomeMenu50item", "骨灰去向", "../Ashes/AshesList.html", "iconfont icon-icons_siwangdengji style-color-76f514", false)];
+export const HOME4_ROWS: readonly MenuRow[] = [
+  row(
+    "HomeMenu50item",
+    "骨灰去向",
+    "../Ashes/AshesList.html",
+    "iconfont icon-icons_siwangdengji style-color-76f514",
+    false,
+  ),
+];
 
 export const HOME5_ROWS: readonly MenuRow[] = [
   row("HomeMenu60item", "人大督察", "../workOrder/monthlyOverseer.html", `iconfont icon-ducha ${G2A}`),
@@ -62,7 +86,11 @@ export const HOME5_ROWS: readonly MenuRow[] = [
 ];
 
 /** The user's cells of a table, in table order. No permission list: no cells. */
-export function menuEntries(rows: readonly MenuRow[], powers: readonly string[] | null | undefined, ftArr: readonly string[] | null | undefined): MenuEntry[] {
+export function menuEntries(
+  rows: readonly MenuRow[],
+  powers: readonly string[] | null | undefined,
+  ftArr: readonly string[] | null | undefined,
+): MenuEntry[] {
   if (!Array.isArray(powers)) return [];
   const held = new Set(powers);
   const tabs = new Set(Array.isArray(ftArr) ? ftArr : []);
@@ -83,7 +111,13 @@ export interface MenuBlock {
   rows: MenuRow[];
 }
 
-export const BLOCK_ORDER: readonly BlockName[] = ["ReportBlock", "ListingBlock", "fitmetBlock", "GHReportBlock", "DCReportBlock"];
+export const BLOCK_ORDER: readonly BlockName[] = [
+  "ReportBlock",
+  "ListingBlock",
+  "fitmetBlock",
+  "GHReportBlock",
+  "DCReportBlock",
+];
 
 const HEADINGS: Record<BlockName, Record<EarlierHome, string>> = {
   ReportBlock: { comp1: "“两违”举报处置", copy: "“两违”举报处置", copy2020: "“两违”举报处置" },
@@ -99,7 +133,12 @@ function reportRows(home: EarlierHome): MenuRow[] {
   const last = rows.pop() as MenuRow;
   last.title = home === "copy2020" ? "旧版本工单" : "案件中心";
   const report = row(null, "我要举报", "../report/AddReport.html", `iconfont icon-jubao ${F31}`);
-  const library = row("CoreConstructionView", home === "copy" ? "举报件" : "举报件库", "../workOrder/auditList.html", `iconfont icon-gongdan ${F31}`);
+  const library = row(
+    "CoreConstructionView",
+    home === "copy" ? "举报件" : "举报件库",
+    "../workOrder/auditList.html",
+    `iconfont icon-gongdan ${F31}`,
+  );
   if (home === "copy") return [report, ...rows, library, last];
   return [report, library, ...rows, last];
 }
@@ -108,24 +147,90 @@ function listingRows(home: EarlierHome): MenuRow[] {
   const late = home === "copy2020";
   const code = (old: string, menu: string): string => (late ? menu : old);
   return [
-    row(code("CoreLegalConstructionView", "HomeMenu20item"), "分管挂牌", late ? "../Listing/List.html" : "../workOrder/legitimateList.html", "iconfont icon-jianzhu style-color-32CD32"),
-    row(code("CorePatrolVillage", "HomeMenu21item"), "我的巡查", "../buildPatrol/legitimateListPatrol.html", `iconfont icon-xuncha ${G2A}`),
-    row(code("CorePatrolLogView", "HomeMenu22item"), "巡查日志", "../workOrder/patrolRecordList.html", "iconfont icon-fangchan_xunchajilu style-color-8B008B", false),
-    row(code("CorePatrolLogView", "HomeMenu23item"), "临时水电", "../workOrder/patrolRecordList.html", `iconfont icon-shuiwuqixiang ${G2A}`, false),
-    row(code("CorePatrolLogView", "HomeMenu24item"), "永久水电", "../workOrder/patrolRecordList.html", `iconfont icon-dianli ${G2A}`, false),
-    row(code("CoreExaminationStreamViewAll", "HomeMenu25item"), "规划审批", "../workOrder/houseAuditList.html", "iconfont icon-shenpi style-color-36B6FF"),
-    row(code("CoreExaminationStreamProgressSearch", "HomeMenu26item"), "审批查询", "../search/searchHouseAudit.html", "iconfont icon-chaxun style-color-FF0000"),
+    row(
+      code("CoreLegalConstructionView", "HomeMenu20item"),
+      "分管挂牌",
+      late ? "../Listing/List.html" : "../workOrder/legitimateList.html",
+      "iconfont icon-jianzhu style-color-32CD32",
+    ),
+    row(
+      code("CorePatrolVillage", "HomeMenu21item"),
+      "我的巡查",
+      "../buildPatrol/legitimateListPatrol.html",
+      `iconfont icon-xuncha ${G2A}`,
+    ),
+    row(
+      code("CorePatrolLogView", "HomeMenu22item"),
+      "巡查日志",
+      "../workOrder/patrolRecordList.html",
+      "iconfont icon-fangchan_xunchajilu style-color-8B008B",
+      false,
+    ),
+    row(
+      code("CorePatrolLogView", "HomeMenu23item"),
+      "临时水电",
+      "../workOrder/patrolRecordList.html",
+      `iconfont icon-shuiwuqixiang ${G2A}`,
+      false,
+    ),
+    row(
+      code("CorePatrolLogView", "HomeMenu24item"),
+      "永久水电",
+      "../workOrder/patrolRecordList.html",
+      `iconfont icon-dianli ${G2A}`,
+      false,
+    ),
+    row(
+      code("CoreExaminationStreamViewAll", "HomeMenu25item"),
+      "规划审批",
+      "../workOrder/houseAuditList.html",
+      "iconfont icon-shenpi style-color-36B6FF",
+    ),
+    row(
+      code("CoreExaminationStreamProgressSearch", "HomeMenu26item"),
+      "审批查询",
+      "../search/searchHouseAudit.html",
+      "iconfont icon-chaxun style-color-FF0000",
+    ),
   ];
 }
 
 function fitmentRows(home: EarlierHome): MenuRow[] {
   const all: Array<[string, string, string, string | null, string, string]> = [
-    ["物业挂牌", "../fitment/fitmentList.html", "CoreVillageHouseView", "CoreVillageHouseView", "HomeMenu40item", "icon-jianzhu"],
-    ["物业巡查", "../fitment/fitmentPatrolList.html", "CoreVillageHousePatrol", "CoreVillageHousePatrol", "HomeMenu41item", "icon-xuncha"],
-    ["装修验收", "../fitment/fitmentYsList.html", "CoreVillageHouseYs", "CoreVillageHouseYs", "HomeMenu42item", "icon-yanshou"],
+    [
+      "物业挂牌",
+      "../fitment/fitmentList.html",
+      "CoreVillageHouseView",
+      "CoreVillageHouseView",
+      "HomeMenu40item",
+      "icon-jianzhu",
+    ],
+    [
+      "物业巡查",
+      "../fitment/fitmentPatrolList.html",
+      "CoreVillageHousePatrol",
+      "CoreVillageHousePatrol",
+      "HomeMenu41item",
+      "icon-xuncha",
+    ],
+    [
+      "装修验收",
+      "../fitment/fitmentYsList.html",
+      "CoreVillageHouseYs",
+      "CoreVillageHouseYs",
+      "HomeMenu42item",
+      "icon-yanshou",
+    ],
     ["网格员抽查", "../fitment/fitmentCouchaList.html", "CoreVillageHouseYs", null, "HomeMenu43item", "icon-ducha"],
     ["违建户公布", "../fitment/fitmentYsList.html", "CoreVillageHouseYs", null, "HomeMenu44item", "icon-yanshou"],
-    ["巡查日志", "../fitment/fitmentRecord.html", "CoreVillageHousePatrol", "CoreVillageHousePatrol", "HomeMenu45item", "icon-fangchan_xunchajilu"],
+    [
+      "巡查日志",
+      "../fitment/fitmentRecord.html",
+      "CoreVillageHousePatrol",
+      "CoreVillageHousePatrol",
+      "HomeMenu45item",
+      "icon-fangchan_xunchajilu",
+    ],
   ];
   const rows: MenuRow[] = [];
   for (const [title, href, comp1, copy, copy2020, icon] of all) {
@@ -138,11 +243,41 @@ function fitmentRows(home: EarlierHome): MenuRow[] {
 function oversightRows(home: EarlierHome): MenuRow[] {
   const late = home === "copy2020";
   return [
-    row(late ? "HomeMenu60item" : "CoreProblemSpotCheckView", "人大督察", "../workOrder/monthlyOverseer.html", `iconfont icon-ducha ${G2A}`, false),
-    row(late ? "HomeMenu61item" : "HomeMenu100item", "自动问责", "../article/wzclarticleList.html", "iconfont icon-wenze style-color-f31ec6", false),
-    row(late ? "HomeMenu62item" : "HomeMenu101item", "绩效考核", "../article/jxkharticleList.html", "iconfont icon-jixiao style-color-76f514", false),
-    row(late ? "HomeMenu63item" : "HomeMenu102item", "公告通知", "../notice/noticeList.html", "iconfont icon-gonggao style-color-36B6FF", false),
-    row(late ? "HomeMenu64item" : "HomeMenu103item", "政策选编", "../article/articleList.html", "iconfont icon-zhengce style-color-6641E2", false),
+    row(
+      late ? "HomeMenu60item" : "CoreProblemSpotCheckView",
+      "人大督察",
+      "../workOrder/monthlyOverseer.html",
+      `iconfont icon-ducha ${G2A}`,
+      false,
+    ),
+    row(
+      late ? "HomeMenu61item" : "HomeMenu100item",
+      "自动问责",
+      "../article/wzclarticleList.html",
+      "iconfont icon-wenze style-color-f31ec6",
+      false,
+    ),
+    row(
+      late ? "HomeMenu62item" : "HomeMenu101item",
+      "绩效考核",
+      "../article/jxkharticleList.html",
+      "iconfont icon-jixiao style-color-76f514",
+      false,
+    ),
+    row(
+      late ? "HomeMenu63item" : "HomeMenu102item",
+      "公告通知",
+      "../notice/noticeList.html",
+      "iconfont icon-gonggao style-color-36B6FF",
+      false,
+    ),
+    row(
+      late ? "HomeMenu64item" : "HomeMenu103item",
+      "政策选编",
+      "../article/articleList.html",
+      "iconfont icon-zhengce style-color-6641E2",
+      false,
+    ),
   ];
 }
 
@@ -152,7 +287,15 @@ export function earlierHomeBlocks(home: EarlierHome): MenuBlock[] {
     ReportBlock: reportRows(home),
     ListingBlock: listingRows(home),
     fitmetBlock: fitmentRows(home),
-    GHReportBlock: [row(home === "copy2020" ? "HomeMenu50item" : "CoreDeathInfoView", "骨灰去向", "../Ashes/AshesList.html", "iconfont icon-icons_siwangdengji style-color-76f514", false)],
+    GHReportBlock: [
+      row(
+        home === "copy2020" ? "HomeMenu50item" : "CoreDeathInfoView",
+        "骨灰去向",
+        "../Ashes/AshesList.html",
+        "iconfont icon-icons_siwangdengji style-color-76f514",
+        false,
+      ),
+    ],
     DCReportBlock: oversightRows(home),
   };
   return BLOCK_ORDER.map((name) => ({ name, heading: HEADINGS[name][home], rows: rows[name] }));

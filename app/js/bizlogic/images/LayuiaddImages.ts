@@ -28,7 +28,12 @@ export interface LayuiUploadOptions {
   /** One file's reply, with the file's index in the choice. */
   done?: (reply: unknown, index: number, retry: () => void) => void;
   /** One file's failed request (a status other than 2xx, or none): its reply text and the request. */
-  error?: (index: number, retry: () => void, reply: unknown, request: { status: number; responseText?: string }) => void;
+  error?: (
+    index: number,
+    retry: () => void,
+    reply: unknown,
+    request: { status: number; responseText?: string },
+  ) => void;
 }
 
 export interface LayuiKit {
@@ -118,7 +123,10 @@ function readReply(text: string): ReadReply {
   } catch {
     parsed = text;
   }
-  if (isReply(parsed)) return Number(parsed.code) === 0 ? { stored: String(parsed.data) } : { refused: parsed.msg ? String(parsed.msg) : UPLOAD_FAILED };
+  if (isReply(parsed))
+    return Number(parsed.code) === 0
+      ? { stored: String(parsed.data) }
+      : { refused: parsed.msg ? String(parsed.msg) : UPLOAD_FAILED };
   const path = text.trim();
   return path ? { stored: path } : { refused: UPLOAD_FAILED };
 }
@@ -159,7 +167,8 @@ export function getPhotoActionSheet(_options?: unknown, onPicked?: PickedCallbac
           if ("stored" in read) onPicked?.(boxName, read.stored);
           else refuse(read.refused);
         },
-        error: (_index, _retry, reply) => refuse(typeof reply === "string" && reply.trim() ? reply.trim() : UPLOAD_FAILED),
+        error: (_index, _retry, reply) =>
+          refuse(typeof reply === "string" && reply.trim() ? reply.trim() : UPLOAD_FAILED),
       });
     });
   });

@@ -10,9 +10,13 @@ const CLOSE_BUTTON = "preview-close-btn";
 const DELETE_BUTTON = "preview-delete-btn";
 const DELETE_HEADER =
   '<div class="uk-preview-header">' +
-  '<a class="' + CLOSE_BUTTON + ' uk-pull-left" aria-label="返回"></a>' +
+  '<a class="' +
+  CLOSE_BUTTON +
+  ' uk-pull-left" aria-label="返回"></a>' +
   '<span class="uk-preview-indicator"></span>' +
-  '<a class="' + DELETE_BUTTON + ' uk-pull-right" aria-label="删除"></a>' +
+  '<a class="' +
+  DELETE_BUTTON +
+  ' uk-pull-right" aria-label="删除"></a>' +
   "</div>";
 
 /** Calls back with the kit once its script (and style sheet) are loaded. */
@@ -32,7 +36,11 @@ export function commonPreviewimage(): void {
 }
 
 /** Takes the shown image out of the preview and reports its address as `report` gives it. */
-function deleteShown(preview: UIKitApi.Preview, onDeleted: DeletedCallback | undefined, report: (shown: string) => string): void {
+function deleteShown(
+  preview: UIKitApi.Preview,
+  onDeleted: DeletedCallback | undefined,
+  report: (shown: string) => string,
+): void {
   const index = preview.currentIndex;
   const count = preview.groupItems.length;
   const slide = preview.slides()[index];
@@ -58,7 +66,10 @@ function deleteShown(preview: UIKitApi.Preview, onDeleted: DeletedCallback | und
  * The preview with a back and a trash button; every deletion reports the image's address through
  * `report` (the address as shown by default).
  */
-export function deletablePreview(onDeleted?: DeletedCallback, report: (shown: string) => string = (shown) => shown): void {
+export function deletablePreview(
+  onDeleted?: DeletedCallback,
+  report: (shown: string) => string = (shown) => shown,
+): void {
   withKit((kit) => {
     const preview = kit.previewImage({ header: DELETE_HEADER });
     kit(preview.element)

@@ -49,7 +49,16 @@ const MAX_TIME_SINGLE_TASK_SPEND = 10000;
 const STATE = { started: 1, connected: 2, sending: 3, finished: 4 } as const;
 
 function defaults(): Settings {
-  return { url: "", id: undefined, method: "POST", timeout: 15, retry: 2, data: {}, files: undefined, ...uploadCallbackDefaults() };
+  return {
+    url: "",
+    id: undefined,
+    method: "POST",
+    timeout: 15,
+    retry: 2,
+    data: {},
+    files: undefined,
+    ...uploadCallbackDefaults(),
+  };
 }
 
 let waiting: QueuedTask[] = [];
@@ -157,7 +166,8 @@ export function abortAllTask(): void {
     running.delete(url);
     record.settings.errorCallback("上传任务被外部强行终结,url:" + url);
   }
-  for (const queued of waiting) queued.settings.errorCallback("上传队列中的任务被外部强行终结,url:" + queued.settings.url);
+  for (const queued of waiting)
+    queued.settings.errorCallback("上传队列中的任务被外部强行终结,url:" + queued.settings.url);
   waiting = [];
   runningCount = 0;
 }

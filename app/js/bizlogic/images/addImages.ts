@@ -30,12 +30,24 @@ const SCROLL_TOP_MS = 100;
 
 const BOX_TEMPLATE =
   '{{#images}}<div class="selectImg"><img src="{{.}}" data-preview-src="" data-preview-group="1"></div>{{/images}}' +
-  '{{#showAdd}}<div class="addImg"><a id="' + ADD_PHOTO_ID + '" href="#' + SHEET_ID + '"><span class="uk-icon-camera"></span></a></div>{{/showAdd}}';
+  '{{#showAdd}}<div class="addImg"><a id="' +
+  ADD_PHOTO_ID +
+  '" href="#' +
+  SHEET_ID +
+  '"><span class="uk-icon-camera"></span></a></div>{{/showAdd}}';
 
 const SHEET_TEMPLATE =
-  '<div id="' + SHEET_WRAPPER_ID + '"><div id="' + SHEET_ID + '" class="uk-popover uk-popover-action uk-popover-bottom">' +
-  '<ul class="uk-table-view">{{#dataBox}}<li class="uk-table-view-cell" data-type="{{value}}"><a href="#' + SHEET_ID + '">{{title}}</a></li>{{/dataBox}}</ul>' +
-  '<ul class="uk-table-view"><li class="uk-table-view-cell"><a class="cancelActionSheet" href="#' + SHEET_ID + '"><b>取消</b></a></li></ul>' +
+  '<div id="' +
+  SHEET_WRAPPER_ID +
+  '"><div id="' +
+  SHEET_ID +
+  '" class="uk-popover uk-popover-action uk-popover-bottom">' +
+  '<ul class="uk-table-view">{{#dataBox}}<li class="uk-table-view-cell" data-type="{{value}}"><a href="#' +
+  SHEET_ID +
+  '">{{title}}</a></li>{{/dataBox}}</ul>' +
+  '<ul class="uk-table-view"><li class="uk-table-view-cell"><a class="cancelActionSheet" href="#' +
+  SHEET_ID +
+  '"><b>取消</b></a></li></ul>' +
   "</div></div>";
 
 globalThis.ImageBox = [];
@@ -91,7 +103,11 @@ export function saveSystemCamera(path: string, onSaved?: StoredCallback, onFaile
 }
 
 /** A camera photo: captured, copied into the album, then onPicked(address). */
-export function selectImgFromCamera(onPicked?: PickedCallback, onFailed?: FailedCallback, cameraOptions?: ImageTools.SelectOptions): void {
+export function selectImgFromCamera(
+  onPicked?: PickedCallback,
+  onFailed?: FailedCallback,
+  cameraOptions?: ImageTools.SelectOptions,
+): void {
   ImageTools.ImageSelectTools.selectImgFromCamera(
     (address) => saveSystemCamera(address, onPicked),
     (message) => {
@@ -138,7 +154,11 @@ function tapped(event: Event, selector: string): Element | null {
 }
 
 /** Outside the phone's runtime: the page's own action sheet, whose gallery entry opens the file input. */
-function bindSheetChoice(settings: Required<PhotoChoiceOptions>, onPicked?: PickedCallback, onFailed?: FailedCallback): void {
+function bindSheetChoice(
+  settings: Required<PhotoChoiceOptions>,
+  onPicked?: PickedCallback,
+  onFailed?: FailedCallback,
+): void {
   if (!document.getElementById(SHEET_WRAPPER_ID)) {
     HtmlTools.appendHtmlChildCustom(document.body, ArrayTemplateRender(SHEET_TEMPLATE, entries(settings)));
   }
@@ -153,7 +173,11 @@ function bindSheetChoice(settings: Required<PhotoChoiceOptions>, onPicked?: Pick
 }
 
 /** A tap on the add tile opens the photo choice: camera, or camera and gallery. */
-export function getPhotoActionSheet(options?: PhotoChoiceOptions, onPicked?: PickedCallback, onFailed?: FailedCallback): void {
+export function getPhotoActionSheet(
+  options?: PhotoChoiceOptions,
+  onPicked?: PickedCallback,
+  onFailed?: FailedCallback,
+): void {
   const settings = choiceSettings(options);
   if (!onPhone()) {
     bindSheetChoice(settings, onPicked, onFailed);

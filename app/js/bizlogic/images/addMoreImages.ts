@@ -181,7 +181,12 @@ export function hasDeletePreviewimage(onDeleted?: (path: string) => void): void 
 }
 
 /** Copies the photo into the phone's album, then onPicked(boxName, path). */
-export function saveSystemCamera(boxName: string, onPicked: PickedCallback | undefined, onFailed: FailedCallback | undefined, path: string): void {
+export function saveSystemCamera(
+  boxName: string,
+  onPicked: PickedCallback | undefined,
+  onFailed: FailedCallback | undefined,
+  path: string,
+): void {
   CommonTools.nativeObject()?.gallery.save(
     path,
     () => onPicked?.(boxName, path),
@@ -199,13 +204,21 @@ export function selectImgFromCamera(
   onFailed: FailedCallback = (message) => console.log(message),
   cameraOptions?: ImageTools.SelectOptions,
 ): void {
-  ImageTools.ImageSelectTools.selectImgFromCamera((address) => saveSystemCamera(boxName, onPicked, onFailed, address), onFailed, cameraOptions);
+  ImageTools.ImageSelectTools.selectImgFromCamera(
+    (address) => saveSystemCamera(boxName, onPicked, onFailed, address),
+    onFailed,
+    cameraOptions,
+  );
 }
 
 function defaultChoice(options?: PhotoChoiceOptions): Required<PhotoChoiceOptions> {
   const settings: Required<PhotoChoiceOptions> = CommonTools.extend(
     true,
-    { isSelectFile: false, cameraOptions: { filename: "_doc/camera/" }, galleryOptions: { multiple: true, maximum: 6 } },
+    {
+      isSelectFile: false,
+      cameraOptions: { filename: "_doc/camera/" },
+      galleryOptions: { multiple: true, maximum: 6 },
+    },
     options,
   );
   settings.galleryOptions.multiple = true;
@@ -228,7 +241,11 @@ function tappedBox(event: Event, container: string): string | null {
 }
 
 /** A tap inside a box opens the photo choice for it: camera, or camera and gallery. */
-export function getPhotoActionSheet(options?: PhotoChoiceOptions, onPicked?: PickedCallback, onFailed?: FailedCallback): void {
+export function getPhotoActionSheet(
+  options?: PhotoChoiceOptions,
+  onPicked?: PickedCallback,
+  onFailed?: FailedCallback,
+): void {
   if (!onPhone()) {
     bindBrowserChoice(onPicked);
     return;
@@ -322,7 +339,13 @@ function send(native: PlusApi.Plus, boxName: string, file: string): void {
 /** A copy of its own, 1000 pixels wide, is compressed and uploaded; a failure keeps the page. */
 function uploadPhoto(native: PlusApi.Plus, boxName: string, address: string): void {
   native.zip.compressImage(
-    { src: address, dst: "_doc/" + ImageTools.uniqueFileName(fileNameOf(address)), overwrite: true, format: "jpg", width: UPLOAD_WIDTH },
+    {
+      src: address,
+      dst: "_doc/" + ImageTools.uniqueFileName(fileNameOf(address)),
+      overwrite: true,
+      format: "jpg",
+      width: UPLOAD_WIDTH,
+    },
     (compressed) => send(native, boxName, compressed.target),
     (failure) => {
       console.error(COMPRESS_FAILED + JSON.stringify(failure) + ",path:" + address);

@@ -55,7 +55,10 @@
       const parts = [this.buttons, this.texts, this.lists, this.inputs];
       if (parts.some((found) => found.length !== this.count)) {
         console.error(
-          "diy_select: " + this.count + " containers but " + parts.map((found) => found.length).join("/") +
+          "diy_select: " +
+            this.count +
+            " containers but " +
+            parts.map((found) => found.length).join("/") +
             " buttons/texts/lists/inputs; containers without all their parts stay unbound",
         );
       }

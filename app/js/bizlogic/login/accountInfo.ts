@@ -32,5 +32,7 @@ startPage({ files: [MUSTACHE] }, () => {
     return;
   }
   const record: UserRecord = { ...user, orgName: areaText(user.DeptID) };
-  popPicker.getRoleArrayById(String(user.RoleIDs ?? ""), (names) => draw({ ...record, RoleName: names.join(","), signedIn: true }));
+  popPicker.getRoleArrayById(String(user.RoleIDs ?? ""), (names) =>
+    draw({ ...record, RoleName: names.join(","), signedIn: true }),
+  );
 });

@@ -2,7 +2,11 @@
 // address picks the operation; the stored sign-in is left as it is.
 import * as UITools from "UITools_Core";
 import * as commonFn from "commonFn";
-import { users_GetCheckCod_data_json, users_ResetPwdByAccount_data_json, users_ResetPwdByCellPhone_data_json } from "config_Bizlogic";
+import {
+  users_GetCheckCod_data_json,
+  users_ResetPwdByAccount_data_json,
+  users_ResetPwdByCellPhone_data_json,
+} from "config_Bizlogic";
 import { enterfocus } from "enterfocus";
 import { byId, startPage } from "pageStart";
 import * as RequestAjax from "requestAjax";
@@ -13,7 +17,8 @@ import * as templateLink from "templateLink";
 /** The operation of the page at this address; empty for any other page. */
 export function passwordOperation(address: string): string {
   if (address.indexOf("update-password-account.html") >= 0) return users_ResetPwdByAccount_data_json;
-  if (address.indexOf("forget-password.html") >= 0 || address.indexOf("update-password.html") >= 0) return users_ResetPwdByCellPhone_data_json;
+  if (address.indexOf("forget-password.html") >= 0 || address.indexOf("update-password.html") >= 0)
+    return users_ResetPwdByCellPhone_data_json;
   return "";
 }
 

@@ -22,7 +22,11 @@ export interface OldLoginAnswer {
   rs?: unknown;
 }
 
-type WebQuery = (url: string, params: Record<string, unknown>, onSuccess: (answer: { date?: OldLoginAnswer }) => void) => void;
+type WebQuery = (
+  url: string,
+  params: Record<string, unknown>,
+  onSuccess: (answer: { date?: OldLoginAnswer }) => void,
+) => void;
 
 const accessor = userInfo.storageAccessor;
 
@@ -34,7 +38,12 @@ export const autoLogin = accessor<unknown>("autoLogin");
 export const rs = accessor<unknown>("rs");
 
 export function has_login(): boolean {
-  return CommonTools.notNullOrEmpty(Account()) && CommonTools.notNullOrEmpty(Pass()) && CommonTools.notNullOrEmpty(token()) && CommonTools.notNullOrEmpty(loginRole());
+  return (
+    CommonTools.notNullOrEmpty(Account()) &&
+    CommonTools.notNullOrEmpty(Pass()) &&
+    CommonTools.notNullOrEmpty(token()) &&
+    CommonTools.notNullOrEmpty(loginRole())
+  );
 }
 
 /** Empties the whole store, the user name included. */
@@ -48,7 +57,12 @@ export function signOutOperation(): void {
   userInfo.signOutWith(has_login, clear);
 }
 
-export function loginRequest(url: string, form: Record<string, unknown>, nextPage: string, errorCallback?: () => void): void {
+export function loginRequest(
+  url: string,
+  form: Record<string, unknown>,
+  nextPage: string,
+  errorCallback?: () => void,
+): void {
   const webQuery = (RequestAjax as unknown as { web_query?: WebQuery }).web_query;
   if (typeof webQuery !== "function") {
     console.error("旧版登录无法发送：请求层没有 web_query 操作");

@@ -3,7 +3,13 @@ import * as CommonTools from "CommonTools_Core";
 import * as UITools from "UITools_Core";
 import * as WindowTools from "WindowTools_Core";
 import * as commonFn from "commonFn";
-import { privacyPolicyUrl, userAgreementUrl, users_CheckByCellPhone_data_json, users_CheckUser_data_json, users_GetCheckCod_data_json } from "config_Bizlogic";
+import {
+  privacyPolicyUrl,
+  userAgreementUrl,
+  users_CheckByCellPhone_data_json,
+  users_CheckUser_data_json,
+  users_GetCheckCod_data_json,
+} from "config_Bizlogic";
 import { enterfocus } from "enterfocus";
 import * as RequestAjax from "requestAjax";
 import * as templateLink from "templateLink";

@@ -28,7 +28,14 @@ function register(): void {
     submitting = false;
     UITools.closeWaiting();
   };
-  const fields = { Account: values.Account, CellPhone: values.CellPhone, Code: values.Code, Password: values.Password, rePassword: values.rePassword, checkbox1: "" };
+  const fields = {
+    Account: values.Account,
+    CellPhone: values.CellPhone,
+    Code: values.Code,
+    Password: values.Password,
+    rePassword: values.rePassword,
+    checkbox1: "",
+  };
   RequestAjax.loginRequest(
     users_Add_data_json,
     fields,

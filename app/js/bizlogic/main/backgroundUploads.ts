@@ -2,7 +2,12 @@
 // the phone's positions in working hours to the track service.
 import * as BMapTools from "BMapTools_Core";
 import * as CommonTools from "CommonTools_Core";
-import { BMapHawkeye_AK, BMapHawkeye_server_id, BMapHawkeye_track_addpoint, Users_UpdatePhoneCode_data_json } from "config_Bizlogic";
+import {
+  BMapHawkeye_AK,
+  BMapHawkeye_server_id,
+  BMapHawkeye_track_addpoint,
+  Users_UpdatePhoneCode_data_json,
+} from "config_Bizlogic";
 import * as RequestAjax from "requestAjax";
 import * as userInfo from "userInfo";
 
@@ -104,7 +109,9 @@ export function uploadClientId(): void {
   };
   RequestAjax.getPhoneRuntimeInfo((device) => {
     const form: RequestAjax.RequestParams = { ...device, Token: userInfo.token() || "" };
-    const ready = [device.AppId, device.PhoneType, device.Clientid, device.Version].every((value) => CommonTools.notNullOrEmpty(value));
+    const ready = [device.AppId, device.PhoneType, device.Clientid, device.Version].every((value) =>
+      CommonTools.notNullOrEmpty(value),
+    );
     if (!ready) {
       again();
       return;

@@ -20,7 +20,9 @@ let currentTab = "../home/home-2020.html";
 let currentEntry: Element | null = null;
 
 function highlight(entry: Element | null): void {
-  document.querySelectorAll("#footerBar .uk-tab-item").forEach((item) => item.classList.toggle("uk-active", item === entry));
+  document
+    .querySelectorAll("#footerBar .uk-tab-item")
+    .forEach((item) => item.classList.toggle("uk-active", item === entry));
 }
 
 function drawBar(tabs: FooterTab[]): void {

@@ -106,15 +106,18 @@ export function initDrawDCIMap(opts?: MapChooserOptions | null): void {
   show("DCIMap", true);
   offerSwitch(2);
   const start = settings.point ? DCIMapTools.BD0911ToWGS84(settings.point) : "";
-  DCIMapTools.initPositionBaiduMap(CommonTools.extend({}, settings, { point: start }) as DCIMapTools.LocalPositionOptions, (map, point) => {
-    if (MapPoint.hasCoordinates(point)) globalThis.MapMarker = DCIMapTools.WGS84ToBD0911(point);
-    if (!settings.isMoveChange) return;
-    DCIMapTools.moveMapChangeMarker(map, (centre) => {
-      const at = { lng: centre.x, lat: centre.y };
-      globalThis.MapMarker = DCIMapTools.WGS84ToBD0911(at);
-      DCIMapTools.setMarker(map, at, settings.url);
-    });
-  });
+  DCIMapTools.initPositionBaiduMap(
+    CommonTools.extend({}, settings, { point: start }) as DCIMapTools.LocalPositionOptions,
+    (map, point) => {
+      if (MapPoint.hasCoordinates(point)) globalThis.MapMarker = DCIMapTools.WGS84ToBD0911(point);
+      if (!settings.isMoveChange) return;
+      DCIMapTools.moveMapChangeMarker(map, (centre) => {
+        const at = { lng: centre.x, lat: centre.y };
+        globalThis.MapMarker = DCIMapTools.WGS84ToBD0911(at);
+        DCIMapTools.setMarker(map, at, settings.url);
+      });
+    },
+  );
   if (settings.isPosChange) {
     DCIMapTools.setPositionCallback((point) => {
       if (MapPoint.hasCoordinates(point)) globalThis.MapMarker = DCIMapTools.WGS84ToBD0911(point);

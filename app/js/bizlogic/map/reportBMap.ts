@@ -36,7 +36,11 @@ function confirmPoint(): void {
     return;
   }
   const point = webMarker.getPosition();
-  commonFn.firePrePageEvents(PAGE_EVENTS.SET_BMAP_POINT, { point: point.lng + "," + point.lat, addresses: lastAddress }, () => WindowTools.closeCurrentPage());
+  commonFn.firePrePageEvents(
+    PAGE_EVENTS.SET_BMAP_POINT,
+    { point: point.lng + "," + point.lat, addresses: lastAddress },
+    () => WindowTools.closeCurrentPage(),
+  );
 }
 
 CommonTools.initReady((isRuntime) => {
@@ -44,16 +48,19 @@ CommonTools.initReady((isRuntime) => {
   CommonTools.importFile(["js/libs/uikit/uikit.js"], () =>
     BMapTools.whenMapApisLoaded(() => {
       sizeMap();
-      BMapTools.initPositionBaiduMap({ ele: "map", point: WindowTools.getExtraDataByKey("point") ?? "", url: MARKER_PICTURE }, (map, marker) => {
-        webMap = map;
-        webMarker = marker;
-        retitle(map, marker.getPosition());
-        BMapTools.moveMapChangeMarker(map, () => {
-          const centre = map.getCenter();
-          marker.setPosition(centre);
-          retitle(map, centre);
-        });
-      });
+      BMapTools.initPositionBaiduMap(
+        { ele: "map", point: WindowTools.getExtraDataByKey("point") ?? "", url: MARKER_PICTURE },
+        (map, marker) => {
+          webMap = map;
+          webMarker = marker;
+          retitle(map, marker.getPosition());
+          BMapTools.moveMapChangeMarker(map, () => {
+            const centre = map.getCenter();
+            marker.setPosition(centre);
+            retitle(map, centre);
+          });
+        },
+      );
       document.body.addEventListener("click", (event) => {
         if ((event.target as Element).closest(".BMapBtnOk")) confirmPoint();
       });

@@ -26,21 +26,26 @@ function confirmPoint(): void {
     UITools.toast("地图加载失败！");
     return;
   }
-  commonFn.firePrePageEvents(PAGE_EVENTS.SET_BMAP_POINT, { point: markerPoint.lng + "," + markerPoint.lat }, () => WindowTools.closeCurrentPage());
+  commonFn.firePrePageEvents(PAGE_EVENTS.SET_BMAP_POINT, { point: markerPoint.lng + "," + markerPoint.lat }, () =>
+    WindowTools.closeCurrentPage(),
+  );
 }
 
 CommonTools.initReady((isRuntime) => {
   CommonTools.lockOrientation(true);
   CommonTools.importFile(["js/libs/uikit/uikit.js"], () => {
     sizeMap();
-    DCIMapTools.initPositionBaiduMap({ ele: "map", point: WindowTools.getExtraDataByKey("point") ?? "", url: MARKER_PICTURE }, (map, point) => {
-      localMap = map;
-      markerPoint = point.lng !== undefined && point.lat !== undefined ? { lng: point.lng, lat: point.lat } : null;
-      DCIMapTools.moveMapChangeMarker(map, (centre) => {
-        markerPoint = { lng: centre.x, lat: centre.y };
-        DCIMapTools.setMarker(map, markerPoint, MARKER_PICTURE);
-      });
-    });
+    DCIMapTools.initPositionBaiduMap(
+      { ele: "map", point: WindowTools.getExtraDataByKey("point") ?? "", url: MARKER_PICTURE },
+      (map, point) => {
+        localMap = map;
+        markerPoint = point.lng !== undefined && point.lat !== undefined ? { lng: point.lng, lat: point.lat } : null;
+        DCIMapTools.moveMapChangeMarker(map, (centre) => {
+          markerPoint = { lng: centre.x, lat: centre.y };
+          DCIMapTools.setMarker(map, markerPoint, MARKER_PICTURE);
+        });
+      },
+    );
     document.body.addEventListener("click", (event) => {
       if ((event.target as Element).closest(".BMapBtnOk")) confirmPoint();
     });

@@ -36,17 +36,20 @@ function drawWebMap(start: unknown, withSwitch: boolean): void {
   show("DCIMap", false);
   show("BMap", true);
   if (withSwitch && isShowDCIMap === true) offerSwitch(1);
-  BMapTools.initPositionBaiduMap({ ele: "BMap", point: start, url: MARKER_PICTURE, isScroll: false, followsPhone }, (map, marker) => {
-    mapMarker = marker.getPosition();
-    retitle(map, marker.getPosition());
-    BMapTools.moveMapChangeMarker(map, () => {
-      if (!followingPhone) personChose = true;
-      const centre = map.getCenter();
-      mapMarker = centre;
-      marker.setPosition(centre);
-      retitle(map, centre);
-    });
-  });
+  BMapTools.initPositionBaiduMap(
+    { ele: "BMap", point: start, url: MARKER_PICTURE, isScroll: false, followsPhone },
+    (map, marker) => {
+      mapMarker = marker.getPosition();
+      retitle(map, marker.getPosition());
+      BMapTools.moveMapChangeMarker(map, () => {
+        if (!followingPhone) personChose = true;
+        const centre = map.getCenter();
+        mapMarker = centre;
+        marker.setPosition(centre);
+        retitle(map, centre);
+      });
+    },
+  );
 }
 
 function drawLocalMap(): void {
@@ -54,16 +57,19 @@ function drawLocalMap(): void {
   show("DCIMap", true);
   offerSwitch(2);
   const start = mapMarker ? DCIMapTools.BD0911ToWGS84(mapMarker) : "";
-  DCIMapTools.initPositionBaiduMap({ ele: "DCIMap", point: start, url: MARKER_PICTURE, isScroll: false }, (map, point) => {
-    if (MapPoint.hasCoordinates(point)) mapMarker = DCIMapTools.WGS84ToBD0911(point);
-    if (localMapFollowed) return;
-    localMapFollowed = true;
-    DCIMapTools.moveMapChangeMarker(map, (centre) => {
-      const at = { lng: centre.x, lat: centre.y };
-      mapMarker = DCIMapTools.WGS84ToBD0911(at);
-      DCIMapTools.setMarker(map, at, MARKER_PICTURE);
-    });
-  });
+  DCIMapTools.initPositionBaiduMap(
+    { ele: "DCIMap", point: start, url: MARKER_PICTURE, isScroll: false },
+    (map, point) => {
+      if (MapPoint.hasCoordinates(point)) mapMarker = DCIMapTools.WGS84ToBD0911(point);
+      if (localMapFollowed) return;
+      localMapFollowed = true;
+      DCIMapTools.moveMapChangeMarker(map, (centre) => {
+        const at = { lng: centre.x, lat: centre.y };
+        mapMarker = DCIMapTools.WGS84ToBD0911(at);
+        DCIMapTools.setMarker(map, at, MARKER_PICTURE);
+      });
+    },
+  );
 }
 
 function switchMaps(event: Event): void {
@@ -94,10 +100,12 @@ function initEvents(isStaff: boolean): void {
 
 CommonTools.initReady((isRuntime) => {
   CommonTools.lockOrientation(true);
-  CommonTools.importFile(["js/libs/uikit/uikit.js"], () => BMapTools.whenMapApisLoaded(() => {
-    const isStaff = !isOnlyRole(userInfo.login_role(), ROLES.CITIZEN);
-    drawWebMap(WindowTools.getExtraDataByKey("point") ?? "", isStaff);
-    initEvents(isStaff);
-    if (isRuntime) plus!.navigator.closeSplashscreen();
-  }));
+  CommonTools.importFile(["js/libs/uikit/uikit.js"], () =>
+    BMapTools.whenMapApisLoaded(() => {
+      const isStaff = !isOnlyRole(userInfo.login_role(), ROLES.CITIZEN);
+      drawWebMap(WindowTools.getExtraDataByKey("point") ?? "", isStaff);
+      initEvents(isStaff);
+      if (isRuntime) plus!.navigator.closeSplashscreen();
+    }),
+  );
 });

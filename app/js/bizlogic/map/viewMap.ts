@@ -6,15 +6,17 @@ import * as WindowTools from "WindowTools_Core";
 
 CommonTools.initReady((isRuntime) => {
   CommonTools.lockOrientation(true);
-  CommonTools.importFile(["js/libs/uikit/uikit.js"], () => BMapTools.whenMapApisLoaded(() => {
-    BMapAndDCIMap.initDrawDCIMapAndBMap({
-      isPosChange: false,
-      isMoveChange: false,
-      isShowTitle: false,
-      point: WindowTools.getExtraDataByKey("point") ?? "",
-      isNavigation: true,
-      addresses: String(WindowTools.getExtraDataByKey("addresses") ?? ""),
-    });
-    if (isRuntime) plus!.navigator.closeSplashscreen();
-  }));
+  CommonTools.importFile(["js/libs/uikit/uikit.js"], () =>
+    BMapTools.whenMapApisLoaded(() => {
+      BMapAndDCIMap.initDrawDCIMapAndBMap({
+        isPosChange: false,
+        isMoveChange: false,
+        isShowTitle: false,
+        point: WindowTools.getExtraDataByKey("point") ?? "",
+        isNavigation: true,
+        addresses: String(WindowTools.getExtraDataByKey("addresses") ?? ""),
+      });
+      if (isRuntime) plus!.navigator.closeSplashscreen();
+    }),
+  );
 });

@@ -46,12 +46,20 @@ export function drawCard(): void {
     if (tree === null || roles === null) return;
     const paths = tree.length > 0 ? popPicker.getPopPickerParent2(tree, user.DeptID ?? "", " ") : [];
     const area = paths.filter((path) => path !== "").join(",");
-    details.innerHTML = commonMustacheTemplate.templateRender(DETAILS, { first: `${name}${NBSP}[${roles.join(",")}]`, phone, area });
+    details.innerHTML = commonMustacheTemplate.templateRender(DETAILS, {
+      first: `${name}${NBSP}[${roles.join(",")}]`,
+      phone,
+      area,
+    });
   };
-  requestAjax.req_post<ServerReply<popPicker.AreaNode[]>>(Dept_GetDeptsData_data_json, { Token: userInfo.token() || "" }, (reply) => {
-    tree = Number(reply.code) === 0 && Array.isArray(reply.data) ? popPicker.resetData(reply.data) : [];
-    draw();
-  });
+  requestAjax.req_post<ServerReply<popPicker.AreaNode[]>>(
+    Dept_GetDeptsData_data_json,
+    { Token: userInfo.token() || "" },
+    (reply) => {
+      tree = Number(reply.code) === 0 && Array.isArray(reply.data) ? popPicker.resetData(reply.data) : [];
+      draw();
+    },
+  );
   popPicker.getRoleArrayById(String(user.RoleIDs ?? ""), (names) => {
     roles = names;
     draw();

@@ -30,7 +30,8 @@ export function readPayload(payload: unknown): PushPayload | null {
   if (!CommonTools.isPlainObject(record)) return null;
   const { pageUrl, pageId } = record;
   if (typeof pageUrl !== "string" || pageUrl === "") return null;
-  if ((typeof pageId !== "string" && typeof pageId !== "number") || pageId === "" || pageId === 0 || pageId === "0") return null;
+  if ((typeof pageId !== "string" && typeof pageId !== "number") || pageId === "" || pageId === 0 || pageId === "0")
+    return null;
   return record as PushPayload;
 }
 

@@ -21,8 +21,12 @@ function initVillage(): void {
   RequestAjax.req_get<CompoundIndex>(config.Village_Select_Property_data_json, null, (reply) => {
     if (reply.code !== 0) return;
     const initials = (reply.pinyininitials ?? "").split(",").filter((letter) => letter !== "");
-    document.querySelector(".uk-indexed-list-bar")!.innerHTML = commonMustacheTemplate.templateRender(BAR, { initials });
-    document.querySelector(".uk-indexed-list-inner ul")!.innerHTML = commonMustacheTemplate.templateRender(ROWS, { groups: reply.data ?? [] });
+    document.querySelector(".uk-indexed-list-bar")!.innerHTML = commonMustacheTemplate.templateRender(BAR, {
+      initials,
+    });
+    document.querySelector(".uk-indexed-list-inner ul")!.innerHTML = commonMustacheTemplate.templateRender(ROWS, {
+      groups: reply.data ?? [],
+    });
   });
 }
 
@@ -35,7 +39,10 @@ function initEvents(): void {
   kit(document.body).on("tap", "#done", () => {
     const chosen = document.querySelector(".uk-indexed-list-item.uk-selected");
     if (!chosen) return;
-    commonFn.firePrePageEvents(PAGE_EVENTS.ADD_VILLAGEID, { VillageID: chosen.getAttribute("data-value") ?? "", Title: chosen.getAttribute("data-title") ?? "" });
+    commonFn.firePrePageEvents(PAGE_EVENTS.ADD_VILLAGEID, {
+      VillageID: chosen.getAttribute("data-value") ?? "",
+      Title: chosen.getAttribute("data-title") ?? "",
+    });
     kit.back();
   });
 }

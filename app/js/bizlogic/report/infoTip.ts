@@ -49,7 +49,15 @@ export interface FormSettings {
 }
 
 const FORM = "#infoForm";
-const FIELDS = ["textarea", "input[type=hidden]", "input[type=text]", "input[type=number]", "input[type=button]", "button[name]", "input[name=IsTomb]:checked"]
+const FIELDS = [
+  "textarea",
+  "input[type=hidden]",
+  "input[type=text]",
+  "input[type=number]",
+  "input[type=button]",
+  "button[name]",
+  "input[name=IsTomb]:checked",
+]
   .map((kind) => `${FORM} ${kind}`)
   .join(", ");
 const POINT_BUTTON = "MapMarker";
@@ -71,7 +79,10 @@ function text(value: unknown): string {
 }
 
 function paths(joined: unknown): string[] {
-  return text(joined).split(",").map((part) => part.trim()).filter((part) => part !== "");
+  return text(joined)
+    .split(",")
+    .map((part) => part.trim())
+    .filter((part) => part !== "");
 }
 
 /** The form's view of a loaded record (`data` beside `picData`; a work order carries `picarr`). */
@@ -110,7 +121,8 @@ function kit(name: string): UIKitApi.Kit {
 
 /** The citizen alert of the older report form. */
 export function concourseToast(): void {
-  if (text(StorageTools.getStorageItem("loginRole")) === CITIZEN_ROLE) UITools.alert({ content: CITIZEN_ALERT, title: "温馨提示" });
+  if (text(StorageTools.getStorageItem("loginRole")) === CITIZEN_ROLE)
+    UITools.alert({ content: CITIZEN_ALERT, title: "温馨提示" });
 }
 
 /** Fills the `Type` drop-down's list with the legal-construction types. */
@@ -167,15 +179,19 @@ export function templateRenderData3(record: PreparedRecord): void {
 
 function loadDetail(url: string, id: string, kind: RecordKind, render: (record: PreparedRecord) => void): void {
   if (id === "") return;
-  RequestAjax.req_post<ServerReply<Detail | Detail[]> & { picData?: unknown }>(url, { Token: userInfo.token() || "", ID: id }, (reply) => {
-    // The listed-building detail answers its record as a list of one.
-    const record = Array.isArray(reply.data) ? reply.data[0] : reply.data;
-    if (reply.code !== 0 || record === null || typeof record !== "object") {
-      UITools.toast(text(reply.msg));
-      return;
-    }
-    render(prepareRecord(kind, record, reply.picData));
-  });
+  RequestAjax.req_post<ServerReply<Detail | Detail[]> & { picData?: unknown }>(
+    url,
+    { Token: userInfo.token() || "", ID: id },
+    (reply) => {
+      // The listed-building detail answers its record as a list of one.
+      const record = Array.isArray(reply.data) ? reply.data[0] : reply.data;
+      if (reply.code !== 0 || record === null || typeof record !== "object") {
+        UITools.toast(text(reply.msg));
+        return;
+      }
+      render(prepareRecord(kind, record, reply.picData));
+    },
+  );
 }
 
 export function initRequestData(id: string): void {
@@ -243,7 +259,8 @@ export function submitFn(settings: FormSettings): void {
   const fields = checkedFields(settings);
   if (fields === null) return;
   setBusy(true);
-  const send = (dataUrls: string[]): void => post(settings, { ...fields, PicUrl: dataUrls.join(";"), Token: userInfo.token() || "" });
+  const send = (dataUrls: string[]): void =>
+    post(settings, { ...fields, PicUrl: dataUrls.join(";"), Token: userInfo.token() || "" });
   if (!settings.hasPhotos) {
     send([]);
     return;
@@ -270,14 +287,18 @@ export function initPhoneData(id: string): void {
     kit("initPhoneData").back();
     return;
   }
-  RequestAjax.req_post<ServerReply<string>>(config.LegalConstruction_GetOwnerPhone_data_json, { Token: userInfo.token() || "", ID: id }, (reply) => {
-    if (reply.code !== 0) {
-      UITools.toast(text(reply.msg));
-      return;
-    }
-    const field = phoneField();
-    if (field) field.value = text(reply.data);
-  });
+  RequestAjax.req_post<ServerReply<string>>(
+    config.LegalConstruction_GetOwnerPhone_data_json,
+    { Token: userInfo.token() || "", ID: id },
+    (reply) => {
+      if (reply.code !== 0) {
+        UITools.toast(text(reply.msg));
+        return;
+      }
+      const field = phoneField();
+      if (field) field.value = text(reply.data);
+    },
+  );
 }
 
 export function phoneSubmit(id: string): void {
@@ -288,13 +309,17 @@ export function phoneSubmit(id: string): void {
     UITools.toast(message);
     return;
   }
-  RequestAjax.req_post<ServerReply>(config.LegalConstruction_EditOwnerPhone_data_json, { Phone: phone, Token: userInfo.token() || "", ID: id }, (reply) => {
-    UITools.toast(text(reply.msg));
-    if (reply.code !== 0) return;
-    if (field) field.value = "";
-    commonFn.firePrePageEvents(PAGE_EVENTS.REHRESH_LEGITIMATE);
-    kit("phoneSubmit").back();
-  });
+  RequestAjax.req_post<ServerReply>(
+    config.LegalConstruction_EditOwnerPhone_data_json,
+    { Phone: phone, Token: userInfo.token() || "", ID: id },
+    (reply) => {
+      UITools.toast(text(reply.msg));
+      if (reply.code !== 0) return;
+      if (field) field.value = "";
+      commonFn.firePrePageEvents(PAGE_EVENTS.REHRESH_LEGITIMATE);
+      kit("phoneSubmit").back();
+    },
+  );
 }
 
 // ---- every page ----
@@ -336,12 +361,48 @@ export function pageName(pathname = window.location.pathname): string {
 }
 
 const SETTINGS: Record<string, FormSettings> = {
-  infoTip: { url: config.ReportingInfo_Add_data_json, photosRequired: true, hasPhotos: true, measureDimension: false, reportForm: true },
-  infoReport: { url: config.LegalConstruction_add_data_json, photosRequired: true, hasPhotos: true, measureDimension: true, reportForm: false },
-  infoReportEdit: { url: config.LegalConstruction_edit_data_json, photosRequired: false, hasPhotos: true, measureDimension: true, reportForm: false },
-  infoReportEdit2: { url: config.LegalConstruction_PerfectInfo_data_json, photosRequired: false, hasPhotos: false, measureDimension: false, reportForm: false },
-  infoTipEdit: { url: config.IllegalConstruction_Update_data_json, photosRequired: false, hasPhotos: true, measureDimension: false, reportForm: false },
-  workTipEdit: { url: config.WorkOrder_Update_data_json, photosRequired: false, hasPhotos: true, measureDimension: false, reportForm: false },
+  infoTip: {
+    url: config.ReportingInfo_Add_data_json,
+    photosRequired: true,
+    hasPhotos: true,
+    measureDimension: false,
+    reportForm: true,
+  },
+  infoReport: {
+    url: config.LegalConstruction_add_data_json,
+    photosRequired: true,
+    hasPhotos: true,
+    measureDimension: true,
+    reportForm: false,
+  },
+  infoReportEdit: {
+    url: config.LegalConstruction_edit_data_json,
+    photosRequired: false,
+    hasPhotos: true,
+    measureDimension: true,
+    reportForm: false,
+  },
+  infoReportEdit2: {
+    url: config.LegalConstruction_PerfectInfo_data_json,
+    photosRequired: false,
+    hasPhotos: false,
+    measureDimension: false,
+    reportForm: false,
+  },
+  infoTipEdit: {
+    url: config.IllegalConstruction_Update_data_json,
+    photosRequired: false,
+    hasPhotos: true,
+    measureDimension: false,
+    reportForm: false,
+  },
+  workTipEdit: {
+    url: config.WorkOrder_Update_data_json,
+    photosRequired: false,
+    hasPhotos: true,
+    measureDimension: false,
+    reportForm: false,
+  },
 };
 
 function recordId(): string {

@@ -32,7 +32,8 @@ let submitting = false;
 /** Picker values and texts for the building tree, each building with units led by "房间号不在下面". */
 export function resetData(list: BuildingNode[]): BuildingNode[] {
   const each = (node: BuildingNode): void => {
-    if (!CommonTools.notNullOrEmpty(node.value)) node.value = CommonTools.notNullOrEmpty(node.VillageBuildID) ? node.VillageBuildID : node.VillageHouseID;
+    if (!CommonTools.notNullOrEmpty(node.value))
+      node.value = CommonTools.notNullOrEmpty(node.VillageBuildID) ? node.VillageBuildID : node.VillageHouseID;
     if (!CommonTools.notNullOrEmpty(node.text)) node.text = node.VillageBuildName || node.VillageHouseName || "";
   };
   for (const building of list) {
@@ -54,16 +55,27 @@ function element<T extends HTMLElement = HTMLElement>(id: string): T {
 /** Posts the chosen compound and opens the building and unit picker over the answer. */
 export function getVillageBuild(): void {
   const villageId = element("VillageID").getAttribute("data-value") || "";
-  RequestAjax.req_post<ServerReply<BuildingNode[]>>(config.VillageHouse_Select_VillageBuild_House_TreeList_data_json, { VillageID: villageId }, (reply) => {
-    if (reply.code !== 0 || !Array.isArray(reply.data)) return;
-    UITools.showPopPicker(resetData(reply.data) as UITools.PopPickerItem[], (_text, _value, _first, items) => {
-      const [building, unit] = [items[0] ?? {}, items[1] ?? {}];
-      const button = element("BuildAndHouse");
-      button.setAttribute("data-build", CommonTools.notNullEmptyZeroOrFalse(building.value) ? String(building.value) : "");
-      button.setAttribute("data-house", CommonTools.notNullEmptyZeroOrFalse(unit.value) ? String(unit.value) : "");
-      button.textContent = `${building.text ?? ""}${unit.text ?? ""}`;
-    }, 2);
-  });
+  RequestAjax.req_post<ServerReply<BuildingNode[]>>(
+    config.VillageHouse_Select_VillageBuild_House_TreeList_data_json,
+    { VillageID: villageId },
+    (reply) => {
+      if (reply.code !== 0 || !Array.isArray(reply.data)) return;
+      UITools.showPopPicker(
+        resetData(reply.data) as UITools.PopPickerItem[],
+        (_text, _value, _first, items) => {
+          const [building, unit] = [items[0] ?? {}, items[1] ?? {}];
+          const button = element("BuildAndHouse");
+          button.setAttribute(
+            "data-build",
+            CommonTools.notNullEmptyZeroOrFalse(building.value) ? String(building.value) : "",
+          );
+          button.setAttribute("data-house", CommonTools.notNullEmptyZeroOrFalse(unit.value) ? String(unit.value) : "");
+          button.textContent = `${building.text ?? ""}${unit.text ?? ""}`;
+        },
+        2,
+      );
+    },
+  );
 }
 
 function setBusy(busy: boolean): void {
@@ -79,7 +91,7 @@ function fail(message: string): false {
 }
 
 function formFields(): Record<string, string> | false {
-  const typeId = (element<HTMLSelectElement>("TypeID")).value;
+  const typeId = element<HTMLSelectElement>("TypeID").value;
   if (typeId === "") return fail("请选择违法类型！");
   const owner = element<HTMLInputElement>("Owner").value;
   const title = element<HTMLTextAreaElement>("Title").value;
@@ -90,11 +102,27 @@ function formFields(): Record<string, string> | false {
     const [build, house] = [building.getAttribute("data-build") || "", building.getAttribute("data-house") || ""];
     if (title === "") return fail("请输入您要举报的违法违规情形");
     if (owner === "" && build === "" && house === "") return fail("请填写户主姓名！");
-    return { TypeID: typeId, IsVillage: "1", VillageID: villageId, VillageBuildID: build, VillageHouseID: house, Owner: owner, Title: title };
+    return {
+      TypeID: typeId,
+      IsVillage: "1",
+      VillageID: villageId,
+      VillageBuildID: build,
+      VillageHouseID: house,
+      Owner: owner,
+      Title: title,
+    };
   }
   const checked = commonFn.RegExpVerificationForm("#AreaID, #MapMarker, #Address, #Title");
   if (checked === false) return false;
-  return { TypeID: typeId, IsVillage: "0", AreaID: checked.AreaID, MapMarker: checked.MapMarker, Address: checked.Address, Owner: owner, Title: checked.Title };
+  return {
+    TypeID: typeId,
+    IsVillage: "0",
+    AreaID: checked.AreaID,
+    MapMarker: checked.MapMarker,
+    Address: checked.Address,
+    Owner: owner,
+    Title: checked.Title,
+  };
 }
 
 export function submitFn(): void {

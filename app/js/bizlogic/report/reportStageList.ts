@@ -35,24 +35,74 @@ const DETAIL = "../reportingInfo/Detail.html";
 
 /** The lists by page name. */
 export const REPORT_STAGES: Record<string, ReportStage> = {
-  ReportAudit1List: { endpoint: config.ReportingInfo_ReportAudit1List_data_json, tabs: [1, 2], card: "ReportCaseCard", deadline: "ProcessingTimeLimit" },
-  ReportAudit2List: { endpoint: config.ReportingInfo_ReportAudit2List_data_json, tabs: [1, 2], card: "ReportCaseCard", deadline: "ProcessingTimeLimit2", longtapSave: true },
-  ReportAudit3List: { endpoint: config.ReportingInfo_ReportAudit3List_data_json, tabs: [1, 2], card: "ReportCaseCard", deadline: "ProcessingTimeLimit" },
+  ReportAudit1List: {
+    endpoint: config.ReportingInfo_ReportAudit1List_data_json,
+    tabs: [1, 2],
+    card: "ReportCaseCard",
+    deadline: "ProcessingTimeLimit",
+  },
+  ReportAudit2List: {
+    endpoint: config.ReportingInfo_ReportAudit2List_data_json,
+    tabs: [1, 2],
+    card: "ReportCaseCard",
+    deadline: "ProcessingTimeLimit2",
+    longtapSave: true,
+  },
+  ReportAudit3List: {
+    endpoint: config.ReportingInfo_ReportAudit3List_data_json,
+    tabs: [1, 2],
+    card: "ReportCaseCard",
+    deadline: "ProcessingTimeLimit",
+  },
   ReportHandleList: { endpoint: config.ReportingInfo_ReportHandleList_data_json, tabs: [1, 2], card: "ViolationCard" },
   sqlhzfList: { endpoint: config.ReportingInfo_sqlhzfList_data_json, tabs: [1, 2], card: "JointEnforcementCard" },
-  ReportDismantleList: { endpoint: config.ReportingInfo_ReportDismantleList_data_json, tabs: [1, 2], card: "ViolationCard" },
+  ReportDismantleList: {
+    endpoint: config.ReportingInfo_ReportDismantleList_data_json,
+    tabs: [1, 2],
+    card: "ViolationCard",
+  },
   ReportCheckList: { endpoint: config.ReportingInfo_ReportCheckList_data_json, tabs: [1, 4], card: "ViolationCard" },
-  ReportCzCoordinateList: { endpoint: config.ReportingInfo_ReportCzCoordinateList_data_json, tabs: [1, 4], card: "ViolationCard" },
-  ReportCzShuiwuList: { endpoint: config.ReportingInfo_ReportCzShuiwuList_data_json, tabs: [1, 2, 3, 4], card: "DisposalTaskCard", timeField: "AddDate" },
-  ReportCzGongdianList: { endpoint: config.ReportingInfo_ReportCzGongdianList_data_json, tabs: [1, 2, 3, 4], card: "DisposalTaskCard", timeField: "SqTime" },
-  ReportCzChangquanList: { endpoint: config.ReportingInfo_ReportCzChangquanList_data_json, tabs: [1, 2, 3, 4], card: "DisposalTaskCard", timeField: "AddDate" },
-  ReportCzHeimingdanList: { endpoint: config.ReportingInfo_ReportCzHeimingdanList_data_json, tabs: [1, 2, 3, 4], card: "ViolationCard" },
-  ReportList: { endpoint: config.ReportingInfo_ReportAudit1List_data_json, tabs: [1], card: "ReportCaseCard", single: true, deadline: "ProcessingTimeLimit" },
+  ReportCzCoordinateList: {
+    endpoint: config.ReportingInfo_ReportCzCoordinateList_data_json,
+    tabs: [1, 4],
+    card: "ViolationCard",
+  },
+  ReportCzShuiwuList: {
+    endpoint: config.ReportingInfo_ReportCzShuiwuList_data_json,
+    tabs: [1, 2, 3, 4],
+    card: "DisposalTaskCard",
+    timeField: "AddDate",
+  },
+  ReportCzGongdianList: {
+    endpoint: config.ReportingInfo_ReportCzGongdianList_data_json,
+    tabs: [1, 2, 3, 4],
+    card: "DisposalTaskCard",
+    timeField: "SqTime",
+  },
+  ReportCzChangquanList: {
+    endpoint: config.ReportingInfo_ReportCzChangquanList_data_json,
+    tabs: [1, 2, 3, 4],
+    card: "DisposalTaskCard",
+    timeField: "AddDate",
+  },
+  ReportCzHeimingdanList: {
+    endpoint: config.ReportingInfo_ReportCzHeimingdanList_data_json,
+    tabs: [1, 2, 3, 4],
+    card: "ViolationCard",
+  },
+  ReportList: {
+    endpoint: config.ReportingInfo_ReportAudit1List_data_json,
+    tabs: [1],
+    card: "ReportCaseCard",
+    single: true,
+    deadline: "ProcessingTimeLimit",
+  },
   mineReportList: { endpoint: config.ReportingInfo_GetMyList_data_json, tabs: [0], card: "MineCard", byIndex: true },
 };
 
 const PHOTOS = `{{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>{{/PicUrl.length}}`;
-const BUTTON = (label: string, id: string) => `<div class="uk-card-footer"><a class="detail-link" data-href="${DETAIL}" data-id="{{${id}}}">${label}</a></div>`;
+const BUTTON = (label: string, id: string) =>
+  `<div class="uk-card-footer"><a class="detail-link" data-href="${DETAIL}" data-id="{{${id}}}">${label}</a></div>`;
 
 /** The card template of a list. */
 export function cardTemplate(stage: ReportStage): string {
@@ -108,9 +158,17 @@ export function cardTemplate(stage: ReportStage): string {
 export type StageRow = Record<string, unknown>;
 
 /** The rows of a reply, each with its photo list, the image base and its area text. */
-export function stageRows(reply: ServerReply<StageRow[]> | null | undefined, areaTitle: (areaId: unknown) => string = (id) => areaPath(null, id)): StageRow[] {
+export function stageRows(
+  reply: ServerReply<StageRow[]> | null | undefined,
+  areaTitle: (areaId: unknown) => string = (id) => areaPath(null, id),
+): StageRow[] {
   if (!reply || reply.code !== 0 || !Array.isArray(reply.data)) return [];
-  return reply.data.map((row) => ({ ...row, PicUrl: photoList(row.PicUrl), serverImageUrl: config.serverImageUrl, AreaTitle: areaTitle(row.AreaID) }));
+  return reply.data.map((row) => ({
+    ...row,
+    PicUrl: photoList(row.PicUrl),
+    serverImageUrl: config.serverImageUrl,
+    AreaTitle: areaTitle(row.AreaID),
+  }));
 }
 
 interface ListController {
@@ -121,7 +179,9 @@ const pullToRefreshArr: ListController[] = [];
 const paramsObj: Array<Record<string, string | number>> = [];
 
 function ids(stage: ReportStage, index: number): { listdataId: string; pullrefreshId: string } {
-  return stage.single ? { listdataId: "listdata", pullrefreshId: "pullrefresh" } : { listdataId: `listdata${index}`, pullrefreshId: `pullrefresh${index}` };
+  return stage.single
+    ? { listdataId: "listdata", pullrefreshId: "pullrefresh" }
+    : { listdataId: `listdata${index}`, pullrefreshId: `pullrefresh${index}` };
 }
 
 export function initPullToRefresh(stage: ReportStage, index: number): void {

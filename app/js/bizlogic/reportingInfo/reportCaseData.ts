@@ -28,7 +28,10 @@ const EMPTY_DATE = "1900-01-01";
 export function photoList(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(String).filter((path) => path !== "");
   if (typeof value !== "string" && typeof value !== "number") return [];
-  return String(value).split(",").map((path) => path.trim()).filter((path) => path !== "");
+  return String(value)
+    .split(",")
+    .map((path) => path.trim())
+    .filter((path) => path !== "");
 }
 
 export function checkInText(value: unknown): string {
@@ -62,7 +65,8 @@ export function normaliseReportCase(reply: ReportCaseDetail, options: NormaliseO
   for (const member of Object.values(reply)) {
     if (!Array.isArray(member)) continue;
     for (const item of member) {
-      if (item !== null && typeof item === "object" && !Array.isArray(item)) normaliseObject(item as ReportObject, options);
+      if (item !== null && typeof item === "object" && !Array.isArray(item))
+        normaliseObject(item as ReportObject, options);
     }
   }
   return reply;

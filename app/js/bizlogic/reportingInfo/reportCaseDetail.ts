@@ -90,13 +90,22 @@ function transfer(own: boolean): void {
   if (!anchor) return;
   const scratch = document.createElement("input");
   const tree = own ? config.Dept_GetMyAreasData_data_json : undefined;
-  popPicker.selectPopPickerType(3, scratch, (picked) => {
-    if (!CommonTools.notNullOrEmpty(picked.val)) return;
-    editDepts(String(picked.val), own ? config.ReportingInfo_EditArea_Save_data_json : config.ReportingInfo_TransferArea_Save_data_json, () => {
-      anchor.textContent = picked.txt ?? "";
-      reloadAndTell();
-    });
-  }, tree);
+  popPicker.selectPopPickerType(
+    3,
+    scratch,
+    (picked) => {
+      if (!CommonTools.notNullOrEmpty(picked.val)) return;
+      editDepts(
+        String(picked.val),
+        own ? config.ReportingInfo_EditArea_Save_data_json : config.ReportingInfo_TransferArea_Save_data_json,
+        () => {
+          anchor.textContent = picked.txt ?? "";
+          reloadAndTell();
+        },
+      );
+    },
+    tree,
+  );
 }
 
 /** The stars filled up to `value` (1 to 5), all outline for 0; a chosen value and its caption are kept. */

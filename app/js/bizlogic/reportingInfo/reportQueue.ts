@@ -26,7 +26,13 @@ export interface QueueRow {
 export type QueueQuery = Record<string, string | number>;
 export type QueueList = PullToRefreshTools.PullDownRefresh<QueueRow>;
 
-const VOID_STATES: Readonly<Record<string, string>> = { "0": "待核查", "": "待核查", "1": "有问题", "2": "没问题", "10": "核查中" };
+const VOID_STATES: Readonly<Record<string, string>> = {
+  "0": "待核查",
+  "": "待核查",
+  "1": "有问题",
+  "2": "没问题",
+  "10": "核查中",
+};
 
 /** The void review's status text of `AuditStatus`, compared loosely; an unknown value as it came. */
 export function voidStatusText(value: unknown): string {
@@ -46,7 +52,10 @@ export function queueRowDeal(row: QueueRow): QueueRow {
 }
 
 /** The rows of a reply; any code but 0 gives none. */
-export function queueRows(reply: ServerReply<QueueRow[]>, deal: (row: QueueRow) => QueueRow = queueRowDeal): QueueRow[] {
+export function queueRows(
+  reply: ServerReply<QueueRow[]>,
+  deal: (row: QueueRow) => QueueRow = queueRowDeal,
+): QueueRow[] {
   if (reply.code !== 0 || !Array.isArray(reply.data)) return [];
   return reply.data.map(deal);
 }
@@ -96,7 +105,9 @@ const PHOTOS = `{{#picList.length}}<div class="card-pictures">{{#picList}}<img d
 
 /** The disposal list's card; the workbench variant adds the determination deadline and the result badge. */
 export function disposalCard(workbench: boolean, detailPage: string): string {
-  const status = workbench ? `<span class="result-badge{{#isRedBadge}} result-red{{/isRedBadge}}">{{Status}}</span>` : `<span>{{Status}}</span>`;
+  const status = workbench
+    ? `<span class="result-badge{{#isRedBadge}} result-red{{/isRedBadge}}">{{Status}}</span>`
+    : `<span>{{Status}}</span>`;
   return `<li class="uk-card report-card">
   <div class="uk-card-header{{#IsLight}} light-header{{/IsLight}}"><span>{{#IsLight}}<i class="fa fa-lightbulb-o"></i>{{/IsLight}}举报件ID：{{ID}}</span><span>工单ID：{{WorksheetID}}</span></div>
   <div class="uk-card-content">

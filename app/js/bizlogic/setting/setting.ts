@@ -37,7 +37,11 @@ startPage({}, (kit, isRuntime) => {
   templateLink.aCustomParmasLink("#fwxy", { url: userAgreementUrl, pageTitle: "用户服务协议", PId: "" });
   templateLink.aCustomParmasLink("#provision", { url: privacyPolicyUrl, pageTitle: "隐私政策条款", PId: "" });
   commonFn.getCurrentVersion("#version");
-  for (const [id, text] of [["supportCompany", supportCompany], ["supportPhone", supportPhone], ["supportWechat", supportWechat]]) {
+  for (const [id, text] of [
+    ["supportCompany", supportCompany],
+    ["supportPhone", supportPhone],
+    ["supportWechat", supportWechat],
+  ]) {
     const element = byId(id);
     if (element) element.textContent = text;
   }

@@ -40,9 +40,12 @@ function currentPage(): SolutionPage | null {
 export function initSetParams(): void {
   const params = WindowTools.getExtraDataByKey<Record<string, unknown>>("params");
   const input = document.getElementById("input1");
-  if (input && params && typeof params === "object" && params.Title) input.setAttribute("placeholder", String(params.Title));
+  if (input && params && typeof params === "object" && params.Title)
+    input.setAttribute("placeholder", String(params.Title));
   if (currentPage() !== "programme" && document.querySelector(".kv_map")) {
-    BMapTools.whenMapApisLoaded(() => BMapAndDCIMap.initDrawDCIMapAndBMap({ isScroll: true, isPosChange: true, isMoveChange: false }));
+    BMapTools.whenMapApisLoaded(() =>
+      BMapAndDCIMap.initDrawDCIMapAndBMap({ isScroll: true, isPosChange: true, isMoveChange: false }),
+    );
   }
 }
 
@@ -126,7 +129,12 @@ export function postOnce(
   event: typeof PAGE_EVENTS.REHRESH_LEGITIMATE | typeof PAGE_EVENTS.REHRESH_AUDITDETAIL,
 ): void {
   submitting = true;
-  operationFn.operationRequest(endpoint, fields, () => commonFn.firePrePageEvents(event, {}, () => WindowTools.closeCurrentPage()), settle);
+  operationFn.operationRequest(
+    endpoint,
+    fields,
+    () => commonFn.firePrePageEvents(event, {}, () => WindowTools.closeCurrentPage()),
+    settle,
+  );
 }
 
 /** Compresses the box's photos into `PicUrl` (data URLs joined by ";"), then posts. */
@@ -135,7 +143,12 @@ function postWithPhotos(fields: Record<string, string>, photos: string[]): void 
   UITools.showWaiting("正在提交");
   fileOperation.getAllImgagesCompress(
     photos,
-    (dataUrls) => postOnce(config.IllegalConstruction_EditIllegalConstructionFollowup_data_json, { ...fields, PicUrl: dataUrls.join(";") }, PAGE_EVENTS.REHRESH_LEGITIMATE),
+    (dataUrls) =>
+      postOnce(
+        config.IllegalConstruction_EditIllegalConstructionFollowup_data_json,
+        { ...fields, PicUrl: dataUrls.join(";") },
+        PAGE_EVENTS.REHRESH_LEGITIMATE,
+      ),
     () => {
       settle();
       UITools.closeWaiting();
@@ -169,7 +182,12 @@ export function submit(type: SubmitType): void {
     postOnce(endpoint, { ...fields, id: extra("WorkOrderID"), isLight: 1 }, PAGE_EVENTS.REHRESH_LEGITIMATE);
   } else {
     const photos = singlePhotos();
-    if (photos.length === 0) postOnce(config.IllegalConstruction_EditIllegalConstructionFollowup_data_json, { ...record, PicUrl: "" }, PAGE_EVENTS.REHRESH_LEGITIMATE);
+    if (photos.length === 0)
+      postOnce(
+        config.IllegalConstruction_EditIllegalConstructionFollowup_data_json,
+        { ...record, PicUrl: "" },
+        PAGE_EVENTS.REHRESH_LEGITIMATE,
+      );
     else postWithPhotos(record, photos);
   }
 }

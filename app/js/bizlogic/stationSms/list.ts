@@ -23,7 +23,8 @@ let rows: PlatformMessage[] = [];
 
 function tellMainFrame(): void {
   const native = CommonTools.nativeObjectInRuntime();
-  if (native && native.webview.getWebviewById(MAIN_FRAME)) WindowTools.firePageEvent(MAIN_FRAME, PAGE_EVENTS.REFRESH_MAIN_TABBAR_SMSCNT, {});
+  if (native && native.webview.getWebviewById(MAIN_FRAME))
+    WindowTools.firePageEvent(MAIN_FRAME, PAGE_EVENTS.REFRESH_MAIN_TABBAR_SMSCNT, {});
 }
 
 function reload(): void {
@@ -75,8 +76,12 @@ function bindActions(kit: UIKitApi.Kit): void {
     if (!row || row.ID === undefined || row.ID === null || row.ID === "") return;
     ask("确定要删除这条消息吗？", () => act(config.apis_PlatformMessage_Get_del_json, String(row.ID), reload));
   });
-  body.on("tap", "#allRead", () => batch("确定批量设置消息为已读状态？", config.apis_PlatformMessage_Set_State_piliang_1_json));
-  body.on("tap", "#allDel", () => batch("确定批量删除消息？删除后将不能恢复！", config.apis_PlatformMessage_Get_del_all_json));
+  body.on("tap", "#allRead", () =>
+    batch("确定批量设置消息为已读状态？", config.apis_PlatformMessage_Set_State_piliang_1_json),
+  );
+  body.on("tap", "#allDel", () =>
+    batch("确定批量删除消息？删除后将不能恢复！", config.apis_PlatformMessage_Get_del_all_json),
+  );
 }
 
 function setUpList(): void {
@@ -95,7 +100,13 @@ function setUpList(): void {
         pullrefreshId: "pullrefresh",
         getUrl: url,
         getLitemplate: ROW,
-        getRequestDataCallback: (page) => ({ Token: userInfo.token() || "", page: page + 1, limit: 20, sortOrder: "id", orderDire: "desc" }),
+        getRequestDataCallback: (page) => ({
+          Token: userInfo.token() || "",
+          page: page + 1,
+          limit: 20,
+          sortOrder: "id",
+          orderDire: "desc",
+        }),
         changeResponseDataCallback: messageRows,
         changeToltalCountCallback: (received) => (received ? received.length : 0),
         successRequestCallback: (received, isFirstPage) => {
@@ -116,7 +127,8 @@ CommonTools.initReady((isRuntime) => {
     kit.init({ gestureConfig: { longtap: true } });
     bindActions(kit);
     setUpList();
-    for (const name of [PAGE_EVENTS.CLICK_HOME_TAB, PAGE_EVENTS.REFRESH_LIST_STATIONSMS]) document.addEventListener(name, reload);
+    for (const name of [PAGE_EVENTS.CLICK_HOME_TAB, PAGE_EVENTS.REFRESH_LIST_STATIONSMS])
+      document.addEventListener(name, reload);
     const native = CommonTools.nativeObjectInRuntime();
     if (isRuntime && native) native.navigator.closeSplashscreen();
   });

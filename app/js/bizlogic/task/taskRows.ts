@@ -52,7 +52,11 @@ function executorNames(value: TaskEntry["executor_name"]): string[] {
 
 export function taskRows(reply: ServerReply<TaskEntry[]> | null | undefined): TaskEntry[] {
   if (!reply || Number(reply.code) !== 0 || !Array.isArray(reply.data)) return [];
-  return reply.data.map((row) => ({ ...row, overdue: row.yuqitixing === OVERDUE_TEXT, executors: executorNames(row.executor_name) }));
+  return reply.data.map((row) => ({
+    ...row,
+    overdue: row.yuqitixing === OVERDUE_TEXT,
+    executors: executorNames(row.executor_name),
+  }));
 }
 
 /** Ids of the rows joined by ",", in list order; empty when there is none. */

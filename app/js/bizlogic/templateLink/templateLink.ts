@@ -14,7 +14,11 @@ const DEFAULT_SELECTOR = "a";
 const MAP_SELECTOR = "a.openViewMap";
 
 const LINK_WINDOW: WindowTools.WindowStyle = { duration: 300, waiting: { autoShow: true } };
-const TRANSPARENT_PAGE: WindowTools.WindowStyle = { aniShow: "none", background: "transparent", waiting: { autoShow: true } };
+const TRANSPARENT_PAGE: WindowTools.WindowStyle = {
+  aniShow: "none",
+  background: "transparent",
+  waiting: { autoShow: true },
+};
 const PAGE_DIALOG: WindowTools.WindowStyle = {
   top: "0px",
   bottom: "0px",
@@ -87,7 +91,13 @@ function withTitle(extras: LinkParams, title: string): LinkParams {
 }
 
 function openLinked(href: string, title: string, extras: LinkParams): void {
-  if (title) WindowTools.openWinWithTemplate(href, href, extras, CommonTools.extend(true, {}, LINK_WINDOW, { templateOptions: { title } }));
+  if (title)
+    WindowTools.openWinWithTemplate(
+      href,
+      href,
+      extras,
+      CommonTools.extend(true, {}, LINK_WINDOW, { templateOptions: { title } }),
+    );
   else WindowTools.createWin(href, href, extras, LINK_WINDOW);
 }
 
@@ -147,10 +157,17 @@ export function aCustomParmasLink(selector = DEFAULT_SELECTOR, params?: LinkPara
   });
 }
 
-export function aParamsLink3(selector = DEFAULT_SELECTOR, extraParams?: LinkParams | null, callback?: LinkCallback): void {
+export function aParamsLink3(
+  selector = DEFAULT_SELECTOR,
+  extraParams?: LinkParams | null,
+  callback?: LinkCallback,
+): void {
   bind(selector, (link) => {
     const { href, title, id } = attributesOf(link);
-    const extras = CommonTools.extend(true, freshRecord(extraParams), lenientParams(link), { PId: id, PageId: openerId() });
+    const extras = CommonTools.extend(true, freshRecord(extraParams), lenientParams(link), {
+      PId: id,
+      PageId: openerId(),
+    });
     withTitle(extras, title);
     if (href) openLinked(href, title, extras);
     if (callback) callback(link, extras);
@@ -167,12 +184,23 @@ export function openViewMap(selector = MAP_SELECTOR): void {
       window.alert("暂无地图标记!");
       return;
     }
-    templateLink(href, title, id, { point, title, PId: id, PageId: openerId(), addresses: link.getAttribute("data-address") || "" });
+    templateLink(href, title, id, {
+      point,
+      title,
+      PId: id,
+      PageId: openerId(),
+      addresses: link.getAttribute("data-address") || "",
+    });
   });
 }
 
 /** Opens the address; the caller's record gets `PId`, `PageId` and a non-empty `title` in place and goes on as the parameters. */
-export function templateLink(href: string, title?: string | null, id?: string | number | null, params?: LinkParams | null): void {
+export function templateLink(
+  href: string,
+  title?: string | null,
+  id?: string | number | null,
+  params?: LinkParams | null,
+): void {
   const extras = CommonTools.extend(params || {}, { PId: id ?? "", PageId: openerId() });
   const heading = title || "";
   openLinked(href, heading, withTitle(extras, heading));

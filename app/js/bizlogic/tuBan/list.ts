@@ -89,8 +89,16 @@ function initList(): void {
         pullrefreshId: "pullrefresh",
         getUrl: config.apis_tuban_GetList,
         getLitemplate: CARD_TEMPLATE,
-        getRequestDataCallback: (page) => ({ Token: userInfo.token() || "", ...filter, page: page + 1, limit: 20, sortOrder: "id", orderDire: "desc" }),
-        changeResponseDataCallback: (reply: ServerReply<MapSpot[]>) => (reply.code === 0 && Array.isArray(reply.data) ? reply.data.map(spotDeal) : []),
+        getRequestDataCallback: (page) => ({
+          Token: userInfo.token() || "",
+          ...filter,
+          page: page + 1,
+          limit: 20,
+          sortOrder: "id",
+          orderDire: "desc",
+        }),
+        changeResponseDataCallback: (reply: ServerReply<MapSpot[]>) =>
+          reply.code === 0 && Array.isArray(reply.data) ? reply.data.map(spotDeal) : [],
         changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
         successRequestCallback: () => {
           ImageLoaderTools.lazyLoadAllImg();

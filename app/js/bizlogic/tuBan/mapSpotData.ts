@@ -21,7 +21,13 @@ export interface MapSpotFilter {
   sfxcwfzt: string;
 }
 
-const FEEDBACK_TEXTS: Readonly<Record<string, string>> = { "0": "未提交", "": "未提交", "1": "待审核", "2": "审核通过", "3": "审核不通过" };
+const FEEDBACK_TEXTS: Readonly<Record<string, string>> = {
+  "0": "未提交",
+  "": "未提交",
+  "1": "待审核",
+  "2": "审核通过",
+  "3": "审核不通过",
+};
 
 /** The text of `zgfkqk`, compared loosely; any other value, or none, gives the empty text. */
 export function zgfkqkText(value: unknown): string {
@@ -31,7 +37,9 @@ export function zgfkqkText(value: unknown): string {
 }
 
 /** Adds `zgfkqk_str` and the image base, and splits `PicUrl` unless it is a list already. */
-export function spotDeal<T extends MapSpot>(spot: T): T & { zgfkqk_str: string; PicUrl: unknown; serverImageUrl: string } {
+export function spotDeal<T extends MapSpot>(
+  spot: T,
+): T & { zgfkqk_str: string; PicUrl: unknown; serverImageUrl: string } {
   return {
     ...spot,
     zgfkqk_str: zgfkqkText(spot.zgfkqk),

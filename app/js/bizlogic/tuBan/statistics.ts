@@ -42,12 +42,16 @@ export function cellParams(cell: Element): { areaid: string; sfxcwfzt: string } 
 function initData(isRuntime: boolean): void {
   CommonTools.lockOrientation(true);
   CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    RequestAjax.req_post<StatisticsReply>(config.apis_tuban_GetStatistics, { Token: userInfo.token() || "" }, (reply) => {
-      if (reply.code !== 0) return;
-      const box = document.getElementById("listdata1");
-      if (box) box.innerHTML = commonMustacheTemplate.templateRender(detailTpl, { dataBox: reply });
-      document.body.dataset.loaded = "true";
-    });
+    RequestAjax.req_post<StatisticsReply>(
+      config.apis_tuban_GetStatistics,
+      { Token: userInfo.token() || "" },
+      (reply) => {
+        if (reply.code !== 0) return;
+        const box = document.getElementById("listdata1");
+        if (box) box.innerHTML = commonMustacheTemplate.templateRender(detailTpl, { dataBox: reply });
+        document.body.dataset.loaded = "true";
+      },
+    );
     CommonTools.requireUIKit("initData")(document.body).on("tap", ".count-cell", function (this: Element) {
       const params = cellParams(this);
       if (params) templateLink.templateLink(LIST_PAGE, null, "", params);

@@ -111,7 +111,11 @@ function fieldsOf(app: RunningApp): VersionFields {
 }
 
 /** Reads the downloaded package and checks that its manifest names this app. */
-function verifyPackage(path: string, app: RunningApp, done: (failure: { code: number; message: string } | null) => void): void {
+function verifyPackage(
+  path: string,
+  app: RunningApp,
+  done: (failure: { code: number; message: string } | null) => void,
+): void {
   const native = CommonTools.requireNativeObject("校验资源包");
   const reader = new native.io.FileReader();
   reader.onload = () => {
@@ -143,10 +147,13 @@ function install(path: string, offer: AppVersionInfo, app: RunningApp, next: Nex
       () => {
         UITools.closeWaiting();
         window.localStorage.setItem(NEW_VERSION_KEY, String(offer.version ?? ""));
-        UITools.confirm({ content: "应用资源更新完成,是否重新打开应用?", title: app.name, buttons: ["确定", "取消"] }, (index) => {
-          if (index === 0) native.runtime.restart();
-          else next();
-        });
+        UITools.confirm(
+          { content: "应用资源更新完成,是否重新打开应用?", title: app.name, buttons: ["确定", "取消"] },
+          (index) => {
+            if (index === 0) native.runtime.restart();
+            else next();
+          },
+        );
       },
       (error) => installFailed(app, { code: error.code, message: error.message }, next),
     );

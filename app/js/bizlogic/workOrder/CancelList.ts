@@ -20,7 +20,15 @@ function refreshAll(): void {
 
 function startTab(index: number, checkType: number): void {
   const listdataId = `listdata${index}`;
-  const record = { CheckType: checkType, AreaID: "", IsTomb: "", State: "", Keywords: "", sortOrder: "id", orderDire: "desc" };
+  const record = {
+    CheckType: checkType,
+    AreaID: "",
+    IsTomb: "",
+    State: "",
+    Keywords: "",
+    sortOrder: "id",
+    orderDire: "desc",
+  };
   startQueueList(
     {
       url: config.ReportingInfo_GetList_data_json,

@@ -10,7 +10,11 @@ function submit(): void {
   if (solution.isSubmitting()) return;
   const fields = solution.checkedFields();
   if (!fields) return;
-  solution.postOnce(config.ReportingInfo_UpdateLight_MieLight, { LightRemarks: fields.LightRemarks ?? "", id: extra("ReportID") }, PAGE_EVENTS.REHRESH_AUDITDETAIL);
+  solution.postOnce(
+    config.ReportingInfo_UpdateLight_MieLight,
+    { LightRemarks: fields.LightRemarks ?? "", id: extra("ReportID") },
+    PAGE_EVENTS.REHRESH_AUDITDETAIL,
+  );
 }
 
 export function saveSubmit(_type: solution.SubmitType): void {

@@ -64,12 +64,17 @@ function initEvents(): void {
   Previewimage.commonPreviewimage();
   ListenersEvents();
   templateLink.aTitleIdLink(".detail-link");
-  CommonTools.requireUIKit("initEvents")(document.body).on("tap", "#searchIcon", () => templateLink.templateLink(SEARCH_PAGE, null, "", {}));
+  CommonTools.requireUIKit("initEvents")(document.body).on("tap", "#searchIcon", () =>
+    templateLink.templateLink(SEARCH_PAGE, null, "", {}),
+  );
 }
 
 function searchPage(): void {
   const dept = userInfo.user()?.DeptID;
-  const record = checkQuery(null, dept === undefined || dept === null || String(dept) === "" ? COUNTY_ROOT : String(dept));
+  const record = checkQuery(
+    null,
+    dept === undefined || dept === null || String(dept) === "" ? COUNTY_ROOT : String(dept),
+  );
   let started = false;
   commonFn.createHistoryRecord(SEARCH_HISTORY_KEYS.auditSearchList, (text) => {
     record.Keywords = text;

@@ -23,8 +23,18 @@ const TABS_FRAME = `<div class="uk-slider tab-slider" id="slider">
 const controllers: Array<PullToRefreshTools.PullDownRefresh<Row>> = [];
 
 /** The page request of one tab: the fixed fields and the window after the cards this tab shows. */
-export function tabRequest(tab: ListTab, followed: boolean, page: number, shown: number): Record<string, string | number> {
-  return { sortOrder: "id", orderDire: "desc", ...(followed ? { isCollection: 1 } : tab.filter), ...rowWindow(page, shown) };
+export function tabRequest(
+  tab: ListTab,
+  followed: boolean,
+  page: number,
+  shown: number,
+): Record<string, string | number> {
+  return {
+    sortOrder: "id",
+    orderDire: "desc",
+    ...(followed ? { isCollection: 1 } : tab.filter),
+    ...rowWindow(page, shown),
+  };
 }
 
 function startList(tab: ListTab, index: number, followed: boolean, user: userInfo.UserRecord): void {
@@ -69,7 +79,10 @@ function buildTabs(followed: boolean): void {
   content.innerHTML =
     tabs.length === 1
       ? SINGLE_FRAME
-      : commonMustacheTemplate.ArrayTemplateRender(TABS_FRAME, tabs.map((tab, index) => ({ title: tab.title, index, first: index === 0 })));
+      : commonMustacheTemplate.ArrayTemplateRender(
+          TABS_FRAME,
+          tabs.map((tab, index) => ({ title: tab.title, index, first: index === 0 })),
+        );
   CommonTools.requireUIKit("collectionList")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
   tabs.forEach((tab, index) => startList(tab, index, followed, user));
 }

@@ -54,7 +54,14 @@ export function legalDeal(reply: ServerReply<Row[]>): Row[] {
   if (reply.code !== 0 || !Array.isArray(reply.data)) return [];
   return reply.data.map((row) => ({
     ...row,
-    IsLight: row.IsLight === "" || row.IsLight === "0" || row.IsLight === 0 || row.IsLight === null || row.IsLight === undefined ? 0 : row.IsLight,
+    IsLight:
+      row.IsLight === "" ||
+      row.IsLight === "0" ||
+      row.IsLight === 0 ||
+      row.IsLight === null ||
+      row.IsLight === undefined
+        ? 0
+        : row.IsLight,
     AddDate: typeof row.AddDate === "string" ? localDate(row.AddDate) : row.AddDate,
     AreaTitle: popPicker.getPopPickerParent([], row.AreaID ?? "", " ")[0] ?? "",
     BlurOrRed: plateText(row.BlurOrRed),
@@ -75,11 +82,30 @@ const workOrders = (reply: ServerReply<Row[]>): Row[] => workOrderDeal(reply as 
 
 export function followedTabs(): ListTab[] {
   return [
-    { title: "违建工单", permission: "CoreWorkOrderOperationView", endpoint: config.WorkOrder_GetList_data_json, template: WORK_ORDER_CARD, deal: workOrders, filter: {} },
-    { title: "合法建筑", permission: "CoreLegalConstructionView", endpoint: config.LegalConstruction_GetList_data_json, template: LEGAL_CARD, deal: legalDeal, filter: {} },
     {
-      title: "违建信息", permission: "CoreIllegalConstructionView", endpoint: config.IllegalConstruction_GetList_data_json, template: ILLEGAL_CARD,
-      deal: illegalTabDeal, filter: {}, off: true,
+      title: "违建工单",
+      permission: "CoreWorkOrderOperationView",
+      endpoint: config.WorkOrder_GetList_data_json,
+      template: WORK_ORDER_CARD,
+      deal: workOrders,
+      filter: {},
+    },
+    {
+      title: "合法建筑",
+      permission: "CoreLegalConstructionView",
+      endpoint: config.LegalConstruction_GetList_data_json,
+      template: LEGAL_CARD,
+      deal: legalDeal,
+      filter: {},
+    },
+    {
+      title: "违建信息",
+      permission: "CoreIllegalConstructionView",
+      endpoint: config.IllegalConstruction_GetList_data_json,
+      template: ILLEGAL_CARD,
+      deal: illegalTabDeal,
+      filter: {},
+      off: true,
     },
   ];
 }
@@ -89,20 +115,37 @@ export function awaitingTabs(user: UserRecord): ListTab[] {
   const where = { AreaID: area, deptid: area };
   return [
     {
-      title: "工单待结案", permission: "CoreWorkOrderOperationExamine", endpoint: config.WorkOrder_GetList_data_json, template: WORK_ORDER_CARD, deal: workOrders,
+      title: "工单待结案",
+      permission: "CoreWorkOrderOperationExamine",
+      endpoint: config.WorkOrder_GetList_data_json,
+      template: WORK_ORDER_CARD,
+      deal: workOrders,
       filter: { sptype: "申请结案", ...where },
     },
     {
-      title: "工单待延期", permission: "CoreWorkOrderOperationDelay", endpoint: config.WorkOrder_GetList_data_json, template: WORK_ORDER_CARD, deal: workOrders,
+      title: "工单待延期",
+      permission: "CoreWorkOrderOperationDelay",
+      endpoint: config.WorkOrder_GetList_data_json,
+      template: WORK_ORDER_CARD,
+      deal: workOrders,
       filter: { sqyq: 1, ...where },
     },
     {
-      title: "合法待结案", permission: "CoreLegalConstructionEdit", endpoint: config.LegalConstruction_GetList_data_json, template: LEGAL_CARD, deal: legalDeal,
+      title: "合法待结案",
+      permission: "CoreLegalConstructionEdit",
+      endpoint: config.LegalConstruction_GetList_data_json,
+      template: LEGAL_CARD,
+      deal: legalDeal,
       filter: { sptype: "申请结案", ...where },
     },
     {
-      title: "违法待结案", permission: "CoreIllegalConstructionExamine", endpoint: config.IllegalConstruction_GetList_data_json, template: ILLEGAL_CARD,
-      deal: illegalTabDeal, filter: { sptype: "申请结案", ...where }, off: true,
+      title: "违法待结案",
+      permission: "CoreIllegalConstructionExamine",
+      endpoint: config.IllegalConstruction_GetList_data_json,
+      template: ILLEGAL_CARD,
+      deal: illegalTabDeal,
+      filter: { sptype: "申请结案", ...where },
+      off: true,
     },
   ];
 }

@@ -95,7 +95,10 @@ export function isOpen(state: unknown): boolean {
 }
 
 /** The bar's buttons in order; empty without a user or without a permission list. */
-export function illegalOperations(record: IllegalBarRecord, user: IllegalBarUser | null | undefined): IllegalOperation[] {
+export function illegalOperations(
+  record: IllegalBarRecord,
+  user: IllegalBarUser | null | undefined,
+): IllegalOperation[] {
   if (!user || !Array.isArray(user.PowersArr)) return [];
   const powers = new Set(user.PowersArr);
   const params = JSON.stringify({ params: record });

@@ -72,10 +72,14 @@ let pageRequest: PageRequest = { Token: "", ID: "", InfoID: "" };
 let signedIn: userInfo.UserRecord | null = null;
 
 /** Replaces the bar by the one the record and the user give; no bar when nothing applies. */
-export function addFooterFn(record: IllegalRow, user: Pick<userInfo.UserRecord, "PowersArr"> | null | undefined): IllegalOperation[] {
+export function addFooterFn(
+  record: IllegalRow,
+  user: Pick<userInfo.UserRecord, "PowersArr"> | null | undefined,
+): IllegalOperation[] {
   document.getElementById(BAR_ID)?.remove();
   const list = illegalOperations(record, user);
-  if (list.length > 0) HtmlTools.appendHtmlChildCustom(document.body, commonMustacheTemplate.ArrayTemplateRender(BAR_TEMPLATE, list));
+  if (list.length > 0)
+    HtmlTools.appendHtmlChildCustom(document.body, commonMustacheTemplate.ArrayTemplateRender(BAR_TEMPLATE, list));
   return list;
 }
 
@@ -90,12 +94,16 @@ export function setCollectionBtn(type: unknown): void {
 }
 
 function collectionRequest(id: string, isCollection: number): void {
-  RequestAjax.req_post<ServerReply>(config.IllegalConstruction_Collection_data_json, { Token: userInfo.token() || "", id, isCollection }, (reply) => {
-    if (reply.code !== 0) return;
-    UITools.toast(String(reply.msg ?? ""));
-    setCollectionBtn(isCollection);
-    commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_LIST);
-  });
+  RequestAjax.req_post<ServerReply>(
+    config.IllegalConstruction_Collection_data_json,
+    { Token: userInfo.token() || "", id, isCollection },
+    (reply) => {
+      if (reply.code !== 0) return;
+      UITools.toast(String(reply.msg ?? ""));
+      setCollectionBtn(isCollection);
+      commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_LIST);
+    },
+  );
 }
 
 function templateRenderData(reply: RecordReply): IllegalRow {

@@ -46,8 +46,15 @@ export const CARD_TEMPLATE = `<li class="uk-card illegal-card" data-id="{{ID}}">
 /** The request of the page's start: every kind and state, the user's own areas (the county when none). */
 export function initialQuery(user: userInfo.UserRecord | null): IllegalListQuery {
   return {
-    Token: "", AreaID: (user?.DeptID ? String(user.DeptID) : "") || COUNTY_ROOT, IsTomb: "", State: "", Keywords: "",
-    startIndex: 1, endIndex: 21, sortOrder: "AddDate", orderDire: "desc",
+    Token: "",
+    AreaID: (user?.DeptID ? String(user.DeptID) : "") || COUNTY_ROOT,
+    IsTomb: "",
+    State: "",
+    Keywords: "",
+    startIndex: 1,
+    endIndex: 21,
+    sortOrder: "AddDate",
+    orderDire: "desc",
   };
 }
 
@@ -68,10 +75,13 @@ export function initPullToRefresh(): void {
         getUrl: config.IllegalConstruction_GetList_data_json,
         getLitemplate: CARD_TEMPLATE,
         getRequestDataCallback: (page) => {
-          Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length), { Token: userInfo.token() || "" });
+          Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length), {
+            Token: userInfo.token() || "",
+          });
           return { ...query };
         },
-        changeResponseDataCallback: (reply: ServerReply<IllegalRecord[]>) => illegalDeal(reply, user?.PowersArr, config.serverImageUrl),
+        changeResponseDataCallback: (reply: ServerReply<IllegalRecord[]>) =>
+          illegalDeal(reply, user?.PowersArr, config.serverImageUrl),
         changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
         successRequestCallback: () => {
           ImageLoaderTools.lazyLoadAllImg();

@@ -58,11 +58,22 @@ export function areaTitle(areaId: unknown): string {
 }
 
 export function displayRecord(record: IllegalRecord, photos: string[], imageBase: string): IllegalRow {
-  return { ...record, PicUrl: photos, serverImageUrl: imageBase, AreaTitle: areaTitle(record.AreaID), Status: statusText(record.State), IsLight: record.IsLight };
+  return {
+    ...record,
+    PicUrl: photos,
+    serverImageUrl: imageBase,
+    AreaTitle: areaTitle(record.AreaID),
+    Status: statusText(record.State),
+    IsLight: record.IsLight,
+  };
 }
 
 /** The list's rows: an empty page for a refusal or a reply without data. */
-export function illegalDeal(reply: ServerReply<IllegalRecord[]>, powers: readonly string[] | null | undefined, imageBase: string): IllegalRow[] {
+export function illegalDeal(
+  reply: ServerReply<IllegalRecord[]>,
+  powers: readonly string[] | null | undefined,
+  imageBase: string,
+): IllegalRow[] {
   if (reply.code !== 0 || !Array.isArray(reply.data)) return [];
   const mayEdit = Array.isArray(powers) && powers.includes(EDIT_POWER);
   return reply.data.map((record) => {
@@ -76,6 +87,8 @@ export function illegalDeal(reply: ServerReply<IllegalRecord[]>, powers: readonl
 
 /** The detail's record: its photos from every picture record of `picData`. */
 export function illegalDetailDeal(record: IllegalRecord, picData: unknown, imageBase: string): IllegalRow {
-  const photos = Array.isArray(picData) ? picData.flatMap((entry: { PicUrl?: unknown } | null) => pathsOf(entry?.PicUrl)) : [];
+  const photos = Array.isArray(picData)
+    ? picData.flatMap((entry: { PicUrl?: unknown } | null) => pathsOf(entry?.PicUrl))
+    : [];
   return displayRecord(record, photos, imageBase);
 }

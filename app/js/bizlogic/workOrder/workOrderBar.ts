@@ -64,9 +64,15 @@ function isFilled(entry: unknown): boolean {
   return entry !== null && typeof entry === "object" && Object.keys(entry).length > 0;
 }
 
-export function roleFlags(dataRoles: readonly DataRole[] | null | undefined, roleIdsText: string | number | null | undefined): RoleFlags {
+export function roleFlags(
+  dataRoles: readonly DataRole[] | null | undefined,
+  roleIdsText: string | number | null | undefined,
+): RoleFlags {
   const roles = Array.isArray(dataRoles) ? dataRoles : [];
-  const roleIds = String(roleIdsText ?? "").split(",").map((id) => id.trim()).filter((id) => id !== "");
+  const roleIds = String(roleIdsText ?? "")
+    .split(",")
+    .map((id) => id.trim())
+    .filter((id) => id !== "");
   const matching = roles.filter((entry) => isFilled(entry) && roleIds.includes(String(entry.ID)));
   return {
     member: matching.length > 0,
@@ -76,11 +82,21 @@ export function roleFlags(dataRoles: readonly DataRole[] | null | undefined, rol
 }
 
 function button(order: BarOrder, type: string, title: string, titleTips: string): FooterOperation {
-  return { ID: String(order.ID), type, title, icon: type === "工单编辑" ? EDIT_ICON : STEP_ICON, params: JSON.stringify({ titleTips }) };
+  return {
+    ID: String(order.ID),
+    type,
+    title,
+    icon: type === "工单编辑" ? EDIT_ICON : STEP_ICON,
+    params: JSON.stringify({ titleTips }),
+  };
 }
 
 /** The bar's buttons in order; null when the user record has no permission list (no bar at all). */
-export function footerOperations(order: BarOrder, dataRoles: readonly DataRole[] | null | undefined, user: BarUser): FooterOperation[] | null {
+export function footerOperations(
+  order: BarOrder,
+  dataRoles: readonly DataRole[] | null | undefined,
+  user: BarUser,
+): FooterOperation[] | null {
   if (!Array.isArray(user.PowersArr)) return null;
   const powers = new Set(user.PowersArr);
   const flags = roleFlags(dataRoles, user.RoleIDs);
@@ -100,11 +116,17 @@ export function footerOperations(order: BarOrder, dataRoles: readonly DataRole[]
   const applyDelay = !delayAsked && powers.has("CoreWorkOrderOperationApplyDelay") && flags.responsible;
   add(open && applyDelay, "申请延期", "申请延期");
   add(
-    working && powers.has("CoreWorkOrderOperationDeal") && (flags.supervisor || powers.has("CoreWorkOrderFollowUpRW") || flags.member),
+    working &&
+      powers.has("CoreWorkOrderOperationDeal") &&
+      (flags.supervisor || powers.has("CoreWorkOrderFollowUpRW") || flags.member),
     "处理中",
     "上传处理情况",
   );
-  add(working && powers.has("CoreWorkOrderOperationApplyExamine") && flags.responsible && checked, "申请结案", "申请结案");
+  add(
+    working && powers.has("CoreWorkOrderOperationApplyExamine") && flags.responsible && checked,
+    "申请结案",
+    "申请结案",
+  );
   add(working && applyDelay, "申请延期", "申请延期");
   add(!CLOSED_STATES.includes(state) && delayAsked && powers.has("CoreWorkOrderOperationDelay"), "延期", "延期审批");
   add(!CLOSED_STATES.includes(state) && !open && powers.has("CoreWorkOrderOperationExamine"), "已结案", "结案审批");

@@ -76,7 +76,13 @@ interface DetailRequest {
   WorkOrderID: string;
 }
 
-const REPORT_STATUS: Record<string, string> = { "0": "待核查", "": "待核查", "1": "有问题", "2": "没问题", "10": "核查中" };
+const REPORT_STATUS: Record<string, string> = {
+  "0": "待核查",
+  "": "待核查",
+  "1": "有问题",
+  "2": "没问题",
+  "10": "核查中",
+};
 const CHECK_STATUS: Record<string, string> = { "1": "有问题", "2": "没问题" };
 
 const DETAIL_TEMPLATE = `<div class="uk-card">
@@ -144,12 +150,16 @@ function setCollectionBtn(isFollowed: boolean): void {
 
 function collectionRequest(): void {
   const wanted = followed ? 2 : 1;
-  RequestAjax.req_post<ServerReply>(config.WorkOrder_Collection_data_json, { Token: userInfo.token() || "", id: detailRequest.ID, isCollection: wanted }, (reply) => {
-    if (reply.code !== 0) return;
-    UITools.toast(String(reply.msg ?? ""));
-    setCollectionBtn(wanted === 1);
-    commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_LIST);
-  });
+  RequestAjax.req_post<ServerReply>(
+    config.WorkOrder_Collection_data_json,
+    { Token: userInfo.token() || "", id: detailRequest.ID, isCollection: wanted },
+    (reply) => {
+      if (reply.code !== 0) return;
+      UITools.toast(String(reply.msg ?? ""));
+      setCollectionBtn(wanted === 1);
+      commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_LIST);
+    },
+  );
 }
 
 function templateRenderData(order: WorkOrderDetail): void {
@@ -179,14 +189,20 @@ function templateWorkOrderAuditRenderData(report: ReportCheck): void {
       records: (records ?? []).map((record) => ({
         ...record,
         statusText: statusText(CHECK_STATUS, record.AuditStatus),
-        badgeClass: String(record.AuditStatus) === "1" ? "bad-badge" : String(record.AuditStatus) === "2" ? "good-badge" : "",
+        badgeClass:
+          String(record.AuditStatus) === "1" ? "bad-badge" : String(record.AuditStatus) === "2" ? "good-badge" : "",
         PicUrl: typeof record.PicUrl === "string" ? commonFn.imageDeal_2(record.PicUrl) : (record.PicUrl ?? []),
         serverImageUrl: config.serverImageUrl,
       })),
     };
   });
   const container = document.getElementById("auditContent");
-  if (container) container.innerHTML = commonMustacheTemplate.templateRender(AUDIT_TEMPLATE, { ID: report.ID, statusText: statusText(REPORT_STATUS, report.AuditStatus), roles });
+  if (container)
+    container.innerHTML = commonMustacheTemplate.templateRender(AUDIT_TEMPLATE, {
+      ID: report.ID,
+      statusText: statusText(REPORT_STATUS, report.AuditStatus),
+      roles,
+    });
   ImageLoaderTools.lazyLoadAllImg();
 }
 
@@ -196,34 +212,41 @@ function initRequestWorkOrderAuidt(): void {
   });
 }
 
-
 function initRequestWorkOrderDetailData(): void {
-  post<WorkOrderDetail>(config.WorkOrder_GetDetailById_data_json, { ID: detailRequest.ID, WorkOrderID: detailRequest.WorkOrderID }, (reply) => {
-    if (!reply.data) return;
-    templateRenderData(reply.data);
-    addFooterFn(reply as DetailReply, signedIn);
-    reportId = reply.data.reportID === undefined || reply.data.reportID === null ? "" : String(reply.data.reportID);
-    if (!auditTabMade) {
-      auditTabMade = true;
-      initPullRefreshList(2, () => initRequestWorkOrderAuidt());
-    }
-    document.body.dataset.loaded = String(Number(document.body.dataset.loaded ?? "0") + 1);
-  });
+  post<WorkOrderDetail>(
+    config.WorkOrder_GetDetailById_data_json,
+    { ID: detailRequest.ID, WorkOrderID: detailRequest.WorkOrderID },
+    (reply) => {
+      if (!reply.data) return;
+      templateRenderData(reply.data);
+      addFooterFn(reply as DetailReply, signedIn);
+      reportId = reply.data.reportID === undefined || reply.data.reportID === null ? "" : String(reply.data.reportID);
+      if (!auditTabMade) {
+        auditTabMade = true;
+        initPullRefreshList(2, () => initRequestWorkOrderAuidt());
+      }
+      document.body.dataset.loaded = String(Number(document.body.dataset.loaded ?? "0") + 1);
+    },
+  );
 }
 
 function initRequestWorkOrderSPData(): void {
-  post<HandlingStep[]>(config.WorkOrderFollowUp_GetFollowUpByWorkOrderID_data_json, { ID: detailRequest.ID, WorkOrderID: detailRequest.WorkOrderID }, (reply) => {
-    const steps = (reply.data ?? []).map((entry) => ({
-      ...entry,
-      stepName: entry.ApplicationtypeName || entry.Title || "",
-      PicUrl: typeof entry.PicUrl === "string" ? commonFn.imageDeal_2(entry.PicUrl) : (entry.PicUrl ?? []),
-      serverImageUrl: config.serverImageUrl,
-    }));
-    const container = document.getElementById("stepsContent");
-    if (container) container.innerHTML = commonMustacheTemplate.ArrayTemplateRender(STEPS_TEMPLATE, steps);
-    ImageLoaderTools.lazyLoadAllImg();
-    Previewimage.commonPreviewimage();
-  });
+  post<HandlingStep[]>(
+    config.WorkOrderFollowUp_GetFollowUpByWorkOrderID_data_json,
+    { ID: detailRequest.ID, WorkOrderID: detailRequest.WorkOrderID },
+    (reply) => {
+      const steps = (reply.data ?? []).map((entry) => ({
+        ...entry,
+        stepName: entry.ApplicationtypeName || entry.Title || "",
+        PicUrl: typeof entry.PicUrl === "string" ? commonFn.imageDeal_2(entry.PicUrl) : (entry.PicUrl ?? []),
+        serverImageUrl: config.serverImageUrl,
+      }));
+      const container = document.getElementById("stepsContent");
+      if (container) container.innerHTML = commonMustacheTemplate.ArrayTemplateRender(STEPS_TEMPLATE, steps);
+      ImageLoaderTools.lazyLoadAllImg();
+      Previewimage.commonPreviewimage();
+    },
+  );
 }
 
 function reloadAfterChange(): void {

@@ -12,10 +12,15 @@ export const BAR_ID = "ft";
 const BAR_TEMPLATE = `<nav class="uk-bar uk-bar-tab" id="${BAR_ID}">{{#dataBox}}<a class="uk-tab-item" data-id="{{ID}}" data-type="{{type}}" data-params="{{params}}"><span class="uk-icon {{icon}}"></span><span class="uk-tab-label">{{title}}</span></a>{{/dataBox}}</nav>`;
 
 /** Replaces the bar by the one the reply and the user give; no bar for an empty list or a user without permissions. */
-export function addFooterFn(reply: DetailReply, user: Pick<UserRecord, "RoleIDs" | "PowersArr"> | null | undefined): FooterOperation[] {
+export function addFooterFn(
+  reply: DetailReply,
+  user: Pick<UserRecord, "RoleIDs" | "PowersArr"> | null | undefined,
+): FooterOperation[] {
   document.getElementById(BAR_ID)?.remove();
   if (!reply.data) return [];
-  const list = footerOperations(reply.data, reply.dataRoles, { RoleIDs: user?.RoleIDs, PowersArr: user?.PowersArr }) ?? [];
-  if (list.length > 0) HtmlTools.appendHtmlChildCustom(document.body, commonMustacheTemplate.ArrayTemplateRender(BAR_TEMPLATE, list));
+  const list =
+    footerOperations(reply.data, reply.dataRoles, { RoleIDs: user?.RoleIDs, PowersArr: user?.PowersArr }) ?? [];
+  if (list.length > 0)
+    HtmlTools.appendHtmlChildCustom(document.body, commonMustacheTemplate.ArrayTemplateRender(BAR_TEMPLATE, list));
   return list;
 }

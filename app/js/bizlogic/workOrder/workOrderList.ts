@@ -32,7 +32,6 @@ export interface WorkOrderListQuery {
   [panelField: string]: string | number;
 }
 
-
 type ListController = PullToRefreshTools.PullDownRefresh<WorkOrderRow>;
 
 export const COUNTY_ROOT = "8";
@@ -96,7 +95,9 @@ function initPullToRefresh(): void {
         getUrl: config.WorkOrder_GetList_data_json,
         getLitemplate: CARD_TEMPLATE,
         getRequestDataCallback: (page) => {
-          Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length), { Token: userInfo.token() || "" });
+          Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length), {
+            Token: userInfo.token() || "",
+          });
           return { ...query };
         },
         changeResponseDataCallback: (reply: ServerReply<WorkOrderRow[]>) => workOrderDeal(reply),
@@ -127,11 +128,14 @@ function searchFn(): void {
 }
 
 function chooseFrom(choices: string[], label: HTMLElement, chosen: (text: string) => void): void {
-  UITools.showPopPicker(choices.map((text) => ({ value: text, text })), (text) => {
-    if (text === undefined) return;
-    label.textContent = text;
-    chosen(text);
-  });
+  UITools.showPopPicker(
+    choices.map((text) => ({ value: text, text })),
+    (text) => {
+      if (text === undefined) return;
+      label.textContent = text;
+      chosen(text);
+    },
+  );
 }
 
 /** The homelink bar's choosers; on every page, the area tree is loaded for the area names. */
@@ -183,7 +187,10 @@ function initPanelEvents(kit: UIKitApi.Kit): void {
     const search = document.getElementById("panelKeywords") as HTMLInputElement | null;
     const area = document.getElementById("selectAreaId");
     delete query.existingProblems;
-    Object.assign(query, filterPanel.readPanel(panel), { Keywords: search?.value ?? "", AreaID: area?.getAttribute("data-value") ?? "" });
+    Object.assign(query, filterPanel.readPanel(panel), {
+      Keywords: search?.value ?? "",
+      AreaID: area?.getAttribute("data-value") ?? "",
+    });
     resetRefreshWorkOrderList();
     closePanel();
   });

@@ -31,7 +31,13 @@ export function CheckboxToString(selector: string): string {
 }
 
 function submit(type: EarlierKind["type"], button: "submit" | "notPass"): void {
-  const common = { WorkOrderID: extra("WorkOrderID"), Title: extra("Title"), value: fieldValue, mapPoint: mapPoint(), photoCount: photos().length };
+  const common = {
+    WorkOrderID: extra("WorkOrderID"),
+    Title: extra("Title"),
+    value: fieldValue,
+    mapPoint: mapPoint(),
+    photoCount: photos().length,
+  };
   const checked = isEarlierType(type)
     ? checkEarlier(type, { ...common, validate: commonFn.RegExpVerificationForm, ticked: CheckboxToString })
     : checkSubmit(type, {
@@ -49,7 +55,9 @@ function initDefault(): void {
   const kit = CommonTools.requireUIKit("initDefault");
   kit(document.body).on("tap", ".cancelBtn, #popoverBackdrop", () => WindowTools.closeCurrentPage());
   if (document.getElementById("activeExperienceMaps")) {
-    BMapTools.whenMapApisLoaded(() => BMapAndDCIMap.initDrawDCIMapAndBMap({ isScroll: true, isPosChange: true, isMoveChange: false }));
+    BMapTools.whenMapApisLoaded(() =>
+      BMapAndDCIMap.initDrawDCIMapAndBMap({ isScroll: true, isPosChange: true, isMoveChange: false }),
+    );
   }
   const kind = earlierKindOf(window.location.href);
   if (!kind) return;

@@ -40,5 +40,10 @@ function wire(): void {
 initStepForm({
   wire,
   photos: { kind: "named", cameraOnly: false },
-  submission: { check, endpoint: config.WorkOrder_Edit_data_json, post: "request", event: PAGE_EVENTS.REHRESH_AUDITDETAIL },
+  submission: {
+    check,
+    endpoint: config.WorkOrder_Edit_data_json,
+    post: "request",
+    event: PAGE_EVENTS.REHRESH_AUDITDETAIL,
+  },
 });

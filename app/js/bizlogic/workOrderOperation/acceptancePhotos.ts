@@ -41,11 +41,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** Every list under a top-level key containing "PIC": each entry's `PicUrl` as its paths, and the image base. */
-export function normalisePhotoSets(reply: Record<string, unknown>, imageBase: string = config.serverImageUrl): PhotoSets {
+export function normalisePhotoSets(
+  reply: Record<string, unknown>,
+  imageBase: string = config.serverImageUrl,
+): PhotoSets {
   const sets: PhotoSets = {};
   for (const [key, list] of Object.entries(reply)) {
     if (!key.includes("PIC") || !Array.isArray(list)) continue;
-    sets[key] = list.map((entry) => ({ ...(isRecord(entry) ? entry : {}), PicUrl: paths(isRecord(entry) ? entry.PicUrl : undefined), serverImageUrl: imageBase }));
+    sets[key] = list.map((entry) => ({
+      ...(isRecord(entry) ? entry : {}),
+      PicUrl: paths(isRecord(entry) ? entry.PicUrl : undefined),
+      serverImageUrl: imageBase,
+    }));
   }
   return sets;
 }

@@ -25,14 +25,26 @@ export interface DeterminationLayout {
 }
 
 /** Measure rows of each category; the short forms show no switch row. */
-export const MEASURE_ROWS: Readonly<Record<string, readonly number[]>> = { "0": [], "1": [1, 2, 6, 7], "2": [5, 6, 7], "3": [1, 2, 6], "4": [1, 2, 3, 6], "5": [4, 6] };
+export const MEASURE_ROWS: Readonly<Record<string, readonly number[]>> = {
+  "0": [],
+  "1": [1, 2, 6, 7],
+  "2": [5, 6, 7],
+  "3": [1, 2, 6],
+  "4": [1, 2, 3, 6],
+  "5": [4, 6],
+};
 export const SHORT_ROWS: Readonly<Record<string, readonly number[]>> = { ...MEASURE_ROWS, "1": [1, 2, 6], "2": [5, 6] };
 
 type FinalForm = Exclude<DeterminationForm, "site">;
 
 /** The final determination pages' layout of `form`; the short one never touches the measures. */
 function formLayout(form: FinalForm, short: boolean): DeterminationLayout {
-  const groups = { problems: PROBLEMS[form], rowSelector: ".measureRow", problemBox: "#existingProblemsBox", measureBox: "#recommendationsBox" };
+  const groups = {
+    problems: PROBLEMS[form],
+    rowSelector: ".measureRow",
+    problemBox: "#existingProblemsBox",
+    measureBox: "#recommendationsBox",
+  };
   return short ? { ...groups, rows: SHORT_ROWS } : { ...groups, rows: MEASURE_ROWS, measures: MEASURES[form] };
 }
 
@@ -50,7 +62,12 @@ const all = (selector: string) => Array.from(document.querySelectorAll(selector)
 /** Cards shown by each result; any other result only shows the last card. */
 function resultHandler(cardCount: 3 | 4): (value: string) => void {
   const last = cardCount;
-  const table: Readonly<Record<string, readonly number[]>> = { "1": [1, last], "2": [last], "3": [2, last], "4": [2, last] };
+  const table: Readonly<Record<string, readonly number[]>> = {
+    "1": [1, last],
+    "2": [last],
+    "3": [2, last],
+    "4": [2, last],
+  };
   return (value) => {
     const cards = all(".InputInfo");
     if (Object.hasOwn(table, value)) {
@@ -64,7 +81,10 @@ function resultHandler(cardCount: 3 | 4): (value: string) => void {
 
 function measureBoxes(texts: readonly string[]): string {
   return texts
-    .map((text) => `<div class="mui-input-row mui-checkbox mui-left"><label>${text}</label><input name="recommendations" value="${text}" type="checkbox"></div>`)
+    .map(
+      (text) =>
+        `<div class="mui-input-row mui-checkbox mui-left"><label>${text}</label><input name="recommendations" value="${text}" type="checkbox"></div>`,
+    )
     .join("");
 }
 
@@ -77,7 +97,11 @@ function categoryHandler(layout: DeterminationLayout): (value: string) => void {
     if (!Object.hasOwn(layout.rows, value)) return;
     const box = document.querySelector(layout.problemBox);
     const problems = Object.hasOwn(layout.problems, value) ? layout.problems[value] : [];
-    if (box) box.innerHTML = ArrayTemplateRender(GetTpl(), problems.map((text) => ({ value: text })));
+    if (box)
+      box.innerHTML = ArrayTemplateRender(
+        GetTpl(),
+        problems.map((text) => ({ value: text })),
+      );
     for (const number of layout.rows[value]) show(rows[number - 1]);
     if (layout.measures && value === "5" && measures) measures.innerHTML = measureBoxes([DEMOLISH]);
   };
@@ -89,7 +113,13 @@ function newFactHandler(value: string): void {
   } else if (value === "2") {
     const conclusion = document.getElementById("illegalReason") as HTMLSelectElement | null;
     if (conclusion) conclusion.value = "0";
-    hidden([document.getElementById("illegalReasonBox"), document.getElementById("xgzrr"), ...all(".relatedPersonInfo")].filter((element): element is Element => element !== null));
+    hidden(
+      [
+        document.getElementById("illegalReasonBox"),
+        document.getElementById("xgzrr"),
+        ...all(".relatedPersonInfo"),
+      ].filter((element): element is Element => element !== null),
+    );
   }
 }
 

@@ -20,15 +20,21 @@ export function pageForm(): FinalForm {
   const input = (element: Element | null | undefined) => ((element as HTMLInputElement | null)?.value ?? "").trim();
   return {
     value: (id) => input(document.getElementById(id)),
-    rowValue: (row, name) => input(document.querySelectorAll(".measureRow")[row - 1]?.querySelector(`[name="${name}"]`)),
+    rowValue: (row, name) =>
+      input(document.querySelectorAll(".measureRow")[row - 1]?.querySelector(`[name="${name}"]`)),
     switchOn: () => document.getElementById("checkIn")?.classList.contains("uk-active") ?? false,
     ticked: (name) => CheckboxToString(`#${name}Box`, ","),
-    groupValue: (group, field) => input(document.querySelectorAll(".relatedPersonInfo")[group - 1]?.querySelector(`[name="${field}"]`)),
+    groupValue: (group, field) =>
+      input(document.querySelectorAll(".relatedPersonInfo")[group - 1]?.querySelector(`[name="${field}"]`)),
   };
 }
 
 const COUNT_ROWS: Readonly<Record<string, number>> = { "2": 5, "4": 3, "5": 4 };
-const COUNT_MESSAGES: Readonly<Record<number, string>> = { 3: "请填写栋数量(整数)", 4: "请填写座数量(整数)", 5: "请填写套数量(整数)" };
+const COUNT_MESSAGES: Readonly<Record<number, string>> = {
+  3: "请填写栋数量(整数)",
+  4: "请填写座数量(整数)",
+  5: "请填写套数量(整数)",
+};
 
 /** Where the two final forms differ: the leaders' form also asks for the other persons present. */
 export interface FinalVariant {
@@ -44,7 +50,12 @@ export const REPORTED_FORM: FinalVariant = {
   problemsMessage: "请选择存在问题",
   timeMessage: "请填写违法时间",
 };
-export const LEADERS_FORM: FinalVariant = { infoId: (extra) => extra("ReportID"), othername: true, problemsMessage: "请选择违建情形", timeMessage: "请选择违建时间" };
+export const LEADERS_FORM: FinalVariant = {
+  infoId: (extra) => extra("ReportID"),
+  othername: true,
+  problemsMessage: "请选择违建情形",
+  timeMessage: "请选择违建时间",
+};
 
 function descriptionToast(form: FinalForm, fields: Fields, variant: FinalVariant): string | null {
   if (variant.othername) {
@@ -55,9 +66,17 @@ function descriptionToast(form: FinalForm, fields: Fields, variant: FinalVariant
 }
 
 /** The request fields of the form, or the first failing check's message. */
-export function finalFields(form: FinalForm, extra: (key: string) => string, variant: FinalVariant = REPORTED_FORM): { fields: Fields } | { toast: string } {
+export function finalFields(
+  form: FinalForm,
+  extra: (key: string) => string,
+  variant: FinalVariant = REPORTED_FORM,
+): { fields: Fields } | { toast: string } {
   const status = form.value("AuditStatus");
-  const fields: Fields = { InfoID: variant.infoId(extra), AuditStatus: status, AuditOpinion: form.value("AuditOpinion") };
+  const fields: Fields = {
+    InfoID: variant.infoId(extra),
+    AuditStatus: status,
+    AuditOpinion: form.value("AuditOpinion"),
+  };
   if (status === "") return { toast: "请选择核定结果!" };
   if (status === "2") {
     const toast = descriptionToast(form, fields, variant);
@@ -84,7 +103,13 @@ export function finalFields(form: FinalForm, extra: (key: string) => string, var
     fields[field] = form.value(field);
     const valid = field === "illegalNum" ? isCount(fields[field]) : isArea(fields[field]);
     if (!valid) {
-      return { toast: { ConstructionArea: "请填写占地面积,面积需数字，可带一位小数", illegalArea: "请填写违建面积,面积需数字，可带一位小数", illegalNum: "请填写违建数量(整数)" }[field] };
+      return {
+        toast: {
+          ConstructionArea: "请填写占地面积,面积需数字，可带一位小数",
+          illegalArea: "请填写违建面积,面积需数字，可带一位小数",
+          illegalNum: "请填写违建数量(整数)",
+        }[field],
+      };
     }
   }
   const description = descriptionToast(form, fields, variant);
@@ -100,6 +125,12 @@ export function finalFields(form: FinalForm, extra: (key: string) => string, var
   }
   const recommendations = form.ticked("recommendations");
   if (recommendations === "") return { toast: "请选择建议采取何种处置措施" };
-  Object.assign(fields, { existingProblems: problems, recommendations, illegalSituation: form.ticked("illegalSituation"), illegalStatus: category, yzcwjss: newFact });
+  Object.assign(fields, {
+    existingProblems: problems,
+    recommendations,
+    illegalSituation: form.ticked("illegalSituation"),
+    illegalStatus: category,
+    yzcwjss: newFact,
+  });
   return { fields };
 }

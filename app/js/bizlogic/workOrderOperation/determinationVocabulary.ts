@@ -9,11 +9,23 @@ export interface Option {
   text: string;
 }
 
-const options = (pairs: ReadonlyArray<readonly [string, string]>): readonly Option[] => pairs.map(([value, text]) => ({ value, text }));
+const options = (pairs: ReadonlyArray<readonly [string, string]>): readonly Option[] =>
+  pairs.map(([value, text]) => ({ value, text }));
 
 /** `AuditStatus` in select order. */
-export const SITE_RESULTS = options([["", "==请选择核定结果=="], ["3", "违法"], ["2", "非违法"], ["6", "其他类型"], ["1", "重复件"], ["5", "无效件"]]);
-export const FINAL_RESULTS = options([["", "==请选择核定结果=="], ["3", "属于违建"], ["2", "非违建"]]);
+export const SITE_RESULTS = options([
+  ["", "==请选择核定结果=="],
+  ["3", "违法"],
+  ["2", "非违法"],
+  ["6", "其他类型"],
+  ["1", "重复件"],
+  ["5", "无效件"],
+]);
+export const FINAL_RESULTS = options([
+  ["", "==请选择核定结果=="],
+  ["3", "属于违建"],
+  ["2", "非违建"],
+]);
 
 /** `illegalStatus` of the site determination, in page order: the report types without "2". */
 export const SITE_CATEGORIES = options([
@@ -31,15 +43,32 @@ export const SITE_CATEGORIES = options([
 ]);
 
 function finalCategories(fourth: string): readonly Option[] {
-  return options([["0", "==请选择违建类型=="], ["1", "个人违法建房（含修缮）"], ["2", "住宅小区违建"], ["3", "临时搭盖构筑物"], ["4", fourth], ["5", "违法新建坟墓（含翻新、改扩建）"]]);
+  return options([
+    ["0", "==请选择违建类型=="],
+    ["1", "个人违法建房（含修缮）"],
+    ["2", "住宅小区违建"],
+    ["3", "临时搭盖构筑物"],
+    ["4", fourth],
+    ["5", "违法新建坟墓（含翻新、改扩建）"],
+  ]);
 }
 export const LEADERS_CATEGORIES = finalCategories("公建项目");
 export const REPORTED_CATEGORIES = finalCategories("各类企事业项目");
 
-const FINAL_3 = ["未批抢建（必须拆除）（整改标准：拆平恢复）", "少批多建（整改标准：拆除违建部分）", "移位建设（整改标准：拆除违建部分）"];
-const FINAL_4 = ["未批抢建（含租地，必须拆除）（整改标准：拆平恢复）", "少批多建（整改标准：拆除违建部分）", "改变功能（整改标准：拆除违建部分）"];
-const GRAVES_3 = "新墓（2016年7月1日后修建的坟墓）（整改标准：采取拆除或平毁方式。对2016年7月1日至2019年4月1日期间新建的坟墓，应拆除坟墓硬化设施，再覆土深埋，并恢复植被；对2019年4月1日后新建的坟墓，应坚决平毁，恢复植被。）";
-const GRAVES_4 = "翻新旧墓（2019年4月1日后翻新、改扩建、硬化、石化、砍伐植被而裸露的旧坟墓）（整改标准：采取拆除方式。应拆除坟墓硬化设施，再覆土深埋，并恢复植被。）";
+const FINAL_3 = [
+  "未批抢建（必须拆除）（整改标准：拆平恢复）",
+  "少批多建（整改标准：拆除违建部分）",
+  "移位建设（整改标准：拆除违建部分）",
+];
+const FINAL_4 = [
+  "未批抢建（含租地，必须拆除）（整改标准：拆平恢复）",
+  "少批多建（整改标准：拆除违建部分）",
+  "改变功能（整改标准：拆除违建部分）",
+];
+const GRAVES_3 =
+  "新墓（2016年7月1日后修建的坟墓）（整改标准：采取拆除或平毁方式。对2016年7月1日至2019年4月1日期间新建的坟墓，应拆除坟墓硬化设施，再覆土深埋，并恢复植被；对2019年4月1日后新建的坟墓，应坚决平毁，恢复植被。）";
+const GRAVES_4 =
+  "翻新旧墓（2019年4月1日后翻新、改扩建、硬化、石化、砍伐植被而裸露的旧坟墓）（整改标准：采取拆除方式。应拆除坟墓硬化设施，再覆土深埋，并恢复植被。）";
 
 /** `existingProblems` by form and category; a category without a list has none. */
 export const PROBLEMS: Record<DeterminationForm, Readonly<Record<string, readonly string[]>>> = {
@@ -149,11 +178,26 @@ export function problemsOf(form: DeterminationForm, category: string): readonly 
 /** `illegalSituation` texts. */
 export const SITE_LAND = ["违法用地", "违法用林", "违法用河", "违法用海"] as const;
 export const FINAL_LAND = [
-  "占用耕地", "占用基本农田保护地", "占用林地", "占用水利用地", "占用村庄管控界内土地", "占用城镇规划区内土地", "占用城区可建设用地", "占用城区可耕地用地",
+  "占用耕地",
+  "占用基本农田保护地",
+  "占用林地",
+  "占用水利用地",
+  "占用村庄管控界内土地",
+  "占用城镇规划区内土地",
+  "占用城区可建设用地",
+  "占用城区可耕地用地",
 ] as const;
 
 export const DEMOLISH = "拆除或恢复";
-const measures = (fifth: string): readonly string[] => ["中止供水", "中止供电", "限制产权登记", "录入诚信黑名单", fifth, "纠纷调解", DEMOLISH];
+const measures = (fifth: string): readonly string[] => [
+  "中止供水",
+  "中止供电",
+  "限制产权登记",
+  "录入诚信黑名单",
+  fifth,
+  "纠纷调解",
+  DEMOLISH,
+];
 /** `recommendations` of each final form, in order. */
 export const MEASURES: Record<Exclude<DeterminationForm, "site">, readonly string[]> = {
   leaders: measures("待处理，但绩效考核扣分"),
@@ -161,7 +205,8 @@ export const MEASURES: Record<Exclude<DeterminationForm, "site">, readonly strin
 };
 /** Notes the leaders' form shows under two measures until a category is chosen. */
 export const LEADERS_MEASURE_NOTES: Readonly<Record<string, string>> = {
-  "待处理，但绩效考核扣分": "除住宅小区违建外的各种违建可采用“待处理”措施，但要进行当年度绩效扣分（2016年4月1日前发生的扣0.1分/宗，2016年4月1日后发生的扣1分/宗）。",
+  "待处理，但绩效考核扣分":
+    "除住宅小区违建外的各种违建可采用“待处理”措施，但要进行当年度绩效扣分（2016年4月1日前发生的扣0.1分/宗，2016年4月1日后发生的扣1分/宗）。",
   纠纷调解: "15天内对该宗纠纷进行调解，将调解和约书上传平台，若限期内调解不成功或弄虚作假，将受到效能问责。",
 };
 
@@ -170,8 +215,18 @@ export function measuresOf(form: Exclude<DeterminationForm, "site">, category: s
   return category === "5" ? [DEMOLISH] : MEASURES[form];
 }
 
-export const NEW_FACT = options([["", "==请选择=="], ["1", "是"], ["2", "否"]]);
-export const CONCLUSIONS = options([["0", "==违建调查结论=="], ["1", "巡查不到位"], ["2", "违规审批"], ["3", "批后监管不到位"], ["4", "拆除不到位"]]);
+export const NEW_FACT = options([
+  ["", "==请选择=="],
+  ["1", "是"],
+  ["2", "否"],
+]);
+export const CONCLUSIONS = options([
+  ["0", "==违建调查结论=="],
+  ["1", "巡查不到位"],
+  ["2", "违规审批"],
+  ["3", "批后监管不到位"],
+  ["4", "拆除不到位"],
+]);
 
 export interface NameField {
   label: string;
@@ -241,8 +296,8 @@ export function isPersonName(text: string): boolean {
 /** The problem-list template, rendered over `dataBox` (entries with `value`). */
 export function GetTpl(): string {
   return (
-    "{{#dataBox.length}}{{#dataBox}}<div class=\"mui-input-row mui-checkbox mui-left existing-problem\">" +
-    "<label>{{value}}</label><input name=\"existingProblems\" value=\"{{value}}\" type=\"checkbox\"></div>{{/dataBox}}{{/dataBox.length}}" +
-    "{{^dataBox.length}}<p class=\"existing-problem-empty\" style=\"text-align:center\">暂无存在问题</p>{{/dataBox.length}}"
+    '{{#dataBox.length}}{{#dataBox}}<div class="mui-input-row mui-checkbox mui-left existing-problem">' +
+    '<label>{{value}}</label><input name="existingProblems" value="{{value}}" type="checkbox"></div>{{/dataBox}}{{/dataBox.length}}' +
+    '{{^dataBox.length}}<p class="existing-problem-empty" style="text-align:center">暂无存在问题</p>{{/dataBox.length}}'
   );
 }

@@ -33,7 +33,9 @@ function switchFormCheck(flag: SwitchFlag): Checked {
 
 /** "取消" and the dimmed backdrop close the card without sending anything. */
 export function closeOnCancel(): void {
-  CommonTools.requireUIKit("closeOnCancel")(document.body).on("tap", ".cancelBtn, #popoverBackdrop", () => WindowTools.closeCurrentPage());
+  CommonTools.requireUIKit("closeOnCancel")(document.body).on("tap", ".cancelBtn, #popoverBackdrop", () =>
+    WindowTools.closeCurrentPage(),
+  );
 }
 
 function wire(): void {
@@ -45,7 +47,13 @@ function start(submission: Pick<StepSubmission, "check" | "boxTextAlone">): void
   initStepForm({
     wire,
     photos: { kind: "named", cameraOnly: false },
-    submission: { ...submission, stepFields: true, endpoint: config.WorkOrder_Edit_data_json, post: "request", event: PAGE_EVENTS.REHRESH_AUDITDETAIL },
+    submission: {
+      ...submission,
+      stepFields: true,
+      endpoint: config.WorkOrder_Edit_data_json,
+      post: "request",
+      event: PAGE_EVENTS.REHRESH_AUDITDETAIL,
+    },
   });
 }
 

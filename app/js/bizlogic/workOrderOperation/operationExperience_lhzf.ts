@@ -15,7 +15,8 @@ export interface DeptOption {
   Title: string;
 }
 
-const DEPT_ROW = '{{#dataBox}}<div class="form-row dept-row"><label><input name="Sqzf_deptsid" value="{{ID}}" type="checkbox"> {{Title}}</label></div>{{/dataBox}}';
+const DEPT_ROW =
+  '{{#dataBox}}<div class="form-row dept-row"><label><input name="Sqzf_deptsid" value="{{ID}}" type="checkbox"> {{Title}}</label></div>{{/dataBox}}';
 
 function getDeptFun(): void {
   RequestAjax.req_post<ServerReply<DeptOption[]>>(config.depts_GetListByXznbm_data_json, {}, (reply) => {
@@ -48,5 +49,12 @@ function wire(): void {
 initStepForm({
   wire,
   photos: { kind: "named", cameraOnly: false },
-  submission: { check, stepFields: true, boxTextAlone: true, endpoint: config.WorkOrder_Edit_data_json, post: "request", event: PAGE_EVENTS.REHRESH_AUDITDETAIL },
+  submission: {
+    check,
+    stepFields: true,
+    boxTextAlone: true,
+    endpoint: config.WorkOrder_Edit_data_json,
+    post: "request",
+    event: PAGE_EVENTS.REHRESH_AUDITDETAIL,
+  },
 });

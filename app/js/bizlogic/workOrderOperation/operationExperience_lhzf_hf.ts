@@ -11,5 +11,11 @@ function check(): Checked {
 
 initStepForm({
   photos: { kind: "named", cameraOnly: false },
-  submission: { check, stepFields: true, endpoint: config.WorkOrder_Edit_data_json, post: "request", event: PAGE_EVENTS.REHRESH_AUDITDETAIL },
+  submission: {
+    check,
+    stepFields: true,
+    endpoint: config.WorkOrder_Edit_data_json,
+    post: "request",
+    event: PAGE_EVENTS.REHRESH_AUDITDETAIL,
+  },
 });

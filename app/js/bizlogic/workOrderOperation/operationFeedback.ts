@@ -15,26 +15,36 @@ function caseId(): string {
 }
 
 function showPositionWhenPublicProject(): void {
-  RequestAjax.req_post<ServerReply<Array<{ TypeName?: string }>>>(config.ReportingInfo_GetByIdAll_data_json, { Token: userInfo.token() || "", ID: caseId() }, (reply) => {
-    if (reply.code !== 0) {
-      UITools.toast(String(reply.msg ?? ""));
-      return;
-    }
-    const row = Array.isArray(reply.data) ? reply.data[0] : undefined;
-    if (row?.TypeName === "公建项目") document.getElementById("EnterpriseInsideBox")?.classList.remove("uk-hidden");
-  });
+  RequestAjax.req_post<ServerReply<Array<{ TypeName?: string }>>>(
+    config.ReportingInfo_GetByIdAll_data_json,
+    { Token: userInfo.token() || "", ID: caseId() },
+    (reply) => {
+      if (reply.code !== 0) {
+        UITools.toast(String(reply.msg ?? ""));
+        return;
+      }
+      const row = Array.isArray(reply.data) ? reply.data[0] : undefined;
+      if (row?.TypeName === "公建项目") document.getElementById("EnterpriseInsideBox")?.classList.remove("uk-hidden");
+    },
+  );
 }
 
 function check(): Checked {
   const values = commonFn.RegExpVerificationForm(".checkField");
   if (!values) return null;
   const block = document.getElementById("EnterpriseInsideBox");
-  const inside = block && !block.classList.contains("uk-hidden") && values.EnterpriseInside ? values.EnterpriseInside : "0";
+  const inside =
+    block && !block.classList.contains("uk-hidden") && values.EnterpriseInside ? values.EnterpriseInside : "0";
   return { fields: { ...values, EnterpriseInside: inside, InfoID: caseId() } };
 }
 
 initStepForm({
   wire: showPositionWhenPublicProject,
   photos: { kind: "named", cameraOnly: true },
-  submission: { check, endpoint: config.ReportingInfo_feedback_data_json, post: "request", event: PAGE_EVENTS.REHRESH_AUDITDETAIL },
+  submission: {
+    check,
+    endpoint: config.ReportingInfo_feedback_data_json,
+    post: "request",
+    event: PAGE_EVENTS.REHRESH_AUDITDETAIL,
+  },
 });

@@ -3,11 +3,23 @@
 import { ArrayTemplateRender } from "commonMustacheTemplate";
 import * as config from "config_Bizlogic";
 import { hidden, HIDDEN } from "determinationHandlers";
-import { GetTpl, isArea, isCount, problemsOf, SITE_CATEGORIES, SITE_LAND, SITE_RESULTS, type Option } from "determinationVocabulary";
+import {
+  GetTpl,
+  isArea,
+  isCount,
+  problemsOf,
+  SITE_CATEGORIES,
+  SITE_LAND,
+  SITE_RESULTS,
+  type Option,
+} from "determinationVocabulary";
 import { CheckboxToString, extra, initStepForm, type Checked } from "stepPageFrame";
 import { PAGE_EVENTS } from "vocabulary";
 
-const CARDS: Readonly<Record<string, readonly string[]>> = { "1": ["RepeatStatus", "others"], "3": ["illegalInfo", "others"] };
+const CARDS: Readonly<Record<string, readonly string[]>> = {
+  "1": ["RepeatStatus", "others"],
+  "3": ["illegalInfo", "others"],
+};
 
 /** Opened by the case bar the case comes as `ReportID`; by the dispatcher as the record id `PId`. */
 function caseId(): string {
@@ -22,13 +34,19 @@ const byId = (id: string) => document.getElementById(id);
 const value = (id: string) => ((byId(id) as HTMLInputElement | null)?.value ?? "").trim();
 
 function onResult(result: string): void {
-  hidden(["RepeatStatus", "illegalInfo", "others"].map(byId).filter((element): element is HTMLElement => element !== null));
+  hidden(
+    ["RepeatStatus", "illegalInfo", "others"].map(byId).filter((element): element is HTMLElement => element !== null),
+  );
   for (const id of CARDS[result] ?? ["others"]) byId(id)?.classList.remove(HIDDEN);
 }
 
 function onCategory(category: string): void {
   const box = byId("existingProblemsBox");
-  if (box) box.innerHTML = ArrayTemplateRender(GetTpl(), problemsOf("site", category).map((text) => ({ value: text })));
+  if (box)
+    box.innerHTML = ArrayTemplateRender(
+      GetTpl(),
+      problemsOf("site", category).map((text) => ({ value: text })),
+    );
   document.querySelectorAll(".areaRow").forEach((row) => row.classList.toggle(HIDDEN, category === "0"));
 }
 
@@ -53,7 +71,11 @@ function check(): Checked {
       fields.illegalArea = value("illegalArea");
       if (!isArea(fields.illegalArea)) return { toast: "请填写违法总面积,面积需数字，可带一位小数" };
       if (category === "1") fields.checkIn = "1";
-      Object.assign(fields, { existingProblems: problems, illegalSituation: CheckboxToString("#illegalSituationBox", ";"), illegalStatus: category });
+      Object.assign(fields, {
+        existingProblems: problems,
+        illegalSituation: CheckboxToString("#illegalSituationBox", ";"),
+        illegalStatus: category,
+      });
     }
     fields.othername = value("othername");
     if (fields.othername === "") return { toast: "请输入现场其他认定人" };
@@ -68,7 +90,10 @@ function wire(): void {
   fill(byId("illegalStatus") as HTMLSelectElement | null, SITE_CATEGORIES);
   const land = byId("illegalSituationBox");
   if (land) {
-    land.innerHTML = SITE_LAND.map((text) => `<div class="mui-input-row mui-checkbox mui-left"><label>${text}</label><input name="illegalSituation" value="${text}" type="checkbox"></div>`).join("");
+    land.innerHTML = SITE_LAND.map(
+      (text) =>
+        `<div class="mui-input-row mui-checkbox mui-left"><label>${text}</label><input name="illegalSituation" value="${text}" type="checkbox"></div>`,
+    ).join("");
   }
   const result = byId("AuditStatus") as HTMLSelectElement | null;
   if (result) result.onchange = () => onResult(result.value);
@@ -79,5 +104,10 @@ function wire(): void {
 initStepForm({
   wire,
   photos: { kind: "named", cameraOnly: false },
-  submission: { check, endpoint: config.ReportingInfo_feedback2_data_json, post: "request", event: PAGE_EVENTS.REHRESH_AUDITDETAIL },
+  submission: {
+    check,
+    endpoint: config.ReportingInfo_feedback2_data_json,
+    post: "request",
+    event: PAGE_EVENTS.REHRESH_AUDITDETAIL,
+  },
 });

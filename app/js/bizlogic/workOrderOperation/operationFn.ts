@@ -55,7 +55,11 @@ export const DEFAULT_SELECTOR = "#ft>.uk-tab-item";
 const PROMPT_TIPS = "请填写备注";
 const REMARK_REQUIRED = "请填写备注信息!";
 
-const page = (path: string, more: Omit<PageRow, "kind" | "page"> = {}): PageRow => ({ kind: "page", page: path, ...more });
+const page = (path: string, more: Omit<PageRow, "kind" | "page"> = {}): PageRow => ({
+  kind: "page",
+  page: path,
+  ...more,
+});
 const step = (path: string): PageRow => page(path, { fixed: true });
 const workOrderPrompt = (name: string): PromptRow => ({
   kind: "prompt",
@@ -196,7 +200,12 @@ export function parseParams(text: string | null): OperationPageExtras {
 }
 
 /** The extras a page or pop-up row opens its page with (the page opener adds `PId` and `PageId`). */
-export function operationExtras(row: PageRow | PopupRow, name: string, id: string, params: OperationPageExtras): OperationPageExtras {
+export function operationExtras(
+  row: PageRow | PopupRow,
+  name: string,
+  id: string,
+  params: OperationPageExtras,
+): OperationPageExtras {
   if (row.kind === "popup" || row.fixed) {
     const fixed: OperationPageExtras = { WorkOrderID: id, Title: name };
     if (row.kind === "page" && row.withType) fixed.type = name;
@@ -216,7 +225,12 @@ export function pageRecordId(row: PageRow, id: string, params: OperationPageExtr
  * Posts one operation: waiting indicator, the stored token, one attempt, the reply's text toasted.
  * `settled` runs once the post has its answer, whatever its code, or has failed.
  */
-export function operationRequest(url: string, fields?: OperationFields | null, callback?: () => void, settled?: () => void): void {
+export function operationRequest(
+  url: string,
+  fields?: OperationFields | null,
+  callback?: () => void,
+  settled?: () => void,
+): void {
   const record: OperationFields = fields ?? {};
   UITools.showWaiting("正在提交");
   record.Token = userInfo.token() || "";
@@ -240,21 +254,27 @@ export function operationRequest(url: string, fields?: OperationFields | null, c
 }
 
 function runPrompt(row: PromptRow, id: string, callback?: () => void): void {
-  UITools.prompt({ title: row.title, content: row.content, tips: PROMPT_TIPS, buttons: ["确定", "取消"] }, (text, answer) => {
-    if (answer.index !== 0) return;
-    operationRequest(row.endpoint, { ...row.fields(id), Remarks: text ?? "" }, callback);
-  });
+  UITools.prompt(
+    { title: row.title, content: row.content, tips: PROMPT_TIPS, buttons: ["确定", "取消"] },
+    (text, answer) => {
+      if (answer.index !== 0) return;
+      operationRequest(row.endpoint, { ...row.fields(id), Remarks: text ?? "" }, callback);
+    },
+  );
 }
 
 function runPassFail(row: PassFailRow, id: string, callback?: () => void): void {
-  UITools.prompt({ title: row.title, content: row.content, tips: PROMPT_TIPS, buttons: ["通过", "不通过"] }, (text, answer) => {
-    const remarks = text ?? "";
-    if (answer.index === 0) operationRequest(row.endpoint, { ...row.pass(id), Remarks: remarks }, callback);
-    else if (answer.index === 1) {
-      if (remarks === "") UITools.toast(REMARK_REQUIRED);
-      else operationRequest(row.endpoint, { ...row.fail(id), Remarks: remarks }, callback);
-    }
-  });
+  UITools.prompt(
+    { title: row.title, content: row.content, tips: PROMPT_TIPS, buttons: ["通过", "不通过"] },
+    (text, answer) => {
+      const remarks = text ?? "";
+      if (answer.index === 0) operationRequest(row.endpoint, { ...row.pass(id), Remarks: remarks }, callback);
+      else if (answer.index === 1) {
+        if (remarks === "") UITools.toast(REMARK_REQUIRED);
+        else operationRequest(row.endpoint, { ...row.fail(id), Remarks: remarks }, callback);
+      }
+    },
+  );
 }
 
 function runConfirm(row: ConfirmRow, id: string, callback?: () => void): void {
@@ -272,7 +292,12 @@ export function dispatch(button: Element, recordId: string, callback?: () => voi
   const params = parseParams(button.getAttribute("data-params"));
   switch (row.kind) {
     case "page":
-      templateLink.templateLink(row.page + ".html", null, pageRecordId(row, id, params), operationExtras(row, name, id, params));
+      templateLink.templateLink(
+        row.page + ".html",
+        null,
+        pageRecordId(row, id, params),
+        operationExtras(row, name, id, params),
+      );
       break;
     case "popup":
       templateLink.openNewPage(row.page + ".html", operationExtras(row, name, id, params));
@@ -290,7 +315,11 @@ export function dispatch(button: Element, recordId: string, callback?: () => voi
 }
 
 /** One delegated tap handler on the page body for the operation buttons; bind once a page. */
-export function operationEvents(selector?: string | null, recordId?: string | number | null, callback?: () => void): void {
+export function operationEvents(
+  selector?: string | null,
+  recordId?: string | number | null,
+  callback?: () => void,
+): void {
   const kit = CommonTools.requireUIKit("operationEvents");
   kit(document.body).on("tap", selector || DEFAULT_SELECTOR, function (this: Element) {
     dispatch(this, recordId === null || recordId === undefined ? "" : String(recordId), callback);

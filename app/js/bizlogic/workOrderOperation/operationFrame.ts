@@ -23,7 +23,15 @@ export interface FrameVariant {
 }
 
 export const OPERATION_FORMS: FrameVariant = {
-  dateFields: ["ACbegintime", "ACendtime", "applyEndTime", "PublishTime", "LightTimeLimit", "illegalTime", "ApplyToDate"],
+  dateFields: [
+    "ACbegintime",
+    "ACendtime",
+    "applyEndTime",
+    "PublishTime",
+    "LightTimeLimit",
+    "illegalTime",
+    "ApplyToDate",
+  ],
   joiner: ";",
 };
 export const STEP_FORMS: FrameVariant = {
@@ -166,5 +174,7 @@ export function sendPlan(checked: Checked, photos: readonly string[], done: () =
 
 /** Sends a checked form with the photo box's photos; once saved, the opener reloads and the page closes. */
 export function sendForm(checked: Checked): void {
-  sendPlan(checked, photos(), () => commonFn.firePrePageEvents(PAGE_EVENTS.REHRESH_LEGITIMATE, {}, () => WindowTools.closeCurrentPage()));
+  sendPlan(checked, photos(), () =>
+    commonFn.firePrePageEvents(PAGE_EVENTS.REHRESH_LEGITIMATE, {}, () => WindowTools.closeCurrentPage()),
+  );
 }

@@ -37,7 +37,8 @@ function submit(): void {
         sending = false;
         UITools.closeWaiting();
         UITools.toast(String(reply.msg ?? ""));
-        if (reply.code === 0) commonFn.firePrePageEvents(PAGE_EVENTS.REHRESH_AUDITDETAIL, {}, () => WindowTools.closeCurrentPage());
+        if (reply.code === 0)
+          commonFn.firePrePageEvents(PAGE_EVENTS.REHRESH_AUDITDETAIL, {}, () => WindowTools.closeCurrentPage());
       },
       () => {
         sending = false;

@@ -71,10 +71,22 @@ function lightPlan(input: SubmitInput): Checked | null {
   const remarks = input.value("Remarks");
   const limit = input.value("LightTimeLimit");
   if (input.Title === "举报件亮红灯" || input.Title === "装修档案亮红灯") {
-    return plan(config.ReportingInfo_UpdateLight_data_json, { id: input.WorkOrderID, isLight: "1", Remarks: remarks, LightRemakrs: remarks, LightTimeLimit: limit });
+    return plan(config.ReportingInfo_UpdateLight_data_json, {
+      id: input.WorkOrderID,
+      isLight: "1",
+      Remarks: remarks,
+      LightRemakrs: remarks,
+      LightTimeLimit: limit,
+    });
   }
   if (input.Title === "工单亮红灯") {
-    return plan(config.WorkOrder_Edit_data_json, { WorkOrderID: input.WorkOrderID, Title: "亮红灯", Remarks: remarks, LightRemakrs: remarks, LightTimeLimit: limit });
+    return plan(config.WorkOrder_Edit_data_json, {
+      WorkOrderID: input.WorkOrderID,
+      Title: "亮红灯",
+      Remarks: remarks,
+      LightRemakrs: remarks,
+      LightTimeLimit: limit,
+    });
   }
   return null;
 }
@@ -90,46 +102,90 @@ export function checkSubmit(type: SubmitType, input: SubmitInput): Checked {
     case 1:
       if (!input.mapPoint) return fail(NO_POINT);
       if (input.Title === "申请延期" && v("Remarks") === "") return fail("请填写备注信息!");
-      return plan(config.WorkOrder_Edit_data_json, { WorkOrderID: id, Title: input.Title, MapMarker: input.mapPoint, Remarks: v("Remarks") });
+      return plan(config.WorkOrder_Edit_data_json, {
+        WorkOrderID: id,
+        Title: input.Title,
+        MapMarker: input.mapPoint,
+        Remarks: v("Remarks"),
+      });
     case 2:
       if (placeholderOrEmpty(v("applyEndTime"), "请选择延期时间")) return fail("请选择延期时间!");
-      return plan(config.WorkOrder_Edit_data_json, { WorkOrderID: id, Title: input.Title, Remarks: v("Remarks"), DelayTime: v("applyEndTime") });
+      return plan(config.WorkOrder_Edit_data_json, {
+        WorkOrderID: id,
+        Title: input.Title,
+        Remarks: v("Remarks"),
+        DelayTime: v("applyEndTime"),
+      });
     case 3:
       if (!input.mapPoint) return fail(NO_POINT);
       if (input.photoCount === 0) return fail("请上传照片！");
       return plan(
         config.WorkOrder_Edit_data_json,
-        { WorkOrderID: id, Applicationtype: v("selectInnerHtml"), Title: input.Title, MapMarker: input.mapPoint, Remarks: v("Remarks") },
+        {
+          WorkOrderID: id,
+          Applicationtype: v("selectInnerHtml"),
+          Title: input.Title,
+          MapMarker: input.mapPoint,
+          Remarks: v("Remarks"),
+        },
         "PicUrl",
       );
     case 4: {
       const title = commonTitle(input.Title, input.button);
       if (!input.mapPoint) return fail(NO_POINT);
       if (title.includes("未通过") && v("Remarks") === "") return fail("请填写描述信息!");
-      return plan(config.WorkOrder_Edit_data_json, { WorkOrderID: id, Title: title, MapMarker: input.mapPoint, Remarks: v("Remarks") });
+      return plan(config.WorkOrder_Edit_data_json, {
+        WorkOrderID: id,
+        Title: title,
+        MapMarker: input.mapPoint,
+        Remarks: v("Remarks"),
+      });
     }
     case 5:
       if (!input.mapPoint) return fail(NO_POINT);
       if (v("Reason") === "") return fail("请填写作废原因!");
-      return plan(config.WorkOrder_Edit_data_json, { WorkOrderID: id, Title: input.Title, MapMarker: input.mapPoint, Remarks: v("Remarks"), Reason: v("Reason") });
+      return plan(config.WorkOrder_Edit_data_json, {
+        WorkOrderID: id,
+        Title: input.Title,
+        MapMarker: input.mapPoint,
+        Remarks: v("Remarks"),
+        Reason: v("Reason"),
+      });
     case 6:
       if (!input.mapPoint) return fail(NO_POINT);
       if (v("AuditResult") === "") return fail("请选择核查类型!");
       if (v("AuditOpinion") === "") return fail("请填写审核意见!");
-      return plan(config.ReportingInfo_update_data_json, { ID: id, AuditResult: v("AuditResult"), AuditOpinion: v("AuditOpinion"), MapMarker: input.mapPoint }, "AuditPicarr");
+      return plan(
+        config.ReportingInfo_update_data_json,
+        { ID: id, AuditResult: v("AuditResult"), AuditOpinion: v("AuditOpinion"), MapMarker: input.mapPoint },
+        "AuditPicarr",
+      );
     case 88:
       if (v("AuditStatus") === "") return fail("请选择核实结果!");
       if (v("AuditOpinion") === "") return fail("请填写核实意见描述");
-      return plan(config.AccounttablityWorkOrder_Update_data_json, { ID: id, AuditStatus: v("AuditStatus"), AuditOpinion: v("AuditOpinion") }, "PicUrl");
+      return plan(
+        config.AccounttablityWorkOrder_Update_data_json,
+        { ID: id, AuditStatus: v("AuditStatus"), AuditOpinion: v("AuditOpinion") },
+        "PicUrl",
+      );
     case 8:
       if (v("Result") === "") return fail("请选择复核结果!");
       if (v("AuditOpinion") === "") return fail("请填写核实意见描述");
-      return plan(config.AccountabilityAdvise_Update_data_json, { ID: id, AuditStatus: "1", AuditOpinion: v("AuditOpinion"), Result: v("Result") }, "PicUrl");
+      return plan(
+        config.AccountabilityAdvise_Update_data_json,
+        { ID: id, AuditStatus: "1", AuditOpinion: v("AuditOpinion"), Result: v("Result") },
+        "PicUrl",
+      );
     case 9:
       if (v("IsPublish") === "") return fail("请选择是否公布问责信息!");
       if (placeholderOrEmpty(v("PublishTime"), "请选择公布时间")) return fail("请选择公布问责信息时间");
       if (input.ticked("PublishUserID") === "") return fail("请选择公布问责的用户");
-      return plan(config.AccountabilityAdvise_Update_data_json, { ID: id, IsPublish: v("IsPublish"), PublishTime: v("PublishTime"), PublishUserID: input.ticked("PublishUserID") });
+      return plan(config.AccountabilityAdvise_Update_data_json, {
+        ID: id,
+        IsPublish: v("IsPublish"),
+        PublishTime: v("PublishTime"),
+        PublishUserID: input.ticked("PublishUserID"),
+      });
     case 10:
       if (v("Remarks") === "") return fail("请填写整改批示!");
       if (placeholderOrEmpty(v("LightTimeLimit"), "请选择工单整改时间")) return fail("请选择工单整改时间！");
@@ -138,7 +194,11 @@ export function checkSubmit(type: SubmitType, input: SubmitInput): Checked {
       const point = input.Title === "挂牌定位" ? input.pickedPoint : input.mapPoint;
       if (!point) return fail(NO_POINT);
       if (input.photoCount === 0) return fail("请选择照片");
-      return plan(config.IllegalConstructionAddLegalHx_data_json, { InfoID: id, Type: input.Title, remark: v("Remarks"), MapMarker: point }, "PicUrl");
+      return plan(
+        config.IllegalConstructionAddLegalHx_data_json,
+        { InfoID: id, Type: input.Title, remark: v("Remarks"), MapMarker: point },
+        "PicUrl",
+      );
     }
     case 12:
       if (v("ComplainantType") === "") return fail("请选择申述原因");
@@ -159,12 +219,20 @@ export function checkSubmit(type: SubmitType, input: SubmitInput): Checked {
     case 14:
       if (v("CancelCheckResult") === "") return fail("请选择审核结果判定类型!");
       if (v("CancelCheckOpinion") === "") return fail("请填写审核意见!");
-      return plan(config.ReportingInfo_update_data_json, { ID: id, CancelCheckResult: v("CancelCheckResult"), CancelCheckOpinion: v("CancelCheckOpinion") });
+      return plan(config.ReportingInfo_update_data_json, {
+        ID: id,
+        CancelCheckResult: v("CancelCheckResult"),
+        CancelCheckOpinion: v("CancelCheckOpinion"),
+      });
   }
 }
 
 /** The page kinds by file name, in the order they are tested; the first match wins. */
-export const PAGE_KINDS: ReadonlyArray<{ name: string; type: SubmitType | null; photos: "none" | "box" | "experience" }> = [
+export const PAGE_KINDS: ReadonlyArray<{
+  name: string;
+  type: SubmitType | null;
+  photos: "none" | "box" | "experience";
+}> = [
   { name: "operationCommon2", type: 4, photos: "none" },
   { name: "operationCommon", type: 1, photos: "none" },
   { name: "operationDelayTime", type: 2, photos: "none" },

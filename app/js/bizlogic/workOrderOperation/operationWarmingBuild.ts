@@ -28,7 +28,12 @@ function submit(): void {
   }
   const id = WindowTools.getExtraDataByKey("PId");
   const fields = { id: id === null || id === undefined ? "" : String(id), Remarks: remarks };
-  const post = (picUrl: string): void => operationFn.operationRequest(config.AbnormalAlarm_UpdatePatroAbnormalAlarm_data_json, { ...fields, PicUrl: picUrl }, done);
+  const post = (picUrl: string): void =>
+    operationFn.operationRequest(
+      config.AbnormalAlarm_UpdatePatroAbnormalAlarm_data_json,
+      { ...fields, PicUrl: picUrl },
+      done,
+    );
   const chosen = photos();
   if (chosen.length === 0) {
     post("");

@@ -130,7 +130,9 @@ function namedPhotoFields(): Promise<Record<string, string>> {
 }
 
 function singlePhotoField(): Promise<Record<string, string>> {
-  return new Promise((resolve, reject) => fileOperation.getAllImgagesCompress(singlePhotos(), (dataUrls) => resolve({ PicUrl: dataUrls.join(";") }), reject));
+  return new Promise((resolve, reject) =>
+    fileOperation.getAllImgagesCompress(singlePhotos(), (dataUrls) => resolve({ PicUrl: dataUrls.join(";") }), reject),
+  );
 }
 
 let submitting = false;
@@ -191,7 +193,8 @@ export function submitBtnFn(submission: StepSubmission): void {
     return;
   }
   const fields = { ...checked.fields };
-  if (submission.stepFields) Object.assign(fields, { Applicationtype: extra("bzid"), WorkOrderID: extra("WorkOrderID") });
+  if (submission.stepFields)
+    Object.assign(fields, { Applicationtype: extra("bzid"), WorkOrderID: extra("WorkOrderID") });
   if (hasPosition) fields.MapMarker = position;
   const single = submission.noPhoto !== undefined;
   if (single && singlePhotos().length === 0) {
@@ -227,13 +230,19 @@ export interface StepForm {
 /** Starts a step form page: the frame's start-up, event set, labels, photo boxes, position block and submit button. */
 export function initStepForm(form: StepForm): void {
   CommonTools.initReady((isRuntime) =>
-    operationFrame.initData(isRuntime, () => {
-      operationFrame.initEvents(operationFrame.STEP_FORMS);
-      form.wire?.();
-      setStepLabels();
-      initPhotoBoxes(form.photos);
-      initPositionBlock();
-      CommonTools.requireUIKit("initStepForm")(document.body).on("tap", "#submitBtn", () => submitBtnFn(form.submission));
-    }, form.templatesFirst),
+    operationFrame.initData(
+      isRuntime,
+      () => {
+        operationFrame.initEvents(operationFrame.STEP_FORMS);
+        form.wire?.();
+        setStepLabels();
+        initPhotoBoxes(form.photos);
+        initPositionBlock();
+        CommonTools.requireUIKit("initStepForm")(document.body).on("tap", "#submitBtn", () =>
+          submitBtnFn(form.submission),
+        );
+      },
+      form.templatesFirst,
+    ),
   );
 }

@@ -59,21 +59,27 @@ function fieldsOf(id: string | number, step: string): StepFields {
 }
 
 export function confirmOperation(url: string, id: string | number, step: string, title: string): void {
-  UITools.confirm({ title: step + "操作", content: confirmMessage(step, title), buttons: ["确定", "取消"] }, (index) => {
-    if (index === 0) postStep(url, fieldsOf(id, step));
-  });
+  UITools.confirm(
+    { title: step + "操作", content: confirmMessage(step, title), buttons: ["确定", "取消"] },
+    (index) => {
+      if (index === 0) postStep(url, fieldsOf(id, step));
+    },
+  );
 }
 
 export function promptOperation1(url: string, id: string | number, step: string, _title: string): void {
-  UITools.prompt({ title: "工单" + step + "操作", content: " ", tips: "    描述", buttons: ["确定提交", "取消"] }, (text, answer) => {
-    if (answer.index !== 0) return;
-    const typed = text ?? "";
-    if (typed === "" && step !== "申请结案") {
-      UITools.toast("请填写退回原因");
-      return;
-    }
-    postStep(url, { ...fieldsOf(id, step), Title: typed });
-  });
+  UITools.prompt(
+    { title: "工单" + step + "操作", content: " ", tips: "    描述", buttons: ["确定提交", "取消"] },
+    (text, answer) => {
+      if (answer.index !== 0) return;
+      const typed = text ?? "";
+      if (typed === "" && step !== "申请结案") {
+        UITools.toast("请填写退回原因");
+        return;
+      }
+      postStep(url, { ...fieldsOf(id, step), Title: typed });
+    },
+  );
 }
 
 export function promptOperation2(url: string, id: string | number, step: string, title: string): void {

@@ -21,13 +21,18 @@ import { checkVerification, verificationKindOf, type VerificationType } from "./
 export { GetTpl, hidden, statusChoose, statusChoose2 } from "./workOrderOperation/choosers";
 
 function startExperience(): void {
-  if (hasPermission(userInfo.user(), "CoreWorkOrderFollowUpRW")) document.querySelector(".Applicationtype")?.classList.remove("uk-hidden");
+  if (hasPermission(userInfo.user(), "CoreWorkOrderFollowUpRW"))
+    document.querySelector(".Applicationtype")?.classList.remove("uk-hidden");
   addImages.initAddImages();
-  RequestAjax.req_html<string>(config.WorkOrderFollowUp_FollowUpTypeJson_data_json, { Token: userInfo.token() || "", WorkOrderID: extra("WorkOrderID") }, (answer) => {
-    const select = document.getElementById("selectInnerHtml") as HTMLSelectElement | null;
-    if (select && typeof answer === "string") operationFrame.fillOptions(select, answer);
-    else if (answer && typeof answer === "object") UITools.toast(String((answer as { msg?: unknown }).msg ?? ""));
-  });
+  RequestAjax.req_html<string>(
+    config.WorkOrderFollowUp_FollowUpTypeJson_data_json,
+    { Token: userInfo.token() || "", WorkOrderID: extra("WorkOrderID") },
+    (answer) => {
+      const select = document.getElementById("selectInnerHtml") as HTMLSelectElement | null;
+      if (select && typeof answer === "string") operationFrame.fillOptions(select, answer);
+      else if (answer && typeof answer === "object") UITools.toast(String((answer as { msg?: unknown }).msg ?? ""));
+    },
+  );
 }
 
 function submit(type: SubmitType, button: SubmitInput["button"]): void {
@@ -62,10 +67,15 @@ function submitVerification(type: VerificationType): void {
 /** The on-site check of a case: an enterprise project reveals the company fields. */
 function startFeedback(): void {
   const id = extra("PId");
-  RequestAjax.req_post<{ code?: number; msg?: unknown; data?: { TypeName?: unknown } }>(config.ReportingInfo_GetByIdAll_data_json, { Token: userInfo.token() || "", ID: id, InfoID: id }, (reply) => {
-    if (reply.code !== 0) UITools.toast(String(reply.msg ?? ""));
-    else if (reply.data?.TypeName === "各类企事业项目") document.getElementById("companyHidden")?.classList.remove("uk-hidden");
-  });
+  RequestAjax.req_post<{ code?: number; msg?: unknown; data?: { TypeName?: unknown } }>(
+    config.ReportingInfo_GetByIdAll_data_json,
+    { Token: userInfo.token() || "", ID: id, InfoID: id },
+    (reply) => {
+      if (reply.code !== 0) UITools.toast(String(reply.msg ?? ""));
+      else if (reply.data?.TypeName === "各类企事业项目")
+        document.getElementById("companyHidden")?.classList.remove("uk-hidden");
+    },
+  );
 }
 
 function startVerification(kind: NonNullable<ReturnType<typeof verificationKindOf>>): void {
@@ -83,9 +93,13 @@ function submitBtnFn(type: SubmitType): void {
 
 function initDefault(): void {
   operationFrame.initEvents(operationFrame.OPERATION_FORMS);
-  CommonTools.requireUIKit("initDefault")(document.body).on("tap", ".cancelBtn, #popoverBackdrop", () => WindowTools.closeCurrentPage());
+  CommonTools.requireUIKit("initDefault")(document.body).on("tap", ".cancelBtn, #popoverBackdrop", () =>
+    WindowTools.closeCurrentPage(),
+  );
   if (document.getElementById("activeExperienceMaps")) {
-    BMapTools.whenMapApisLoaded(() => BMapAndDCIMap.initDrawDCIMapAndBMap({ isScroll: true, isPosChange: true, isMoveChange: false }));
+    BMapTools.whenMapApisLoaded(() =>
+      BMapAndDCIMap.initDrawDCIMapAndBMap({ isScroll: true, isPosChange: true, isMoveChange: false }),
+    );
   }
   const verification = verificationKindOf(window.location.href);
   if (verification) {

@@ -63,8 +63,14 @@
   function outDCIMapApiConfig(): void {
     if (win.isShowDCIMap !== true) return;
     const base = APP_SETTINGS.dciMapServerBase;
-    win.document.write('<link rel="stylesheet" type="text/css" href="' + base + 'DCIMapJS/ArcGISAPI/2.7/js/dojo/dijit/themes/tundra/tundra.css"/>');
-    win.document.write('<link rel="stylesheet" type="text/css" href="' + base + 'DCIMapJS/DCIMapAPI/DCIMap/css/DCIMapCSS.css"/>');
+    win.document.write(
+      '<link rel="stylesheet" type="text/css" href="' +
+        base +
+        'DCIMapJS/ArcGISAPI/2.7/js/dojo/dijit/themes/tundra/tundra.css"/>',
+    );
+    win.document.write(
+      '<link rel="stylesheet" type="text/css" href="' + base + 'DCIMapJS/DCIMapAPI/DCIMap/css/DCIMapCSS.css"/>',
+    );
     const head = win.document.head || win.document.documentElement;
     for (const path of ["DCIMapJS/ArcGisAPI.ashx?v=2.7&style=tundra", "DCIMapJS/DCIMapAPI.ashx"]) {
       const script = win.document.createElement("script");

@@ -6,8 +6,13 @@ import type { BuildingReply } from "buildingRecord";
 (globalThis as { Mustache?: unknown }).Mustache = Mustache;
 const { normaliseBuildingReply, reportDetail_2, WorkOrderBoxsTpl } = await import("buildingRecord");
 
-const reply = (building: Record<string, unknown>, rest: Record<string, unknown> = {}): BuildingReply => ({ code: 0, data: [building], ...rest });
-const building = (fields: Record<string, unknown>) => normaliseBuildingReply(reply(fields)).data![0] as Record<string, unknown>;
+const reply = (building: Record<string, unknown>, rest: Record<string, unknown> = {}): BuildingReply => ({
+  code: 0,
+  data: [building],
+  ...rest,
+});
+const building = (fields: Record<string, unknown>) =>
+  normaliseBuildingReply(reply(fields)).data![0] as Record<string, unknown>;
 
 describe("the building read whole", () => {
   it.each<[string, unknown, unknown]>([
@@ -35,17 +40,31 @@ describe("the building read whole", () => {
 
   it("turns every list's photo texts into path lists with the image base, and gives the stages their own photo list", () => {
     const normalised = normaliseBuildingReply(
-      reply({ PicUrl: "a.jpg,,b.jpg", LetterUndertaking: "c.jpg" }, { AddLegalHx: [{ Type: "放线", PicUrl: ",d.jpg" }], WorkOrderBox1: [{ PicUrl: "" }], tabarDataBox: [{ ID: "rcxc" }] }),
+      reply(
+        { PicUrl: "a.jpg,,b.jpg", LetterUndertaking: "c.jpg" },
+        {
+          AddLegalHx: [{ Type: "放线", PicUrl: ",d.jpg" }],
+          WorkOrderBox1: [{ PicUrl: "" }],
+          tabarDataBox: [{ ID: "rcxc" }],
+        },
+      ),
     );
-    expect(normalised.data![0]).toMatchObject({ PicUrl: ["a.jpg", "b.jpg"], LetterUndertaking: ["c.jpg"], serverImageUrl: config.serverImageUrl });
-    expect(normalised.AddLegalHx).toEqual([{ Type: "放线", PicUrl: ["d.jpg"], PicUrl_2: ["d.jpg"], serverImageUrl: config.serverImageUrl }]);
+    expect(normalised.data![0]).toMatchObject({
+      PicUrl: ["a.jpg", "b.jpg"],
+      LetterUndertaking: ["c.jpg"],
+      serverImageUrl: config.serverImageUrl,
+    });
+    expect(normalised.AddLegalHx).toEqual([
+      { Type: "放线", PicUrl: ["d.jpg"], PicUrl_2: ["d.jpg"], serverImageUrl: config.serverImageUrl },
+    ]);
     expect(normalised.WorkOrderBox1).toEqual([{ PicUrl: [], serverImageUrl: config.serverImageUrl }]);
     expect(normalised.tabarDataBox).toEqual([{ ID: "rcxc" }]);
   });
 
   it("writes dates as the phone's date text and leaves other texts alone", () => {
     expect(building({ AddDate: "2026-11-02 09:00:00", Approvaldate: "2026/1/3" })).toMatchObject({
-      AddDate: new Date(2026, 10, 2, 9).toLocaleDateString(), Approvaldate: new Date(2026, 0, 3).toLocaleDateString(),
+      AddDate: new Date(2026, 10, 2, 9).toLocaleDateString(),
+      Approvaldate: new Date(2026, 0, 3).toLocaleDateString(),
     });
     expect(building({ AddDate: "不详", Approvaldate: "" })).toMatchObject({ AddDate: "不详", Approvaldate: "" });
   });
@@ -53,17 +72,34 @@ describe("the building read whole", () => {
 
 describe("the building's templates", () => {
   it("draws one card per planning stage and the acceptance card only when someone accepted", () => {
-    const accepted = normaliseBuildingReply(reply({ ID: 3, OverUserName: "张验收" }, { AddLegalHx: [{ ID: 1, Type: "放线", UserName: "李", PicUrl: "x.jpg" }, { ID: 2, Type: "验线" }] }));
+    const accepted = normaliseBuildingReply(
+      reply(
+        { ID: 3, OverUserName: "张验收" },
+        {
+          AddLegalHx: [
+            { ID: 1, Type: "放线", UserName: "李", PicUrl: "x.jpg" },
+            { ID: 2, Type: "验线" },
+          ],
+        },
+      ),
+    );
     const markup = Mustache.render(reportDetail_2, accepted);
     expect(markup.match(/<span>(放线|验线)<\/span>/g)).toEqual(["<span>放线</span>", "<span>验线</span>"]);
     expect(markup).toContain("验收人：张验收");
     expect(markup).toContain(`data-img-localcache="${config.serverImageUrl}/x.jpg"`);
-    expect(Mustache.render(reportDetail_2, normaliseBuildingReply(reply({ ID: 4, OverUserName: "" })))).not.toContain("验收人：");
+    expect(Mustache.render(reportDetail_2, normaliseBuildingReply(reply({ ID: 4, OverUserName: "" })))).not.toContain(
+      "验收人：",
+    );
   });
 
   it("lists each step under its section", () => {
-    const markup = Mustache.render(WorkOrderBoxsTpl, normaliseBuildingReply(reply({}, { WorkOrderBox3A: [{ ID: 9, Type: "申请竣工验收", UserName: "王" }] })));
-    expect(markup.indexOf("申请竣工验收")).toBeGreaterThan(markup.indexOf("包片领导呈报人大主席申请建房主体外墙落架竣工验收："));
+    const markup = Mustache.render(
+      WorkOrderBoxsTpl,
+      normaliseBuildingReply(reply({}, { WorkOrderBox3A: [{ ID: 9, Type: "申请竣工验收", UserName: "王" }] })),
+    );
+    expect(markup.indexOf("申请竣工验收")).toBeGreaterThan(
+      markup.indexOf("包片领导呈报人大主席申请建房主体外墙落架竣工验收："),
+    );
     expect(markup.indexOf("申请竣工验收")).toBeLessThan(markup.indexOf("人大主席上传主体竣工验收表："));
   });
 });

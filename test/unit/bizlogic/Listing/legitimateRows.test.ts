@@ -24,8 +24,13 @@ describe("listed-building row texts", () => {
   it("passes ApprovalID on only when the row has one, and draws a lit row", () => {
     expect(JSON.parse(normaliseRow({ ID: 1, ApprovalID: "GP1" }).params)).toEqual({ ApprovalID: "GP1" });
     expect(JSON.parse(normaliseRow({ ID: 1, ApprovalID: "" }).params)).toEqual({});
-    expect(normaliseRow({ ID: 1, IsLight: "1", State: 1, BlurOrRed: "", AddDate: "2026-12-01 08:00:00" })).toMatchObject({
-      IsLight: true, StatusStr: "已验收", BlurOrRed: "蓝牌", AddDate: "2026/12/01",
+    expect(
+      normaliseRow({ ID: 1, IsLight: "1", State: 1, BlurOrRed: "", AddDate: "2026-12-01 08:00:00" }),
+    ).toMatchObject({
+      IsLight: true,
+      StatusStr: "已验收",
+      BlurOrRed: "蓝牌",
+      AddDate: "2026/12/01",
     });
     expect(normaliseRow({ ID: 1, IsLight: "0" }).IsLight).toBe(false);
   });

@@ -7,16 +7,40 @@ import { editPhotoFields, readFormAnswer, SAVED_FIELDS, seedEntries, TABLE_ITEM_
 
 describe("the server form's keep-list", () => {
   it.each<[string, string, string]>([
-    ["field rules stay", '<input type="text" name="A" data-reg="1" data-regVal="^\\d+$" data-tips="空|错">', '<input data-tips="空|错" data-regval="^\\d+$" data-reg="1" name="A" type="text">'],
-    ["a photo box keeps its name, text, group and paths", '<div class="uploadImage" name="P" data-reg="0" data-uploadTxt="照片" data-preview-groupID="g" value="/a.jpg,/b.jpg"></div>', '<div value="/a.jpg,/b.jpg" data-preview-groupid="g" data-uploadtxt="照片" data-reg="0" name="P" class="uploadImage"></div>'],
-    ["the map control keeps its page and parameters", `<a id="JkElectronicMap" data-href="../../map/reportMap.html" data-params='{"openName":"M"}'>定位</a>`, '<a data-params="{&quot;openName&quot;:&quot;M&quot;}" data-href="../../map/reportMap.html" id="JkElectronicMap">定位</a>'],
-    ["a cached picture keeps its address", '<img data-img-localcache="/x.png" src="/x.png">', '<img src="/x.png" data-img-localcache="/x.png">'],
-    ["selections and multi-line texts stay", '<select name="S"><option value="1" selected>一</option></select><textarea name="T">正文</textarea>', '<select name="S"><option selected="" value="1">一</option></select><textarea name="T">正文</textarea>'],
-    ["a script goes", '<p>前</p><script>window.bad = 1</script>', "<p>前</p>"],
+    [
+      "field rules stay",
+      '<input type="text" name="A" data-reg="1" data-regVal="^\\d+$" data-tips="空|错">',
+      '<input data-tips="空|错" data-regval="^\\d+$" data-reg="1" name="A" type="text">',
+    ],
+    [
+      "a photo box keeps its name, text, group and paths",
+      '<div class="uploadImage" name="P" data-reg="0" data-uploadTxt="照片" data-preview-groupID="g" value="/a.jpg,/b.jpg"></div>',
+      '<div value="/a.jpg,/b.jpg" data-preview-groupid="g" data-uploadtxt="照片" data-reg="0" name="P" class="uploadImage"></div>',
+    ],
+    [
+      "the map control keeps its page and parameters",
+      `<a id="JkElectronicMap" data-href="../../map/reportMap.html" data-params='{"openName":"M"}'>定位</a>`,
+      '<a data-params="{&quot;openName&quot;:&quot;M&quot;}" data-href="../../map/reportMap.html" id="JkElectronicMap">定位</a>',
+    ],
+    [
+      "a cached picture keeps its address",
+      '<img data-img-localcache="/x.png" src="/x.png">',
+      '<img src="/x.png" data-img-localcache="/x.png">',
+    ],
+    [
+      "selections and multi-line texts stay",
+      '<select name="S"><option value="1" selected>一</option></select><textarea name="T">正文</textarea>',
+      '<select name="S"><option selected="" value="1">一</option></select><textarea name="T">正文</textarea>',
+    ],
+    ["a script goes", "<p>前</p><script>window.bad = 1</script>", "<p>前</p>"],
     ["a frame goes", '<iframe src="/x"></iframe><p>正文</p>', "<p>正文</p>"],
     ["an event attribute goes", '<input type="button" name="B" onclick="alert(1)">', '<input name="B" type="button">'],
     ["a script address goes from a link", '<a href="javascript:alert(1)">点</a>', "<a>点</a>"],
-    ["a script address goes from a page hook", '<a data-href=" JavaScript:alert(1)" data-params="{}">点</a>', '<a data-params="{}">点</a>'],
+    [
+      "a script address goes from a page hook",
+      '<a data-href=" JavaScript:alert(1)" data-params="{}">点</a>',
+      '<a data-params="{}">点</a>',
+    ],
     ["data attributes outside the contract go", '<p data-x="1">正文</p>', "<p>正文</p>"],
   ])("%s", (_case, html, kept) => {
     const expected = document.createElement("div");
@@ -47,7 +71,13 @@ describe("the form contract", () => {
         <textarea name="Opinion">意见</textarea>
         <input type="text" value="无名" data-reg="0" data-tips="填">
       </div>`;
-    expect(RegExpVerificationForm(SAVED_FIELDS)).toEqual({ TableName: "T", Many: "2,2026-01-02", Point: "119.3,26.1", Stage: "主体施工", Opinion: "意见" });
+    expect(RegExpVerificationForm(SAVED_FIELDS)).toEqual({
+      TableName: "T",
+      Many: "2,2026-01-02",
+      Point: "119.3,26.1",
+      Stage: "主体施工",
+      Opinion: "意见",
+    });
     (document.querySelector("input:not([name])") as HTMLInputElement).value = "";
     expect(RegExpVerificationForm(SAVED_FIELDS)).toBe(false);
   });
@@ -60,7 +90,11 @@ describe("the form contract", () => {
   it.each<[string, string, Record<string, unknown>]>([
     ["markup is the form", "<div>表单</div>", { markup: "<div>表单</div>" }],
     ["an expired token is a refusal", '{"code":100,"msg":"令牌过期"}', { refusal: { code: 100, msg: "令牌过期" } }],
-    ["any other envelope is a refusal", ' {"code":1,"msg":"参数TableName不正确"}\n', { refusal: { code: 1, msg: "参数TableName不正确" } }],
+    [
+      "any other envelope is a refusal",
+      ' {"code":1,"msg":"参数TableName不正确"}\n',
+      { refusal: { code: 1, msg: "参数TableName不正确" } },
+    ],
     ["markup opening with a brace stays markup", "{不是JSON}<p>表单</p>", { markup: "{不是JSON}<p>表单</p>" }],
   ])("the form answer: %s", (_case, text, answer) => {
     expect(readFormAnswer(text)).toEqual(answer);

@@ -10,7 +10,12 @@ const PAGES = [
 ];
 
 describe("the operation bar", () => {
-  it.each([[3, 215], [9, 473], [10, 500], [14, 500]])("%i entries: a sheet of %i px", (entries, height) => {
+  it.each([
+    [3, 215],
+    [9, 473],
+    [10, 500],
+    [14, 500],
+  ])("%i entries: a sheet of %i px", (entries, height) => {
     expect(sheetHeight(entries)).toBe(height);
   });
 
@@ -35,7 +40,9 @@ describe("the operation bar", () => {
   });
 
   it("checks against the shipped pages by default", () => {
-    expect(stepPagePath("../workOrderOperation/operationFeedback.html", "reportingInfo")).toBe("workOrderOperation/operationFeedback.html");
+    expect(stepPagePath("../workOrderOperation/operationFeedback.html", "reportingInfo")).toBe(
+      "workOrderOperation/operationFeedback.html",
+    );
     expect(stepPagePath("../workOrderOperation/operationNone.html", "reportingInfo")).toBeNull();
   });
 
@@ -47,7 +54,11 @@ describe("the operation bar", () => {
 
   it("hands on the entry's fields as texts, a missing one as the empty text", () => {
     expect(stepPageExtras({ ID: 101, FollowUpAllTitle: "镇村现场初核", ReportID: 7 })).toEqual({
-      bzid: "101", FollowUpAllTitle: "镇村现场初核", PageTitle: "", ReportID: "7", WorkOrderID: "",
+      bzid: "101",
+      FollowUpAllTitle: "镇村现场初核",
+      PageTitle: "",
+      ReportID: "7",
+      WorkOrderID: "",
     });
   });
 });

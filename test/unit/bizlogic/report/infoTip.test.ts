@@ -7,7 +7,13 @@ type Module = typeof import("infoTip");
 
 const ui = vi.hoisted(() => ({ log: [] as string[] }));
 const net = vi.hoisted(() => ({
-  posts: [] as Array<{ url: string; fields: Record<string, string>; attempts: unknown; answer: (reply: unknown) => void; fail: () => void }>,
+  posts: [] as Array<{
+    url: string;
+    fields: Record<string, string>;
+    attempts: unknown;
+    answer: (reply: unknown) => void;
+    fail: () => void;
+  }>,
   compress: "ok" as "ok" | "fail",
   compressed: [] as string[][],
 }));
@@ -20,8 +26,20 @@ vi.mock("UITools_Core", () => ({
   pickDate: vi.fn(),
 }));
 vi.mock("requestAjax", () => ({
-  req_post: (url: string, fields: Record<string, string>, onSuccess: (reply: unknown) => void, onError: (...args: unknown[]) => void, attempts: unknown) =>
-    net.posts.push({ url, fields: { ...fields }, attempts, answer: onSuccess, fail: () => onError({}, "error", null, url, fields) }),
+  req_post: (
+    url: string,
+    fields: Record<string, string>,
+    onSuccess: (reply: unknown) => void,
+    onError: (...args: unknown[]) => void,
+    attempts: unknown,
+  ) =>
+    net.posts.push({
+      url,
+      fields: { ...fields },
+      attempts,
+      answer: onSuccess,
+      fail: () => onError({}, "error", null, url, fields),
+    }),
 }));
 vi.mock("fileOperation", () => ({
   getAllImgagesCompress: (paths: string[], success: (urls: string[]) => void, failure: () => void) => {
@@ -34,7 +52,13 @@ vi.mock("legitimateAdd", () => ({ initData: vi.fn() }));
 vi.mock("addImages", () => ({ initAddImages: () => ui.log.push("photo box") }));
 vi.mock("userInfo", () => ({ token: () => "T0K3N" }));
 
-const area = (ID: number, ClassName: string, children?: unknown[]) => ({ ID, ClassName, value: ID, text: ClassName, ...(children ? { children } : {}) });
+const area = (ID: number, ClassName: string, children?: unknown[]) => ({
+  ID,
+  ClassName,
+  value: ID,
+  text: ClassName,
+  ...(children ? { children } : {}),
+});
 /** The area tree as the picker module keeps it (value and text beside ID and ClassName). */
 const TREE = [area(8, "澄屿县", [area(801, "城关镇", [area(80101, "东门社区"), area(80102, "西门社区")])])] as never[];
 
@@ -87,7 +111,12 @@ describe("a loaded record prepared for its form", () => {
       [{ PicUrl: "a.jpg,,b.jpg" }, { PicUrl: "" }, { PicUrl: " c.jpg" }],
       TREE,
     );
-    expect(record).toMatchObject({ TypeTitle: "规划区外旧改规划区内旧改", IsTombChecked1: true, AreaTitle: "城关镇 西门社区", BlurOrRedTitle: "红牌" });
+    expect(record).toMatchObject({
+      TypeTitle: "规划区外旧改规划区内旧改",
+      IsTombChecked1: true,
+      AreaTitle: "城关镇 西门社区",
+      BlurOrRedTitle: "红牌",
+    });
     expect(record.IsTombChecked0).toBeUndefined();
     expect(JSON.parse(record.point)).toEqual({ point: "118.1,24.5" });
     expect(record.PicUrl).toEqual(["a.jpg", "b.jpg", "c.jpg"]);
@@ -109,7 +138,9 @@ describe("a loaded record prepared for its form", () => {
 
   it("a work order's photos come from picarr, an empty one gives none", async () => {
     const tip = await load();
-    expect(tip.prepareRecord("workOrder", { picarr: "x.png,,y.png" }, [{ PicUrl: "ignored.png" }], TREE).PicUrl).toEqual(["x.png", "y.png"]);
+    expect(
+      tip.prepareRecord("workOrder", { picarr: "x.png,,y.png" }, [{ PicUrl: "ignored.png" }], TREE).PicUrl,
+    ).toEqual(["x.png", "y.png"]);
     expect(tip.prepareRecord("workOrder", { picarr: "" }, null, TREE).PicUrl).toEqual([]);
   });
 });
@@ -133,20 +164,50 @@ describe("the phone rule", () => {
 /** Each page's required fields in page order with their messages. */
 const ORDERS: Record<string, Array<[string, string]>> = {
   infoReport: [
-    ["ApprovalID", "请填写项目编号"], ["Approvaldate", "请选择审批日期"], ["Type", "请选择类别"], ["AreaID", "请选择所属区域"], ["Address", "请填写详细地址"],
-    ["MapMarker", "请选择坐标位置"], ["Owner", "请填写户主姓名"], ["FloorArea", "请填写建筑面积"], ["BuildArea", "请填写占地面积"], ["BlurOrRed", "请选择亮牌状态"],
+    ["ApprovalID", "请填写项目编号"],
+    ["Approvaldate", "请选择审批日期"],
+    ["Type", "请选择类别"],
+    ["AreaID", "请选择所属区域"],
+    ["Address", "请填写详细地址"],
+    ["MapMarker", "请选择坐标位置"],
+    ["Owner", "请填写户主姓名"],
+    ["FloorArea", "请填写建筑面积"],
+    ["BuildArea", "请填写占地面积"],
+    ["BlurOrRed", "请选择亮牌状态"],
     ["Title", "请填写上报描述"],
   ],
   infoReportEdit: [
-    ["InfoID", "标识出错"], ["Type", "请选择类别"], ["Title", "请填写上报描述"], ["AreaID", "请选择所属区域"], ["Address", "请填写详细地址"],
-    ["MapMarker", "请选择坐标位置"], ["Owner", "请填写户主姓名"], ["FloorArea", "请填写建筑面积"], ["BuildArea", "请填写占地面积"], ["BlurOrRed", "请选择亮牌状态"],
+    ["InfoID", "标识出错"],
+    ["Type", "请选择类别"],
+    ["Title", "请填写上报描述"],
+    ["AreaID", "请选择所属区域"],
+    ["Address", "请填写详细地址"],
+    ["MapMarker", "请选择坐标位置"],
+    ["Owner", "请填写户主姓名"],
+    ["FloorArea", "请填写建筑面积"],
+    ["BuildArea", "请填写占地面积"],
+    ["BlurOrRed", "请选择亮牌状态"],
   ],
-  infoReportEdit2: [["InfoID", "标识出错"], ["Address", "请填写详细地址"], ["MapMarker", "请选择坐标位置"]],
+  infoReportEdit2: [
+    ["InfoID", "标识出错"],
+    ["Address", "请填写详细地址"],
+    ["MapMarker", "请选择坐标位置"],
+  ],
   infoTipEdit: [
-    ["InfoID", "标识出错"], ["Title", "请填写上报描述"], ["AreaID", "请选择所属区域"], ["Address", "请填写详细地址"], ["MapMarker", "请选择坐标位置"],
-    ["Owner", "请填写户主姓名"], ["FloorArea", "请填写建筑面积"], ["BuildArea", "请填写占地面积"],
+    ["InfoID", "标识出错"],
+    ["Title", "请填写上报描述"],
+    ["AreaID", "请选择所属区域"],
+    ["Address", "请填写详细地址"],
+    ["MapMarker", "请选择坐标位置"],
+    ["Owner", "请填写户主姓名"],
+    ["FloorArea", "请填写建筑面积"],
+    ["BuildArea", "请填写占地面积"],
   ],
-  infoTip: [["AreaID", "请选择所属区域"], ["MapMarker", "请选择坐标位置"], ["Title", "请填写上报描述"]],
+  infoTip: [
+    ["AreaID", "请选择所属区域"],
+    ["MapMarker", "请选择坐标位置"],
+    ["Title", "请填写上报描述"],
+  ],
 };
 ORDERS.workTipEdit = ORDERS.infoTipEdit;
 
@@ -164,7 +225,12 @@ async function drawn(name: keyof typeof SETTINGS): Promise<Module> {
   page(name);
   if (name.endsWith("Edit") || name === "infoReportEdit2") {
     const kind = name.startsWith("infoReport") ? "legal" : name === "infoTipEdit" ? "illegal" : "workOrder";
-    const render = kind === "legal" ? tip.templateRenderData : kind === "illegal" ? tip.templateRenderData2 : tip.templateRenderData3;
+    const render =
+      kind === "legal"
+        ? tip.templateRenderData
+        : kind === "illegal"
+          ? tip.templateRenderData2
+          : tip.templateRenderData3;
     render(tip.prepareRecord(kind, {}, [], TREE));
   }
   return tip;
@@ -190,7 +256,9 @@ describe("the forms' checks, in page order", () => {
       globalThis.ImageBox = ["_doc/camera/1.jpg"];
     }
     const fields = tip.checkedFields(settings)!;
-    expect(Object.keys(fields).filter((key) => ORDERS[name].some(([field]) => field === key))).toEqual(ORDERS[name].map(([field]) => field));
+    expect(Object.keys(fields).filter((key) => ORDERS[name].some(([field]) => field === key))).toEqual(
+      ORDERS[name].map(([field]) => field),
+    );
     expect(fields.IsMeasureDimension).toBe(settings.measureDimension ? "true" : undefined);
   });
 
@@ -202,8 +270,12 @@ describe("the forms' checks, in page order", () => {
     page("infoReportEdit");
     tip.templateRenderData(tip.prepareRecord("legal", { ID: 3, IsTomb: 1, BlurOrRed: 1 }, [], TREE));
     expect(document.querySelector<HTMLInputElement>("[name=IsTomb]:checked")?.value).toBe("1");
-    expect(document.querySelector("#BlurOrRed")?.closest(".diy_select")?.querySelector(".diy_select_txt")?.textContent).toBe("红牌");
-    expect(Array.from(document.querySelectorAll("#BlurOrRed ~ .diy_select_list li")).map((item) => item.textContent)).toEqual(["蓝牌", "黄牌"]);
+    expect(
+      document.querySelector("#BlurOrRed")?.closest(".diy_select")?.querySelector(".diy_select_txt")?.textContent,
+    ).toBe("红牌");
+    expect(
+      Array.from(document.querySelectorAll("#BlurOrRed ~ .diy_select_list li")).map((item) => item.textContent),
+    ).toEqual(["蓝牌", "黄牌"]);
     tip.templateRenderData(tip.prepareRecord("legal", { ID: 3, IsTomb: 7 }, [], TREE));
     expect(document.querySelector("[name=IsTomb]:checked")).toBeNull();
   });
@@ -219,7 +291,10 @@ describe("a drawn form", () => {
       expect(document.querySelectorAll("#TypeList li")).toHaveLength(7);
       expect(ui.log).not.toContain("drop-downs bound");
       vi.advanceTimersByTime(50);
-      expect(ui.log.filter((line) => line === "photo box" || line === "drop-downs bound")).toEqual(["photo box", "drop-downs bound"]);
+      expect(ui.log.filter((line) => line === "photo box" || line === "drop-downs bound")).toEqual([
+        "photo box",
+        "drop-downs bound",
+      ]);
       ui.log = [];
       page("workTipEdit");
       tip.templateRenderData3(tip.prepareRecord("workOrder", { ID: 2 }, [], TREE));
@@ -235,7 +310,12 @@ describe("a drawn form", () => {
 describe("the submit", () => {
   async function ready(): Promise<{ tip: Module; settings: Parameters<Module["submitFn"]>[0] }> {
     const tip = await drawn("infoTipEdit");
-    const record = tip.prepareRecord("illegal", { ID: 9, Title: "t", AreaID: 80101, Address: "a", MapMarker: "1,2", Owner: "o", FloorArea: 1, BuildArea: 2 }, [], TREE);
+    const record = tip.prepareRecord(
+      "illegal",
+      { ID: 9, Title: "t", AreaID: 80101, Address: "a", MapMarker: "1,2", Owner: "o", FloorArea: 1, BuildArea: 2 },
+      [],
+      TREE,
+    );
     tip.templateRenderData2(record);
     return { tip, settings: { url: "api/IllegalConstruction/Update", ...SETTINGS.infoTipEdit } };
   }
@@ -249,7 +329,10 @@ describe("the submit", () => {
     expect(net.posts).toHaveLength(1);
     expect(net.posts[0].attempts).toBe(1);
     expect(net.posts[0].fields).toMatchObject({ InfoID: "9", AreaID: "80101", Token: "T0K3N" });
-    expect(net.posts[0].fields.PicUrl.split(/;(?=data:)/).map((url) => atob(url.split(",")[1]))).toEqual(["second.jpg", "first.jpg"]);
+    expect(net.posts[0].fields.PicUrl.split(/;(?=data:)/).map((url) => atob(url.split(",")[1]))).toEqual([
+      "second.jpg",
+      "first.jpg",
+    ]);
     expect(button().classList.contains("kv_btn_777")).toBe(true);
     expect(ui.log).toContain("waiting 正在提交...");
     net.posts[0].answer({ code: 1, msg: "服务繁忙" });
@@ -287,7 +370,9 @@ describe("the submit", () => {
 
   it("a form without a photo box sends PicUrl empty without compressing", async () => {
     const tip = await drawn("infoReportEdit2");
-    tip.templateRenderData(tip.prepareRecord("legal", { ID: 4, Address: "a", MapMarker: "1,2", Approvaldate: "2018/3/12" }, [], TREE));
+    tip.templateRenderData(
+      tip.prepareRecord("legal", { ID: 4, Address: "a", MapMarker: "1,2", Approvaldate: "2018/3/12" }, [], TREE),
+    );
     globalThis.ImageBox = ["stray.jpg"];
     tip.submitFn({ url: "api/LegalConstruction/PerfectInfo", ...SETTINGS.infoReportEdit2 });
     expect(net.compressed).toEqual([]);
@@ -296,7 +381,12 @@ describe("the submit", () => {
 });
 
 describe("the citizen alert", () => {
-  it.each([[1029, true], ["1029", true], ["1027", false], [null, false]])("loginRole %j: alert %s", async (role, shown) => {
+  it.each([
+    [1029, true],
+    ["1029", true],
+    ["1027", false],
+    [null, false],
+  ])("loginRole %j: alert %s", async (role, shown) => {
     const tip = await load();
     if (role !== null) localStorage.setItem("loginRole", JSON.stringify(role));
     tip.concourseToast();

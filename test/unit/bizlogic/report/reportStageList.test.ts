@@ -29,8 +29,12 @@ describe("the stage list cards", () => {
   });
 
   it("read 认定期限至 on 所站认定 and 核查期限至 on 分管认定", () => {
-    expect(card("ReportAudit2List", { ID: 1, ProcessingTimeLimit2: "2027-01-10" }).textContent).toContain("认定期限至：2027-01-10");
-    expect(card("ReportAudit3List", { ID: 1, ProcessingTimeLimit: "2026-12-31", ProcessingTimeLimit2: "x" }).textContent).toContain("核查期限至：2026-12-31");
+    expect(card("ReportAudit2List", { ID: 1, ProcessingTimeLimit2: "2027-01-10" }).textContent).toContain(
+      "认定期限至：2027-01-10",
+    );
+    expect(
+      card("ReportAudit3List", { ID: 1, ProcessingTimeLimit: "2026-12-31", ProcessingTimeLimit2: "x" }).textContent,
+    ).toContain("核查期限至：2026-12-31");
   });
 
   it("leave the brackets out of a violation card without owner, and open the case, not the task", () => {
@@ -62,7 +66,10 @@ describe("the building tree", () => {
       { VillageBuildID: 13, VillageBuildName: "3号楼", value: "x", text: "自带" },
     ]);
     expect(tree[0]).toMatchObject({ value: 11, text: "1号楼" });
-    expect(tree[0].children!.map((unit) => [unit.VillageHouseID, unit.text])).toEqual([[0, "房间号不在下面"], [101, "1单元"]]);
+    expect(tree[0].children!.map((unit) => [unit.VillageHouseID, unit.text])).toEqual([
+      [0, "房间号不在下面"],
+      [101, "1单元"],
+    ]);
     expect(tree[1].children).toEqual([]);
     expect(tree[2]).toMatchObject({ value: "x", text: "自带" });
   });

@@ -9,7 +9,10 @@ const fired: string[] = [];
 const closed: string[] = [];
 const maps: unknown[] = [];
 const photoBoxes: string[] = [];
-const dates: Array<{ options: { minDate?: Date; maxDate?: Date }; answer: (year: number, month: number, day: number) => void }> = [];
+const dates: Array<{
+  options: { minDate?: Date; maxDate?: Date };
+  answer: (year: number, month: number, day: number) => void;
+}> = [];
 let taps: Array<{ selector: string; handler: (this: Element) => void }> = [];
 let extras: Record<string, unknown> = {};
 
@@ -17,14 +20,20 @@ vi.mock("UITools_Core", () => ({
   showWaiting: (title: string) => waiting.push("show " + title),
   closeWaiting: () => waiting.push("close"),
   toast: (text: string) => toasts.push(text),
-  pickDate: (options: { minDate?: Date; maxDate?: Date }, callback: (result: unknown, y: number, m: number, d: number) => void) =>
-    dates.push({ options, answer: (y, m, d) => callback({}, y, m, d) }),
+  pickDate: (
+    options: { minDate?: Date; maxDate?: Date },
+    callback: (result: unknown, y: number, m: number, d: number) => void,
+  ) => dates.push({ options, answer: (y, m, d) => callback({}, y, m, d) }),
 }));
 vi.mock("CommonTools_Core", () => ({
   initReady: (callback: (isRuntime: boolean) => void) => callback(true),
   importFile: (_files: string[], done: () => void) => done(),
-  requireUIKit: () => () => ({ on: (_event: string, selector: string, handler: (this: Element) => void) => taps.push({ selector, handler }) }),
-  uiKitOrConsoleError: () => () => ({ on: (_event: string, selector: string, handler: (this: Element) => void) => taps.push({ selector, handler }) }),
+  requireUIKit: () => () => ({
+    on: (_event: string, selector: string, handler: (this: Element) => void) => taps.push({ selector, handler }),
+  }),
+  uiKitOrConsoleError: () => () => ({
+    on: (_event: string, selector: string, handler: (this: Element) => void) => taps.push({ selector, handler }),
+  }),
 }));
 vi.mock("commonFn", async () => {
   const forms = await import("../../../../app/js/bizlogic/commonFn/commonFn/forms.ts");
@@ -36,10 +45,12 @@ vi.mock("commonFn", async () => {
   };
 });
 vi.mock("operationFn", () => ({
-  operationRequest: (url: string, fields: Fields, done: () => void, settled: () => void) => operationPosts.push({ url, fields, done, settled }),
+  operationRequest: (url: string, fields: Fields, done: () => void, settled: () => void) =>
+    operationPosts.push({ url, fields, done, settled }),
 }));
 vi.mock("fileOperation", () => ({
-  getAllImgagesCompress: (paths: string[], done: (urls: string[]) => void, fail: (error: unknown) => void) => compressions.push({ paths, done, fail }),
+  getAllImgagesCompress: (paths: string[], done: (urls: string[]) => void, fail: (error: unknown) => void) =>
+    compressions.push({ paths, done, fail }),
 }));
 vi.mock("addImages", () => ({ initAddImages: () => photoBoxes.push("box") }));
 vi.mock("BMapAndDCIMap", () => ({ initDrawDCIMapAndBMap: (options: unknown) => maps.push(options) }));
@@ -95,7 +106,18 @@ function fill(id: string, value: string): void {
 beforeEach(() => {
   for (const post of operationPosts) post.settled();
   for (const compression of compressions) compression.fail(null);
-  for (const list of [operationPosts, compressions, toasts, waiting, fired, closed, maps, photoBoxes, dates] as unknown[][]) list.length = 0;
+  for (const list of [
+    operationPosts,
+    compressions,
+    toasts,
+    waiting,
+    fired,
+    closed,
+    maps,
+    photoBoxes,
+    dates,
+  ] as unknown[][])
+    list.length = 0;
   taps = [];
   globalThis.ImageBox = [];
   globalThis.MapMarker = null;
@@ -114,7 +136,9 @@ describe("the page's form", () => {
   });
 
   it("draws the map that follows the position on the follow-up page, never on the plan page; the params' title is input1's placeholder", () => {
-    openPage("solution/newAddDismantleProgramme.html", DISPOSAL("请填写方案描述") + `<input id="input1">`, { params: { Title: "提示" } });
+    openPage("solution/newAddDismantleProgramme.html", DISPOSAL("请填写方案描述") + `<input id="input1">`, {
+      params: { Title: "提示" },
+    });
     solution.initSetParams();
     expect(maps).toEqual([]);
     expect(document.getElementById("input1")?.getAttribute("placeholder")).toBe("提示");
@@ -126,7 +150,10 @@ describe("the page's form", () => {
 
 describe("the inspection note and the demolition follow-up", () => {
   it("checks the description, then the position, then the photo; posts the record with the photos as data URLs once", async () => {
-    openPage("solution/newAddInspectionDescription.html", DISPOSAL("请填写督察描述"), { WorkOrderID: "31", Title: "新增督查情况" });
+    openPage("solution/newAddInspectionDescription.html", DISPOSAL("请填写督察描述"), {
+      WorkOrderID: "31",
+      Title: "新增督查情况",
+    });
     solution.initEvents();
     expect(photoBoxes).toEqual(["box"]);
     tap("#submitBtn");
@@ -148,7 +175,11 @@ describe("the inspection note and the demolition follow-up", () => {
     expect(operationPosts).toHaveLength(1);
     expect(operationPosts[0].url).toBe(config.IllegalConstruction_EditIllegalConstructionFollowup_data_json);
     expect(operationPosts[0].fields).toEqual({
-      Title: "已拆除二层", Remarks: "", InfoID: "31", Sptype: "新增督查情况", MapMarker: "118.1,24.5",
+      Title: "已拆除二层",
+      Remarks: "",
+      InfoID: "31",
+      Sptype: "新增督查情况",
+      MapMarker: "118.1,24.5",
       PicUrl: "data:image/jpeg;base64,B;data:image/jpeg;base64,A",
     });
     tap("#submitBtn");
@@ -160,7 +191,10 @@ describe("the inspection note and the demolition follow-up", () => {
   });
 
   it("a failed compression closes the dialog, says so and frees the button; a refusal keeps the page", () => {
-    openPage("solution/newAddDismantleTrack.html", DISPOSAL("请填写处置描述"), { WorkOrderID: "8", Title: "新增拆除跟进" });
+    openPage("solution/newAddDismantleTrack.html", DISPOSAL("请填写处置描述"), {
+      WorkOrderID: "8",
+      Title: "新增拆除跟进",
+    });
     solution.initEvents();
     fill("Title", "拆除中");
     globalThis.MapMarker = { lng: 118.1, lat: 24.5 };
@@ -182,7 +216,10 @@ describe("the inspection note and the demolition follow-up", () => {
 
 describe("the disposal plan", () => {
   it("needs only the description; posts no MapMarker, an empty PicUrl without photos and data URLs with them", () => {
-    openPage("solution/newAddDismantleProgramme.html", DISPOSAL("请填写方案描述"), { WorkOrderID: "12", Title: "新增处置方案" });
+    openPage("solution/newAddDismantleProgramme.html", DISPOSAL("请填写方案描述"), {
+      WorkOrderID: "12",
+      Title: "新增处置方案",
+    });
     solution.initEvents();
     tap("#submitBtn");
     expect(toasts).toEqual(["请填写方案描述"]);
@@ -190,7 +227,13 @@ describe("the disposal plan", () => {
     fill("Remarks", "七日内");
     tap("#submitBtn");
     expect(compressions).toEqual([]);
-    expect(operationPosts[0].fields).toEqual({ Title: "限期自拆", Remarks: "七日内", InfoID: "12", Sptype: "新增处置方案", PicUrl: "" });
+    expect(operationPosts[0].fields).toEqual({
+      Title: "限期自拆",
+      Remarks: "七日内",
+      InfoID: "12",
+      Sptype: "新增处置方案",
+      PicUrl: "",
+    });
     operationPosts[0].settled();
     globalThis.ImageBox = ["_doc/p.jpg"];
     tap("#submitBtn");
@@ -241,7 +284,9 @@ describe("the date button", () => {
     solution.pickDateBtn();
     tap("#pickDateBtn");
     const { minDate, maxDate } = dates[0].options;
-    expect(solution.daysLater(minDate!, 15).getTime()).toBe(new Date(maxDate!.getFullYear(), maxDate!.getMonth(), maxDate!.getDate()).getTime());
+    expect(solution.daysLater(minDate!, 15).getTime()).toBe(
+      new Date(maxDate!.getFullYear(), maxDate!.getMonth(), maxDate!.getDate()).getTime(),
+    );
     dates[0].answer(2024, 3, 5);
     expect((document.getElementById("pickDateBtn") as HTMLInputElement).value).toBe("2024/3/5");
     taps = [];
@@ -266,7 +311,11 @@ describe("the report red-light pages", () => {
   });
 
   it("workOrder/MieLight sends an empty note and the case id", async () => {
-    openPage("workOrder/MieLight.html", `<div class="solution-form"><textarea id="LightRemarks" name="LightRemarks"></textarea></div><button id="submitBtn"></button>`, { ReportID: "78" });
+    openPage(
+      "workOrder/MieLight.html",
+      `<div class="solution-form"><textarea id="LightRemarks" name="LightRemarks"></textarea></div><button id="submitBtn"></button>`,
+      { ReportID: "78" },
+    );
     await import("../../../../app/js/bizlogic/workOrder/MieLight.ts");
     expect(taps.map((entry) => entry.selector)).toEqual(["blur button, .uk-btn", "#submitBtn"]);
     tap("#submitBtn");

@@ -3,7 +3,16 @@ import { initialFilter, spotDeal, zgfkqkText } from "mapSpotData";
 
 describe("map spots made ready to draw", () => {
   it.each<[unknown, string]>([
-    [0, "未提交"], ["0", "未提交"], ["", "未提交"], [1, "待审核"], ["2", "审核通过"], [3, "审核不通过"], [4, ""], ["4", ""], [undefined, ""], [null, ""],
+    [0, "未提交"],
+    ["0", "未提交"],
+    ["", "未提交"],
+    [1, "待审核"],
+    ["2", "审核通过"],
+    [3, "审核不通过"],
+    [4, ""],
+    ["4", ""],
+    [undefined, ""],
+    [null, ""],
   ])("zgfkqk %j reads %j", (value, text) => {
     expect(zgfkqkText(value)).toBe(text);
     expect(spotDeal({ zgfkqk: value }).zgfkqk_str).toBe(text);
@@ -17,7 +26,23 @@ describe("map spots made ready to draw", () => {
   });
 
   it("the start filter takes only the town and the state from the page parameters", () => {
-    expect(initialFilter(803, "是")).toEqual({ areaid: "803", lx: "", gjtbpc: "", cj: "", jcbh: "", zgfkqk: "", sfxcwfzt: "是" });
-    expect(initialFilter(undefined, null)).toEqual({ areaid: "", lx: "", gjtbpc: "", cj: "", jcbh: "", zgfkqk: "", sfxcwfzt: "" });
+    expect(initialFilter(803, "是")).toEqual({
+      areaid: "803",
+      lx: "",
+      gjtbpc: "",
+      cj: "",
+      jcbh: "",
+      zgfkqk: "",
+      sfxcwfzt: "是",
+    });
+    expect(initialFilter(undefined, null)).toEqual({
+      areaid: "",
+      lx: "",
+      gjtbpc: "",
+      cj: "",
+      jcbh: "",
+      zgfkqk: "",
+      sfxcwfzt: "",
+    });
   });
 });

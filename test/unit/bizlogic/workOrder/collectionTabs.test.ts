@@ -24,7 +24,12 @@ describe("the followed and awaiting tabs", () => {
   });
 
   it("filters the awaiting tabs by the user's areas, 8 without any; 工单待延期 asks sqyq and no sptype; the illegal tab stays off", () => {
-    const every = ["CoreWorkOrderOperationExamine", "CoreWorkOrderOperationDelay", "CoreLegalConstructionEdit", "CoreIllegalConstructionExamine"];
+    const every = [
+      "CoreWorkOrderOperationExamine",
+      "CoreWorkOrderOperationDelay",
+      "CoreLegalConstructionEdit",
+      "CoreIllegalConstructionExamine",
+    ];
     const tabs = allowedTabs(awaitingTabs({ PowersArr: every }), { PowersArr: every });
     expect(titles(tabs)).toEqual(["工单待结案", "工单待延期", "合法待结案"]);
     expect(tabs.map((tab) => tab.filter)).toEqual([

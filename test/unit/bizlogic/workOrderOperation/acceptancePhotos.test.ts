@@ -6,7 +6,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 type Reply = Record<string, unknown>;
 const posts: Array<{ url: string; fields: Record<string, unknown>; answer: (reply: Reply) => void }> = [];
 vi.mock("requestAjax", () => ({
-  req_post: (url: string, fields: Record<string, unknown>, answer: (reply: Reply) => void) => posts.push({ url, fields, answer }),
+  req_post: (url: string, fields: Record<string, unknown>, answer: (reply: Reply) => void) =>
+    posts.push({ url, fields, answer }),
 }));
 
 const photos = await import("acceptancePhotos");
@@ -21,14 +22,32 @@ beforeEach(() => {
 
 describe("the photo lists of the reply", () => {
   it.each([
-    ["paths joined by ','", { PIC1: [{ PicUrl: "upload/a.jpg,upload/b.jpg" }] }, { PIC1: [["upload/a.jpg", "upload/b.jpg"]] }],
-    ["empty parts and a leading '/' dropped", { PIC2: [{ PicUrl: ",/upload/a.jpg,, " }] }, { PIC2: [["upload/a.jpg"]] }],
-    ["a missing or empty PicUrl gives no paths", { PIC3: [{}, { PicUrl: "" }, { PicUrl: null }] }, { PIC3: [[], [], []] }],
-    ["every key containing PIC, others left out", { PIC4: [{ PicUrl: "x.jpg" }], WPIC: [{ PicUrl: "y.jpg" }], data: [{ PicUrl: "z.jpg" }], code: 0 }, { PIC4: [["x.jpg"]], WPIC: [["y.jpg"]] }],
+    [
+      "paths joined by ','",
+      { PIC1: [{ PicUrl: "upload/a.jpg,upload/b.jpg" }] },
+      { PIC1: [["upload/a.jpg", "upload/b.jpg"]] },
+    ],
+    [
+      "empty parts and a leading '/' dropped",
+      { PIC2: [{ PicUrl: ",/upload/a.jpg,, " }] },
+      { PIC2: [["upload/a.jpg"]] },
+    ],
+    [
+      "a missing or empty PicUrl gives no paths",
+      { PIC3: [{}, { PicUrl: "" }, { PicUrl: null }] },
+      { PIC3: [[], [], []] },
+    ],
+    [
+      "every key containing PIC, others left out",
+      { PIC4: [{ PicUrl: "x.jpg" }], WPIC: [{ PicUrl: "y.jpg" }], data: [{ PicUrl: "z.jpg" }], code: 0 },
+      { PIC4: [["x.jpg"]], WPIC: [["y.jpg"]] },
+    ],
     ["a key whose value is no list is no list", { PIC1: "upload/a.jpg", PIC2: [] }, { PIC2: [] }],
   ])("%s", (_case, reply, expected) => {
     const sets = photos.normalisePhotoSets(reply as Reply, BASE);
-    expect(Object.fromEntries(Object.entries(sets).map(([key, list]) => [key, list.map((entry) => entry.PicUrl)]))).toEqual(expected);
+    expect(
+      Object.fromEntries(Object.entries(sets).map(([key, list]) => [key, list.map((entry) => entry.PicUrl)])),
+    ).toEqual(expected);
     for (const list of Object.values(sets)) for (const entry of list) expect(entry.serverImageUrl).toBe(BASE);
   });
 
@@ -39,7 +58,10 @@ describe("the photo lists of the reply", () => {
 });
 
 describe("a photo section", () => {
-  const grids = () => Array.from(document.querySelectorAll(".acceptance-grid")).map((grid) => Array.from(grid.querySelectorAll("img")).map((img) => img.getAttribute("src")));
+  const grids = () =>
+    Array.from(document.querySelectorAll(".acceptance-grid")).map((grid) =>
+      Array.from(grid.querySelectorAll("img")).map((img) => img.getAttribute("src")),
+    );
 
   it("a missing or empty list shows [无照片]; an entry without paths an empty grid and no [无照片]", () => {
     document.body.innerHTML = photos.sectionMarkup(undefined) + photos.sectionMarkup([]);
@@ -50,16 +72,26 @@ describe("a photo section", () => {
   });
 
   it("one grid per entry in reply order, each photo from the image base, in the preview group 111, its path escaped", () => {
-    const sets = photos.normalisePhotoSets({ PIC2: [{ PicUrl: "a.jpg,b.jpg" }, { PicUrl: 'c.jpg"><script>x()</script>' }] }, BASE);
+    const sets = photos.normalisePhotoSets(
+      { PIC2: [{ PicUrl: "a.jpg,b.jpg" }, { PicUrl: 'c.jpg"><script>x()</script>' }] },
+      BASE,
+    );
     document.body.innerHTML = photos.sectionMarkup(sets.PIC2);
     expect(grids()).toEqual([[`${BASE}/a.jpg`, `${BASE}/b.jpg`], [`${BASE}/c.jpg"><script>x()</script>`]]);
     expect(document.querySelectorAll("script")).toHaveLength(0);
-    expect(Array.from(document.querySelectorAll("img")).every((img) => img.getAttribute("data-preview-group") === "111" && img.hasAttribute("data-preview-src"))).toBe(true);
+    expect(
+      Array.from(document.querySelectorAll("img")).every(
+        (img) => img.getAttribute("data-preview-group") === "111" && img.hasAttribute("data-preview-src"),
+      ),
+    ).toBe(true);
   });
 
   it("the request fills its sections from a success; a refusal leaves them empty without a message", () => {
     document.body.innerHTML = `<div id="one"></div><div id="two"></div>`;
-    const sections = [{ elementId: "one", key: "PIC1" }, { elementId: "two", key: "PIC4" }];
+    const sections = [
+      { elementId: "one", key: "PIC1" },
+      { elementId: "two", key: "PIC4" },
+    ];
     photos.loadSections({ Token: "t", WorkOrderID: "9" }, sections);
     photos.loadSections({ Token: "t", WorkOrderID: "9" }, sections);
     expect(posts.map((post) => [post.url, post.fields])).toEqual([

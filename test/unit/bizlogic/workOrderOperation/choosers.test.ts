@@ -4,10 +4,20 @@ import Mustache from "mustache";
 (globalThis as { Mustache?: unknown }).Mustache = Mustache;
 const choosers = await import("../../../../app/js/bizlogic/workOrderOperation/workOrderOperation/choosers.ts");
 
-const ROWS = ["ConstructionArea", "illegalArea", "SeveralSeats1", "SeveralSeats2", "SeveralSeats3", "illegalNum", "checkIn"];
+const ROWS = [
+  "ConstructionArea",
+  "illegalArea",
+  "SeveralSeats1",
+  "SeveralSeats2",
+  "SeveralSeats3",
+  "illegalNum",
+  "checkIn",
+];
 
 function layout(final: boolean): void {
-  const sections = final ? ["RepeatStatus", "illegalInfo", "xgzrr", "others"] : ["RepeatStatus", "illegalInfo", "others"];
+  const sections = final
+    ? ["RepeatStatus", "illegalInfo", "xgzrr", "others"]
+    : ["RepeatStatus", "illegalInfo", "others"];
   document.body.innerHTML = `
     <select id="AuditStatus"><option value=""></option><option value="1">1</option><option value="2">2</option><option value="3">3</option><option value="4">4</option><option value="6">6</option></select>
     <select id="illegalStatus">${["0", "1", "2", "3", "4", "5", "9"].map((v) => `<option value="${v}">${v}</option>`).join("")}</select>
@@ -25,8 +35,11 @@ function choose(id: string, value: string): void {
 }
 
 const visible = (selector: string) =>
-  Array.from(document.querySelectorAll(selector)).flatMap((element, index) => (element.classList.contains("uk-hidden") ? [] : [index]));
-const boxes = (group: string) => Array.from(document.querySelectorAll(`.${group} input[type=checkbox]`)).map((box) => (box as HTMLInputElement).value);
+  Array.from(document.querySelectorAll(selector)).flatMap((element, index) =>
+    element.classList.contains("uk-hidden") ? [] : [index],
+  );
+const boxes = (group: string) =>
+  Array.from(document.querySelectorAll(`.${group} input[type=checkbox]`)).map((box) => (box as HTMLInputElement).value);
 
 describe("the town verification chooser", () => {
   beforeEach(() => {
@@ -57,7 +70,12 @@ describe("the town verification chooser", () => {
     expect(boxes("existingProblems")).toHaveLength(3);
   });
 
-  it.each([["1", [0, 2]], ["2", [2]], ["3", [1, 2]], ["4", [1, 2]]])("result %s shows sections %j", (value, sections) => {
+  it.each([
+    ["1", [0, 2]],
+    ["2", [2]],
+    ["3", [1, 2]],
+    ["4", [1, 2]],
+  ])("result %s shows sections %j", (value, sections) => {
     choose("AuditStatus", value);
     expect(visible(".InputInfo")).toEqual(sections);
   });

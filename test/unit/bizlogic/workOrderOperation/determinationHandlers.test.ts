@@ -25,7 +25,10 @@ function choose(id: string, value: string): void {
   select.dispatchEvent(new Event("change"));
 }
 
-const shown = (selector: string) => Array.from(document.querySelectorAll(selector)).filter((element) => !element.classList.contains(HIDDEN)).map((element) => element.id);
+const shown = (selector: string) =>
+  Array.from(document.querySelectorAll(selector))
+    .filter((element) => !element.classList.contains(HIDDEN))
+    .map((element) => element.id);
 
 describe("the result handlers", () => {
   it.each<[3 | 4, string, string[], string[]]>([
@@ -57,23 +60,30 @@ describe("the category handlers", () => {
     ["5", "leaders", false, ["row4", "row6"], 1],
     ["1", "reported", true, ["row1", "row2", "row6"], 1],
     ["5", "reported", true, ["row4", "row6"], 1],
-  ])("category %s of %s (short %s) shows %j and leaves %i measures (the short one never touches them)", (value, form, short, rows, measures) => {
-    page(short ? 3 : 4);
-    if (short) statusChoose2(form);
-    else statusChoose(form);
-    choose("illegalStatus", value);
-    expect(shown(".measureRow")).toEqual(rows);
-    expect(Array.from(document.querySelectorAll<HTMLInputElement>("[name=existingProblems]")).map((box) => box.value)).toEqual(PROBLEMS[form][value]);
-    expect(document.querySelectorAll("[name=recommendations]")).toHaveLength(measures);
-    expect(document.querySelectorAll("[name=recommendations]:checked")).toHaveLength(short ? 1 : 0);
-  });
+  ])(
+    "category %s of %s (short %s) shows %j and leaves %i measures (the short one never touches them)",
+    (value, form, short, rows, measures) => {
+      page(short ? 3 : 4);
+      if (short) statusChoose2(form);
+      else statusChoose(form);
+      choose("illegalStatus", value);
+      expect(shown(".measureRow")).toEqual(rows);
+      expect(
+        Array.from(document.querySelectorAll<HTMLInputElement>("[name=existingProblems]")).map((box) => box.value),
+      ).toEqual(PROBLEMS[form][value]);
+      expect(document.querySelectorAll("[name=recommendations]")).toHaveLength(measures);
+      expect(document.querySelectorAll("[name=recommendations]:checked")).toHaveLength(short ? 1 : 0);
+    },
+  );
 
   it("graves then another category bring back all seven; 0 shows the empty line; an unknown value keeps the list", () => {
     page(4);
     statusChoose("reported");
     choose("illegalStatus", "5");
     choose("illegalStatus", "3");
-    expect(Array.from(document.querySelectorAll<HTMLInputElement>("[name=recommendations]")).map((box) => box.value)[4]).toBe("“待处理”措施违建年限认定");
+    expect(
+      Array.from(document.querySelectorAll<HTMLInputElement>("[name=recommendations]")).map((box) => box.value)[4],
+    ).toBe("“待处理”措施违建年限认定");
     choose("illegalStatus", "9");
     expect(document.querySelectorAll("[name=existingProblems]")).toHaveLength(3);
     expect(shown(".measureRow")).toEqual([]);

@@ -11,10 +11,15 @@ const fired: string[] = [];
 const closed: string[] = [];
 const taps = new Map<string, () => void>();
 
-vi.mock("UITools_Core", () => ({ showWaiting: () => undefined, closeWaiting: () => undefined, toast: (text: string) => toasts.push(text) }));
+vi.mock("UITools_Core", () => ({
+  showWaiting: () => undefined,
+  closeWaiting: () => undefined,
+  toast: (text: string) => toasts.push(text),
+}));
 vi.mock("userInfo", () => ({ token: () => "STORED-TOKEN" }));
 vi.mock("requestAjax", () => ({
-  req_post: (url: string, fields: Record<string, unknown>, answer: (reply: Reply) => void) => posts.push({ url, fields, answer }),
+  req_post: (url: string, fields: Record<string, unknown>, answer: (reply: Reply) => void) =>
+    posts.push({ url, fields, answer }),
 }));
 vi.mock("requestAjaxFailure", () => ({ reportFailure: () => undefined }));
 vi.mock("operationFn", () => ({ operationRequest: () => undefined }));
@@ -24,20 +29,30 @@ vi.mock("commonFn", async (original) => ({
   firePrePageEvents: (name: string, _payload: unknown, callback: () => void) => (fired.push(name), callback()),
 }));
 vi.mock("WindowTools_Core", () => ({
-  getExtraDataByKey: (key: string) => ({ bzid: "1", WorkOrderID: "901", ReportID: "77", PageTitle: "文书照片", FollowUpAllTitle: "处置决定" })[key] ?? null,
+  getExtraDataByKey: (key: string) =>
+    ({ bzid: "1", WorkOrderID: "901", ReportID: "77", PageTitle: "文书照片", FollowUpAllTitle: "处置决定" })[key] ??
+    null,
   closeCurrentPage: () => closed.push("closed"),
 }));
 vi.mock("BMapAndDCIMap", () => ({ initDrawDCIMapAndBMap: () => undefined }));
 vi.mock("fileOperation", () => ({
-  getAllMoreImgages: (boxes: Record<string, { Filedata: string[] }>, success: (fields: Record<string, string>) => void) =>
-    success(Object.fromEntries(Object.entries(boxes).map(([name, entry]) => [name, entry.Filedata.join(",")]))),
+  getAllMoreImgages: (
+    boxes: Record<string, { Filedata: string[] }>,
+    success: (fields: Record<string, string>) => void,
+  ) => success(Object.fromEntries(Object.entries(boxes).map(([name, entry]) => [name, entry.Filedata.join(",")]))),
 }));
 vi.mock("addMoreImages", () => ({ boxes: () => globalThis.ImageBox, initAddImages: () => undefined }));
 vi.mock("addImages", () => ({ initAddImages: () => undefined }));
-vi.mock("operationFrame", () => ({ STEP_FORMS: { joiner: "," }, initData: (_isRuntime: boolean, initDefault: () => void) => initDefault(), initEvents: () => undefined }));
+vi.mock("operationFrame", () => ({
+  STEP_FORMS: { joiner: "," },
+  initData: (_isRuntime: boolean, initDefault: () => void) => initDefault(),
+  initEvents: () => undefined,
+}));
 vi.mock("CommonTools_Core", () => ({
   initReady: (callback: (isRuntime: boolean) => void) => callback(true),
-  requireUIKit: () => () => ({ on: (_event: string, selector: string, handler: () => void) => taps.set(selector, handler) }),
+  requireUIKit: () => () => ({
+    on: (_event: string, selector: string, handler: () => void) => taps.set(selector, handler),
+  }),
 }));
 
 const forms = await import("disposalStepForms");
@@ -101,7 +116,14 @@ describe("the field forms", () => {
     expect(await submit()).toBeUndefined();
     expect(posts).toHaveLength(1);
     expect(posts[0].url).toBe(config.WorkOrder_Edit_data_json);
-    expect(posts[0].fields).toEqual({ ...STEP, dismantled: "东侧二层加盖", dismantledArea: "35.5", Remarks: "", dismantledPicUrl: "upload/marked.jpg", PicUrl: "upload/doc.jpg" });
+    expect(posts[0].fields).toEqual({
+      ...STEP,
+      dismantled: "东侧二层加盖",
+      dismantledArea: "35.5",
+      Remarks: "",
+      dismantledPicUrl: "upload/marked.jpg",
+      PicUrl: "upload/doc.jpg",
+    });
     posts[0].answer({ code: 0, msg: "提交成功" });
     expect(toasts.at(-1)).toBe("提交成功");
     expect(fired).toEqual([PAGE_EVENTS.REHRESH_AUDITDETAIL]);
@@ -118,7 +140,13 @@ describe("the field forms", () => {
     addPhoto("PicUrl", "upload/after.jpg");
     fill("Remarks", "已拆除");
     await submit();
-    expect(posts[0].fields).toEqual({ ...STEP, dismantled: "围墙", dismantledArea: "12", Remarks: "已拆除", PicUrl: "upload/after.jpg" });
+    expect(posts[0].fields).toEqual({
+      ...STEP,
+      dismantled: "围墙",
+      dismantledArea: "12",
+      Remarks: "已拆除",
+      PicUrl: "upload/after.jpg",
+    });
   });
 
   it.each([
@@ -143,14 +171,22 @@ describe("the field forms", () => {
 });
 
 describe("every disposal form", () => {
-  it.each(["operationExperience2", "operationExperience2.1", "operationExperience2.2", "operationExperience2gongdian", "operationExperience3", "operationExperience4"])(
+  it.each([
+    "operationExperience2",
+    "operationExperience2.1",
+    "operationExperience2.2",
+    "operationExperience2gongdian",
+    "operationExperience3",
+    "operationExperience4",
+  ])(
     "%s: a card headed 工单处置 that says 地图加载失败！ before the first fix even when filled, and whose 取消 sends nothing",
     async (page) => {
       open(page);
       expect(document.querySelector(".step-heading")?.textContent).toBe("工单处置");
       for (const input of Array.from(document.querySelectorAll<HTMLInputElement>("input, textarea"))) input.value = "1";
       document.getElementById("stepSwitch")?.classList.add("uk-active");
-      for (const box of Array.from(document.querySelectorAll(".uploadImage"))) addPhoto(box.getAttribute("name")!, "upload/p.jpg");
+      for (const box of Array.from(document.querySelectorAll(".uploadImage")))
+        addPhoto(box.getAttribute("name")!, "upload/p.jpg");
       globalThis.MapMarker = null;
       expect(await submit()).toBe("地图加载失败！");
       taps.get(".cancelBtn, #popoverBackdrop")!();

@@ -20,7 +20,8 @@ const toasts: string[] = [];
 let replyCode = 0;
 
 vi.mock("templateLink", () => ({
-  templateLink: (page: string, _title: unknown, id: unknown, extras: Record<string, unknown>) => opened.push({ how: "templateLink", page, id, extras }),
+  templateLink: (page: string, _title: unknown, id: unknown, extras: Record<string, unknown>) =>
+    opened.push({ how: "templateLink", page, id, extras }),
   openNewPage: (page: string, extras: Record<string, unknown>) => opened.push({ how: "openNewPage", page, extras }),
 }));
 vi.mock("UITools_Core", () => ({
@@ -28,11 +29,18 @@ vi.mock("UITools_Core", () => ({
   toast: (text: string) => toasts.push(text),
   prompt: (options: Record<string, unknown>, callback: (text: string, answer: { index: number }) => void) =>
     dialogs.push({ kind: "prompt", options, answer: (index, text = "") => callback(text, { index }) }),
-  confirm: (options: Record<string, unknown>, callback: (index: number) => void) => dialogs.push({ kind: "confirm", options, answer: (index) => callback(index) }),
+  confirm: (options: Record<string, unknown>, callback: (index: number) => void) =>
+    dialogs.push({ kind: "confirm", options, answer: (index) => callback(index) }),
 }));
 vi.mock("userInfo", () => ({ token: () => "STORED-TOKEN" }));
 vi.mock("requestAjax", () => ({
-  req_post: (url: string, fields: Record<string, unknown>, success: (reply: { code: number; msg: string }) => void, _error: unknown, attempts: unknown) => {
+  req_post: (
+    url: string,
+    fields: Record<string, unknown>,
+    success: (reply: { code: number; msg: string }) => void,
+    _error: unknown,
+    attempts: unknown,
+  ) => {
     posts.push({ url, fields: { ...fields }, attempts });
     success({ code: replyCode, msg: replyCode === 0 ? "操作成功" : "不允许" });
   },
@@ -65,11 +73,21 @@ describe("the operation table", () => {
     ["合法信息编辑", "templateLink", "../report/infoReportEdit.html", {}],
     ["挂牌定位", "templateLink", "../workOrderOperation/operationGPDW.html", { WorkOrderID: "7", Title: "挂牌定位" }],
     ["合法亮红灯", "templateLink", "../solution/Light.html", { WorkOrderID: "7", Title: "合法亮红灯" }],
-    ["举报件亮红灯", "templateLink", "../workOrderOperation/operationWorkOrderLight.html", { WorkOrderID: "7", Title: "举报件亮红灯", type: "举报件亮红灯" }],
+    [
+      "举报件亮红灯",
+      "templateLink",
+      "../workOrderOperation/operationWorkOrderLight.html",
+      { WorkOrderID: "7", Title: "举报件亮红灯", type: "举报件亮红灯" },
+    ],
     ["工单编辑", "templateLink", "../report/workTipEdit.html", {}],
     ["处理中", "openNewPage", "../workOrderOperation/operationExperience.html", { WorkOrderID: "7", Title: "处理中" }],
     ["作废", "openNewPage", "../workOrderOperation/operationInvalid.html", { WorkOrderID: "7", Title: "作废" }],
-    ["我要继续反馈", "templateLink", "../workOrderOperation/operationReporterfeedback.html", { WorkOrderID: "7", Title: "我要继续反馈" }],
+    [
+      "我要继续反馈",
+      "templateLink",
+      "../workOrderOperation/operationReporterfeedback.html",
+      { WorkOrderID: "7", Title: "我要继续反馈" },
+    ],
   ])("%s opens its page", (name, how, page, extras) => {
     tap({ "data-type": name, "data-id": "7" });
     expect(opened).toEqual([expect.objectContaining({ how, page, extras })]);
@@ -77,8 +95,18 @@ describe("the operation table", () => {
   });
 
   it("延期 opens its pop-up with the heading, the record id and the fixed title, and no PId", () => {
-    tap({ "data-type": "延期", "data-id": "12", "data-params": '{"titleTips":"延期审批","Title":"x","WorkOrderID":"y"}' });
-    expect(opened).toEqual([{ how: "openNewPage", page: "../workOrderOperation/operationDelayTime.html", extras: { titleTips: "延期审批", WorkOrderID: "12", Title: "延期" } }]);
+    tap({
+      "data-type": "延期",
+      "data-id": "12",
+      "data-params": '{"titleTips":"延期审批","Title":"x","WorkOrderID":"y"}',
+    });
+    expect(opened).toEqual([
+      {
+        how: "openNewPage",
+        page: "../workOrderOperation/operationDelayTime.html",
+        extras: { titleTips: "延期审批", WorkOrderID: "12", Title: "延期" },
+      },
+    ]);
   });
 
   it("takes the binding's id without data-id, the params' Id on the viewing rows, and passes unparsable params as none", () => {
@@ -102,9 +130,20 @@ describe("the prompt and confirm rows", () => {
   it("受理 asks for a remark and posts it, empty too, with the stored token in one attempt; the callback runs on code 0", () => {
     const done = vi.fn();
     tap({ "data-type": "受理", "data-id": "3" }, "99", done);
-    expect(dialogs[0].options).toMatchObject({ title: "工单受理操作", content: "确定该工单受理操作吗!", tips: "请填写备注", buttons: ["确定", "取消"] });
+    expect(dialogs[0].options).toMatchObject({
+      title: "工单受理操作",
+      content: "确定该工单受理操作吗!",
+      tips: "请填写备注",
+      buttons: ["确定", "取消"],
+    });
     dialogs[0].answer(0, "");
-    expect(posts).toEqual([{ url: config.WorkOrder_Edit_data_json, fields: { WorkOrderID: "3", Title: "受理", Remarks: "", Token: "STORED-TOKEN" }, attempts: 1 }]);
+    expect(posts).toEqual([
+      {
+        url: config.WorkOrder_Edit_data_json,
+        fields: { WorkOrderID: "3", Title: "受理", Remarks: "", Token: "STORED-TOKEN" },
+        attempts: 1,
+      },
+    ]);
     expect(toasts).toEqual(["操作成功"]);
     expect(done).toHaveBeenCalledOnce();
     tap({ "data-type": "受理", "data-id": "3" }, "99", done);
@@ -136,7 +175,10 @@ describe("the prompt and confirm rows", () => {
     tap({ "data-type": "对外公布", "data-id": "6" }, "99", done);
     expect(dialogs[1].options).toMatchObject({ title: "问责建议公布操作", content: "确定公布该问责建议吗？" });
     dialogs[1].answer(0);
-    expect(posts[0]).toMatchObject({ url: config.AccountabilityAdvise_Publish_data_json, fields: { ID: "6", Token: "STORED-TOKEN" } });
+    expect(posts[0]).toMatchObject({
+      url: config.AccountabilityAdvise_Publish_data_json,
+      fields: { ID: "6", Token: "STORED-TOKEN" },
+    });
     expect(toasts).toEqual(["不允许"]);
     expect(done).not.toHaveBeenCalled();
   });

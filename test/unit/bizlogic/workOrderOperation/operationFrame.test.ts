@@ -6,20 +6,29 @@ import { describe, expect, it, vi } from "vitest";
 
 const picks: Array<Record<string, unknown>> = [];
 vi.mock("UITools_Core", () => ({
-  pickDate: (options: Record<string, unknown>, callback: (result: unknown, y: number, m: number, d: number) => void) => {
+  pickDate: (
+    options: Record<string, unknown>,
+    callback: (result: unknown, y: number, m: number, d: number) => void,
+  ) => {
     picks.push(options);
     callback({ value: "2021-3-7", text: "2021-3-7" }, 2021, 3, 7);
   },
 }));
 
 const started: string[] = [];
-vi.mock("popPicker", () => ({ importPopPickFile: (ready: () => void) => ready(), getPopPickerChildrenByIdToEle: () => undefined }));
+vi.mock("popPicker", () => ({
+  importPopPickFile: (ready: () => void) => ready(),
+  getPopPickerChildrenByIdToEle: () => undefined,
+}));
 vi.mock("CommonTools_Core", async (original) => ({
   ...(await original<object>()),
   lockOrientation: () => started.push("portrait"),
   importFile: (_files: unknown, loaded: () => void) => loaded(),
 }));
-vi.mock("WindowTools_Core", async (original) => ({ ...(await original<object>()), preloadTemplate: () => started.push("templates") }));
+vi.mock("WindowTools_Core", async (original) => ({
+  ...(await original<object>()),
+  preloadTemplate: () => started.push("templates"),
+}));
 
 const operationFrame = await import("operationFrame");
 
@@ -49,7 +58,9 @@ describe("the operation forms' frame", () => {
     [false, true, ["portrait", "form"]],
   ])("on the phone %s with templates first %s the start runs %j", (isRuntime, templatesFirst, expected) => {
     started.length = 0;
-    (globalThis as unknown as { plus: unknown }).plus = { navigator: { closeSplashscreen: () => started.push("splash") } };
+    (globalThis as unknown as { plus: unknown }).plus = {
+      navigator: { closeSplashscreen: () => started.push("splash") },
+    };
     operationFrame.initData(isRuntime, () => started.push("form"), templatesFirst);
     expect(started).toEqual(expected);
     expect(document.body.dataset.ready).toBe("true");
@@ -58,8 +69,14 @@ describe("the operation forms' frame", () => {
   it("builds the follow-up options from the answer's option elements, their value and text only", () => {
     document.body.innerHTML = `<select id="types"><option>old</option></select>`;
     const select = document.getElementById("types") as HTMLSelectElement;
-    operationFrame.fillOptions(select, `<option value="1">现场核查</option><option value="2" onclick="alert(1)"><b>下达</b>整改</option><img src="x" onerror="window.hacked=1">`);
-    expect(Array.from(select.options).map((option) => [option.value, option.textContent])).toEqual([["1", "现场核查"], ["2", "下达整改"]]);
+    operationFrame.fillOptions(
+      select,
+      `<option value="1">现场核查</option><option value="2" onclick="alert(1)"><b>下达</b>整改</option><img src="x" onerror="window.hacked=1">`,
+    );
+    expect(Array.from(select.options).map((option) => [option.value, option.textContent])).toEqual([
+      ["1", "现场核查"],
+      ["2", "下达整改"],
+    ]);
     expect(select.innerHTML).not.toMatch(/onclick|<b>|<img/);
     expect((window as unknown as { hacked?: number }).hacked).toBeUndefined();
   });

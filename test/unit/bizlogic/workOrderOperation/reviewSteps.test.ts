@@ -21,11 +21,13 @@ vi.mock("UITools_Core", () => ({
   showWaiting: () => undefined,
   closeWaiting: () => undefined,
   toast: (text: string) => toasts.push(text),
-  pickDate: (_options: unknown, callback: (result: unknown, y: number, m: number, d: number) => void) => callback({}, 2024, 3, 5),
+  pickDate: (_options: unknown, callback: (result: unknown, y: number, m: number, d: number) => void) =>
+    callback({}, 2024, 3, 5),
 }));
 vi.mock("userInfo", () => ({ token: () => "STORED-TOKEN" }));
 vi.mock("requestAjax", () => ({
-  req_post: (url: string, fields: Record<string, unknown>, answer: (reply: Reply) => void) => posts.push({ url, fields, answer }),
+  req_post: (url: string, fields: Record<string, unknown>, answer: (reply: Reply) => void) =>
+    posts.push({ url, fields, answer }),
 }));
 vi.mock("requestAjaxFailure", () => ({ reportFailure: () => undefined }));
 vi.mock("WindowTools_Core", () => ({
@@ -35,12 +37,17 @@ vi.mock("WindowTools_Core", () => ({
 vi.mock("CommonTools_Core", async (original) => ({
   ...(await original<object>()),
   initReady: (start: (isRuntime: boolean) => void) => starts.push(start),
-  requireUIKit: () => () => ({ on: (_event: string, selector: string, handler: Handler) => taps.push({ selector, handler }) }),
+  requireUIKit: () => () => ({
+    on: (_event: string, selector: string, handler: Handler) => taps.push({ selector, handler }),
+  }),
 }));
 vi.mock("commonFn", async (original) => ({
   ...(await original<object>()),
   inputBlur: () => undefined,
-  firePrePageEvents: (name: string, payload: unknown, callback?: () => void) => (fired.push([name, payload]), callback?.()),
+  firePrePageEvents: (name: string, payload: unknown, callback?: () => void) => (
+    fired.push([name, payload]),
+    callback?.()
+  ),
 }));
 vi.mock("operationFrame", () => ({
   STEP_FORMS: { joiner: "," },
@@ -57,9 +64,13 @@ vi.mock("BMapAndDCIMap", () => ({ initDrawDCIMapAndBMap: () => order.push("posit
 vi.mock("addImages", () => ({ initAddImages: () => undefined }));
 vi.mock("addMoreImages", () => ({ boxes: () => globalThis.ImageBox, initAddImages: () => order.push("photo boxes") }));
 vi.mock("fileOperation", () => ({
-  getAllMoreImgages: (boxes: Record<string, { Filedata: string[] }>, success: (fields: Record<string, string>) => void) => {
+  getAllMoreImgages: (
+    boxes: Record<string, { Filedata: string[] }>,
+    success: (fields: Record<string, string>) => void,
+  ) => {
     const fields: Record<string, string> = {};
-    for (const [name, entry] of Object.entries(boxes)) if (entry.Filedata.length > 0) fields[name] = entry.Filedata.join(",");
+    for (const [name, entry] of Object.entries(boxes))
+      if (entry.Filedata.length > 0) fields[name] = entry.Filedata.join(",");
     success(fields);
   },
 }));
@@ -90,8 +101,14 @@ function tap(selector: string): void {
 const set = (selector: string, value: string) => ((document.querySelector(selector) as HTMLInputElement).value = value);
 
 function addPhoto(box: string, path: string): void {
-  document.querySelector(`[name="${box}"]`)!.insertAdjacentHTML("beforeend", `<div class="selectCamera"><img src="x"></div>`);
-  (globalThis.ImageBox as Record<string, { Filedata: string[]; uploadTxt: string; PreviewgroupID: number }>)[box] = { Filedata: [path], uploadTxt: "", PreviewgroupID: 1 };
+  document
+    .querySelector(`[name="${box}"]`)!
+    .insertAdjacentHTML("beforeend", `<div class="selectCamera"><img src="x"></div>`);
+  (globalThis.ImageBox as Record<string, { Filedata: string[]; uploadTxt: string; PreviewgroupID: number }>)[box] = {
+    Filedata: [path],
+    uploadTxt: "",
+    PreviewgroupID: 1,
+  };
 }
 
 /** The toast of one tap on the submit button. */
@@ -107,15 +124,31 @@ beforeEach(() => {
   globalThis.MapMarker = null;
 });
 
-const STEP = { bzid: "4A", FollowUpAllTitle: "申请整改情况验收", PageTitle: "整改说明", ReportID: "12", WorkOrderID: "34", PageId: "detail" };
+const STEP = {
+  bzid: "4A",
+  FollowUpAllTitle: "申请整改情况验收",
+  PageTitle: "整改说明",
+  ReportID: "12",
+  WorkOrderID: "34",
+  PageId: "detail",
+};
 
 describe("the acceptance application", () => {
   it("sets its header and caption, asks for the photos with the base record and fills the three sections", async () => {
     await open("ApplicationAcceptance", STEP);
     expect(document.getElementById("czhj")?.textContent).toBe("申请整改情况验收");
     expect(document.getElementById("scwszp")?.textContent).toBe("整改说明：");
-    const base = { Token: "STORED-TOKEN", Applicationtype: "4A", FollowUpAllTitle: "申请整改情况验收", PageTitle: "整改说明", ReportID: "12", WorkOrderID: "34" };
-    expect(posts.map((post) => [post.url, post.fields])).toEqual([[config.ReportingInfo_GetApplicationAcceptance_json, base]]);
+    const base = {
+      Token: "STORED-TOKEN",
+      Applicationtype: "4A",
+      FollowUpAllTitle: "申请整改情况验收",
+      PageTitle: "整改说明",
+      ReportID: "12",
+      WorkOrderID: "34",
+    };
+    expect(posts.map((post) => [post.url, post.fields])).toEqual([
+      [config.ReportingInfo_GetApplicationAcceptance_json, base],
+    ]);
     posts[0].answer({ code: 0, PIC1: [{ PicUrl: "a.jpg" }], PIC2: [], PIC4: [{ PicUrl: "d.jpg" }] });
     expect(document.querySelectorAll("#PIC1 img")).toHaveLength(1);
     expect(["PIC2", "PIC3"].map((id) => document.getElementById(id)?.textContent)).toEqual(["[无照片]", "[无照片]"]);
@@ -135,7 +168,16 @@ describe("the acceptance application", () => {
     tap("#submitBtn");
     await flush();
     expect(posts[0].url).toBe(config.WorkOrder_Edit_data_json);
-    expect(posts[0].fields).toEqual({ Token: "STORED-TOKEN", Applicationtype: "4A", FollowUpAllTitle: "申请整改情况验收", PageTitle: "整改说明", ReportID: "12", WorkOrderID: "34", Remarks: "", PicUrl: "upload/a.jpg" });
+    expect(posts[0].fields).toEqual({
+      Token: "STORED-TOKEN",
+      Applicationtype: "4A",
+      FollowUpAllTitle: "申请整改情况验收",
+      PageTitle: "整改说明",
+      ReportID: "12",
+      WorkOrderID: "34",
+      Remarks: "",
+      PicUrl: "upload/a.jpg",
+    });
     posts[0].answer({ code: 1, msg: "该环节当前不可办理" });
     expect(toasts.at(-1)).toBe("该环节当前不可办理");
     expect(closed).toEqual([]);
@@ -154,7 +196,12 @@ describe("the comparison photos", () => {
     await open("ApplicationImage", { PId: "34", PageId: "review" });
     expect(order).toEqual(["preview", "templates"]);
     expect(posts[0].fields).toEqual({ Token: "STORED-TOKEN", WorkOrderID: "34" });
-    posts[0].answer({ code: 0, PIC1: [{ PicUrl: "a.jpg" }], PIC3: [{ PicUrl: "" }], PIC4: [{ PicUrl: "b.jpg" }, { PicUrl: "c.jpg" }] });
+    posts[0].answer({
+      code: 0,
+      PIC1: [{ PicUrl: "a.jpg" }],
+      PIC3: [{ PicUrl: "" }],
+      PIC4: [{ PicUrl: "b.jpg" }, { PicUrl: "c.jpg" }],
+    });
     expect(document.getElementById("PIC2")?.textContent).toBe("[无照片]");
     expect(document.querySelectorAll("#PIC3 .acceptance-grid")).toHaveLength(1);
     expect(document.querySelectorAll("#PIC4 .acceptance-grid")).toHaveLength(2);
@@ -170,7 +217,8 @@ describe("the comparison photos", () => {
 
 describe("the acceptance review", () => {
   const REVIEW = { bzid: "4", FollowUpAllTitle: "人大主席验收审核", WorkOrderID: "34", PageId: "detail" };
-  const viewed = (detail: unknown) => document.dispatchEvent(new CustomEvent(PAGE_EVENTS.READED_IMAGEDETAIL, { detail }));
+  const viewed = (detail: unknown) =>
+    document.dispatchEvent(new CustomEvent(PAGE_EVENTS.READED_IMAGEDETAIL, { detail }));
 
   it("preloads the templates before its set-up; the row opens the comparison photos with the work order as PId", async () => {
     await open("operationExperience2.3", REVIEW);
@@ -258,13 +306,22 @@ describe("the joint enforcement request", () => {
   it("lists the departments of the answer in order, their names escaped; a refusal or an empty answer leaves the list empty", async () => {
     await open("operationExperience_lhzf", REQUEST);
     expect(posts.map((post) => [post.url, post.fields])).toEqual([[config.depts_GetListByXznbm_data_json, {}]]);
-    posts[0].answer({ code: 0, data: [{ ID: 3, Title: "县综合执法局" }, { ID: 7, Title: "<b>供电公司</b>" }] });
+    posts[0].answer({
+      code: 0,
+      data: [
+        { ID: 3, Title: "县综合执法局" },
+        { ID: 7, Title: "<b>供电公司</b>" },
+      ],
+    });
     const rows = Array.from(document.querySelectorAll<HTMLInputElement>("#Sqzf_deptsid input[type=checkbox]"));
     expect(rows.map((box) => [box.name, box.value, box.closest("label")?.textContent?.trim()])).toEqual([
       ["Sqzf_deptsid", "3", "县综合执法局"],
       ["Sqzf_deptsid", "7", "<b>供电公司</b>"],
     ]);
-    for (const reply of [{ code: 1, msg: "无权", data: [{ ID: 3, Title: "x" }] }, { code: 0, data: [] }]) {
+    for (const reply of [
+      { code: 1, msg: "无权", data: [{ ID: 3, Title: "x" }] },
+      { code: 0, data: [] },
+    ]) {
       await open("operationExperience_lhzf", REQUEST);
       posts.at(-1)!.answer(reply);
       expect(document.querySelectorAll("#Sqzf_deptsid input")).toHaveLength(0);
@@ -276,7 +333,14 @@ describe("the joint enforcement request", () => {
 
   it("checks date, remark, departments, documents in that order, then posts the ticked ids each followed by ','", async () => {
     await open("operationExperience_lhzf", REQUEST);
-    posts[0].answer({ code: 0, data: [{ ID: 3, Title: "县综合执法局" }, { ID: 5, Title: "自来水公司" }, { ID: 7, Title: "供电公司" }] });
+    posts[0].answer({
+      code: 0,
+      data: [
+        { ID: 3, Title: "县综合执法局" },
+        { ID: 5, Title: "自来水公司" },
+        { ID: 7, Title: "供电公司" },
+      ],
+    });
     addPhoto("PicUrl", "/upload/doc.jpg");
     const messages = [submitToast()];
     tap("#Sqzfrq");
@@ -308,13 +372,21 @@ describe("the joint enforcement request", () => {
 
 describe("the joint enforcement reply", () => {
   it("an empty reply is refused; a reply posts its text, the work order, the step and the token only", async () => {
-    await open("operationExperience_lhzf_hf", { bzid: "3_lhzfhf", WorkOrderID: "34", ReportID: "12", PageId: "detail" });
+    await open("operationExperience_lhzf_hf", {
+      bzid: "3_lhzfhf",
+      WorkOrderID: "34",
+      ReportID: "12",
+      PageId: "detail",
+    });
     expect(submitToast()).toBe("请填写回复内容");
     set("#Remarks", "已安排人员");
     tap("#submitBtn");
     await flush();
     expect(posts.map((post) => [post.url, post.fields])).toEqual([
-      [config.WorkOrder_Edit_data_json, { Remarks: "已安排人员", Applicationtype: "3_lhzfhf", WorkOrderID: "34", Token: "STORED-TOKEN" }],
+      [
+        config.WorkOrder_Edit_data_json,
+        { Remarks: "已安排人员", Applicationtype: "3_lhzfhf", WorkOrderID: "34", Token: "STORED-TOKEN" },
+      ],
     ]);
     posts[0].answer({ code: 0, msg: "提交成功" });
     expect(fired).toEqual([[PAGE_EVENTS.REHRESH_AUDITDETAIL, {}]]);

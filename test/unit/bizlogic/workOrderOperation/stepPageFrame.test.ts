@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 type Reply = { code: number; msg: string };
-const posts: Array<{ url: string; fields: Record<string, unknown>; answer: (reply: Reply) => void; fail: () => void }> = [];
-const operationPosts: Array<{ url: string; fields: Record<string, unknown>; done: () => void; settled: () => void }> = [];
+const posts: Array<{ url: string; fields: Record<string, unknown>; answer: (reply: Reply) => void; fail: () => void }> =
+  [];
+const operationPosts: Array<{ url: string; fields: Record<string, unknown>; done: () => void; settled: () => void }> =
+  [];
 const toasts: string[] = [];
 const waiting: string[] = [];
 const fired: string[] = [];
@@ -18,26 +20,40 @@ vi.mock("UITools_Core", () => ({
 }));
 vi.mock("userInfo", () => ({ token: () => "STORED-TOKEN" }));
 vi.mock("requestAjax", () => ({
-  req_post: (url: string, fields: Record<string, unknown>, answer: (reply: Reply) => void, fail: (...failure: unknown[]) => void) =>
-    posts.push({ url, fields, answer, fail: () => fail(null, "timeout", null, url, fields) }),
+  req_post: (
+    url: string,
+    fields: Record<string, unknown>,
+    answer: (reply: Reply) => void,
+    fail: (...failure: unknown[]) => void,
+  ) => posts.push({ url, fields, answer, fail: () => fail(null, "timeout", null, url, fields) }),
 }));
-vi.mock("requestAjaxFailure", () => ({ reportFailure: (_type: string, address: string) => toasts.push("出错啦！" + address) }));
+vi.mock("requestAjaxFailure", () => ({
+  reportFailure: (_type: string, address: string) => toasts.push("出错啦！" + address),
+}));
 vi.mock("operationFn", () => ({
-  operationRequest: (url: string, fields: Record<string, unknown>, done: () => void, settled: () => void) => operationPosts.push({ url, fields, done, settled }),
+  operationRequest: (url: string, fields: Record<string, unknown>, done: () => void, settled: () => void) =>
+    operationPosts.push({ url, fields, done, settled }),
 }));
-vi.mock("commonFn", () => ({ firePrePageEvents: (name: string, _payload: unknown, callback: () => void) => (fired.push(name), callback()) }));
+vi.mock("commonFn", () => ({
+  firePrePageEvents: (name: string, _payload: unknown, callback: () => void) => (fired.push(name), callback()),
+}));
 vi.mock("WindowTools_Core", () => ({
   getExtraDataByKey: (key: string) => (key in extras ? extras[key] : null),
   closeCurrentPage: () => closed.push("closed"),
 }));
 vi.mock("BMapAndDCIMap", () => ({ initDrawDCIMapAndBMap: (options: unknown) => maps.push(options) }));
 vi.mock("fileOperation", () => ({
-  getAllMoreImgages: (boxes: Record<string, { Filedata: string[] }>, success: (fields: Record<string, string>) => void) => {
+  getAllMoreImgages: (
+    boxes: Record<string, { Filedata: string[] }>,
+    success: (fields: Record<string, string>) => void,
+  ) => {
     const fields: Record<string, string> = {};
-    for (const [name, entry] of Object.entries(boxes)) if (entry.Filedata.length > 0) fields[name] = entry.Filedata.join(",");
+    for (const [name, entry] of Object.entries(boxes))
+      if (entry.Filedata.length > 0) fields[name] = entry.Filedata.join(",");
     success(fields);
   },
-  getAllImgagesCompress: (paths: string[], done: (urls: string[]) => void, fail: (error: unknown) => void) => compressions.push({ paths, done, fail }),
+  getAllImgagesCompress: (paths: string[], done: (urls: string[]) => void, fail: (error: unknown) => void) =>
+    compressions.push({ paths, done, fail }),
 }));
 vi.mock("addMoreImages", () => ({ boxes: () => globalThis.ImageBox, initAddImages: () => undefined }));
 vi.mock("addImages", () => ({ initAddImages: () => undefined }));
@@ -50,7 +66,9 @@ vi.mock("operationFrame", () => ({
 }));
 vi.mock("CommonTools_Core", () => ({
   initReady: (callback: (isRuntime: boolean) => void) => callback(true),
-  requireUIKit: () => () => ({ on: (_event: string, selector: string, handler: () => void) => taps.push({ selector, handler }) }),
+  requireUIKit: () => () => ({
+    on: (_event: string, selector: string, handler: () => void) => taps.push({ selector, handler }),
+  }),
 }));
 
 import type { Checked, StepSubmission } from "stepPageFrame";
@@ -74,7 +92,19 @@ beforeEach(async () => {
   for (const post of operationPosts) post.settled();
   for (const compression of compressions) compression.fail(null);
   await flush();
-  for (const list of [posts, operationPosts, toasts, waiting, fired, closed, maps, compressions, taps, started] as unknown[][]) list.length = 0;
+  for (const list of [
+    posts,
+    operationPosts,
+    toasts,
+    waiting,
+    fired,
+    closed,
+    maps,
+    compressions,
+    taps,
+    started,
+  ] as unknown[][])
+    list.length = 0;
   extras = {};
   globalThis.ImageBox = {};
   globalThis.MapMarker = null;
@@ -100,7 +130,11 @@ describe("the start of a step form", () => {
   it("runs the event set, the form's wiring and the labels, hides the position block that follows the fixes, and binds the submit button", () => {
     extras = { PageTitle: "整改照片" };
     document.body.innerHTML = `<span id="scwszp"></span><div id="activeExperienceMaps"></div>`;
-    frame.initStepForm({ wire: () => started.push("wire"), photos: { kind: "named", cameraOnly: true }, submission: named(() => ({ fields: {} })) });
+    frame.initStepForm({
+      wire: () => started.push("wire"),
+      photos: { kind: "named", cameraOnly: true },
+      submission: named(() => ({ fields: {} })),
+    });
     expect(started).toEqual(["events", "wire"]);
     expect(document.getElementById("scwszp")?.textContent).toBe("整改照片：");
     expect(document.getElementById("activeExperienceMaps")?.classList.contains("uk-hidden")).toBe(true);
@@ -122,7 +156,13 @@ describe("the submission", () => {
     globalThis.MapMarker = { lng: 118.1, lat: 24.5 };
     frame.submitBtnFn(named(check, { stepFields: true }));
     await flush();
-    expect(posts[0].fields).toEqual({ Remarks: "r", Applicationtype: "7", WorkOrderID: "55", MapMarker: "118.1,24.5", Token: "STORED-TOKEN" });
+    expect(posts[0].fields).toEqual({
+      Remarks: "r",
+      Applicationtype: "7",
+      WorkOrderID: "55",
+      MapMarker: "118.1,24.5",
+      Token: "STORED-TOKEN",
+    });
   });
 
   it("an unmet precondition stops before the position and the checks", () => {
@@ -166,7 +206,12 @@ describe("the submission", () => {
     frame.submitBtnFn(submission);
     await flush();
     expect(posts).toHaveLength(1);
-    expect(posts[0].fields).toEqual({ marked: "upload/a.jpg,upload/b.jpg", PicUrl: "upload/c.jpg", hiddenBox: "upload/d.jpg", Token: "STORED-TOKEN" });
+    expect(posts[0].fields).toEqual({
+      marked: "upload/a.jpg,upload/b.jpg",
+      PicUrl: "upload/c.jpg",
+      hiddenBox: "upload/d.jpg",
+      Token: "STORED-TOKEN",
+    });
   });
 
   it("one post from the passing tap until the answer: a refusal leaves the form, a success fires the event and closes", async () => {
@@ -193,7 +238,11 @@ describe("the submission", () => {
   });
 
   it("the single box: its message when empty; data URLs last photo first joined by ';' through the operation layer; a compression failure frees the button", async () => {
-    const submission = named(() => ({ fields: { AuditStatus: "2" } }), { noPhoto: "请选择照片", post: "operation", event: PAGE_EVENTS.REHRESH_LEGITIMATE });
+    const submission = named(() => ({ fields: { AuditStatus: "2" } }), {
+      noPhoto: "请选择照片",
+      post: "operation",
+      event: PAGE_EVENTS.REHRESH_LEGITIMATE,
+    });
     globalThis.ImageBox = [];
     frame.submitBtnFn(submission);
     expect(toasts).toEqual(["请选择照片"]);
@@ -208,7 +257,10 @@ describe("the submission", () => {
     frame.submitBtnFn(submission);
     compressions[1].done(["data:image/jpeg;base64,Mg==", "data:image/jpeg;base64,MQ=="]);
     await flush();
-    expect(operationPosts[0].fields).toEqual({ AuditStatus: "2", PicUrl: "data:image/jpeg;base64,Mg==;data:image/jpeg;base64,MQ==" });
+    expect(operationPosts[0].fields).toEqual({
+      AuditStatus: "2",
+      PicUrl: "data:image/jpeg;base64,Mg==;data:image/jpeg;base64,MQ==",
+    });
     frame.submitBtnFn(submission);
     expect(compressions).toHaveLength(2);
     operationPosts[0].settled();

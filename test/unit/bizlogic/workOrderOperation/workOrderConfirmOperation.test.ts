@@ -19,11 +19,18 @@ vi.mock("UITools_Core", () => ({
   toast: (text: string) => toasts.push(text),
   prompt: (options: Record<string, unknown>, callback: (text: string, answer: { index: number }) => void) =>
     dialogs.push({ kind: "prompt", options, answer: (index, text = "") => callback(text, { index }) }),
-  confirm: (options: Record<string, unknown>, callback: (index: number) => void) => dialogs.push({ kind: "confirm", options, answer: (index) => callback(index) }),
+  confirm: (options: Record<string, unknown>, callback: (index: number) => void) =>
+    dialogs.push({ kind: "confirm", options, answer: (index) => callback(index) }),
 }));
 vi.mock("userInfo", () => ({ token: () => "STORED-TOKEN" }));
 vi.mock("requestAjax", () => ({
-  req_post: (url: string, fields: Record<string, unknown>, success: (reply: { code: number; msg: string }) => void, error: () => void, attempts: unknown) => {
+  req_post: (
+    url: string,
+    fields: Record<string, unknown>,
+    success: (reply: { code: number; msg: string }) => void,
+    error: () => void,
+    attempts: unknown,
+  ) => {
     posts.push({ url, fields: { ...fields }, attempts });
     if (outcome === "failed") error();
     else success({ code: outcome === "ok" ? 0 : 1, msg: outcome === "ok" ? "操作成功" : "不允许" });
@@ -68,7 +75,10 @@ describe("the confirm and prompt operations", () => {
     expect(posts).toEqual([{ url: URL, fields: { Token: "STORED-TOKEN", ID: "12", Sptype: step }, attempts: 1 }]);
     expect(waiting).toEqual(["show 正在提交...", "close"]);
     expect(toasts).toEqual(["操作成功"]);
-    expect(fired).toEqual([{ target: "current", name: "REFRESH_CCWORKORDER_DETAIL" }, { target: "opener", name: "REFRESH_CCWORKORDER_LIST" }]);
+    expect(fired).toEqual([
+      { target: "current", name: "REFRESH_CCWORKORDER_DETAIL" },
+      { target: "opener", name: "REFRESH_CCWORKORDER_LIST" },
+    ]);
   });
 
   it("sends nothing when a confirmation is cancelled; a refusal toasts and tells no page; a failure toasts 出错啦！", () => {
@@ -88,7 +98,12 @@ describe("the confirm and prompt operations", () => {
 
   it("asks for a description: an empty one is refused except for 申请结案", () => {
     operations.promptOperation1(URL, 3, "退回", "");
-    expect(dialogs[0].options).toEqual({ title: "工单退回操作", content: " ", tips: "    描述", buttons: ["确定提交", "取消"] });
+    expect(dialogs[0].options).toEqual({
+      title: "工单退回操作",
+      content: " ",
+      tips: "    描述",
+      buttons: ["确定提交", "取消"],
+    });
     dialogs[0].answer(0, "");
     expect(toasts).toEqual(["请填写退回原因"]);
     expect(posts).toEqual([]);
@@ -102,7 +117,12 @@ describe("the confirm and prompt operations", () => {
 
   it("asks pass or fail: 通过 posts adopt 1 with any text, 不通过 needs a reason and posts adopt 0, 取消 nothing", () => {
     operations.promptOperation2(URL, 4, "转疑难件", "疑难件审批");
-    expect(dialogs[0].options).toEqual({ title: "疑难件审批", content: "转疑难件是否通过？", tips: "填写备注", buttons: ["通过", "取消", "不通过"] });
+    expect(dialogs[0].options).toEqual({
+      title: "疑难件审批",
+      content: "转疑难件是否通过？",
+      tips: "填写备注",
+      buttons: ["通过", "取消", "不通过"],
+    });
     dialogs[0].answer(0, "");
     expect(posts[0].fields).toEqual({ Token: "STORED-TOKEN", ID: "4", Sptype: "转疑难件", Title: "", adopt: 1 });
     operations.promptOperation2(URL, 4, "延期", "延期审批");

@@ -41,7 +41,9 @@ describe("the web map API's services", () => {
     [2, 5, 1],
     [1, 3, 1],
   ])("the converter from code %i to %i answers status %i", async (from, to, status) => {
-    const reply = await new Promise<BMapApi.TranslateReply>((resolve) => new Convertor().translate([{ lng: 119.6, lat: 26.7 }], from, to, resolve));
+    const reply = await new Promise<BMapApi.TranslateReply>((resolve) =>
+      new Convertor().translate([{ lng: 119.6, lat: 26.7 }], from, to, resolve),
+    );
     expect(reply.status).toBe(status);
     if (status === 0) expect(reply.points).toHaveLength(1);
   });

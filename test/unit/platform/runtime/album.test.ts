@@ -3,7 +3,8 @@ import { absolutePath, parseLocalPath, READABLE_AREAS } from "../../../../platfo
 import { Album, SAMPLES, SAMPLES_BASE } from "../../../../platform/runtime/shell/album.ts";
 import { FileStore } from "../../../../platform/runtime/shell/files.ts";
 
-const store = () => new FileStore(undefined, "http://127.0.0.1:8200", { create: () => "blob:http://127.0.0.1:8200/o", revoke: () => {} });
+const store = () =>
+  new FileStore(undefined, "http://127.0.0.1:8200", { create: () => "blob:http://127.0.0.1:8200/o", revoke: () => {} });
 const jpeg = (text: string) => new Blob([text], { type: "image/jpeg" });
 
 describe("the album's paths", () => {
@@ -30,10 +31,21 @@ describe("the album", () => {
     const album = new Album(files);
     files.write(SAMPLES[0].albumPath, jpeg("kept"), READABLE_AREAS);
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    const fetcher = vi.fn(async (url: string) => (url.endsWith("/qr.jpg") ? new Response("", { status: 404 }) : new Response(jpeg(url))));
+    const fetcher = vi.fn(async (url: string) =>
+      url.endsWith("/qr.jpg") ? new Response("", { status: 404 }) : new Response(jpeg(url)),
+    );
     await album.seed(fetcher);
     expect(fetcher.mock.calls.map(([url]) => url)).not.toContain(SAMPLES_BASE + SAMPLES[0].file);
-    expect(album.view().map((photo) => photo.path).sort()).toEqual(SAMPLES.filter((one) => one.file !== "qr.jpg").map((one) => one.albumPath).sort());
+    expect(
+      album
+        .view()
+        .map((photo) => photo.path)
+        .sort(),
+    ).toEqual(
+      SAMPLES.filter((one) => one.file !== "qr.jpg")
+        .map((one) => one.albumPath)
+        .sort(),
+    );
     expect(album.view().find((photo) => photo.path === SAMPLES[0].albumPath)?.size).toBe(4);
     expect(error).toHaveBeenCalledWith(expect.stringContaining("Camera/qr.jpg"), expect.any(Error));
     expect(files.view()).toEqual([]);

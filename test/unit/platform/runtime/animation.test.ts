@@ -55,10 +55,22 @@ describe("web view placement", () => {
   const box = { left: 0, top: 100, width: 375, height: 600 };
   it.each([
     [{}, { left: 0, top: 100, width: 375, height: 600 }],
-    [{ top: "48px", bottom: "50px" }, { left: 0, top: 148, width: 375, height: 502 }],
-    [{ top: "10px", height: "50%" }, { left: 0, top: 110, width: 375, height: 300 }],
-    [{ bottom: "0px", height: "100px" }, { left: 0, top: 600, width: 375, height: 100 }],
-    [{ left: "25px", width: "100px" }, { left: 25, top: 100, width: 100, height: 600 }],
+    [
+      { top: "48px", bottom: "50px" },
+      { left: 0, top: 148, width: 375, height: 502 },
+    ],
+    [
+      { top: "10px", height: "50%" },
+      { left: 0, top: 110, width: 375, height: 300 },
+    ],
+    [
+      { bottom: "0px", height: "100px" },
+      { left: 0, top: 600, width: 375, height: 100 },
+    ],
+    [
+      { left: "25px", width: "100px" },
+      { left: 25, top: 100, width: 100, height: 600 },
+    ],
   ])("places %j inside its box", (style, rect) => {
     expect(placeIn(box, style)).toEqual(rect);
   });

@@ -22,7 +22,11 @@ describe("the home screen after the app has quit", () => {
     covers.set({ kind: "home", appName: "澄屿通", icon: "/device/www/icon.png" });
     const app = layer.querySelector<HTMLButtonElement>("#device-home-app")!;
     const picture = app.querySelector("img")!;
-    expect([layer.hidden, app.querySelector(".device-home-name")!.textContent, picture.getAttribute("src")]).toEqual([false, "澄屿通", "/device/www/icon.png"]);
+    expect([layer.hidden, app.querySelector(".device-home-name")!.textContent, picture.getAttribute("src")]).toEqual([
+      false,
+      "澄屿通",
+      "/device/www/icon.png",
+    ]);
     picture.dispatchEvent(new Event("error"));
     expect([app.querySelector("img"), app.querySelector(".device-home-icon")!.textContent]).toEqual([null, "澄"]);
     app.click();

@@ -35,7 +35,15 @@ describe("the native message dialogs", () => {
     const callback = vi.fn();
     native(launch.key).nativeUI.actionSheet(PHOTO, callback);
     expect(parts.dialogs.view()).toEqual([
-      { kind: "actionSheet", title: "", message: "", buttons: ["取消", "拍摄照片", "从相册选择照片"], input: null, placeholder: null, value: null },
+      {
+        kind: "actionSheet",
+        title: "",
+        message: "",
+        buttons: ["取消", "拍摄照片", "从相册选择照片"],
+        input: null,
+        placeholder: null,
+        value: null,
+      },
     ]);
     expect(layer.querySelector(".device-actionsheet-title")).toBeNull();
     answer(layer);
@@ -49,16 +57,43 @@ describe("the native message dialogs", () => {
     native(launch.key).nativeUI.actionSheet({ title: "选择照片", buttons: [{ title: "拍摄照片", color: "#d93025" }] });
     expect(layer.querySelector(".device-actionsheet-title")!.textContent).toBe("选择照片");
     expect(parts.dialogs.view()[0].buttons).toEqual(["取消", "拍摄照片"]);
-    expect(layer.querySelector<HTMLElement>(".device-actionsheet-group .device-actionsheet-button")!.style.color).toBe("#d93025");
+    expect(layer.querySelector<HTMLElement>(".device-actionsheet-group .device-actionsheet-button")!.style.color).toBe(
+      "#d93025",
+    );
   });
 
   it.each([
-    ["alert, its button", (ui: PlusApi.NativeUI, cb: () => void) => ui.alert("已保存", cb, "提示", "确定"), (l: HTMLElement) => tap(l, "确定"), [{ index: 0 }]],
+    [
+      "alert, its button",
+      (ui: PlusApi.NativeUI, cb: () => void) => ui.alert("已保存", cb, "提示", "确定"),
+      (l: HTMLElement) => tap(l, "确定"),
+      [{ index: 0 }],
+    ],
     ["alert, the back key", (ui: PlusApi.NativeUI, cb: () => void) => ui.alert("已保存", cb), "back", [{ index: 0 }]],
-    ["confirm, its first button", (ui: PlusApi.NativeUI, cb: () => void) => ui.confirm("确定删除？", cb, "确认", ["确认", "取消"]), (l: HTMLElement) => tap(l, "确认"), [{ index: 0 }]],
-    ["confirm of three, the back key: its last button", (ui: PlusApi.NativeUI, cb: () => void) => ui.confirm("保存修改？", cb, "", ["保存", "不保存", "取消"]), "back", [{ index: 2 }]],
-    ["prompt, 取消 with the text typed", (ui: PlusApi.NativeUI, cb: () => void) => ui.prompt("请输入内容", cb, "您好", "请输入内容", ["确定", "取消"]), (l: HTMLElement) => tap(l, "取消"), [{ index: 1, value: "张三" }]],
-    ["prompt, the back key with the text typed", (ui: PlusApi.NativeUI, cb: () => void) => ui.prompt("姓名", cb, "", "", ["确定", "取消"]), "back", [{ index: 1, value: "张三" }]],
+    [
+      "confirm, its first button",
+      (ui: PlusApi.NativeUI, cb: () => void) => ui.confirm("确定删除？", cb, "确认", ["确认", "取消"]),
+      (l: HTMLElement) => tap(l, "确认"),
+      [{ index: 0 }],
+    ],
+    [
+      "confirm of three, the back key: its last button",
+      (ui: PlusApi.NativeUI, cb: () => void) => ui.confirm("保存修改？", cb, "", ["保存", "不保存", "取消"]),
+      "back",
+      [{ index: 2 }],
+    ],
+    [
+      "prompt, 取消 with the text typed",
+      (ui: PlusApi.NativeUI, cb: () => void) => ui.prompt("请输入内容", cb, "您好", "请输入内容", ["确定", "取消"]),
+      (l: HTMLElement) => tap(l, "取消"),
+      [{ index: 1, value: "张三" }],
+    ],
+    [
+      "prompt, the back key with the text typed",
+      (ui: PlusApi.NativeUI, cb: () => void) => ui.prompt("姓名", cb, "", "", ["确定", "取消"]),
+      "back",
+      [{ index: 1, value: "张三" }],
+    ],
   ] as const)("calls back once it closes: %s", async (_case, show, answer, expected) => {
     const { native, launch, layer, parts } = phone();
     const callback = vi.fn();
@@ -115,7 +150,10 @@ describe("the native message dialogs", () => {
     ui.showWaiting("加载中...");
     ui.confirm("确定？");
     pressBack(parts);
-    expect([parts.waiting.view()?.title, parts.dialogs.view().map((dialog) => dialog.kind)]).toEqual(["加载中...", ["alert"]]);
+    expect([parts.waiting.view()?.title, parts.dialogs.view().map((dialog) => dialog.kind)]).toEqual([
+      "加载中...",
+      ["alert"],
+    ]);
   });
 
   it("drops the answer for a page that has gone, and the dialog still closes", async () => {
@@ -173,14 +211,25 @@ describe("the native pickers", () => {
       ["月", 2, "5月"],
       ["日", 26, "20日"],
     ]);
-    expect(parts.dialogs.view()[0]).toMatchObject({ kind: "date", title: "请选择日期", buttons: ["取消", "确定"], value: "2024-05-20" });
+    expect(parts.dialogs.view()[0]).toMatchObject({
+      kind: "date",
+      title: "请选择日期",
+      buttons: ["取消", "确定"],
+      value: "2024-05-20",
+    });
     [...layer.querySelectorAll<HTMLElement>('[role="option"]')].find((row) => row.textContent === "6月")!.click();
     expect(parts.dialogs.view()[0].value).toBe("2024-06-10");
     expect(layer.querySelectorAll('[aria-label="日"] [role="option"]')).toHaveLength(10);
     tap(layer, "确定");
     await delivered();
     const picked: Date = success.mock.calls[0][0].date;
-    expect([picked.getFullYear(), picked.getMonth() + 1, picked.getDate(), picked.getHours(), picked.getMinutes()]).toEqual([2024, 6, 10, 8, 30]);
+    expect([
+      picked.getFullYear(),
+      picked.getMonth() + 1,
+      picked.getDate(),
+      picked.getHours(),
+      picked.getMinutes(),
+    ]).toEqual([2024, 6, 10, 8, 30]);
   });
 
   it("calls the error callback with code -2 when dismissed, and nothing else without one", async () => {
@@ -203,7 +252,11 @@ describe("the native pickers", () => {
     const { native, launch, layer, parts } = phone();
     const success = vi.fn();
     native(launch.key).nativeUI.pickTime(success, undefined, { time: at("2024-05-20", 9, 30), is24Hour: false });
-    expect([...layer.querySelectorAll('[role="listbox"]')].map((column) => column.getAttribute("aria-label"))).toEqual(["上午/下午", "时", "分"]);
+    expect([...layer.querySelectorAll('[role="listbox"]')].map((column) => column.getAttribute("aria-label"))).toEqual([
+      "上午/下午",
+      "时",
+      "分",
+    ]);
     [...layer.querySelectorAll<HTMLElement>('[role="option"]')].find((row) => row.textContent === "下午")!.click();
     expect(parts.dialogs.view()[0].value).toBe("21:30");
     parts.dialogs.answer({ button: "确定", value: "12:05" });
@@ -218,16 +271,21 @@ describe("the native pickers", () => {
     ["stops at maxDate across a year", "2024-12-20", null, "2025-01-10", { year: 2025 }, "2025-01-10"],
     ["takes a maxDate before minDate as minDate", "2024-05-20", "2024-05-06", "2024-04-01", {}, "2024-05-06"],
     ["starts within the bounds", "2030-01-01", "2024-05-06", "2024-06-10", {}, "2024-06-10"],
-  ] as const)("keeps a date picker's value a real day within bounds: %s", (_case, start, min, max, change: Partial<Day>, expected) => {
-    const picker = new DayPicker(parseDay(start), min ? parseDay(min) : null, max ? parseDay(max) : null);
-    picker.set(change);
-    const { year, month, day } = picker.value;
-    expect(`${year}-${String(month).padStart(2, "0")}-${String(day).padStart(2, "0")}`).toBe(expected);
-  });
+  ] as const)(
+    "keeps a date picker's value a real day within bounds: %s",
+    (_case, start, min, max, change: Partial<Day>, expected) => {
+      const picker = new DayPicker(parseDay(start), min ? parseDay(min) : null, max ? parseDay(max) : null);
+      picker.set(change);
+      const { year, month, day } = picker.value;
+      expect(`${year}-${String(month).padStart(2, "0")}-${String(day).padStart(2, "0")}`).toBe(expected);
+    },
+  );
 
   it("offers the years from 1900 to 2100 without bounds, and only the months and days within them", () => {
     const open = new DayPicker(parseDay("2024-05-20"), null, null);
-    expect([open.years()[0], open.years().at(-1), open.months().length, open.days().length]).toEqual([1900, 2100, 12, 31]);
+    expect([open.years()[0], open.years().at(-1), open.months().length, open.days().length]).toEqual([
+      1900, 2100, 12, 31,
+    ]);
     const bounded = new DayPicker(parseDay("2024-12-20"), parseDay("2024-11-15"), parseDay("2025-02-03"));
     expect([bounded.years(), bounded.months(), bounded.days().length]).toEqual([[2024, 2025], [11, 12], 31]);
     bounded.set({ month: 11 });
@@ -242,6 +300,8 @@ describe("the native toast", () => {
     const { native, launch, layer } = phone();
     native(launch.key).nativeUI.toast("已保存", { icon: "_www/img/ok.png", verticalAlign: "top" });
     expect(layer.querySelector(".device-toast")!.className).toContain("device-toast-top");
-    expect(layer.querySelector<HTMLImageElement>(".device-toast-icon")!.src).toBe(location.origin + "/device/www/img/ok.png");
+    expect(layer.querySelector<HTMLImageElement>(".device-toast-icon")!.src).toBe(
+      location.origin + "/device/www/img/ok.png",
+    );
   });
 });

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DownloadRequest } from "../../../../platform/runtime/bridge.ts";
-import { Downloads, nameFromAddress, type DownloadEnd, type Fetcher } from "../../../../platform/runtime/shell/downloads.ts";
+import {
+  Downloads,
+  nameFromAddress,
+  type DownloadEnd,
+  type Fetcher,
+} from "../../../../platform/runtime/shell/downloads.ts";
 import { FileStore } from "../../../../platform/runtime/shell/files.ts";
 
 const URL_A = "http://127.0.0.1:8200/app/img/a.jpg";
@@ -14,8 +19,16 @@ function downloader(answers: Answer[], online = () => true) {
   const fetcher = vi.fn<Fetcher>((_url, signal) => {
     const answer = answers.shift() ?? 200;
     if (answer === "refused") return Promise.reject(new TypeError("Failed to fetch"));
-    if (answer === "hang") return new Promise((_resolve, reject) => signal.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))));
-    return Promise.resolve(new Response(answer === 200 ? "JPEGDATA" : "missing", { status: answer, headers: { "content-type": "image/jpeg" } }));
+    if (answer === "hang")
+      return new Promise((_resolve, reject) =>
+        signal.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))),
+      );
+    return Promise.resolve(
+      new Response(answer === 200 ? "JPEGDATA" : "missing", {
+        status: answer,
+        headers: { "content-type": "image/jpeg" },
+      }),
+    );
   });
   const downloads = new Downloads(files, (owner, task, end) => ends.push({ owner, task, ...end }), online, fetcher);
   return { files, ends, fetcher, downloads };
@@ -39,8 +52,12 @@ describe("the runtime's downloads", () => {
     files.write("_doc/imgs/a.jpg", new Blob(["old"]));
     const started = downloads.start(7, request());
     await vi.runAllTimersAsync();
-    expect(ends).toEqual([{ owner: 7, task: (started as { task: number }).task, status: 200, filename: "_doc/imgs/a.jpg" }]);
-    expect(files.view()).toEqual([{ path: "_doc/imgs/a.jpg", size: 8, type: "image/jpeg", modified: expect.any(Number) }]);
+    expect(ends).toEqual([
+      { owner: 7, task: (started as { task: number }).task, status: 200, filename: "_doc/imgs/a.jpg" },
+    ]);
+    expect(files.view()).toEqual([
+      { path: "_doc/imgs/a.jpg", size: 8, type: "image/jpeg", modified: expect.any(Number) },
+    ]);
     expect(downloads.running()).toBe(0);
   });
 

@@ -10,7 +10,8 @@ import { phone } from "./fakes.ts";
 
 export const RUNTIME_UA =
   "Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 PlusRuntime/1.0";
-export const BROWSER_UA = "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
+export const BROWSER_UA =
+  "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
 
 /** How the server answers one request: a status (200 with a body), or an answer the test gives later. */
 export type ServerAnswer = number | "later";
@@ -28,9 +29,13 @@ export function useUserAgent(userAgent: string): void {
 export function installEmulatedRuntime(serve: (url: string) => ServerAnswer = () => 200) {
   const { parts, launch } = phone();
   let serial = 0;
-  const files = new FileStore(undefined, "http://127.0.0.1", { create: () => "blob:http://127.0.0.1/object-" + ++serial, revoke: () => {} });
+  const files = new FileStore(undefined, "http://127.0.0.1", {
+    create: () => "blob:http://127.0.0.1/object-" + ++serial,
+    revoke: () => {},
+  });
   const pending: PendingRequest[] = [];
-  const respond = (status: number): Response => new Response(status === 200 ? "IMAGE" : "", { status, headers: { "content-type": "image/jpeg" } });
+  const respond = (status: number): Response =>
+    new Response(status === 200 ? "IMAGE" : "", { status, headers: { "content-type": "image/jpeg" } });
   const fetcher = vi.fn<Fetcher>((url, signal) => {
     const answer = serve(url);
     if (answer !== "later") return Promise.resolve(respond(answer));
@@ -39,7 +44,12 @@ export function installEmulatedRuntime(serve: (url: string) => ServerAnswer = ()
       signal.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
     });
   });
-  const downloads = new Downloads(files, (owner, task, end) => parts.clients.send(owner, { kind: "download-finished", task, ...end }), () => true, fetcher);
+  const downloads = new Downloads(
+    files,
+    (owner, task, end) => parts.clients.send(owner, { kind: "download-finished", task, ...end }),
+    () => true,
+    fetcher,
+  );
   const host = createDeviceHost(parts, { ...fileParts(parts, files), downloads });
   const link = PageLink.attach(window, host, launch.key)!;
   const native = createPlus(link);

@@ -17,9 +17,19 @@ afterEach(() => {
 /** A phone whose downloads get `status` (200 with a body) and whose file system the test reads. */
 function device(status = 200) {
   const { parts, launch } = phone();
-  const files = new FileStore(undefined, "http://127.0.0.1", { create: () => "blob:http://127.0.0.1/object", revoke: () => {} });
-  const fetcher = vi.fn<Fetcher>(async () => new Response(status === 200 ? "12345" : "", { status, headers: { "content-type": "image/jpeg" } }));
-  const downloads = new Downloads(files, (owner, task, end) => parts.clients.send(owner, { kind: "download-finished", task, ...end }), () => true, fetcher);
+  const files = new FileStore(undefined, "http://127.0.0.1", {
+    create: () => "blob:http://127.0.0.1/object",
+    revoke: () => {},
+  });
+  const fetcher = vi.fn<Fetcher>(
+    async () => new Response(status === 200 ? "12345" : "", { status, headers: { "content-type": "image/jpeg" } }),
+  );
+  const downloads = new Downloads(
+    files,
+    (owner, task, end) => parts.clients.send(owner, { kind: "download-finished", task, ...end }),
+    () => true,
+    fetcher,
+  );
   const host = createDeviceHost(parts, { ...fileParts(parts, files), downloads });
   const link = PageLink.attach(window, host, launch.key)!;
   const plus = createPlus(link);
@@ -29,17 +39,25 @@ function device(status = 200) {
 
 /** The page's callbacks, run later. */
 function answered<T>(call: (done: (value: T) => void, failed: (error: PlusApi.FileError) => void) => void): Promise<T> {
-  return new Promise((resolve, reject) => call(resolve, (error) => reject(Object.assign(new Error(error.message), { code: error.code }))));
+  return new Promise((resolve, reject) =>
+    call(resolve, (error) => reject(Object.assign(new Error(error.message), { code: error.code }))),
+  );
 }
 
 const resolveEntry = (plus: PlusApi.Plus, path: string) =>
-  answered<PlusApi.FileEntry | PlusApi.DirectoryEntry>((done, failed) => plus.io.resolveLocalFileSystemURL(path, done, failed));
+  answered<PlusApi.FileEntry | PlusApi.DirectoryEntry>((done, failed) =>
+    plus.io.resolveLocalFileSystemURL(path, done, failed),
+  );
 
 describe("the native object's downloads and files", () => {
   it("downloads into the file asked for and calls back once, later, with the task and 200", async () => {
     const { plus, fetcher } = device();
     const completed = vi.fn();
-    const task = plus.downloader.createDownload(IMAGE, { filename: "_doc/imgs/a.jpg", timeout: 3, retry: 3 }, completed);
+    const task = plus.downloader.createDownload(
+      IMAGE,
+      { filename: "_doc/imgs/a.jpg", timeout: 3, retry: 3 },
+      completed,
+    );
     expect(task.state).toBe(0);
     task.start();
     task.start();
@@ -53,7 +71,9 @@ describe("the native object's downloads and files", () => {
     expect([entry.isFile, entry.name, entry.fullPath]).toEqual([true, "a.jpg", "/sdcard/app/_doc/imgs/a.jpg"]);
     const file = await answered<PlusApi.LocalFile>((done, failed) => entry.file(done, failed));
     expect([file.size, file.type, file.lastModifiedDate instanceof Date]).toEqual([5, "image/jpeg", true]);
-    expect(plus.io.convertLocalFileSystemURL("_doc/imgs/a.jpg")).toBe("blob:http://127.0.0.1/object#/sdcard/app/_doc/imgs/a.jpg");
+    expect(plus.io.convertLocalFileSystemURL("_doc/imgs/a.jpg")).toBe(
+      "blob:http://127.0.0.1/object#/sdcard/app/_doc/imgs/a.jpg",
+    );
   });
 
   it("hands a failure's status to the callback, and nothing after an abort", async () => {
@@ -88,13 +108,20 @@ describe("the native object's downloads and files", () => {
     files.write("_downloads/sub/b.txt", new Blob(["12"]));
     const folder = (await resolveEntry(plus, "_downloads")) as PlusApi.DirectoryEntry;
     expect([folder.isDirectory, folder.fullPath]).toEqual([true, "/sdcard/app/_downloads/"]);
-    const entries = await answered<Array<PlusApi.FileEntry | PlusApi.DirectoryEntry>>((done, failed) => folder.createReader().readEntries(done, failed));
+    const entries = await answered<Array<PlusApi.FileEntry | PlusApi.DirectoryEntry>>((done, failed) =>
+      folder.createReader().readEntries(done, failed),
+    );
     expect(entries.map((entry) => [entry.name, entry.isDirectory])).toEqual([
       ["sub", true],
       ["a.zip", false],
     ]);
     const metadata = await answered<PlusApi.FileMetadata>((done, failed) => folder.getMetadata(done, failed, true));
-    expect([metadata.size, metadata.directoryCount, metadata.fileCount, metadata.modificationTime instanceof Date]).toEqual([6, 1, 2, true]);
+    expect([
+      metadata.size,
+      metadata.directoryCount,
+      metadata.fileCount,
+      metadata.modificationTime instanceof Date,
+    ]).toEqual([6, 1, 2, true]);
 
     await answered<void>((done, failed) => entries[1].remove(done, failed));
     await expect(resolveEntry(plus, "/sdcard/app/_downloads/a.zip")).rejects.toMatchObject({ code: 1 });

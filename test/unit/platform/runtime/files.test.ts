@@ -8,7 +8,12 @@ const ORIGIN = "http://127.0.0.1:8200";
 /** A backing that keeps what it is given, as the shell's database would. */
 function keepingBacking(kept: StoredEntry[] = []): FileBacking & { kept: Map<string, StoredEntry> } {
   const map = new Map(kept.map((entry) => [entry.path, entry]));
-  return { kept: map, load: async () => [...map.values()], put: (entry) => void map.set(entry.path, entry), delete: (path) => void map.delete(path) };
+  return {
+    kept: map,
+    load: async () => [...map.values()],
+    put: (entry) => void map.set(entry.path, entry),
+    delete: (path) => void map.delete(path),
+  };
 }
 
 function store(backing?: FileBacking) {

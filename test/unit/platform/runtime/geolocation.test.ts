@@ -11,7 +11,12 @@ afterEach(() => {
 function fixes() {
   const positions: PlusApi.Position[] = [];
   const errors: PlusApi.PositionError[] = [];
-  return { positions, errors, ok: (p: PlusApi.Position) => positions.push(p), fail: (e: PlusApi.PositionError) => errors.push(e) };
+  return {
+    positions,
+    errors,
+    ok: (p: PlusApi.Position) => positions.push(p),
+    fail: (e: PlusApi.PositionError) => errors.push(e),
+  };
 }
 
 describe("the emulator's positioning", () => {
@@ -26,8 +31,17 @@ describe("the emulator's positioning", () => {
     await delivered();
     const [gcj, wgs, bd] = got.positions;
     const expected = convert(DEFAULT_POSITION, "wgs84", "gcj02");
-    expect([gcj.coordsType, gcj.coords.longitude, gcj.coords.latitude, gcj.address]).toEqual(["gcj02", expected.lng, expected.lat, undefined]);
-    expect([wgs.coordsType, wgs.coords.longitude, wgs.coords.latitude]).toEqual(["wgs84", DEFAULT_POSITION.lng, DEFAULT_POSITION.lat]);
+    expect([gcj.coordsType, gcj.coords.longitude, gcj.coords.latitude, gcj.address]).toEqual([
+      "gcj02",
+      expected.lng,
+      expected.lat,
+      undefined,
+    ]);
+    expect([wgs.coordsType, wgs.coords.longitude, wgs.coords.latitude]).toEqual([
+      "wgs84",
+      DEFAULT_POSITION.lng,
+      DEFAULT_POSITION.lat,
+    ]);
     expect(wgs.address).toMatchObject({ country: "中国", district: "澄屿县" });
     expect(wgs.addresses).toContain("城关镇东门社区");
     expect(bd.coords.longitude).toBe(convert(DEFAULT_POSITION, "wgs84", "bd09ll").lng);
@@ -72,7 +86,14 @@ describe("the emulator's positioning", () => {
       [-1, null],
     ]);
     plus.maps.openSysMap(new plus.maps.Point(119.6, 26.7), "东门", new plus.maps.Point(119.5, 26.6));
-    expect(parts.systemMap.log()).toEqual([{ destination: { lng: 119.6, lat: 26.7 }, label: "东门", start: { lng: 119.5, lat: 26.6 }, at: expect.any(Number) }]);
+    expect(parts.systemMap.log()).toEqual([
+      {
+        destination: { lng: 119.6, lat: 26.7 },
+        label: "东门",
+        start: { lng: 119.5, lat: 26.6 },
+        at: expect.any(Number),
+      },
+    ]);
     expect(document.querySelector("#device-sysmap")?.textContent).toContain("东门");
   });
 });

@@ -11,7 +11,12 @@ describe("the native object's web views", () => {
   it("hands a page its parameters as properties of its web view object, with their types", () => {
     const { native, launch, keyOf } = phone();
     const opener = native(launch.key);
-    const made = opener.webview.create("detail.html", "detail", {}, { PId: 5, list: [1, "二"], rec: { a: true }, title: "详情" });
+    const made = opener.webview.create(
+      "detail.html",
+      "detail",
+      {},
+      { PId: 5, list: [1, "二"], rec: { a: true }, title: "详情" },
+    );
     expect(opener.webview.getWebviewById("detail")).toBe(made);
     const inDetail = native(keyOf("detail"));
     const self = inDetail.webview.currentWebview();

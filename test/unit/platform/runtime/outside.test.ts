@@ -11,11 +11,11 @@ it("an address opened in the web window or the system browser covers the screen 
   plus.runtime.openURL("https://example.invalid/<b>x</b>");
   const shown = document.querySelectorAll("#device-outside");
   expect(shown).toHaveLength(1);
-  expect([shown[0].getAttribute("data-where"), shown[0].querySelector(".device-outside-url")?.textContent, shown[0].querySelector("b")]).toEqual([
-    "browser",
-    "https://example.invalid/<b>x</b>",
-    null,
-  ]);
+  expect([
+    shown[0].getAttribute("data-where"),
+    shown[0].querySelector(".device-outside-url")?.textContent,
+    shown[0].querySelector("b"),
+  ]).toEqual(["browser", "https://example.invalid/<b>x</b>", null]);
   expect(parts.outside.log().map(({ url, where }) => [where, url])).toEqual([
     ["web", "http://127.0.0.1/apis/home/GetQRCode.asp"],
     ["browser", "https://example.invalid/<b>x</b>"],

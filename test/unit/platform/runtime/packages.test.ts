@@ -5,7 +5,10 @@ import { InstalledPackages, NOT_A_PACKAGE, NOT_FOUND, NOT_NEWER } from "../../..
 const SHIPPED = { appid: "H5E31C7A0", name: "澄屿通", version: "1.1.2", versionCode: 1120 };
 
 function archive(version: string, code = 0): Uint8Array {
-  return zipSync({ "manifest.json": strToU8(JSON.stringify({ id: "H5E31C7A0", version: { name: version, code } })), "html/index.html": strToU8("<html>") });
+  return zipSync({
+    "manifest.json": strToU8(JSON.stringify({ id: "H5E31C7A0", version: { name: version, code } })),
+    "html/index.html": strToU8("<html>"),
+  });
 }
 
 describe("installing a resource package", () => {

@@ -30,12 +30,21 @@ describe("the emulator's runtime", () => {
     localStorage.clear();
     const { native, launch, files } = phone();
     const plus = native(launch.key);
-    const info = await new Promise<PlusApi.AppProperty>((resolve) => plus.runtime.getProperty(plus.runtime.appid, resolve));
+    const info = await new Promise<PlusApi.AppProperty>((resolve) =>
+      plus.runtime.getProperty(plus.runtime.appid, resolve),
+    );
     expect(info).toMatchObject({ name: "澄屿通", version: "1.1.2" });
     expect(plus.device.imei).toMatch(/^\d{15}$/);
     const install = (version: string) => {
-      files.write("_doc/update/p.wgt", new Blob([zipSync({ "manifest.json": strToU8(JSON.stringify({ id: "H5E31C7A0", version: { name: version } })) })]));
-      return new Promise<string | PlusApi.InstallError>((resolve) => plus.runtime.install("_doc/update/p.wgt", { force: false }, () => resolve("installed"), resolve));
+      files.write(
+        "_doc/update/p.wgt",
+        new Blob([
+          zipSync({ "manifest.json": strToU8(JSON.stringify({ id: "H5E31C7A0", version: { name: version } })) }),
+        ]),
+      );
+      return new Promise<string | PlusApi.InstallError>((resolve) =>
+        plus.runtime.install("_doc/update/p.wgt", { force: false }, () => resolve("installed"), resolve),
+      );
     };
     expect(await install("1.1.2")).toEqual(NOT_NEWER);
     expect(await install("1.1.10")).toBe("installed");

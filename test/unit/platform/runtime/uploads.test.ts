@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { UploadRequest } from "../../../../platform/runtime/bridge.ts";
 import { FileStore } from "../../../../platform/runtime/shell/files.ts";
-import { Uploads, type AttemptEvents, type Transport, type UploadProgress } from "../../../../platform/runtime/shell/uploads.ts";
+import {
+  Uploads,
+  type AttemptEvents,
+  type Transport,
+  type UploadProgress,
+} from "../../../../platform/runtime/shell/uploads.ts";
 
 /** How the server meets one attempt: an answer, no answer (a network failure), or nothing until stopped. */
 type Meeting = { status: number; text?: string } | "fail" | "hang";
@@ -25,7 +30,12 @@ function uploader(meetings: Meeting[], online = () => true) {
     }, 10);
     return () => (attempt.stopped = true);
   });
-  const uploads = new Uploads(files, (owner, task, progress) => told.push({ owner, task, ...progress }), online, transport);
+  const uploads = new Uploads(
+    files,
+    (owner, task, progress) => told.push({ owner, task, ...progress }),
+    online,
+    transport,
+  );
   return { files, told, attempts, uploads };
 }
 
@@ -65,7 +75,14 @@ describe("the runtime's uploads", () => {
     expect(attempts[0].body.get("Token")).toBe("t-1");
     const file = attempts[0].body.get("file") as File;
     expect([file.name, file.type, await file.text()]).toEqual(["a.jpg", "image/jpeg", "JPEGDATA"]);
-    expect(uploads.view()).toEqual([expect.objectContaining({ state: 4, status: 200, fields: { Token: "t-1" }, responseText: "/upload/2026/01/02/x.jpg" })]);
+    expect(uploads.view()).toEqual([
+      expect.objectContaining({
+        state: 4,
+        status: 200,
+        fields: { Token: "t-1" },
+        responseText: "/upload/2026/01/02/x.jpg",
+      }),
+    ]);
   });
 
   it("tries again after no answer, retryInterval apart, and ends with 0 after the last attempt", async () => {
@@ -116,7 +133,10 @@ describe("the runtime's uploads", () => {
 
   it("refuses a file that is not there, starting nothing", () => {
     const { attempts, uploads } = uploader([]);
-    const started = uploads.start(1, request({ files: [{ path: "_doc/zip/none.jpg", key: "file", name: "none.jpg", mime: "" }] }));
+    const started = uploads.start(
+      1,
+      request({ files: [{ path: "_doc/zip/none.jpg", key: "file", name: "none.jpg", mime: "" }] }),
+    );
     expect(started).toEqual({ error: expect.stringContaining("_doc/zip/none.jpg") });
     expect(attempts).toHaveLength(0);
     expect(uploads.view()).toEqual([]);

@@ -13,7 +13,13 @@ describe("web views host", () => {
     const { host, page, launch, surface } = setup();
     const opener = page(launch.key);
     const record = fromWire(
-      host.create(opener.attachment, BASE + "a.html", "../login/login.html", style({ top: "45px" }), extras({ n: 5, list: [1, "2"], rec: { a: null } })),
+      host.create(
+        opener.attachment,
+        BASE + "a.html",
+        "../login/login.html",
+        style({ top: "45px" }),
+        extras({ n: 5, list: [1, "2"], rec: { a: null } }),
+      ),
     );
     expect(record.id).toBe("../login/login.html");
     expect(record.extras).toEqual({ n: 5, list: [1, "2"], rec: { a: null } });
@@ -42,7 +48,9 @@ describe("web views host", () => {
   it("preload gives the web view that has the id, or a new hidden one", () => {
     const { host, launch, page } = setup();
     const { attachment } = page(launch.key);
-    const first = fromWire(host.preload(attachment, BASE + "t.html", "template-level-main-0", style(), extras({ templateLevel: 0 })));
+    const first = fromWire(
+      host.preload(attachment, BASE + "t.html", "template-level-main-0", style(), extras({ templateLevel: 0 })),
+    );
     const again = fromWire(host.preload(attachment, BASE + "other.html", "template-level-main-0", style(), extras()));
     expect(again).toEqual(first);
     expect(ids(host.all())).toEqual(["launch", "template-level-main-0"]);
@@ -56,7 +64,9 @@ describe("web views host", () => {
     host.show(b.key, "slide-in-right", "300", { attachment: opener.attachment, token: 7 }, NO_OPTIONS);
     expect(host.isVisible(b.key)).toBe(true);
     expect(surface.displayed(b.key)).toBe(true);
-    expect(surface.animations).toMatchObject([{ keys: [b.key], phase: "show", ms: 300, effect: { transform: "translateX(100%)" } }]);
+    expect(surface.animations).toMatchObject([
+      { keys: [b.key], phase: "show", ms: 300, effect: { transform: "translateX(100%)" } },
+    ]);
     await delivered();
     expect(opener.inbox).toEqual([]);
     surface.finishAnimations();
@@ -91,7 +101,9 @@ describe("web views host", () => {
     const { host, launch, page, surface } = setup();
     const { attachment } = page(launch.key);
     host.setStyle(launch.key, style({ top: "100px", bottom: "16px" }));
-    const child = fromWire(host.create(attachment, BASE + "tab.html", "tab", style({ top: "50px", bottom: "0px" }), extras()));
+    const child = fromWire(
+      host.create(attachment, BASE + "tab.html", "tab", style({ top: "50px", bottom: "0px" }), extras()),
+    );
     host.append(launch.key, child.key);
     host.show(child.key, "none", 0, null, NO_OPTIONS);
     const placed = surface.frames.get(child.key)!.placement!;
@@ -247,9 +259,21 @@ describe("show options from the page to the shell", () => {
   }
 
   it.each([
-    ["the web view object", (plus: PlusApi.Plus, b: PlusApi.WebviewObject, options: PlusApi.ShowOptions) => b.show("fade-in", 0, undefined, options)],
-    ["plus.webview by id", (plus: PlusApi.Plus, _b: PlusApi.WebviewObject, options: PlusApi.ShowOptions) => plus.webview.show("b", "fade-in", 0, undefined, options)],
-    ["plus.webview by object", (plus: PlusApi.Plus, b: PlusApi.WebviewObject, options: PlusApi.ShowOptions) => plus.webview.show(b, "fade-in", 0, undefined, options)],
+    [
+      "the web view object",
+      (plus: PlusApi.Plus, b: PlusApi.WebviewObject, options: PlusApi.ShowOptions) =>
+        b.show("fade-in", 0, undefined, options),
+    ],
+    [
+      "plus.webview by id",
+      (plus: PlusApi.Plus, _b: PlusApi.WebviewObject, options: PlusApi.ShowOptions) =>
+        plus.webview.show("b", "fade-in", 0, undefined, options),
+    ],
+    [
+      "plus.webview by object",
+      (plus: PlusApi.Plus, b: PlusApi.WebviewObject, options: PlusApi.ShowOptions) =>
+        plus.webview.show(b, "fade-in", 0, undefined, options),
+    ],
   ])("a show through %s carries the animation, the acceleration and the capture bitmaps by id", (_through, show) => {
     const { plus, b, bitmap, lastOf } = withPage();
     const other = new plus.nativeObj.Bitmap("other");
@@ -262,8 +286,16 @@ describe("show options from the page to the shell", () => {
   });
 
   it.each([
-    ["the web view object", (plus: PlusApi.Plus, b: PlusApi.WebviewObject, options: PlusApi.ShowOptions) => b.hide("slide-out-right", 0, options)],
-    ["plus.webview", (plus: PlusApi.Plus, b: PlusApi.WebviewObject, options: PlusApi.ShowOptions) => plus.webview.hide(b, "slide-out-right", 0, options)],
+    [
+      "the web view object",
+      (plus: PlusApi.Plus, b: PlusApi.WebviewObject, options: PlusApi.ShowOptions) =>
+        b.hide("slide-out-right", 0, options),
+    ],
+    [
+      "plus.webview",
+      (plus: PlusApi.Plus, b: PlusApi.WebviewObject, options: PlusApi.ShowOptions) =>
+        plus.webview.hide(b, "slide-out-right", 0, options),
+    ],
   ])("a hide through %s carries its show options too, apart from the last show", (_through, hide) => {
     const { plus, b, bitmap, lastOf } = withPage();
     b.show("auto");
@@ -291,7 +323,12 @@ describe("show options from the page to the shell", () => {
     const { b, lastOf } = withPage();
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     b.show("fade-in", 0, undefined, { acceleration: "auto", capture: "cap", otherCapture: { name: "cap" } });
-    expect(lastOf("b").lastShow).toEqual({ animation: "fade-in", acceleration: "auto", capture: null, otherCapture: null });
+    expect(lastOf("b").lastShow).toEqual({
+      animation: "fade-in",
+      acceleration: "auto",
+      capture: null,
+      otherCapture: null,
+    });
     expect(error.mock.calls.map((call) => call[0])).toEqual([
       "device emulator: the show option 'capture' takes a native bitmap; it was left out",
       "device emulator: the show option 'otherCapture' takes a native bitmap; it was left out",

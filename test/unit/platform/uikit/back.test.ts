@@ -75,7 +75,10 @@ describe("with pop-ups open", () => {
     [
       "a pop-over",
       () => {
-        document.body.insertAdjacentHTML("beforeend", `<div id="sheet" class="uk-popover uk-popover-action uk-popover-bottom"></div>`);
+        document.body.insertAdjacentHTML(
+          "beforeend",
+          `<div id="sheet" class="uk-popover uk-popover-action uk-popover-bottom"></div>`,
+        );
         kit("#sheet").popover("show");
         return () => document.getElementById("sheet")!.classList.contains("uk-active");
       },
@@ -202,7 +205,11 @@ describe("in the runtime", () => {
 
   it.each([
     ["the launch web view alone", () => [launch], () => launch],
-    ["a web view over the hidden launch web view", () => [view("launch", null, false), view("main"), view("tab", launch)], () => views[1]],
+    [
+      "a web view over the hidden launch web view",
+      () => [view("launch", null, false), view("main"), view("tab", launch)],
+      () => views[1],
+    ],
   ])("going back from the last one shown quits the app: %s", (_name, open, on) => {
     views = open();
     current = on();

@@ -42,7 +42,11 @@ describe("result by type", () => {
     const result = pick(new DtPicker(document, { type, value, beginYear: 2016, endYear: 2030 }));
     expect(result.value).toBe(expected);
     expect(result.text).toBe(expected);
-    expect(Object.keys(result).filter((k) => k.length === 1).join("")).toBe(fields);
+    expect(
+      Object.keys(result)
+        .filter((k) => k.length === 1)
+        .join(""),
+    ).toBe(fields);
   });
 
   it("gives each field as {value, text}, two digits, the year four", () => {
@@ -57,7 +61,11 @@ describe("result by type", () => {
       i: { value: "06", text: "06" },
     });
     expect(Array.from(root().querySelectorAll(".uk-picker-titles span"), (s) => s.textContent)).toEqual([
-      "年", "月", "日", "时", "分",
+      "年",
+      "月",
+      "日",
+      "时",
+      "分",
     ]);
   });
 });
@@ -69,9 +77,9 @@ describe("years and the initial value", () => {
     expect([years[0], years.at(-1), years.length]).toEqual(["2016", "2030", 15]);
     expect(chosen()).toEqual(["2016", "06", "15"]);
     document.body.innerHTML = "";
-    expect(pick(new DtPicker(document, { type: "month", beginYear: 2016, endYear: 2030, value: "2040-01-01" })).value).toBe(
-      "2030-01",
-    );
+    expect(
+      pick(new DtPicker(document, { type: "month", beginYear: 2016, endYear: 2030, value: "2040-01-01" })).value,
+    ).toBe("2030-01");
   });
 
   it("starts at now and offers its own range when given neither", () => {

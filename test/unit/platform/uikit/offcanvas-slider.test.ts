@@ -55,7 +55,11 @@ describe("the tab slider", () => {
   it("a tab shows its item and the slider tells which; asking past the end keeps the last, unannounced", () => {
     document.body.innerHTML = markup;
     const shown: number[] = [];
-    document.getElementById("slider")!.addEventListener("slide", (event) => shown.push((event as CustomEvent<{ slideNumber: number }>).detail.slideNumber));
+    document
+      .getElementById("slider")!
+      .addEventListener("slide", (event) =>
+        shown.push((event as CustomEvent<{ slideNumber: number }>).detail.slideNumber),
+      );
     trigger(document.querySelectorAll(".uk-tab-item")[2], "tap");
     expect(active()).toEqual(["三", "3"]);
     gotoSlide(document.getElementById("slider")!, 9);

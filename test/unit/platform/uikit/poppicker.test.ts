@@ -7,7 +7,14 @@ const AREAS: UIKitApi.PopPickerItem[] = [
     value: 1,
     text: "城关镇",
     children: [
-      { value: 11, text: "东街村", children: [{ value: 111, text: "一组" }, { value: 112, text: "二组" }] },
+      {
+        value: 11,
+        text: "东街村",
+        children: [
+          { value: 111, text: "一组" },
+          { value: 112, text: "二组" },
+        ],
+      },
       { value: 12, text: "西街村" },
     ],
   },
@@ -47,7 +54,11 @@ describe("columns", () => {
   it("three columns cascade through children, each starting on its first option", () => {
     const picker = new PopPicker(document, { layer: 3 });
     picker.setData(AREAS);
-    expect(wheelTexts()).toEqual([["城关镇", "河口镇"], ["东街村", "西街村"], ["一组", "二组"]]);
+    expect(wheelTexts()).toEqual([
+      ["城关镇", "河口镇"],
+      ["东街村", "西街村"],
+      ["一组", "二组"],
+    ]);
     tapRow("二组");
     tapRow("河口镇");
     expect(wheelTexts()).toEqual([["城关镇", "河口镇"], ["河口村"], ["三组"]]);

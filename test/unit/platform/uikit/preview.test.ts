@@ -3,7 +3,8 @@ import { createKit } from "../../../../platform/uikit/kit.ts";
 import { ImagePreview } from "../../../../platform/uikit/preview.ts";
 import { trigger } from "../../../../platform/uikit/trigger.ts";
 
-const HEADER = '<button class="preview-close-btn">返回</button><span class="uk-preview-indicator"></span><button class="preview-delete-btn">删除</button>';
+const HEADER =
+  '<button class="preview-close-btn">返回</button><span class="uk-preview-indicator"></span><button class="preview-delete-btn">删除</button>';
 
 let preview: ImagePreview;
 
@@ -47,7 +48,7 @@ describe("image preview", () => {
 
   it.each([
     ["an image without data-preview-src", "plain", false],
-    ["an image without a group (the group \"\")", "loose", true],
+    ['an image without a group (the group "")', "loose", true],
   ])("%s", (_case, id, opens) => {
     trigger(image(id), "tap");
     expect(preview.isShown).toBe(opens);

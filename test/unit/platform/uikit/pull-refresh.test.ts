@@ -17,7 +17,15 @@ function scrollTo(top: number): void {
 
 function mouse(type: string, y: number, target: Element = container.querySelector("li")!): void {
   target.dispatchEvent(
-    new PointerEvent(type, { bubbles: true, clientX: 50, clientY: y, pointerType: "mouse", isPrimary: true, pointerId: 1, button: 0 }),
+    new PointerEvent(type, {
+      bubbles: true,
+      clientX: 50,
+      clientY: y,
+      pointerType: "mouse",
+      isPrimary: true,
+      pointerId: 1,
+      button: 0,
+    }),
   );
 }
 
@@ -197,7 +205,10 @@ describe("pull-down", () => {
     const callback = vi.fn();
     pullRefresh(container, { down: { height: 50, callback } });
     const touch = (type: string, y: number): TouchEvent => {
-      const event = new TouchEvent(type, { cancelable: true, touches: type === "touchend" ? [] : [{ clientY: y } as Touch] });
+      const event = new TouchEvent(type, {
+        cancelable: true,
+        touches: type === "touchend" ? [] : [{ clientY: y } as Touch],
+      });
       container.dispatchEvent(event);
       return event;
     };

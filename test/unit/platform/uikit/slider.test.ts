@@ -39,7 +39,9 @@ describe("the slider", () => {
     const element = make(false);
     const control = slider([element])!;
     const slides: number[] = [];
-    element.addEventListener("slide", (event) => slides.push((event as CustomEvent<{ slideNumber: number }>).detail.slideNumber));
+    element.addEventListener("slide", (event) =>
+      slides.push((event as CustomEvent<{ slideNumber: number }>).detail.slideNumber),
+    );
     swipe(element, -30);
     swipe(element, -60, 80);
     expect(control.getSlideNumber()).toBe(0);
@@ -65,13 +67,16 @@ describe("the slider", () => {
     trigger(document.querySelectorAll(".uk-control-item")[1], "tap");
     expect(shown()).toEqual(["b"]);
     swipe(element, 60);
-    expect(Array.from(document.querySelectorAll(".uk-control-item.uk-active"), (item) => item.textContent)).toEqual(["A"]);
+    expect(Array.from(document.querySelectorAll(".uk-control-item.uk-active"), (item) => item.textContent)).toEqual([
+      "A",
+    ]);
   });
 });
 
 it("a tapped tab item becomes the bar's active one", () => {
   installTabHighlight(document);
-  document.body.innerHTML = '<nav class="uk-bar uk-bar-tab"><a class="uk-tab-item uk-active">首页</a><a class="uk-tab-item"><span>消息</span></a></nav>';
+  document.body.innerHTML =
+    '<nav class="uk-bar uk-bar-tab"><a class="uk-tab-item uk-active">首页</a><a class="uk-tab-item"><span>消息</span></a></nav>';
   trigger(document.querySelector("span")!, "tap");
   expect(Array.from(document.querySelectorAll(".uk-tab-item.uk-active"), (item) => item.textContent)).toEqual(["消息"]);
 });

@@ -129,7 +129,12 @@ export function RegExpImage(silent = false): boolean {
  * Binds the SMS button `#getCode`: a tap checks the phone field, posts the number with the button's
  * `data-type` and counts 60 s down on the button; a refusal ends the count at once.
  */
-export function getPhoneCode(request: RequestLayer, smsUrl: string, _unused?: unknown, phoneSelector = DEFAULT_PHONE_FIELD): void {
+export function getPhoneCode(
+  request: RequestLayer,
+  smsUrl: string,
+  _unused?: unknown,
+  phoneSelector = DEFAULT_PHONE_FIELD,
+): void {
   const kit = CommonTools.uiKitOrConsoleError("getPhoneCode");
   if (!kit) return;
   let timer: ReturnType<typeof setInterval> | null = null;

@@ -120,7 +120,11 @@ export function longtapSaveImages(): void {
 }
 
 /** Fires the event at the page that opened this one (page parameter `PageId`), when it is still open; then calls back. */
-export function firePrePageEvents<E extends PageEventName>(eventName: E | "", params?: PageEventPayloads[E], callback?: () => void): void {
+export function firePrePageEvents<E extends PageEventName>(
+  eventName: E | "",
+  params?: PageEventPayloads[E],
+  callback?: () => void,
+): void {
   const native = CommonTools.nativeObject();
   const openerId = WindowTools.getExtraDataByKey<string>("PageId");
   const opener = native && openerId ? native.webview.getWebviewById(String(openerId)) : null;

@@ -6,7 +6,16 @@ import * as userInfo from "userInfo";
 import * as verticalScroll from "verticalScroll";
 import type { VerticalScrollCallback, VerticalScrollOptions } from "verticalScroll";
 import { type PickedItem, pickerSelectedItem, selectedItem, selectedItem2 } from "./choices";
-import { type AreaNode, COUNTY_ID, TOP_LEVEL, hasChildren, popPickerRequestData, resetData, searchPopPicker, searchPopPicker2 } from "./trees";
+import {
+  type AreaNode,
+  COUNTY_ID,
+  TOP_LEVEL,
+  hasChildren,
+  popPickerRequestData,
+  resetData,
+  searchPopPicker,
+  searchPopPicker2,
+} from "./trees";
 
 export type PickedCallback = (picked: PickedItem) => void;
 
@@ -57,11 +66,26 @@ export function importPopPickFile(callback?: () => void): void {
 }
 
 /** Fetches and normalises a tree, then opens the option picker with that many columns. */
-export function setPopPick(columns: number, address: string | undefined, callback?: UITools.PopPickerCallback, noWaiting?: boolean): void {
-  popPickerRequestData<AreaNode[]>((data) => UITools.showPopPicker(resetData(data), callback, columns), noWaiting, address);
+export function setPopPick(
+  columns: number,
+  address: string | undefined,
+  callback?: UITools.PopPickerCallback,
+  noWaiting?: boolean,
+): void {
+  popPickerRequestData<AreaNode[]>(
+    (data) => UITools.showPopPicker(resetData(data), callback, columns),
+    noWaiting,
+    address,
+  );
 }
 
-function openTreePicker(rule: (items: UITools.PopPickerItem[]) => PickedItem, columns: number, element: Element, callback?: PickedCallback, address?: string): void {
+function openTreePicker(
+  rule: (items: UITools.PopPickerItem[]) => PickedItem,
+  columns: number,
+  element: Element,
+  callback?: PickedCallback,
+  address?: string,
+): void {
   setPopPick(
     columns,
     address,
@@ -75,12 +99,22 @@ function openTreePicker(rule: (items: UITools.PopPickerItem[]) => PickedItem, co
 }
 
 /** Opens the picker over a tree (the area tree by default); the `selectedItem` of a choice goes into the element. */
-export function selectPopPickerType(columns: number, element: Element, callback?: PickedCallback, address?: string): void {
+export function selectPopPickerType(
+  columns: number,
+  element: Element,
+  callback?: PickedCallback,
+  address?: string,
+): void {
   openTreePicker(selectedItem, columns, element, callback, address);
 }
 
 /** As `selectPopPickerType`, with the `selectedItem2` rule. */
-export function selectPopPickerType2(columns: number, element: Element, callback?: PickedCallback, address?: string): void {
+export function selectPopPickerType2(
+  columns: number,
+  element: Element,
+  callback?: PickedCallback,
+  address?: string,
+): void {
   openTreePicker(selectedItem2, columns, element, callback, address);
 }
 
@@ -156,7 +190,11 @@ function itself(node: AreaNode): UITools.PopPickerItem {
 /** The options of the picker that offers each area itself: the area first, every town first in its own column. */
 function selfOfferingOptions(node: AreaNode, subAreas: AreaNode[], level: number): UITools.PopPickerItem[] {
   if (level === 2) {
-    const towns = subAreas.map((town) => ({ value: town.value, text: town.text, children: [itself(town), ...(town.children || [])] }));
+    const towns = subAreas.map((town) => ({
+      value: town.value,
+      text: town.text,
+      children: [itself(town), ...(town.children || [])],
+    }));
     return [{ value: node.value, text: node.text, children: [itself(node)] }, ...towns];
   }
   if (level === 1) return [itself(node), ...subAreas];
@@ -164,7 +202,11 @@ function selfOfferingOptions(node: AreaNode, subAreas: AreaNode[], level: number
 }
 
 /** Form field of an area that offers each area itself; hidden when the area has no sub-areas. */
-export function getPopPickerChildrenByIdToEle2(areaId: unknown, selector: string, callback?: (element: HTMLElement, val: PickedItem["val"]) => void): void {
+export function getPopPickerChildrenByIdToEle2(
+  areaId: unknown,
+  selector: string,
+  callback?: (element: HTMLElement, val: PickedItem["val"]) => void,
+): void {
   searchPopPicker2(areaId, (found, level, node) => {
     const element = document.querySelector(selector);
     if (!Array.isArray(found)) {
@@ -178,9 +220,16 @@ export function getPopPickerChildrenByIdToEle2(areaId: unknown, selector: string
       element.classList.remove(HIDDEN_CLASS);
       writeValue(element, node.text, node.value);
     }
-    pickIntoTapped(selector, selfOfferingOptions(node, found, level), Math.max(1, level), selectedItem, "getPopPickerChildrenByIdToEle2", (tapped, picked) => {
-      if (callback) callback(tapped, picked.val);
-    });
+    pickIntoTapped(
+      selector,
+      selfOfferingOptions(node, found, level),
+      Math.max(1, level),
+      selectedItem,
+      "getPopPickerChildrenByIdToEle2",
+      (tapped, picked) => {
+        if (callback) callback(tapped, picked.val);
+      },
+    );
   });
 }
 
@@ -219,7 +268,11 @@ export function getPopPickerChildrenById(callback?: AreaChooserCallback): void {
 }
 
 /** The header area chooser with the caller's opener and search depth (`levels` counts the top level). */
-export function getPopPickerChildrenById2(options: AreaChooserOptions, levels: number = TOP_LEVEL, callback?: AreaChooserCallback): void {
+export function getPopPickerChildrenById2(
+  options: AreaChooserOptions,
+  levels: number = TOP_LEVEL,
+  callback?: AreaChooserCallback,
+): void {
   searchPopPicker(
     userAreaId(),
     (node, level) => {

@@ -29,7 +29,8 @@ export function selectedItem(items: UITools.PopPickerItem[]): PickedItem {
   items.forEach((item, column) => {
     const before = column > 0 ? items[column - 1] : undefined;
     if (before && sameValue(item.value, before.value)) result = pick(before);
-    else if (before && CommonTools.notNullOrEmpty(before.text) && CommonTools.notNullOrEmpty(item.text)) result = { txt: before.text + " " + item.text, val: item.value };
+    else if (before && CommonTools.notNullOrEmpty(before.text) && CommonTools.notNullOrEmpty(item.text))
+      result = { txt: before.text + " " + item.text, val: item.value };
     else if (CommonTools.notNullOrEmpty(item.text)) result = pick(item);
   });
   return result;

@@ -35,7 +35,9 @@ const DATE_TEXT = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2}
 function readDate(text: string): Date {
   const parts = DATE_TEXT.exec(text.trim());
   if (!parts) return new Date(text);
-  const [year, month, day, hour, minute, second] = parts.slice(1).map((part) => (part === undefined ? 0 : Number(part)));
+  const [year, month, day, hour, minute, second] = parts
+    .slice(1)
+    .map((part) => (part === undefined ? 0 : Number(part)));
   return new Date(year, month - 1, day, hour, minute, second);
 }
 
@@ -93,18 +95,26 @@ export function getLastWeek(): DateRange {
 /** The 1st of this month to the 1st of the next: 2024/5/1. */
 export function getCurMonth(): DateRange {
   const today = new Date();
-  return { beginTime: monthStart(today.getFullYear(), today.getMonth()), endTime: monthStart(today.getFullYear(), today.getMonth() + 1) };
+  return {
+    beginTime: monthStart(today.getFullYear(), today.getMonth()),
+    endTime: monthStart(today.getFullYear(), today.getMonth() + 1),
+  };
 }
 
 /** The 1st of the previous month to the 1st of this one. */
 export function getLastMonth(): DateRange {
   const today = new Date();
-  return { beginTime: monthStart(today.getFullYear(), today.getMonth() - 1), endTime: monthStart(today.getFullYear(), today.getMonth()) };
+  return {
+    beginTime: monthStart(today.getFullYear(), today.getMonth() - 1),
+    endTime: monthStart(today.getFullYear(), today.getMonth()),
+  };
 }
 
 /** The date picker between 1 September 2017 and this day three years ahead; the pick is only logged. */
 export function getDatePopPick(_callback?: UITools.PickDateCallback): void {
   const today = new Date();
   const maxDate = new Date(today.getFullYear() + PICKABLE_YEARS_AHEAD, today.getMonth(), today.getDate());
-  UITools.pickDate({ minDate: new Date(FIRST_PICKABLE_DAY.getTime()), maxDate }, (result) => console.log("选择的日期:", result.value));
+  UITools.pickDate({ minDate: new Date(FIRST_PICKABLE_DAY.getTime()), maxDate }, (result) =>
+    console.log("选择的日期:", result.value),
+  );
 }

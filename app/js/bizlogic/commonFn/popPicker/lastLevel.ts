@@ -20,7 +20,12 @@ export function pickedPath(items: UITools.PopPickerItem[], picked: PickedItem): 
  * value is written into the element (its path as the value shown, the id as `data-value`) and
  * handed to the callback.
  */
-export function selectPopPickerTypeLast(columns: number, element: Element, callback?: PickedCallback, address?: string): void {
+export function selectPopPickerTypeLast(
+  columns: number,
+  element: Element,
+  callback?: PickedCallback,
+  address?: string,
+): void {
   setPopPick(
     columns,
     address,

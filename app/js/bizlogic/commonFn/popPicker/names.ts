@@ -108,7 +108,11 @@ function idTexts(ids: unknown): unknown[] {
 }
 
 /** The names of the records whose `ID`, as decimal text, is one of the ids; in the order of the records. */
-function namesOf<T extends { ID: number }>(records: readonly T[] | null | undefined, ids: unknown[], name: (record: T) => string): string[] {
+function namesOf<T extends { ID: number }>(
+  records: readonly T[] | null | undefined,
+  ids: unknown[],
+  name: (record: T) => string,
+): string[] {
   return (records || []).filter((record) => ids.indexOf(String(record.ID)) >= 0).map(name);
 }
 

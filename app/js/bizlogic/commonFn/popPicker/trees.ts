@@ -96,12 +96,22 @@ function searchTree(id: unknown, tree: AreaNode[] | undefined, topLevel: number,
 }
 
 /** Reports every node whose `ID` equals the id, with its level; fetches the area tree when none is given. */
-export function searchPopPicker(id: unknown, callback: SearchCallback, tree?: AreaNode[], topLevel: number = TOP_LEVEL): void {
+export function searchPopPicker(
+  id: unknown,
+  callback: SearchCallback,
+  tree?: AreaNode[],
+  topLevel: number = TOP_LEVEL,
+): void {
   searchTree(id, tree, topLevel, callback);
 }
 
 /** As `searchPopPicker`, reporting a node's children with the level below, or the node itself when it has none. */
-export function searchPopPicker2(id: unknown, callback: ChildrenSearchCallback, tree?: AreaNode[], topLevel: number = TOP_LEVEL): void {
+export function searchPopPicker2(
+  id: unknown,
+  callback: ChildrenSearchCallback,
+  tree?: AreaNode[],
+  topLevel: number = TOP_LEVEL,
+): void {
   searchTree(id, tree, topLevel, (node, level) => {
     if (hasChildren(node)) callback(node.children, level - 1, node);
     else callback(node, level, node);

@@ -1,7 +1,15 @@
 // The one-day reply cache: answers kept in the shared store under a key made from the address
 // alone, served without a request while they are a day old or less.
 import * as CommonTools from "CommonTools_Core";
-import { DEFAULT_ATTEMPTS, failureReport, type CallKindName, type ErrorCallback, type RequestParams, type ServerReply, type SuccessCallback } from "./calls";
+import {
+  DEFAULT_ATTEMPTS,
+  failureReport,
+  type CallKindName,
+  type ErrorCallback,
+  type RequestParams,
+  type ServerReply,
+  type SuccessCallback,
+} from "./calls";
 import { requestCalls } from "./token";
 import * as StorageTools from "StorageTools_Core";
 import * as UITools from "UITools_Core";
@@ -46,9 +54,19 @@ function rememberAnswer(url: string, answer: unknown): void {
 }
 
 /** A call through the one-day reply cache, keyed by the address alone. */
-export function req_localCache<T = ServerReply>(reqType?: CallKindName, options?: LocalCacheOptions<T>, IsUseCache?: unknown): void {
+export function req_localCache<T = ServerReply>(
+  reqType?: CallKindName,
+  options?: LocalCacheOptions<T>,
+  IsUseCache?: unknown,
+): void {
   const settings = CommonTools.extend(
-    { url: "", data: {} as RequestParams, success: CommonTools.noop as SuccessCallback<T>, error: failureReport as ErrorCallback, retry: DEFAULT_ATTEMPTS },
+    {
+      url: "",
+      data: {} as RequestParams,
+      success: CommonTools.noop as SuccessCallback<T>,
+      error: failureReport as ErrorCallback,
+      retry: DEFAULT_ATTEMPTS,
+    },
     options,
   );
   const useCache = typeof IsUseCache === "boolean" ? IsUseCache : true;

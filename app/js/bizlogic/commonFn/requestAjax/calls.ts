@@ -30,7 +30,13 @@ export type FailureType = "timeout" | "error" | "parsererror" | "empty" | "expir
 export type SuccessCallback<T = ServerReply> = (answer: T) => void;
 
 /** The failed request, the failure type, the thrown error (or the answer), the address; `req_post` adds the parameters. */
-export type ErrorCallback = (request: XMLHttpRequest, type: FailureType, error: unknown, url: string, params?: RequestParams) => void;
+export type ErrorCallback = (
+  request: XMLHttpRequest,
+  type: FailureType,
+  error: unknown,
+  url: string,
+  params?: RequestParams,
+) => void;
 
 export type CallKindName = "req_post" | "req_async" | "req_get" | "req_html" | "req_jsonp";
 
@@ -51,7 +57,14 @@ export interface TokenUpkeep {
   /** Calls back with a fresh token: at once, or after the refresh. */
   refreshTokenBefore(callback: TokenCallback, isAsync: boolean): void;
   /** The answer handler: queues the replay on code 100, else delivers; an empty answer goes to `onEmpty`. */
-  Success(answer: unknown, replay: TokenCallback, delivery: (answer: unknown) => void, isRefresh: boolean, isAsync: boolean, onEmpty: () => void): void;
+  Success(
+    answer: unknown,
+    replay: TokenCallback,
+    delivery: (answer: unknown) => void,
+    isRefresh: boolean,
+    isAsync: boolean,
+    onEmpty: () => void,
+  ): void;
 }
 
 interface CallKind {
@@ -103,7 +116,13 @@ export function isExpiredAnswer(answer: unknown): boolean {
 }
 
 /** The default `onError`: the failure report. */
-export function failureReport(_request: XMLHttpRequest, type: FailureType, _error: unknown, url: string, params?: RequestParams): void {
+export function failureReport(
+  _request: XMLHttpRequest,
+  type: FailureType,
+  _error: unknown,
+  url: string,
+  params?: RequestParams,
+): void {
   reportFailure(type, url, params);
 }
 
@@ -186,7 +205,9 @@ function answered(call: Call, request: XMLHttpRequest, body: string): void {
     call.replays += 1;
     start(call, call.kind.recheck);
   };
-  call.upkeep.Success(value, replay, call.onSuccess, call.isRefresh, call.kind.blocking, () => attemptFailed(call, request, "empty", null));
+  call.upkeep.Success(value, replay, call.onSuccess, call.isRefresh, call.kind.blocking, () =>
+    attemptFailed(call, request, "empty", null),
+  );
 }
 
 function send(call: Call): void {

@@ -10,7 +10,12 @@ export interface PhoneRuntimeInfo {
   Clientid: string;
 }
 
-const BROWSER_DEVICE: PhoneRuntimeInfo = { AppId: APP_SETTINGS.browserAppId, Version: "1.0.0", PhoneType: "window", Clientid: "" };
+const BROWSER_DEVICE: PhoneRuntimeInfo = {
+  AppId: APP_SETTINGS.browserAppId,
+  Version: "1.0.0",
+  PhoneType: "window",
+  Clientid: "",
+};
 
 interface PushClientSource {
   getClientInfo(): { clientid?: string };
@@ -33,5 +38,10 @@ export function getPhoneRuntimeInfo(callback: (device: PhoneRuntimeInfo) => void
     callback({ ...BROWSER_DEVICE });
     return;
   }
-  callback({ AppId: native.runtime.appid, Version: native.runtime.version, PhoneType: native.os.name, Clientid: pushClientId(native) });
+  callback({
+    AppId: native.runtime.appid,
+    Version: native.runtime.version,
+    PhoneType: native.os.name,
+    Clientid: pushClientId(native),
+  });
 }

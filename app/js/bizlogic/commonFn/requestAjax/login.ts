@@ -55,7 +55,9 @@ export function loginRequest(
           if (errorCallback) errorCallback();
           return;
         }
-        loginSuccessSetSotrageInfo(loginInfo, reply.data || {}, () => openSignedInPage(successUrl, true, successCallback));
+        loginSuccessSetSotrageInfo(loginInfo, reply.data || {}, () =>
+          openSignedInPage(successUrl, true, successCallback),
+        );
       },
       (request, type, error, url, params) => {
         failureReport(request, type, error, url, params);
@@ -76,12 +78,23 @@ function signInMarker(loginInfo: RequestParams): string {
 export function loginSuccessSetSotrageInfo(loginInfo: RequestParams, data: LoginResult, callback?: () => void): void {
   const record: UserRecord = data.rs || {};
   const powers = Array.isArray(record.Powers) ? record.Powers : [];
-  record.PowersArr = powers.filter((power) => power && CommonTools.notNullEmptyZeroOrFalse(power.Name)).map((power) => String(power.Name));
-  const deptIds = (Array.isArray(record.Depts) ? record.Depts : []).filter((dept) => dept && CommonTools.notNullEmptyZeroOrFalse(dept.ID)).map((dept) => String(dept.ID));
+  record.PowersArr = powers
+    .filter((power) => power && CommonTools.notNullEmptyZeroOrFalse(power.Name))
+    .map((power) => String(power.Name));
+  const deptIds = (Array.isArray(record.Depts) ? record.Depts : [])
+    .filter((dept) => dept && CommonTools.notNullEmptyZeroOrFalse(dept.ID))
+    .map((dept) => String(dept.ID));
   if (deptIds.length > 0) record.DeptID = deptIds.join(",");
   if (CommonTools.notNullEmptyZeroOrFalse(data.ID)) record.ID = data.ID;
   const name = CommonTools.notNullEmptyZeroOrFalse(loginInfo.Account) ? loginInfo.Account : loginInfo.CellPhone;
-  userInfo.saveInfo(fieldText(name), signInMarker(loginInfo), data.access_token, data.refresh_token, record.RoleIDs, record);
+  userInfo.saveInfo(
+    fieldText(name),
+    signInMarker(loginInfo),
+    data.access_token,
+    data.refresh_token,
+    record.RoleIDs,
+    record,
+  );
   if (callback) callback();
 }
 

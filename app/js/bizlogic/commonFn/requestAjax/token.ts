@@ -4,7 +4,16 @@
 // exchange waits no longer than that exchange can take, then runs the exchange itself.
 import * as CommonTools from "CommonTools_Core";
 import { users_RefreshToken_data_json } from "config_Bizlogic";
-import { attemptTimeout, callKinds, DEFAULT_ATTEMPTS, isExpiredAnswer, readText, type RequestCall, type ServerReply, type TokenCallback } from "./calls";
+import {
+  attemptTimeout,
+  callKinds,
+  DEFAULT_ATTEMPTS,
+  isExpiredAnswer,
+  readText,
+  type RequestCall,
+  type ServerReply,
+  type TokenCallback,
+} from "./calls";
 import { getPhoneRuntimeInfo } from "./device";
 import * as StorageTools from "StorageTools_Core";
 import * as UITools from "UITools_Core";
@@ -88,7 +97,10 @@ function markRefreshRunning(): void {
 function refreshedTokens(answer: unknown): TokenRefreshAnswer | null {
   const reply = answer as ServerReply<TokenRefreshAnswer> | null;
   if (!reply || reply.code !== 0 || !reply.data) return null;
-  return CommonTools.notNullEmptyZeroOrFalse(reply.data.access_token) && CommonTools.notNullEmptyZeroOrFalse(reply.data.refresh_token) ? reply.data : null;
+  return CommonTools.notNullEmptyZeroOrFalse(reply.data.access_token) &&
+    CommonTools.notNullEmptyZeroOrFalse(reply.data.refresh_token)
+    ? reply.data
+    : null;
 }
 
 /**
@@ -131,10 +143,13 @@ function stopWaiting(): void {
 /** Once the other web view's exchange is past its time bound, this web view runs one itself. */
 function waitForNeighbour(since: number): void {
   if (waitTimer !== null) return;
-  waitTimer = setTimeout(() => {
-    waitTimer = null;
-    if (RefreshTokenSuccessCallback.length > 0) startRefreshExchange(false);
-  }, since + EXCHANGE_TIME_BOUND + 1 - Date.now());
+  waitTimer = setTimeout(
+    () => {
+      waitTimer = null;
+      if (RefreshTokenSuccessCallback.length > 0) startRefreshExchange(false);
+    },
+    since + EXCHANGE_TIME_BOUND + 1 - Date.now(),
+  );
 }
 
 function startRefreshExchange(isAsync: boolean): void {

@@ -7,7 +7,9 @@
     return { url, styles: { top: "0px", bottom: "50px" }, extras: { sptype: "", isAll: "" }, tag };
   }
   const citizenRoles = [1029];
-  const earlierRows = [1037, 1041, 1043, 1014, 1038, 1015, 1016, 1031, 1033, 1025, 1048, 1045, 1050, 1057, 1034, 1035, 1056, 1030, 1032];
+  const earlierRows = [
+    1037, 1041, 1043, 1014, 1038, 1015, 1016, 1031, 1033, 1025, 1048, 1045, 1050, 1057, 1034, 1035, 1056, 1030, 1032,
+  ];
 
   function roleList(RoleID: FooterBarRoles): ReadonlyArray<unknown> {
     if (typeof RoleID === "string") return RoleID.split(",");
@@ -15,7 +17,8 @@
     return [RoleID];
   }
 
-  const holds = (list: ReadonlyArray<unknown>, role: number): boolean => list.some((id) => id === role || id === String(role));
+  const holds = (list: ReadonlyArray<unknown>, role: number): boolean =>
+    list.some((id) => id === role || id === String(role));
 
   win.getFooterBarData = function getFooterBarData(RoleID: FooterBarRoles): FooterTab[] {
     const list = roleList(RoleID);

@@ -1,6 +1,11 @@
 // The earlier status choosers: the short problem lists of the daily verification and the on-site
 // determination, over the determination forms' handlers.
-import { SHORT_ROWS, statusChoose as bindFourCards, statusChoose2 as bindThreeCards, type DeterminationLayout } from "determinationHandlers";
+import {
+  SHORT_ROWS,
+  statusChoose as bindFourCards,
+  statusChoose2 as bindThreeCards,
+  type DeterminationLayout,
+} from "determinationHandlers";
 
 /** The check boxes of each category. */
 export const EARLIER_PROBLEMS: Readonly<Record<string, readonly string[]>> = {
@@ -11,7 +16,13 @@ export const EARLIER_PROBLEMS: Readonly<Record<string, readonly string[]>> = {
   "5": ["新建", "翻新", "改扩建", "遗体直接土葬", "骨灰二重葬"],
 };
 
-const LAYOUT: DeterminationLayout = { problems: EARLIER_PROBLEMS, rows: SHORT_ROWS, rowSelector: ".relatedInputInfo", problemBox: ".existingProblems", measureBox: ".recommendations" };
+const LAYOUT: DeterminationLayout = {
+  problems: EARLIER_PROBLEMS,
+  rows: SHORT_ROWS,
+  rowSelector: ".relatedInputInfo",
+  problemBox: ".existingProblems",
+  measureBox: ".recommendations",
+};
 
 /** The first set: four sections, the category and the conclusion. */
 export function statusChoose(): void {

@@ -2,7 +2,15 @@
 // follow-up (3), the daily verification (7), the red light (10), the on-site first check (15) and
 // the on-site determination (16). Ticked values are joined by ",".
 import * as config from "config_Bizlogic";
-import { categorySelector, NO_POINT, pageFileName, REMARK_FIELDS, STOPPED, type Checked, type SubmitType } from "operationSubmit";
+import {
+  categorySelector,
+  NO_POINT,
+  pageFileName,
+  REMARK_FIELDS,
+  STOPPED,
+  type Checked,
+  type SubmitType,
+} from "operationSubmit";
 
 export type EarlierType = 3 | 7 | 10 | 15 | 16;
 
@@ -21,7 +29,9 @@ export interface EarlierInput {
 const NO_PHOTO = "请选择照片";
 
 const fail = (toast: string): Checked => ({ toast });
-const plan = (endpoint: string, fields: Record<string, string>, photos = true): Checked => ({ plan: photos ? { endpoint, fields, photosField: "PicUrl" } : { endpoint, fields } });
+const plan = (endpoint: string, fields: Record<string, string>, photos = true): Checked => ({
+  plan: photos ? { endpoint, fields, photosField: "PicUrl" } : { endpoint, fields },
+});
 
 /** The result and, for a violation, the category's checks; the fields to post or where it stopped. */
 function determination(input: EarlierInput, daily: boolean): Checked | { fields: Record<string, string> } {
@@ -58,24 +68,45 @@ export function checkEarlier(type: EarlierType, input: EarlierInput): Checked {
     case 3:
       if (!input.mapPoint) return fail(NO_POINT);
       if (input.photoCount === 0) return fail("请上传照片！");
-      return plan(config.WorkOrder_Edit_data_json, { WorkOrderID: input.WorkOrderID, Title: input.Title, MapMarker: input.mapPoint, Remarks: input.value("Remarks") });
+      return plan(config.WorkOrder_Edit_data_json, {
+        WorkOrderID: input.WorkOrderID,
+        Title: input.Title,
+        MapMarker: input.mapPoint,
+        Remarks: input.value("Remarks"),
+      });
     case 10:
       if (input.value("Remarks") === "") return fail("请填写整改批示!");
       if (["", "请选择工单整改时间"].includes(input.value("LightTimeLimit"))) return fail("请选择工单整改时间！");
-      return plan(config.WorkOrder_Edit_data_json, { WorkOrderID: input.WorkOrderID, Title: "亮红灯", Remarks: input.value("Remarks"), LightTimeLimit: input.value("LightTimeLimit") }, false);
+      return plan(
+        config.WorkOrder_Edit_data_json,
+        {
+          WorkOrderID: input.WorkOrderID,
+          Title: "亮红灯",
+          Remarks: input.value("Remarks"),
+          LightTimeLimit: input.value("LightTimeLimit"),
+        },
+        false,
+      );
     case 15: {
       const values = input.validate("input, #selectBMapPoint");
       if (values === false) return STOPPED;
       if (input.value("EnterpriseInside") === "") return fail("请选择位置所属!");
       if (input.photoCount === 0) return fail(NO_PHOTO);
-      return plan(config.ReportingInfo_feedback_data_json, { ...values, EnterpriseInside: input.value("EnterpriseInside"), InfoID: input.WorkOrderID });
+      return plan(config.ReportingInfo_feedback_data_json, {
+        ...values,
+        EnterpriseInside: input.value("EnterpriseInside"),
+        InfoID: input.WorkOrderID,
+      });
     }
     case 7:
     case 16: {
       const checked = determination(input, type === 7);
       if (!("fields" in checked)) return checked;
       if (input.photoCount === 0) return fail(NO_PHOTO);
-      return plan(type === 7 ? config.ReportingInfo_Audit_data_json : config.ReportingInfo_feedback2_data_json, checked.fields);
+      return plan(
+        type === 7 ? config.ReportingInfo_Audit_data_json : config.ReportingInfo_feedback2_data_json,
+        checked.fields,
+      );
     }
   }
 }
@@ -115,4 +146,5 @@ export function earlierKindOf(address: string): EarlierKind | null {
 }
 
 export const EARLIER_TYPES: readonly EarlierType[] = [3, 7, 10, 15, 16];
-export const isEarlierType = (type: SubmitType | EarlierType): type is EarlierType => (EARLIER_TYPES as readonly number[]).includes(type);
+export const isEarlierType = (type: SubmitType | EarlierType): type is EarlierType =>
+  (EARLIER_TYPES as readonly number[]).includes(type);

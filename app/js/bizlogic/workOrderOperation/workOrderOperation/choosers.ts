@@ -1,6 +1,12 @@
 // The verification layouts of the work-order operation forms: the town verification and the final
 // determination, their groups' classes and their lists. The handlers are the determination forms'.
-import { MEASURE_ROWS, SHORT_ROWS, statusChoose as bindFourCards, statusChoose2 as bindThreeCards, type DeterminationLayout } from "determinationHandlers";
+import {
+  MEASURE_ROWS,
+  SHORT_ROWS,
+  statusChoose as bindFourCards,
+  statusChoose2 as bindThreeCards,
+  type DeterminationLayout,
+} from "determinationHandlers";
 import { MEASURES as FORM_MEASURES, PROBLEMS } from "determinationVocabulary";
 
 export { GetTpl, hidden } from "determinationHandlers";
@@ -24,7 +30,10 @@ const COMPOUNDS_FINAL = [
 
 /** The problem lists by category: the town verification's and the final determination's. */
 export const TOWN_PROBLEMS = PROBLEMS.leaders;
-export const FINAL_PROBLEMS: Readonly<Record<string, readonly string[]>> = { ...PROBLEMS.leaders, "2": COMPOUNDS_FINAL };
+export const FINAL_PROBLEMS: Readonly<Record<string, readonly string[]>> = {
+  ...PROBLEMS.leaders,
+  "2": COMPOUNDS_FINAL,
+};
 
 const GROUPS = { rowSelector: ".relatedInputInfo", problemBox: ".existingProblems", measureBox: ".recommendations" };
 const TOWN: DeterminationLayout = { ...GROUPS, problems: TOWN_PROBLEMS, rows: MEASURE_ROWS, measures: MEASURES };

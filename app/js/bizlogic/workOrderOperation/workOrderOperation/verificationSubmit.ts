@@ -25,7 +25,9 @@ const REPEAT_FIELDS = `#RepeatStatus input, ${REMARK_FIELDS}`;
 
 export { STOPPED };
 const fail = (toast: string): Checked => ({ toast });
-const plan = (endpoint: string, fields: Record<string, string>): Checked => ({ plan: { endpoint, fields, photosField: "PicUrl" } });
+const plan = (endpoint: string, fields: Record<string, string>): Checked => ({
+  plan: { endpoint, fields, photosField: "PicUrl" },
+});
 const isViolation = (result: string) => result === "3" || result === "4";
 
 /** Results "1" and "2": the repeated-report fields or the remarks alone; null for any other result. */
@@ -49,7 +51,8 @@ function townVerification(input: VerificationInput): Checked {
   if (problems === "") return fail("请选择存在的违建问题");
   const fields = input.validate(categorySelector(category));
   if (fields === false) return STOPPED;
-  const switchField: Record<string, string> = category === "1" || category === "2" ? { checkIn: input.occupied ? "1" : "2" } : {};
+  const switchField: Record<string, string> =
+    category === "1" || category === "2" ? { checkIn: input.occupied ? "1" : "2" } : {};
   const measures = input.ticked(".recommendations");
   if (measures === "") return fail("请选择建议采取何种处置措施");
   if (input.photoCount === 0) return fail(NO_PHOTO);
@@ -65,7 +68,8 @@ function townVerification(input: VerificationInput): Checked {
 }
 
 function finalDetermination(input: VerificationInput, type: 7 | 17): Checked {
-  const endpoint = type === 17 ? config.ReportingInfoAuditFinal_feedback_data_json : config.ReportingInfo_feedback2_data_json;
+  const endpoint =
+    type === 17 ? config.ReportingInfoAuditFinal_feedback_data_json : config.ReportingInfo_feedback2_data_json;
   const result = input.value("AuditStatus");
   if (result === "") return fail("请选择核实结果!");
   const base = { AuditStatus: result, InfoID: input.WorkOrderID };
@@ -109,7 +113,12 @@ export function checkVerification(type: VerificationType, input: VerificationInp
       const fields = input.validate(`input, #selectBMapPoint`);
       if (fields === false) return STOPPED;
       if (input.photoCount === 0) return fail(NO_PHOTO);
-      return plan(config.ReportingInfo_feedback_data_json, { ...fields, EnterpriseInside: enterprise, InfoID: input.WorkOrderID, AuditOpinion: input.value("AuditOpinion") });
+      return plan(config.ReportingInfo_feedback_data_json, {
+        ...fields,
+        EnterpriseInside: enterprise,
+        InfoID: input.WorkOrderID,
+        AuditOpinion: input.value("AuditOpinion"),
+      });
     }
     case 16:
       return townVerification(input);

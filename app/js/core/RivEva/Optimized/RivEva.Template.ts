@@ -36,7 +36,8 @@ function contentAddress(target: string, extras: WindowTools.PageExtras): string 
     query += separator + key + "=" + encodeURIComponent(String(value));
   });
   const html = target.lastIndexOf("/html/");
-  const address = html >= 0 && !CommonTools.isAbsoluteAddress(target) ? PAGE_TO_ROOT + target.substring(html + 1) : target;
+  const address =
+    html >= 0 && !CommonTools.isAbsoluteAddress(target) ? PAGE_TO_ROOT + target.substring(html + 1) : target;
   return address + query;
 }
 
@@ -81,7 +82,13 @@ function startTemplatePage(native: PlusApi.Plus, kit: UIKitApi.Kit): void {
           }, CONTENT_FALLBACK_DELAY);
         };
     setTimeout(() => {
-      WindowTools.showWin(own, detail.aniShow || "none", detail.duration || DEFAULT_DURATION, afterHeaderShown, options);
+      WindowTools.showWin(
+        own,
+        detail.aniShow || "none",
+        detail.duration || DEFAULT_DURATION,
+        afterHeaderShown,
+        options,
+      );
     }, HEADER_SHOW_DELAY);
   });
 

@@ -65,7 +65,11 @@ let wid: number | ReturnType<typeof setInterval> | null = null;
 let retry: ReturnType<typeof setTimeout> | null = null;
 let isFirst = true;
 let netchange = true;
-let firstWatch: { opts?: PositionOptions | null; ok: (record: PositionRecord) => void; fail?: (error: PositionFailure) => void } | null = null;
+let firstWatch: {
+  opts?: PositionOptions | null;
+  ok: (record: PositionRecord) => void;
+  fail?: (error: PositionFailure) => void;
+} | null = null;
 
 let currentMap: BMapApi.Map | null = null;
 let currentMarker: BMapApi.Marker | null = null;
@@ -133,7 +137,13 @@ export function otherToBD0911(
     ok(point as PointRecord);
     return;
   }
-  coordinateTranslate(code, BD09LL_CODE, point, (reply) => ok(reply.points && reply.points.length > 0 ? reply.points[0] : (reply as PointRecord)), fail);
+  coordinateTranslate(
+    code,
+    BD09LL_CODE,
+    point,
+    (reply) => ok(reply.points && reply.points.length > 0 ? reply.points[0] : (reply as PointRecord)),
+    fail,
+  );
 }
 
 export function otherToWGS84(
@@ -198,7 +208,11 @@ export function alertPositionFailure(error: unknown, advice = POSITION_ADVICE): 
 }
 
 /** One fix: the runtime's positioning, or in a browser the web map API's. */
-export function getCurrentPosition(opts: PositionOptions | null | undefined, ok: (record: PositionRecord) => void, fail?: (error: PositionFailure) => void): void {
+export function getCurrentPosition(
+  opts: PositionOptions | null | undefined,
+  ok: (record: PositionRecord) => void,
+  fail?: (error: PositionFailure) => void,
+): void {
   const native = runtime();
   const failed = fail ?? ((error: PositionFailure) => alertPositionFailure(error));
   if (native) {
@@ -228,7 +242,12 @@ function restartFirstWatch(): void {
   if (firstWatch) getCurrentWatchPosition(firstWatch.opts, firstWatch.ok, firstWatch.fail);
 }
 
-function retryLater(opts: PositionOptions | null | undefined, ok: (record: PositionRecord) => void, fail: ((error: PositionFailure) => void) | undefined, wait: number): void {
+function retryLater(
+  opts: PositionOptions | null | undefined,
+  ok: (record: PositionRecord) => void,
+  fail: ((error: PositionFailure) => void) | undefined,
+  wait: number,
+): void {
   stopWatch();
   retry = setTimeout(() => {
     retry = null;
@@ -236,7 +255,12 @@ function retryLater(opts: PositionOptions | null | undefined, ok: (record: Posit
   }, wait);
 }
 
-function runtimeWatch(native: PlusApi.Plus, opts: PositionOptions | null | undefined, ok: (record: PositionRecord) => void, fail?: (error: PositionFailure) => void): void {
+function runtimeWatch(
+  native: PlusApi.Plus,
+  opts: PositionOptions | null | undefined,
+  ok: (record: PositionRecord) => void,
+  fail?: (error: PositionFailure) => void,
+): void {
   CommonTools.extend(true, options.positionOptionsPlus, opts);
   const current = native.webview.currentWebview();
   if (isFirst) {
@@ -263,7 +287,11 @@ function runtimeWatch(native: PlusApi.Plus, opts: PositionOptions | null | undef
   );
 }
 
-function browserWatch(opts: PositionOptions | null | undefined, ok: (record: PositionRecord) => void, fail?: (error: PositionFailure) => void): void {
+function browserWatch(
+  opts: PositionOptions | null | undefined,
+  ok: (record: PositionRecord) => void,
+  fail?: (error: PositionFailure) => void,
+): void {
   const maximumAge = Number(opts?.maximumAge) || DEFAULT_MAXIMUM_AGE;
   const onFailure = (error: PositionFailure): void => {
     fail?.(error);
@@ -282,7 +310,11 @@ function browserWatch(opts: PositionOptions | null | undefined, ok: (record: Pos
 }
 
 /** Continuous fixes, one watch a page, stopped while the page is hidden or in the background. */
-export function getCurrentWatchPosition(opts: PositionOptions | null | undefined, ok: (record: PositionRecord) => void, fail?: (error: PositionFailure) => void): void {
+export function getCurrentWatchPosition(
+  opts: PositionOptions | null | undefined,
+  ok: (record: PositionRecord) => void,
+  fail?: (error: PositionFailure) => void,
+): void {
   stopWatch();
   const native = runtime();
   const first = isFirst;
@@ -328,7 +360,10 @@ function required(ele: unknown, point: unknown): boolean {
   return false;
 }
 
-export function initBaiduMap(opts: MapOptions | null | undefined, done?: (map: BMapApi.Map) => void): BMapApi.Map | undefined {
+export function initBaiduMap(
+  opts: MapOptions | null | undefined,
+  done?: (map: BMapApi.Map) => void,
+): BMapApi.Map | undefined {
   const settings = CommonTools.extend(true, options.initMapOptions, opts);
   if (!required(settings.ele, settings.point)) return undefined;
   const point = initPoint(settings.point);
@@ -340,8 +375,15 @@ export function initBaiduMap(opts: MapOptions | null | undefined, done?: (map: B
   return map;
 }
 
-export function initMarkerBaiduMap(opts: MapOptions | null | undefined, done?: (map: BMapApi.Map, marker: BMapApi.Marker) => void): BMapApi.Map | undefined {
-  const settings = CommonTools.extend(true, { ele: "map", point: "116.404,39.915", zoom: 18, isScroll: false } as MapOptions, opts);
+export function initMarkerBaiduMap(
+  opts: MapOptions | null | undefined,
+  done?: (map: BMapApi.Map, marker: BMapApi.Marker) => void,
+): BMapApi.Map | undefined {
+  const settings = CommonTools.extend(
+    true,
+    { ele: "map", point: "116.404,39.915", zoom: 18, isScroll: false } as MapOptions,
+    opts,
+  );
   if (!required(settings.ele, settings.point)) return undefined;
   const point = initPoint(settings.point);
   const map = new (api().Map)(settings.ele as string);
@@ -355,7 +397,12 @@ export function initMarkerBaiduMap(opts: MapOptions | null | undefined, done?: (
   return map;
 }
 
-export function setMarker(map: BMapApi.Map, point: unknown, url?: string, done?: (marker: BMapApi.Marker) => void): BMapApi.Marker {
+export function setMarker(
+  map: BMapApi.Map,
+  point: unknown,
+  url?: string,
+  done?: (marker: BMapApi.Marker) => void,
+): BMapApi.Marker {
   const Api = api();
   const position = initPoint(point, true);
   let marker: BMapApi.Marker;
@@ -412,7 +459,11 @@ export function createPositionContro(): BMapApi.Control {
 function locate(map: BMapApi.Map, element: HTMLElement): void {
   const isPosChange = options.initMapOptions.isPosChange === true;
   showPicture(element, "busy");
-  const watchOptions = CommonTools.extend(true, { maximumAge: initOpentWatch_maximumAge } as PositionOptions, options.positionOptionsPlus);
+  const watchOptions = CommonTools.extend(
+    true,
+    { maximumAge: initOpentWatch_maximumAge } as PositionOptions,
+    options.positionOptionsPlus,
+  );
   const onFix = (record: PositionRecord): void =>
     otherToBD0911(
       record.coordsType,
@@ -435,7 +486,13 @@ export function addControl(map: BMapApi.Map, opts?: ControlOptions | null): void
   const settings = CommonTools.extend(true, options.addControlOptions, opts);
   const Api = api();
   if (settings.navigationControl) {
-    map.addControl(new Api.NavigationControl({ anchor: BMAP_ANCHOR_TOP_LEFT, type: BMAP_NAVIGATION_CONTROL_ZOOM, enableGeolocation: true }));
+    map.addControl(
+      new Api.NavigationControl({
+        anchor: BMAP_ANCHOR_TOP_LEFT,
+        type: BMAP_NAVIGATION_CONTROL_ZOOM,
+        enableGeolocation: true,
+      }),
+    );
   }
   if (!settings.geolocationControl) return;
   if (runtime()) {
@@ -444,7 +501,16 @@ export function addControl(map: BMapApi.Map, opts?: ControlOptions | null): void
   }
   const control = new Api.GeolocationControl();
   control.addEventListener("locationSuccess", (event) => {
-    UITools.toast("当前定位地址为：" + joined(event.addressComponent as Record<string, unknown>, ["province", "city", "district", "street", "streetNumber"]));
+    UITools.toast(
+      "当前定位地址为：" +
+        joined(event.addressComponent as Record<string, unknown>, [
+          "province",
+          "city",
+          "district",
+          "street",
+          "streetNumber",
+        ]),
+    );
   });
   control.addEventListener("locationError", (event) => UITools.alert({ content: event.message }));
   map.addControl(control);
@@ -495,7 +561,14 @@ export function addressText(result: BMapApi.GeocoderResult | null): string {
   const first = result.surroundingPois && result.surroundingPois[0];
   if (first && first.address) return first.address;
   if (result.address) return result.address;
-  if (result.addressComponents) return joined(result.addressComponents as Record<string, unknown>, ["province", "city", "district", "street", "poiName"]);
+  if (result.addressComponents)
+    return joined(result.addressComponents as Record<string, unknown>, [
+      "province",
+      "city",
+      "district",
+      "street",
+      "poiName",
+    ]);
   return NO_ADDRESS;
 }
 
@@ -511,7 +584,8 @@ export function BMapNavigation(point: unknown, label: string): void {
   if (!Number.isFinite(destination.lng) || !Number.isFinite(destination.lat)) return;
   const nativeMap = new native.maps.Map("maps");
   nativeMap.getUserLocation((state, start) => {
-    if (state === 0 && start) native.maps.openSysMap(new native.maps.Point(destination.lng, destination.lat), label, start);
+    if (state === 0 && start)
+      native.maps.openSysMap(new native.maps.Point(destination.lng, destination.lat), label, start);
     else UITools.alert({ content: "Failed!" });
   });
 }
@@ -522,7 +596,11 @@ export function initPositionBaiduMap(
   ok?: (map: BMapApi.Map, marker: BMapApi.Marker) => void,
   fail?: (error: PositionFailure) => void,
 ): void {
-  const settings = CommonTools.extend(true, { ele: "", url: "", point: "", zoom: 18, pos: null, isScroll: false } as PositionMapOptions, opts);
+  const settings = CommonTools.extend(
+    true,
+    { ele: "", url: "", point: "", zoom: 18, pos: null, isScroll: false } as PositionMapOptions,
+    opts,
+  );
   const drawAt = (point: unknown): void => {
     initBaiduMap(CommonTools.extend({}, settings, { point }), (map) =>
       setMarker(map, point, settings.url, (marker) => {
@@ -545,7 +623,11 @@ export function initPositionBaiduMap(
   setTimeout(() => followPhone(settings, drawAt, converted), initOpentWatch_maximumAge / 2);
 }
 
-function followPhone(settings: PositionMapOptions, drawAt: (point: unknown) => void, fail: (error: PositionFailure) => void): void {
+function followPhone(
+  settings: PositionMapOptions,
+  drawAt: (point: unknown) => void,
+  fail: (error: PositionFailure) => void,
+): void {
   let redrawn = false;
   const onPoint = (converted: BMapApi.Point | PointRecord): void => {
     if (settings.followsPhone && !settings.followsPhone()) return;
@@ -560,7 +642,11 @@ function followPhone(settings: PositionMapOptions, drawAt: (point: unknown) => v
     if (currentMarker) currentMarker.setPosition(point);
     else setMarker(currentMap, point, settings.url);
   };
-  const watchOptions = CommonTools.extend(true, { maximumAge: initOpentWatch_maximumAge } as PositionOptions, settings.pos);
+  const watchOptions = CommonTools.extend(
+    true,
+    { maximumAge: initOpentWatch_maximumAge } as PositionOptions,
+    settings.pos,
+  );
   const onFix = (record: PositionRecord): void => otherToBD0911(record.coordsType, record.point, onPoint, fail);
   getCurrentWatchPosition(watchOptions, onFix, fail);
 }

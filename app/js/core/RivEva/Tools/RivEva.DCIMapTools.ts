@@ -24,7 +24,9 @@ export interface LocalPositionOptions extends LocalMapOptions {
 }
 
 /** A fix: inside the runtime the positioning record; in a browser only its WGS-84 point. */
-export type LocalFix = { point: PointRecord; coordsType?: string } & Partial<Omit<BMapTools.PositionRecord, "point" | "coordsType">>;
+export type LocalFix = { point: PointRecord; coordsType?: string } & Partial<
+  Omit<BMapTools.PositionRecord, "point" | "coordsType">
+>;
 
 export const options = {
   initMapOptions: { ele: "map", point: "116.404,39.915", zoom: 9, isScroll: false } as LocalMapOptions,
@@ -65,7 +67,14 @@ function runtime(): PlusApi.Plus | undefined {
 }
 
 function apiLoaded(): boolean {
-  return typeof dojo !== "undefined" && !!dojo && typeof esri !== "undefined" && !!esri && typeof DCIMap !== "undefined" && !!DCIMap;
+  return (
+    typeof dojo !== "undefined" &&
+    !!dojo &&
+    typeof esri !== "undefined" &&
+    !!esri &&
+    typeof DCIMap !== "undefined" &&
+    !!DCIMap
+  );
 }
 
 /** The local map's point of a point read quietly. */
@@ -88,15 +97,30 @@ function convertLocally(coordsType: string | undefined, record: PointRecord, tar
   return conversion ? conversion(MapPoint.numbersOf(record)) : record;
 }
 
-export function otherToBD0911(coordsType: string | undefined, point: unknown, ok: (point: PointRecord) => void, _fail?: unknown): void {
+export function otherToBD0911(
+  coordsType: string | undefined,
+  point: unknown,
+  ok: (point: PointRecord) => void,
+  _fail?: unknown,
+): void {
   ok(convertLocally(coordsType, MapPoint.coordinateFormat(point, true), "bd"));
 }
 
-export function otherToGCJ02(coordsType: string | undefined, point: unknown, ok: (point: PointRecord) => void, _fail?: unknown): void {
+export function otherToGCJ02(
+  coordsType: string | undefined,
+  point: unknown,
+  ok: (point: PointRecord) => void,
+  _fail?: unknown,
+): void {
   ok(convertLocally(coordsType, MapPoint.coordinateFormat(point, true), "gcj"));
 }
 
-export function otherToWGS84(coordsType: string | undefined, point: unknown, ok: (point: PointRecord) => void, _fail?: unknown): void {
+export function otherToWGS84(
+  coordsType: string | undefined,
+  point: unknown,
+  ok: (point: PointRecord) => void,
+  _fail?: unknown,
+): void {
   ok(convertLocally(coordsType, MapPoint.coordinateFormat(point), "wgs"));
 }
 
@@ -147,7 +171,11 @@ function browserFix(ok: (fix: LocalFix) => void, attempt = 1): void {
 }
 
 /** One fix: the runtime's positioning, or in a browser the web view's own (three attempts). */
-export function getCurrentPosition(opts: PlusApi.PositionOptions | null | undefined, ok: (fix: LocalFix) => void, fail?: (error: PlusApi.PositionError) => void): void {
+export function getCurrentPosition(
+  opts: PlusApi.PositionOptions | null | undefined,
+  ok: (fix: LocalFix) => void,
+  fail?: (error: PlusApi.PositionError) => void,
+): void {
   const native = runtime();
   if (!native) {
     browserFix(ok);
@@ -166,14 +194,29 @@ export function getCurrentPosition(opts: PlusApi.PositionOptions | null | undefi
 }
 
 /** Calls onMove with the map's centre (x the longitude, y the latitude) after every change of its extent. */
-export function moveMapChangeMarker(map: DCIMapApi.DCIMap, onMove: (centre: DCIMapApi.Point) => void, _unused?: unknown): void {
+export function moveMapChangeMarker(
+  map: DCIMapApi.DCIMap,
+  onMove: (centre: DCIMapApi.Point) => void,
+  _unused?: unknown,
+): void {
   dojo!.connect(map.map, "onExtentChange", (extent: DCIMapApi.Extent) => {
-    const shown = new esri!.geometry.Extent(extent.xmin, extent.ymin, extent.xmax, extent.ymax, extent.spatialReference);
+    const shown = new esri!.geometry.Extent(
+      extent.xmin,
+      extent.ymin,
+      extent.xmax,
+      extent.ymax,
+      extent.spatialReference,
+    );
     onMove(shown.getCenter());
   });
 }
 
-function readyMap(map: DCIMapApi.DCIMap, point: DCIMapApi.Point, settings: LocalMapOptions, ready?: (map: DCIMapApi.DCIMap) => void): void {
+function readyMap(
+  map: DCIMapApi.DCIMap,
+  point: DCIMapApi.Point,
+  settings: LocalMapOptions,
+  ready?: (map: DCIMapApi.DCIMap) => void,
+): void {
   map.centerTo(point);
   if (settings.isScroll) disableDragging(map);
   addPositionBtn(map, settings.isPosChange === true);
@@ -181,7 +224,10 @@ function readyMap(map: DCIMapApi.DCIMap, point: DCIMapApi.Point, settings: Local
 }
 
 /** Creates the page's one map, or re-centres it. */
-export function initBaiduMap(opts: LocalMapOptions | null | undefined, ready?: (map: DCIMapApi.DCIMap) => void): DCIMapApi.DCIMap | undefined {
+export function initBaiduMap(
+  opts: LocalMapOptions | null | undefined,
+  ready?: (map: DCIMapApi.DCIMap) => void,
+): DCIMapApi.DCIMap | undefined {
   const settings = CommonTools.extend(true, options.initMapOptions, opts);
   if (!settings.ele || !settings.point) {
     UITools.alert({ content: REQUIRED });
@@ -214,7 +260,10 @@ export function initBaiduMap(opts: LocalMapOptions | null | undefined, ready?: (
   return pageMap ?? undefined;
 }
 
-export function initMarkerBaiduMap(opts: LocalMapOptions | null | undefined, ready?: (map: DCIMapApi.DCIMap, point: unknown) => void): void {
+export function initMarkerBaiduMap(
+  opts: LocalMapOptions | null | undefined,
+  ready?: (map: DCIMapApi.DCIMap, point: unknown) => void,
+): void {
   initBaiduMap(opts, (map) => setMarker(map, opts?.point, opts?.url, false, (point) => ready?.(map, point)));
 }
 
@@ -231,7 +280,13 @@ export function enableDragging(map: DCIMapApi.DCIMap): void {
 }
 
 /** Draws a marker at the point (the only one unless keepOthers); gives the point as passed. */
-export function setMarker<P>(map: DCIMapApi.DCIMap | null | undefined, point: P, url?: string, keepOthers?: boolean, done?: (point: P) => void): P | undefined {
+export function setMarker<P>(
+  map: DCIMapApi.DCIMap | null | undefined,
+  point: P,
+  url?: string,
+  keepOthers?: boolean,
+  done?: (point: P) => void,
+): P | undefined {
   if (!map) return undefined;
   if (!keepOthers) map.clearAll();
   const symbol = new esri!.symbol.PictureMarkerSymbol(url || options.markerOptions.url, 32, 32);
@@ -299,7 +354,11 @@ export function initPositionBaiduMap(
   ok?: (map: DCIMapApi.DCIMap, point: PointRecord) => void,
   fail?: (error: PlusApi.PositionError) => void,
 ): void {
-  const settings = CommonTools.extend(true, { ele: "", zoom: 9, pos: null, url: "", point: "", isScroll: false } as LocalPositionOptions, opts);
+  const settings = CommonTools.extend(
+    true,
+    { ele: "", zoom: 9, pos: null, url: "", point: "", isScroll: false } as LocalPositionOptions,
+    opts,
+  );
   const start = (point: unknown): void => {
     initBaiduMap(CommonTools.extend({}, settings, { point }), (map) => {
       const marked = MapPoint.coordinateFormat(point, true);

@@ -246,7 +246,11 @@ function removeFiles(
 }
 
 /** Deletes the cached file of one address and its validity record. */
-export function clearNetUrlFileCache(url: string, success?: (deleted: boolean) => void, error?: (message: string) => void): void {
+export function clearNetUrlFileCache(
+  url: string,
+  success?: (deleted: boolean) => void,
+  error?: (message: string) => void,
+): void {
   const path = settings.getRelativePathFromLoadUrlCallback(url);
   const failed = (message: string): void => {
     if (error) error(message);

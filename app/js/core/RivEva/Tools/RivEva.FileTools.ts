@@ -71,7 +71,12 @@ function readerError(reader: FileReader): string {
  * call: the callback with its content, or the error callback (else the console) when it cannot
  * be read; the next file is read either way.
  */
-function readAll(files: File[], type: PickerType, callback: PickedFileCallback | undefined, error: PickErrorCallback | undefined): void {
+function readAll(
+  files: File[],
+  type: PickerType,
+  callback: PickedFileCallback | undefined,
+  error: PickErrorCallback | undefined,
+): void {
   const reader = new FileReader();
   let index = 0;
   const failed = (file: File, message: string): void => {
@@ -137,7 +142,12 @@ function bindPicker(
   element.addEventListener("change", listener);
 }
 
-type Picker = (input: HTMLInputElement | string, callback?: PickedFileCallback, options?: PickerOptions, error?: PickErrorCallback) => void;
+type Picker = (
+  input: HTMLInputElement | string,
+  callback?: PickedFileCallback,
+  options?: PickerOptions,
+  error?: PickErrorCallback,
+) => void;
 
 const picker =
   (typeName: string): Picker =>

@@ -97,7 +97,9 @@ function showThroughCache(element: Element, url: string): void {
             setSource(element, errorImg, "image");
             return;
           }
-          CommonTools.plusReady(() => setSource(element, CommonTools.nativeObject()!.io.convertLocalFileSystemURL(relativePath), "image"));
+          CommonTools.plusReady(() =>
+            setSource(element, CommonTools.nativeObject()!.io.convertLocalFileSystemURL(relativePath), "image"),
+          );
         },
         errorDownload: showError,
       });
@@ -144,7 +146,9 @@ function loadIfInView(element: Element, forceBrowser: boolean): void {
 export function lazyLoadAllImg(forceBrowser = false): void {
   const check = (): void => {
     CommonTools.each(document.querySelectorAll("img"), (_index, element) => loadIfInView(element, forceBrowser));
-    CommonTools.each(document.querySelectorAll("." + BACKGROUND_CLASS), (_index, element) => loadIfInView(element, forceBrowser));
+    CommonTools.each(document.querySelectorAll("." + BACKGROUND_CLASS), (_index, element) =>
+      loadIfInView(element, forceBrowser),
+    );
   };
   check();
   document.onscroll = check;
@@ -154,7 +158,9 @@ export function lazyLoadAllImg(forceBrowser = false): void {
 /** Shows every marked image of the page at once, in view or not. */
 export function setAllNetImgsWithLocalCache(): void {
   const marked = "img[" + ADDRESS_ATTRIBUTE + "], ." + BACKGROUND_CLASS + "[" + ADDRESS_ATTRIBUTE + "]";
-  CommonTools.each(document.querySelectorAll(marked), (_index, element) => setImgWidthLocalCache(element, element.getAttribute(ADDRESS_ATTRIBUTE)));
+  CommonTools.each(document.querySelectorAll(marked), (_index, element) =>
+    setImgWidthLocalCache(element, element.getAttribute(ADDRESS_ATTRIBUTE)),
+  );
 }
 
 /** Replaces the settings given (false, 0 and "" included; null and missing keep the current ones). */
@@ -181,7 +187,11 @@ export function clearLoaderImgsCache(success?: (removed: number) => void, error?
 }
 
 /** Deletes the cached image of one address and its validity record. */
-export function clearNetUrlImgCache(url: string, success?: (deleted: boolean) => void, error?: (message: string) => void): void {
+export function clearNetUrlImgCache(
+  url: string,
+  success?: (deleted: boolean) => void,
+  error?: (message: string) => void,
+): void {
   const given: ImageLoaderSettings = { ...settings };
   loadDownloadTools().then(
     (tools) => {

@@ -79,7 +79,12 @@ function sizeText(value: unknown, fallback: string): string {
 }
 
 /** Compresses the image into "_doc/zip/" under a name of its own; success gets that path and the compressor's report. */
-export function getCompressImage(path: string, success?: CompressSuccess, error?: MessageCallback, options: CompressOptions = {}): void {
+export function getCompressImage(
+  path: string,
+  success?: CompressSuccess,
+  error?: MessageCallback,
+  options: CompressOptions = {},
+): void {
   const source = decoded(path);
   const destination = TEMP_FOLDER + "tmp" + uniqueFileName(fileNameOf(source));
   const request: PlusApi.CompressImageOptions = { src: source, dst: destination, overwrite: true, format: "jpg" };
@@ -98,7 +103,12 @@ export function getCompressImage(path: string, success?: CompressSuccess, error?
 }
 
 /** The path itself when the file is no larger than `maxSize`, else a copy compressed by quality to about that size. */
-export function getMaxSizeImg(path: string, success?: PathCallback, error?: MessageCallback, options: MaxSizeOptions = {}): void {
+export function getMaxSizeImg(
+  path: string,
+  success?: PathCallback,
+  error?: MessageCallback,
+  options: MaxSizeOptions = {},
+): void {
   const limit = typeof options.maxSize === "number" && options.maxSize > 0 ? options.maxSize : DEFAULT_MAX_SIZE;
   CommonTools.requireNativeObject(NEEDS_RUNTIME).io.resolveLocalFileSystemURL(
     path,
@@ -119,7 +129,12 @@ export function getMaxSizeImg(path: string, success?: PathCallback, error?: Mess
 }
 
 /** Each path through `getMaxSizeImg`, one at a time, last path first; the first failure ends the chain. */
-function getAllImgsCompress(paths: string[], success?: (paths: string[]) => void, error?: MessageCallback, options?: MaxSizeOptions): void {
+function getAllImgsCompress(
+  paths: string[],
+  success?: (paths: string[]) => void,
+  error?: MessageCallback,
+  options?: MaxSizeOptions,
+): void {
   const results: string[] = [];
   const next = (): void => {
     const path = paths.pop();
@@ -161,7 +176,11 @@ function selectImgFromCamera(choose?: PathCallback, error?: MessageCallback, opt
   });
 }
 
-function selectImgFromGallery(choose?: (picked: string | string[]) => void, error?: MessageCallback, options: SelectOptions = {}): void {
+function selectImgFromGallery(
+  choose?: (picked: string | string[]) => void,
+  error?: MessageCallback,
+  options: SelectOptions = {},
+): void {
   CommonTools.plusReady(() => {
     CommonTools.requireNativeObject(NEEDS_RUNTIME).gallery.pick(
       (picked) => {
@@ -231,7 +250,8 @@ export function selectImgsFromFileInput(onStored?: PathCallback): HTMLInputEleme
   const input = fileInput();
   FileTools.setSelectImageCameraFromDisks(
     input,
-    (dataUrl, file) => saveBase64Image(String(Date.now()) + String(Math.random()) + file.name, dataUrl, undefined, onStored),
+    (dataUrl, file) =>
+      saveBase64Image(String(Date.now()) + String(Math.random()) + file.name, dataUrl, undefined, onStored),
     { isMulti: true },
   );
   return input;

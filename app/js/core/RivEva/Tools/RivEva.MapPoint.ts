@@ -15,7 +15,8 @@ export interface LngLat {
 }
 
 /** A point in one of the forms the map operations take. */
-export type MapPoint = string | PointRecord | { longitude?: number | string; latitude?: number | string } | null | undefined;
+export type MapPoint =
+  string | PointRecord | { longitude?: number | string; latitude?: number | string } | null | undefined;
 
 /** What the local routines give: latitude and `lon`. */
 export interface LatLon {
@@ -70,7 +71,10 @@ export function hasCoordinates(record: PointRecord | null | undefined): record i
 
 /** The coordinates of a point as numbers (NaN where absent). */
 export function numbersOf(record: PointRecord): LngLat {
-  return { lng: record.lng === undefined || record.lng === "" ? NaN : Number(record.lng), lat: record.lat === undefined || record.lat === "" ? NaN : Number(record.lat) };
+  return {
+    lng: record.lng === undefined || record.lng === "" ? NaN : Number(record.lng),
+    lat: record.lat === undefined || record.lat === "" ? NaN : Number(record.lat),
+  };
 }
 
 /** The text form of a point: longitude, one comma, latitude, as the numbers stand. */

@@ -3,7 +3,12 @@
 // answers through the request layer. A pull-down reloads the first page, a pull-up loads the next.
 import * as CommonTools from "CommonTools_Core";
 import * as HtmlTools from "HtmlTools_Core";
-import type { PullDownOptions, PullToRefreshControl, PullToRefreshOptions, PullUpOptions } from "PullToRefresh_Base_Type1_Core";
+import type {
+  PullDownOptions,
+  PullToRefreshControl,
+  PullToRefreshOptions,
+  PullUpOptions,
+} from "PullToRefresh_Base_Type1_Core";
 import * as RequestAjax from "requestAjax";
 import type { RequestParams, ServerReply } from "requestAjax";
 import { reportFailure, withoutSecrets } from "requestAjaxFailure";
@@ -47,7 +52,11 @@ export interface ListBizlogic<Row = ListRow, Answer = ServerReply<Row[]>> {
   changeResponseDataCallback?: (answer: Answer) => Row[] | null | undefined;
   changeToltalCountCallback?: number | ((rows: Row[] | null | undefined) => number);
   successRequestCallback?: (rows: Row[] | null | undefined, isFirstPage: boolean) => void;
-  errorRequestCallback?: (request: XMLHttpRequest | undefined, status: TransportFailure | undefined, message: string) => void;
+  errorRequestCallback?: (
+    request: XMLHttpRequest | undefined,
+    status: TransportFailure | undefined,
+    message: string,
+  ) => void;
   refreshCallback?: (isRefresh: true) => void;
   /** Tap handler of the rows; runs on the tapped row element. */
   itemClickCallback?: (this: Element, event: Event) => void;
@@ -206,7 +215,12 @@ export class PullDownRefresh<Row = ListRow, Answer = ServerReply<Row[]>> {
     this.isPullDown = false;
     this.loadingUp = true;
     this.currPage += 1;
-    const request: PageRequest = { page: this.currPage, pageBefore: this.currPage - 1, pullDown: false, round: this.round };
+    const request: PageRequest = {
+      page: this.currPage,
+      pageBefore: this.currPage - 1,
+      pullDown: false,
+      round: this.round,
+    };
     setTimeout(() => this.ajaxRequest(request), this.options.bizlogic.delyTime);
   }
 
@@ -290,7 +304,9 @@ export class PullDownRefresh<Row = ListRow, Answer = ServerReply<Row[]>> {
       return;
     }
     const biz = this.options.bizlogic;
-    const rows = biz.changeResponseDataCallback ? biz.changeResponseDataCallback(answer) : this.defaultChangeResponseData(answer);
+    const rows = biz.changeResponseDataCallback
+      ? biz.changeResponseDataCallback(answer)
+      : this.defaultChangeResponseData(answer);
     const count = biz.changeToltalCountCallback;
     if (typeof count === "function") this.totalCount = count(rows);
     else if (typeof count === "number") this.totalCount = count;
@@ -299,7 +315,8 @@ export class PullDownRefresh<Row = ListRow, Answer = ServerReply<Row[]>> {
       if (Array.isArray(rows) && rows.length > 0) this.render(rows);
       else this.isShouldNoMoreData = false;
     }
-    if (biz.successRequestCallback) biz.successRequestCallback(rows, request.pullDown || request.page === biz.defaultInitPageNum);
+    if (biz.successRequestCallback)
+      biz.successRequestCallback(rows, request.pullDown || request.page === biz.defaultInitPageNum);
     if (!isInitSessionData) this.refreshState(request);
   }
 
@@ -359,7 +376,8 @@ export class PullDownRefresh<Row = ListRow, Answer = ServerReply<Row[]>> {
       this.errorRequest(xhr, status, REQUEST_FAILED, request);
     };
     xhr.onload = () => {
-      if ((xhr.status >= 200 && xhr.status < 300) || xhr.status === 304) this.answered(xhr.responseText, request, failed);
+      if ((xhr.status >= 200 && xhr.status < 300) || xhr.status === 304)
+        this.answered(xhr.responseText, request, failed);
       else failed("error");
     };
     xhr.onerror = () => failed("error");
@@ -395,7 +413,9 @@ export class PullDownRefresh<Row = ListRow, Answer = ServerReply<Row[]>> {
       return;
     }
     const template = this.options.bizlogic.getLitemplate;
-    const html = rows.map((row) => engine.render(typeof template === "function" ? template(row) : template || "", row)).join("");
+    const html = rows
+      .map((row) => engine.render(typeof template === "function" ? template(row) : template || "", row))
+      .join("");
     if (html && this.respnoseEl) HtmlTools.appendHtmlChildCustom(this.respnoseEl, html);
   }
 }

@@ -99,7 +99,20 @@ function hexGroup(): string {
 
 /** Eight random 16-bit groups in the 8-4-4-4-12 layout. */
 export function getGuidGenerator(): string {
-  return hexGroup() + hexGroup() + "-" + hexGroup() + "-" + hexGroup() + "-" + hexGroup() + "-" + hexGroup() + hexGroup() + hexGroup();
+  return (
+    hexGroup() +
+    hexGroup() +
+    "-" +
+    hexGroup() +
+    "-" +
+    hexGroup() +
+    "-" +
+    hexGroup() +
+    "-" +
+    hexGroup() +
+    hexGroup() +
+    hexGroup()
+  );
 }
 
 export interface FormatJsonOptions {

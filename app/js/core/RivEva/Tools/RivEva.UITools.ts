@@ -125,8 +125,10 @@ function kitOrError(message: string): UIKitApi.Kit | undefined {
 }
 
 const KIT_MISSING = "UI工具包未加载,请先引入 js/libs/uikit/uikit.js";
-const DT_PICKER_MISSING = "日期选择器未加载,请检查是否引入了UI工具包的样式表 css/uikit/uikit.css 和脚本 js/libs/uikit/uikit.js";
-const POP_PICKER_MISSING = "选项选择器未加载,请检查UI工具包的脚本 js/libs/uikit/uikit.js 和样式 css/uikit/uikit.css 是否已引入";
+const DT_PICKER_MISSING =
+  "日期选择器未加载,请检查是否引入了UI工具包的样式表 css/uikit/uikit.css 和脚本 js/libs/uikit/uikit.js";
+const POP_PICKER_MISSING =
+  "选项选择器未加载,请检查UI工具包的脚本 js/libs/uikit/uikit.js 和样式 css/uikit/uikit.css 是否已引入";
 
 const WAITING_ID = "MFRAME_LOADING";
 const TIPS_CLASS = "tipsContent";
@@ -158,7 +160,14 @@ function tipsElement(waiting: HTMLElement): HTMLElement {
   if (existing) return existing;
   const tips = document.createElement("p");
   tips.className = TIPS_CLASS;
-  Object.assign(tips.style, { position: "absolute", margin: "0", fontSize: "14px", top: "54%", left: "46%", textAlign: "center" });
+  Object.assign(tips.style, {
+    position: "absolute",
+    margin: "0",
+    fontSize: "14px",
+    top: "54%",
+    left: "46%",
+    textAlign: "center",
+  });
   tips.textContent = "加载中...";
   waiting.append(tips);
   return tips;
@@ -322,7 +331,11 @@ function actionSheetMarkup(title: string | undefined, buttons: ActionSheetButton
   sheet.className = "uk-popover uk-popover-action uk-popover-bottom";
   if (title != null) sheet.append(actionGroup([[actionLink(TITLE_LINK_CLASS, title, true)]]));
   if (buttons.length > 0) {
-    sheet.append(actionGroup(buttons.map((button) => [actionLink(button.className ?? "", button.title, false), hiddenValue(button.value)])));
+    sheet.append(
+      actionGroup(
+        buttons.map((button) => [actionLink(button.className ?? "", button.title, false), hiddenValue(button.value)]),
+      ),
+    );
   }
   sheet.append(actionGroup([[actionLink(CANCEL_LINK_CLASS, "取消", true)]]));
   return sheet;
@@ -338,7 +351,11 @@ function onActionLinkTap(kit: UIKitApi.Kit, link: Element): void {
   actionSheetAnswer?.(title, value, { title, value, className: link.className });
 }
 
-function htmlActionSheet(title: string | undefined, buttons: ActionSheetButton[], callback?: ActionSheetCallback): void {
+function htmlActionSheet(
+  title: string | undefined,
+  buttons: ActionSheetButton[],
+  callback?: ActionSheetCallback,
+): void {
   const kit = kitOrError(KIT_MISSING);
   if (!kit) return;
   let wrapper = document.getElementById(ACTION_SHEET_WRAPPER_ID);
@@ -363,7 +380,10 @@ export function actionSheet(title?: string, buttons: ActionSheetButton[] = [], c
     return;
   }
   if (buttons.length === 0) return;
-  const style: PlusApi.ActionSheetStyle = { cancel: "取消", buttons: buttons.map((button) => ({ title: button.title })) };
+  const style: PlusApi.ActionSheetStyle = {
+    cancel: "取消",
+    buttons: buttons.map((button) => ({ title: button.title })),
+  };
   if (typeof title === "string" && title !== "") style.title = title;
   native.nativeUI.actionSheet(style, ({ index }) => {
     const button = buttons[index - 1];
@@ -386,7 +406,12 @@ export function confirm(options?: ConfirmOptions, callback?: ConfirmCallback): U
   const settings = CommonTools.extend({ title: "确认", buttons: ["确认", "取消"] }, options);
   if (settings.content == null) return undefined;
   const buttons = settings.buttons;
-  native.nativeUI.confirm(settings.content, ({ index }) => callback?.(index, { index, value: buttons[index] }), settings.title, buttons);
+  native.nativeUI.confirm(
+    settings.content,
+    ({ index }) => callback?.(index, { index, value: buttons[index] }),
+    settings.title,
+    buttons,
+  );
   return undefined;
 }
 
@@ -467,7 +492,15 @@ interface NativePickerResult extends PickerResult {
 function nativePickerResult(date: Date): NativePickerResult {
   const [y, m, d] = [date.getFullYear(), date.getMonth() + 1, date.getDate()];
   const value = y + "-" + m + "-" + d;
-  return { value, text: value, y: part(y), m: part(m), d: part(d), h: part(date.getHours()), i: part(date.getMinutes()) };
+  return {
+    value,
+    text: value,
+    y: part(y),
+    m: part(m),
+    d: part(d),
+    h: part(date.getHours()),
+    i: part(date.getMinutes()),
+  };
 }
 
 let dtPicker: UIKitApi.DtPicker | undefined;
@@ -480,7 +513,10 @@ function pickerParts(type: UIKitApi.DtPickerType | undefined, result: PickerResu
 }
 
 /** The page's one kit date picker: rebuilt only when the type changes. */
-function showDtPicker(settings: UIKitApi.DtPickerOptions, answer: (result: PickerResult, parts: PickerValue[]) => void): void {
+function showDtPicker(
+  settings: UIKitApi.DtPickerOptions,
+  answer: (result: PickerResult, parts: PickerValue[]) => void,
+): void {
   const kit = CommonTools.uiKit();
   if (!kit || typeof kit.DtPicker !== "function") {
     console.error(DT_PICKER_MISSING);

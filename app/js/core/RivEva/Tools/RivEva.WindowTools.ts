@@ -15,8 +15,22 @@ export type {
   WaitingStyle,
   WindowStyle,
 } from "./RivEva.WindowTools/webviews";
-export { clearHtml, clearIframe, getWinSize, getHashParams, setUrlHash, isExternalUrl } from "./RivEva.WindowTools/page";
-export { setOptions, clearChildrenWebviews, createWin, showWin, hideWin, createSubWins } from "./RivEva.WindowTools/webviews";
+export {
+  clearHtml,
+  clearIframe,
+  getWinSize,
+  getHashParams,
+  setUrlHash,
+  isExternalUrl,
+} from "./RivEva.WindowTools/page";
+export {
+  setOptions,
+  clearChildrenWebviews,
+  createWin,
+  showWin,
+  hideWin,
+  createSubWins,
+} from "./RivEva.WindowTools/webviews";
 export { firePageEvent } from "./RivEva.WindowTools/events";
 export { changeSubPageShow, showSubPage, hideSubPage } from "./RivEva.WindowTools/webviews";
 export { receive, trigger, getExtraDataByKey } from "./RivEva.WindowTools/events";

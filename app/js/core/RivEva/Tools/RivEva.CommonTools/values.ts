@@ -69,7 +69,9 @@ export function extend(...args: unknown[]): object {
   }
   const first = args[index];
   const target: Record<string, unknown> =
-    first !== null && (typeof first === "object" || typeof first === "function") ? (first as Record<string, unknown>) : {};
+    first !== null && (typeof first === "object" || typeof first === "function")
+      ? (first as Record<string, unknown>)
+      : {};
   for (const source of args.slice(index + 1)) {
     if (source === null || source === undefined) continue;
     mergeInto(target, source as Record<string, unknown>, deep);

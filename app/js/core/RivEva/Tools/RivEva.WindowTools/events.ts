@@ -70,7 +70,9 @@ export function firePageEvent(target: PageEventTarget, name?: string, payload?: 
     trigger(frameWindow.document, eventName, detail);
     return;
   }
-  console.error("触发自定义事件出错,触发对应的window的id不是本页面或者不是本页面的子页面,h5模式下无法触发其它历史页面!");
+  console.error(
+    "触发自定义事件出错,触发对应的window的id不是本页面或者不是本页面的子页面,h5模式下无法触发其它历史页面!",
+  );
 }
 
 /** Fires an event received as text at the page's document; JSON text is passed on parsed. */

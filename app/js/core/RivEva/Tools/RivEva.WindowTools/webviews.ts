@@ -136,7 +136,12 @@ interface Opening {
 }
 
 /** What both ways of opening a page start from; nothing, after a console error, without a url. */
-export function openingOf(id: string | null | undefined, url: string, extras?: PageExtras | null, style?: WindowStyle | null): Opening | undefined {
+export function openingOf(
+  id: string | null | undefined,
+  url: string,
+  extras?: PageExtras | null,
+  style?: WindowStyle | null,
+): Opening | undefined {
   if (!url) {
     console.error("错误:创建窗口的url不能为空");
     return undefined;
@@ -156,7 +161,9 @@ export type OpenPageArgs = [
 ];
 
 /** Opens a page; in the runtime the result is its web view, returned before it has loaded. */
-export function createWin(...[id, url, extras, style, openCB, closeCB]: OpenPageArgs): PlusApi.WebviewObject | undefined {
+export function createWin(
+  ...[id, url, extras, style, openCB, closeCB]: OpenPageArgs
+): PlusApi.WebviewObject | undefined {
   const opening = openingOf(id, url, extras, style);
   if (!opening) return undefined;
   const { id: pageId, url: pageUrl, extras: pageExtras, style: merged } = opening;
@@ -238,7 +245,12 @@ export function showWin(
   );
 }
 
-export function hideWin(target: PageEventTarget, aniHide?: string, duration?: number | string, options?: PlusApi.ShowOptions): void {
+export function hideWin(
+  target: PageEventTarget,
+  aniHide?: string,
+  duration?: number | string,
+  options?: PlusApi.ShowOptions,
+): void {
   onTarget(
     target,
     "隐藏",
@@ -266,7 +278,12 @@ function rememberFrameScroll(frame: HTMLIFrameElement): void {
   }, SCROLL_SAVE_INTERVAL);
 }
 
-function createSubFrames(entries: SubPageEntry[], isShowFirst: boolean, parentDom: SubPageOptions["parentDom"], loadedCB?: () => void): string {
+function createSubFrames(
+  entries: SubPageEntry[],
+  isShowFirst: boolean,
+  parentDom: SubPageOptions["parentDom"],
+  loadedCB?: () => void,
+): string {
   let ids = "";
   let loaded = 0;
   const body = document.body;
@@ -311,7 +328,11 @@ function createSubFrames(entries: SubPageEntry[], isShowFirst: boolean, parentDo
 }
 
 /** Creates the child pages of the current page; the result lists their ids, each followed by ",". */
-export function createSubWins(entries: SubPageEntry[], options?: SubPageOptions | null, loadedCB?: () => void): string | undefined {
+export function createSubWins(
+  entries: SubPageEntry[],
+  options?: SubPageOptions | null,
+  loadedCB?: () => void,
+): string | undefined {
   if (!CommonTools.isArray(entries)) {
     console.error("错误:子页面和样式不为数组,传入格式错误!");
     return undefined;

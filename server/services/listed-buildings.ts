@@ -22,7 +22,7 @@ import {
   type PatrolRow,
 } from "../db/listed-buildings.ts";
 import type { AreaCaller } from "./access.ts";
-import { storedPath } from "./images.ts";
+import { rootedPath } from "./images.ts";
 import { recordLinks } from "./table-items.ts";
 import { windowByIndex, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
@@ -301,7 +301,8 @@ function photoPaths(text: string): string | null {
     .split(",")
     .map((path) => path.trim())
     .filter((path) => path !== "");
-  return paths.every((path) => storedPath(path) !== null) ? paths.join(",") : null;
+  const rooted = paths.map(rootedPath);
+  return rooted.every((path) => path !== null) ? rooted.join(",") : null;
 }
 
 export function addBuilding(ctx: ServiceContext, fields: Fields, caller: AreaCaller, now: number): Outcome<null> {

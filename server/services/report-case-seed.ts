@@ -35,7 +35,7 @@ export const DEPARTMENTS: ReadonlyArray<[number, string, string]> = [
   [6, "bdc", "县不动产登记中心"],
 ];
 
-const PHOTOS = "UploadFiles/seed/help-1.png,,UploadFiles/seed/help-2.png";
+const PHOTOS = "/UploadFiles/seed/help-1.png,,/UploadFiles/seed/help-2.png";
 const OWNERS = ["陈国华", "林秀兰", "黄志明", "", "吴建新", "郑美华"];
 const VILLAGES = [80101, 80102, 80103, 80201];
 
@@ -120,7 +120,7 @@ export function createCase(db: Db, spec: CaseSpec): number {
     illegal_area: "240",
     audit_opinion: "现场情况属实",
     pic_url: PHOTOS,
-    weijianbuweipic: "UploadFiles/seed/help-1.png",
+    weijianbuweipic: "/UploadFiles/seed/help-1.png",
     recommendations: kind === "final" ? measures.map((measure) => `${measure},`).join("") : "",
     check_in: kind === "final" ? 1 : 2,
     repeat_id: null,
@@ -191,7 +191,7 @@ export function recordEveryStep(db: Db, reportId: number): void {
       pic_url: PHOTOS,
       dismantled: "二层东侧",
       dismantled_area: "60",
-      dismantled_pic_url: "UploadFiles/seed/help-2.png",
+      dismantled_pic_url: "/UploadFiles/seed/help-2.png",
       zcphzxr: "陈海生",
       wyphzxr: "物业李",
       ysjg: "验收通过",

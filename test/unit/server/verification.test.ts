@@ -7,7 +7,7 @@ import { createCase } from "../../../server/services/report-case-seed.ts";
 import { startServer, type TestServer } from "./support.ts";
 
 let server: TestServer;
-const PHOTO = "upload/2024/03/05/0123456789abcdef0123456789abcdef.png";
+const PHOTO = "/upload/2024/03/05/0123456789abcdef0123456789abcdef.png";
 const DATA_URL =
   "data:image/png;base64," +
   readFileSync(new URL("../../../server/seed/images/help-1.png", import.meta.url)).toString("base64");
@@ -268,7 +268,7 @@ describe("the final determination", () => {
     const shown = await detail(token, id);
     expect(shown.data[0].Status).toBe("非违建");
     expect(String(shown.AuditFinalResult.at(-1)?.PicUrl).split(",")).toHaveLength(2);
-    expect(String(shown.AuditFinalResult.at(-1)?.PicUrl)).toMatch(/^upload\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f]{32}\.png,/);
+    expect(String(shown.AuditFinalResult.at(-1)?.PicUrl)).toMatch(/^\/upload\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f]{32}\.png,/);
     expect(findCase(server.db, id)).toMatchObject({ stage: "S9", worksheet_id: null });
   });
 

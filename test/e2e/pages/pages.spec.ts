@@ -16,6 +16,7 @@ import { ROOT } from "../../../tools/aliases.ts";
 import { packageSettings } from "../../../tools/settings.ts";
 import { webview } from "../device/shell.ts";
 import { openEmulator, type Emulator } from "../support/emulator.ts";
+import { expectSoundPage } from "../support/pageChecks.ts";
 
 /** Test pages that do not boot the package: the emulator's own pages, and the bench's static pages. */
 const STATIC_PAGES = [
@@ -94,6 +95,9 @@ async function openWithRecord(emulator: Emulator, path: string): Promise<string>
     .toBeDefined();
   return id!;
 }
+
+/** Pictures broken on purpose. */
+const BROKEN_ON_PURPOSE = [/\/app\/img\/fixtures\/missing\.jpg$/, /\/UploadFiles\/seed\/missing\.png$/];
 
 /** Console errors a page may print, and why: [page, text rule]. */
 const ALLOWED_CONSOLE_ERRORS: Array<[page: string, text: RegExp, reason: string]> = [
@@ -235,6 +239,7 @@ async function expectBooted(frame: Frame, boot: PageBoot, faults: Faults): Promi
   expect(loads, "each boot file loads once: a hint under another address loads it twice").toEqual(
     Object.fromEntries(hinted.map((file) => [file, 1])),
   );
+  await expectSoundPage(frame.page(), BROKEN_ON_PURPOSE);
 }
 
 test.describe("every page", () => {

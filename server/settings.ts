@@ -1,5 +1,5 @@
 // The stand-in server's own settings (server/settings.json): token lifetimes, SMS code rules, the
-// lock after failed sign-ins and the demo accounts, whose passwords live only there.
+// lock after failed sign-ins, the report cases' determination deadline and the demo accounts, whose passwords live only there.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { PROJECT_ROOT } from "./config.ts";
@@ -28,6 +28,11 @@ export interface SignInSettings {
   lockSeconds: number;
 }
 
+export interface CaseSettings {
+  /** Days from a report case's first check to the station's determination deadline. */
+  determinationDays: number;
+}
+
 export interface DemoAccount {
   username: string;
   password: string;
@@ -41,6 +46,7 @@ export interface ServerSettings {
   tokens: TokenLifetimes;
   sms: SmsSettings;
   signIn: SignInSettings;
+  cases: CaseSettings;
   accounts: DemoAccount[];
 }
 
@@ -76,11 +82,13 @@ export function parseSettings(raw: unknown): ServerSettings {
     tokens?: Record<string, unknown>;
     sms?: Record<string, unknown>;
     signIn?: Record<string, unknown>;
+    cases?: Record<string, unknown>;
     accounts?: unknown;
   };
   const tokens = record.tokens ?? {};
   const sms = record.sms ?? {};
   const signIn = record.signIn ?? {};
+  const cases = record.cases ?? {};
   if (!Array.isArray(record.accounts)) throw new Error("server settings: accounts must be a list");
   const accounts = (record.accounts as Record<string, unknown>[]).map(account);
   for (const key of ["username", "phone"] as const) {
@@ -105,6 +113,7 @@ export function parseSettings(raw: unknown): ServerSettings {
       failureWindowSeconds: positive("signIn.failureWindowSeconds", signIn.failureWindowSeconds),
       lockSeconds: positive("signIn.lockSeconds", signIn.lockSeconds),
     },
+    cases: { determinationDays: positive("cases.determinationDays", cases.determinationDays) },
     accounts,
   };
 }

@@ -24,6 +24,7 @@ import {
   type NewDetermination,
 } from "../db/report-cases.ts";
 import { CASE_STEPS, isTrack, trackOfMeasure, TRACK_STATES, type Stage, type Track } from "./case-steps.ts";
+import { determinationDeadline } from "./case-deadlines.ts";
 import { caseWorkOrder } from "./verification.ts";
 
 export const DEPARTMENTS: ReadonlyArray<[number, string, string]> = [
@@ -55,6 +56,8 @@ export interface CaseSpec {
   tracks?: ReadonlyArray<[Track, number]>;
   /** The user who asked for the joint enforcement of a `sqlhzf` track. */
   applicantId?: number | null;
+  /** The settings' days to the determination deadline; without them a checked case has none. */
+  determinationDays?: number;
 }
 
 const DEFAULT_MEASURES: readonly string[] = [DEMOLISH, "中止供水"];
@@ -92,7 +95,10 @@ export function createCase(db: Db, spec: CaseSpec): number {
     source: "群众举报",
     map_marker: "118.104,24.489",
     processing_time_limit: "2026-12-31",
-    processing_time_limit2: stage === "S1" ? "" : "2027-01-10",
+    processing_time_limit2:
+      stage === "S1" || spec.determinationDays === undefined
+        ? ""
+        : determinationDeadline(created, spec.determinationDays),
     created_at: created,
     is_light: spec.isLight ? 1 : 0,
     light_remarks: spec.isLight ? "限期整改" : "",
@@ -331,7 +337,7 @@ export function seedCompounds(db: Db): void {
 }
 
 /** Needs the demo accounts: the citizen's cases name the account `reporterLogin` when it exists. */
-export function seedReportCases(db: Db, reporterLogin = "qunzhong"): void {
+export function seedReportCases(db: Db, determinationDays: number, reporterLogin = "qunzhong"): void {
   if (countCases(db) > 0) return;
   const reporterId = findUserByLogin(db, reporterLogin)?.id ?? null;
   db.transaction(() => {
@@ -346,6 +352,7 @@ export function seedReportCases(db: Db, reporterLogin = "qunzhong"): void {
         title: `群众举报第${n}号违建`,
         createdAt: `2026-${two(9 + Math.floor((n - 1) / 28))}-${two(((n - 1) % 28) + 1)} 10:${two(n % 60)}:00`,
         isLight: n % 9 === 0,
+        determinationDays,
         ...extra,
       });
     };

@@ -96,8 +96,13 @@ async function openWithRecord(emulator: Emulator, path: string): Promise<string>
   return id!;
 }
 
-/** Pictures broken on purpose. */
-const BROKEN_ON_PURPOSE = [/\/app\/img\/fixtures\/missing\.jpg$/, /\/UploadFiles\/seed\/missing\.png$/];
+/** Pictures broken on purpose: the page's allowed failures, and the help topic's missing picture. */
+function brokenOnPurpose(page: PageUnderTest): RegExp[] {
+  return [
+    ...ALLOWED_FAILURES.filter(([where]) => where === "*" || where === page.path).map(([, rule]) => rule),
+    /\/UploadFiles\/seed\/missing\.png$/,
+  ];
+}
 
 /** Console errors a page may print, and why: [page, text rule]. */
 const ALLOWED_CONSOLE_ERRORS: Array<[page: string, text: RegExp, reason: string]> = [
@@ -223,7 +228,7 @@ function watch(tab: Page, page: PageUnderTest): Faults {
 }
 
 /** Waits until the page module and all it imports have run, and the page's requests have settled. */
-async function expectBooted(frame: Frame, boot: PageBoot, faults: Faults): Promise<void> {
+async function expectBooted(frame: Frame, boot: PageBoot, faults: Faults, page: PageUnderTest): Promise<void> {
   await frame.waitForFunction(() => document.readyState === "complete" && typeof ModuleLoader !== "undefined");
   await frame.evaluate(async (module) => {
     await import(new URL(ModuleLoader!.resolve(module), document.baseURI).href);
@@ -239,7 +244,7 @@ async function expectBooted(frame: Frame, boot: PageBoot, faults: Faults): Promi
   expect(loads, "each boot file loads once: a hint under another address loads it twice").toEqual(
     Object.fromEntries(hinted.map((file) => [file, 1])),
   );
-  await expectSoundPage(frame.page(), BROKEN_ON_PURPOSE);
+  await expectSoundPage(frame.page(), brokenOnPurpose(page));
 }
 
 test.describe("every page", () => {
@@ -258,6 +263,7 @@ test.describe("every page", () => {
           await webview(tab, opened ? await openWithRecord(emulator, page.path) : await emulator.launchId()),
           boot,
           faults,
+          page,
         );
       });
 
@@ -267,7 +273,7 @@ test.describe("every page", () => {
         const faults = watch(tab, page);
         await tab.goto("/app/" + page.path + (NEED_A_RECORD.includes(page.path) ? RECORD_QUERY : ""));
         if (next) await tab.waitForURL((address) => address.pathname.endsWith("/app/" + next));
-        await expectBooted(tab.mainFrame(), boot, faults);
+        await expectBooted(tab.mainFrame(), boot, faults, page);
       });
     });
   }

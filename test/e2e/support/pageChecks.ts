@@ -18,8 +18,11 @@ const PANELS = [".uk-popover.uk-active", ".uk-picker.uk-active .uk-picker-sheet"
 /** Boxes wider or taller than their place by design: slider panes and the map stand-ins' surfaces. */
 const SPILL_EXEMPT = [".uk-slider", ".leaflet-container", "#BMap", "#DCIMap", ".mapbox"];
 
+/** Pixels a box may be overrun by: rounding, and a glyph's ascent above its line. */
+const SPILL_TOLERANCE = 2;
+
 /** Runs inside the page: the faults shown now. */
-function inspectScreen(rules: { panels: string[]; exempt: string[] }): ScreenFaults {
+function inspectScreen(rules: { panels: string[]; exempt: string[]; tolerance: number }): ScreenFaults {
   const shown = (element: Element) =>
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && element.getClientRects().length > 0;
   const name = (element: Element) =>
@@ -34,7 +37,7 @@ function inspectScreen(rules: { panels: string[]; exempt: string[] }): ScreenFau
   const spills: string[] = [];
   const exempt = rules.exempt.join(",");
   const root = document.documentElement;
-  if (root.scrollWidth > root.clientWidth + 1)
+  if (root.scrollWidth > root.clientWidth + rules.tolerance)
     spills.push(`the page is ${root.scrollWidth}px wide on a screen of ${root.clientWidth}px`);
   for (const element of Array.from(document.body?.querySelectorAll("*") ?? [])) {
     if (!(element instanceof HTMLElement) || !shown(element) || element.closest(exempt)) continue;
@@ -42,9 +45,9 @@ function inspectScreen(rules: { panels: string[]; exempt: string[] }): ScreenFau
     if (style.display === "inline" || element.tagName === "svg" || element.tagName === "TEXTAREA") continue;
     const scrolls = (value: string) => value === "auto" || value === "scroll";
     const wide = !scrolls(style.overflowX) && style.textOverflow !== "ellipsis";
-    if (wide && element.scrollWidth > element.clientWidth + 1)
+    if (wide && element.scrollWidth > element.clientWidth + rules.tolerance)
       spills.push(`${name(element)} sideways (${element.scrollWidth}px in ${element.clientWidth}px)`);
-    if (!scrolls(style.overflowY) && element.scrollHeight > element.clientHeight + 1)
+    if (!scrolls(style.overflowY) && element.scrollHeight > element.clientHeight + rules.tolerance)
       spills.push(`${name(element)} downwards (${element.scrollHeight}px in ${element.clientHeight}px)`);
   }
   const opaque = (element: Element) => {
@@ -74,7 +77,7 @@ function inspectScreen(rules: { panels: string[]; exempt: string[] }): ScreenFau
 /** The faults of one frame now; a frame that went away shows none. */
 export async function screenFaults(frame: Frame): Promise<ScreenFaults> {
   try {
-    return await frame.evaluate(inspectScreen, { panels: PANELS, exempt: SPILL_EXEMPT });
+    return await frame.evaluate(inspectScreen, { panels: PANELS, exempt: SPILL_EXEMPT, tolerance: SPILL_TOLERANCE });
   } catch (error) {
     if (frame.isDetached() || /detached|destroyed|closed|navigat/i.test(String(error)))
       return { images: [], spills: [], seeThrough: [] };

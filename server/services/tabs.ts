@@ -9,7 +9,7 @@ import type { ServiceContext } from "./context.ts";
 import { caseCounters } from "./home-counters.ts";
 import { listOrder, windowByIndex, windowByPage, type IndexedQuery, type PagedQuery } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { TASK_OVERDUE_TEXT } from "./tab-seed.ts";
+import { TASK_OVERDUE_TEXT } from "../seed/tab-seed.ts";
 
 export const BAD_ID_MSG = "参数id不正确";
 export const NO_MESSAGE_MSG = "消息不存在";

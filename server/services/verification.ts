@@ -32,7 +32,7 @@ import type { ImageStore } from "./images.ts";
 import { storedPaths, storePhotos } from "./photos.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { inScope, tabarDataBox } from "./report-cases.ts";
-import { USUAL_ROLES } from "./work-order-seed.ts";
+import { USUAL_ROLES } from "../seed/work-order-seed.ts";
 import { timeText } from "./work-orders.ts";
 
 export const FIRST_CHECK_STEP = "101";

@@ -12,7 +12,7 @@ import {
   type ProblemTypeRow,
 } from "../db/reference.ts";
 import type { DemoAccount } from "../settings.ts";
-import { hashPassword } from "./passwords.ts";
+import { hashPassword } from "../services/passwords.ts";
 
 interface SeedArea {
   ID: number;
@@ -26,7 +26,7 @@ interface SeedRoles {
 }
 
 function readSeed<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(`../seed/${name}`, import.meta.url), "utf8")) as T;
+  return JSON.parse(readFileSync(new URL(`./${name}`, import.meta.url), "utf8")) as T;
 }
 
 function rolePowers(role: SeedRoles["roles"][number], known: Set<string>): string[] {

@@ -5,8 +5,8 @@ import { findUserByLogin } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
 import { setQueueFacts, type QueueFacts } from "../db/report-queues.ts";
 import { createCase } from "./report-case-seed.ts";
-import type { Stage } from "./case-steps.ts";
-import { CATEGORY_PROBLEMS } from "./report-queues.ts";
+import type { Stage } from "../services/case-steps.ts";
+import { CATEGORY_PROBLEMS } from "../services/report-queues.ts";
 
 const ADDRESSES = ["城关镇解放路", "城关镇滨江路", "东岭镇岭头街"];
 

@@ -5,7 +5,7 @@ import { findUserByLogin } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
 import { countUserMessages, insertMessages, upsertHelpTopic, type NewPlatformMessage } from "../db/lists.ts";
 import type { DemoAccount } from "../settings.ts";
-import { seedUserFeedback } from "./feedback.ts";
+import { seedUserFeedback } from "../services/feedback.ts";
 
 interface SeedHelpTopic {
   ID: number;
@@ -34,7 +34,7 @@ interface SeedMessages {
 }
 
 export function readSeed<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(`../seed/${name}`, import.meta.url), "utf8")) as T;
+  return JSON.parse(readFileSync(new URL(`./${name}`, import.meta.url), "utf8")) as T;
 }
 
 const two = (value: number): string => String(value).padStart(2, "0");

@@ -23,8 +23,8 @@ import {
   type NewCase,
   type NewDetermination,
 } from "../db/report-cases.ts";
-import { CASE_STEPS, isTrack, trackOfMeasure, TRACK_STATES, type Stage, type Track } from "./case-steps.ts";
-import { caseWorkOrder } from "./verification.ts";
+import { CASE_STEPS, isTrack, trackOfMeasure, TRACK_STATES, type Stage, type Track } from "../services/case-steps.ts";
+import { caseWorkOrder } from "../services/verification.ts";
 
 export const DEPARTMENTS: ReadonlyArray<[number, string, string]> = [
   [1, "zfj", "县综合执法局"],

@@ -22,7 +22,7 @@ import { folderImageStore, memoryImageStore } from "./services/images.ts";
 import { seedLists } from "./seed/list-seed.ts";
 import { seedTabs } from "./seed/tab-seed.ts";
 import { seedAccounts, seedReference } from "./seed/seed.ts";
-import { SmsOutbox } from "./services/sms.ts";
+import { SmsOutbox } from "./services/sms-outbox.ts";
 import { seedCompounds, seedReportCases, seedSteps } from "./seed/report-case-seed.ts";
 import { seedWorkOrders } from "./seed/work-order-seed.ts";
 import { seedIllegalConstructions } from "./seed/illegal-seed.ts";

@@ -6,7 +6,8 @@ import { findUserByLogin } from "../db/accounts.ts";
 import { expireTokens } from "../db/tokens.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { createTestAccount } from "../seed/test-accounts.ts";
-import { insertTableItemRecord, recordsOf } from "../services/table-items.ts";
+import { insertTableItemRecord } from "../db/table-items.ts";
+import { recordsOf } from "../services/table-items.ts";
 import {
   BUILDING_DEFAULTS,
   insertApprovalProject,
@@ -23,7 +24,7 @@ import { insertAlarm } from "../db/abnormal-alarms.ts";
 import { STEPS as ILLEGAL_STEPS } from "../services/illegal-constructions.ts";
 import { isStage } from "../services/case-steps.ts";
 import { createCase, parseTracks, recordEveryStep } from "../seed/report-case-seed.ts";
-import { insertAdvise, insertEfficiencyOrder } from "../services/accountability.ts";
+import { insertAdvise, insertEfficiencyOrder } from "../db/accountability.ts";
 import { createQueueCase } from "../seed/report-queue-seed.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 import { field, readFields } from "./envelope.ts";

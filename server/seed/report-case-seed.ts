@@ -3,7 +3,7 @@
 // record in every list of recorded steps; lit cases; a rated and a ratable case of the citizen's
 // demo account. The step catalogue, the county's departments and a few compounds. Tests make their
 // own cases through `createCase`.
-import { DEMOLISH } from "../../app/js/bizlogic/workOrderOperation/determinationVocabulary.ts";
+import { DEMOLISH } from "../rules.ts";
 import { findUserByLogin } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
 import {

@@ -25,7 +25,7 @@ interface SeedRoles {
   roles: Array<{ ID: number; Name: string; powers: string[] | "all" }>;
 }
 
-function readSeed<T>(name: string): T {
+export function readSeed<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`./${name}`, import.meta.url), "utf8")) as T;
 }
 

@@ -4,7 +4,7 @@ import { randomBytes, randomInt } from "node:crypto";
 import { accountTaken, insertUser } from "../db/accounts.ts";
 import { areaExists, roleExists } from "../db/reference.ts";
 import type { ServiceContext } from "../services/context.ts";
-import { seedUserFeedback } from "../services/feedback.ts";
+import { seedUserFeedback } from "./feedback-seed.ts";
 import { seedUserMessages } from "./list-seed.ts";
 import { refusal, success, type Outcome } from "../services/outcome.ts";
 import { seedUserTasks } from "./tab-seed.ts";

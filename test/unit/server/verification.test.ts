@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PROBLEMS } from "../../../app/js/bizlogic/workOrderOperation/determinationVocabulary.ts";
 import { findCase } from "../../../server/db/report-cases.ts";
 import { determinationDeadline } from "../../../server/services/case-deadlines.ts";
-import { createCase } from "../../../server/services/report-case-seed.ts";
+import { createCase } from "../../../server/seed/report-case-seed.ts";
 import { SETTINGS, startServer, type TestServer } from "./support.ts";
 
 let server: TestServer;

@@ -85,10 +85,15 @@ export async function screenFaults(frame: Frame): Promise<ScreenFaults> {
   }
 }
 
+/** A frame showing a page of the package: a web view of the emulator, or the page in a plain tab. */
+function showsPackage(frame: Frame): boolean {
+  return /^\/(?:device\/www|app)\//.test(new URL(frame.url(), "http://host/").pathname);
+}
+
 /** Every frame of the tab (the emulator's web views among them) shows no fault. */
 export async function expectSoundPage(page: Page, allowedImages: RegExp[] = []): Promise<void> {
   const faults: ScreenFaults = { images: [], spills: [], seeThrough: [] };
-  for (const frame of page.frames()) {
+  for (const frame of page.frames().filter(showsPackage)) {
     const found = await screenFaults(frame);
     const where = (fault: string) => `${new URL(frame.url()).pathname}: ${fault}`;
     faults.images.push(...found.images.filter((url) => !allowedImages.some((rule) => rule.test(url))).map(where));

@@ -15,8 +15,8 @@ export interface ScreenFaults {
 
 /** Sheets, pop-overs and cards: each must draw its own opaque surface. */
 const PANELS = [".uk-popover.uk-active", ".uk-picker.uk-active .uk-picker-sheet", ".step-card", ".uk-card"];
-/** Boxes wider or taller than their place by design: slider panes and the map stand-ins' surfaces. */
-const SPILL_EXEMPT = [".uk-slider", ".leaflet-container", "#BMap", "#DCIMap", ".mapbox"];
+/** Boxes wider or taller than their place by design: slider panes, the kit's sliding picker sheets and wheels, layui's pop-ups, the map stand-ins' surfaces. */
+const SPILL_EXEMPT = [".uk-slider", ".uk-picker", ".layui-layer", ".leaflet-container", "#BMap", "#DCIMap", ".mapbox"];
 
 /** Pixels a box may be overrun by: rounding, and a glyph's ascent above its line. */
 const SPILL_TOLERANCE = 2;

@@ -50,8 +50,8 @@ async function requestsDuring(page: Page, work: () => Promise<void>): Promise<st
 }
 
 test.describe("without network", () => {
-  // the page's picture with no address, shown while the network is cut
-  test.use({ brokenPictures: [/^about:invalid$/] });
+  // the page's pictures, asked for while the network is cut
+  test.use({ brokenPictures: /(?:^about:invalid$)|(?:\/app\/img\/fixtures\/row-\d+\.png$)/ });
   test("a page's requests to the server fail as on a phone without network, the package still loads; the status bar and the pages hear of it", async ({
     page,
   }) => {

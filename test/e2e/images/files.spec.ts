@@ -4,7 +4,7 @@ import { openEmulator } from "../support/emulator.ts";
 
 test.describe("the phone's files", () => {
   // the row picture with a broken address, on purpose
-  test.use({ brokenPictures: [/\/app\/img\/fixtures\/missing\.jpg$/] });
+  test.use({ brokenPictures: /\/app\/img\/fixtures\/missing\.jpg$/ });
   test("a page measures and empties the runtime's cache; the panel clears every file", async ({ page }) => {
     const emulator = await openEmulator(page, "html/fixtures/images/rows.html");
     const id = await emulator.launchId();

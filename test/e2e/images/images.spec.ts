@@ -65,7 +65,7 @@ const distinct = (list: string[]) => [...new Set(list)];
 
 test.describe("row pictures in the runtime", () => {
   // the row picture with a broken address, on purpose
-  test.use({ brokenPictures: [/\/app\/img\/fixtures\/missing\.jpg$/] });
+  test.use({ brokenPictures: /\/app\/img\/fixtures\/missing\.jpg$/ });
   test("load only as they scroll into view, each downloaded once, each its own picture", async ({ page }) => {
     const requested = pictureRequests(page);
     const emulator = await openEmulator(page, LAUNCH);
@@ -148,7 +148,7 @@ test.describe("row pictures in the runtime", () => {
 
 test.describe("row pictures in a browser", () => {
   // the row picture with a broken address, on purpose
-  test.use({ brokenPictures: [/\/app\/img\/fixtures\/missing\.jpg$/] });
+  test.use({ brokenPictures: /\/app\/img\/fixtures\/missing\.jpg$/ });
   test("load by their own address as they scroll into view, the broken one as the error picture", async ({ page }) => {
     const requested = pictureRequests(page);
     await page.setViewportSize({ width: 375, height: 700 });

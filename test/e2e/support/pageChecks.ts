@@ -2,7 +2,15 @@
 // load, content spilling out of a box that does not scroll, text of a sheet, pop-over or card drawn
 // with no opaque surface under it. Roads take `test` from here (or from accounts.ts, which extends
 // it) and are checked when they end; the page smoke test calls `expectSoundPage` itself.
-import { expect, test as base, type Frame, type Page, type Request, type Response } from "@playwright/test";
+import {
+  expect,
+  test as base,
+  type Frame,
+  type FrameLocator,
+  type Page,
+  type Request,
+  type Response,
+} from "@playwright/test";
 
 export interface ScreenFaults {
   /** Pictures shown broken: their addresses. */
@@ -21,8 +29,15 @@ const SPILL_EXEMPT = [".uk-slider", ".uk-picker", ".layui-layer", ".leaflet-cont
 /** Pixels a box may be overrun by: rounding, and a glyph's ascent above its line. */
 const SPILL_TOLERANCE = 2;
 
-/** Runs inside the page: the faults shown now. */
-function inspectScreen(rules: { panels: string[]; exempt: string[]; tolerance: number }): ScreenFaults {
+interface Rules {
+  panels: string[];
+  exempt: string[];
+  tolerance: number;
+}
+
+/** Runs inside the page: the faults shown now (from a locator, its element comes first). */
+function inspectScreen(first: Rules | Element, second?: Rules): ScreenFaults {
+  const rules = second ?? (first as Rules);
   const shown = (element: Element) =>
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && element.getClientRects().length > 0;
   const name = (element: Element) =>
@@ -107,6 +122,18 @@ export async function expectSoundPage(page: Page, allowedImages: RegExp[] = []):
   });
 }
 
+/** The page in one web view shows no fault now (a sheet just opened, say). */
+export async function expectSoundView(view: FrameLocator): Promise<void> {
+  const found = await view
+    .locator("html")
+    .evaluate(inspectScreen, { panels: PANELS, exempt: SPILL_EXEMPT, tolerance: SPILL_TOLERANCE });
+  expect(found, "pictures load, nothing spills out of its box, sheets and cards are opaque").toEqual({
+    images: [],
+    spills: [],
+    seeThrough: [],
+  });
+}
+
 const PICTURE = /\.(?:jpe?g|png|gif|webp|svg)(?:\?|#|$)/i;
 
 /** Pictures whose request failed while the tab was open, as "status address". */
@@ -128,19 +155,20 @@ export function watchPictures(page: Page, allowed: () => RegExp[]): string[] {
 }
 
 export interface PageCheckOptions {
-  /** Addresses of pictures a test breaks on purpose (the network cut, a missing file). */
-  brokenPictures: RegExp[];
+  /** Addresses of pictures a test breaks on purpose (the network cut, a missing file); one rule. */
+  brokenPictures: RegExp | undefined;
 }
 
 export const test = base.extend<PageCheckOptions & { pageChecks: void }>({
-  brokenPictures: [[], { option: true }],
+  brokenPictures: [undefined, { option: true }],
   pageChecks: [
     async ({ page, brokenPictures }, use, testInfo) => {
-      const failed = watchPictures(page, () => brokenPictures);
+      const allowed = brokenPictures ? [brokenPictures] : [];
+      const failed = watchPictures(page, () => allowed);
       await use();
       if (testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
       expect(failed, "every picture the road showed loaded").toEqual([]);
-      await expectSoundPage(page, brokenPictures);
+      await expectSoundPage(page, allowed);
     },
     { auto: true },
   ],

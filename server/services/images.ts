@@ -78,11 +78,11 @@ function wholeJpeg(bytes: Buffer): boolean {
     at += 2 + bytes.readUInt16BE(at + 2);
     if (marker !== 0xda) continue;
     // The scan's coded data runs to the next marker other than a stuffed zero or a restart.
-    while (
-      at + 1 < bytes.length &&
-      !(bytes[at] === 0xff && bytes[at + 1] !== 0 && (bytes[at + 1] < 0xd0 || bytes[at + 1] > 0xd7))
-    )
-      at += 1;
+    for (at = bytes.indexOf(0xff, at); at !== -1 && at + 1 < bytes.length; at = bytes.indexOf(0xff, at + 1)) {
+      const next = bytes[at + 1];
+      if (next !== 0 && (next < 0xd0 || next > 0xd7)) break;
+    }
+    if (at === -1) return false;
   }
   return false;
 }

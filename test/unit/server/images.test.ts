@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { MAX_IMAGE_BYTES } from "../../../server/services/images.ts";
-import { dataUrl, noisyJpeg, noisyPng } from "./pictures.ts";
+import { dataUrl, noisyJpeg, noisyPng, scannedJpeg } from "./pictures.ts";
 import { demoAccount, startServer, type TestServer } from "./support.ts";
 
 const UPLOAD = "/apis/ImageUploadA.ashx";
@@ -169,6 +169,7 @@ describe("whole images only", () => {
   const whole: Record<string, [Buffer, "jpeg" | "png"]> = {
     "a camera JPEG": [JPEG, "jpeg"],
     "a coded JPEG": [noisyJpeg(48, 32), "jpeg"],
+    "a JPEG of two scans with restart markers": [scannedJpeg(), "jpeg"],
     "a PNG": [noisyPng(48, 32), "png"],
   };
   /** The ways an image reaches the store, each answering whether it was kept. */

@@ -40,5 +40,22 @@ export function noisyJpeg(width: number, height: number): Buffer {
   return jpeg.encode({ data: noise(width * height * 4), width, height }, 90).data;
 }
 
+/** A JPEG's bare structure: a JFIF header, a frame header, two scans whose data hold a stuffed zero and restart markers. */
+export function scannedJpeg(): Buffer {
+  const segment = (marker: number, body: number[]) => [0xff, marker, 0, body.length + 2, ...body];
+  return Buffer.from([
+    0xff,
+    0xd8,
+    ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
+    ...segment(0xc0, [8, 0, 16, 0, 16, 1, 1, 0x11, 0]),
+    ...segment(0xda, [1, 1, 0, 0, 63, 0]),
+    ...[0x12, 0xff, 0x00, 0x34, 0xff, 0xd0, 0x56, 0x78, 0x9a, 0xbc, 0xde, 0xf0, 0x12, 0x34],
+    ...segment(0xda, [1, 1, 0, 0, 63, 0]),
+    ...[0x78, 0xff, 0xd1, 0x9a, 0x11, 0x22, 0x33, 0x44, 0x55, 0x66, 0x77, 0x88, 0x99, 0xaa],
+    0xff,
+    0xd9,
+  ]);
+}
+
 export const dataUrl = (type: "png" | "jpeg", bytes: Buffer): string =>
   `data:image/${type};base64,${bytes.toString("base64")}`;

@@ -40,7 +40,7 @@ export function noisyJpeg(width: number, height: number): Buffer {
   return jpeg.encode({ data: noise(width * height * 4), width, height }, 90).data;
 }
 
-/** A JPEG's bare structure: a JFIF header, a frame header, two scans whose data hold a stuffed zero and restart markers. */
+/** A JPEG's bare structure: JFIF and frame headers, two scans whose data hold a stuffed zero and restarts. */
 export function scannedJpeg(): Buffer {
   const segment = (marker: number, body: number[]) => [0xff, marker, 0, body.length + 2, ...body];
   return Buffer.from([

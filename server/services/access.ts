@@ -28,7 +28,7 @@ export interface AreaCaller extends Caller {
 }
 
 /** A user whose roles are only the citizen's. */
-export function isReporterOnly(ctx: ServiceContext, userId: number): boolean {
+function isReporterOnly(ctx: ServiceContext, userId: number): boolean {
   const roles = roleIdsOf(ctx.db, userId);
   return roles.length > 0 && roles.every((role) => role === CITIZEN_ROLE);
 }

@@ -69,7 +69,7 @@ const FIELD_KINDS: Readonly<Record<string, FieldKind | "search" | "photos">> = {
   jcbh: "search",
 };
 
-export function fieldKind(name: string): FieldKind | "search" | "photos" {
+function fieldKind(name: string): FieldKind | "search" | "photos" {
   return Object.hasOwn(FIELD_KINDS, name) ? FIELD_KINDS[name] : "text";
 }
 

@@ -1,6 +1,7 @@
 // Server-described forms of a building: the server's form markup (sanitised) in `tplaa`, then the
 // server's script for it from the catalogue's address run in the page; the field and photo passes,
 // and the save to the table's endpoint. The add and edit pages differ only in their variant.
+import { parseOrKeep } from "StringTools_Core";
 import * as CommonTools from "CommonTools_Core";
 import * as AddMoreImages from "addMoreImages";
 import * as commonFn from "commonFn";
@@ -62,12 +63,8 @@ export type FormAnswer = { markup: string } | { refusal: ServerReply };
 export function readFormAnswer(text: string): FormAnswer {
   const trimmed = text.trim();
   if (trimmed.startsWith("{")) {
-    try {
-      const parsed = JSON.parse(trimmed) as unknown;
-      if (parsed !== null && typeof parsed === "object" && "code" in parsed) return { refusal: parsed as ServerReply };
-    } catch {
-      return { markup: text };
-    }
+    const parsed = parseOrKeep(trimmed).value;
+    if (parsed !== null && typeof parsed === "object" && "code" in parsed) return { refusal: parsed as ServerReply };
   }
   return { markup: text };
 }

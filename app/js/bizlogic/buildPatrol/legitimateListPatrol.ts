@@ -2,7 +2,6 @@
 // distance from the phone kept current by one position watch.
 import * as BMapTools from "BMapTools_Core";
 import * as CommonTools from "CommonTools_Core";
-import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import { plateText, stateText, type ListRow } from "legitimateRows";
@@ -12,8 +11,8 @@ import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
 import { looseNumber } from "workOrderBar";
+import { MUSTACHE, startPage } from "pageStart";
 
 export interface PatrolParams {
   AreaID: string;
@@ -153,26 +152,18 @@ function ListenersEvents(): void {
 }
 
 function initEvents(): void {
-  commonFn.hideBackKey();
   ListenersEvents();
   templateLink.aParamsLink(".patrol-link");
 }
 
-function initData(isPlus: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    CommonTools.requireUIKit("legitimateListPatrol")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    const area = userInfo.user()?.DeptID ? String(userInfo.user()?.DeptID) : "8";
-    paramsArr.forEach((record, index) => Object.assign(record, { type: 1, AreaID: area, State: 0, IsNoPartol: index }));
-    popPicker.popPickerRequestData();
-    initPullToRefresh(0);
-    initPullToRefresh(1);
-    initEvents();
-    if (isPlus) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): void {
+  CommonTools.requireUIKit("legitimateListPatrol")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  const area = userInfo.user()?.DeptID ? String(userInfo.user()?.DeptID) : "8";
+  paramsArr.forEach((record, index) => Object.assign(record, { type: 1, AreaID: area, State: 0, IsNoPartol: index }));
+  popPicker.popPickerRequestData();
+  initPullToRefresh(0);
+  initPullToRefresh(1);
+  initEvents();
 }
 
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE], portrait: false, tab: true }, initData);

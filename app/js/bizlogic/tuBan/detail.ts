@@ -1,5 +1,4 @@
 // The map spot detail: the spot's cards and its disposal entries, drawn again on REHRESH_TUBAN_DETAIL.
-import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
 import * as config from "config_Bizlogic";
@@ -11,6 +10,7 @@ import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
+import { MUSTACHE, startPage } from "pageStart";
 
 interface SpotDetailReply {
   code: number;
@@ -63,22 +63,15 @@ function initGetDataFn(id: string, loaded?: () => void): void {
   );
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    Previewimage.commonPreviewimage();
-    const pid = WindowTools.getExtraDataByKey("PId");
-    const id = pid === null || pid === undefined ? "" : String(pid);
-    commonFn.longtapSaveImages();
-    document.addEventListener(PAGE_EVENTS.REHRESH_TUBAN_DETAIL, () =>
-      initGetDataFn(id, () => commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_TUBAN_LIST)),
-    );
-    initGetDataFn(id);
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): void {
+  Previewimage.commonPreviewimage();
+  const pid = WindowTools.getExtraDataByKey("PId");
+  const id = pid === null || pid === undefined ? "" : String(pid);
+  commonFn.longtapSaveImages();
+  document.addEventListener(PAGE_EVENTS.REHRESH_TUBAN_DETAIL, () =>
+    initGetDataFn(id, () => commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_TUBAN_LIST)),
+  );
+  initGetDataFn(id);
 }
 
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE], portrait: false }, initData);

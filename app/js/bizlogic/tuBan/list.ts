@@ -17,6 +17,7 @@ import type * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
+import { MUSTACHE, startPage } from "pageStart";
 
 const DETAIL_PAGE = "../tuBan/detail.html";
 
@@ -118,7 +119,6 @@ function closePanel(panel: HTMLElement): void {
 
 function initEvents(): void {
   const kit = CommonTools.requireUIKit("initEvents");
-  commonFn.hideBackKey();
   Previewimage.commonPreviewimage();
   document.addEventListener(PAGE_EVENTS.REFRESH_TUBAN_LIST, () => list?.refresh());
   document.addEventListener(PAGE_EVENTS.REFRESH_Back, () => window.location.reload());
@@ -140,20 +140,11 @@ function initEvents(): void {
   commonFn.inputBlur("#offCanvasSide .uk-btn, #offCanvasSide .filter-option");
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    popPicker.importPopPickFile(() => {
-      filter = initialFilter(WindowTools.getExtraDataByKey("areaid"), WindowTools.getExtraDataByKey("sfxcwfzt"));
-      initEvents();
-      getZhenjieAreaData();
-      initList();
-      if (isRuntime) {
-        WindowTools.preloadTemplate();
-        plus!.navigator.closeSplashscreen();
-      }
-      document.body.dataset.ready = "true";
-    });
-  });
+function initData(): void {
+  filter = initialFilter(WindowTools.getExtraDataByKey("areaid"), WindowTools.getExtraDataByKey("sfxcwfzt"));
+  initEvents();
+  getZhenjieAreaData();
+  initList();
 }
 
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE], pickers: true, portrait: false, tab: true }, initData);

@@ -10,7 +10,7 @@ import { cardsIn, checkCard, startQueueList, type QueueList, type QueueQuery } f
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS, SEARCH_HISTORY_KEYS } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
+import { MUSTACHE, startPage } from "pageStart";
 
 const DETAIL_PAGE = "../workOrder/auditDetail.html";
 const SEARCH_PAGE = "../workOrder/searchAuditList.html";
@@ -60,7 +60,6 @@ function ListenersEvents(): void {
 }
 
 function initEvents(): void {
-  commonFn.hideBackKey();
   Previewimage.commonPreviewimage();
   ListenersEvents();
   templateLink.aTitleIdLink(".detail-link");
@@ -86,20 +85,13 @@ function searchPage(): void {
   });
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    if (window.location.href.includes("searchAuditList.html")) searchPage();
-    else {
-      startList(0, config.ReportingInfo_auditExamineList_data_json_2018, checkQuery(1));
-      startList(1, config.ReportingInfo_auditExamineList_data_json_2018, checkQuery(2));
-    }
-    initEvents();
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): void {
+  if (window.location.href.includes("searchAuditList.html")) searchPage();
+  else {
+    startList(0, config.ReportingInfo_auditExamineList_data_json_2018, checkQuery(1));
+    startList(1, config.ReportingInfo_auditExamineList_data_json_2018, checkQuery(2));
+  }
+  initEvents();
 }
 
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE], portrait: false, tab: true }, initData);

@@ -9,7 +9,7 @@ import * as popPicker from "popPicker";
 import { disposalCard, disposalRequest, startQueueList, type QueueList, type QueueQuery } from "reportQueue";
 import * as templateLink from "templateLink";
 import { PAGE_EVENTS } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
+import { MUSTACHE, startPage } from "pageStart";
 
 const DETAIL_PAGE = "../reportingInfo/Detail.html";
 
@@ -63,7 +63,6 @@ function initPanelEvents(kit: UIKitApi.Kit): void {
 
 function initEvents(): void {
   templateLink.aTitleIdLink(".detail-link");
-  commonFn.hideBackKey();
   initPanelEvents(CommonTools.requireUIKit("initEvents"));
   document.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
     ImageLoaderTools.lazyLoadAllImg();
@@ -72,27 +71,20 @@ function initEvents(): void {
   document.addEventListener(PAGE_EVENTS.REFRESH_LIST, refresh);
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    startQueueList(
-      {
-        url: config.ReportingInfo_GetListByAudioType,
-        listdataId: "listdata",
-        pullrefreshId: "pullrefresh",
-        template: disposalCard(true, DETAIL_PAGE),
-        request: (page) => disposalRequest(page, filter, null),
-      },
-      (made) => {
-        list = made;
-      },
-    );
-    initEvents();
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): void {
+  startQueueList(
+    {
+      url: config.ReportingInfo_GetListByAudioType,
+      listdataId: "listdata",
+      pullrefreshId: "pullrefresh",
+      template: disposalCard(true, DETAIL_PAGE),
+      request: (page) => disposalRequest(page, filter, null),
+    },
+    (made) => {
+      list = made;
+    },
+  );
+  initEvents();
 }
 
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE], portrait: false, tab: true }, initData);

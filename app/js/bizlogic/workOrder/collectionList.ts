@@ -1,7 +1,6 @@
 // The followed-items and awaiting-approval pages: one tab per record kind the user may see, each a
 // paged list of its own. The page's address chooses the tab table.
 import * as CommonTools from "CommonTools_Core";
-import * as commonFn from "commonFn";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
 import { allowedTabs, awaitingTabs, followedTabs, type ListTab, type Row } from "collectionTabs";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
@@ -12,7 +11,7 @@ import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
+import { MUSTACHE, startPage } from "pageStart";
 
 const SINGLE_FRAME = `<div id="pullrefresh0" class="uk-scroll-wrapper tab-list"><div class="uk-scroll"><ul id="listdata0" class="uk-table-view"></ul></div></div>`;
 const TABS_FRAME = `<div class="uk-slider tab-slider" id="slider">
@@ -96,23 +95,15 @@ function ListenersEvents(): void {
 }
 
 function initEvents(): void {
-  commonFn.hideBackKey();
   Previewimage.commonPreviewimage();
   ListenersEvents();
   templateLink.aTitleIdLink(".detail-link");
   templateLink.openViewMap(".openViewMap");
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    buildTabs(window.location.href.includes("collectionList"));
-    initEvents();
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): void {
+  buildTabs(window.location.href.includes("collectionList"));
+  initEvents();
 }
 
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE], portrait: false, tab: true }, initData);

@@ -19,6 +19,7 @@ import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
+import { MUSTACHE, startPage } from "pageStart";
 
 interface Followup {
   ID?: number | string;
@@ -176,22 +177,15 @@ function initEvents(): void {
   });
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    const kit = CommonTools.requireUIKit("illegalDetail");
-    kit.init({ gestureConfig: { longtap: true } });
-    kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    Previewimage.commonPreviewimage();
-    initSetParams();
-    initEvents();
-    initPullRefreshList(0, initRequestLegtimateDetailData);
-    initPullRefreshList(1, initRequestPatrolInfoData);
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): void {
+  const kit = CommonTools.requireUIKit("illegalDetail");
+  kit.init({ gestureConfig: { longtap: true } });
+  kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  Previewimage.commonPreviewimage();
+  initSetParams();
+  initEvents();
+  initPullRefreshList(0, initRequestLegtimateDetailData);
+  initPullRefreshList(1, initRequestPatrolInfoData);
 }
 
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE], portrait: false }, initData);

@@ -13,8 +13,8 @@ import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS, SEARCH_HISTORY_KEYS } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
 import { illegalDeal, type IllegalRecord, type IllegalRow } from "illegalRows";
+import { MUSTACHE, startPage } from "pageStart";
 
 export interface IllegalListQuery {
   Token: string;
@@ -129,7 +129,6 @@ function ListenersEvents(): void {
 }
 
 export function initEvents(): void {
-  commonFn.hideBackKey();
   Previewimage.commonPreviewimage();
   ListenersEvents();
   templateLink.aTitleIdLink(".detail-link, .edit-link, #searchIcon");
@@ -150,21 +149,14 @@ export function currentQuery(): IllegalListQuery {
   return query;
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    CommonTools.requireUIKit("initData")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    user = userInfo.user();
-    query = initialQuery(user);
-    const address = window.location.href;
-    if (address.includes("workOrder/illegalList")) initPullToRefresh();
-    else if (address.includes("searchIllegalList")) searchFn();
-    initEvents();
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): void {
+  CommonTools.requireUIKit("initData")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  user = userInfo.user();
+  query = initialQuery(user);
+  const address = window.location.href;
+  if (address.includes("workOrder/illegalList")) initPullToRefresh();
+  else if (address.includes("searchIllegalList")) searchFn();
+  initEvents();
 }
 
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE], portrait: false, tab: true }, initData);

@@ -18,6 +18,7 @@ import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
 import { addFooterFn, type DetailReply } from "workOrderFooter";
 import { initPullRefreshList } from "detailPullRefresh";
+import { MUSTACHE, startPage } from "pageStart";
 
 interface WorkOrderDetail {
   ID: number | string;
@@ -276,22 +277,15 @@ function initEvents(): void {
   kit(document.body).on("tap", "#collection", () => collectionRequest());
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    const kit = CommonTools.requireUIKit("workOrderDetail");
-    kit.init({ gestureConfig: { longtap: true } });
-    kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    Previewimage.commonPreviewimage();
-    initSetParams();
-    initEvents();
-    initPullRefreshList(0, initRequestWorkOrderDetailData);
-    initPullRefreshList(1, initRequestWorkOrderSPData);
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): void {
+  const kit = CommonTools.requireUIKit("workOrderDetail");
+  kit.init({ gestureConfig: { longtap: true } });
+  kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  Previewimage.commonPreviewimage();
+  initSetParams();
+  initEvents();
+  initPullRefreshList(0, initRequestWorkOrderDetailData);
+  initPullRefreshList(1, initRequestWorkOrderSPData);
 }
 
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE], portrait: false }, initData);

@@ -16,6 +16,7 @@ import * as userInfo from "userInfo";
 import { PAGE_EVENTS, SEARCH_HISTORY_KEYS } from "vocabulary";
 import { workOrderDeal, type WorkOrderRow } from "workOrderRows";
 import * as WindowTools from "WindowTools_Core";
+import { MUSTACHE, startPage } from "pageStart";
 
 export interface WorkOrderListQuery {
   Token: string;
@@ -204,7 +205,6 @@ function initPanelEvents(kit: UIKitApi.Kit): void {
 function initEvents(): void {
   const kit = CommonTools.requireUIKit("initEvents");
   templateLink.aTitleIdLink(".detail-link");
-  commonFn.hideBackKey();
   initPanelEvents(kit);
   document.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
     ImageLoaderTools.lazyLoadAllImg();
@@ -213,26 +213,19 @@ function initEvents(): void {
   document.addEventListener(PAGE_EVENTS.REFRESH_LIST, () => resetRefreshWorkOrderList());
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    CommonTools.requireUIKit("initData")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    query = initialQuery(userInfo.user());
-    initRequestData();
-    const address = window.location.href;
-    if (address.includes("/workOrderList.html")) initPullToRefresh();
-    else if (address.includes("searchWorkOrderList.html")) searchFn();
-    else if (address.includes("workOrderListHomelink.html")) {
-      const preset = WindowTools.getExtraDataByKey<string>("sptype");
-      if (preset) query.sptype = String(preset);
-      initPullToRefresh();
-    }
-    initEvents();
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): void {
+  CommonTools.requireUIKit("initData")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  query = initialQuery(userInfo.user());
+  initRequestData();
+  const address = window.location.href;
+  if (address.includes("/workOrderList.html")) initPullToRefresh();
+  else if (address.includes("searchWorkOrderList.html")) searchFn();
+  else if (address.includes("workOrderListHomelink.html")) {
+    const preset = WindowTools.getExtraDataByKey<string>("sptype");
+    if (preset) query.sptype = String(preset);
+    initPullToRefresh();
+  }
+  initEvents();
 }
 
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE], portrait: false, tab: true }, initData);

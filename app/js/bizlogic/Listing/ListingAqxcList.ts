@@ -13,7 +13,7 @@ import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import { looseNumber } from "workOrderBar";
-import { MUSTACHE, startPage } from "pageStart";
+import { startList } from "listFrame";
 
 const ROW_TEMPLATE = `<li class="uk-card legitimate-card">
   <div class="uk-card-header{{#IsLight}} kv_color_red{{/IsLight}}"><span>{{#IsLight}}<i class="fa fa-lightbulb-o"></i>{{/IsLight}}[{{AreaTitle}}] {{Owner}}</span><span class="state-badge{{#Status}} warning-badge{{/Status}}">{{StatusStr}}</span></div>
@@ -74,17 +74,8 @@ function initPullToRefresh(): void {
   );
 }
 
-function ListenersEvents(): void {
-  window.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-    ImageLoaderTools.lazyLoadAllImg();
-    resetRefreshWorkOrderList();
-  });
-  window.addEventListener(PAGE_EVENTS.REFRESH_LIST_LISTINGAQXCLIST, () => resetRefreshWorkOrderList());
-}
-
 function initEvents(): void {
   Previewimage.commonPreviewimage();
-  ListenersEvents();
   templateLink.aParamsLink(".detail-link");
   templateLink.aParamsLink("#search");
   const select = document.querySelector<HTMLSelectElement>("#selectTypeList");
@@ -114,4 +105,11 @@ function initData(): void {
   initEvents();
 }
 
-startPage({ files: [MUSTACHE], portrait: false, tab: true }, initData);
+startList({
+  portrait: false,
+  reloadOn: [PAGE_EVENTS.REFRESH_LIST_LISTINGAQXCLIST],
+  start: () => {
+    initData();
+    return resetRefreshWorkOrderList;
+  },
+});

@@ -12,7 +12,7 @@ import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS, type SetMapPointDetail } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
+import { MUSTACHE, startPage } from "pageStart";
 
 export type FormRecord = Record<string, string>;
 
@@ -142,20 +142,7 @@ export function initDefault(url: string, variant: AddVariant): void {
   submitFn(url, variant);
 }
 
-/** Start-up: portrait, the UI kit, the drop-down script and the pickers, then the page's set-up. */
-export function initData(isPlus: boolean, initDefaultOfPage: () => void): void {
-  WindowTools.lockOrientation(true);
-  CommonTools.importFile(
-    ["js/libs/uikit/uikit.js", "js/bizlogic/libs/divSelectList.js", "js/libs/mustache/mustache.js"],
-    () => {
-      popPicker.importPopPickFile(() => {
-        initDefaultOfPage();
-        if (isPlus) {
-          WindowTools.preloadTemplate();
-          plus!.navigator.closeSplashscreen();
-        }
-        document.body.dataset.ready = "true";
-      });
-    },
-  );
+/** Start-up: the drop-down script and the pickers, then the page's set-up. */
+export function initData(initDefaultOfPage: () => void): void {
+  startPage({ files: ["js/bizlogic/libs/divSelectList.js", MUSTACHE], pickers: true }, initDefaultOfPage);
 }

@@ -12,6 +12,7 @@ import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
+import { startPage } from "pageStart";
 
 /** The review titles of the register's tables; any other table keeps "审核". */
 export const REVIEW_TITLES: Readonly<Record<string, string>> = {
@@ -81,22 +82,14 @@ export function eventsFn(): void {
 }
 
 export function startApproval(): void {
-  CommonTools.initReady((isPlus) => {
-    WindowTools.lockOrientation(true);
-    const title = reviewTitle(extra("TableName"));
-    document.title = title;
-    const header = document.querySelector(".uk-title");
-    if (header) header.textContent = title;
-    CommonTools.importFile("js/libs/uikit/uikit.js", () => {
-      CommonTools.requireUIKit("tableItemApproval").init();
-      getInfoDetail();
-      eventsFn();
-      commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_CAR_INFO_DETAIL, { TableName: extra("TableName") });
-      if (isPlus) {
-        WindowTools.preloadTemplate();
-        plus!.navigator.closeSplashscreen();
-      }
-      document.body.dataset.ready = "true";
-    });
+  const title = reviewTitle(extra("TableName"));
+  document.title = title;
+  const header = document.querySelector(".uk-title");
+  if (header) header.textContent = title;
+  startPage({}, (kit) => {
+    kit.init();
+    getInfoDetail();
+    eventsFn();
+    commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_CAR_INFO_DETAIL, { TableName: extra("TableName") });
   });
 }

@@ -16,6 +16,7 @@ import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS, type SetMapPointDetail } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
+import { startPage, UIKIT } from "pageStart";
 
 export interface TableItemVariant {
   form: string;
@@ -234,28 +235,12 @@ export function initDefault(): void {
   });
 }
 
-function loadInOrder(files: string[], done: () => void): void {
-  if (files.length === 0) {
-    done();
-    return;
-  }
-  CommonTools.importFile(files[0], () => loadInOrder(files.slice(1), done));
-}
-
 /** Starts a form page of `pageVariant`. */
 export function startTableItem(pageVariant: TableItemVariant): void {
   variant = pageVariant;
-  CommonTools.initReady((isPlus) => {
-    WindowTools.lockOrientation(true);
-    loadInOrder(variant.libraries, () => {
-      CommonTools.requireUIKit("tableItemForm").init();
-      getInfoDetail();
-      eventsFn();
-      if (isPlus) {
-        WindowTools.preloadTemplate();
-        plus!.navigator.closeSplashscreen();
-      }
-      document.body.dataset.ready = "true";
-    });
+  startPage({ files: variant.libraries.filter((file) => file !== UIKIT) }, (kit) => {
+    kit.init();
+    getInfoDetail();
+    eventsFn();
   });
 }

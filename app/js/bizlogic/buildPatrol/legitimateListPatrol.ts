@@ -12,7 +12,7 @@ import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import { looseNumber } from "workOrderBar";
-import { MUSTACHE, startPage } from "pageStart";
+import { startList } from "listFrame";
 
 export interface PatrolParams {
   AreaID: string;
@@ -140,11 +140,6 @@ function initPullToRefresh(type: number): void {
 }
 
 function ListenersEvents(): void {
-  window.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-    ImageLoaderTools.lazyLoadAllImg();
-    resetRefreshWorkOrderList();
-  });
-  window.addEventListener(PAGE_EVENTS.REFRESH_LIST, () => resetRefreshWorkOrderList());
   document.addEventListener(PAGE_EVENTS.REHRESH_LEGITIMATE, () => {
     resetRefreshWorkOrderList(0);
     resetRefreshWorkOrderList(1);
@@ -166,4 +161,10 @@ function initData(): void {
   initEvents();
 }
 
-startPage({ files: [MUSTACHE], portrait: false, tab: true }, initData);
+startList({
+  portrait: false,
+  start: () => {
+    initData();
+    return () => resetRefreshWorkOrderList();
+  },
+});

@@ -5,7 +5,6 @@
 import * as commonFn from "commonFn";
 import * as CommonTools from "CommonTools_Core";
 import * as popPicker from "popPicker";
-import * as userInfo from "userInfo";
 import * as WindowTools from "WindowTools_Core";
 
 export interface StartOptions {
@@ -17,10 +16,13 @@ export interface StartOptions {
   templates?: boolean;
   /** Lock the screen in portrait (true unless false). */
   portrait?: boolean;
-  /** Prepare the templates and close the splash screen before the page's start instead of after it. */
-  splashFirst?: boolean;
+  /** When the templates are prepared and the splash screen closed: after the page's start unless
+   *  "first" (before it) or "none" (this page leaves both alone). */
+  splash?: "first" | "none";
   /** A tab page of the main frame: there its header's back arrow is hidden. */
   tab?: boolean;
+  /** What the page's start waits for after the files and pickers (the map scripts, say). */
+  waitFor?: (then: () => void) => void;
 }
 
 export type PageStart = (kit: UIKitApi.Kit, isRuntime: boolean) => void;
@@ -41,21 +43,17 @@ export function startPage(options: StartOptions, start: PageStart): void {
     if (options.portrait !== false) CommonTools.lockOrientation(true);
     CommonTools.importFile([UIKIT, ...(options.files ?? [])], () => {
       const begin = (): void => {
-        if (options.splashFirst) closeSplash(isRuntime, templates);
+        if (options.splash === "first") closeSplash(isRuntime, templates);
         start(CommonTools.requireUIKit("页面启动"), isRuntime);
         if (options.tab) commonFn.hideBackKey();
-        if (!options.splashFirst) closeSplash(isRuntime, templates);
+        if (options.splash === undefined) closeSplash(isRuntime, templates);
         document.body.dataset.ready = "true";
       };
-      if (options.pickers) popPicker.importPopPickFile(begin);
-      else begin();
+      const wait = (): void => (options.waitFor ? options.waitFor(begin) : begin());
+      if (options.pickers) popPicker.importPopPickFile(wait);
+      else wait();
     });
   });
-}
-
-/** The fields with the signed-in user's access token as `Token` ("" when signed out). */
-export function signed<T extends object>(fields: T): T & { Token: string } {
-  return { ...fields, Token: userInfo.token() || "" };
 }
 
 /** The element of the id, typed as the caller expects; null when the page lacks it. */

@@ -1,11 +1,9 @@
 // The disposal information list opened from a home counter: no panel, its requests carry `thisitem`.
 import * as config from "config_Bizlogic";
-import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import { disposalCard, disposalRequest, startQueueList, type QueueList } from "reportQueue";
 import * as templateLink from "templateLink";
-import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
-import { MUSTACHE, startPage } from "pageStart";
+import { startList } from "listFrame";
 
 const DETAIL_PAGE = "../reportingInfo/Detail.html";
 
@@ -13,11 +11,6 @@ let list: QueueList | null = null;
 
 function initEvents(): void {
   templateLink.aTitleIdLink(".detail-link");
-  document.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-    ImageLoaderTools.lazyLoadAllImg();
-    list?.refresh();
-  });
-  document.addEventListener(PAGE_EVENTS.REFRESH_LIST, () => list?.refresh());
 }
 
 function initData(): void {
@@ -38,4 +31,10 @@ function initData(): void {
   initEvents();
 }
 
-startPage({ files: [MUSTACHE], portrait: false, tab: true }, initData);
+startList({
+  portrait: false,
+  start: () => {
+    initData();
+    return () => list?.refresh();
+  },
+});

@@ -443,4 +443,4 @@ export function initDefault(page = pageName()): void {
   initEvents();
 }
 
-CommonTools.initReady((isPlus) => initData(isPlus, () => initDefault()));
+initData(() => initDefault());

@@ -1,13 +1,11 @@
 // The void list: the void review's cases waiting for the user and those the user reviewed, two tabs
 // each paged by its own cards.
 import * as config from "config_Bizlogic";
-import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as Previewimage from "Previewimage";
 import { rowWindow } from "listFields";
 import { cardsIn, queueRowDeal, startQueueList, voidCard, voidStatusText, type QueueList } from "reportQueue";
 import * as templateLink from "templateLink";
-import { PAGE_EVENTS } from "vocabulary";
-import { MUSTACHE, startPage } from "pageStart";
+import { startList } from "listFrame";
 
 const DETAIL_PAGE = "../workOrder/auditDetail.html";
 const lists: QueueList[] = [];
@@ -46,12 +44,13 @@ function initData(): void {
   startTab(0, 1);
   startTab(1, 2);
   Previewimage.commonPreviewimage();
-  document.addEventListener(PAGE_EVENTS.REFRESH_LIST, refreshAll);
-  document.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-    ImageLoaderTools.lazyLoadAllImg();
-    refreshAll();
-  });
   templateLink.aTitleIdLink(".detail-link");
 }
 
-startPage({ files: [MUSTACHE], portrait: false, tab: true }, initData);
+startList({
+  portrait: false,
+  start: () => {
+    initData();
+    return refreshAll;
+  },
+});

@@ -3,14 +3,13 @@
 import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
-import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as Previewimage from "Previewimage";
 import { rowWindow } from "listFields";
 import { cardsIn, checkCard, startQueueList, type QueueList, type QueueQuery } from "reportQueue";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
-import { PAGE_EVENTS, SEARCH_HISTORY_KEYS } from "vocabulary";
-import { MUSTACHE, startPage } from "pageStart";
+import { SEARCH_HISTORY_KEYS } from "vocabulary";
+import * as listFrame from "listFrame";
 
 const DETAIL_PAGE = "../workOrder/auditDetail.html";
 const SEARCH_PAGE = "../workOrder/searchAuditList.html";
@@ -51,17 +50,8 @@ function refreshAll(): void {
   for (const list of lists) list.refresh();
 }
 
-function ListenersEvents(): void {
-  document.addEventListener(PAGE_EVENTS.REFRESH_LIST, refreshAll);
-  document.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-    ImageLoaderTools.lazyLoadAllImg();
-    refreshAll();
-  });
-}
-
 function initEvents(): void {
   Previewimage.commonPreviewimage();
-  ListenersEvents();
   templateLink.aTitleIdLink(".detail-link");
   CommonTools.requireUIKit("initEvents")(document.body).on("tap", "#searchIcon", () =>
     templateLink.templateLink(SEARCH_PAGE, null, "", {}),
@@ -94,4 +84,10 @@ function initData(): void {
   initEvents();
 }
 
-startPage({ files: [MUSTACHE], portrait: false, tab: true }, initData);
+listFrame.startList({
+  portrait: false,
+  start: () => {
+    initData();
+    return refreshAll;
+  },
+});

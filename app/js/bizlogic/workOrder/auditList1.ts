@@ -4,12 +4,10 @@ import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import * as filterPanel from "filterPanel";
-import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as popPicker from "popPicker";
 import { disposalCard, disposalRequest, startQueueList, type QueueList, type QueueQuery } from "reportQueue";
 import * as templateLink from "templateLink";
-import { PAGE_EVENTS } from "vocabulary";
-import { MUSTACHE, startPage } from "pageStart";
+import { startList } from "listFrame";
 
 const DETAIL_PAGE = "../reportingInfo/Detail.html";
 
@@ -64,11 +62,6 @@ function initPanelEvents(kit: UIKitApi.Kit): void {
 function initEvents(): void {
   templateLink.aTitleIdLink(".detail-link");
   initPanelEvents(CommonTools.requireUIKit("initEvents"));
-  document.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-    ImageLoaderTools.lazyLoadAllImg();
-    refresh();
-  });
-  document.addEventListener(PAGE_EVENTS.REFRESH_LIST, refresh);
 }
 
 function initData(): void {
@@ -87,4 +80,10 @@ function initData(): void {
   initEvents();
 }
 
-startPage({ files: [MUSTACHE], portrait: false, tab: true }, initData);
+startList({
+  portrait: false,
+  start: () => {
+    initData();
+    return refresh;
+  },
+});

@@ -10,8 +10,7 @@ import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
-import { PAGE_EVENTS } from "vocabulary";
-import { MUSTACHE, startPage } from "pageStart";
+import * as listFrame from "listFrame";
 
 const SINGLE_FRAME = `<div id="pullrefresh0" class="uk-scroll-wrapper tab-list"><div class="uk-scroll"><ul id="listdata0" class="uk-table-view"></ul></div></div>`;
 const TABS_FRAME = `<div class="uk-slider tab-slider" id="slider">
@@ -86,17 +85,8 @@ function buildTabs(followed: boolean): void {
   tabs.forEach((tab, index) => startList(tab, index, followed, user));
 }
 
-function ListenersEvents(): void {
-  document.addEventListener(PAGE_EVENTS.REFRESH_LIST, () => refreshAll());
-  document.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-    ImageLoaderTools.lazyLoadAllImg();
-    refreshAll();
-  });
-}
-
 function initEvents(): void {
   Previewimage.commonPreviewimage();
-  ListenersEvents();
   templateLink.aTitleIdLink(".detail-link");
   templateLink.openViewMap(".openViewMap");
 }
@@ -106,4 +96,10 @@ function initData(): void {
   initEvents();
 }
 
-startPage({ files: [MUSTACHE], portrait: false, tab: true }, initData);
+listFrame.startList({
+  portrait: false,
+  start: () => {
+    initData();
+    return refreshAll;
+  },
+});

@@ -11,7 +11,6 @@ import { illegalOperations, type IllegalOperation } from "illegalBar";
 import { illegalDetailDeal, pathsOf, type IllegalRecord, type IllegalRow } from "illegalRows";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as operationFn from "operationFn";
-import * as Previewimage from "Previewimage";
 import * as RequestAjax from "requestAjax";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
@@ -19,7 +18,7 @@ import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
-import { MUSTACHE, startPage } from "pageStart";
+import { startDetail } from "detailFrame";
 
 interface Followup {
   ID?: number | string;
@@ -178,14 +177,10 @@ function initEvents(): void {
 }
 
 function initData(): void {
-  const kit = CommonTools.requireUIKit("illegalDetail");
-  kit.init({ gestureConfig: { longtap: true } });
-  kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-  Previewimage.commonPreviewimage();
   initSetParams();
   initEvents();
   initPullRefreshList(0, initRequestLegtimateDetailData);
   initPullRefreshList(1, initRequestPatrolInfoData);
 }
 
-startPage({ files: [MUSTACHE], portrait: false }, initData);
+startDetail({ start: initData });

@@ -12,9 +12,9 @@ import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
-import { PAGE_EVENTS, SEARCH_HISTORY_KEYS } from "vocabulary";
+import { SEARCH_HISTORY_KEYS } from "vocabulary";
 import { illegalDeal, type IllegalRecord, type IllegalRow } from "illegalRows";
-import { MUSTACHE, startPage } from "pageStart";
+import { startList } from "listFrame";
 
 export interface IllegalListQuery {
   Token: string;
@@ -119,18 +119,8 @@ function bindDropDown(id: string, choices: Record<string, string>, field: "IsTom
   });
 }
 
-/** The shared list listener: reload on `REFRESH_LIST`; on a home-tab tap load the images in view and reload. */
-function ListenersEvents(): void {
-  document.addEventListener(PAGE_EVENTS.REFRESH_LIST, () => resetRefreshWorkOrderList());
-  document.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-    ImageLoaderTools.lazyLoadAllImg();
-    resetRefreshWorkOrderList();
-  });
-}
-
 export function initEvents(): void {
   Previewimage.commonPreviewimage();
-  ListenersEvents();
   templateLink.aTitleIdLink(".detail-link, .edit-link, #searchIcon");
   bindDropDown("selectKind", KIND_CHOICES, "IsTomb");
   bindDropDown("selectState", STATE_CHOICES, "State");
@@ -159,4 +149,10 @@ function initData(): void {
   initEvents();
 }
 
-startPage({ files: [MUSTACHE], portrait: false, tab: true }, initData);
+startList({
+  portrait: false,
+  start: () => {
+    initData();
+    return resetRefreshWorkOrderList;
+  },
+});

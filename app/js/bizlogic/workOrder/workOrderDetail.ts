@@ -18,7 +18,7 @@ import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
 import { addFooterFn, type DetailReply } from "workOrderFooter";
 import { initPullRefreshList } from "detailPullRefresh";
-import { MUSTACHE, startPage } from "pageStart";
+import { startDetail } from "detailFrame";
 
 interface WorkOrderDetail {
   ID: number | string;
@@ -278,14 +278,10 @@ function initEvents(): void {
 }
 
 function initData(): void {
-  const kit = CommonTools.requireUIKit("workOrderDetail");
-  kit.init({ gestureConfig: { longtap: true } });
-  kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-  Previewimage.commonPreviewimage();
   initSetParams();
   initEvents();
   initPullRefreshList(0, initRequestWorkOrderDetailData);
   initPullRefreshList(1, initRequestWorkOrderSPData);
 }
 
-startPage({ files: [MUSTACHE], portrait: false }, initData);
+startDetail({ start: initData });

@@ -13,10 +13,10 @@ import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
-import { PAGE_EVENTS, SEARCH_HISTORY_KEYS } from "vocabulary";
+import { SEARCH_HISTORY_KEYS } from "vocabulary";
 import { workOrderDeal, type WorkOrderRow } from "workOrderRows";
 import * as WindowTools from "WindowTools_Core";
-import { MUSTACHE, startPage } from "pageStart";
+import { startList } from "listFrame";
 
 export interface WorkOrderListQuery {
   Token: string;
@@ -206,11 +206,6 @@ function initEvents(): void {
   const kit = CommonTools.requireUIKit("initEvents");
   templateLink.aTitleIdLink(".detail-link");
   initPanelEvents(kit);
-  document.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-    ImageLoaderTools.lazyLoadAllImg();
-    resetRefreshWorkOrderList();
-  });
-  document.addEventListener(PAGE_EVENTS.REFRESH_LIST, () => resetRefreshWorkOrderList());
 }
 
 function initData(): void {
@@ -228,4 +223,10 @@ function initData(): void {
   initEvents();
 }
 
-startPage({ files: [MUSTACHE], portrait: false, tab: true }, initData);
+startList({
+  portrait: false,
+  start: () => {
+    initData();
+    return resetRefreshWorkOrderList;
+  },
+});

@@ -25,4 +25,4 @@ function initDefault(): void {
   body.on("tap", "#readedBtn", () => reportViewed(() => WindowTools.closeCurrentPage()));
 }
 
-CommonTools.initReady((isRuntime) => operationFrame.initData(isRuntime, initDefault));
+operationFrame.initData(initDefault);

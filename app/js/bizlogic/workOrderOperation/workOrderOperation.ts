@@ -113,4 +113,4 @@ function initDefault(): void {
   submitBtnFn(kind.type);
 }
 
-CommonTools.initReady((isRuntime) => operationFrame.initData(isRuntime, initDefault));
+operationFrame.initData(initDefault);

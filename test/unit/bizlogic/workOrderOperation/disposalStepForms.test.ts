@@ -45,7 +45,7 @@ vi.mock("addMoreImages", () => ({ boxes: () => globalThis.ImageBox, initAddImage
 vi.mock("addImages", () => ({ initAddImages: () => undefined }));
 vi.mock("operationFrame", () => ({
   STEP_FORMS: { joiner: "," },
-  initData: (_isRuntime: boolean, initDefault: () => void) => initDefault(),
+  initData: (initDefault: () => void) => initDefault(),
   initEvents: () => undefined,
 }));
 vi.mock("CommonTools_Core", () => ({

@@ -51,7 +51,7 @@ vi.mock("commonFn", async (original) => ({
 }));
 vi.mock("operationFrame", () => ({
   STEP_FORMS: { joiner: "," },
-  initData: (_isRuntime: boolean, initDefault: () => void, templatesFirst = false) => {
+  initData: (initDefault: () => void, templatesFirst = false) => {
     if (templatesFirst) order.push("templates");
     initDefault();
     if (!templatesFirst) order.push("templates");

@@ -61,7 +61,7 @@ const taps: Array<{ selector: string; handler: () => void }> = [];
 const started: string[] = [];
 vi.mock("operationFrame", () => ({
   STEP_FORMS: { joiner: "," },
-  initData: (_isRuntime: boolean, initDefault: () => void) => initDefault(),
+  initData: (initDefault: () => void) => initDefault(),
   initEvents: () => started.push("events"),
 }));
 vi.mock("CommonTools_Core", () => ({

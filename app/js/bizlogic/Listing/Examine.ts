@@ -53,7 +53,7 @@ function initRequestFitmentDetailData(): void {
 
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
-  request = { Token: userInfo.token() || "", ProjectID: id === null ? "" : String(id) };
+  request = userInfo.signed({ ProjectID: id === null ? "" : String(id) });
 }
 
 function initEvents(): void {

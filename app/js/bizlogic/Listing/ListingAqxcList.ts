@@ -54,7 +54,7 @@ function initPullToRefresh(): void {
         getRequestDataCallback: (page) => {
           Object.assign(
             paramsObj,
-            { Token: userInfo.token() || "" },
+            userInfo.signed({}),
             rowWindow(page, document.querySelectorAll("#listdata > li").length),
           );
           return { ...paramsObj };

@@ -41,7 +41,7 @@ function initRequestFitmentDetailData(): void {
 
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
-  request = { Token: userInfo.token() || "", ID: id === null ? "" : String(id) };
+  request = userInfo.signed({ ID: id === null ? "" : String(id) });
 }
 
 function initEvents(): void {

@@ -87,7 +87,7 @@ function initRequestPatrolInfoData(): void {
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
   const text = id === null ? "" : String(id);
-  request = { Token: userInfo.token() || "", ID: text, InfoID: text };
+  request = userInfo.signed({ ID: text, InfoID: text });
   powers = userInfo.user()?.PowersArr ?? [];
 }
 

@@ -100,7 +100,7 @@ export function setCollectionBtn(type: unknown): void {
 export function collectionRequest(id: string, isCollection: 1 | 2): void {
   RequestAjax.req_post<ServerReply>(
     config.LegalConstruction_Collection_data_json,
-    { Token: userInfo.token() || "", id, isCollection },
+    userInfo.signed({ id, isCollection }),
     (reply) => {
       if (reply.code !== 0) return;
       UITools.toast(String(reply.msg ?? ""));
@@ -146,7 +146,7 @@ function loadBlocks(variant: DetailVariant): void {
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
   const text = id === null ? "" : String(id);
-  request = { Token: userInfo.token() || "", ID: text, InfoID: text };
+  request = userInfo.signed({ ID: text, InfoID: text });
   const content = document.querySelector<HTMLElement>(page.content.selector);
   if (content) content.style.minHeight = `${WindowTools.getWinSize().height - page.content.less}px`;
 }

@@ -78,7 +78,7 @@ function initPullToRefresh(variant: ListVariant): void {
         getRequestDataCallback: (page) => {
           Object.assign(
             paramsObj,
-            { Token: userInfo.token() || "" },
+            userInfo.signed({}),
             rowWindow(page, document.querySelectorAll("#listdata > li").length),
           );
           return { ...paramsObj };

@@ -6,7 +6,6 @@ import * as Previewimage from "Previewimage";
 import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
-import * as userInfo from "userInfo";
 
 export interface TabRecord {
   AudioType: number;
@@ -54,7 +53,6 @@ function initPullToRefresh(url: string, records: TabRecord[], index = 0, debug =
         getLitemplate: ROW_TEMPLATE,
         getRequestDataCallback: (page) => {
           Object.assign(records[index], {
-            Token: userInfo.token() || "",
             page: page + 1,
             limit: 20,
             sortOrder: "id",

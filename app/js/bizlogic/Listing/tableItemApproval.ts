@@ -42,7 +42,7 @@ function fireAtList(): void {
 
 export function addRequest(params: Record<string, string>): void {
   UITools.showWaiting("正在提交...");
-  RequestAjax.req_post<ServerReply>(APPROVAL_SAVE, { ...params, Token: userInfo.token() || "" }, (reply) => {
+  RequestAjax.req_post<ServerReply>(APPROVAL_SAVE, userInfo.signed(params), (reply) => {
     UITools.closeWaiting();
     UITools.toast(String(reply.msg ?? ""));
     if (reply.code !== 0) return;
@@ -61,7 +61,7 @@ export function initDefault(): void {
 }
 
 export function getInfoDetail(): void {
-  const request = { Token: userInfo.token() || "", IndoorId: extra("IndoorId"), TableName: extra("TableName") };
+  const request = userInfo.signed({ IndoorId: extra("IndoorId"), TableName: extra("TableName") });
   RequestAjax.req_html<unknown>(APPROVAL_FORM, request, (reply) => {
     if (typeof reply !== "string") {
       UITools.toast(String((reply as Partial<ServerReply>).msg ?? ""));

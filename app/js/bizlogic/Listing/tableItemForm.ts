@@ -209,9 +209,8 @@ export function addRequest(params: Record<string, string>): void {
     const photoFields = variant.edit ? editPhotoFields(boxNames, photos) : photos;
     const record: Record<string, string> = { ...params };
     if (!variant.edit) record.ID = extra("jkId");
-    record.Token = userInfo.token() || "";
     Object.assign(record, photoFields);
-    RequestAjax.req_post<ServerReply>(variant.save, record, (reply) => {
+    RequestAjax.req_post<ServerReply>(variant.save, userInfo.signed(record), (reply) => {
       UITools.closeWaiting();
       UITools.toast(String(reply.msg ?? ""));
       if (reply.code !== 0) return;

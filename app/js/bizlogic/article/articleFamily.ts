@@ -121,7 +121,6 @@ export function startArticleList(kind: ArticleKind): void {
         getLitemplate: rowTemplate(kind),
         getUrl: url,
         getRequestDataCallback: (page) => ({
-          Token: userInfo.token() || "",
           page: page + 1,
           limit: 20,
           sortOrder: "id",
@@ -144,21 +143,17 @@ export function startArticleDetail(kind: ArticleKind): void {
       UITools.toast(NO_ADDRESS);
       return;
     }
-    requestAjax.req_post<ServerReply<ArticleDetail | ArticleDetail[]>>(
-      url,
-      { Token: userInfo.token() || "", ID: id },
-      (reply) => {
-        const content = document.getElementById("content");
-        if (Number(reply.code) !== 0) {
-          UITools.toast(typeof reply.message === "string" ? reply.message : "");
-          return;
-        }
-        if (content)
-          content.innerHTML = commonMustacheTemplate.templateRender(DETAIL_TEMPLATE, {
-            ...reply,
-            cards: detailCards(reply.data),
-          });
-      },
-    );
+    requestAjax.req_post<ServerReply<ArticleDetail | ArticleDetail[]>>(url, userInfo.signed({ ID: id }), (reply) => {
+      const content = document.getElementById("content");
+      if (Number(reply.code) !== 0) {
+        UITools.toast(typeof reply.message === "string" ? reply.message : "");
+        return;
+      }
+      if (content)
+        content.innerHTML = commonMustacheTemplate.templateRender(DETAIL_TEMPLATE, {
+          ...reply,
+          cards: detailCards(reply.data),
+        });
+    });
   });
 }

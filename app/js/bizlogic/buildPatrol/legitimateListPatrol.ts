@@ -115,7 +115,6 @@ function initPullToRefresh(type: number): void {
         getLitemplate: ROW_TEMPLATE,
         getRequestDataCallback: (page) => {
           Object.assign(paramsArr[type], {
-            Token: userInfo.token() || "",
             page: page + 1,
             limit: 20,
             sortOrder: "id",

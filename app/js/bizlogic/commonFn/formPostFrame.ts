@@ -17,14 +17,17 @@ import * as WindowTools from "WindowTools_Core";
 /** The form's checks: its fields, the message of the first that fails, or null when that check showed its own. */
 export type Checked = { fields: Record<string, string> } | { toast: string } | null;
 
+/** Reads the photos' fields, or fails. */
+export type PhotoFields = (done: (fields: Record<string, string>) => void, failed: () => void) => void;
+
 /** After a success: the kit's back, closing once the opener has its last event, this page again, or staying. */
 export type Leave = "back" | "close" | "reload" | "stay";
 
 export interface FormPost {
   endpoint: string;
   check(): Checked;
-  /** The fields the photos add, read after the checks passed. */
-  photos?: () => Promise<Record<string, string>>;
+  /** Reads the fields the photos add once the checks passed. */
+  photos?: PhotoFields;
   /** Shown when the photos cannot be read. */
   photosFailed?: string;
   /** One post at a time with the waiting indicator (true unless false). */
@@ -105,7 +108,7 @@ export function submitForm(form: FormPost): void {
     post(form, checked.fields);
     return;
   }
-  form.photos().then(
+  form.photos(
     (photos) => post(form, { ...checked.fields, ...photos }),
     () => {
       setBusy(form, false);
@@ -115,21 +118,19 @@ export function submitForm(form: FormPost): void {
 }
 
 /** The stored paths of the photo boxes, each box's joined by "," under its name; only the named boxes when given. */
-export function uploadedPhotos(names?: readonly string[]): Promise<Record<string, string>> {
-  return new Promise((resolve) =>
+export function uploadedPhotos(names?: readonly string[]): PhotoFields {
+  return (done) =>
     fileOperation.getAllMoreImgages(globalThis.ImageBox as PhotoBoxes, (fields) => {
       const photos: Record<string, string> = {};
       for (const name of names ?? Object.keys(fields)) photos[name] = String(fields[name] ?? "");
-      resolve(photos);
-    }),
-  );
+      done(photos);
+    });
 }
 
-/** The single box's photos as compressed data URLs, joined by ";" as `PicUrl`. */
-export function compressedPhotos(paths: readonly string[]): Promise<Record<string, string>> {
-  return new Promise((resolve, reject) =>
-    fileOperation.getAllImgagesCompress([...paths], (dataUrls) => resolve({ PicUrl: dataUrls.join(";") }), reject),
-  );
+/** The photos as compressed data URLs, joined by ";" as `PicUrl`. */
+export function compressedPhotos(paths: () => readonly string[]): PhotoFields {
+  return (done, failed) =>
+    fileOperation.getAllImgagesCompress([...paths()], (dataUrls) => done({ PicUrl: dataUrls.join(";") }), failed);
 }
 
 export interface FormPage extends StartOptions {

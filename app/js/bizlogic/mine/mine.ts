@@ -52,14 +52,10 @@ export function drawCard(): void {
       area,
     });
   };
-  requestAjax.req_post<ServerReply<popPicker.AreaNode[]>>(
-    Dept_GetDeptsData_data_json,
-    { Token: userInfo.token() || "" },
-    (reply) => {
-      tree = Number(reply.code) === 0 && Array.isArray(reply.data) ? popPicker.resetData(reply.data) : [];
-      draw();
-    },
-  );
+  requestAjax.req_post<ServerReply<popPicker.AreaNode[]>>(Dept_GetDeptsData_data_json, userInfo.signed({}), (reply) => {
+    tree = Number(reply.code) === 0 && Array.isArray(reply.data) ? popPicker.resetData(reply.data) : [];
+    draw();
+  });
   popPicker.getRoleArrayById(String(user.RoleIDs ?? ""), (names) => {
     roles = names;
     draw();

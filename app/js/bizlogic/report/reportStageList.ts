@@ -200,7 +200,6 @@ export function initPullToRefresh(stage: ReportStage, index: number): void {
         getLitemplate: cardTemplate(stage),
         getRequestDataCallback: (page) => {
           const record = paramsObj[index];
-          record.Token = userInfo.token() || "";
           if (stage.byIndex) {
             const start = page === 0 ? 1 : document.querySelectorAll(`#${listdataId} > li`).length + 1;
             Object.assign(record, { startIndex: start, endIndex: start + 20 });

@@ -181,7 +181,7 @@ export function ListenersEvents(): void {
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
   const text = id === null || id === undefined ? "" : String(id);
-  request = { Token: userInfo.token() || "", ID: text, InfoID: text };
+  request = userInfo.signed({ ID: text, InfoID: text });
   const user = userInfo.user();
   permissions = variant === "detail" && user && Array.isArray(user.PowersArr) ? user.PowersArr.map(String) : [];
 }

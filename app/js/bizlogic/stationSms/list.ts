@@ -36,7 +36,7 @@ function reload(): void {
 
 /** Posts the ids; `then` runs only on an accepted answer. */
 function act(url: string, id: string, then: () => void): void {
-  requestAjax.req_post<ServerReply>(url, { Token: userInfo.token() || "", id }, (reply) => {
+  requestAjax.req_post<ServerReply>(url, userInfo.signed({ id }), (reply) => {
     if (Number(reply.code) === 0) then();
   });
 }
@@ -102,7 +102,6 @@ function setUpList(): void {
         getUrl: url,
         getLitemplate: ROW,
         getRequestDataCallback: (page) => ({
-          Token: userInfo.token() || "",
           page: page + 1,
           limit: 20,
           sortOrder: "id",

@@ -37,7 +37,7 @@ function setUpList(index: number, url: string): void {
         pullrefreshId: "pullrefresh" + index,
         getUrl: url,
         getLitemplate: CARD,
-        getRequestDataCallback: (page) => ({ Token: userInfo.token() || "", limit: 20, page: page + 1 }),
+        getRequestDataCallback: (page) => userInfo.signed({ limit: 20, page: page + 1 }),
         changeResponseDataCallback: cards,
         changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
         successRequestCallback: () => ImageLoaderTools.lazyLoadAllImg(),

@@ -41,26 +41,22 @@ export const listdataItemTpl = `{{#databox.data}}<div class="uk-card report-card
 </div>{{/databox.followup}}`;
 
 function initGetDataFn(id: string, loaded?: () => void): void {
-  RequestAjax.req_post<SpotDetailReply>(
-    config.apis_tuban_GetDetail,
-    { Token: userInfo.token() || "", ID: id },
-    (reply) => {
-      if (reply.code !== 0) {
-        UITools.toast(String(reply.msg ?? ""));
-        return;
-      }
-      const databox = {
-        ...reply,
-        data: (reply.data ?? []).map(spotDeal),
-        followup: (reply.followup ?? []).map(spotDeal),
-      };
-      const content = document.getElementById("detailContent");
-      if (content) content.innerHTML = commonMustacheTemplate.templateRender(listdataItemTpl, { databox });
-      ImageLoaderTools.lazyLoadAllImg();
-      document.body.dataset.loaded = "true";
-      if (loaded) loaded();
-    },
-  );
+  RequestAjax.req_post<SpotDetailReply>(config.apis_tuban_GetDetail, userInfo.signed({ ID: id }), (reply) => {
+    if (reply.code !== 0) {
+      UITools.toast(String(reply.msg ?? ""));
+      return;
+    }
+    const databox = {
+      ...reply,
+      data: (reply.data ?? []).map(spotDeal),
+      followup: (reply.followup ?? []).map(spotDeal),
+    };
+    const content = document.getElementById("detailContent");
+    if (content) content.innerHTML = commonMustacheTemplate.templateRender(listdataItemTpl, { databox });
+    ImageLoaderTools.lazyLoadAllImg();
+    document.body.dataset.loaded = "true";
+    if (loaded) loaded();
+  });
 }
 
 function initData(): void {

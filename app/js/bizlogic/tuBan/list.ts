@@ -17,7 +17,7 @@ import type * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
-import { MUSTACHE, startPage } from "pageStart";
+import { startList } from "listFrame";
 
 const DETAIL_PAGE = "../tuBan/detail.html";
 
@@ -72,7 +72,7 @@ export function readSpotPanel(panel: Element): MapSpotFilter {
 
 function getZhenjieAreaData(): void {
   for (const [url, button] of OPTION_LISTS) {
-    RequestAjax.req_post<ServerReply<OptionNode[]>>(url, { Token: userInfo.token() || "" }, (reply) => {
+    RequestAjax.req_post<ServerReply<OptionNode[]>>(url, userInfo.signed({}), (reply) => {
       if (reply.code !== 0 || !Array.isArray(reply.data)) return;
       popPicker.popPickerCommon(button, withNoLimit(reply.data) as UITools.PopPickerItem[], 1);
     });
@@ -91,7 +91,6 @@ function initList(): void {
         getUrl: config.apis_tuban_GetList,
         getLitemplate: CARD_TEMPLATE,
         getRequestDataCallback: (page) => ({
-          Token: userInfo.token() || "",
           ...filter,
           page: page + 1,
           limit: 20,
@@ -113,20 +112,14 @@ function initList(): void {
   );
 }
 
-function closePanel(panel: HTMLElement): void {
-  CommonTools.requireUIKit("closePanel").offCanvas(panel, "close");
-}
-
 function initEvents(): void {
   const kit = CommonTools.requireUIKit("initEvents");
   Previewimage.commonPreviewimage();
-  document.addEventListener(PAGE_EVENTS.REFRESH_TUBAN_LIST, () => list?.refresh());
   document.addEventListener(PAGE_EVENTS.REFRESH_Back, () => window.location.reload());
   templateLink.aTitleIdLink(".detail-link");
   commonFn.longtapSaveImages();
   const panel = document.getElementById("offCanvasSide");
   if (!panel) return;
-  kit.init({ beforeback: () => (panel.classList.contains("uk-active") ? (closePanel(panel), false) : true) });
   kit(panel).on("tap", filterPanel.OPTION_SELECTOR, function (this: Element, event: Event) {
     event.preventDefault();
     filterPanel.switchBtnActive(this);
@@ -134,7 +127,7 @@ function initEvents(): void {
   kit(panel).on("tap", "#OKBtn", () => {
     filter = readSpotPanel(panel);
     list?.refresh();
-    closePanel(panel);
+    filterPanel.closePanel(panel);
   });
   kit(panel).on("tap", "#resetBtn", () => window.location.reload());
   commonFn.inputBlur("#offCanvasSide .uk-btn, #offCanvasSide .filter-option");
@@ -147,4 +140,13 @@ function initData(): void {
   initList();
 }
 
-startPage({ files: [MUSTACHE], pickers: true, portrait: false, tab: true }, initData);
+startList({
+  pickers: true,
+  portrait: false,
+  sidePanel: true,
+  reloadOn: [PAGE_EVENTS.REFRESH_TUBAN_LIST],
+  start: () => {
+    initData();
+    return () => list?.refresh();
+  },
+});

@@ -40,7 +40,7 @@ export function cellParams(cell: Element): { areaid: string; sfxcwfzt: string } 
 }
 
 function initData(): void {
-  RequestAjax.req_post<StatisticsReply>(config.apis_tuban_GetStatistics, { Token: userInfo.token() || "" }, (reply) => {
+  RequestAjax.req_post<StatisticsReply>(config.apis_tuban_GetStatistics, userInfo.signed({}), (reply) => {
     if (reply.code !== 0) return;
     const box = document.getElementById("listdata1");
     if (box) box.innerHTML = commonMustacheTemplate.templateRender(detailTpl, { dataBox: reply });

@@ -18,10 +18,6 @@ function refresh(): void {
   list?.refresh();
 }
 
-function closePanel(panel: HTMLElement): void {
-  CommonTools.requireUIKit("closePanel").offCanvas(panel, "close");
-}
-
 /** The panel's values, every field present: 不限 as its code, no tick as the empty text. */
 export function panelValues(panel: Element): QueueQuery {
   const values = filterPanel.readPanel(panel);
@@ -39,7 +35,6 @@ export function panelValues(panel: Element): QueueQuery {
 function initPanelEvents(kit: UIKitApi.Kit): void {
   const panel = document.getElementById("offCanvasSide");
   if (!panel) return;
-  kit.init({ beforeback: () => (panel.classList.contains("uk-active") ? (closePanel(panel), false) : true) });
   kit(panel).on("tap", filterPanel.OPTION_SELECTOR, function (this: Element, event: Event) {
     event.preventDefault();
     filterPanel.switchBtnActive(this);
@@ -53,7 +48,7 @@ function initPanelEvents(kit: UIKitApi.Kit): void {
   kit(panel).on("tap", "#panelOk", () => {
     filter = { ...(filter ?? {}), ...panelValues(panel) };
     refresh();
-    closePanel(panel);
+    filterPanel.closePanel(panel);
   });
   kit(panel).on("tap", "#panelCancel", () => window.location.reload());
   commonFn.inputBlur("#offCanvasSide .uk-btn, #offCanvasSide input[type=checkbox], #offCanvasSide .filter-option");
@@ -82,6 +77,7 @@ function initData(): void {
 
 startList({
   portrait: false,
+  sidePanel: true,
   start: () => {
     initData();
     return refresh;

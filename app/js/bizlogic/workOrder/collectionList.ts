@@ -48,7 +48,6 @@ function startList(tab: ListTab, index: number, followed: boolean, user: userInf
         getLitemplate: tab.template,
         getRequestDataCallback: (page) => ({
           ...tabRequest(tab, followed, page, document.querySelectorAll(`#listdata${index} > li`).length),
-          Token: userInfo.token() || "",
         }),
         changeResponseDataCallback: (reply: ServerReply<Row[]>) => tab.deal(reply, user),
         changeToltalCountCallback: (rows) => (rows ? rows.length : 0),

@@ -96,7 +96,7 @@ export function setCollectionBtn(type: unknown): void {
 function collectionRequest(id: string, isCollection: number): void {
   RequestAjax.req_post<ServerReply>(
     config.IllegalConstruction_Collection_data_json,
-    { Token: userInfo.token() || "", id, isCollection },
+    userInfo.signed({ id, isCollection }),
     (reply) => {
       if (reply.code !== 0) return;
       UITools.toast(String(reply.msg ?? ""));
@@ -157,7 +157,7 @@ function reloadAfterChange(): void {
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
   const text = id === null || id === undefined ? "" : String(id);
-  pageRequest = { Token: userInfo.token() || "", ID: text, InfoID: text };
+  pageRequest = userInfo.signed({ ID: text, InfoID: text });
   signedIn = userInfo.user();
 }
 

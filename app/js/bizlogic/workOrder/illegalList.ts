@@ -75,9 +75,7 @@ export function initPullToRefresh(): void {
         getUrl: config.IllegalConstruction_GetList_data_json,
         getLitemplate: CARD_TEMPLATE,
         getRequestDataCallback: (page) => {
-          Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length), {
-            Token: userInfo.token() || "",
-          });
+          Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length));
           return { ...query };
         },
         changeResponseDataCallback: (reply: ServerReply<IllegalRecord[]>) =>

@@ -134,7 +134,7 @@ function statusText(table: Record<string, string>, value: unknown): string {
 }
 
 function post<T>(url: string, fields: Record<string, string>, drawn: (reply: ServerReply<T>) => void): void {
-  RequestAjax.req_post<ServerReply<T>>(url, { ...fields, Token: userInfo.token() || "" }, (reply) => {
+  RequestAjax.req_post<ServerReply<T>>(url, userInfo.signed(fields), (reply) => {
     if (reply.code === 0) drawn(reply);
     else UITools.toast(String(reply.msg ?? ""));
   });
@@ -153,7 +153,7 @@ function collectionRequest(): void {
   const wanted = followed ? 2 : 1;
   RequestAjax.req_post<ServerReply>(
     config.WorkOrder_Collection_data_json,
-    { Token: userInfo.token() || "", id: detailRequest.ID, isCollection: wanted },
+    userInfo.signed({ id: detailRequest.ID, isCollection: wanted }),
     (reply) => {
       if (reply.code !== 0) return;
       UITools.toast(String(reply.msg ?? ""));
@@ -259,7 +259,7 @@ function reloadAfterChange(): void {
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
   const text = id === null ? "" : String(id);
-  detailRequest = { Token: userInfo.token() || "", ID: text, WorkOrderID: text };
+  detailRequest = userInfo.signed({ ID: text, WorkOrderID: text });
   signedIn = userInfo.user();
 }
 

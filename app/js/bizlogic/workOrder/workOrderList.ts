@@ -96,9 +96,7 @@ function initPullToRefresh(): void {
         getUrl: config.WorkOrder_GetList_data_json,
         getLitemplate: CARD_TEMPLATE,
         getRequestDataCallback: (page) => {
-          Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length), {
-            Token: userInfo.token() || "",
-          });
+          Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length));
           return { ...query };
         },
         changeResponseDataCallback: (reply: ServerReply<WorkOrderRow[]>) => workOrderDeal(reply),
@@ -164,15 +162,9 @@ function initRequestData(): void {
   kit(document.body).on("tap", "#searchIcon", () => templateLink.templateLink(SEARCH_PAGE, null, "", {}));
 }
 
-function closePanel(): void {
-  const panel = document.getElementById("offCanvasSide");
-  if (panel) CommonTools.requireUIKit("closePanel").offCanvas(panel, "close");
-}
-
 function initPanelEvents(kit: UIKitApi.Kit): void {
   const panel = document.getElementById("offCanvasSide");
   if (!panel) return;
-  kit.init({ beforeback: () => (panel.classList.contains("uk-active") ? (closePanel(), false) : true) });
   kit(panel).on("tap", filterPanel.OPTION_SELECTOR, function (this: Element) {
     filterPanel.switchBtnActive(this);
   });
@@ -193,11 +185,11 @@ function initPanelEvents(kit: UIKitApi.Kit): void {
       AreaID: area?.getAttribute("data-value") ?? "",
     });
     resetRefreshWorkOrderList();
-    closePanel();
+    filterPanel.closePanel(panel);
   });
   kit(panel).on("tap", "#panelCancel", () => {
     query = resetQuery();
-    closePanel();
+    filterPanel.closePanel(panel);
   });
   commonFn.inputBlur("#offCanvasSide .uk-btn, #offCanvasSide input[type=checkbox], #offCanvasSide .filter-option");
 }
@@ -225,6 +217,7 @@ function initData(): void {
 
 startList({
   portrait: false,
+  sidePanel: true,
   start: () => {
     initData();
     return resetRefreshWorkOrderList;

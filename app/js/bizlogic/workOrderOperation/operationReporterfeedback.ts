@@ -29,7 +29,7 @@ startFormPost({
   form: {
     endpoint: config.MessageReplyAddReply_data_json,
     check,
-    photos: () => uploadedPhotos(["PicUrl"]),
+    photos: uploadedPhotos(["PicUrl"]),
     attempts: 3,
     quietFailure: true,
     events: [PAGE_EVENTS.REHRESH_AUDITDETAIL],

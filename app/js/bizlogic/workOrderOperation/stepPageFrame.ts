@@ -157,7 +157,7 @@ function post(submission: StepSubmission, fields: Record<string, string>): void 
   }
   RequestAjax.req_post<ServerReply>(
     submission.endpoint,
-    { ...fields, Token: userInfo.token() || "" },
+    userInfo.signed(fields),
     (reply) => {
       settle();
       UITools.closeWaiting();

@@ -16,7 +16,10 @@ vi.mock("UITools_Core", () => ({
   closeWaiting: () => undefined,
   toast: (text: string) => toasts.push(text),
 }));
-vi.mock("userInfo", () => ({ token: () => "STORED-TOKEN" }));
+vi.mock("userInfo", () => ({
+  token: () => "STORED-TOKEN",
+  signed: (fields: object) => ({ ...fields, Token: "STORED-TOKEN" }),
+}));
 vi.mock("requestAjax", () => ({
   req_post: (url: string, fields: Record<string, unknown>, answer: (reply: Reply) => void) =>
     posts.push({ url, fields, answer }),

@@ -18,7 +18,10 @@ vi.mock("UITools_Core", () => ({
   closeWaiting: () => waiting.push("close"),
   toast: (text: string) => toasts.push(text),
 }));
-vi.mock("userInfo", () => ({ token: () => "STORED-TOKEN" }));
+vi.mock("userInfo", () => ({
+  token: () => "STORED-TOKEN",
+  signed: (fields: object) => ({ ...fields, Token: "STORED-TOKEN" }),
+}));
 vi.mock("requestAjax", () => ({
   req_post: (
     url: string,

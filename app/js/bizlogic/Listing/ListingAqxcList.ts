@@ -97,19 +97,17 @@ function initEvents(): void {
   );
 }
 
-function initData(): void {
+function initData(): () => void {
   CommonTools.requireUIKit("ListingAqxcList")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
   Object.assign(paramsObj, initialParams(userInfo.user()));
   popPicker.popPickerRequestData();
   if (window.location.href.includes("/Listing/ListingAqxcList.html")) initPullToRefresh();
   initEvents();
+  return resetRefreshWorkOrderList;
 }
 
 startList({
   portrait: false,
   reloadOn: [PAGE_EVENTS.REFRESH_LIST_LISTINGAQXCLIST],
-  start: () => {
-    initData();
-    return resetRefreshWorkOrderList;
-  },
+  start: initData,
 });

@@ -150,7 +150,7 @@ function initEvents(): void {
   templateLink.aParamsLink(".patrol-link");
 }
 
-function initData(): void {
+function initData(): () => void {
   CommonTools.requireUIKit("legitimateListPatrol")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
   const area = userInfo.user()?.DeptID ? String(userInfo.user()?.DeptID) : "8";
   paramsArr.forEach((record, index) => Object.assign(record, { type: 1, AreaID: area, State: 0, IsNoPartol: index }));
@@ -158,12 +158,10 @@ function initData(): void {
   initPullToRefresh(0);
   initPullToRefresh(1);
   initEvents();
+  return () => resetRefreshWorkOrderList();
 }
 
 startList({
   portrait: false,
-  start: () => {
-    initData();
-    return () => resetRefreshWorkOrderList();
-  },
+  start: initData,
 });

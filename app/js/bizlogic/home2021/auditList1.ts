@@ -13,7 +13,7 @@ function initEvents(): void {
   templateLink.aTitleIdLink(".detail-link");
 }
 
-function initData(): void {
+function initData(): () => void {
   const item = WindowTools.getExtraDataByKey<string>("thisitem");
   const thisitem = item === null || item === undefined ? "" : String(item);
   startQueueList(
@@ -29,12 +29,10 @@ function initData(): void {
     },
   );
   initEvents();
+  return () => list?.refresh();
 }
 
 startList({
   portrait: false,
-  start: () => {
-    initData();
-    return () => list?.refresh();
-  },
+  start: initData,
 });

@@ -133,11 +133,12 @@ function initEvents(): void {
   commonFn.inputBlur("#offCanvasSide .uk-btn, #offCanvasSide .filter-option");
 }
 
-function initData(): void {
+function initData(): () => void {
   filter = initialFilter(WindowTools.getExtraDataByKey("areaid"), WindowTools.getExtraDataByKey("sfxcwfzt"));
   initEvents();
   getZhenjieAreaData();
   initList();
+  return () => list?.refresh();
 }
 
 startList({
@@ -145,8 +146,5 @@ startList({
   portrait: false,
   sidePanel: true,
   reloadOn: [PAGE_EVENTS.REFRESH_TUBAN_LIST],
-  start: () => {
-    initData();
-    return () => list?.refresh();
-  },
+  start: initData,
 });

@@ -40,17 +40,15 @@ function startTab(index: number, checkType: number): void {
   );
 }
 
-function initData(): void {
+function initData(): () => void {
   startTab(0, 1);
   startTab(1, 2);
   Previewimage.commonPreviewimage();
   templateLink.aTitleIdLink(".detail-link");
+  return refreshAll;
 }
 
 startList({
   portrait: false,
-  start: () => {
-    initData();
-    return refreshAll;
-  },
+  start: initData,
 });

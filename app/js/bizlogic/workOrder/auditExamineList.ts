@@ -75,19 +75,17 @@ function searchPage(): void {
   });
 }
 
-function initData(): void {
+function initData(): () => void {
   if (window.location.href.includes("searchAuditList.html")) searchPage();
   else {
     startList(0, config.ReportingInfo_auditExamineList_data_json_2018, checkQuery(1));
     startList(1, config.ReportingInfo_auditExamineList_data_json_2018, checkQuery(2));
   }
   initEvents();
+  return refreshAll;
 }
 
 listFrame.startList({
   portrait: false,
-  start: () => {
-    initData();
-    return refreshAll;
-  },
+  start: initData,
 });

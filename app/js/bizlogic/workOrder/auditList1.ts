@@ -59,7 +59,7 @@ function initEvents(): void {
   initPanelEvents(CommonTools.requireUIKit("initEvents"));
 }
 
-function initData(): void {
+function initData(): () => void {
   startQueueList(
     {
       url: config.ReportingInfo_GetListByAudioType,
@@ -73,13 +73,11 @@ function initData(): void {
     },
   );
   initEvents();
+  return refresh;
 }
 
 startList({
   portrait: false,
   sidePanel: true,
-  start: () => {
-    initData();
-    return refresh;
-  },
+  start: initData,
 });

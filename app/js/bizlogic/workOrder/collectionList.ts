@@ -90,15 +90,13 @@ function initEvents(): void {
   templateLink.openViewMap(".openViewMap");
 }
 
-function initData(): void {
+function initData(): () => void {
   buildTabs(window.location.href.includes("collectionList"));
   initEvents();
+  return refreshAll;
 }
 
 listFrame.startList({
   portrait: false,
-  start: () => {
-    initData();
-    return refreshAll;
-  },
+  start: initData,
 });

@@ -137,7 +137,7 @@ export function currentQuery(): IllegalListQuery {
   return query;
 }
 
-function initData(): void {
+function initData(): () => void {
   CommonTools.requireUIKit("initData")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
   user = userInfo.user();
   query = initialQuery(user);
@@ -145,12 +145,10 @@ function initData(): void {
   if (address.includes("workOrder/illegalList")) initPullToRefresh();
   else if (address.includes("searchIllegalList")) searchFn();
   initEvents();
+  return resetRefreshWorkOrderList;
 }
 
 startList({
   portrait: false,
-  start: () => {
-    initData();
-    return resetRefreshWorkOrderList;
-  },
+  start: initData,
 });

@@ -200,7 +200,7 @@ function initEvents(): void {
   initPanelEvents(kit);
 }
 
-function initData(): void {
+function initData(): () => void {
   CommonTools.requireUIKit("initData")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
   query = initialQuery(userInfo.user());
   initRequestData();
@@ -213,13 +213,11 @@ function initData(): void {
     initPullToRefresh();
   }
   initEvents();
+  return resetRefreshWorkOrderList;
 }
 
 startList({
   portrait: false,
   sidePanel: true,
-  start: () => {
-    initData();
-    return resetRefreshWorkOrderList;
-  },
+  start: initData,
 });

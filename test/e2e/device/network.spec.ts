@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle";
-import { FIXTURES, LAUNCH_ID, openShell, shellState, webview } from "./shell.ts";
+import { FIXTURES, LAUNCH_ID, openShell, shellState, webview } from "../support/deviceShell.ts";
 
 interface NetworkWindow {
   fixture: {

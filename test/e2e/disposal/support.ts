@@ -4,7 +4,7 @@ import { expect, type APIRequestContext, type FrameLocator } from "@playwright/t
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import type { Accounts } from "../support/accounts.ts";
 import { shownWebview, type Emulator } from "../support/emulator.ts";
-import { openFromFixture, OPENER, startAs, toasts, viewAt } from "../workOrder/support.ts";
+import { openFromFixture, OPENER, startAs, toasts, viewAt } from "../support/workOrders.ts";
 
 export const DETAIL = "reportingInfo/Detail.html";
 

@@ -1,5 +1,5 @@
 import { expect, test } from "../support/accounts.ts";
-import { dragMap, FORM, openForm, received, shownWebview, startAs } from "./support.ts";
+import { dragMap, FORM, openForm, received, shownWebview, startAs } from "../support/maps.ts";
 
 test.describe("the older picking modules", () => {
   test("the web map's sends the marker's point after a drag, with the address its title showed", async ({

@@ -14,7 +14,7 @@ import {
 } from "../../../tools/page-boot.ts";
 import { ROOT } from "../../../tools/aliases.ts";
 import { packageSettings } from "../../../tools/settings.ts";
-import { webview } from "../device/shell.ts";
+import { webview } from "../support/deviceShell.ts";
 import { openEmulator, type Emulator } from "../support/emulator.ts";
 
 /** Test pages that do not boot the package: the emulator's own pages, and the bench's static pages. */

@@ -1,7 +1,7 @@
 import { type Frame, type Page } from "@playwright/test";
 import { expect, test } from "../support/pageChecks.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle";
-import { FIXTURES, LAUNCH_ID, openShell, shellState, webview } from "./shell.ts";
+import { FIXTURES, LAUNCH_ID, openShell, shellState, webview } from "../support/deviceShell.ts";
 
 interface NetworkWindow {
   fixture: {

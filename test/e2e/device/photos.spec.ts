@@ -11,7 +11,7 @@ import type {
   PhotoSource,
   UploadState,
 } from "../../../platform/runtime/shell/handle.d.ts";
-import { FIXTURES, LAUNCH_ID, openShell, pressBack, webview } from "./shell.ts";
+import { FIXTURES, LAUNCH_ID, openShell, pressBack, webview } from "../support/deviceShell.ts";
 
 interface Answer<T> {
   ok?: T;

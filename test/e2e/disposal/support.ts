@@ -5,7 +5,7 @@ import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d
 import type { Accounts } from "../support/accounts.ts";
 import { shownWebview, type Emulator } from "../support/emulator.ts";
 import { expectSoundView } from "../support/pageChecks.ts";
-import { openFromFixture, OPENER, startAs, toasts, viewAt } from "../workOrder/support.ts";
+import { openFromFixture, OPENER, startAs, toasts, viewAt } from "../support/workOrders.ts";
 
 export const DETAIL = "reportingInfo/Detail.html";
 

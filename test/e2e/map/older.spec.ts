@@ -1,5 +1,5 @@
 import { expect, test } from "../support/accounts.ts";
-import { dragMap, FORM, openForm, received, shownWebview, startAs } from "./support.ts";
+import { dragMap, FORM, openForm, received, shownWebview, startAs } from "../support/maps.ts";
 
 test.describe("the older picking modules", () => {
   // the older modules name the marker picture from a page two folders deep; the test page is three deep

@@ -14,7 +14,7 @@ import {
 } from "../../../tools/page-boot.ts";
 import { ROOT } from "../../../tools/aliases.ts";
 import { packageSettings } from "../../../tools/settings.ts";
-import { webview } from "../device/shell.ts";
+import { webview } from "../support/deviceShell.ts";
 import { openEmulator, type Emulator } from "../support/emulator.ts";
 import { expectSoundPage } from "../support/pageChecks.ts";
 

@@ -1,6 +1,6 @@
 import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../signin/support.ts";
-import { MINE, outsideAddresses, signIn, tapTab } from "../tabs/support.ts";
+import { Traffic } from "../support/signin.ts";
+import { MINE, outsideAddresses, signIn, tapTab } from "../support/tabs.ts";
 import { openFrom, viewReady } from "./support.ts";
 
 const LIST = "/api/Help/GetList";

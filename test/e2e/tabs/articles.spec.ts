@@ -1,9 +1,9 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { expect, test } from "../support/accounts.ts";
-import { pullUp } from "../lists/support.ts";
-import { Traffic } from "../signin/support.ts";
+import { pullUp } from "../support/lists.ts";
+import { Traffic } from "../support/signin.ts";
 import type { Emulator } from "../support/emulator.ts";
-import { HOME, signIn, webviewIds } from "./support.ts";
+import { HOME, signIn, webviewIds } from "../support/tabs.ts";
 
 const LIST = "../article/articleList.html";
 const DETAIL = "articleListDetail.html";

@@ -43,18 +43,14 @@ export function detailView(reply: FeedbackDetail, base: string): Record<string, 
 
 function openRow(head: Element): void {
   const id = head.getAttribute("data-id") ?? "";
-  RequestAjax.req_post<FeedbackDetail>(
-    FeedbackInfo_GetDetailt_data_json,
-    { Token: userInfo.token() || "", ID: id },
-    (reply) => {
-      if (Number(reply.code) !== 0) return;
-      const box = byId(`GetDetail${id}`);
-      const template = byId("CollapseContent");
-      if (!box || !template) return;
-      box.innerHTML = commonMustacheTemplate.templateRender(template.innerHTML, detailView(reply, serverImageUrl));
-      ImageLoaderTools.setAllNetImgsWithLocalCache();
-    },
-  );
+  RequestAjax.req_post<FeedbackDetail>(FeedbackInfo_GetDetailt_data_json, userInfo.signed({ ID: id }), (reply) => {
+    if (Number(reply.code) !== 0) return;
+    const box = byId(`GetDetail${id}`);
+    const template = byId("CollapseContent");
+    if (!box || !template) return;
+    box.innerHTML = commonMustacheTemplate.templateRender(template.innerHTML, detailView(reply, serverImageUrl));
+    ImageLoaderTools.setAllNetImgsWithLocalCache();
+  });
 }
 
 startPage({ files: [MUSTACHE], templates: false }, (kit) => {
@@ -73,7 +69,6 @@ startPage({ files: [MUSTACHE], templates: false }, (kit) => {
       getLitemplate: ROW,
       getUrl: FeedbackInfo_GetList_data_json,
       getRequestDataCallback: (page) => ({
-        Token: userInfo.token() || "",
         ...feedbackListFields(page, byId("listdata")?.children.length ?? 0),
       }),
       changeResponseDataCallback: (reply: ServerReply<FeedbackEntry[]>) =>

@@ -82,7 +82,7 @@ export function startQueueList(options: QueueListOptions, made: (list: QueueList
         pullrefreshId: options.pullrefreshId,
         getUrl: options.url,
         getLitemplate: options.template,
-        getRequestDataCallback: (page) => ({ ...options.request(page), Token: userInfo.token() || "" }),
+        getRequestDataCallback: (page) => userInfo.signed(options.request(page)),
         changeResponseDataCallback: (reply: ServerReply<QueueRow[]>) => queueRows(reply, options.deal),
         changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
         successRequestCallback: () => {

@@ -18,6 +18,7 @@ import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
 import { addFooterFn, type DetailReply } from "workOrderFooter";
 import { initPullRefreshList } from "detailPullRefresh";
+import { startDetail } from "detailFrame";
 
 interface WorkOrderDetail {
   ID: number | string;
@@ -133,7 +134,7 @@ function statusText(table: Record<string, string>, value: unknown): string {
 }
 
 function post<T>(url: string, fields: Record<string, string>, drawn: (reply: ServerReply<T>) => void): void {
-  RequestAjax.req_post<ServerReply<T>>(url, { ...fields, Token: userInfo.token() || "" }, (reply) => {
+  RequestAjax.req_post<ServerReply<T>>(url, userInfo.signed(fields), (reply) => {
     if (reply.code === 0) drawn(reply);
     else UITools.toast(String(reply.msg ?? ""));
   });
@@ -152,7 +153,7 @@ function collectionRequest(): void {
   const wanted = followed ? 2 : 1;
   RequestAjax.req_post<ServerReply>(
     config.WorkOrder_Collection_data_json,
-    { Token: userInfo.token() || "", id: detailRequest.ID, isCollection: wanted },
+    userInfo.signed({ id: detailRequest.ID, isCollection: wanted }),
     (reply) => {
       if (reply.code !== 0) return;
       UITools.toast(String(reply.msg ?? ""));
@@ -258,7 +259,7 @@ function reloadAfterChange(): void {
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
   const text = id === null ? "" : String(id);
-  detailRequest = { Token: userInfo.token() || "", ID: text, WorkOrderID: text };
+  detailRequest = userInfo.signed({ ID: text, WorkOrderID: text });
   signedIn = userInfo.user();
 }
 
@@ -276,22 +277,11 @@ function initEvents(): void {
   kit(document.body).on("tap", "#collection", () => collectionRequest());
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    const kit = CommonTools.requireUIKit("workOrderDetail");
-    kit.init({ gestureConfig: { longtap: true } });
-    kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    Previewimage.commonPreviewimage();
-    initSetParams();
-    initEvents();
-    initPullRefreshList(0, initRequestWorkOrderDetailData);
-    initPullRefreshList(1, initRequestWorkOrderSPData);
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): void {
+  initSetParams();
+  initEvents();
+  initPullRefreshList(0, initRequestWorkOrderDetailData);
+  initPullRefreshList(1, initRequestWorkOrderSPData);
 }
 
-CommonTools.initReady(initData);
+startDetail({ start: initData });

@@ -152,7 +152,7 @@ function post(submission: StepSubmission, fields: Record<string, string>): void 
   }
   RequestAjax.req_post<ServerReply>(
     submission.endpoint,
-    { ...fields, Token: userInfo.token() || "" },
+    userInfo.signed(fields),
     (reply) => {
       settle();
       UITools.closeWaiting();
@@ -224,20 +224,12 @@ export interface StepForm {
 
 /** Starts a step form page: the frame's start-up, event set, labels, photo boxes, position block and submit button. */
 export function initStepForm(form: StepForm): void {
-  CommonTools.initReady((isRuntime) =>
-    operationFrame.initData(
-      isRuntime,
-      () => {
-        operationFrame.initEvents(operationFrame.STEP_FORMS);
-        form.wire?.();
-        setStepLabels();
-        initPhotoBoxes(form.photos);
-        initPositionBlock();
-        CommonTools.requireUIKit("initStepForm")(document.body).on("tap", "#submitBtn", () =>
-          submitBtnFn(form.submission),
-        );
-      },
-      form.templatesFirst,
-    ),
-  );
+  operationFrame.initData(() => {
+    operationFrame.initEvents(operationFrame.STEP_FORMS);
+    form.wire?.();
+    setStepLabels();
+    initPhotoBoxes(form.photos);
+    initPositionBlock();
+    CommonTools.requireUIKit("initStepForm")(document.body).on("tap", "#submitBtn", () => submitBtnFn(form.submission));
+  }, form.templatesFirst);
 }

@@ -16,7 +16,10 @@ vi.mock("UITools_Core", () => ({
   closeWaiting: () => undefined,
   toast: (text: string) => toasts.push(text),
 }));
-vi.mock("userInfo", () => ({ token: () => "STORED-TOKEN" }));
+vi.mock("userInfo", () => ({
+  token: () => "STORED-TOKEN",
+  signed: (fields: object) => ({ ...fields, Token: "STORED-TOKEN" }),
+}));
 vi.mock("requestAjax", () => ({
   req_post: (url: string, fields: Record<string, unknown>, answer: (reply: Reply) => void) =>
     posts.push({ url, fields, answer }),
@@ -45,7 +48,7 @@ vi.mock("addMoreImages", () => ({ boxes: () => globalThis.ImageBox, initAddImage
 vi.mock("addImages", () => ({ initAddImages: () => undefined }));
 vi.mock("operationFrame", () => ({
   STEP_FORMS: { joiner: "," },
-  initData: (_isRuntime: boolean, initDefault: () => void) => initDefault(),
+  initData: (initDefault: () => void) => initDefault(),
   initEvents: () => undefined,
 }));
 vi.mock("CommonTools_Core", () => ({

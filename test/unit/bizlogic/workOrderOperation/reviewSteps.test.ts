@@ -24,7 +24,10 @@ vi.mock("UITools_Core", () => ({
   pickDate: (_options: unknown, callback: (result: unknown, y: number, m: number, d: number) => void) =>
     callback({}, 2024, 3, 5),
 }));
-vi.mock("userInfo", () => ({ token: () => "STORED-TOKEN" }));
+vi.mock("userInfo", () => ({
+  token: () => "STORED-TOKEN",
+  signed: (fields: object) => ({ ...fields, Token: "STORED-TOKEN" }),
+}));
 vi.mock("requestAjax", () => ({
   req_post: (url: string, fields: Record<string, unknown>, answer: (reply: Reply) => void) =>
     posts.push({ url, fields, answer }),
@@ -51,7 +54,7 @@ vi.mock("commonFn", async (original) => ({
 }));
 vi.mock("operationFrame", () => ({
   STEP_FORMS: { joiner: "," },
-  initData: (_isRuntime: boolean, initDefault: () => void, templatesFirst = false) => {
+  initData: (initDefault: () => void, templatesFirst = false) => {
     if (templatesFirst) order.push("templates");
     initDefault();
     if (!templatesFirst) order.push("templates");

@@ -2,7 +2,6 @@
 // bound; column names are constants of this module.
 import type { Db } from "./database.ts";
 import type { Condition } from "./work-orders.ts";
-import type { PatrolKind } from "../../app/js/bizlogic/lightCard/patrolKinds.ts";
 
 export interface BuildingRow {
   id: number;
@@ -268,7 +267,8 @@ export interface PatrolRow {
   floor_area: string;
   datasurvey: string;
   add_date: string;
-  kind: PatrolKind;
+  /** routine, plate, grading or measurement */
+  kind: string;
   user_id: number | null;
   stage_id: number | null;
   dimensions: string;
@@ -392,6 +392,20 @@ export function approvalProjects(db: Db, projectId: string): ApprovalProjectRow[
     .all(projectId) as ApprovalProjectRow[];
 }
 
+export function setBuildingClosure(db: Db, id: number, sptype: string, remarks: string): void {
+  db.prepare("UPDATE legal_constructions SET sptype = ?, sptype_remarks = ? WHERE id = ?").run(sptype, remarks, id);
+}
+
+export function setBuildingLight(db: Db, id: number, remarks: string, lightTime: string, deadline: string): void {
+  db.prepare(
+    "UPDATE legal_constructions SET is_light = 1, light_remarks = ?, light_time = ?, light_time_limit = ? WHERE id = ?",
+  ).run(remarks, lightTime, deadline, id);
+}
+
+export function putOutBuildingLight(db: Db, id: number): void {
+  db.prepare("UPDATE legal_constructions SET is_light = 0 WHERE id = ?").run(id);
+}
+
 /** The building carrying a certificate number among its planning-approval projects, in `scope`. */
 export function buildingByCertificate(db: Db, certno: string, scope: Condition): BuildingRow | undefined {
   return db
@@ -406,4 +420,8 @@ export function latestPatrol(db: Db, buildingId: number): PatrolRow | undefined 
   return db
     .prepare("SELECT * FROM legal_construction_patrols WHERE legal_construction_id = ? ORDER BY id DESC LIMIT 1")
     .get(buildingId) as PatrolRow | undefined;
+}
+
+export function setSpeedProgress(db: Db, id: number, stage: string): void {
+  db.prepare("UPDATE legal_constructions SET speed_progress = ? WHERE id = ?").run(stage, id);
 }

@@ -9,7 +9,7 @@ import { DEFAULT_POSITION } from "../../../platform/maps/gazetteer.ts";
 import { metresFromStart, setGeolocation } from "../map/support.ts";
 import { toasts } from "../workOrder/support.ts";
 
-export { pointNear } from "../../../server/services/listed-building-seed.ts";
+export { pointNear } from "../../../server/seed/listed-building-seed.ts";
 
 export interface MadeBuilding {
   id: number;

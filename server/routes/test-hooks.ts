@@ -27,6 +27,7 @@ import { createCase, parseTracks, recordEveryStep } from "../seed/report-case-se
 import { insertAdvise, insertEfficiencyOrder } from "../db/accountability.ts";
 import { createQueueCase } from "../seed/report-queue-seed.ts";
 import { addTestStages } from "../seed/patrol-seed.ts";
+import { insertGongjian } from "../db/gongjian.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 import { field, readFields } from "./envelope.ts";
 
@@ -175,7 +176,8 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       is_measure_dimension: field(fields, "measure") === "1" ? 1 : 0,
       created_at: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
     });
-    const stages = field(fields, "stages") === "" ? undefined : addTestStages(ctx.db, id, field(fields, "stages"));
+    const stages =
+      field(fields, "stages") === "" ? undefined : addTestStages(ctx.db, { building: id }, field(fields, "stages"));
     if (field(fields, "projectFlag") !== "" || field(fields, "projectCard") !== "" || field(fields, "certno") !== "") {
       insertApprovalProject(ctx.db, {
         project_id: String(id),
@@ -220,6 +222,27 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       });
       return { id, patrolId, stages };
     }
+    return { id, stages };
+  });
+
+  // Fields: `area`, `title`, `mapMarker`, `stages` (as for a listed building). Answers the public project's id and its stages.
+  app.post("/__test/gongjian", routeConfig(PUBLIC), async (request) => {
+    const fields = readFields(request);
+    const id = insertGongjian(ctx.db, {
+      area_id: wholeNumbers(field(fields, "area"))?.[0] ?? 80101,
+      title: field(fields, "title") || "测试公建项目",
+      address: "测试公建地址",
+      map_marker: field(fields, "mapMarker"),
+      contacts: "联系人",
+      phone: "13900000000",
+      fields_json: "{}",
+      pic_url: "",
+      sjsg_pic_url: "",
+      state: 0,
+      created_at: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
+    });
+    const stages =
+      field(fields, "stages") === "" ? undefined : addTestStages(ctx.db, { project: id }, field(fields, "stages"));
     return { id, stages };
   });
 

@@ -55,11 +55,17 @@ export interface DemoAccount {
   area: number;
 }
 
+export interface PatrolSettings {
+  /** Metres a measured side may differ from its approved length before a warning is raised. */
+  sideTolerance: number;
+}
+
 export interface ServerSettings {
   tokens: TokenLifetimes;
   sms: SmsSettings;
   signIn: SignInSettings;
   cases: CaseSettings;
+  patrols: PatrolSettings;
   connections: ConnectionSettings;
   accounts: DemoAccount[];
 }
@@ -67,6 +73,13 @@ export interface ServerSettings {
 function positive(field: string, value: unknown): number {
   if (typeof value !== "number" || !Number.isInteger(value) || value <= 0) {
     throw new Error(`server settings: ${field} must be a positive whole number`);
+  }
+  return value;
+}
+
+function positiveNumber(field: string, value: unknown): number {
+  if (typeof value !== "number" || !Number.isFinite(value) || value <= 0) {
+    throw new Error(`server settings: ${field} must be a positive number`);
   }
   return value;
 }
@@ -97,6 +110,7 @@ export function parseSettings(raw: unknown): ServerSettings {
     sms?: Record<string, unknown>;
     signIn?: Record<string, unknown>;
     cases?: Record<string, unknown>;
+    patrols?: Record<string, unknown>;
     connections?: Record<string, unknown>;
     accounts?: unknown;
   };
@@ -134,6 +148,7 @@ export function parseSettings(raw: unknown): ServerSettings {
       lockSeconds: positive("signIn.lockSeconds", signIn.lockSeconds),
     },
     cases: { determinationDays: positive("cases.determinationDays", cases.determinationDays) },
+    patrols: { sideTolerance: positiveNumber("patrols.sideTolerance", record.patrols?.sideTolerance) },
     connections: {
       maxConnections: positive("connections.maxConnections", connections.maxConnections),
       connectionTimeoutSeconds: positive("connections.connectionTimeoutSeconds", connections.connectionTimeoutSeconds),

@@ -8,6 +8,7 @@ const valid = {
   sms: { codeSeconds: 300, resendSeconds: 60, maxAttempts: 5 },
   signIn: { maxFailures: 5, failureWindowSeconds: 900, lockSeconds: 900 },
   cases: { determinationDays: 10 },
+  patrols: { sideTolerance: 0.3 },
   connections: {
     maxConnections: 512,
     connectionTimeoutSeconds: 60,
@@ -28,6 +29,7 @@ describe("server settings", () => {
     ["a zero lifetime", { ...valid, tokens: { ...valid.tokens, accessTokenSeconds: 0 } }, "tokens.accessTokenSeconds"],
     ["no sign-in lock", { ...valid, signIn: undefined }, "signIn.maxFailures"],
     ["no determination deadline", { ...valid, cases: { determinationDays: 0 } }, "cases.determinationDays"],
+    ["no side tolerance", { ...valid, patrols: { sideTolerance: 0 } }, "patrols.sideTolerance"],
     ["a fractional lifetime", { ...valid, sms: { ...valid.sms, codeSeconds: 1.5 } }, "sms.codeSeconds"],
     ["a missing password", { ...valid, accounts: [{ ...account, password: "" }] }, "accounts[0].password"],
     ["a short password", { ...valid, accounts: [{ ...account, password: "12345" }] }, "6 to 18 characters"],

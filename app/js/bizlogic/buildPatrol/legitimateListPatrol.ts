@@ -48,7 +48,12 @@ const paramsArr: PatrolParams[] = [0, 1].map((flag) => ({
   sortOrder: "AddDate",
   orderDire: "desc",
 }));
-const pullToRefreshArr: Array<PullToRefreshTools.PullDownRefresh<PatrolRow> | undefined> = [];
+/** What the page asks of a list controller. */
+export interface Refreshable {
+  refresh(): void;
+}
+
+const pullToRefreshArr: Array<Refreshable | undefined> = [];
 
 const ROW_TEMPLATE = `<li class="uk-card patrol-card">
   <div class="uk-card-header{{#IsLight}} kv_color_red{{/IsLight}}"><span>{{#IsLight}}<i class="fa fa-lightbulb-o"></i>{{/IsLight}}[{{AreaTitle}}] {{Owner}}  {{BlurOrRed}}</span><span class="state-badge warning-badge">{{Status}}</span></div>
@@ -102,7 +107,38 @@ export function resetRefreshWorkOrderList(i?: number): void {
   });
 }
 
-function initPullToRefresh(type: number): void {
+/** The patrol level each page sends as `type`: 1 village, 2 town, none on the whole-town page. */
+export const LEVELS: ReadonlyArray<readonly [string, number | null]> = [
+  ["html/buildPatrol/legitimateListPatrol", 1],
+  ["html/workOrder/legitimateListPatrol", 1],
+  ["html/workOrder/TownLegitimateListPatrol", 2],
+  ["html/workOrder/WholeTownLegitimateListPatrol", null],
+];
+
+/** The level of the page at `path`, first match wins; 1 for a page not in the table. */
+export function patrolLevel(path: string): number | null {
+  return LEVELS.find(([page]) => path.includes(page))?.[1] ?? 1;
+}
+
+/** The request record of list `index` (0: due, 1: patrolled), for a page's own request builder. */
+export function listParams(index: number): PatrolParams {
+  return paramsArr[index];
+}
+
+/** After every answered load: the deferred images, then the position watch (re)started. */
+export function afterLoad(): void {
+  ImageLoaderTools.lazyLoadAllImg();
+  watchPositionChange();
+}
+
+/** A page's two lists: each made over its request record, its controller handed back. */
+export interface PatrolLists {
+  initPullToRefresh(index: number, made: (controller: Refreshable) => void): void;
+  /** The page's own bindings, after the shared ones. */
+  initEvents?(): void;
+}
+
+function initPullToRefresh(type: number, made: (controller: Refreshable) => void): void {
   PullToRefreshTools.initPullDownRefresh<PatrolRow>(
     {
       skin: "type1",
@@ -126,17 +162,19 @@ function initPullToRefresh(type: number): void {
           reply && reply.code === 0 && Array.isArray(reply.data) ? reply.data.map(patrolRow) : [],
         changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
         successRequestCallback: () => {
-          ImageLoaderTools.lazyLoadAllImg();
-          watchPositionChange();
+          afterLoad();
           document.body.dataset[`listed${type}`] = "true";
         },
       },
     },
-    (made) => {
-      pullToRefreshArr[type] = made;
-    },
+    made,
   );
 }
+
+const OWN_LISTS: PatrolLists = {
+  initPullToRefresh,
+  initEvents: () => templateLink.aParamsLink(".patrol-link"),
+};
 
 function ListenersEvents(): void {
   document.addEventListener(PAGE_EVENTS.REHRESH_LEGITIMATE, () => {
@@ -145,23 +183,47 @@ function ListenersEvents(): void {
   });
 }
 
-function initEvents(): void {
-  ListenersEvents();
-  templateLink.aParamsLink(".patrol-link");
+/** Each tab's area button, where the page has one: a pick sets that tab's area and reloads that tab only. */
+function initAreaChoosers(area: string): void {
+  popPicker.importPopPickFile(() => {
+    [0, 1].forEach((index) =>
+      popPicker.getPopPickerChildrenByIdToEle2(area, `.selectArea_${index + 1}`, (_element, value) => {
+        paramsArr[index].AreaID = String(value ?? area);
+        resetRefreshWorkOrderList(index);
+      }),
+    );
+  });
 }
 
-function initData(): () => void {
+function initEvents(lists: PatrolLists, area: string): void {
+  ListenersEvents();
+  lists.initEvents?.();
+  initAreaChoosers(area);
+}
+
+/** Sets a patrol list page up: both records by the page's level and the user's area, both lists, the events; answers the reload of both. */
+export function initData(lists: PatrolLists = OWN_LISTS): () => void {
   CommonTools.requireUIKit("legitimateListPatrol")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
   const area = userInfo.user()?.DeptID ? String(userInfo.user()?.DeptID) : "8";
-  paramsArr.forEach((record, index) => Object.assign(record, { type: 1, AreaID: area, State: 0, IsNoPartol: index }));
+  const level = patrolLevel(window.location.pathname);
+  paramsArr.forEach((record, index) => {
+    Object.assign(record, { AreaID: area, State: 0, IsNoPartol: index });
+    if (level === null) delete record.type;
+    else record.type = level;
+  });
   popPicker.popPickerRequestData();
-  initPullToRefresh(0);
-  initPullToRefresh(1);
-  initEvents();
+  [0, 1].forEach((index) =>
+    lists.initPullToRefresh(index, (made) => {
+      pullToRefreshArr[index] = made;
+    }),
+  );
+  initEvents(lists, area);
   return () => resetRefreshWorkOrderList();
 }
 
-startList({
-  portrait: false,
-  start: initData,
-});
+/** Starts a patrol list page through the list frame. */
+export function startPatrolList(lists: PatrolLists = OWN_LISTS): void {
+  startList({ portrait: false, start: () => initData(lists) });
+}
+
+if (window.location.pathname.includes("/html/buildPatrol/legitimateListPatrol.html")) startPatrolList();

@@ -12,6 +12,8 @@ export interface AlarmRow {
 
 export interface HandlingRow {
   id: number;
+  /** What was done: "预警反馈", "预警关闭", "设置预警", "转上报件". */
+  title: string;
   user_name: string;
   remarks: string;
   pic_url: string;
@@ -38,14 +40,14 @@ export function findAlarm(db: Db, id: number, scope: Condition): AlarmRow | unde
 
 export function insertHandling(db: Db, alarmId: number, row: Omit<HandlingRow, "id">): void {
   db.prepare(
-    "INSERT INTO abnormal_alarm_handlings (alarm_id, user_name, remarks, pic_url, add_date) VALUES (?, ?, ?, ?, ?)",
-  ).run(alarmId, row.user_name, row.remarks, row.pic_url, row.add_date);
+    "INSERT INTO abnormal_alarm_handlings (alarm_id, title, user_name, remarks, pic_url, add_date) VALUES (?, ?, ?, ?, ?, ?)",
+  ).run(alarmId, row.title, row.user_name, row.remarks, row.pic_url, row.add_date);
 }
 
 export function handlingsOf(db: Db, alarmId: number): HandlingRow[] {
   return db
     .prepare(
-      "SELECT id, user_name, remarks, pic_url, add_date FROM abnormal_alarm_handlings WHERE alarm_id = ? ORDER BY id",
+      "SELECT id, title, user_name, remarks, pic_url, add_date FROM abnormal_alarm_handlings WHERE alarm_id = ? ORDER BY id",
     )
     .all(alarmId) as HandlingRow[];
 }

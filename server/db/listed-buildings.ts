@@ -55,6 +55,13 @@ export interface BuildingRow {
   created_at: string;
   /** The description the info forms keep. */
   title: string;
+  light_remarks: string;
+  light_time: string;
+  light_time_limit: string;
+  /** The citizen account that owns the building; null for none. */
+  owner_user_id: number | null;
+  over_user_name: string;
+  over_date: string;
 }
 
 export type NewBuilding = Omit<BuildingRow, "id">;
@@ -109,6 +116,12 @@ export const BUILDING_DEFAULTS: NewBuilding = {
   user_name: "",
   created_at: "",
   title: "",
+  light_remarks: "",
+  light_time: "",
+  light_time_limit: "",
+  owner_user_id: null,
+  over_user_name: "",
+  over_date: "",
 };
 
 const COLUMNS = Object.keys(BUILDING_DEFAULTS) as Array<keyof NewBuilding>;

@@ -8,7 +8,7 @@ import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { storePhotos, type PhotoStore } from "./photos.ts";
-import { dayOf } from "./work-orders.ts";
+import { dayOf } from "./fields.ts";
 
 export interface AdviseRow {
   id: number;

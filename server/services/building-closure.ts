@@ -1,6 +1,7 @@
 // A listed building's closing steps and red light, under the detail menu's rules: applying for
 // closure, closing or refusing it, and putting the red light out. Each step checks the caller's
 // permission and the building's state itself, whatever the menu offered.
+import { findUserById } from "../db/accounts.ts";
 import type { AreaCaller } from "./access.ts";
 import { CODE_FORBIDDEN } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
@@ -55,9 +56,17 @@ export function updateClosure(ctx: ServiceContext, fields: Fields, caller: AreaC
     return refusal(`该建筑当前状态（${row.sptype || "无"}）不能${sptype}`);
   const remarks = get(fields, "Remarks").trim();
   if (step.remarkRequired && remarks === "") return refusal("请填写不通过的原因");
-  ctx.db
-    .prepare("UPDATE legal_constructions SET sptype = ?, sptype_remarks = ? WHERE id = ?")
-    .run(sptype, remarks, row.id);
+  if (sptype === "结案") {
+    ctx.db
+      .prepare(
+        "UPDATE legal_constructions SET sptype = ?, sptype_remarks = ?, state = 1, over_user_name = ?, over_date = ? WHERE id = ?",
+      )
+      .run(sptype, remarks, findUserById(ctx.db, caller.userId)?.chinese_name ?? "", timeText(ctx.now()), row.id);
+  } else {
+    ctx.db
+      .prepare("UPDATE legal_constructions SET sptype = ?, sptype_remarks = ? WHERE id = ?")
+      .run(sptype, remarks, row.id);
+  }
   return success(null, "操作成功");
 }
 

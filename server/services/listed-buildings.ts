@@ -395,7 +395,7 @@ export interface ProjectRecord {
   BUILD: string;
 }
 
-function projectRecord(row: ApprovalProjectRow): ProjectRecord {
+export function projectRecord(row: ApprovalProjectRow): ProjectRecord {
   return {
     PRJNO: row.prjno,
     PRJNAME: row.prjname,

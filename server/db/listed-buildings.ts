@@ -2,6 +2,7 @@
 // bound; column names are constants of this module.
 import type { Db } from "./database.ts";
 import type { Condition } from "./work-orders.ts";
+import type { PatrolKind } from "../../app/js/bizlogic/lightCard/patrolKinds.ts";
 
 export interface BuildingRow {
   id: number;
@@ -62,6 +63,8 @@ export interface BuildingRow {
   owner_user_id: number | null;
   over_user_name: string;
   over_date: string;
+  /** 1: the side-measuring patrol applies. */
+  is_measure_dimension: number;
 }
 
 export type NewBuilding = Omit<BuildingRow, "id">;
@@ -122,6 +125,7 @@ export const BUILDING_DEFAULTS: NewBuilding = {
   owner_user_id: null,
   over_user_name: "",
   over_date: "",
+  is_measure_dimension: 0,
 };
 
 const COLUMNS = Object.keys(BUILDING_DEFAULTS) as Array<keyof NewBuilding>;
@@ -277,6 +281,10 @@ export interface PatrolRow {
   floor_area: string;
   datasurvey: string;
   add_date: string;
+  kind: PatrolKind;
+  user_id: number | null;
+  stage_id: number | null;
+  dimensions: string;
 }
 
 export type NewPatrol = Omit<PatrolRow, "id">;
@@ -297,6 +305,10 @@ export const PATROL_DEFAULTS: Omit<NewPatrol, "legal_construction_id" | "add_dat
   build_area: "",
   floor_area: "",
   datasurvey: "[]",
+  kind: "routine",
+  user_id: null,
+  stage_id: null,
+  dimensions: "",
 };
 
 const PATROL_COLUMNS = ["legal_construction_id", "add_date", ...Object.keys(PATROL_DEFAULTS)] as Array<keyof NewPatrol>;
@@ -391,4 +403,20 @@ export function approvalProjects(db: Db, projectId: string): ApprovalProjectRow[
   return db
     .prepare("SELECT * FROM approval_projects WHERE project_id = ? ORDER BY id")
     .all(projectId) as ApprovalProjectRow[];
+}
+
+/** The building carrying a certificate number among its planning-approval projects, in `scope`. */
+export function buildingByCertificate(db: Db, certno: string, scope: Condition): BuildingRow | undefined {
+  return db
+    .prepare(
+      `SELECT * FROM legal_constructions WHERE id IN (SELECT CAST(project_id AS INTEGER) FROM approval_projects WHERE certno = ?) AND (${scope.sql}) ORDER BY id LIMIT 1`,
+    )
+    .get(certno, ...scope.params) as BuildingRow | undefined;
+}
+
+/** The latest patrol of a building, when it has one. */
+export function latestPatrol(db: Db, buildingId: number): PatrolRow | undefined {
+  return db
+    .prepare("SELECT * FROM legal_construction_patrols WHERE legal_construction_id = ? ORDER BY id DESC LIMIT 1")
+    .get(buildingId) as PatrolRow | undefined;
 }

@@ -32,7 +32,8 @@ const wholeNumbers = (text: string): number[] | null =>
   /^\d+(,\d+)*$/.test(text) ? text.split(",").map(Number) : null;
 
 export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  // Fields: `role` (role ids of the seed joined by ","), `areas` (area ids joined by ","), `name` (optional).
+  // Fields: `role` (role ids of the seed joined by ","), `areas` (area ids joined by ","), `name` (optional),
+  // `permissions` (joined by ","; the account then holds exactly those).
   app.post("/__test/accounts", routeConfig(PUBLIC), async (request, reply) => {
     const fields = readFields(request);
     const role = wholeNumbers(field(fields, "role"));
@@ -42,6 +43,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       roles: [...new Set(role)],
       areas: [...new Set(areas)],
       name: field(fields, "name") || "测试用户",
+      permissions: field(fields, "permissions") === "" ? undefined : field(fields, "permissions").split(","),
     });
     return made.ok ? made.data : reply.code(400).send({ error: made.msg });
   });

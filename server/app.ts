@@ -27,6 +27,7 @@ import { seedCompounds, seedReportCases, seedSteps } from "./services/report-cas
 import { seedWorkOrders } from "./services/work-order-seed.ts";
 import { seedIllegalConstructions } from "./services/illegal-seed.ts";
 import { seedListedBuildings } from "./services/listed-building-seed.ts";
+import { seedRegister } from "./seed/register-seed.ts";
 import { TrackService } from "./services/track.ts";
 import { seedMapSpots } from "./services/map-spot-seed.ts";
 import { seedReportQueues } from "./services/report-queue-seed.ts";
@@ -101,6 +102,7 @@ export function buildServer(options: ServerOptions): StandInServer {
     seedReportCases(db);
     seedTabs(db, ctx.settings.accounts);
     seedReportQueues(db);
+    seedRegister(db, ctx.now());
   });
   app.addHook("onClose", async () => db.close());
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {

@@ -84,14 +84,15 @@ export interface NewSupervisionRequest {
   add_date: string;
   is_see?: number;
   confirmation_date?: string;
+  state?: number;
 }
 
 export function insertSupervisionRequest(db: Db, row: NewSupervisionRequest): number {
   return Number(
     db
       .prepare(
-        `INSERT INTO supervision_requests (legal_construction_id, stage_id, user_id, apply_to_date, remarks, add_date, is_see, confirmation_date)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO supervision_requests (legal_construction_id, stage_id, user_id, apply_to_date, remarks, add_date, is_see, confirmation_date, state)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         row.legal_construction_id,
@@ -102,6 +103,7 @@ export function insertSupervisionRequest(db: Db, row: NewSupervisionRequest): nu
         row.add_date,
         row.is_see ?? 0,
         row.confirmation_date ?? "",
+        row.state ?? 0,
       ).lastInsertRowid,
   );
 }
@@ -181,6 +183,9 @@ export interface WarningRow {
   state: number;
   created_at: string;
   reporting_info_id: number | null;
+  /** JSON list of {Item, ApprovalData, SurveyingData, Comparison}. */
+  datasurvey: string;
+  patrol_id: number | null;
   area_id: number;
   owner: string;
   village: string;
@@ -188,7 +193,8 @@ export interface WarningRow {
   city: string;
 }
 
-const WARNING_SELECT = `SELECT w.id, w.legal_construction_id, w.title, w.state, w.created_at, w.reporting_info_id, b.area_id, b.owner,
+const WARNING_SELECT = `SELECT w.id, w.legal_construction_id, w.title, w.state, w.created_at, w.reporting_info_id, w.datasurvey,
+  w.patrol_id, b.area_id, b.owner,
   v.name AS village, COALESCE(t.name, '') AS town, COALESCE(c.name, '') AS city
   FROM abnormal_alarms w JOIN legal_constructions b ON b.id = w.legal_construction_id JOIN areas v ON v.id = b.area_id
   LEFT JOIN areas t ON t.id = v.parent_id LEFT JOIN areas c ON c.id = t.parent_id`;
@@ -239,6 +245,11 @@ export function findWarning(db: Db, id: number, scope: Condition): WarningRow | 
 
 export function setWarningState(db: Db, id: number, state: number): void {
   db.prepare("UPDATE abnormal_alarms SET state = ? WHERE id = ?").run(state, id);
+}
+
+/** The comparison rows, JSON as the list holds them. */
+export function setWarningSurvey(db: Db, id: number, survey: string): void {
+  db.prepare("UPDATE abnormal_alarms SET datasurvey = ? WHERE id = ?").run(survey, id);
 }
 
 export function setWarningReport(db: Db, id: number, reportId: number): void {

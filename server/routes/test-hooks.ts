@@ -14,12 +14,13 @@ import {
   insertPatrol,
   PATROL_DEFAULTS,
 } from "../db/listed-buildings.ts";
-import { insertLegalConstruction } from "../db/work-orders.ts";
+import { insertLegalConstruction, insertStage as insertLegalStep } from "../db/work-orders.ts";
 import { findCase } from "../db/report-cases.ts";
 import { STATES } from "../services/work-orders.ts";
 import { createWorkOrder } from "../services/work-order-seed.ts";
 import { createIllegal } from "../services/illegal-seed.ts";
 import { insertAlarm } from "../db/abnormal-alarms.ts";
+import { setWarningState, setWarningSurvey } from "../db/register.ts";
 import { STEPS as ILLEGAL_STEPS } from "../services/illegal-constructions.ts";
 import { isStage } from "../services/case-steps.ts";
 import { createCase, parseTracks, recordEveryStep } from "../services/report-case-seed.ts";
@@ -148,7 +149,8 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   });
 
   // Fields: `area`, `owner`, `state` (0 or 1), `mapMarker`, `lastPatrol`, `sptype`, `light` and `tomb` ("1"), `blurOrRed` (0 to 2),
-  // `type` (type ids), `picUrl` (stored paths), `ownerPhone`, `title`; `projectFlag` and `projectCard` add a
+  // `type` (type ids), `picUrl` (stored paths), `ownerPhone`, `title`, `ownerUser` (the citizen account owning it),
+  // `legalSteps` (stage steps such as "验线放样,挂牌定位", each with the remark `legalStepRemark`); `projectFlag` and `projectCard` add a
   // planning-approval project; `patrol` "1" a measured patrol. Answers the building's id (and the patrol's).
   app.post("/__test/listed-buildings", routeConfig(PUBLIC), async (request) => {
     const fields = readFields(request);
@@ -168,8 +170,20 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       pic_url: field(fields, "picUrl"),
       owner_phone: field(fields, "ownerPhone"),
       title: field(fields, "title"),
+      owner_user_id: wholeNumbers(field(fields, "ownerUser"))?.[0] ?? null,
       created_at: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
     });
+    for (const type of field(fields, "legalSteps")
+      .split(",")
+      .filter((step) => step !== ""))
+      insertLegalStep(ctx.db, id, {
+        type,
+        remark: field(fields, "legalStepRemark"),
+        map_marker: "119.300000,26.080000",
+        pic_url: "",
+        user_name: "测试操作人",
+        add_date: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
+      });
     if (field(fields, "projectFlag") !== "" || field(fields, "projectCard") !== "") {
       insertApprovalProject(ctx.db, {
         project_id: String(id),
@@ -261,7 +275,8 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return { id };
   });
 
-  // Fields: `area`. Answers the ids of a new listed building and of a warning raised on it.
+  // Fields: `area`, `state` (0 or 1), `title`, `survey` (the comparison rows as JSON). Answers the ids of a new
+  // listed building and of a warning raised on it.
   app.post("/__test/abnormal-alarms", routeConfig(PUBLIC), async (request) => {
     const fields = readFields(request);
     const stamp = new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19);
@@ -272,7 +287,10 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       address: "预警地址",
       created_at: stamp,
     });
-    return { id: insertAlarm(ctx.db, building, "超出审批面积", stamp), building };
+    const id = insertAlarm(ctx.db, building, field(fields, "title") || "超出审批面积", stamp);
+    setWarningState(ctx.db, id, field(fields, "state") === "1" ? 1 : 0);
+    setWarningSurvey(ctx.db, id, field(fields, "survey") || "[]");
+    return { id, building };
   });
 
   // Fields: `area`, `count` (1 when absent), `owner`, `address`, `checker` and `voidReviewer` (user ids),

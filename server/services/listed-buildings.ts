@@ -68,7 +68,7 @@ export interface BuildingListRow {
   LastPatrolDate: string;
 }
 
-function listRow(row: BuildingRow): BuildingListRow {
+export function listRow(row: BuildingRow): BuildingListRow {
   return {
     ID: row.id,
     AreaID: row.area_id,
@@ -113,7 +113,7 @@ export function buildingList(ctx: ServiceContext, fields: Fields, caller: AreaCa
   return success(rows.map(listRow));
 }
 
-function areaAndBelow(db: Db, id: number): number[] {
+export function areaAndBelow(db: Db, id: number): number[] {
   return db
     .prepare(
       "WITH RECURSIVE below(id) AS (SELECT ? UNION ALL SELECT a.id FROM areas a JOIN below b ON a.parent_id = b.id) SELECT id FROM below",
@@ -476,7 +476,7 @@ export interface PatrolRecord {
   Address: string;
 }
 
-function patrolRecord(row: PatrolRow, building: { area_id: number; owner: string }): PatrolRecord {
+export function patrolRecord(row: PatrolRow, building: { area_id: number; owner: string }): PatrolRecord {
   let survey: unknown = [];
   try {
     survey = JSON.parse(row.datasurvey);

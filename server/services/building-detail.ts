@@ -43,6 +43,7 @@ export interface BuildingRecord {
   LightTime: string;
   LightTimeLimit: string;
   sptype: string;
+  IsMeasureDimension: number;
   ApprovalID: string;
   ApplicationTime: string;
   Approvaldate: string;
@@ -131,6 +132,7 @@ function buildingRecord(ctx: ServiceContext, row: BuildingRow, followed: boolean
     LightTime: row.light_time,
     LightTimeLimit: row.light_time_limit,
     sptype: row.sptype,
+    IsMeasureDimension: row.is_measure_dimension,
     ApprovalID: row.approval_id,
     ApplicationTime: row.application_date,
     Approvaldate: row.approval_date,

@@ -88,6 +88,12 @@
         solution: "js/bizlogic/solution/solution",
         disposalStepForms: "js/bizlogic/workOrderOperation/disposalStepForms",
         acceptancePhotos: "js/bizlogic/workOrderOperation/acceptancePhotos",
+        // the listed-building register
+        legitimateMenu: "js/bizlogic/workOrder/legitimateMenu",
+        legitimateDetailData: "js/bizlogic/workOrder/legitimateDetailData",
+        registerTabs: "js/bizlogic/workOrder/registerTabs",
+        warningRows: "js/bizlogic/workOrder/warningRows",
+        supervisionRows: "js/bizlogic/supervision/supervisionRows",
       },
     });
   }

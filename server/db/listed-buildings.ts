@@ -420,3 +420,24 @@ export function latestPatrol(db: Db, buildingId: number): PatrolRow | undefined 
     .prepare("SELECT * FROM legal_construction_patrols WHERE legal_construction_id = ? ORDER BY id DESC LIMIT 1")
     .get(buildingId) as PatrolRow | undefined;
 }
+
+/** 结案: the building is finished, by whom and when. */
+export function finishBuilding(db: Db, id: number, remarks: string, userName: string, date: string): void {
+  db.prepare(
+    "UPDATE legal_constructions SET sptype = '结案', sptype_remarks = ?, state = 1, over_user_name = ?, over_date = ? WHERE id = ?",
+  ).run(remarks, userName, date, id);
+}
+
+export function setBuildingClosure(db: Db, id: number, sptype: string, remarks: string): void {
+  db.prepare("UPDATE legal_constructions SET sptype = ?, sptype_remarks = ? WHERE id = ?").run(sptype, remarks, id);
+}
+
+export function setBuildingLight(db: Db, id: number, remarks: string, lightTime: string, deadline: string): void {
+  db.prepare(
+    "UPDATE legal_constructions SET is_light = 1, light_remarks = ?, light_time = ?, light_time_limit = ? WHERE id = ?",
+  ).run(remarks, lightTime, deadline, id);
+}
+
+export function putOutBuildingLight(db: Db, id: number): void {
+  db.prepare("UPDATE legal_constructions SET is_light = 0 WHERE id = ?").run(id);
+}

@@ -17,6 +17,26 @@ export function buildingsOfOwner(db: Db, userId: number, window: ListWindow | nu
   ) as BuildingRow[];
 }
 
+/** The area's name and its parent's (a village and its town). */
+export function villageAndTown(db: Db, areaId: number): { town: string; village: string } {
+  const row = db
+    .prepare(
+      "SELECT a.name AS village, COALESCE(t.name, '') AS town FROM areas a LEFT JOIN areas t ON t.id = a.parent_id WHERE a.id = ?",
+    )
+    .get(areaId) as { village: string; town: string } | undefined;
+  return row ?? { town: "", village: "" };
+}
+
+/** The buildings of the town's villages that no citizen owns, by id. */
+export function townBuildings(db: Db, townId: number): number[] {
+  return db
+    .prepare(
+      "SELECT b.id FROM legal_constructions b JOIN areas a ON a.id = b.area_id WHERE a.parent_id = ? AND b.owner_user_id IS NULL ORDER BY b.id",
+    )
+    .pluck()
+    .all(townId) as number[];
+}
+
 // ---- supervision requests ----
 
 export interface SupervisionRow {

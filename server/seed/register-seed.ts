@@ -1,7 +1,7 @@
 // Seed records of the register: patrol records on the buildings of 城关镇 (routine, plate and grading),
 // two buildings of the citizen demo account with floor stages and his supervision requests in both
 // states, and more than two hundred active warnings. Each part is added only while it is missing.
-import { SPEED_PROGRESS, type PatrolKind } from "../../app/js/bizlogic/lightCard/patrolKinds.ts";
+import { SPEED_PROGRESS, type PatrolKind } from "../rules.ts";
 import { findUserByLogin } from "../db/accounts.ts";
 import { insertAlarm } from "../db/abnormal-alarms.ts";
 import type { Db } from "../db/database.ts";
@@ -13,6 +13,7 @@ import {
   countPatrols,
   countSupervisionRequests,
   insertSupervisionRequest,
+  townBuildings,
 } from "../db/register.ts";
 import { timeText } from "../services/work-orders.ts";
 
@@ -24,15 +25,6 @@ export const SEEDED_WARNINGS = 210;
 const KINDS: PatrolKind[] = ["routine", "plate", "grading"];
 const PATROLLERS = ["城关巡查员", "东门巡查员", "镇街城管"];
 const WARNINGS = ["超出审批面积", "超出审批高度", "未按图施工", "边长超出审批"];
-
-function townBuildings(db: Db): number[] {
-  return db
-    .prepare(
-      "SELECT b.id FROM legal_constructions b JOIN areas a ON a.id = b.area_id WHERE a.parent_id = 801 AND b.owner_user_id IS NULL ORDER BY b.id",
-    )
-    .pluck()
-    .all() as number[];
-}
 
 function seedPatrols(db: Db, buildings: number[], now: number): void {
   for (let n = countPatrols(db); n < SEEDED_PATROLS; n++) {
@@ -103,7 +95,7 @@ function seedWarnings(db: Db, buildings: number[], now: number): void {
 
 /** Runs after the demo accounts exist: the citizen's records need his account. */
 export function seedRegister(db: Db, now: number): void {
-  const buildings = townBuildings(db);
+  const buildings = townBuildings(db, 801);
   if (buildings.length === 0) return;
   const citizen = findUserByLogin(db, CITIZEN_ACCOUNT);
   db.transaction(() => {

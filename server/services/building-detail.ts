@@ -1,10 +1,12 @@
 // A listed building as one JSON record: the building with its photos, its planning stages, its step
 // lists and the operation bar, for the pages that read the building whole instead of in blocks.
 import { approvalProjects, isFollowing, type BuildingRow } from "../db/listed-buildings.ts";
+import { villageAndTown } from "../db/register.ts";
 import { stagesOf } from "../db/work-orders.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
-import { buildingInScope, projectRecord, tabarEntries } from "./listed-buildings.ts";
+import { buildingInScope } from "./building-scope.ts";
+import { projectRecord, tabarEntries } from "./listed-buildings.ts";
 import { success, type Outcome } from "./outcome.ts";
 
 type Fields = Record<string, string>;
@@ -88,17 +90,8 @@ const WORK_ORDER_BOXES = [
   "WorkOrderBox4",
 ] as const;
 
-function areaNames(ctx: ServiceContext, areaId: number): { town: string; village: string } {
-  const row = ctx.db
-    .prepare(
-      "SELECT a.name AS village, COALESCE(t.name, '') AS town FROM areas a LEFT JOIN areas t ON t.id = a.parent_id WHERE a.id = ?",
-    )
-    .get(areaId) as { village: string; town: string } | undefined;
-  return row ?? { town: "", village: "" };
-}
-
 function buildingRecord(ctx: ServiceContext, row: BuildingRow, followed: boolean): BuildingRecord {
-  const area = areaNames(ctx, row.area_id);
+  const area = villageAndTown(ctx.db, row.area_id);
   const stages = stagesOf(ctx.db, row.id).map((stage): BuildingStage => ({
     ID: stage.id,
     Type: stage.type,

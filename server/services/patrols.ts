@@ -20,7 +20,7 @@ import type { AreaCaller } from "./access.ts";
 import { inStageBlock } from "./building-closure.ts";
 import type { ServiceContext } from "./context.ts";
 import { onSite } from "./distance.ts";
-import { buildingInScope } from "./listed-buildings.ts";
+import { buildingInScope } from "./building-scope.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { postedPhotos } from "./posted-photos.ts";
 

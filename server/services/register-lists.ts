@@ -1,19 +1,14 @@
 // The register's lists: a citizen's own buildings, a building's patrols and grading confirmations,
 // and the patrols of the user's areas with their keyword search.
-import type { PatrolKind } from "../../app/js/bizlogic/lightCard/patrolKinds.ts";
+import type { PatrolKind } from "../rules.ts";
 import { patrolsOf } from "../db/listed-buildings.ts";
 import { areaPatrols, buildingsOfOwner, type PatrolColumn } from "../db/register.ts";
 import type { AreaCaller, Caller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { fieldText } from "./fields.ts";
-import {
-  areaAndBelow,
-  buildingInScope,
-  listRow,
-  patrolRecord,
-  type BuildingListRow,
-  type PatrolRecord,
-} from "./listed-buildings.ts";
+import { areaAndBelow } from "../db/reference.ts";
+import { buildingInScope } from "./building-scope.ts";
+import { listRow, patrolRecord, type BuildingListRow, type PatrolRecord } from "./listed-buildings.ts";
 import { listOrder, windowByIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 

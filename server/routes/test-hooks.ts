@@ -27,6 +27,7 @@ import { isStage } from "../services/case-steps.ts";
 import { createCase, parseTracks, recordEveryStep } from "../seed/report-case-seed.ts";
 import { insertAdvise, insertEfficiencyOrder } from "../db/accountability.ts";
 import { createQueueCase } from "../seed/report-queue-seed.ts";
+import { addTestStages } from "../seed/patrol-seed.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 import { field, readFields } from "./envelope.ts";
 
@@ -151,8 +152,10 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   // Fields: `area`, `owner`, `state` (0 or 1), `mapMarker`, `lastPatrol`, `sptype`, `light` and `tomb` ("1"), `blurOrRed` (0 to 2),
   // `type` (type ids), `picUrl` (stored paths), `ownerPhone`, `title`, `ownerUser` (the citizen account owning it),
-  // `legalSteps` (stage steps such as "验线放样,挂牌定位", each with the remark `legalStepRemark`); `projectFlag` and `projectCard` add a
-  // planning-approval project; `patrol` "1" a measured patrol. Answers the building's id (and the patrol's).
+  // `legalSteps` (stage steps such as "验线放样,挂牌定位", each with the remark `legalStepRemark`); `projectFlag` and
+  // `projectCard` add a planning-approval project; `patrol` "1" a measured patrol; `measure` "1" the side-measuring
+  // flag; `certno` a certificate of its planning approval; `stages` its floor stages (JSON, `addTestStages`). Answers
+  // the building's id (and the patrol's, and the stages' with their sides').
   app.post("/__test/listed-buildings", routeConfig(PUBLIC), async (request) => {
     const fields = readFields(request);
     const id = insertBuilding(ctx.db, {
@@ -172,6 +175,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       owner_phone: field(fields, "ownerPhone"),
       title: field(fields, "title"),
       owner_user_id: wholeNumbers(field(fields, "ownerUser"))?.[0] ?? null,
+      is_measure_dimension: field(fields, "measure") === "1" ? 1 : 0,
       created_at: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
     });
     for (const type of field(fields, "legalSteps")
@@ -185,7 +189,8 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
         user_name: "测试操作人",
         add_date: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
       });
-    if (field(fields, "projectFlag") !== "" || field(fields, "projectCard") !== "") {
+    const stages = field(fields, "stages") === "" ? undefined : addTestStages(ctx.db, id, field(fields, "stages"));
+    if (field(fields, "projectFlag") !== "" || field(fields, "projectCard") !== "" || field(fields, "certno") !== "") {
       insertApprovalProject(ctx.db, {
         project_id: String(id),
         prjno: `T${id}`,
@@ -204,7 +209,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
         declarer: "经办人",
         receive_date: "2026/1/1",
         complete_date: "",
-        certno: "",
+        certno: field(fields, "certno"),
         build: "",
       });
     }
@@ -227,9 +232,9 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
         ]),
         add_date: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
       });
-      return { id, patrolId };
+      return { id, patrolId, stages };
     }
-    return { id };
+    return { id, stages };
   });
 
   // Fields: `building`, `table`, `values` (a JSON object of the record's columns). Answers the record's id.

@@ -36,6 +36,8 @@ export const STATE_TITLES: Record<number, string> = { 0: "预警中", 1: "已关
 
 export interface WarningListRow {
   ID: number;
+  /** The listed building. */
+  InfoID: number;
   AddDate: string;
   City: string;
   Town: string;
@@ -43,11 +45,22 @@ export interface WarningListRow {
   Owner: string;
   State: number;
   Remarks: string;
+  datasurvey: unknown[];
+}
+
+function surveyRows(text: string): unknown[] {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed : [];
+  } catch {
+    return [];
+  }
 }
 
 function listRow(row: WarningRow): WarningListRow {
   return {
     ID: row.id,
+    InfoID: row.legal_construction_id,
     AddDate: row.created_at,
     City: row.city,
     Town: row.town,
@@ -55,6 +68,7 @@ function listRow(row: WarningRow): WarningListRow {
     Owner: row.owner,
     State: row.state,
     Remarks: row.title,
+    datasurvey: surveyRows(row.datasurvey),
   };
 }
 
@@ -93,15 +107,6 @@ function warningInScope(ctx: ServiceContext, fields: Fields, caller: AreaCaller,
   const text = fieldText(fields, name);
   const row = /^\d{1,9}$/.test(text) ? findWarning(ctx.db, Number(text), caller.areas.where("b.area_id")) : undefined;
   return row ? success(row) : refusal("预警信息不存在或不在您的辖区内");
-}
-
-function surveyRows(text: string): unknown[] {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : [];
-  } catch {
-    return [];
-  }
 }
 
 export interface WarningRecord extends WarningListRow {
@@ -160,7 +165,7 @@ export function warningDetail(ctx: ServiceContext, fields: Fields, caller: AreaC
     UserName: entry.user_name,
     DateTime: entry.add_date,
   }));
-  return success([record], "成功", { datasurvey: surveyRows(row.datasurvey), dataPAA: history });
+  return success([record], "成功", { datasurvey: record.datasurvey, dataPAA: history });
 }
 
 function forbidden(permission: string): Outcome<never> {

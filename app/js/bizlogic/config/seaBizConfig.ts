@@ -88,6 +88,13 @@
         solution: "js/bizlogic/solution/solution",
         disposalStepForms: "js/bizlogic/workOrderOperation/disposalStepForms",
         acceptancePhotos: "js/bizlogic/workOrderOperation/acceptancePhotos",
+        patrolKinds: "js/bizlogic/lightCard/patrolKinds",
+        distanceGate: "js/bizlogic/lightCard/distanceGate",
+        onSitePage: "js/bizlogic/lightCard/onSitePage",
+        routinePatrol: "js/bizlogic/Listing/routinePatrol",
+        acceptanceMeasure: "js/bizlogic/lightCard/acceptanceMeasure",
+        legitimateListPatrol: "js/bizlogic/buildPatrol/legitimateListPatrol",
+        barcode: "js/bizlogic/barcode/barcode",
         // the listed-building register
         legitimateMenu: "js/bizlogic/workOrder/legitimateMenu",
         legitimateDetailData: "js/bizlogic/workOrder/legitimateDetailData",

@@ -1,5 +1,5 @@
 // What the supervision request pages show of a request: the state and acceptance texts, the row
-// flags of the user's permissions, and the day a picker gives as text.
+// flags of the user's permissions, the day a picker gives as text, and the request form's checks.
 
 export const EDIT_FLAG = "LegalConstructionApplicationSupervisionEdit";
 export const SEE_FLAG = "LegalConstructionApplicationSupervisionSetSee";
@@ -40,6 +40,27 @@ export function supervisionRow(row: SupervisionRow, powers: readonly string[]): 
 /** A picked day as year, month and day joined by `joiner`, month and day without leading zeros. */
 export function dayText(year: unknown, month: unknown, day: unknown, joiner: "-" | "/"): string {
   return [year, month, day].map((part) => String(Number(part))).join(joiner);
+}
+
+export const DAY_PLACEHOLDER = "请选择申请监管日期";
+
+/** The fields the form sends, or the message of the first check that fails. */
+export function saveFields(form: {
+  building: string;
+  stage: string;
+  day: string;
+  remarks: string;
+}): { fields: Record<string, string> } | { message: string } {
+  if (form.day === "" || form.day === DAY_PLACEHOLDER) return { message: "请选择申请监管日期!" };
+  if (form.remarks === "") return { message: "请填写申请说明!" };
+  return {
+    fields: {
+      LegalConstructionID: form.building,
+      LegalConstructionBuildingID: form.building === "" ? "" : form.stage,
+      Remarks: form.remarks,
+      ApplyToDate: form.day,
+    },
+  };
 }
 
 /** Today at midnight: the first day the pickers offer. */

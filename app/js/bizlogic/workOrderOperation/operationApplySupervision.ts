@@ -7,13 +7,12 @@ import * as config from "config_Bizlogic";
 import * as operationFn from "operationFn";
 import * as RequestAjax from "requestAjax";
 import type { ServerReply } from "requestAjax";
-import { dayText, today } from "supervisionRows";
+import { dayText, saveFields, today } from "supervisionRows";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
 
-export const DAY_PLACEHOLDER = "请选择申请监管日期";
 export const NO_BUILDING_TIP =
   "无相关建筑信息! 若您的名下确有在建的挂牌建筑，请联系村主干或镇街国土、村建进行账号绑定,再申请监管";
 
@@ -118,25 +117,6 @@ function loadRequest(): void {
       );
     },
   );
-}
-
-/** The fields the form sends, or the message of the first check that fails. */
-export function saveFields(form: {
-  building: string;
-  stage: string;
-  day: string;
-  remarks: string;
-}): { fields: Record<string, string> } | { message: string } {
-  if (form.day === "" || form.day === DAY_PLACEHOLDER) return { message: "请选择申请监管日期!" };
-  if (form.remarks === "") return { message: "请填写申请说明!" };
-  return {
-    fields: {
-      LegalConstructionID: form.building,
-      LegalConstructionBuildingID: form.building === "" ? "" : form.stage,
-      Remarks: form.remarks,
-      ApplyToDate: form.day,
-    },
-  };
 }
 
 function save(): void {

@@ -5,6 +5,7 @@ import { stageOverview, stageSides } from "../services/floor-stages.ts";
 import { addBuildingPatrol, addMeasurePatrol, addProjectPatrol, gradingConfirm } from "../services/patrols.ts";
 import { detailByCertificate, detailById } from "../services/plate-lookup.ts";
 import { GRADING_PERMISSIONS } from "../../app/js/bizlogic/lightCard/patrolKinds.ts";
+import { ADD_PERMISSION, EDIT_PERMISSION, ownBuildingStages } from "../services/supervision.ts";
 import type { Endpoint } from "./endpoint.ts";
 
 const VIEW = ["CoreLegalConstructionView"];
@@ -38,9 +39,12 @@ export function patrolEndpoints(ctx: ServiceContext): Endpoint[] {
     {
       path: "api/CBuilding/GetListCB",
       access: "user",
-      permissions: VIEW,
+      permissions: [...VIEW, ADD_PERMISSION, EDIT_PERMISSION],
       areas: "own",
-      handle: (fields, caller) => stageOverview(ctx, fields, caller),
+      handle: (fields, caller) =>
+        VIEW.some((name) => caller.permissions.has(name))
+          ? stageOverview(ctx, fields, caller)
+          : ownBuildingStages(ctx, fields, caller),
     },
     {
       path: "api/CBuilding/GetListCBL",

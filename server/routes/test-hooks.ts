@@ -21,7 +21,7 @@ import { STATES } from "../services/work-orders.ts";
 import { createWorkOrder } from "../seed/work-order-seed.ts";
 import { createIllegal } from "../seed/illegal-seed.ts";
 import { insertAlarm } from "../db/abnormal-alarms.ts";
-import { setWarningState, setWarningSurvey } from "../db/register.ts";
+import { insertSupervisionRequest, setWarningState, setWarningSurvey } from "../db/register.ts";
 import { STEPS as ILLEGAL_STEPS } from "../services/illegal-constructions.ts";
 import { isStage } from "../services/case-steps.ts";
 import { createCase, parseTracks, recordEveryStep } from "../seed/report-case-seed.ts";
@@ -277,6 +277,24 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       title: field(fields, "title") || "测试违建",
       pictures: field(fields, "pictures") === "" ? [] : [field(fields, "pictures")],
       addDate: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
+    });
+    return { id };
+  });
+
+  // Fields: `building`, `user` (the citizen asking), `remarks`, `applyToDate` ("2026-12-29"). Answers the request's id.
+  app.post("/__test/supervision-requests", routeConfig(PUBLIC), async (request, reply) => {
+    const fields = readFields(request);
+    const building = wholeNumbers(field(fields, "building"))?.[0];
+    const user = wholeNumbers(field(fields, "user"))?.[0];
+    if (building === undefined || user === undefined) return reply.code(400).send({ error: "building and user" });
+    const stamp = new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19);
+    const id = insertSupervisionRequest(ctx.db, {
+      legal_construction_id: building,
+      stage_id: null,
+      user_id: user,
+      apply_to_date: field(fields, "applyToDate") || stamp.slice(0, 10),
+      remarks: field(fields, "remarks") || "测试监管申请",
+      add_date: stamp,
     });
     return { id };
   });

@@ -1,6 +1,7 @@
 // Citizens' supervision requests: a citizen asks for a stage of his own building to be supervised on
 // a day of his choosing; staff of the building's areas accept the request once and confirm the day
 // they will come. A request counts as supervised once the building is patrolled on or after that day.
+import { stagesOf } from "../db/floor-stages.ts";
 import { findBuilding } from "../db/listed-buildings.ts";
 import {
   acceptSupervisionRequest,
@@ -181,4 +182,17 @@ export function setConfirmationDate(ctx: ServiceContext, fields: Fields, caller:
   if (!day.ok) return day;
   confirmSupervisionDate(ctx.db, found.data.id, day.data);
   return success(null, "设置成功");
+}
+
+/** `LCID`: the stages of a building of the caller's own, for a citizen choosing one to be supervised. */
+export function ownBuildingStages(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
+  const id = idOf(fieldText(fields, "LCID"));
+  const building = id === null ? undefined : findBuilding(ctx.db, id, { sql: "1 = 1", params: [] });
+  if (!building || building.owner_user_id !== caller.userId) return refusal("请选择您名下的挂牌建筑");
+  return success(null, "成功", {
+    dataLCB: stagesOf(ctx.db, { building: building.id }).map((stage) => ({
+      ID: stage.id,
+      BuildName: stage.build_name,
+    })),
+  });
 }

@@ -1,7 +1,6 @@
 // Floor stages of a listed building or a public project, with their sides and approved lengths;
 // patrols of public projects. Every value is bound.
 import type { Db } from "./database.ts";
-import type { PatrolKind } from "../../app/js/bizlogic/lightCard/patrolKinds.ts";
 
 /** Whose stage: a listed building's or a public project's. */
 export type StageOwner = { building: number } | { project: number };
@@ -70,7 +69,8 @@ export function countStages(db: Db): number {
 
 export interface NewProjectPatrol {
   gongjian_project_id: number;
-  kind: PatrolKind;
+  /** routine or measurement */
+  kind: string;
   user_id: number | null;
   user_name: string;
   is_problem: number;

@@ -2,7 +2,6 @@
 // bound; column names are constants of this module.
 import type { Db } from "./database.ts";
 import type { Condition } from "./work-orders.ts";
-import type { PatrolKind } from "../../app/js/bizlogic/lightCard/patrolKinds.ts";
 
 export interface BuildingRow {
   id: number;
@@ -281,7 +280,8 @@ export interface PatrolRow {
   floor_area: string;
   datasurvey: string;
   add_date: string;
-  kind: PatrolKind;
+  /** routine, plate, grading or measurement */
+  kind: string;
   user_id: number | null;
   stage_id: number | null;
   dimensions: string;
@@ -440,4 +440,8 @@ export function setBuildingLight(db: Db, id: number, remarks: string, lightTime:
 
 export function putOutBuildingLight(db: Db, id: number): void {
   db.prepare("UPDATE legal_constructions SET is_light = 0 WHERE id = ?").run(id);
+}
+
+export function setSpeedProgress(db: Db, id: number, stage: string): void {
+  db.prepare("UPDATE legal_constructions SET speed_progress = ? WHERE id = ?").run(stage, id);
 }

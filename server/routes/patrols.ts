@@ -4,7 +4,7 @@ import type { ServiceContext } from "../services/context.ts";
 import { stageOverview, stageSides } from "../services/floor-stages.ts";
 import { addBuildingPatrol, addMeasurePatrol, addProjectPatrol, gradingConfirm } from "../services/patrols.ts";
 import { detailByCertificate, detailById } from "../services/plate-lookup.ts";
-import { GRADING_PERMISSIONS } from "../../app/js/bizlogic/lightCard/patrolKinds.ts";
+import { GRADING_PERMISSIONS } from "../rules.ts";
 import { ADD_PERMISSION, EDIT_PERMISSION, ownBuildingStages } from "../services/supervision.ts";
 import type { Endpoint } from "./endpoint.ts";
 

@@ -3,7 +3,8 @@
 // patrolled today, a few with a planning certificate), floor stages of none, one and three sides,
 // four finished buildings lit and not, and a floor stage of every public project.
 import type { Db } from "../db/database.ts";
-import { countStages, insertStage } from "../db/floor-stages.ts";
+import { countStages, insertStage, sidesOf } from "../db/floor-stages.ts";
+import { gongjianIds } from "../db/gongjian.ts";
 import {
   BUILDING_DEFAULTS,
   insertApprovalProject,
@@ -12,7 +13,7 @@ import {
   PATROL_DEFAULTS,
 } from "../db/listed-buildings.ts";
 import { pointNear } from "./listed-building-seed.ts";
-import { SPEED_PROGRESS } from "../../app/js/bizlogic/lightCard/patrolKinds.ts";
+import { SPEED_PROGRESS } from "../rules.ts";
 
 const VILLAGE = 80101;
 const STAGE_PHOTO = "/UploadFiles/seed/help-1.png";
@@ -118,8 +119,7 @@ export function seedPatrols(db: Db, now: number): void {
         speed_progress: "竣工封顶",
         created_at: stamp(now - (50 - n) * 86_400_000),
       });
-    const projects = db.prepare("SELECT id FROM gongjian_projects ORDER BY id").pluck().all() as number[];
-    for (const project of projects)
+    for (const project of gongjianIds(db))
       insertStage(
         db,
         { project },
@@ -149,7 +149,7 @@ export function addTestStages(db: Db, building: number, json: string): Array<{ i
     );
     return {
       id,
-      sides: db.prepare("SELECT id FROM floor_stage_sides WHERE stage_id = ? ORDER BY id").pluck().all(id) as number[],
+      sides: sidesOf(db, id).map((side) => side.id),
     };
   });
 }

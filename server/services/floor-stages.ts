@@ -5,6 +5,7 @@ import type { Db } from "../db/database.ts";
 import { findStage, sidesOf, stagesOf, type StageOwner } from "../db/floor-stages.ts";
 import { findGongjian } from "../db/gongjian.ts";
 import { latestPatrol } from "../db/listed-buildings.ts";
+import { areaPathNames } from "../db/reference.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { buildingInScope } from "./building-scope.ts";
@@ -14,19 +15,6 @@ type Fields = Record<string, string>;
 
 const get = (fields: Fields, name: string): string => (Object.hasOwn(fields, name) ? String(fields[name]) : "");
 
-/** The names of an area's path from the root down: county, town, village. */
-export function areaNames(db: Db, areaId: number): string[] {
-  return db
-    .prepare(
-      `WITH RECURSIVE up(id, parent_id, name, depth) AS (
-           SELECT id, parent_id, name, 0 FROM areas WHERE id = ?
-           UNION ALL SELECT a.id, a.parent_id, a.name, up.depth + 1 FROM areas a JOIN up ON a.id = up.parent_id)
-         SELECT name FROM up ORDER BY depth DESC`,
-    )
-    .pluck()
-    .all(areaId) as string[];
-}
-
 export interface AreaOwner {
   City: string;
   Town: string;
@@ -35,7 +23,7 @@ export interface AreaOwner {
 }
 
 export function areaOwner(db: Db, areaId: number, owner: string): AreaOwner {
-  const [city = "", town = "", village = ""] = areaNames(db, areaId);
+  const [city = "", town = "", village = ""] = areaPathNames(db, areaId);
   return { City: city, Town: town, Village: village, Owner: owner };
 }
 

@@ -7,15 +7,9 @@ import { findUserById } from "../db/accounts.ts";
 import { insertMeasuredAlarm } from "../db/abnormal-alarms.ts";
 import { findStage, insertProjectPatrol, sidesOf, type SideRow, type StageRow } from "../db/floor-stages.ts";
 import { findGongjian, type GongjianRow } from "../db/gongjian.ts";
-import { insertPatrol, PATROL_DEFAULTS, type BuildingRow } from "../db/listed-buildings.ts";
+import { insertPatrol, PATROL_DEFAULTS, setSpeedProgress, type BuildingRow } from "../db/listed-buildings.ts";
 import { allProblemTypes } from "../db/reference.ts";
-import {
-  gradingStages,
-  isSpeedProgress,
-  parseDimensions,
-  PATROL_LIMITS,
-  type PatrolKind,
-} from "../../app/js/bizlogic/lightCard/patrolKinds.ts";
+import { gradingStages, isSpeedProgress, parseDimensions, PATROL_LIMITS, type PatrolKind } from "../rules.ts";
 import type { AreaCaller } from "./access.ts";
 import { inStageBlock } from "./building-closure.ts";
 import type { ServiceContext } from "./context.ts";
@@ -163,7 +157,7 @@ function addPlateOrRoutine(ctx: ServiceContext, fields: Fields, caller: AreaCall
       floor_area: sizes.FloorArea ?? "",
       add_date: stamp(ctx.now()),
     });
-    ctx.db.prepare("UPDATE legal_constructions SET speed_progress = ? WHERE id = ?").run(stage, building.id);
+    setSpeedProgress(ctx.db, building.id, stage);
   })();
   return success(null, kind === "grading" ? "确认成功" : "巡查成功");
 }

@@ -3,8 +3,8 @@
 import { buildingByCertificate, findBuilding, type BuildingRow } from "../db/listed-buildings.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
-import { escapeHtml } from "./markup.ts";
 import { listRow, type BuildingListRow } from "./listed-buildings.ts";
+import { escapeHtml } from "./markup.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 
 type Fields = Record<string, string>;

@@ -37,7 +37,7 @@ export function buildingPatrolsOf(
   if (!found.ok) return found;
   return success(
     patrolsOf(ctx.db, found.data.id)
-      .filter((row) => kinds.includes(row.kind))
+      .filter((row) => (kinds as readonly string[]).includes(row.kind))
       .map((row) => patrolRecord(row, found.data)),
   );
 }

@@ -1,8 +1,10 @@
 // Roads of the on-site patrol pages: buildings of a test's own near the phone, the phone moved,
 // photos taken, taps that wait for their toast.
-import { expect, type APIRequestContext, type FrameLocator } from "@playwright/test";
+import { expect, type APIRequestContext, type FrameLocator, type Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import type { Emulator } from "../support/emulator.ts";
+import type { AccountProfile, Accounts } from "../support/accounts.ts";
+import { signIn } from "../signin/support.ts";
 import { DEFAULT_POSITION } from "../../../platform/maps/gazetteer.ts";
 import { metresFromStart, setGeolocation } from "../map/support.ts";
 import { toasts } from "../workOrder/support.ts";
@@ -63,4 +65,57 @@ export async function takePhoto(
 /** Taps the map's own-position control (bottom left), which takes the phone's new fix to the page. */
 export async function relocate(form: FrameLocator): Promise<void> {
   await form.locator(".BMapPositionBtn").click();
+}
+
+/** Signs in a new account of the profile and starts the app on the page. */
+export async function startWith(
+  page: Page,
+  accounts: Accounts,
+  profile: AccountProfile,
+  launch: string,
+): Promise<Emulator> {
+  const emulator = await signIn(page, await accounts.create(profile));
+  await page.evaluate((path) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: path }), launch);
+  await expect.poll(async () => (await emulator.state()).webviews.map((view) => view.path)).toContain(launch);
+  return emulator;
+}
+
+/** Takes camera photos into the single photo box, one after another. */
+export async function takeSinglePhotos(emulator: Emulator, form: FrameLocator, photos: string[]): Promise<void> {
+  for (const [index, photo] of photos.entries()) {
+    await emulator.page.evaluate(
+      (queued) => (window as unknown as DeviceShellWindow).deviceShell.queueCamera(queued),
+      photo,
+    );
+    await form.locator("#addPhoto").click();
+    await expect
+      .poll(async () => (await emulator.state()).dialogs.map((dialog) => dialog.buttons))
+      .toEqual([["取消", "拍摄照片"]]);
+    await emulator.page.evaluate(() =>
+      (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "拍摄照片" }),
+    );
+    await expect(form.locator("#selectCamera .selectImg img")).toHaveCount(index + 1);
+  }
+}
+
+/** Width to height of each picture of the data URLs, as "4:3". */
+export async function shapesOf(form: FrameLocator, urls: string[]): Promise<string[]> {
+  return form.locator("body").evaluate(
+    async (_body, list) =>
+      Promise.all(
+        list.map(
+          (url) =>
+            new Promise<string>((resolve) => {
+              const image = new Image();
+              image.onload = () => {
+                const ratio = image.naturalWidth / image.naturalHeight;
+                resolve(ratio > 1.2 ? "4:3" : ratio < 0.9 ? "3:4" : "1:1");
+              };
+              image.onerror = () => resolve("none");
+              image.src = url;
+            }),
+        ),
+      ),
+    urls,
+  );
 }

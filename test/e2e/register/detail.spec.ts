@@ -2,6 +2,7 @@ import { expect, test } from "../support/accounts.ts";
 import { Traffic } from "../signin/support.ts";
 import { answerDialog, launched, lastToast, pullUp, viewAt } from "../workOrder/support.ts";
 import { shownWebview } from "../support/emulator.ts";
+import { phoneAt, pointNear, takeSinglePhotos, tapShows } from "../onsite/support.ts";
 import { makeBuilding, ROLES, startWith } from "./support.ts";
 
 const GET_LIST = "/api/LegalConstruction/GetList";
@@ -113,4 +114,39 @@ test("a finished building under a red light offers the stage entries and 灭红�
   await expect(remark.locator("a[href^='javascript']")).toHaveCount(0);
   await expect(detail.locator(".red-light").first()).toHaveText("是否亮红灯：是");
   expect(await page.evaluate(() => (window as unknown as { __remarkRan?: number }).__remarkRan)).toBeUndefined();
+});
+
+test("a flagged building's 我要 日常巡查 opens the measuring patrol, whose save reloads the detail", async ({
+  page,
+  accounts,
+  request,
+}) => {
+  const stages = JSON.stringify([{ name: "一层", sides: [["东边", 10]] }]);
+  const reply = await request.post("/__test/listed-buildings", {
+    form: { area: "80101", owner: "量尺菜单户", mapMarker: pointNear(30, 0), stages, measure: "1" },
+  });
+  const made = (await reply.json()) as { id: number; stages: Array<{ id: number }> };
+  const { emulator } = await startWith(page, accounts, [ROLES.村级巡查员], "html/fixtures/workOrder/opener.html");
+  await phoneAt(emulator, 0);
+  const opener = await launched(emulator);
+  await opener.locator("#open").evaluate((element, building) => {
+    element.setAttribute("data-href", "../../workOrder/legitimateDetail.html");
+    element.setAttribute("data-id", String(building));
+  }, made.id);
+  await opener.locator("#open").click();
+  const detail = await shownWebview(emulator, (await viewAt(emulator, "html/workOrder/legitimateDetail.html")).id);
+  await expect(detail.locator("body")).toHaveAttribute("data-detail-loads", "1");
+  await expect(detail.locator("#patrolList")).toHaveText("暂无信息");
+  await detail.locator(".menu-open").click();
+  await detail.locator("#operationMenu .menu-operation", { hasText: "我要 日常巡查" }).click();
+  const form = await shownWebview(
+    emulator,
+    (await viewAt(emulator, "html/lightCard/lightCardReport_IsMeasureDimension.html")).id,
+  );
+  await form.locator("#stageSelect").selectOption(String(made.stages[0].id));
+  await form.locator("#sides .side-input").first().fill("10");
+  await takeSinglePhotos(emulator, form, ["Camera/small.jpg"]);
+  await tapShows(emulator, form.locator("#submitBtn"), "提交成功");
+  await expect(detail.locator("body")).toHaveAttribute("data-detail-loads", "2");
+  await expect(detail.locator("#patrolList .patrol-card")).toHaveCount(1);
 });

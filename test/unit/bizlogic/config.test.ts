@@ -314,7 +314,7 @@ describe("business alias list", () => {
   const ACCEPTANCE = ["acceptancePhotos"];
   /** The listed-building register's shared modules. */
   const REGISTER = ["legitimateMenu", "legitimateDetailData", "registerTabs", "warningRows", "supervisionRows"];
-  /** The on-site patrols' shared modules. */
+  /** The on-site patrols' shared modules, the patrol lists' start and the scanners' operations. */
   const ON_SITE = [
     "patrolKinds",
     "distanceGate",

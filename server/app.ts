@@ -28,6 +28,7 @@ import { seedCompounds, seedReportCases, seedSteps } from "./seed/report-case-se
 import { seedWorkOrders } from "./seed/work-order-seed.ts";
 import { seedIllegalConstructions } from "./seed/illegal-seed.ts";
 import { seedListedBuildings } from "./seed/listed-building-seed.ts";
+import { seedRegister } from "./seed/register-seed.ts";
 import { seedPatrols } from "./seed/patrol-seed.ts";
 import { TrackService } from "./services/track.ts";
 import { seedMapSpots } from "./seed/map-spot-seed.ts";
@@ -113,6 +114,7 @@ export function buildServer(options: ServerOptions): StandInServer {
     seedReportCases(db, ctx.settings.cases.determinationDays);
     seedTabs(db, ctx.settings.accounts);
     seedReportQueues(db, ctx.settings.cases.determinationDays);
+    seedRegister(db, ctx.now());
   });
   app.addHook("onClose", async () => db.close());
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {

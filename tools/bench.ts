@@ -27,6 +27,7 @@ import { measureMainFrame } from "./bench-main.ts";
 import { measureMarkerDrawn, STATIC_VIEW_PAGE, VIEW_PAGE, VIEW_POINT } from "./bench-map.ts";
 import { measurePhotoBox, PHOTO_SIZE } from "./bench-photo.ts";
 import { measureListingDetail } from "./bench-listing.ts";
+import { measureRegisterDetail } from "./bench-register.ts";
 import { measureVillagePatrols } from "./bench-patrol-levels.ts";
 import { measureDetail } from "./bench-workorder.ts";
 import { measureStepForm } from "./bench-steps.ts";
@@ -215,6 +216,10 @@ try {
     "The listed-building detail, a tap on 查看详情 in the list → five blocks and the bar drawn, 10 openings:",
   );
   console.log(`  Listing/Detail:             median ${median(listing).toFixed(1)} ms`);
+  const register = await measureRegisterDetail(await browser.newPage({ baseURL: origin }), demoAccount(1), 10);
+  console.log("The register's building detail, a tap on 查看详情 → its three areas and menu drawn, 10 openings each:");
+  console.log(`  workOrder/legitimateDetail: median ${median(register.detail).toFixed(1)} ms`);
+  console.log(`  static page, same markup:   median ${median(register.staticPage).toFixed(1)} ms`);
 
   const patrols = await measureVillagePatrols(browser, origin, MESSAGE_RUNS, MESSAGE_WARM_UP);
   console.log(

@@ -185,10 +185,12 @@ const PLATFORM_FILES: Array<[source: string, out: string]> = [
   ["node_modules/leaflet/LICENSE", "maps/leaflet-LICENSE"],
   ["node_modules/bootstrap-icons/font/fonts/bootstrap-icons.woff2", "app/css/iconfont/fonts/bootstrap-icons.woff2"],
   ["node_modules/bootstrap-icons/LICENSE", "app/css/iconfont/LICENSE"],
+  // The icon font kit of the `fa fa-…` classes.
   ["node_modules/font-awesome/css/font-awesome.min.css", "app/css/font-awesome/css/font-awesome.min.css"],
-  ["node_modules/font-awesome/fonts/fontawesome-webfont.woff2", "app/css/font-awesome/fonts/fontawesome-webfont.woff2"],
-  ["node_modules/font-awesome/fonts/fontawesome-webfont.woff", "app/css/font-awesome/fonts/fontawesome-webfont.woff"],
-  ["node_modules/font-awesome/fonts/fontawesome-webfont.ttf", "app/css/font-awesome/fonts/fontawesome-webfont.ttf"],
+  ...["eot", "svg", "ttf", "woff", "woff2"].map((kind): [string, string] => [
+    `node_modules/font-awesome/fonts/fontawesome-webfont.${kind}`,
+    `app/css/font-awesome/fonts/fontawesome-webfont.${kind}`,
+  ]),
 ];
 
 async function buildInto(out: string): Promise<void> {

@@ -13,6 +13,7 @@ import { homeEndpoints } from "./home.ts";
 import { listEndpoints } from "./lists.ts";
 import { STAFF_SECRET_PATHS, staffEndpoints } from "./staff.ts";
 import { listedBuildingEndpoints } from "./listed-buildings.ts";
+import { registerEndpoints } from "./register.ts";
 import { mapSpotEndpoints } from "./map-spots.ts";
 import { reportCaseEndpoints } from "./report-cases.ts";
 import { reportLightEndpoints } from "./report-light.ts";
@@ -44,6 +45,7 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
     ...shellEndpoints(ctx),
     ...workOrderEndpoints(ctx, images),
     ...listedBuildingEndpoints(ctx),
+    ...registerEndpoints(ctx),
     ...feedbackEndpoints(ctx),
     ...staffEndpoints(ctx),
     ...homeEndpoints(ctx),

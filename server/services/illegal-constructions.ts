@@ -22,7 +22,8 @@ import type { ImageStore } from "./images.ts";
 import { searchText, windowByIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { postedPhotos } from "./posted-photos.ts";
-import { dayOf, escapeLike, timeText } from "./work-orders.ts";
+import { dayOf } from "./fields.ts";
+import { escapeLike, timeText } from "./work-orders.ts";
 
 export const STEPS = [
   "立案",

@@ -372,7 +372,7 @@ export interface ProjectRecord {
   BUILD: string;
 }
 
-function projectRecord(row: ApprovalProjectRow): ProjectRecord {
+export function projectRecord(row: ApprovalProjectRow): ProjectRecord {
   return {
     PRJNO: row.prjno,
     PRJNAME: row.prjname,
@@ -475,7 +475,7 @@ export interface PatrolRecord {
   Address: string;
 }
 
-function patrolRecord(row: PatrolRow, building: { area_id: number; owner: string }): PatrolRecord {
+export function patrolRecord(row: PatrolRow, building: { area_id: number; owner: string }): PatrolRecord {
   let survey: unknown = [];
   try {
     survey = JSON.parse(row.datasurvey);

@@ -8,7 +8,8 @@ import type { AreaCaller } from "./access.ts";
 import { typeName } from "./report-cases.ts";
 import { listOrder, searchText, windowByIndex, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { dayOf, escapeLike } from "./work-orders.ts";
+import { dayOf } from "./fields.ts";
+import { escapeLike } from "./work-orders.ts";
 import type { ServiceContext } from "./context.ts";
 
 export const QUEUE_POWERS = ["CoreConstructionView"] as const;

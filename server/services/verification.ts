@@ -27,7 +27,7 @@ import { findCase, insertDetermination, updateCase, type CaseRow, type NewDeterm
 import { insertWorkOrder } from "../db/work-orders.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
-import { fieldText, isDate } from "./fields.ts";
+import { dayOf, fieldText } from "./fields.ts";
 import type { ImageStore } from "./images.ts";
 import { setQueueFacts } from "../db/report-queues.ts";
 import { determinationDeadline } from "./case-deadlines.ts";
@@ -204,7 +204,7 @@ export function siteDetermination(ctx: ServiceContext, fields: Fields, caller: A
     const land = tickedTexts(fieldText(fields, "illegalSituation"), ";", SITE_LAND, "illegalSituation不正确");
     if (!land.ok) return land;
     const illegalTime = fieldText(fields, "illegalTime");
-    if (!isDate(illegalTime)) return refusal("illegalTime不正确：请填写违法时间");
+    if (dayOf(illegalTime) === null) return refusal("illegalTime不正确：请填写违法时间");
     const area = fieldText(fields, "ConstructionArea");
     if (!isArea(area)) return refusal("ConstructionArea不正确：请填写违法占用面积,面积需数字，可带一位小数");
     const total = fieldText(fields, "illegalArea");
@@ -362,7 +362,7 @@ export function finalDetermination(
     const newFact = fieldText(fields, "yzcwjss");
     if (newFact !== "1" && newFact !== "2") return refusal("yzcwjss不正确：请选择违建是否已造成违建事实");
     const illegalTime = fieldText(fields, "illegalTime");
-    if (!isDate(illegalTime)) return refusal("illegalTime不正确：请填写违法时间");
+    if (dayOf(illegalTime) === null) return refusal("illegalTime不正确：请填写违法时间");
     const measureFields = MEASURE_FIELDS[category];
     const values: Partial<Record<MeasureField, string>> = {};
     for (const field of ["ConstructionArea", "illegalArea", "SeveralSeats", "illegalNum", "checkIn"] as const) {

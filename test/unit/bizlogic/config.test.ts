@@ -315,6 +315,8 @@ describe("business alias list", () => {
   const DISPOSAL = ["disposalStepForms"];
   /** The acceptance steps' shared modules. */
   const ACCEPTANCE = ["acceptancePhotos"];
+  /** The listed-building register's shared modules. */
+  const REGISTER = ["legitimateMenu", "legitimateDetailData", "registerTabs", "warningRows", "supervisionRows"];
   /** The on-site patrols' shared modules, the patrol lists' start and the scanners' operations. */
   const ON_SITE = [
     "patrolKinds",
@@ -340,6 +342,7 @@ describe("business alias list", () => {
     ...DISPOSAL,
     ...ACCEPTANCE,
     ...ON_SITE,
+    ...REGISTER,
   ];
 
   it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {

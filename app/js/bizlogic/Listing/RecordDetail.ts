@@ -72,13 +72,11 @@ function initRequestPatrolInfoData(): void {
       UITools.toast(String(reply.msg ?? ""));
       return;
     }
-    if (!reply.data) return;
     const container = document.getElementById("listdata1");
     if (container)
-      container.innerHTML = commonMustacheTemplate.templateRender(
-        TEMPLATE,
-        detailView(reply.data, powers, window.location.href),
-      );
+      container.innerHTML = reply.data
+        ? commonMustacheTemplate.templateRender(TEMPLATE, detailView(reply.data, powers, window.location.href))
+        : `<p class="uk-text-center">暂无信息</p>`;
     ImageLoaderTools.lazyLoadAllImg();
     document.body.dataset.loaded = String(Number(document.body.dataset.loaded ?? "0") + 1);
   });

@@ -9,7 +9,7 @@ import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
-import { SEARCH_HISTORY_KEYS } from "vocabulary";
+import { SEARCH_HISTORY_KEYS, type SearchHistoryKey } from "vocabulary";
 import * as listFrame from "listFrame";
 
 export interface ParamsObj {
@@ -24,13 +24,23 @@ export interface ParamsObj {
   Token?: string;
 }
 
-export interface ListVariant {
+export interface ListVariant<Row = DrawnRow> {
   url: string;
   /** Row template: line 1 and 2 as the variant draws them, the link to its detail page. */
   template: string;
   /** Address part that marks the search page. */
   searchPage: string;
+  /** The search page's history; `legitimateSearchList` unless given. */
+  historyKey?: SearchHistoryKey;
+  /** The state select's option texts and the `State` each sends; 未验收 0, 已验收 1 unless given. */
+  stateChoices?: Readonly<Record<string, string>>;
+  /** The rows of a reply; the listed buildings' rows unless given. */
+  rows?: (reply: ServerReply<ListRow[]>) => Row[];
+  /** The area chooser of users whose area has sub-areas. */
+  areaChooser?: boolean;
 }
+
+const ACCEPTANCE_CHOICES: Readonly<Record<string, string>> = { 未验收: "0", 已验收: "1" };
 
 /** The filter record at the page's start. */
 export function initialParams(user: userInfo.UserRecord | null): ParamsObj {
@@ -46,16 +56,16 @@ export function initialParams(user: userInfo.UserRecord | null): ParamsObj {
   };
 }
 
-/** The state select's choice as the `State` sent. */
-export function stateOfChoice(text: string): string {
-  return text === "未验收" ? "0" : text === "已验收" ? "1" : "";
+/** The state select's choice as the `State` sent; any other text (the select's caption) sends none. */
+export function stateOfChoice(text: string, choices: Readonly<Record<string, string>> = ACCEPTANCE_CHOICES): string {
+  return Object.hasOwn(choices, text) ? choices[text] : "";
 }
 
 export function rowsOf(reply: ServerReply<ListRow[]>): DrawnRow[] {
   return Array.isArray(reply.data) ? reply.data.map(normaliseRow) : [];
 }
 
-type ListController = PullToRefreshTools.PullDownRefresh<DrawnRow>;
+type ListController = PullToRefreshTools.PullDownRefresh<unknown>;
 
 let paramsObj: ParamsObj = initialParams(null);
 let controller: ListController | null = null;
@@ -64,8 +74,8 @@ export function resetRefreshWorkOrderList(): void {
   controller?.refresh();
 }
 
-function initPullToRefresh(variant: ListVariant): void {
-  PullToRefreshTools.initPullDownRefresh<DrawnRow>(
+function initPullToRefresh<Row>(variant: ListVariant<Row>): void {
+  PullToRefreshTools.initPullDownRefresh<unknown>(
     {
       skin: "type1",
       up: { auto: true },
@@ -83,7 +93,10 @@ function initPullToRefresh(variant: ListVariant): void {
           );
           return { ...paramsObj };
         },
-        changeResponseDataCallback: (reply: ServerReply<ListRow[]>) => rowsOf(reply),
+        changeResponseDataCallback: (reply: ServerReply<unknown[]>) => {
+          const listed = reply as ServerReply<ListRow[]>;
+          return variant.rows ? variant.rows(listed) : rowsOf(listed);
+        },
         changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
         successRequestCallback: () => {
           ImageLoaderTools.lazyLoadAllImg();
@@ -99,15 +112,16 @@ function initPullToRefresh(variant: ListVariant): void {
 
 export { ListenersEvents } from "listFrame";
 
-function searchFn(variant: ListVariant): void {
-  commonFn.createHistoryRecord(SEARCH_HISTORY_KEYS.legitimateSearchList, (text) => {
+function searchFn<Row>(variant: ListVariant<Row>): void {
+  commonFn.createHistoryRecord(variant.historyKey ?? SEARCH_HISTORY_KEYS.legitimateSearchList, (text) => {
     paramsObj.Keywords = text;
     if (controller) resetRefreshWorkOrderList();
     else initPullToRefresh(variant);
   });
 }
 
-function initEvents(): void {
+function initEvents<Row>(variant: ListVariant<Row>): void {
+  commonFn.hideBackKey();
   templateLink.aParamsLink(".detail-link");
   templateLink.aParamsLink("#search");
   const select = document.querySelector<HTMLSelectElement>("#selectTypeList");
@@ -115,12 +129,21 @@ function initEvents(): void {
     const chosen = select.options[select.selectedIndex]?.text ?? "状态";
     const label = document.querySelector(".selectTypeLabel");
     if (label) label.textContent = chosen;
-    paramsObj.State = stateOfChoice(chosen);
+    paramsObj.State = stateOfChoice(chosen, variant.stateChoices);
     resetRefreshWorkOrderList();
   });
+  if (variant.areaChooser) {
+    popPicker.getPopPickerChildrenById((entry) => {
+      const name = entry.textContent ?? "";
+      const label = document.querySelector(".selectArea");
+      if (label) label.textContent = name === "全部" ? "选择区域" : name;
+      paramsObj.AreaID = entry.getAttribute("data-value") ?? "";
+      resetRefreshWorkOrderList();
+    });
+  }
 }
 
-export function startList(variant: ListVariant): void {
+export function startList<Row = DrawnRow>(variant: ListVariant<Row>): void {
   listFrame.startList({
     portrait: false,
     tab: false,
@@ -128,7 +151,7 @@ export function startList(variant: ListVariant): void {
       kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
       paramsObj = initialParams(userInfo.user());
       popPicker.popPickerRequestData();
-      initEvents();
+      initEvents(variant);
       if (window.location.href.includes(variant.searchPage)) searchFn(variant);
       else initPullToRefresh(variant);
       return resetRefreshWorkOrderList;

@@ -98,6 +98,12 @@
         acceptanceMeasure: "js/bizlogic/lightCard/acceptanceMeasure",
         legitimateListPatrol: "js/bizlogic/buildPatrol/legitimateListPatrol",
         barcode: "js/bizlogic/barcode/barcode",
+        // the listed-building register
+        legitimateMenu: "js/bizlogic/workOrder/legitimateMenu",
+        legitimateDetailData: "js/bizlogic/workOrder/legitimateDetailData",
+        registerTabs: "js/bizlogic/workOrder/registerTabs",
+        warningRows: "js/bizlogic/workOrder/warningRows",
+        supervisionRows: "js/bizlogic/supervision/supervisionRows",
       },
     });
   }

@@ -1,8 +1,8 @@
 // The illegal-building list bench: signed in as 镇街城管, the main frame opens the record list in a
 // new web view; measured is the time to its first 20 cards, beside a static page holding them.
 import type { Browser } from "@playwright/test";
-import { demoAccount } from "../test/e2e/signin/support.ts";
-import { signIn } from "../test/e2e/tabs/support.ts";
+import { demoAccount } from "../test/e2e/support/signin.ts";
+import { signIn } from "../test/e2e/support/tabs.ts";
 import { openingTime } from "./bench-messages.ts";
 
 const PAGES = { list: "../workOrder/illegalList.html", static: "../fixtures/bench/illegal-list.html" } as const;

@@ -3,8 +3,8 @@
 // rows in the list, beside the same opening of a static page that holds those 20 rows.
 import type { Browser, Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
-import { demoAccount } from "../test/e2e/signin/support.ts";
-import { MAIN, signIn } from "../test/e2e/tabs/support.ts";
+import { demoAccount } from "../test/e2e/support/signin.ts";
+import { MAIN, signIn } from "../test/e2e/support/tabs.ts";
 
 const PAGES = { tab: "../stationSms/list.html", static: "../fixtures/bench/messages.html" } as const;
 const ROWS = 20;

@@ -30,7 +30,7 @@ import { measureListingDetail } from "./bench-listing.ts";
 import { measureDetail } from "./bench-workorder.ts";
 import { measureStepForm } from "./bench-steps.ts";
 import { caseAccount, measureAuditList, measureCaseDetail } from "./bench-cases.ts";
-import { demoAccount } from "../test/e2e/signin/support.ts";
+import { demoAccount } from "../test/e2e/support/signin.ts";
 
 const OPENINGS = 30;
 const WARM_UP_OPENINGS = 5;

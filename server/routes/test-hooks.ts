@@ -126,6 +126,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       typeId,
       measures,
       tracks,
+      determinationDays: ctx.settings.cases.determinationDays,
     });
     if (field(fields, "records") === "1") recordEveryStep(ctx.db, id);
     return { id, workOrderId: findCase(ctx.db, id)?.worksheet_id ?? null };
@@ -287,6 +288,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const ids = Array.from({ length: count }, () =>
       createQueueCase(ctx.db, {
         area,
+        determinationDays: ctx.settings.cases.determinationDays,
         owner: field(fields, "owner") || undefined,
         address: field(fields, "address") || undefined,
         first_checker_id: number("checker"),

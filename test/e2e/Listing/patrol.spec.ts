@@ -3,7 +3,7 @@ import { DEFAULT_POSITION } from "../../../platform/maps/gazetteer.ts";
 import type { DeviceShellWindow, GeolocationState } from "../../../platform/runtime/shell/handle.d.ts";
 import { pointNear } from "../../../server/seed/listed-building-seed.ts";
 import { expect, test } from "../support/accounts.ts";
-import { startAs, viewAt } from "../workOrder/support.ts";
+import { startAs, viewAt } from "../support/workOrders.ts";
 
 const PATROL = "html/buildPatrol/legitimateListPatrol.html";
 

@@ -1,8 +1,8 @@
-import { Traffic } from "../signin/support.ts";
+import { Traffic } from "../support/signin.ts";
 import { expect, test } from "../support/accounts.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import type { Emulator } from "../support/emulator.ts";
-import { answerDialog, startAs, THIS_ADD, viewAt } from "../workOrder/support.ts";
+import { answerDialog, startAs, THIS_ADD, viewAt } from "../support/workOrders.ts";
 import { addPhoto, hasPosition, isOpen, makeCase, openDetail, openStep, setNoFix, submitShows } from "./support.ts";
 
 const ROLES = { 包片干部: 1038, 拆违人员: 1015, 水务公司: 1034, 包村干部: 1014 } as const;

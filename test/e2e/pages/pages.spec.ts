@@ -14,8 +14,9 @@ import {
 } from "../../../tools/page-boot.ts";
 import { ROOT } from "../../../tools/aliases.ts";
 import { packageSettings } from "../../../tools/settings.ts";
-import { webview } from "../device/shell.ts";
+import { webview } from "../support/deviceShell.ts";
 import { openEmulator, type Emulator } from "../support/emulator.ts";
+import { expectSoundPage } from "../support/pageChecks.ts";
 
 /** Test pages that do not boot the package: the emulator's own pages, and the bench's static pages. */
 const STATIC_PAGES = [
@@ -93,6 +94,14 @@ async function openWithRecord(emulator: Emulator, path: string): Promise<string>
     .poll(async () => (id = (await emulator.state()).webviews.find((view) => view.path?.startsWith(path))?.id))
     .toBeDefined();
   return id!;
+}
+
+/** Pictures broken on purpose: the page's allowed failures, and the help topic's missing picture. */
+function brokenOnPurpose(page: PageUnderTest): RegExp[] {
+  return [
+    ...ALLOWED_FAILURES.filter(([where]) => where === "*" || where === page.path).map(([, rule]) => rule),
+    /\/UploadFiles\/seed\/missing\.png$/,
+  ];
 }
 
 /** Console errors a page may print, and why: [page, text rule]. */
@@ -218,7 +227,7 @@ function watch(tab: Page, page: PageUnderTest): Faults {
 }
 
 /** Waits until the page module and all it imports have run, and the page's requests have settled. */
-async function expectBooted(frame: Frame, boot: PageBoot, faults: Faults): Promise<void> {
+async function expectBooted(frame: Frame, boot: PageBoot, faults: Faults, page: PageUnderTest): Promise<void> {
   await frame.waitForFunction(() => document.readyState === "complete" && typeof ModuleLoader !== "undefined");
   await frame.evaluate(async (module) => {
     await import(new URL(ModuleLoader!.resolve(module), document.baseURI).href);
@@ -234,6 +243,7 @@ async function expectBooted(frame: Frame, boot: PageBoot, faults: Faults): Promi
   expect(loads, "each boot file loads once: a hint under another address loads it twice").toEqual(
     Object.fromEntries(hinted.map((file) => [file, 1])),
   );
+  await expectSoundPage(frame.page(), brokenOnPurpose(page));
 }
 
 test.describe("every page", () => {
@@ -252,6 +262,7 @@ test.describe("every page", () => {
           await webview(tab, opened ? await openWithRecord(emulator, page.path) : await emulator.launchId()),
           boot,
           faults,
+          page,
         );
       });
 
@@ -261,7 +272,7 @@ test.describe("every page", () => {
         const faults = watch(tab, page);
         await tab.goto("/app/" + page.path + (NEED_A_RECORD.includes(page.path) ? RECORD_QUERY : ""));
         if (next) await tab.waitForURL((address) => address.pathname.endsWith("/app/" + next));
-        await expectBooted(tab.mainFrame(), boot, faults);
+        await expectBooted(tab.mainFrame(), boot, faults, page);
       });
     });
   }

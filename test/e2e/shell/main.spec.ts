@@ -1,6 +1,6 @@
 import { expect, test } from "../support/accounts.ts";
 import type { Emulator } from "../support/emulator.ts";
-import { writeStorage } from "../signin/support.ts";
+import { writeStorage } from "../support/signin.ts";
 import {
   MAIN_AFTER_SIGN_IN,
   PHONE_CODE,
@@ -12,7 +12,7 @@ import {
   shell,
   watchRequests,
   webviewState,
-} from "./support.ts";
+} from "../support/shell.ts";
 
 const TAB_URLS = [
   "../home/home-2020.html",

@@ -1,6 +1,14 @@
 import { expect, test } from "../support/accounts.ts";
 import type { Emulator } from "../support/emulator.ts";
-import { MAIN_AFTER_SIGN_IN, mainBar, openApp, passwordSignIn, setTrackMode, shell, trackForms } from "./support.ts";
+import {
+  MAIN_AFTER_SIGN_IN,
+  mainBar,
+  openApp,
+  passwordSignIn,
+  setTrackMode,
+  shell,
+  trackForms,
+} from "../support/shell.ts";
 
 test.use({ timezoneId: "Asia/Shanghai" });
 

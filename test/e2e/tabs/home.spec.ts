@@ -1,6 +1,6 @@
 import { expect, test } from "../support/accounts.ts";
-import { storage, Traffic } from "../signin/support.ts";
-import { HOME, outsideAddresses, signIn } from "./support.ts";
+import { storage, Traffic } from "../support/signin.ts";
+import { HOME, outsideAddresses, signIn } from "../support/tabs.ts";
 
 const COUNTERS = "/apis/home/ThisGetTishiNumlList0.asp";
 const NOTICE = "/apis/Home/GetHomeNotice";

@@ -296,6 +296,9 @@ describe("business alias list", () => {
   const SHELL_PAGES = [
     "homeMenus",
     "pageStart",
+    "listFrame",
+    "detailFrame",
+    "formPostFrame",
     "listFields",
     "picker",
     "filtrate",

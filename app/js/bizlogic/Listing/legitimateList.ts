@@ -1,6 +1,5 @@
 // The listed-building and public-project lists and their search pages: one filter record, the
 // request window, row normalisation, the state select and the shared list listener.
-import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import { rowWindow } from "listFields";
@@ -10,8 +9,8 @@ import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
-import { PAGE_EVENTS, SEARCH_HISTORY_KEYS } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
+import { SEARCH_HISTORY_KEYS } from "vocabulary";
+import * as listFrame from "listFrame";
 
 export interface ParamsObj {
   AreaID: string;
@@ -79,7 +78,7 @@ function initPullToRefresh(variant: ListVariant): void {
         getRequestDataCallback: (page) => {
           Object.assign(
             paramsObj,
-            { Token: userInfo.token() || "" },
+            userInfo.signed({}),
             rowWindow(page, document.querySelectorAll("#listdata > li").length),
           );
           return { ...paramsObj };
@@ -98,14 +97,7 @@ function initPullToRefresh(variant: ListVariant): void {
   );
 }
 
-/** The list listener other list pages share: a tab switch loads images in view and reloads; `REFRESH_LIST` reloads. */
-export function ListenersEvents(reload: () => void = resetRefreshWorkOrderList): void {
-  window.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-    ImageLoaderTools.lazyLoadAllImg();
-    reload();
-  });
-  window.addEventListener(PAGE_EVENTS.REFRESH_LIST, () => reload());
-}
+export { ListenersEvents } from "listFrame";
 
 function searchFn(variant: ListVariant): void {
   commonFn.createHistoryRecord(SEARCH_HISTORY_KEYS.legitimateSearchList, (text) => {
@@ -126,23 +118,20 @@ function initEvents(): void {
     paramsObj.State = stateOfChoice(chosen);
     resetRefreshWorkOrderList();
   });
-  ListenersEvents();
 }
 
 export function startList(variant: ListVariant): void {
-  CommonTools.initReady((isPlus) => {
-    CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-      CommonTools.requireUIKit("legitimateList")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  listFrame.startList({
+    portrait: false,
+    tab: false,
+    start: (kit) => {
+      kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
       paramsObj = initialParams(userInfo.user());
       popPicker.popPickerRequestData();
       initEvents();
       if (window.location.href.includes(variant.searchPage)) searchFn(variant);
       else initPullToRefresh(variant);
-      if (isPlus) {
-        WindowTools.preloadTemplate();
-        plus!.navigator.closeSplashscreen();
-      }
-      document.body.dataset.ready = "true";
-    });
+      return resetRefreshWorkOrderList;
+    },
   });
 }

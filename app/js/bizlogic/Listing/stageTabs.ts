@@ -1,15 +1,11 @@
 // The acceptance and hookup lists: one paged list a tab on one server operation, the tab chosen by
 // `AudioType`; every row opens the building's detail.
-import * as CommonTools from "CommonTools_Core";
-import * as commonFn from "commonFn";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
-import { ListenersEvents } from "legitimateList";
+import * as listFrame from "listFrame";
 import * as Previewimage from "Previewimage";
 import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
-import * as userInfo from "userInfo";
-import * as WindowTools from "WindowTools_Core";
 
 export interface TabRecord {
   AudioType: number;
@@ -57,7 +53,6 @@ function initPullToRefresh(url: string, records: TabRecord[], index = 0, debug =
         getLitemplate: ROW_TEMPLATE,
         getRequestDataCallback: (page) => {
           Object.assign(records[index], {
-            Token: userInfo.token() || "",
             page: page + 1,
             limit: 20,
             sortOrder: "id",
@@ -83,19 +78,14 @@ function initPullToRefresh(url: string, records: TabRecord[], index = 0, debug =
 /** Starts a tabbed page over `url` with one tab per `AudioType` code. */
 export function startStageTabs(url: string, codes: readonly number[], debug: boolean): void {
   const records = tabRecords(codes);
-  CommonTools.initReady((isPlus) => {
-    CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-      CommonTools.requireUIKit("stageTabs")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  listFrame.startList({
+    portrait: false,
+    start: (kit) => {
+      kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
       codes.forEach((_code, index) => initPullToRefresh(url, records, index, debug));
-      commonFn.hideBackKey();
       Previewimage.commonPreviewimage();
-      ListenersEvents(resetRefreshWorkOrderList);
       templateLink.aParamsLink(".detail-link");
-      if (isPlus) {
-        WindowTools.preloadTemplate();
-        plus!.navigator.closeSplashscreen();
-      }
-      document.body.dataset.ready = "true";
-    });
+      return resetRefreshWorkOrderList;
+    },
   });
 }

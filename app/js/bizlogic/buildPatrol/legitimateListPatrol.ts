@@ -2,7 +2,6 @@
 // distance from the phone kept current by one position watch.
 import * as BMapTools from "BMapTools_Core";
 import * as CommonTools from "CommonTools_Core";
-import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import { plateText, stateText, type ListRow } from "legitimateRows";
@@ -12,8 +11,8 @@ import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
 import { looseNumber } from "workOrderBar";
+import { startList } from "listFrame";
 
 export interface PatrolParams {
   AreaID: string;
@@ -116,7 +115,6 @@ function initPullToRefresh(type: number): void {
         getLitemplate: ROW_TEMPLATE,
         getRequestDataCallback: (page) => {
           Object.assign(paramsArr[type], {
-            Token: userInfo.token() || "",
             page: page + 1,
             limit: 20,
             sortOrder: "id",
@@ -141,11 +139,6 @@ function initPullToRefresh(type: number): void {
 }
 
 function ListenersEvents(): void {
-  window.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-    ImageLoaderTools.lazyLoadAllImg();
-    resetRefreshWorkOrderList();
-  });
-  window.addEventListener(PAGE_EVENTS.REFRESH_LIST, () => resetRefreshWorkOrderList());
   document.addEventListener(PAGE_EVENTS.REHRESH_LEGITIMATE, () => {
     resetRefreshWorkOrderList(0);
     resetRefreshWorkOrderList(1);
@@ -153,26 +146,22 @@ function ListenersEvents(): void {
 }
 
 function initEvents(): void {
-  commonFn.hideBackKey();
   ListenersEvents();
   templateLink.aParamsLink(".patrol-link");
 }
 
-function initData(isPlus: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    CommonTools.requireUIKit("legitimateListPatrol")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    const area = userInfo.user()?.DeptID ? String(userInfo.user()?.DeptID) : "8";
-    paramsArr.forEach((record, index) => Object.assign(record, { type: 1, AreaID: area, State: 0, IsNoPartol: index }));
-    popPicker.popPickerRequestData();
-    initPullToRefresh(0);
-    initPullToRefresh(1);
-    initEvents();
-    if (isPlus) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): () => void {
+  CommonTools.requireUIKit("legitimateListPatrol")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  const area = userInfo.user()?.DeptID ? String(userInfo.user()?.DeptID) : "8";
+  paramsArr.forEach((record, index) => Object.assign(record, { type: 1, AreaID: area, State: 0, IsNoPartol: index }));
+  popPicker.popPickerRequestData();
+  initPullToRefresh(0);
+  initPullToRefresh(1);
+  initEvents();
+  return () => resetRefreshWorkOrderList();
 }
 
-CommonTools.initReady(initData);
+startList({
+  portrait: false,
+  start: initData,
+});

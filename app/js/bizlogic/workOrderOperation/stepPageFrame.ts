@@ -117,14 +117,9 @@ export function singlePhotos(): string[] {
 function namedPhotoFields(): Promise<Record<string, string>> {
   return new Promise((resolve) =>
     fileOperation.getAllMoreImgages(addMoreImages.boxes(), (fields) => {
-      const relative: Record<string, string> = {};
-      for (const [name, paths] of Object.entries(fields)) {
-        relative[name] = String(paths)
-          .split(",")
-          .map((path) => path.replace(/^\/+/, ""))
-          .join(",");
-      }
-      resolve(relative);
+      const joined: Record<string, string> = {};
+      for (const [name, paths] of Object.entries(fields)) joined[name] = String(paths);
+      resolve(joined);
     }),
   );
 }
@@ -157,7 +152,7 @@ function post(submission: StepSubmission, fields: Record<string, string>): void 
   }
   RequestAjax.req_post<ServerReply>(
     submission.endpoint,
-    { ...fields, Token: userInfo.token() || "" },
+    userInfo.signed(fields),
     (reply) => {
       settle();
       UITools.closeWaiting();
@@ -229,20 +224,12 @@ export interface StepForm {
 
 /** Starts a step form page: the frame's start-up, event set, labels, photo boxes, position block and submit button. */
 export function initStepForm(form: StepForm): void {
-  CommonTools.initReady((isRuntime) =>
-    operationFrame.initData(
-      isRuntime,
-      () => {
-        operationFrame.initEvents(operationFrame.STEP_FORMS);
-        form.wire?.();
-        setStepLabels();
-        initPhotoBoxes(form.photos);
-        initPositionBlock();
-        CommonTools.requireUIKit("initStepForm")(document.body).on("tap", "#submitBtn", () =>
-          submitBtnFn(form.submission),
-        );
-      },
-      form.templatesFirst,
-    ),
-  );
+  operationFrame.initData(() => {
+    operationFrame.initEvents(operationFrame.STEP_FORMS);
+    form.wire?.();
+    setStepLabels();
+    initPhotoBoxes(form.photos);
+    initPositionBlock();
+    CommonTools.requireUIKit("initStepForm")(document.body).on("tap", "#submitBtn", () => submitBtnFn(form.submission));
+  }, form.templatesFirst);
 }

@@ -1,8 +1,8 @@
 // Roads of the list fixtures: signing a demo account in and opening a list, pulling the list as a
 // person does with the mouse, and reading its rows and its pull-up indicator.
 import { expect, type FrameLocator, type Page } from "@playwright/test";
-import { openEmulator, type Emulator } from "../support/emulator.ts";
-import type { Credentials } from "../signin/support.ts";
+import { openEmulator, type Emulator } from "./emulator.ts";
+import type { Credentials } from "./signin.ts";
 
 export const LAUNCH = "html/fixtures/lists/index.html";
 export const MESSAGES_ID = "messages/messages.html";

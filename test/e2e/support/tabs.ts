@@ -2,8 +2,8 @@
 // its tab web views, and the bar's entries.
 import { expect, type FrameLocator, type Page } from "@playwright/test";
 import type { DeviceShellWindow, OutsideAddressState } from "../../../platform/runtime/shell/handle.d.ts";
-import { openEmulator, type Emulator } from "../support/emulator.ts";
-import type { TestAccount } from "../support/accounts.ts";
+import { openEmulator, type Emulator } from "./emulator.ts";
+import type { TestAccount } from "./accounts.ts";
 
 export const MAIN = "../main/main.html";
 export const HOME = "../home/home-2020.html";

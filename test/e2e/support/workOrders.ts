@@ -7,9 +7,9 @@ import type {
   PhotoSource,
   ShellState,
 } from "../../../platform/runtime/shell/handle.d.ts";
-import { signIn } from "../signin/support.ts";
-import type { Accounts } from "../support/accounts.ts";
-import { shownWebview, type Emulator } from "../support/emulator.ts";
+import { signIn } from "./signin.ts";
+import type { Accounts } from "./accounts.ts";
+import { shownWebview, type Emulator } from "./emulator.ts";
 
 export const LIST_ID = "html/workOrder/workOrderList.html";
 export const GET_LIST = "/api/WorkOrder/GetList";

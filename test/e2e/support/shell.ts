@@ -2,8 +2,8 @@
 // and the stand-in server's hooks for the version check, the push client id and the track service.
 import { expect, type APIRequestContext, type Frame, type Page } from "@playwright/test";
 import type { DeviceKind, DeviceShellWindow, PushSendOptions } from "../../../platform/runtime/shell/handle.d.ts";
-import { openEmulator, type Emulator } from "../support/emulator.ts";
-import type { TestAccount } from "../support/accounts.ts";
+import { openEmulator, type Emulator } from "./emulator.ts";
+import type { TestAccount } from "./accounts.ts";
 
 export const START = "html/index.html";
 export const LOGIN_ID = "login/login.html";

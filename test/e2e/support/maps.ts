@@ -3,9 +3,9 @@
 import { expect, type FrameLocator, type Page } from "@playwright/test";
 import { convert, type LngLat } from "../../../platform/maps/frames.ts";
 import type { DeviceShellWindow, GeolocationState } from "../../../platform/runtime/shell/handle.d.ts";
-import { restartApp, signIn, storage } from "../signin/support.ts";
-import type { Accounts } from "../support/accounts.ts";
-import { shownWebview, type Emulator } from "../support/emulator.ts";
+import { restartApp, signIn, storage } from "./signin.ts";
+import type { Accounts } from "./accounts.ts";
+import { shownWebview, type Emulator } from "./emulator.ts";
 
 export const FORM = "html/fixtures/map/form.html";
 export const FORM_ID = "H5E31C7A0";

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { ROOT } from "../../../tools/aliases.ts";
-import { openEmulator, type Emulator } from "../support/emulator.ts";
+import { openEmulator, type Emulator } from "./emulator.ts";
 
 export const LAUNCH = "html/fixtures/signin/index.html";
 export const LOGIN_ID = "login/login.html";

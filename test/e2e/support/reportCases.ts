@@ -1,9 +1,9 @@
 // Roads of the report-case pages: cases a test makes for itself.
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { signIn } from "../signin/support.ts";
-import type { TestAccount } from "../support/accounts.ts";
-import type { Emulator } from "../support/emulator.ts";
+import { signIn } from "./signin.ts";
+import type { TestAccount } from "./accounts.ts";
+import type { Emulator } from "./emulator.ts";
 
 export const ROLES = {
   群众: 1029,

@@ -5,8 +5,8 @@ import { join } from "node:path";
 import { expect, type FrameLocator, type Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { ROOT } from "../../../tools/aliases.ts";
-import type { Accounts } from "../support/accounts.ts";
-import { openEmulator, type Emulator } from "../support/emulator.ts";
+import type { Accounts } from "./accounts.ts";
+import { openEmulator, type Emulator } from "./emulator.ts";
 
 export const LAUNCH = "html/fixtures/pickers/index.html";
 export const AREAS = "/apis/Areas/GetAreasData.asp";

@@ -216,12 +216,11 @@ function watch(tab: Page, page: PageUnderTest): Faults {
     const frame = request.frame();
     faults.files.set(frame, [...(faults.files.get(frame) ?? []), request.url()]);
   });
-  tab.on("requestfinished", async (request) => {
-    const response = await request.response();
-    if (response && response.status() >= 400 && !allowed(request.url()))
-      faults.failed.push(`${response.status()} ${request.url()}`);
-    faults.inFlight.delete(request);
+  tab.on("response", (response) => {
+    if (response.status() >= 400 && !allowed(response.url()))
+      faults.failed.push(`${response.status()} ${response.url()}`);
   });
+  tab.on("requestfinished", (request) => faults.inFlight.delete(request));
   tab.on("requestfailed", (request) => {
     if (!allowed(request.url())) faults.failed.push(`${request.failure()?.errorText} ${request.url()}`);
     faults.inFlight.delete(request);

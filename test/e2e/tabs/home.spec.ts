@@ -38,11 +38,29 @@ test.describe("the home tab", () => {
       sortOrder: "id",
       orderDire: "desc",
     });
+    await expect.poll(() => traffic.answers.some((entry) => entry.path === NOTICE && entry.body)).toBe(true);
+    const notices = traffic.answers.find((entry) => entry.path === NOTICE)!.body as {
+      data: Array<{ ID: number; Title: string }>;
+    };
+    const first = notices.data[0].Title;
     const line = home.locator(".welcome");
-    await expect(line).not.toHaveText("");
-    const first = (await line.textContent())!;
-    await expect(line).toHaveText(first.slice(1) + first[0]);
-    await expect(line).toHaveText(first.slice(2) + first.slice(0, 2));
+    await expect(line).toHaveAttribute("data-id", String(notices.data[0].ID));
+    // Every text the line shows from now on, so that no step is missed between two looks.
+    const shown = await line.evaluateHandle((element) => {
+      const texts = [element.textContent ?? ""];
+      new MutationObserver(() => texts.push(element.textContent ?? "")).observe(element, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+      return texts;
+    });
+    await expect.poll(() => shown.evaluate((texts) => texts.length)).toBeGreaterThanOrEqual(3);
+    const texts = await shown.jsonValue();
+    expect(first + first).toContain(texts[0]);
+    expect(texts[0]).toHaveLength(first.length);
+    for (let step = 1; step < texts.length; step++)
+      expect(texts[step]).toBe(texts[step - 1].slice(1) + texts[step - 1][0]);
     const noticeId = await line.getAttribute("data-id");
 
     await home.locator("#sharebard").click();

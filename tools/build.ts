@@ -1,6 +1,7 @@
 // Builds dist/: the package (each source compiled on its own to an ES module or plain script),
 // the platform stand-ins the package loads (loader, UI kit), the device emulator and the test pages.
 import { build, transform, type Plugin } from "esbuild";
+import { createHash } from "node:crypto";
 import { access, cp, mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { dirname, extname, join, relative, sep } from "node:path";
 import { moduleParts, partOwner, ROOT } from "./aliases.ts";
@@ -14,6 +15,7 @@ import {
 import { shipPage, type PageBoot } from "./page-boot.ts";
 import { shippedPagesDefine } from "./pages.ts";
 import { packageSettingsDefine, readSettings } from "./settings.ts";
+import { VALIDATORS_FILE } from "../server/static-files.ts";
 
 export const DIST = join(ROOT, "dist");
 /** Built aside and swapped in whole, so a server running on dist/ never sees it half-built. */
@@ -187,6 +189,16 @@ const PLATFORM_FILES: Array<[source: string, out: string]> = [
   ["node_modules/bootstrap-icons/LICENSE", "app/css/iconfont/LICENSE"],
 ];
 
+/** Every built file's validator, a digest of its content, for the server's revalidations. */
+async function writeValidators(out: string): Promise<void> {
+  const table: Record<string, string> = {};
+  for await (const file of walk(out)) {
+    const digest = createHash("sha256").update(await readFile(file));
+    table[relative(out, file).split(sep).join("/")] = digest.digest("base64url").slice(0, 22);
+  }
+  await writeFile(join(out, VALIDATORS_FILE), JSON.stringify(table));
+}
+
 async function buildInto(out: string): Promise<void> {
   const pages = await compilePackageTree(join(ROOT, "app"), join(out, "app"));
   await copyLibraries(out);
@@ -216,6 +228,7 @@ async function buildInto(out: string): Promise<void> {
   );
   await checkBootFiles([join(out, "app")], pages);
   await checkBootFiles([join(out, "app"), join(out, "fixtures/app")], testPages);
+  await writeValidators(out);
 }
 
 export async function buildAll(): Promise<void> {

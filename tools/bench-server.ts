@@ -1,6 +1,7 @@
 // The server line of the bench: the list endpoints and the map-spot statistics timed through the
 // server's own request handling at 1,000, 10,000 and 100,000 rows. The rows go into the bench's own
 // in-memory database only: copies of the seeded records, spread over the county's areas and days.
+import { pathToFileURL } from "node:url";
 import { buildServer, type StandInServer } from "../server/app.ts";
 import { refreshStatistics } from "../server/db/database.ts";
 import { optionsFromEnv } from "../server/config.ts";
@@ -173,7 +174,7 @@ export async function measureServer(): Promise<ServerTiming[]> {
   }
 }
 
-if (process.argv[1]?.endsWith("bench-server.ts")) {
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   for (const timing of await measureServer())
     console.log(
       `${timing.title.padEnd(40)} ${String(timing.rows).padStart(7)} rows  p50 ${timing.p50.toFixed(2)} ms  p95 ${timing.p95.toFixed(2)} ms`,

@@ -1,0 +1,6 @@
+// The app's rule modules, which the phone and the server both follow: the steps a work order's and
+// an illegal building's bar offer, and the determination forms' vocabulary. The server imports them
+// from here only; they import nothing but each other.
+export * from "../app/js/bizlogic/workOrder/workOrderBar.ts";
+export * from "../app/js/bizlogic/workOrder/illegalBar.ts";
+export * from "../app/js/bizlogic/workOrderOperation/determinationVocabulary.ts";

@@ -71,7 +71,7 @@ export interface BuiltFiles {
   ): FastifyReply;
 }
 
-/** The day stamp of the boot for the server's local date: "_t=" and YYYYMMDD. */
+/** The value of the boot's day stamp `_t` for the server's local date: YYYYMMDD. */
 function todaysStamp(now: Date): string {
   const two = (n: number) => String(n).padStart(2, "0");
   return `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}`;
@@ -100,13 +100,10 @@ export function builtFiles(distDir: string, cacheStamped: boolean, now: () => Da
   const tableFile = join(distDir, VALIDATORS_FILE);
   let read: { version: string; table: Record<string, string> } = { version: "", table: {} };
   const validators = (): Record<string, string> => {
-    let version = "";
-    try {
-      const stat = statSync(tableFile);
-      version = `${stat.ino}:${stat.mtimeMs}:${stat.size}`;
-    } catch {
-      return {};
-    }
+    const stat = statSync(tableFile, { throwIfNoEntry: false });
+    // A tree built without the table (a test's): its files go without validators.
+    if (!stat) return {};
+    const version = `${stat.ino}:${stat.mtimeMs}:${stat.size}`;
     if (version !== read.version)
       read = { version, table: JSON.parse(readFileSync(tableFile, "utf8")) as Record<string, string> };
     return read.table;

@@ -2,7 +2,7 @@ import formbody from "@fastify/formbody";
 import Fastify, { type FastifyInstance } from "fastify";
 import { join } from "node:path";
 import { readEndpointPaths } from "../tools/catalogue.ts";
-import { openDatabase, type Db } from "./db/database.ts";
+import { openDatabase, refreshStatistics, type Db } from "./db/database.ts";
 import { apiRoutes } from "./routes/api.ts";
 import type { AccessRule, RouteConfig } from "./routes/endpoint.ts";
 import { downloadCodeRoutes } from "./routes/download-code.ts";
@@ -115,6 +115,7 @@ export function buildServer(options: ServerOptions): StandInServer {
     seedTabs(db, ctx.settings.accounts);
     seedReportQueues(db, ctx.settings.cases.determinationDays);
     seedRegister(db, ctx.now());
+    refreshStatistics(db);
   });
   app.addHook("onClose", async () => db.close());
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {

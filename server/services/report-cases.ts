@@ -495,14 +495,15 @@ export function stageList(
     if (tab !== 1 && tab !== 2) return refusal("参数AudioType不正确");
     const stages = tab === 1 ? [list.source.stage] : PAST[list.source.stage];
     const where: Condition[] = [
-      caller.areas.where("area_id"),
-      { sql: `stage IN (${stages.map(() => "?").join(", ")})`, params: stages },
+      caller.areas.listFilter("area_id"),
+      // Several stages leave the stage index aside, so the list walks the ids in its order.
+      { sql: `${stages.length > 1 ? "+" : ""}stage IN (${stages.map(() => "?").join(", ")})`, params: stages },
       { sql: "source <> ''", params: [] },
     ];
     return success(listCases(ctx.db, where, order.data, window.data).map(stageRow));
   }
   if (tab === null || !list.source.tabs.includes(tab)) return refusal("参数AudioType不正确");
-  const where: Condition[] = [caller.areas.where("r.area_id")];
+  const where: Condition[] = [caller.areas.listFilter("r.area_id")];
   if (list.source.tasks === "sqlhzf") where.push(jointEnforcementScope(ctx.db, caller));
   return success(listTasks(ctx.db, list.source.tasks, tab, where, window.data).map(taskRow));
 }

@@ -192,7 +192,9 @@ export function workOrderList(
   const direction = direName === "" ? "DESC" : Object.hasOwn(DIRECTIONS, direName) ? DIRECTIONS[direName] : null;
   if (direction === null) return refusal("参数orderDire不正确");
 
-  const where: Condition[] = [caller.areas.where("area_id")];
+  // A keyword search reads the areas' records through the area index and sorts the few it finds.
+  const searching = get("Keywords").trim() !== "";
+  const where: Condition[] = [searching ? caller.areas.where("area_id") : caller.areas.listFilter("area_id")];
   for (const name of ["deptid", "AreaID"]) {
     const ids = idList(get(name));
     if (ids === null) return refusal(`参数${name}不正确`);

@@ -75,7 +75,11 @@ test.describe("the home tab", () => {
 
     await line.click();
     const detail = await emulator.webview("../notice/noticeListDetail.html");
-    await expect(detail.locator(".article-heading")).toHaveText(first);
+    // The line may have moved on before it was first read: the heading is the same text, turned.
+    const heading = detail.locator(".article-heading");
+    await expect(heading).not.toHaveText("");
+    const title = (await heading.textContent())!;
+    expect([title.length, (title + title).includes(first)]).toEqual([first.length, true]);
     expect(traffic.to("/apis/Notice/GetDetail").at(-1)!.fields.ID).toBe(noticeId);
   });
 

@@ -4,6 +4,7 @@
 import * as addImages from "addImages";
 import * as addMoreImages from "addMoreImages";
 import * as BMapAndDCIMap from "BMapAndDCIMap";
+import * as BMapTools from "BMapTools_Core";
 import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as fileOperation from "fileOperation";
@@ -60,7 +61,9 @@ function initPositionBlock(): void {
   const block = document.getElementById(POSITION_BLOCK_ID);
   if (!block) return;
   block.classList.add(HIDDEN);
-  BMapAndDCIMap.initDrawDCIMapAndBMap({ isScroll: true, isPosChange: true, isMoveChange: false });
+  BMapTools.whenMapApisLoaded(() =>
+    BMapAndDCIMap.initDrawDCIMapAndBMap({ isScroll: true, isPosChange: true, isMoveChange: false }),
+  );
 }
 
 /** The phone's position as "lng,lat", or empty before the first fix. */

@@ -30,6 +30,7 @@ import { seedListedBuildings } from "./services/listed-building-seed.ts";
 import { TrackService } from "./services/track.ts";
 import { seedMapSpots } from "./services/map-spot-seed.ts";
 import { seedReportQueues } from "./services/report-queue-seed.ts";
+import { seedRegisters } from "./seed/registers.ts";
 import { readServerSettings } from "./settings.ts";
 import type { Notices, ServerOptions } from "./config.ts";
 
@@ -87,6 +88,7 @@ export function buildServer(options: ServerOptions): StandInServer {
   seedSteps(db);
   seedCompounds(db);
   seedMapSpots(db);
+  seedRegisters(db);
 
   // Form posts may carry photos as data addresses.
   const app = Fastify({ logger: logger(options.logger, options.logStream), bodyLimit: 20 * 1024 * 1024 });

@@ -22,6 +22,7 @@ import { illegalConstructionEndpoints } from "./illegal-constructions.ts";
 import { infoFormEndpoints } from "./info-forms.ts";
 import type { ImageStore } from "../services/images.ts";
 import { referenceEndpoints } from "./reference.ts";
+import { registerEndpoints } from "./registers.ts";
 import { tabEndpoints } from "./tabs.ts";
 import { shellEndpoints } from "./shell.ts";
 import { SECRET_FIELD_PATHS, userEndpoints } from "./users.ts";
@@ -52,6 +53,7 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
     ...mapSpotEndpoints(ctx),
     ...reportQueueEndpoints(ctx),
     ...infoFormEndpoints(ctx, images),
+    ...registerEndpoints(ctx),
   ];
 }
 

@@ -26,12 +26,14 @@ import { createCase, parseTracks, recordEveryStep } from "../services/report-cas
 import { insertAdvise, insertEfficiencyOrder } from "../services/accountability.ts";
 import { createQueueCase } from "../services/report-queue-seed.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
+import { registerHookRoutes } from "./register-hooks.ts";
 import { field, readFields } from "./envelope.ts";
 
 const wholeNumbers = (text: string): number[] | null =>
   /^\d+(,\d+)*$/.test(text) ? text.split(",").map(Number) : null;
 
 export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  registerHookRoutes(app, ctx);
   // Fields: `role` (role ids of the seed joined by ","), `areas` (area ids joined by ","), `name` (optional).
   app.post("/__test/accounts", routeConfig(PUBLIC), async (request, reply) => {
     const fields = readFields(request);

@@ -88,6 +88,8 @@
         solution: "js/bizlogic/solution/solution",
         disposalStepForms: "js/bizlogic/workOrderOperation/disposalStepForms",
         acceptancePhotos: "js/bizlogic/workOrderOperation/acceptancePhotos",
+        ashesRules: "js/bizlogic/Ashes/ashesRules",
+        learnerRules: "js/bizlogic/aqjy/learnerRules",
       },
     });
   }

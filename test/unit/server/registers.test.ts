@@ -67,7 +67,7 @@ describe("the death report", () => {
 
 describe("the follow-up steps", () => {
   const detail = async (id: number, token: string) =>
-    (await server.post("api/Ashes/GetDetailById", { Token: token, Id: String(id), IsOver: "1" })) as {
+    (await server.post("api/Ashes/GetDetailById", { Token: token, Id: String(id), IsOver: "1" })) as unknown as {
       code: number;
       data: Array<Record<string, unknown>>;
       datamemo: Array<Record<string, unknown>>;

@@ -90,6 +90,8 @@
         acceptancePhotos: "js/bizlogic/workOrderOperation/acceptancePhotos",
         ashesRules: "js/bizlogic/Ashes/ashesRules",
         learnerRules: "js/bizlogic/aqjy/learnerRules",
+        ashesView: "js/bizlogic/Ashes/ashesView",
+        dateOrder: "js/bizlogic/commonFn/dateOrder",
       },
     });
   }

@@ -2,7 +2,8 @@
 // renovation household, a filed learner with a position on a video.
 import type { FastifyInstance } from "fastify";
 import { allCompounds, buildingsOf } from "../db/report-cases.ts";
-import { insertAshes, insertLearner, insertVillageHouse, saveLearning } from "../db/registers.ts";
+import { insertAshes, insertLearner, insertSign, insertVillageHouse, saveLearning } from "../db/registers.ts";
+import { stamp } from "../services/register-fields.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 import { field, readFields } from "./envelope.ts";
@@ -37,6 +38,24 @@ export function registerHookRoutes(app: FastifyInstance, ctx: ServiceContext): v
       pic_url: on("cremated") ? PHOTO : "",
       is_over: on("over") ? 1 : 0,
       over_date: on("over") ? "2026-10-04 09:00:00" : null,
+    });
+    return { id };
+  });
+
+  // Fields: `area`, `user` (the signer's name), `remark`, `mapMarker`, `address`: a sign-in of now, found illegal building when `remark` is given.
+  app.post("/__test/signs", routeConfig(PUBLIC), async (request) => {
+    const fields = readFields(request);
+    const remark = field(fields, "remark");
+    const id = insertSign(ctx.db, {
+      area_id: number(fields, "area", 80101),
+      user_id: null,
+      user_name: field(fields, "user") || "测试签到人",
+      add_date: stamp(ctx.now()),
+      is_found_illegal: remark === "" ? 2 : 1,
+      remark,
+      map_marker: field(fields, "mapMarker"),
+      address: field(fields, "address"),
+      is_light: 0,
     });
     return { id };
   });

@@ -92,6 +92,7 @@
         learnerRules: "js/bizlogic/aqjy/learnerRules",
         ashesView: "js/bizlogic/Ashes/ashesView",
         dateOrder: "js/bizlogic/commonFn/dateOrder",
+        checkinRows: "js/bizlogic/checkin/checkinRows",
       },
     });
   }

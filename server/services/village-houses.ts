@@ -21,9 +21,14 @@ const NONE_FOUND = 2;
 type Fields = Record<string, string>;
 
 export interface TreeNode {
-  ID: number;
+  ID: number | string;
   ClassName: string;
   children?: TreeNode[];
+}
+
+/** A compound's node id: a text of its own, so that no building's id can stand for it. */
+export function compoundNodeId(id: number): string {
+  return `C${id}`;
 }
 
 /** Compounds that have buildings, each with its buildings. */
@@ -31,7 +36,7 @@ export function compoundTree(ctx: ServiceContext): Outcome<TreeNode[]> {
   return success(
     allCompounds(ctx.db)
       .map((compound) => ({
-        ID: compound.id,
+        ID: compoundNodeId(compound.id),
         ClassName: compound.title,
         children: buildingsOf(ctx.db, compound.id).map((building) => ({ ID: building.id, ClassName: building.name })),
       }))

@@ -93,6 +93,7 @@
         ashesView: "js/bizlogic/Ashes/ashesView",
         dateOrder: "js/bizlogic/commonFn/dateOrder",
         checkinRows: "js/bizlogic/checkin/checkinRows",
+        fitmentForm: "js/bizlogic/fitment/fitmentForm",
       },
     });
   }

@@ -1,8 +1,6 @@
 import { join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { PROJECT_ROOT } from "./project-root.ts";
 import type { ServerSettings } from "./settings.ts";
-
-export const PROJECT_ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "..");
 
 export interface ServerOptions {
   host: string;

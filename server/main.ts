@@ -1,7 +1,8 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { buildServer } from "./app.ts";
-import { optionsFromEnv, PROJECT_ROOT } from "./config.ts";
+import { optionsFromEnv } from "./config.ts";
+import { PROJECT_ROOT } from "./project-root.ts";
 import { allAreas, allRoles } from "./db/reference.ts";
 import { readServerSettings, SETTINGS_FILE } from "./settings.ts";
 

@@ -2,7 +2,7 @@
 // lock after failed sign-ins and the demo accounts, whose passwords live only there.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { PROJECT_ROOT } from "./config.ts";
+import { PROJECT_ROOT } from "./project-root.ts";
 
 export const SETTINGS_FILE = join(PROJECT_ROOT, "server", "settings.json");
 

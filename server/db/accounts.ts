@@ -63,6 +63,16 @@ export function roleIdsOf(db: Db, userId: number): number[] {
     .all(userId) as number[];
 }
 
+/** The name of the user's role with the lowest id. */
+export function firstRoleName(db: Db, userId: number): string | undefined {
+  return db
+    .prepare(
+      "SELECT r.name FROM roles r JOIN user_roles ur ON ur.role_id = r.id WHERE ur.user_id = ? ORDER BY r.id LIMIT 1",
+    )
+    .pluck()
+    .get(userId) as string | undefined;
+}
+
 export function areasOf(db: Db, userId: number): Array<{ id: number; name: string }> {
   return db
     .prepare(

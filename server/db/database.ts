@@ -49,3 +49,11 @@ export function migrate(db: Db): string[] {
   }
   return pending;
 }
+
+export function schemaName(db: Db): string {
+  return db.prepare("SELECT value FROM server_meta WHERE key = ?").pluck().get("schema") as string;
+}
+
+export function migrationCount(db: Db): number {
+  return db.prepare("SELECT COUNT(*) FROM schema_migrations").pluck().get() as number;
+}

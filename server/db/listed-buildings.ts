@@ -379,3 +379,17 @@ export function approvalProjects(db: Db, projectId: string): ApprovalProjectRow[
     .prepare("SELECT * FROM approval_projects WHERE project_id = ? ORDER BY id")
     .all(projectId) as ApprovalProjectRow[];
 }
+
+export function setBuildingClosure(db: Db, id: number, sptype: string, remarks: string): void {
+  db.prepare("UPDATE legal_constructions SET sptype = ?, sptype_remarks = ? WHERE id = ?").run(sptype, remarks, id);
+}
+
+export function setBuildingLight(db: Db, id: number, remarks: string, lightTime: string, deadline: string): void {
+  db.prepare(
+    "UPDATE legal_constructions SET is_light = 1, light_remarks = ?, light_time = ?, light_time_limit = ? WHERE id = ?",
+  ).run(remarks, lightTime, deadline, id);
+}
+
+export function putOutBuildingLight(db: Db, id: number): void {
+  db.prepare("UPDATE legal_constructions SET is_light = 0 WHERE id = ?").run(id);
+}

@@ -1,5 +1,6 @@
 // The county's areas, the roles with their permissions and the problem types.
 import type { Db } from "./database.ts";
+import type { Condition } from "./work-orders.ts";
 
 export interface AreaRow {
   id: number;
@@ -86,4 +87,33 @@ export function areasWithDescendants(db: Db, ids: readonly number[]): Array<{ id
        SELECT a.id, a.parent_id FROM areas a JOIN covered c ON c.id = a.id ORDER BY a.sort`,
     )
     .all(...ids) as Array<{ id: number; parent_id: number | null }>;
+}
+
+/** The area and every area below it, the area first. */
+export function areaAndBelow(db: Db, id: number): number[] {
+  return db
+    .prepare(
+      "WITH RECURSIVE below(id) AS (SELECT ? UNION ALL SELECT a.id FROM areas a JOIN below b ON a.parent_id = b.id) SELECT id FROM below",
+    )
+    .pluck()
+    .all(id) as number[];
+}
+
+/** Whether the area meets a bound condition on its `id`. */
+export function areaMeets(db: Db, id: number, condition: Condition): boolean {
+  return (
+    db.prepare(`SELECT 1 FROM areas WHERE id = ? AND (${condition.sql})`).get(id, ...condition.params) !== undefined
+  );
+}
+
+export function areaParent(db: Db, id: number): { parent_id: number | null } | undefined {
+  return db.prepare("SELECT parent_id FROM areas WHERE id = ?").get(id) as { parent_id: number | null } | undefined;
+}
+
+/** The names of the problem types among `ids`, by id. */
+export function problemTypeNames(db: Db, ids: readonly number[]): string[] {
+  return db
+    .prepare(`SELECT name FROM problem_types WHERE id IN (${ids.map(() => "?").join(", ")}) ORDER BY id`)
+    .pluck()
+    .all(...ids) as string[];
 }

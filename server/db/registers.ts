@@ -21,6 +21,13 @@ function insert(db: Db, table: string, row: Readonly<Record<string, unknown>>): 
   );
 }
 
+/** Whether the area meets the condition on its `id` column (an area scope's). */
+export function areaMeets(db: Db, areaId: number, condition: { sql: string; params: number[] }): boolean {
+  return (
+    db.prepare(`SELECT 1 FROM areas WHERE id = ? AND ${condition.sql}`).get(areaId, ...condition.params) !== undefined
+  );
+}
+
 // ---- deceased-person files ----
 
 export interface AshesRow {

@@ -70,3 +70,19 @@ export function setQueueFacts(db: Db, id: number, facts: QueueFacts): void {
     id,
   );
 }
+
+export function setCaseAddress(db: Db, id: number, address: string): void {
+  db.prepare("UPDATE reporting_infos SET address = ? WHERE id = ?").run(address, id);
+}
+
+/** Whether any case has been first-checked or asked to be voided. */
+export function anyQueueWork(db: Db): boolean {
+  return (
+    db.prepare("SELECT 1 FROM reporting_infos WHERE void_state IS NOT NULL OR first_checker_id IS NOT NULL").get() !==
+    undefined
+  );
+}
+
+export function allCaseIds(db: Db): number[] {
+  return db.prepare("SELECT id FROM reporting_infos ORDER BY id").pluck().all() as number[];
+}

@@ -1,7 +1,7 @@
 // Staff accounts as a manager sees them: users with an area in the manager's scope.
-import type { BoundCondition } from "../services/area-scope.ts";
 import type { Db } from "./database.ts";
 import type { ListWindow } from "./lists.ts";
+import type { Condition } from "./work-orders.ts";
 
 export interface StaffRow {
   id: number;
@@ -23,7 +23,7 @@ const STAFF_SELECT = `SELECT u.id, u.account, u.chinese_name, u.cell_phone,
   FROM users u`;
 
 /** Users with an area in scope whose name or phone holds the keyword (everyone for an empty one), by id. */
-export function staffInScope(db: Db, scope: BoundCondition, keyword: string, window: ListWindow): StaffRow[] {
+export function staffInScope(db: Db, scope: Condition, keyword: string, window: ListWindow): StaffRow[] {
   const pattern = likePattern(keyword);
   return db
     .prepare(
@@ -36,7 +36,7 @@ export function staffInScope(db: Db, scope: BoundCondition, keyword: string, win
 }
 
 /** The user when every one of its areas lies in scope. */
-export function staffMember(db: Db, scope: BoundCondition, userId: number): StaffRow | undefined {
+export function staffMember(db: Db, scope: Condition, userId: number): StaffRow | undefined {
   return db
     .prepare(
       `${STAFF_SELECT}

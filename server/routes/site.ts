@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { packageSettings } from "../../tools/settings.ts";
-import { PROJECT_ROOT } from "../config.ts";
+import { PROJECT_ROOT } from "../project-root.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 
 const SITE_DIR = join(PROJECT_ROOT, "server", "site");

@@ -5,8 +5,9 @@ import type { FastifyInstance } from "fastify";
 import { findUserByLogin } from "../db/accounts.ts";
 import { expireTokens } from "../db/tokens.ts";
 import type { ServiceContext } from "../services/context.ts";
-import { createTestAccount } from "../services/test-accounts.ts";
-import { insertTableItemRecord, recordsOf } from "../services/table-items.ts";
+import { createTestAccount } from "../seed/test-accounts.ts";
+import { insertTableItemRecord } from "../db/table-items.ts";
+import { recordsOf } from "../services/table-items.ts";
 import {
   BUILDING_DEFAULTS,
   insertApprovalProject,
@@ -17,14 +18,14 @@ import {
 import { insertLegalConstruction } from "../db/work-orders.ts";
 import { findCase } from "../db/report-cases.ts";
 import { STATES } from "../services/work-orders.ts";
-import { createWorkOrder } from "../services/work-order-seed.ts";
-import { createIllegal } from "../services/illegal-seed.ts";
+import { createWorkOrder } from "../seed/work-order-seed.ts";
+import { createIllegal } from "../seed/illegal-seed.ts";
 import { insertAlarm } from "../db/abnormal-alarms.ts";
 import { STEPS as ILLEGAL_STEPS } from "../services/illegal-constructions.ts";
 import { isStage } from "../services/case-steps.ts";
-import { createCase, parseTracks, recordEveryStep } from "../services/report-case-seed.ts";
-import { insertAdvise, insertEfficiencyOrder } from "../services/accountability.ts";
-import { createQueueCase } from "../services/report-queue-seed.ts";
+import { createCase, parseTracks, recordEveryStep } from "../seed/report-case-seed.ts";
+import { insertAdvise, insertEfficiencyOrder } from "../db/accountability.ts";
+import { createQueueCase } from "../seed/report-queue-seed.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 import { registerHookRoutes } from "./register-hooks.ts";
 import { field, readFields } from "./envelope.ts";

@@ -1,6 +1,17 @@
 // First accountability records and their steps: the verification of an efficiency work order; the
 // appeal, review, publication details and publication of an accountability advice; and a report's
 // request to be voided. Each step only where the advice's detail would offer it to that user now.
+import {
+  appealAdvise,
+  findAdvise,
+  findEfficiencyOrder,
+  markAdvisePublished,
+  requestReportVoid,
+  reviewAdviseRow,
+  setAdvisePublication,
+  verifyEfficiencyOrderRow,
+  type AdviseRow,
+} from "../db/accountability.ts";
 import { findUserById } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
 import { findReport, type Condition } from "../db/work-orders.ts";
@@ -9,15 +20,6 @@ import type { ServiceContext } from "./context.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { storePhotos, type PhotoStore } from "./photos.ts";
 import { dayOf } from "./work-orders.ts";
-
-export interface AdviseRow {
-  id: number;
-  area_id: number;
-  accountable_user_id: number | null;
-  audit_status: number;
-  complainant_user_id: number | null;
-  is_publish: number;
-}
 
 const REVIEW_RESULTS = ["不做处理", "通报批评", "效能告诫", "效能问责", "转纪检处理"];
 const COMPLAINT_TYPES = ["描述与事实不符", "有特殊原因", "问责档次不合规"];
@@ -28,11 +30,7 @@ const idOf = (text: string | undefined): number | null => (/^\d{1,9}$/.test(text
 function advise(db: Db, idText: string | undefined, scope: Condition): AdviseRow | undefined {
   const id = idOf(idText);
   if (id === null) return undefined;
-  return db
-    .prepare(
-      `SELECT id, area_id, accountable_user_id, audit_status, complainant_user_id, is_publish FROM accountability_advises WHERE id = ? AND (${scope.sql})`,
-    )
-    .get(id, ...scope.params) as AdviseRow | undefined;
+  return findAdvise(db, id, scope);
 }
 
 /** The accountable person holding the appeal permission, who has not appealed yet. */
@@ -52,21 +50,18 @@ export function verifyEfficiencyOrder(
 ): Outcome<null> {
   const id = idOf(fields.ID);
   const scope = caller.areas.where("area_id");
-  const row =
-    id === null
-      ? undefined
-      : (ctx.db
-          .prepare(`SELECT id, audit_status FROM accountability_work_orders WHERE id = ? AND (${scope.sql})`)
-          .get(id, ...scope.params) as { id: number; audit_status: number } | undefined);
+  const row = id === null ? undefined : findEfficiencyOrder(ctx.db, id, scope);
   if (!row) return refusal("效能工单不存在或不在您的辖区内");
   if (row.audit_status !== 0) return refusal("该效能工单已核实");
   if (!["1", "2"].includes(fields.AuditStatus ?? "")) return refusal("请选择核实结果!");
   if ((fields.AuditOpinion ?? "").trim() === "") return refusal("请填写核实意见描述");
   const stored = storePhotos(photos, fields.PicUrl ?? "", ctx.now());
   if (!stored.ok) return stored;
-  ctx.db
-    .prepare("UPDATE accountability_work_orders SET audit_status = ?, audit_opinion = ?, pic_url = ? WHERE id = ?")
-    .run(Number(fields.AuditStatus), fields.AuditOpinion.trim(), stored.data.join(","), row.id);
+  verifyEfficiencyOrderRow(ctx.db, row.id, {
+    auditStatus: Number(fields.AuditStatus),
+    opinion: fields.AuditOpinion.trim(),
+    picUrl: stored.data.join(","),
+  });
   return success(null, "提交成功");
 }
 
@@ -86,9 +81,7 @@ export function addComplainant(
     if (content === "") return refusal("请填写申请作废描述");
     const stored = storePhotos(photos, fields.ComplainantPicture ?? "", ctx.now());
     if (!stored.ok) return stored;
-    ctx.db
-      .prepare("UPDATE reporting_infos SET cancel_type = ?, cancel_opinion = ? WHERE id = ?")
-      .run(fields.CancelType, content, report.id);
+    requestReportVoid(ctx.db, report.id, fields.CancelType, content);
     return success(null, "提交成功");
   }
   const row = advise(ctx.db, fields.ID, caller.areas.where("area_id"));
@@ -98,11 +91,12 @@ export function addComplainant(
   if (content === "") return refusal("请填写申诉描述");
   const stored = storePhotos(photos, fields.ComplainantPicture ?? "", ctx.now());
   if (!stored.ok) return stored;
-  ctx.db
-    .prepare(
-      "UPDATE accountability_advises SET complainant_user_id = ?, complainant_type = ?, complainant_content = ?, complainant_picture = ? WHERE id = ?",
-    )
-    .run(caller.userId, fields.ComplainantType, content, stored.data.join(","), row.id);
+  appealAdvise(ctx.db, row.id, {
+    userId: caller.userId,
+    type: fields.ComplainantType,
+    content,
+    picture: stored.data.join(","),
+  });
   return success(null, "提交成功");
 }
 
@@ -124,9 +118,7 @@ export function updateAdvise(
     if (ids.length === 0) return refusal("请选择公布问责的用户");
     if (ids.some((id) => idOf(id) === null || findUserById(ctx.db, Number(id)) === undefined))
       return refusal("公布问责的用户不存在");
-    ctx.db
-      .prepare("UPDATE accountability_advises SET publish_time = ?, publish_user_ids = ? WHERE id = ?")
-      .run(day, ids.join(","), row.id);
+    setAdvisePublication(ctx.db, row.id, day, ids.join(","));
     return success(null, "提交成功");
   }
   if (row.audit_status !== 0 || mayAppeal(row, caller)) return refusal("您不能复核该问责建议");
@@ -135,11 +127,11 @@ export function updateAdvise(
   if ((fields.AuditOpinion ?? "").trim() === "") return refusal("请填写核实意见描述");
   const stored = storePhotos(photos, fields.PicUrl ?? "", ctx.now());
   if (!stored.ok) return stored;
-  ctx.db
-    .prepare(
-      "UPDATE accountability_advises SET audit_status = 1, result = ?, audit_opinion = ?, pic_url = ? WHERE id = ?",
-    )
-    .run(fields.Result, fields.AuditOpinion.trim(), stored.data.join(","), row.id);
+  reviewAdviseRow(ctx.db, row.id, {
+    result: fields.Result,
+    opinion: fields.AuditOpinion.trim(),
+    picUrl: stored.data.join(","),
+  });
   return success(null, "提交成功");
 }
 
@@ -147,26 +139,6 @@ export function publishAdvise(ctx: ServiceContext, fields: Record<string, string
   const row = advise(ctx.db, fields.ID, caller.areas.where("area_id"));
   if (!row) return refusal("问责建议不存在或不在您的辖区内");
   if (![1, 2].includes(row.audit_status) || row.is_publish !== 0) return refusal("该问责建议不能公布");
-  ctx.db.prepare("UPDATE accountability_advises SET is_publish = 1 WHERE id = ?").run(row.id);
+  markAdvisePublished(ctx.db, row.id);
   return success(null, "公布成功");
-}
-
-export function insertAdvise(
-  db: Db,
-  advise: { area: number; accountableUserId: number | null; auditStatus: number },
-): number {
-  return Number(
-    db
-      .prepare(
-        "INSERT INTO accountability_advises (area_id, title, accountable_user_id, audit_status) VALUES (?, ?, ?, ?)",
-      )
-      .run(advise.area, "问责建议", advise.accountableUserId, advise.auditStatus).lastInsertRowid,
-  );
-}
-
-export function insertEfficiencyOrder(db: Db, area: number): number {
-  return Number(
-    db.prepare("INSERT INTO accountability_work_orders (area_id, title) VALUES (?, ?)").run(area, "效能工单")
-      .lastInsertRowid,
-  );
 }

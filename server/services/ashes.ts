@@ -15,12 +15,7 @@ import {
   type AshesRow,
 } from "../db/registers.ts";
 import type { Condition } from "../db/work-orders.ts";
-import {
-  isDeceasedName,
-  isIdentityNumber,
-  offersStep,
-  type AshesStep,
-} from "../../app/js/bizlogic/Ashes/ashesRules.ts";
+import { isDeceasedName, isIdentityNumber, offersStep, type AshesStep } from "../rules.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { calendarDay, fieldText } from "./fields.ts";

@@ -4,8 +4,8 @@
 import type { AreaCaller } from "./access.ts";
 import { CODE_FORBIDDEN } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
-import type { BuildingRow } from "../db/listed-buildings.ts";
-import { buildingInScope } from "./listed-buildings.ts";
+import { putOutBuildingLight, setBuildingClosure, setBuildingLight, type BuildingRow } from "../db/listed-buildings.ts";
+import { buildingInScope } from "./building-scope.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { lightOrder } from "./report-light.ts";
 import { timeText } from "./work-orders.ts";
@@ -55,9 +55,7 @@ export function updateClosure(ctx: ServiceContext, fields: Fields, caller: AreaC
     return refusal(`该建筑当前状态（${row.sptype || "无"}）不能${sptype}`);
   const remarks = get(fields, "Remarks").trim();
   if (step.remarkRequired && remarks === "") return refusal("请填写不通过的原因");
-  ctx.db
-    .prepare("UPDATE legal_constructions SET sptype = ?, sptype_remarks = ? WHERE id = ?")
-    .run(sptype, remarks, row.id);
+  setBuildingClosure(ctx.db, row.id, sptype, remarks);
   return success(null, "操作成功");
 }
 
@@ -69,11 +67,7 @@ function lightBuilding(ctx: ServiceContext, fields: Fields, caller: AreaCaller):
   if (found.data.is_light === 1) return refusal("该建筑已亮红灯");
   const order = lightOrder(fields);
   if (!order.ok) return order;
-  ctx.db
-    .prepare(
-      "UPDATE legal_constructions SET is_light = 1, light_remarks = ?, light_time = ?, light_time_limit = ? WHERE id = ?",
-    )
-    .run(order.data.remarks, timeText(ctx.now()), order.data.deadline, found.data.id);
+  setBuildingLight(ctx.db, found.data.id, order.data.remarks, timeText(ctx.now()), order.data.deadline);
   return success(null, "亮红灯成功");
 }
 
@@ -85,6 +79,6 @@ export function updateLight(ctx: ServiceContext, fields: Fields, caller: AreaCal
   const found = buildingInScope(ctx, fields, caller, "id");
   if (!found.ok) return found;
   if (found.data.is_light !== 1) return refusal("该建筑未亮红灯");
-  ctx.db.prepare("UPDATE legal_constructions SET is_light = 0 WHERE id = ?").run(found.data.id);
+  putOutBuildingLight(ctx.db, found.data.id);
   return success(null, "灭灯成功");
 }

@@ -4,7 +4,8 @@ import { isFollowing, type BuildingRow } from "../db/listed-buildings.ts";
 import { stagesOf } from "../db/work-orders.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
-import { buildingInScope, tabarEntries, type TabarDataItem } from "./listed-buildings.ts";
+import { buildingInScope } from "./building-scope.ts";
+import { tabarEntries, type TabarDataItem } from "./listed-buildings.ts";
 import { success, type Outcome } from "./outcome.ts";
 
 type Fields = Record<string, string>;

@@ -2,7 +2,7 @@ import type { Db } from "../db/database.ts";
 import type { Notices } from "../config.ts";
 import type { ServerSettings } from "../settings.ts";
 import type { ImageStore } from "./images.ts";
-import type { SmsOutbox } from "./sms.ts";
+import type { SmsOutbox } from "./sms-outbox.ts";
 
 /** What the business operations work with. */
 export interface ServiceContext {

@@ -2,7 +2,6 @@
 // addresses (checked, then kept in the image store), the user's items by row position, and one
 // item with its follow-up entries. Nobody reads or continues another user's items.
 import {
-  countUserFeedback,
   feedbackEntries,
   insertFeedbackEntry,
   insertFeedbackItem,
@@ -10,7 +9,6 @@ import {
   userFeedbackItems,
   type FeedbackItemRow,
 } from "../db/feedback.ts";
-import type { Db } from "../db/database.ts";
 import type { ServiceContext } from "./context.ts";
 import { imageKind, storeImage } from "./images.ts";
 import { listOrder, windowByIndex } from "./lists.ts";
@@ -151,24 +149,4 @@ export function feedbackDetail(ctx: ServiceContext, userId: number, idText: stri
   if (!item.ok) return item;
   const row = userFeedbackItem(ctx.db, userId, item.data) as FeedbackItemRow;
   return success(entryOf(row), "成功", { dataDetail: feedbackEntries(ctx.db, item.data).map(entryOf) });
-}
-
-export const SEEDED_FEEDBACK = 12;
-
-/** Gives the user a dozen earlier items, the newest with a reply, unless the user has feedback already. */
-export function seedUserFeedback(db: Db, userId: number): void {
-  if (countUserFeedback(db, userId) > 0) return;
-  const phrases = ["地图不显示", "GPS定位不精确", "启动缓慢，很卡", "偶发性崩溃", "界面显示错乱"];
-  let last = 0;
-  for (let n = 1; n <= SEEDED_FEEDBACK; n++) {
-    last = insertFeedbackItem(db, {
-      userId,
-      content: `${phrases[(n - 1) % phrases.length]}（第${n}条反馈）`,
-      photos: n === SEEDED_FEEDBACK ? "/UploadFiles/seed/help-1.png,," : "",
-      contacts: "",
-      score: 5,
-      addDate: `2024-01-${two(n)} 10:00:00`,
-    });
-  }
-  insertFeedbackEntry(db, last, "已收到您的反馈，我们会尽快处理。", "", "2024-01-13 09:00:00");
 }

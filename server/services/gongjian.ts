@@ -1,11 +1,13 @@
 // Public construction projects: the list within the user's areas, the detail blocks and bar, and
 // the entry form's save.
 import { findGongjian, insertGongjian, listGongjian, type GongjianRow } from "../db/gongjian.ts";
+import { areaExists } from "../db/reference.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { storedPath } from "./images.ts";
-import { escapeHtml, type BlockName, type TabarDataItem } from "./listed-buildings.ts";
+import { type BlockName, type TabarDataItem } from "./listed-buildings.ts";
 import { windowByIndex } from "./lists.ts";
+import { escapeHtml } from "./markup.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 
 type Fields = Record<string, string>;
@@ -143,8 +145,7 @@ function photoPaths(text: string): string | null {
 export function addGongjian(ctx: ServiceContext, fields: Fields, now: number): Outcome<null> {
   for (const [name, message] of REQUIRED) if (get(fields, name).trim() === "") return refusal(message);
   const area = get(fields, "AreaID").trim();
-  if (!/^\d{1,9}$/.test(area) || ctx.db.prepare("SELECT 1 FROM areas WHERE id = ?").get(Number(area)) === undefined)
-    return refusal("请选择所属区域");
+  if (!/^\d{1,9}$/.test(area) || !areaExists(ctx.db, Number(area))) return refusal("请选择所属区域");
   const point = get(fields, "MapMarker").trim();
   if (!/^-?\d{1,3}(\.\d+)?,-?\d{1,2}(\.\d+)?$/.test(point)) return refusal("坐标格式不正确");
   const pic = photoPaths(get(fields, "PicUrl"));

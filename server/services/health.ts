@@ -1,4 +1,4 @@
-import type { Db } from "../db/database.ts";
+import { migrationCount, schemaName, type Db } from "../db/database.ts";
 
 export interface Health {
   status: "ok";
@@ -7,7 +7,5 @@ export interface Health {
 }
 
 export function readHealth(db: Db): Health {
-  const schema = db.prepare("SELECT value FROM server_meta WHERE key = ?").pluck().get("schema") as string;
-  const migrations = db.prepare("SELECT COUNT(*) FROM schema_migrations").pluck().get() as number;
-  return { status: "ok", database: schema, migrations };
+  return { status: "ok", database: schemaName(db), migrations: migrationCount(db) };
 }

@@ -7,7 +7,19 @@ import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { STAGE_LISTS } from "./report-cases.ts";
 import { AWAITING_CHECK, HOME_ITEMS, QUEUE_POWERS } from "./report-queues.ts";
-import type { DataParam, HomeCounter } from "./tabs.ts";
+
+export interface DataParam {
+  dataparamstitle: string;
+  dataparamsval: string;
+}
+
+export interface HomeCounter {
+  num: number;
+  title: string;
+  datahref: string;
+  openWeb: string;
+  dataparams: DataParam[];
+}
 
 type Count = { stageList: keyof typeof STAGE_LISTS } | { item: keyof typeof HOME_ITEMS } | { awaitingCheck: true };
 

@@ -1,7 +1,7 @@
 // The work counters of the earlier home modules: what the stand-in keeps of the user's work.
 import type { Db } from "../db/database.ts";
 import { countUserFeedback } from "../db/feedback.ts";
-import { countUnreadMessages } from "../db/lists.ts";
+import { countUnreadMessages, countUserMessages } from "../db/lists.ts";
 import { success, type Outcome } from "./outcome.ts";
 
 export interface HomeCounter {
@@ -13,7 +13,7 @@ export interface HomeCounter {
 
 export function homeCounters(db: Db, userId: number): Outcome<HomeCounter[]> {
   const unread = countUnreadMessages(db, userId);
-  const messages = db.prepare("SELECT COUNT(*) FROM platform_messages WHERE user_id = ?").pluck().get(userId) as number;
+  const messages = countUserMessages(db, userId);
   return success([
     { num: unread, title: "未读消息", datahref: "", dataparams: [] },
     { num: messages, title: "全部消息", datahref: "", dataparams: [] },

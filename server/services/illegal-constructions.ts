@@ -15,7 +15,7 @@ import {
   type IllegalChange,
   type IllegalRow,
 } from "../db/illegal-constructions.ts";
-import { illegalOperations, type IllegalBarRecord } from "../../app/js/bizlogic/workOrder/illegalBar.ts";
+import { illegalOperations, type IllegalBarRecord } from "../rules.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import type { ImageStore } from "./images.ts";

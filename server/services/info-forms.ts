@@ -16,7 +16,7 @@ import { refusal, success, type Outcome } from "./outcome.ts";
 import { inScope, MAP_MARKER } from "./report-cases.ts";
 import { storePhotos, type PhotoStore } from "./photos.ts";
 import { barOrderOf, dataRolesOf, stepUser, timeText } from "./work-orders.ts";
-import { footerOperations } from "../../app/js/bizlogic/workOrder/workOrderBar.ts";
+import { footerOperations } from "../rules.ts";
 
 type Fields = Record<string, string>;
 

@@ -3,10 +3,10 @@
 // save and the planning-approval projects of a building.
 import { findUserById } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
+import { areaAndBelow, areaMeets } from "../db/reference.ts";
 import {
   approvalProjects,
   BUILDING_DEFAULTS,
-  findBuilding,
   findPatrol,
   patrolsOf,
   stageBuildings,
@@ -22,7 +22,9 @@ import {
   type PatrolRow,
 } from "../db/listed-buildings.ts";
 import type { AreaCaller } from "./access.ts";
+import { buildingInScope } from "./building-scope.ts";
 import { storedPath } from "./images.ts";
+import { escapeHtml } from "./markup.ts";
 import { recordLinks } from "./table-items.ts";
 import { windowByIndex, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
@@ -31,25 +33,6 @@ import type { ServiceContext } from "./context.ts";
 type Fields = Record<string, string>;
 
 const get = (fields: Fields, name: string): string => (Object.hasOwn(fields, name) ? String(fields[name]) : "");
-
-export function escapeHtml(text: string | number): string {
-  return String(text).replace(
-    /[&<>"']/g,
-    (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c,
-  );
-}
-
-export function buildingInScope(
-  ctx: ServiceContext,
-  fields: Fields,
-  caller: AreaCaller,
-  name: string,
-): Outcome<BuildingRow> {
-  const text = get(fields, name).trim();
-  if (!/^\d{1,9}$/.test(text)) return refusal(`参数${name}不正确`);
-  const row = findBuilding(ctx.db, Number(text), caller.areas.where("area_id"));
-  return row ? success(row) : refusal("该挂牌建筑不存在或不在您的辖区内");
-}
 
 export interface BuildingListRow {
   ID: number;
@@ -111,15 +94,6 @@ export function buildingList(ctx: ServiceContext, fields: Fields, caller: AreaCa
     limit: window.data.limit,
   });
   return success(rows.map(listRow));
-}
-
-function areaAndBelow(db: Db, id: number): number[] {
-  return db
-    .prepare(
-      "WITH RECURSIVE below(id) AS (SELECT ? UNION ALL SELECT a.id FROM areas a JOIN below b ON a.parent_id = b.id) SELECT id FROM below",
-    )
-    .pluck()
-    .all(id) as number[];
 }
 
 const PLATES: Record<number, string> = { 0: "蓝牌", 1: "红牌", 2: "黄牌" };
@@ -315,11 +289,7 @@ export function addBuilding(ctx: ServiceContext, fields: Fields, caller: AreaCal
   }
   const areaText = get(fields, "AreaID").trim();
   if (!/^\d{1,9}$/.test(areaText)) return refusal("请选择所属区域");
-  const area = caller.areas.where("id");
-  if (
-    ctx.db.prepare(`SELECT 1 FROM areas WHERE id = ? AND (${area.sql})`).get(Number(areaText), ...area.params) ===
-    undefined
-  ) {
+  if (!areaMeets(ctx.db, Number(areaText), caller.areas.where("id"))) {
     return refusal("所属区域不在您的辖区内");
   }
   const point = get(fields, "MapMarker").trim();

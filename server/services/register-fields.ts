@@ -3,6 +3,7 @@
 import { findUserById } from "../db/accounts.ts";
 import { areaExists, areasWithDescendants } from "../db/reference.ts";
 import type { Db } from "../db/database.ts";
+import { areaMeets } from "../db/registers.ts";
 import type { Condition } from "../db/work-orders.ts";
 import type { AreaCaller } from "./access.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
@@ -24,8 +25,7 @@ export function today(at: number): string {
 
 /** Whether the area lies in the caller's areas. */
 export function inScope(db: Db, caller: AreaCaller, areaId: number): boolean {
-  const scope = caller.areas.where("id");
-  return db.prepare(`SELECT 1 FROM areas WHERE id = ? AND ${scope.sql}`).get(areaId, ...scope.params) !== undefined;
+  return areaMeets(db, areaId, caller.areas.where("id"));
 }
 
 /**

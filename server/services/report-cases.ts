@@ -1,7 +1,7 @@
 // Report cases: filing, the detail with everything recorded and the bar the user is offered now,
 // area transfers, the reporter's rating, the stage lists, the reporter's own list, compounds.
 import { roleIdsOf } from "../db/accounts.ts";
-import { allAreas, areaExists } from "../db/reference.ts";
+import { allAreas, areaExists, areaMeets } from "../db/reference.ts";
 import type { Db } from "../db/database.ts";
 import {
   allCompounds,
@@ -96,10 +96,7 @@ function areaNames(db: Db, areaId: number | null): { town: string; village: stri
 }
 
 export function inScope(db: Db, caller: AreaCaller, areaId: number): boolean {
-  const condition = caller.areas.where("id");
-  return (
-    db.prepare(`SELECT 1 FROM areas WHERE id = ? AND (${condition.sql})`).get(areaId, ...condition.params) !== undefined
-  );
+  return areaMeets(db, areaId, caller.areas.where("id"));
 }
 
 /** The stage's name, or the closing result's text once a determination closed the case. */

@@ -16,7 +16,7 @@ import {
   type VideoRow,
 } from "../db/registers.ts";
 import type { Condition } from "../db/work-orders.ts";
-import { isLearnerMobile } from "../../app/js/bizlogic/aqjy/learnerRules.ts";
+import { isLearnerMobile } from "../rules.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { fieldText } from "./fields.ts";

@@ -1,51 +1,14 @@
-// SMS codes for sign-in, registration and password changes. The demo sends no SMS: the outbox
-// keeps the last code of each phone and, when told to, prints it as a notice, where the person
-// running the demo reads it.
+// SMS codes for sign-in, registration and password changes, sent through the outbox.
 import { createHash, randomInt } from "node:crypto";
 import { findUserByPhone } from "../db/accounts.ts";
 import { countSmsFailure, deleteSmsCode, findSmsCode, lastSmsSentAt, saveSmsCode } from "../db/sms-codes.ts";
-import type { Notices } from "../config.ts";
 import type { ServiceContext } from "./context.ts";
+import { SMS_PURPOSES } from "./sms-outbox.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 
 export const CELL_PHONE = /^((13[0-9]|15[012356789]|17[0135678]|18[0-9]|19[0-9]|14[57])[0-9]{8})$/;
 
-/** The `Smstype` values: what the code is for, and whether the phone must already have an account. */
-export const SMS_PURPOSES: Record<string, { name: string; registered: boolean }> = {
-  "1": { name: "注册", registered: false },
-  "2": { name: "找回密码", registered: true },
-  "3": { name: "修改密码", registered: true },
-  "4": { name: "登录", registered: true },
-};
-
 export const CODE_REFUSED = "验证码错误或已过期";
-
-export interface SentCode {
-  phone: string;
-  smstype: string;
-  code: string;
-  sentAt: number;
-}
-
-export class SmsOutbox {
-  private readonly last = new Map<string, SentCode>();
-
-  /** `print`: on for the demo and the tests only, since a printed code is a secret in a log. */
-  constructor(
-    private readonly notices: Notices,
-    private readonly print: boolean,
-  ) {}
-
-  send(message: SentCode): void {
-    this.last.set(message.phone, message);
-    if (this.print)
-      this.notices.info(`[短信] ${message.phone} ${SMS_PURPOSES[message.smstype].name}验证码：${message.code}`);
-  }
-
-  lastTo(phone: string): SentCode | undefined {
-    return this.last.get(phone);
-  }
-}
 
 function codeDigest(phone: string, code: string): string {
   return createHash("sha256").update(`${phone}:${code}`).digest("hex");

@@ -3,7 +3,7 @@
 // A manager gives only roles that manage no accounts themselves, and only areas of the scope.
 import { accountTaken, deleteUser, findUserById, insertUser } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
-import { allRoles, areaExists, childAreas, type AreaRow } from "../db/reference.ts";
+import { allRoles, areaExists, areaParent, childAreas, type AreaRow } from "../db/reference.ts";
 import {
   areaIdOf,
   phoneTakenByOther,
@@ -21,6 +21,7 @@ import { refusal, success, type Outcome } from "./outcome.ts";
 import { hashPassword } from "./passwords.ts";
 import { CELL_PHONE } from "./sms.ts";
 import { windowByPage } from "./lists.ts";
+import { escapeHtml } from "./markup.ts";
 
 export interface StaffAccountRow {
   UserID: number;
@@ -68,12 +69,6 @@ export function deleteStaff(ctx: ServiceContext, caller: AreaCaller, idText: str
 }
 
 // ---- markup ----
-
-const ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => ESCAPES[char]);
-}
 
 const PHONE_PATTERN = CELL_PHONE.source;
 
@@ -190,11 +185,7 @@ export function editForm(ctx: ServiceContext, caller: AreaCaller, idText: string
   const user = findUserById(ctx.db, id.data);
   if (!user) return refusal("该用户不存在");
   const areaId = areaIdOf(ctx.db, id.data) ?? null;
-  const area =
-    areaId === null
-      ? undefined
-      : (ctx.db.prepare("SELECT parent_id FROM areas WHERE id = ?").get(areaId) as
-          { parent_id: number | null } | undefined);
+  const area = areaId === null ? undefined : areaParent(ctx.db, areaId);
   const isGrid = area !== undefined && childAreas(ctx.db, areaId as number).length === 0 && area.parent_id !== null;
   return success(
     staffForm(ctx, caller, {

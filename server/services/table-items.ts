@@ -2,10 +2,17 @@
 // markup (every stored value escaped), its fixed script file, its saved columns and the permission
 // its save needs. Records are kept per building; any other table name is refused.
 import { readFileSync } from "node:fs";
-import type { Db } from "../db/database.ts";
+import {
+  findTableItemRow,
+  insertTableItemRecord,
+  setTableItemFields,
+  tableItemRowsOf,
+  type TableItemRow,
+} from "../db/table-items.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
-import { buildingInScope, escapeHtml } from "./listed-buildings.ts";
+import { buildingInScope } from "./building-scope.ts";
+import { escapeHtml } from "./markup.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { CODE_FORBIDDEN } from "./access.ts";
 
@@ -81,33 +88,27 @@ function tableOf(fields: Fields): Outcome<[string, TableForm]> {
   return Object.hasOwn(TABLE_FORMS, name) ? success([name, TABLE_FORMS[name]]) : refusal("参数TableName不正确");
 }
 
-interface StoredRow {
-  id: number;
-  table_name: string;
-  building_id: number;
-  fields: string;
-  created_at: string;
-}
-
-function toRecord(row: StoredRow): TableItemRecord {
+function toRecord(row: TableItemRow): TableItemRecord {
   return { id: row.id, tableName: row.table_name, values: JSON.parse(row.fields) as Values, createdAt: row.created_at };
 }
 
 /** The building's records of every table, newest first. */
 export function recordsOf(ctx: ServiceContext, buildingId: number): TableItemRecord[] {
-  const rows = ctx.db
-    .prepare("SELECT * FROM table_item_records WHERE building_id = ? ORDER BY id DESC")
-    .all(buildingId) as StoredRow[];
-  return rows.filter((row) => Object.hasOwn(TABLE_FORMS, row.table_name)).map(toRecord);
+  return tableItemRowsOf(ctx.db, buildingId)
+    .filter((row) => Object.hasOwn(TABLE_FORMS, row.table_name))
+    .map(toRecord);
 }
 
 /** The record `InfoID` of the table, on a building of the caller's areas. */
-function recordInScope(ctx: ServiceContext, fields: Fields, caller: AreaCaller, tableName: string): Outcome<StoredRow> {
+function recordInScope(
+  ctx: ServiceContext,
+  fields: Fields,
+  caller: AreaCaller,
+  tableName: string,
+): Outcome<TableItemRow> {
   const text = get(fields, "InfoID").trim();
   if (!/^\d{1,9}$/.test(text)) return refusal("参数InfoID不正确");
-  const row = ctx.db
-    .prepare("SELECT * FROM table_item_records WHERE id = ? AND table_name = ?")
-    .get(Number(text), tableName) as StoredRow | undefined;
+  const row = findTableItemRow(ctx.db, Number(text), tableName);
   if (!row) return refusal("该记录不存在");
   const building = buildingInScope(ctx, { ID: String(row.building_id) }, caller, "ID");
   return building.ok ? success(row) : building;
@@ -150,22 +151,6 @@ function allowed(caller: AreaCaller, permission: string): Outcome<null> {
     : refusal(`您没有此操作的权限（需要权限：${permission}）`, CODE_FORBIDDEN);
 }
 
-export function insertTableItemRecord(
-  db: Db,
-  tableName: string,
-  buildingId: number,
-  values: Values,
-  now: number,
-  userId = 0,
-): number {
-  const run = db
-    .prepare(
-      "INSERT INTO table_item_records (table_name, building_id, fields, created_by, created_at) VALUES (?, ?, ?, ?, ?)",
-    )
-    .run(tableName, buildingId, JSON.stringify(values), userId, new Date(now).toISOString());
-  return Number(run.lastInsertRowid);
-}
-
 /** The 监管 block's part: the link to each table's add form and each record's edit form. */
 export function recordLinks(ctx: ServiceContext, buildingId: number): string {
   const link = (page: string, text: string, params: Record<string, string>): string =>
@@ -204,7 +189,7 @@ export function editRecord(ctx: ServiceContext, fields: Fields, caller: AreaCall
   const record = recordInScope(ctx, fields, caller, name);
   if (!record.ok) return record;
   const values = { ...(JSON.parse(record.data.fields) as Values), ...chosenValues(form, fields) };
-  ctx.db.prepare("UPDATE table_item_records SET fields = ? WHERE id = ?").run(JSON.stringify(values), record.data.id);
+  setTableItemFields(ctx.db, record.data.id, values);
   return success(null, "修改成功");
 }
 
@@ -224,7 +209,11 @@ export const REVIEW_FORMS: Readonly<Record<string, ReviewForm>> = {
   },
 };
 
-function reviewOf(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<[string, ReviewForm, StoredRow]> {
+function reviewOf(
+  ctx: ServiceContext,
+  fields: Fields,
+  caller: AreaCaller,
+): Outcome<[string, ReviewForm, TableItemRow]> {
   const name = get(fields, "TableName");
   if (!Object.hasOwn(REVIEW_FORMS, name)) return refusal("参数TableName不正确");
   const form = REVIEW_FORMS[name];
@@ -263,6 +252,6 @@ export function saveReview(ctx: ServiceContext, fields: Fields, caller: AreaCall
   if (!permitted.ok) return permitted;
   const values: Values = { ...(JSON.parse(record.fields) as Values) };
   for (const column of form.columns) if (Object.hasOwn(fields, column)) values[column] = get(fields, column);
-  ctx.db.prepare("UPDATE table_item_records SET fields = ? WHERE id = ?").run(JSON.stringify(values), record.id);
+  setTableItemFields(ctx.db, record.id, values);
   return success(null, "审核成功");
 }

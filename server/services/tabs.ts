@@ -6,10 +6,11 @@ import { countUnreadMessages, deleteMessages, markMessagesRead } from "../db/lis
 import { countOpenTasks, userTasks } from "../db/tasks.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
-import { caseCounters } from "./home-counters.ts";
+import { caseCounters, type HomeCounter } from "./home-counters.ts";
 import { listOrder, windowByIndex, windowByPage, type IndexedQuery, type PagedQuery } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { TASK_OVERDUE_TEXT } from "./tab-seed.ts";
+
+const TASK_OVERDUE_TEXT = "已逾期";
 
 export const BAD_ID_MSG = "参数id不正确";
 export const NO_MESSAGE_MSG = "消息不存在";
@@ -125,19 +126,6 @@ export function homeNotices(db: Db, query: IndexedQuery): Outcome<ArticleRow[]> 
   const order = newestFirst(query);
   if (!order.ok) return order;
   return success(articlesOf(db, "notice", window.data).map(articleRow));
-}
-
-export interface DataParam {
-  dataparamstitle: string;
-  dataparamsval: string;
-}
-
-export interface HomeCounter {
-  num: number;
-  title: string;
-  datahref: string;
-  openWeb: string;
-  dataparams: DataParam[];
 }
 
 const counter = (title: string, num: number): HomeCounter => ({

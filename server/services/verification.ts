@@ -20,8 +20,8 @@ import {
   type DeterminationForm,
   type MeasureField,
   type NameField,
-} from "../../app/js/bizlogic/workOrderOperation/determinationVocabulary.ts";
-import { findUserById } from "../db/accounts.ts";
+} from "../rules.ts";
+import { findUserById, firstRoleName } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
 import { findCase, insertDetermination, updateCase, type CaseRow, type NewDetermination } from "../db/report-cases.ts";
 import { insertWorkOrder } from "../db/work-orders.ts";
@@ -32,8 +32,7 @@ import type { ImageStore } from "./images.ts";
 import { storedPaths, storePhotos } from "./photos.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { inScope, tabarDataBox } from "./report-cases.ts";
-import { USUAL_ROLES } from "./work-order-seed.ts";
-import { timeText } from "./work-orders.ts";
+import { timeText, USUAL_ROLES } from "./work-orders.ts";
 
 export const FIRST_CHECK_STEP = "101";
 export const SITE_STEP = "102";
@@ -68,12 +67,7 @@ function caseOffering(ctx: ServiceContext, fields: Fields, caller: AreaCaller, s
 }
 
 function auditor(ctx: ServiceContext, caller: AreaCaller): { name: string; role: string } {
-  const role = ctx.db
-    .prepare(
-      "SELECT r.name FROM roles r JOIN user_roles ur ON ur.role_id = r.id WHERE ur.user_id = ? ORDER BY r.id LIMIT 1",
-    )
-    .pluck()
-    .get(caller.userId) as string | undefined;
+  const role = firstRoleName(ctx.db, caller.userId);
   return { name: findUserById(ctx.db, caller.userId)?.chinese_name ?? "", role: role ?? "" };
 }
 

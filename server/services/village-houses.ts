@@ -3,7 +3,7 @@
 // renovation is not closed.
 import { allCompounds, buildingsOf } from "../db/report-cases.ts";
 import { buildingExists, findVillageHouse, insertPatrol, insertVillageHouse, problemKinds } from "../db/registers.ts";
-import { isIdentityNumber } from "../../app/js/bizlogic/Ashes/ashesRules.ts";
+import { isIdentityNumber } from "../rules.ts";
 import type { Caller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { calendarDay, fieldText } from "./fields.ts";

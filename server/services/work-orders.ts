@@ -2,7 +2,7 @@
 // follows, handling steps, and the steps themselves. A step is accepted only when the detail's bar
 // offers it to that user on that order now (the same rules as the app's bar), with its input.
 import { findUserById, roleIdsOf } from "../db/accounts.ts";
-import { areasWithDescendants } from "../db/reference.ts";
+import { areasWithDescendants, problemTypeNames } from "../db/reference.ts";
 import type { Db } from "../db/database.ts";
 import {
   checksOf,
@@ -17,21 +17,25 @@ import {
   updateWorkOrder,
   type Condition,
   type OrderChange,
+  type WorkOrderRoleRow,
   type WorkOrderRow,
 } from "../db/work-orders.ts";
-import {
-  footerOperations,
-  stateOf,
-  type BarOrder,
-  type DataRole,
-} from "../../app/js/bizlogic/workOrder/workOrderBar.ts";
+import { footerOperations, stateOf, type BarOrder, type DataRole } from "../rules.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { windowByIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
+import { escapeHtml } from "./markup.ts";
 import { storePhotos, type PhotoStore } from "./photos.ts";
 
 export const STATES = ["立案", "未完结", "未结案", "受理", "处理中", "申请结案", "申请结案未通过", "已结案", "作废"];
+
+/** 镇街文书 and 镇街城管 answer for an order, 村级巡查员 is a member. */
+export const USUAL_ROLES: WorkOrderRoleRow[] = [
+  { role_id: 1050, responsible: 1 },
+  { role_id: 1041, responsible: 1 },
+  { role_id: 1037, responsible: 0 },
+];
 export const FOLLOW_UP_TYPES: ReadonlyArray<{ value: string; text: string }> = [
   { value: "1", text: "现场核查" },
   { value: "2", text: "下达整改通知" },
@@ -102,11 +106,7 @@ function problemNames(db: Db, typeIds: string): string {
     .filter((id) => /^\d+$/.test(id))
     .map(Number);
   if (ids.length === 0) return "";
-  const names = db
-    .prepare(`SELECT name FROM problem_types WHERE id IN (${ids.map(() => "?").join(", ")}) ORDER BY id`)
-    .pluck()
-    .all(...ids);
-  return (names as string[]).join(",");
+  return problemTypeNames(db, ids).join(",");
 }
 
 function recordOf(db: Db, row: WorkOrderRow): WorkOrderRecord {
@@ -369,10 +369,6 @@ export function collection(ctx: ServiceContext, fields: Record<string, string>, 
   if (wanted !== "1" && wanted !== "2") return refusal("参数isCollection不正确");
   setFollowing(ctx.db, caller.userId, row.data.id, wanted === "1");
   return success(null, wanted === "1" ? "关注成功" : "取消关注成功");
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
 /** The follow-up types of an order in the user's areas, as the option markup the form inserts. */

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findCase, followUpsOf, tasksOf } from "../../../server/db/report-cases.ts";
 import type { Track } from "../../../server/services/case-steps.ts";
-import { createCase, parseTracks } from "../../../server/services/report-case-seed.ts";
+import { createCase, parseTracks } from "../../../server/seed/report-case-seed.ts";
 import { startServer, type TestServer } from "./support.ts";
 
 let server: TestServer;

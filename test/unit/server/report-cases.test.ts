@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CASE_STEPS, offeredSteps, type Stage } from "../../../server/services/case-steps.ts";
-import { createCase } from "../../../server/services/report-case-seed.ts";
+import { createCase } from "../../../server/seed/report-case-seed.ts";
 import { startServer, type TestServer } from "./support.ts";
 
 let server: TestServer;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createCase } from "../../../server/services/report-case-seed.ts";
+import { createCase } from "../../../server/seed/report-case-seed.ts";
 import { deadlineOf } from "../../../server/services/report-light.ts";
 import { startServer, type TestServer } from "./support.ts";
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { setQueueFacts } from "../../../server/db/report-queues.ts";
-import { createQueueCase } from "../../../server/services/report-queue-seed.ts";
+import { createQueueCase } from "../../../server/seed/report-queue-seed.ts";
 import { startServer, type TestServer } from "./support.ts";
 
 let server: TestServer;

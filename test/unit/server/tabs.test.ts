@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createQueueCase } from "../../../server/services/report-queue-seed.ts";
+import { createQueueCase } from "../../../server/seed/report-queue-seed.ts";
 import { startServer, type TestServer } from "./support.ts";
 
 const LIST = "apis/PlatformMessage/GetList.asp";

@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PROBLEMS } from "../../../app/js/bizlogic/workOrderOperation/determinationVocabulary.ts";
 import { findCase } from "../../../server/db/report-cases.ts";
-import { createCase } from "../../../server/services/report-case-seed.ts";
+import { createCase } from "../../../server/seed/report-case-seed.ts";
 import { startServer, type TestServer } from "./support.ts";
 
 let server: TestServer;

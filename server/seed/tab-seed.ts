@@ -5,7 +5,8 @@ import { upsertArticle, type ArticleKindName, type ArticleRecord } from "../db/a
 import type { Db } from "../db/database.ts";
 import { countUserTasks, insertTasks, type NewTask } from "../db/tasks.ts";
 import type { DemoAccount } from "../settings.ts";
-import { readSeed, timeAfter } from "./list-seed.ts";
+import { timeAfter } from "./list-seed.ts";
+import { readSeed } from "./seed.ts";
 
 interface SeedArticles {
   firstTime: string;
@@ -41,8 +42,6 @@ interface SeedTasks {
   webAddressNumber: number;
   webAddress: string;
 }
-
-export const TASK_OVERDUE_TEXT = "已逾期";
 
 const fill = (text: string, n: number): string => text.split("{n}").join(String(n));
 

@@ -10,6 +10,7 @@ import {
   insertWorkOrder,
   type WorkOrderRoleRow,
 } from "../db/work-orders.ts";
+import { USUAL_ROLES } from "../services/work-orders.ts";
 
 export interface WorkOrderSpec {
   area: number;
@@ -25,13 +26,6 @@ export interface WorkOrderSpec {
   createdAt?: string;
   picArr?: string;
 }
-
-/** 镇街文书 and 镇街城管 answer for an order, 村级巡查员 is a member. */
-export const USUAL_ROLES: WorkOrderRoleRow[] = [
-  { role_id: 1050, responsible: 1 },
-  { role_id: 1041, responsible: 1 },
-  { role_id: 1037, responsible: 0 },
-];
 
 const OWNERS = ["陈国华", "林秀兰", "黄志明", "", "吴建新", "郑美华", "王德福", "李春花"];
 const PLACES = ["东门街", "西门路", "南街", "北塘巷", "新民路"];

@@ -3,7 +3,7 @@
 // record in every list of recorded steps; lit cases; a rated and a ratable case of the citizen's
 // demo account. The step catalogue, the county's departments and a few compounds. Tests make their
 // own cases through `createCase`.
-import { DEMOLISH } from "../../app/js/bizlogic/workOrderOperation/determinationVocabulary.ts";
+import { DEMOLISH } from "../rules.ts";
 import { findUserByLogin } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
 import {
@@ -23,8 +23,8 @@ import {
   type NewCase,
   type NewDetermination,
 } from "../db/report-cases.ts";
-import { CASE_STEPS, isTrack, trackOfMeasure, TRACK_STATES, type Stage, type Track } from "./case-steps.ts";
-import { caseWorkOrder } from "./verification.ts";
+import { CASE_STEPS, isTrack, trackOfMeasure, TRACK_STATES, type Stage, type Track } from "../services/case-steps.ts";
+import { caseWorkOrder } from "../services/verification.ts";
 
 export const DEPARTMENTS: ReadonlyArray<[number, string, string]> = [
   [1, "zfj", "县综合执法局"],

@@ -3,12 +3,12 @@
 import { randomBytes, randomInt } from "node:crypto";
 import { accountTaken, insertUser } from "../db/accounts.ts";
 import { areaExists, roleExists } from "../db/reference.ts";
-import type { ServiceContext } from "./context.ts";
-import { seedUserFeedback } from "./feedback.ts";
+import type { ServiceContext } from "../services/context.ts";
+import { seedUserFeedback } from "./feedback-seed.ts";
 import { seedUserMessages } from "./list-seed.ts";
-import { refusal, success, type Outcome } from "./outcome.ts";
+import { refusal, success, type Outcome } from "../services/outcome.ts";
 import { seedUserTasks } from "./tab-seed.ts";
-import { hashPassword } from "./passwords.ts";
+import { hashPassword } from "../services/passwords.ts";
 
 export interface TestAccountRequest {
   /** One role or more, in the order the user's role list gives them. */

@@ -12,7 +12,7 @@ import {
   type ProblemTypeRow,
 } from "../db/reference.ts";
 import type { DemoAccount } from "../settings.ts";
-import { hashPassword } from "./passwords.ts";
+import { hashPassword } from "../services/passwords.ts";
 
 interface SeedArea {
   ID: number;
@@ -25,8 +25,8 @@ interface SeedRoles {
   roles: Array<{ ID: number; Name: string; powers: string[] | "all" }>;
 }
 
-function readSeed<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(`../seed/${name}`, import.meta.url), "utf8")) as T;
+export function readSeed<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(`./${name}`, import.meta.url), "utf8")) as T;
 }
 
 function rolePowers(role: SeedRoles["roles"][number], known: Set<string>): string[] {

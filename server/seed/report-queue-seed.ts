@@ -3,10 +3,10 @@
 // account `checkerLogin`; void reviews waiting and done in every state the list shows.
 import { findUserByLogin } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
-import { setQueueFacts, type QueueFacts } from "../db/report-queues.ts";
+import { allCaseIds, anyQueueWork, setCaseAddress, setQueueFacts, type QueueFacts } from "../db/report-queues.ts";
 import { createCase } from "./report-case-seed.ts";
-import type { Stage } from "./case-steps.ts";
-import { CATEGORY_PROBLEMS } from "./report-queues.ts";
+import type { Stage } from "../services/case-steps.ts";
+import { CATEGORY_PROBLEMS } from "../services/report-queues.ts";
 
 const ADDRESSES = ["城关镇解放路", "城关镇滨江路", "东岭镇岭头街"];
 
@@ -22,7 +22,7 @@ export interface QueueCaseSpec extends QueueFacts {
 export function createQueueCase(db: Db, spec: QueueCaseSpec): number {
   const { area, stage, owner, address, createdAt, ...facts } = spec;
   const id = createCase(db, { area, stage: stage ?? "S1", owner, createdAt });
-  if (address !== undefined) db.prepare("UPDATE reporting_infos SET address = ? WHERE id = ?").run(address, id);
+  if (address !== undefined) setCaseAddress(db, id, address);
   setQueueFacts(db, id, facts);
   return id;
 }
@@ -43,15 +43,10 @@ export function seededFacts(n: number): QueueFacts {
 }
 
 export function seedReportQueues(db: Db, checkerLogin = "bcgb"): void {
-  if (
-    db.prepare("SELECT 1 FROM reporting_infos WHERE void_state IS NOT NULL OR first_checker_id IS NOT NULL").get() !==
-    undefined
-  )
-    return;
+  if (anyQueueWork(db)) return;
   const checker = findUserByLogin(db, checkerLogin)?.id ?? null;
   db.transaction(() => {
-    const ids = db.prepare("SELECT id FROM reporting_infos ORDER BY id").pluck().all() as number[];
-    ids.forEach((id, n) => setQueueFacts(db, id, seededFacts(n)));
+    allCaseIds(db).forEach((id, n) => setQueueFacts(db, id, seededFacts(n)));
     for (let n = 0; n < 22; n++)
       createQueueCase(db, {
         area: 80102,

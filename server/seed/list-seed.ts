@@ -1,11 +1,11 @@
 // Seed rows of the paged lists: the help topics of server/seed/help-topics.json, and for each demo or
 // test account that has no messages yet the platform messages made from server/seed/platform-messages.json.
-import { readFileSync } from "node:fs";
 import { findUserByLogin } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
 import { countUserMessages, insertMessages, upsertHelpTopic, type NewPlatformMessage } from "../db/lists.ts";
 import type { DemoAccount } from "../settings.ts";
-import { seedUserFeedback } from "./feedback.ts";
+import { seedUserFeedback } from "./feedback-seed.ts";
+import { readSeed } from "./seed.ts";
 
 interface SeedHelpTopic {
   ID: number;
@@ -31,10 +31,6 @@ interface SeedMessages {
   templates: MessageTemplate[];
   /** Picture path by message number. */
   pictures: Record<string, string>;
-}
-
-export function readSeed<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(`../seed/${name}`, import.meta.url), "utf8")) as T;
 }
 
 const two = (value: number): string => String(value).padStart(2, "0");

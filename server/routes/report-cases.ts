@@ -13,6 +13,7 @@ import {
   transferCase,
 } from "../services/report-cases.ts";
 import { applicationAcceptance, departmentList } from "../services/disposal-steps.ts";
+import { QUEUE_POWERS } from "../services/report-queues.ts";
 import type { Endpoint } from "./endpoint.ts";
 
 export function reportCaseEndpoints(ctx: ServiceContext): Endpoint[] {
@@ -69,7 +70,7 @@ export function reportCaseEndpoints(ctx: ServiceContext): Endpoint[] {
     {
       path: "apis/ReportingInfo/GetApplicationAcceptance.asp",
       access: "user",
-      permissions: [],
+      permissions: QUEUE_POWERS,
       areas: "own",
       handle: (fields, caller) => applicationAcceptance(ctx, fields, caller),
     },

@@ -109,9 +109,9 @@ export function buildServer(options: ServerOptions): StandInServer {
   app.addHook("onReady", async () => {
     await seedAccounts(db, ctx.settings.accounts, ctx.now());
     seedLists(db, ctx.settings.accounts);
-    seedReportCases(db);
+    seedReportCases(db, ctx.settings.cases.determinationDays);
     seedTabs(db, ctx.settings.accounts);
-    seedReportQueues(db);
+    seedReportQueues(db, ctx.settings.cases.determinationDays);
   });
   app.addHook("onClose", async () => db.close());
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {

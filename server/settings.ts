@@ -1,5 +1,6 @@
 // The stand-in server's own settings (server/settings.json): token lifetimes, SMS code rules, the
-// lock after failed sign-ins, the limits on connections and the demo accounts, whose passwords live only there.
+// lock after failed sign-ins, the limits on connections, the report cases' determination deadline and the demo
+// accounts, whose passwords live only there.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { PROJECT_ROOT } from "./project-root.ts";
@@ -28,6 +29,11 @@ export interface SignInSettings {
   lockSeconds: number;
 }
 
+export interface CaseSettings {
+  /** Days from a report case's first check to the station's determination deadline. */
+  determinationDays: number;
+}
+
 /** What one client may hold of the server: slow or silent clients are cut off, connections capped. */
 export interface ConnectionSettings {
   /** Connections open at once; a further one is closed at once until one of them ends. */
@@ -53,6 +59,7 @@ export interface ServerSettings {
   tokens: TokenLifetimes;
   sms: SmsSettings;
   signIn: SignInSettings;
+  cases: CaseSettings;
   connections: ConnectionSettings;
   accounts: DemoAccount[];
 }
@@ -89,12 +96,14 @@ export function parseSettings(raw: unknown): ServerSettings {
     tokens?: Record<string, unknown>;
     sms?: Record<string, unknown>;
     signIn?: Record<string, unknown>;
+    cases?: Record<string, unknown>;
     connections?: Record<string, unknown>;
     accounts?: unknown;
   };
   const tokens = record.tokens ?? {};
   const sms = record.sms ?? {};
   const signIn = record.signIn ?? {};
+  const cases = record.cases ?? {};
   const connections = record.connections ?? {};
   const headersTimeoutSeconds = positive("connections.headersTimeoutSeconds", connections.headersTimeoutSeconds);
   const requestTimeoutSeconds = positive("connections.requestTimeoutSeconds", connections.requestTimeoutSeconds);
@@ -124,6 +133,7 @@ export function parseSettings(raw: unknown): ServerSettings {
       failureWindowSeconds: positive("signIn.failureWindowSeconds", signIn.failureWindowSeconds),
       lockSeconds: positive("signIn.lockSeconds", signIn.lockSeconds),
     },
+    cases: { determinationDays: positive("cases.determinationDays", cases.determinationDays) },
     connections: {
       maxConnections: positive("connections.maxConnections", connections.maxConnections),
       connectionTimeoutSeconds: positive("connections.connectionTimeoutSeconds", connections.connectionTimeoutSeconds),

@@ -185,6 +185,10 @@ const PLATFORM_FILES: Array<[source: string, out: string]> = [
   ["node_modules/leaflet/LICENSE", "maps/leaflet-LICENSE"],
   ["node_modules/bootstrap-icons/font/fonts/bootstrap-icons.woff2", "app/css/iconfont/fonts/bootstrap-icons.woff2"],
   ["node_modules/bootstrap-icons/LICENSE", "app/css/iconfont/LICENSE"],
+  ["node_modules/font-awesome/css/font-awesome.min.css", "app/css/font-awesome/css/font-awesome.min.css"],
+  ["node_modules/font-awesome/fonts/fontawesome-webfont.woff2", "app/css/font-awesome/fonts/fontawesome-webfont.woff2"],
+  ["node_modules/font-awesome/fonts/fontawesome-webfont.woff", "app/css/font-awesome/fonts/fontawesome-webfont.woff"],
+  ["node_modules/font-awesome/fonts/fontawesome-webfont.ttf", "app/css/font-awesome/fonts/fontawesome-webfont.ttf"],
 ];
 
 async function buildInto(out: string): Promise<void> {

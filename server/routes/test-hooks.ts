@@ -128,6 +128,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       typeId,
       measures,
       tracks,
+      determinationDays: ctx.settings.cases.determinationDays,
     });
     if (field(fields, "records") === "1") recordEveryStep(ctx.db, id);
     return { id, workOrderId: findCase(ctx.db, id)?.worksheet_id ?? null };
@@ -289,6 +290,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const ids = Array.from({ length: count }, () =>
       createQueueCase(ctx.db, {
         area,
+        determinationDays: ctx.settings.cases.determinationDays,
         owner: field(fields, "owner") || undefined,
         address: field(fields, "address") || undefined,
         first_checker_id: number("checker"),

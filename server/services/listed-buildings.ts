@@ -23,7 +23,7 @@ import {
 } from "../db/listed-buildings.ts";
 import type { AreaCaller } from "./access.ts";
 import { buildingInScope } from "./building-scope.ts";
-import { storedPath } from "./images.ts";
+import { rootedPath } from "./images.ts";
 import { escapeHtml } from "./markup.ts";
 import { recordLinks } from "./table-items.ts";
 import { searchText, windowByIndex, windowByPage } from "./lists.ts";
@@ -277,7 +277,8 @@ function photoPaths(text: string): string | null {
     .split(",")
     .map((path) => path.trim())
     .filter((path) => path !== "");
-  return paths.every((path) => storedPath(path) !== null) ? paths.join(",") : null;
+  const rooted = paths.map(rootedPath);
+  return rooted.every((path) => path !== null) ? rooted.join(",") : null;
 }
 
 export function addBuilding(ctx: ServiceContext, fields: Fields, caller: AreaCaller, now: number): Outcome<null> {

@@ -36,7 +36,7 @@ import {
   type Stage,
 } from "./case-steps.ts";
 import type { ServiceContext } from "./context.ts";
-import { storedPath } from "./images.ts";
+import { rootedPath } from "./images.ts";
 import { listOrder, windowByIndex, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { timeText } from "./work-orders.ts";
@@ -169,8 +169,9 @@ export function addCase(ctx: ServiceContext, fields: Record<string, string>, cal
   const title = get(fields, "Title").trim();
   const paths = get(fields, "PicUrl")
     .split(",")
-    .filter((part) => part !== "");
-  if (paths.some((path) => storedPath(path) === null)) return refusal("照片地址不正确");
+    .filter((part) => part !== "")
+    .map(rootedPath);
+  if (paths.some((path) => path === null)) return refusal("照片地址不正确");
   if (paths.length === 0) return refusal("请上传照片");
   if (paths.length > 6) return refusal("照片不能多于6张");
   const isVillage = get(fields, "IsVillage") === "1";

@@ -29,6 +29,8 @@ import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { fieldText, isDate } from "./fields.ts";
 import type { ImageStore } from "./images.ts";
+import { setQueueFacts } from "../db/report-queues.ts";
+import { determinationDeadline } from "./case-deadlines.ts";
 import { storedPaths, storePhotos } from "./photos.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { inScope, tabarDataBox } from "./report-cases.ts";
@@ -147,13 +149,22 @@ export function firstCheck(ctx: ServiceContext, fields: Fields, caller: AreaCall
         pic_url: photos.data.join(","),
       }),
     );
-    updateCase(ctx.db, row.id, { stage: "S2", first_hecha_time: timeText(ctx.now()) });
+    const checkedAt = timeText(ctx.now());
+    updateCase(ctx.db, row.id, {
+      stage: "S2",
+      first_hecha_time: checkedAt,
+      processing_time_limit2: determinationDeadline(checkedAt, ctx.settings.cases.determinationDays),
+    });
   })();
   return success(null, "提交成功");
 }
 
 const optionText = (list: ReadonlyArray<{ value: string; text: string }>, value: string) =>
   list.find((entry) => entry.value === value)?.text ?? "";
+
+/** The queue's result (待核查 0, 重复举报 1, 无效举报 2, 属于违建 3, 不属于违建 4) each determination's result gives. */
+const SITE_QUEUE_RESULTS: Readonly<Record<string, number>> = { "1": 1, "2": 4, "3": 3, "5": 2, "6": 4 };
+const FINAL_QUEUE_RESULTS: Readonly<Record<string, number>> = { "2": 4, "3": 3 };
 
 /** 现场认定: the site determination; a violation goes to S3, every other result closes the case. */
 export function siteDetermination(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
@@ -218,6 +229,7 @@ export function siteDetermination(ctx: ServiceContext, fields: Fields, caller: A
   const verification = entry.verification ?? "";
   ctx.db.transaction(() => {
     insertDetermination(ctx.db, record(ctx, caller, row, "site", entry));
+    setQueueFacts(ctx.db, row.id, { queue_result: SITE_QUEUE_RESULTS[status] });
     updateCase(ctx.db, row.id, {
       stage: status === "3" ? "S3" : "S9",
       first_audit_time: timeText(ctx.now()),
@@ -402,6 +414,7 @@ export function finalDetermination(
   const now = timeText(ctx.now());
   const worksheet = ctx.db.transaction((): number | null => {
     insertDetermination(ctx.db, record(ctx, caller, row, "final", entry));
+    setQueueFacts(ctx.db, row.id, { queue_result: FINAL_QUEUE_RESULTS[status] });
     if (status === "2") {
       updateCase(ctx.db, row.id, { stage: "S9", status_text: entry.verification ?? "" });
       return null;

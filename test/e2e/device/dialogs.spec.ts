@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from "@playwright/test";
+import { type Frame, type Page } from "@playwright/test";
+import { expect, test } from "../support/pageChecks.ts";
 import type { DeviceShellWindow, DialogReply } from "../../../platform/runtime/shell/handle";
 import { FIXTURES, LAUNCH_ID, openShell, pressBack, shellState, webview } from "./shell.ts";
 

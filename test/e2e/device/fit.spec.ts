@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../support/pageChecks.ts";
 import { FIXTURES, LAUNCH_ID, openShell, webview } from "./shell.ts";
 
 for (const [width, height] of [

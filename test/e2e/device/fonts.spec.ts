@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Locator } from "@playwright/test";
+import { type Frame, type Locator } from "@playwright/test";
+import { expect, test } from "../support/pageChecks.ts";
 import { FIXTURES, LAUNCH_ID, openShell, webview } from "./shell.ts";
 
 const NO_CJK_FONT =

@@ -334,6 +334,8 @@ test.describe("image compression", () => {
 });
 
 test.describe("files", () => {
+  // the picture of a missing file, on purpose
+  test.use({ brokenPictures: /(?:^blob:.*\/missing$)|(?:^file:\/\/\/sdcard\/app\/_doc\/none\.jpg$)/ });
   test("reads a file as a data URL or text, with the reader's events, and fails on a missing one", async ({ page }) => {
     const frame = await photosPage(page);
     await handle.writeFile(page, "_doc/notes/a.txt", "城屿 notes");

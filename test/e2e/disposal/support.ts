@@ -4,6 +4,7 @@ import { expect, type APIRequestContext, type FrameLocator } from "@playwright/t
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import type { Accounts } from "../support/accounts.ts";
 import { shownWebview, type Emulator } from "../support/emulator.ts";
+import { expectSoundView } from "../support/pageChecks.ts";
 import { openFromFixture, OPENER, startAs, toasts, viewAt } from "../workOrder/support.ts";
 
 export const DETAIL = "reportingInfo/Detail.html";
@@ -57,7 +58,11 @@ export async function openStep(
 ): Promise<FrameLocator> {
   const row = detail.locator(".tabarBtn", { hasText: entry }).first();
   await expect(row).toBeAttached();
-  if (await detail.locator("#open-operation").isVisible()) await detail.locator("#open-operation").click();
+  if (await detail.locator("#open-operation").isVisible()) {
+    await detail.locator("#open-operation").click();
+    await expect(detail.locator("#operation")).toHaveClass(/uk-active/);
+    await expectSoundView(detail);
+  }
   await row.click();
   return formAt(emulator, `html/workOrderOperation/${page}.html`);
 }

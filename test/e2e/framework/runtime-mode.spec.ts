@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../support/pageChecks.ts";
 import { webview } from "../device/shell.ts";
 import { openEmulator } from "../support/emulator.ts";
 import { expectStampedForToday } from "../support/stamp.ts";

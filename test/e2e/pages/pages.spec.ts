@@ -16,6 +16,7 @@ import { ROOT } from "../../../tools/aliases.ts";
 import { packageSettings } from "../../../tools/settings.ts";
 import { webview } from "../device/shell.ts";
 import { openEmulator, type Emulator } from "../support/emulator.ts";
+import { expectSoundPage } from "../support/pageChecks.ts";
 
 /** Test pages that do not boot the package: the emulator's own pages, and the bench's static pages. */
 const STATIC_PAGES = [
@@ -94,6 +95,14 @@ async function openWithRecord(emulator: Emulator, path: string): Promise<string>
     .poll(async () => (id = (await emulator.state()).webviews.find((view) => view.path?.startsWith(path))?.id))
     .toBeDefined();
   return id!;
+}
+
+/** Pictures broken on purpose: the page's allowed failures, and the help topic's missing picture. */
+function brokenOnPurpose(page: PageUnderTest): RegExp[] {
+  return [
+    ...ALLOWED_FAILURES.filter(([where]) => where === "*" || where === page.path).map(([, rule]) => rule),
+    /\/UploadFiles\/seed\/missing\.png$/,
+  ];
 }
 
 /** Console errors a page may print, and why: [page, text rule]. */
@@ -220,7 +229,7 @@ function watch(tab: Page, page: PageUnderTest): Faults {
 }
 
 /** Waits until the page module and all it imports have run, and the page's requests have settled. */
-async function expectBooted(frame: Frame, boot: PageBoot, faults: Faults): Promise<void> {
+async function expectBooted(frame: Frame, boot: PageBoot, faults: Faults, page: PageUnderTest): Promise<void> {
   await frame.waitForFunction(() => document.readyState === "complete" && typeof ModuleLoader !== "undefined");
   await frame.evaluate(async (module) => {
     await import(new URL(ModuleLoader!.resolve(module), document.baseURI).href);
@@ -236,6 +245,7 @@ async function expectBooted(frame: Frame, boot: PageBoot, faults: Faults): Promi
   expect(loads, "each boot file loads once: a hint under another address loads it twice").toEqual(
     Object.fromEntries(hinted.map((file) => [file, 1])),
   );
+  await expectSoundPage(frame.page(), brokenOnPurpose(page));
 }
 
 test.describe("every page", () => {
@@ -254,6 +264,7 @@ test.describe("every page", () => {
           await webview(tab, opened ? await openWithRecord(emulator, page.path) : await emulator.launchId()),
           boot,
           faults,
+          page,
         );
       });
 
@@ -263,7 +274,7 @@ test.describe("every page", () => {
         const faults = watch(tab, page);
         await tab.goto("/app/" + page.path + (NEED_A_RECORD.includes(page.path) ? RECORD_QUERY : ""));
         if (next) await tab.waitForURL((address) => address.pathname.endsWith("/app/" + next));
-        await expectBooted(tab.mainFrame(), boot, faults);
+        await expectBooted(tab.mainFrame(), boot, faults, page);
       });
     });
   }

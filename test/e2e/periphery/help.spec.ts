@@ -6,6 +6,8 @@ import { openFrom, viewReady } from "./support.ts";
 const LIST = "/api/Help/GetList";
 
 test.describe("help centre", () => {
+  // the topic body's picture with an onerror handler points nowhere on purpose
+  test.use({ brokenPictures: /\/UploadFiles\/seed\/missing\.png$/ });
   test("a pull-up after 20 rows asks 21 to 41; a topic's second picture opens the preview there; a body link is handed outside", async ({
     page,
     accounts,

@@ -1,4 +1,5 @@
 import { expect, test } from "../support/accounts.ts";
+import { expectSoundView } from "../support/pageChecks.ts";
 import { launched, openFromFixture, OPENER, startAs, toasts, viewAt } from "../workOrder/support.ts";
 import { area, openPicker } from "../pickers/support.ts";
 import { DETAIL, makeCase, QUEUE_DETAIL, ROLES, startWith } from "./support.ts";
@@ -39,6 +40,7 @@ test.describe("the report case detail", () => {
     await detail.locator("#open-operation").click();
     const popover = detail.locator("#operation");
     await expect(popover).toHaveClass(/uk-active/);
+    await expectSoundView(detail);
     expect(Math.round((await popover.boundingBox())!.height)).toBe(215);
     await expect(popover.locator(".tabarBtn")).toHaveText(["\u00a0处置决定", "\u00a0申请联合执法", "\u00a0亮红灯"]);
     await popover.locator(".tabarBtn", { hasText: "处置决定" }).click();

@@ -8,7 +8,7 @@ import { answerDialog, lastToast, launched, openFromFixture, OPENER, viewAt } fr
 import { startWith } from "./support.ts";
 
 const ROLES = { 村建办: 1033, 两违办: 1027, 巡查员: 1037, 文书: 1050, 群众: 1029 } as const;
-const STORED = "UploadFiles/seed/help-1.png";
+const STORED = "/UploadFiles/seed/help-1.png";
 
 async function hook(request: APIRequestContext, path: string, form: Record<string, string>): Promise<number> {
   const reply = await request.post(path, { form });

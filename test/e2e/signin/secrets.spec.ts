@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from "node:child_process";
-import { expect, test, type Route } from "@playwright/test";
+import { type Route } from "@playwright/test";
+import { expect, test } from "../support/pageChecks.ts";
 import { ROOT } from "../../../tools/aliases.ts";
 import { openEmulator } from "../support/emulator.ts";
 import { freePort } from "../support/port.ts";

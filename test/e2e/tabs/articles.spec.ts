@@ -23,6 +23,8 @@ async function push(emulator: Emulator, pageId: number | string): Promise<void> 
 }
 
 test.describe("articles and notices", () => {
+  // the scripted body's picture with an onerror handler points nowhere on purpose
+  test.use({ brokenPictures: /\/UploadFiles\/seed\/none\.png$/ });
   test("政策选编 pages by 20 to its end; a detail shows its title, views and body, and a scripted body shows without running its script", async ({
     page,
     accounts,

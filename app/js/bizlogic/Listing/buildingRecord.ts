@@ -57,7 +57,7 @@ export function normaliseBuildingReply(reply: BuildingReply): BuildingReply {
 }
 
 const grid = (list: string, group: string) =>
-  `{{#${list}.length}}<div class="card-pictures">{{#${list}}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="${group}">{{/${list}}}</div>{{/${list}.length}}`;
+  `{{#${list}.length}}<div class="card-pictures">{{#${list}}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="${group}">{{/${list}}}</div>{{/${list}.length}}`;
 
 const line = (label: string, field: string) => `<p>${label}{{${field}}}</p>`;
 

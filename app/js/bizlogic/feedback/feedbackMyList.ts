@@ -3,12 +3,7 @@
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
-import {
-  FeedbackInfo_GetDetailt_data_json,
-  FeedbackInfo_GetList_data_json,
-  isUserMock,
-  serverImageUrl,
-} from "config_Bizlogic";
+import { FeedbackInfo_GetDetailt_data_json, FeedbackInfo_GetList_data_json, serverImageUrl } from "config_Bizlogic";
 import { feedbackListFields } from "listFields";
 import { MUSTACHE, byId, startPage } from "pageStart";
 import * as RequestAjax from "requestAjax";
@@ -30,8 +25,6 @@ interface FeedbackDetail extends ServerReply<FeedbackEntry | FeedbackEntry[]> {
 const ROW =
   '<li class="uk-table-view-cell uk-collapse feedback-row" data-id="{{ID}}"><a class="uk-navigate-right" data-id="{{ID}}">{{ProblemContent}}</a>' +
   '<div class="uk-collapse-content" id="GetDetail{{ID}}"></div></li>';
-
-const imageBase = isUserMock ? window.location.origin : serverImageUrl;
 
 /** The addresses of an entry's photos: each non-empty path of `ProblemPhoto` after the image base. */
 export function photoAddresses(photos: string | null | undefined, base: string): string[] {
@@ -58,7 +51,7 @@ function openRow(head: Element): void {
       const box = byId(`GetDetail${id}`);
       const template = byId("CollapseContent");
       if (!box || !template) return;
-      box.innerHTML = commonMustacheTemplate.templateRender(template.innerHTML, detailView(reply, imageBase));
+      box.innerHTML = commonMustacheTemplate.templateRender(template.innerHTML, detailView(reply, serverImageUrl));
       ImageLoaderTools.setAllNetImgsWithLocalCache();
     },
   );

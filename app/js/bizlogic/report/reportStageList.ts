@@ -100,7 +100,7 @@ export const REPORT_STAGES: Record<string, ReportStage> = {
   mineReportList: { endpoint: config.ReportingInfo_GetMyList_data_json, tabs: [0], card: "MineCard", byIndex: true },
 };
 
-const PHOTOS = `{{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>{{/PicUrl.length}}`;
+const PHOTOS = `{{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>{{/PicUrl.length}}`;
 const BUTTON = (label: string, id: string) =>
   `<div class="uk-card-footer"><a class="detail-link" data-href="${DETAIL}" data-id="{{${id}}}">${label}</a></div>`;
 

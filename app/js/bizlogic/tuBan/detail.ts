@@ -20,7 +20,7 @@ interface SpotDetailReply {
 }
 
 const PHOTOS = (group: string) =>
-  `{{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="${group}">{{/PicUrl}}</div>{{/PicUrl.length}}`;
+  `{{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="${group}">{{/PicUrl}}</div>{{/PicUrl.length}}`;
 
 export const listdataItemTpl = `{{#databox.data}}<div class="uk-card report-card spot-card">
   <div class="uk-card-header"><span>图斑详情</span></div>

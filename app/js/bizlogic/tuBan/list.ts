@@ -32,7 +32,7 @@ export const CARD_TEMPLATE = `<li class="uk-card report-card">
     <p>整改反馈情况：{{zgfkqk_str}}</p>
     <p>是否消除违法状态：{{sfxcwfzt}}</p>
     {{#bz}}<p>备注：{{bz}}</p>{{/bz}}
-    {{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>{{/PicUrl.length}}
+    {{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>{{/PicUrl.length}}
   </div>
   <div class="uk-card-footer"><a class="detail-link" data-href="${DETAIL_PAGE}" data-id="{{ID}}">查看详情</a></div>
 </li>`;

@@ -58,14 +58,14 @@ const DETAIL_TEMPLATE = `<div class="uk-card">
     <p>完结审批时间：{{OverDate}}</p>
     <p>完结审批人：{{OverUserName}}</p>
     <p>建筑图片信息：</p>
-    <div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>
+    <div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>
   </div>
 </div>
 <div class="bar-space"></div>`;
 
 const HISTORY_TEMPLATE = `{{#dataBox.length}}<ul class="uk-table-view history-list">{{#dataBox}}<li class="uk-table-view-cell history-entry">
   <p>{{AddDate}} [{{TypeName}}] {{UserName}}{{#Title}}:{{Title}}{{/Title}}{{#Remarks}} ({{Remarks}}){{/Remarks}}</p>
-  {{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>{{/PicUrl.length}}
+  {{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>{{/PicUrl.length}}
 </li>{{/dataBox}}</ul><div style="height:51px"></div>{{/dataBox.length}}{{^dataBox.length}}<p class="uk-text-center">暂无违建信息的处理明细</p>{{/dataBox.length}}`;
 
 let pageRequest: PageRequest = { Token: "", ID: "", InfoID: "" };

@@ -38,7 +38,7 @@ export const CARD_TEMPLATE = `<li class="uk-card illegal-card" data-id="{{ID}}">
   <div class="uk-card-content">
     <p class="card-title">标题：{{Title}}</p>
     <p class="card-area">[{{AreaTitle}}] {{Owner}}</p>
-    {{#PicUrl.length}}<p>建筑图片信息：</p><div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>{{/PicUrl.length}}
+    {{#PicUrl.length}}<p>建筑图片信息：</p><div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>{{/PicUrl.length}}
   </div>
   <div class="uk-card-footer">{{#Edit}}<a class="edit-link uk-btn" data-href="../report/infoTipEdit.html" data-id="{{ID}}">编辑</a>{{/Edit}}<a class="detail-link uk-btn" data-href="illegalDetail.html" data-id="{{ID}}">查看详情</a></div>
 </li>`;

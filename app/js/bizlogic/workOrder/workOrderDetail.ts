@@ -90,7 +90,7 @@ const DETAIL_TEMPLATE = `<div class="uk-card">
   <div class="uk-card-content">
     <p>上报描述：{{Title}}</p>
     <p><span class="detail-badge">立案：{{createtime}}</span>{{#problemNames}}<span class="detail-badge problem-badge">{{problemNames}}</span>{{/problemNames}}</p>
-    {{#picarr.length}}<div class="card-pictures">{{#picarr}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="order-{{ID}}">{{/picarr}}</div>{{/picarr.length}}
+    {{#picarr.length}}<div class="card-pictures">{{#picarr}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="order-{{ID}}">{{/picarr}}</div>{{/picarr.length}}
     <p>辖区：{{AreaTitle}}</p>
     <p>户主：{{#Owner}}{{Owner}}{{/Owner}}{{^Owner}}户主未祥{{/Owner}}</p>
     <p><a class="openViewMap" data-href="../map/viewMap.html" data-point="{{MapMarker}}" data-address="{{Address}}">地址：{{Address}}</a></p>
@@ -106,7 +106,7 @@ const DETAIL_TEMPLATE = `<div class="uk-card">
 
 const STEPS_TEMPLATE = `{{#dataBox.length}}<ul class="steps-line">{{#dataBox}}<li class="step"><i class="fa fa-flag"></i>
   <span class="step-name">{{stepName}}{{#UserName}} [{{UserName}}]{{/UserName}}</span>
-  {{#Remarks}}<div class="bubble"><p>{{Remarks}}</p>{{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="steps">{{/PicUrl}}</div>{{/PicUrl.length}}</div>{{/Remarks}}
+  {{#Remarks}}<div class="bubble"><p>{{Remarks}}</p>{{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="steps">{{/PicUrl}}</div>{{/PicUrl.length}}</div>{{/Remarks}}
   <p class="step-date">{{AddDate}}</p></li>{{/dataBox}}</ul>{{/dataBox.length}}{{^dataBox.length}}<p class="uk-text-center">暂无工单信息的处理明细</p>{{/dataBox.length}}
 <div class="bar-space"></div>`;
 
@@ -114,7 +114,7 @@ const AUDIT_TEMPLATE = `<div class="uk-card"><div class="uk-card-header"><span>�
   <div class="uk-card-content">
   {{#roles}}{{#records.length}}{{#records}}<div class="check-record"><p>[{{roleTitle}}] {{AuditUserName}} <span class="detail-badge {{badgeClass}}">{{statusText}}</span></p>
     <p>核查描述：{{AuditOpinion}}</p><p>核查时间：{{AuditTime}}</p><p>核查图片：</p>
-    <div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="check">{{/PicUrl}}</div></div>{{/records}}{{/records.length}}
+    <div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="check">{{/PicUrl}}</div></div>{{/records}}{{/records.length}}
   {{^records.length}}<p>[{{roleTitle}}] 暂无核查记录</p>{{/records.length}}{{/roles}}
   {{^roles.length}}<p class="uk-text-center">暂无核查结果</p>{{/roles.length}}
   </div></div>

@@ -48,7 +48,7 @@ export const CARD_TEMPLATE = `<li class="uk-card work-order-card">
     <p>举报时间：{{createtime}}</p>
     <p>立案时间：{{createtime}}</p>
     <p class="card-title">{{Title}}</p>
-    {{#picarr.length}}<div class="card-pictures">{{#picarr}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="wo-{{ID}}">{{/picarr}}</div>{{/picarr.length}}
+    {{#picarr.length}}<div class="card-pictures">{{#picarr}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="wo-{{ID}}">{{/picarr}}</div>{{/picarr.length}}
     <p>处置时限：{{processingtimelimit}}</p>
   </div>
   <div class="uk-card-footer"><a class="detail-link" data-href="${DETAIL_PAGE}" data-id="{{ID}}">工单详情</a></div>

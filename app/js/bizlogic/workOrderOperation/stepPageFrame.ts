@@ -117,14 +117,9 @@ export function singlePhotos(): string[] {
 function namedPhotoFields(): Promise<Record<string, string>> {
   return new Promise((resolve) =>
     fileOperation.getAllMoreImgages(addMoreImages.boxes(), (fields) => {
-      const relative: Record<string, string> = {};
-      for (const [name, paths] of Object.entries(fields)) {
-        relative[name] = String(paths)
-          .split(",")
-          .map((path) => path.replace(/^\/+/, ""))
-          .join(",");
-      }
-      resolve(relative);
+      const joined: Record<string, string> = {};
+      for (const [name, paths] of Object.entries(fields)) joined[name] = String(paths);
+      resolve(joined);
     }),
   );
 }

@@ -77,7 +77,7 @@ describe("the building's templates", () => {
         { ID: 3, OverUserName: "张验收" },
         {
           AddLegalHx: [
-            { ID: 1, Type: "放线", UserName: "李", PicUrl: "x.jpg" },
+            { ID: 1, Type: "放线", UserName: "李", PicUrl: "/x.jpg" },
             { ID: 2, Type: "验线" },
           ],
         },
@@ -86,7 +86,11 @@ describe("the building's templates", () => {
     const markup = Mustache.render(reportDetail_2, accepted);
     expect(markup.match(/<span>(放线|验线)<\/span>/g)).toEqual(["<span>放线</span>", "<span>验线</span>"]);
     expect(markup).toContain("验收人：张验收");
-    expect(markup).toContain(`data-img-localcache="${config.serverImageUrl}/x.jpg"`);
+    const shown = document.createElement("div");
+    shown.innerHTML = markup;
+    expect(shown.querySelector("[data-img-localcache]")?.getAttribute("data-img-localcache")).toBe(
+      `${config.serverImageUrl}/x.jpg`,
+    );
     expect(Mustache.render(reportDetail_2, normaliseBuildingReply(reply({ ID: 4, OverUserName: "" })))).not.toContain(
       "验收人：",
     );

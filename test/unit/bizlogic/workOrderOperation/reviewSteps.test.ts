@@ -176,7 +176,7 @@ describe("the acceptance application", () => {
       ReportID: "12",
       WorkOrderID: "34",
       Remarks: "",
-      PicUrl: "upload/a.jpg",
+      PicUrl: "/upload/a.jpg",
     });
     posts[0].answer({ code: 1, msg: "该环节当前不可办理" });
     expect(toasts.at(-1)).toBe("该环节当前不可办理");
@@ -276,7 +276,7 @@ describe("the acceptance review", () => {
       Applicationtype: "4",
       WorkOrderID: "34",
       MapMarker: "118.1,24.5",
-      dismantledPicUrl: "upload/r.jpg",
+      dismantledPicUrl: "/upload/r.jpg",
       Token: "STORED-TOKEN",
     });
     posts[0].answer({ code: 1, msg: "请选择验收结果" });
@@ -364,7 +364,7 @@ describe("the joint enforcement request", () => {
       Sqzf_deptsid: "3,7,",
       Applicationtype: "_sqlhzf",
       WorkOrderID: "34",
-      PicUrl: "upload/doc.jpg",
+      PicUrl: "/upload/doc.jpg",
       Token: "STORED-TOKEN",
     });
   });

@@ -207,9 +207,9 @@ describe("the submission", () => {
     await flush();
     expect(posts).toHaveLength(1);
     expect(posts[0].fields).toEqual({
-      marked: "upload/a.jpg,upload/b.jpg",
-      PicUrl: "upload/c.jpg",
-      hiddenBox: "upload/d.jpg",
+      marked: "/upload/a.jpg,/upload/b.jpg",
+      PicUrl: "/upload/c.jpg",
+      hiddenBox: "/upload/d.jpg",
       Token: "STORED-TOKEN",
     });
   });

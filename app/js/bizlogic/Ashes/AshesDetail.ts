@@ -21,7 +21,7 @@ type FileReply = ServerReply<Array<Record<string, unknown>>> & Record<string, un
 const record: Record<string, string | number> = { Token: "", Id: "" };
 
 const PHOTOS = (list: string, group: string) =>
-  `<div class="photos">{{#${list}}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="${group}">{{/${list}}}</div>`;
+  `<div class="photos">{{#${list}}}<img data-img-localcache="{{.}}" data-preview-src="" data-preview-group="${group}">{{/${list}}}</div>`;
 
 export const CARDS_TEMPLATE = `<div class="uk-card ashes-card"><div class="uk-card-header">死亡人员基本信息（由卫计部门、公安部门、村居各自上报）</div><div class="uk-card-content">
   <p class="row"><span>死亡信息报告部门：{{ReportDepartmentText}}</span></p>
@@ -48,13 +48,18 @@ export const CARDS_TEMPLATE = `<div class="uk-card ashes-card"><div class="uk-ca
 <div class="uk-card ashes-card"><div class="uk-card-header">镇包片干部上传骨灰去向不明补充说明</div><div class="uk-card-content">
   {{#notes}}<div class="note">
     <p class="row"><span>反馈说明：{{Contents}}</span></p>
-    <p class="row"><span>反馈照片：</span></p><div class="photos">{{#photos}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="note-{{ID}}">{{/photos}}</div>
+    <p class="row"><span>反馈照片：</span></p><div class="photos">{{#photos}}<img data-img-localcache="{{.}}" data-preview-src="" data-preview-group="note-{{ID}}">{{/photos}}</div>
     <p class="row"><span>反馈人：{{UserName}}</span><span>反馈时间：{{AddDate}}</span></p>
   </div>{{/notes}}
   {{^notes}}<p class="row"><span class="hint">暂无</span></p>{{/notes}}
 </div></div>`;
 
 export const FOOTER_TEMPLATE = `{{#entries}}<a class="uk-tab-item ashes-step {{Islink}}" data-id="{{ID}}" data-href="{{UrlStr}}"><span class="uk-icon {{icon}}"></span><span class="uk-tab-label">{{title}}</span></a>{{/entries}}`;
+
+/** A stored path below the image base; the base ends without "/" and may be empty (the page's own server). */
+function imageAddress(path: string): string {
+  return `${config.serverImageUrl.replace(/\/+$/, "")}/${path.replace(/^\/+/, "")}`;
+}
 
 function load(): void {
   RequestAjax.req_post<FileReply>(config.Ashes_GetDetailById_data_json, { ...record }, (reply) => {
@@ -63,7 +68,13 @@ function load(): void {
       UITools.toast(String(reply.msg ?? ""));
       return;
     }
-    const prepared = { ...prepareAshes(file, reply), serverImageUrl: config.serverImageUrl };
+    const shown = prepareAshes(file, reply);
+    const prepared = {
+      ...shown,
+      guidPhotos: shown.guidPhotos.map(imageAddress),
+      cremationPhotos: shown.cremationPhotos.map(imageAddress),
+      notes: shown.notes.map((note) => ({ ...note, photos: note.photos.map(imageAddress) })),
+    };
     const cards = byId("ashesCards");
     if (cards) cards.innerHTML = templateRender(CARDS_TEMPLATE, prepared);
     drawFooter(ashesFooter(String(file.ID ?? ""), file, userInfo.user()?.PowersArr ?? []));

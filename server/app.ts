@@ -33,6 +33,7 @@ import { seedPatrols } from "./seed/patrol-seed.ts";
 import { TrackService } from "./services/track.ts";
 import { seedMapSpots } from "./seed/map-spot-seed.ts";
 import { seedReportQueues } from "./seed/report-queue-seed.ts";
+import { seedRegisters } from "./seed/registers.ts";
 import { readServerSettings } from "./settings.ts";
 import type { Notices, ServerOptions } from "./config.ts";
 
@@ -91,6 +92,7 @@ export function buildServer(options: ServerOptions): StandInServer {
   seedSteps(db);
   seedCompounds(db);
   seedMapSpots(db);
+  seedRegisters(db);
 
   // Form posts may carry photos as data addresses.
   const limits = ctx.settings.connections;

@@ -19,6 +19,7 @@ const CONTENT_TYPES: Record<string, string> = {
   ".woff": "font/woff",
   ".ttf": "font/ttf",
   ".eot": "application/vnd.ms-fontobject",
+  ".webm": "video/webm",
 };
 
 export function contentType(file: string): string {
@@ -48,8 +49,28 @@ export function locateFile(roots: string[], requestPath: string): string | null 
   return null;
 }
 
+/** The byte range "bytes=a-b" (or "a-", or "-n") within the file's size; null when it asks for none of it. */
+export function byteRange(header: string, size: number): { start: number; end: number } | null {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === "" && match[2] === "")) return null;
+  const start = match[1] === "" ? Math.max(0, size - Number(match[2])) : Number(match[1]);
+  const end = match[1] === "" || match[2] === "" ? size - 1 : Math.min(Number(match[2]), size - 1);
+  return start <= end && start < size ? { start, end } : null;
+}
+
+/** The file, or the part a Range header asks for (players seek in a stream so). */
 export function sendFile(reply: FastifyReply, file: string): FastifyReply {
-  return reply.header("Cache-Control", "no-cache").type(contentType(file)).send(createReadStream(file));
+  reply.header("Cache-Control", "no-cache").header("Accept-Ranges", "bytes").type(contentType(file));
+  const asked = reply.request.headers.range;
+  if (typeof asked !== "string") return reply.send(createReadStream(file));
+  const size = statSync(file).size;
+  const range = byteRange(asked, size);
+  if (range === null) return reply.code(416).header("Content-Range", `bytes */${size}`).send();
+  return reply
+    .code(206)
+    .header("Content-Range", `bytes ${range.start}-${range.end}/${size}`)
+    .header("Content-Length", String(range.end - range.start + 1))
+    .send(createReadStream(file, range));
 }
 
 /** The build's table of validators, `dist/validators.json`: each built file's path from dist/ and its tag. */

@@ -25,6 +25,7 @@ import { infoFormEndpoints } from "./info-forms.ts";
 import { patrolEndpoints } from "./patrols.ts";
 import type { ImageStore } from "../services/images.ts";
 import { referenceEndpoints } from "./reference.ts";
+import { registerEndpoints as communityRegisterEndpoints } from "./registers.ts";
 import { tabEndpoints } from "./tabs.ts";
 import { shellEndpoints } from "./shell.ts";
 import { SECRET_FIELD_PATHS, userEndpoints } from "./users.ts";
@@ -57,6 +58,7 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
     ...reportQueueEndpoints(ctx),
     ...infoFormEndpoints(ctx, images),
     ...patrolEndpoints(ctx),
+    ...communityRegisterEndpoints(ctx),
   ];
 }
 

@@ -89,3 +89,15 @@ export function overlongField(fields: Record<string, string>): string | null {
   }
   return null;
 }
+
+const DAY = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})$/;
+
+/** A day written year/month/day or year-month-day, as "YYYY-MM-DD"; null when it is no real day. */
+export function calendarDay(text: string): string | null {
+  const match = DAY.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
+  return `${year}-${String(month).padStart(2, "0")}-${String(day).padStart(2, "0")}`;
+}

@@ -30,6 +30,15 @@ const OWN_PATHS: Record<string, string> = {
   users_GetDeptList_data_json: "api/users/GetDeptList",
   api_users_cancellation: "api/users/Cancellation",
   ReportingInfo_Add_data_json: "apis/ReportingInfo/Add.asp",
+  // Safety education: keys the pages name without an address, and the learner's own operations.
+  apis_SafeLearningVideo_GetList_json: "apis/SafeLearningVideo/GetList",
+  apis_SafeLearningVideo_GetDetail_json: "apis/SafeLearningVideo/GetDetail",
+  apis_SafeLearningUser_Add_json: "apis/SafeLearningUser/Add",
+  apis_SafeLearningUser_GetList_json: "apis/SafeLearningUser/GetList",
+  apis_SafeLearningUser_GetDetail_json: "apis/SafeLearningUser/GetDetail",
+  apis_SafeLearningUser_Bind_json: "apis/SafeLearningUser/Bind",
+  apis_SafeLearningUser_SaveProgress_json: "apis/SafeLearningUser/SaveProgress",
+  apis_SafeLearningUser_Complete_json: "apis/SafeLearningUser/Complete",
 };
 
 const FORMAL = "https://formal.example/";
@@ -327,6 +336,8 @@ describe("business alias list", () => {
     "legitimateListPatrol",
     "barcode",
   ];
+  /** The community registers' shared modules. */
+  const REGISTERS = ["ashesRules", "learnerRules", "ashesView", "dateOrder", "checkinRows", "fitmentForm"];
   /** Shared modules of our own beside the 28 the business layer names. */
   const OWN_SHARED = [
     ...SHARED_WIRE,
@@ -343,6 +354,7 @@ describe("business alias list", () => {
     ...ACCEPTANCE,
     ...ON_SITE,
     ...REGISTER,
+    ...REGISTERS,
   ];
 
   it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {

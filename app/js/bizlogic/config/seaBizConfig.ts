@@ -104,6 +104,12 @@
         registerTabs: "js/bizlogic/workOrder/registerTabs",
         warningRows: "js/bizlogic/workOrder/warningRows",
         supervisionRows: "js/bizlogic/supervision/supervisionRows",
+        ashesRules: "js/bizlogic/Ashes/ashesRules",
+        learnerRules: "js/bizlogic/aqjy/learnerRules",
+        ashesView: "js/bizlogic/Ashes/ashesView",
+        dateOrder: "js/bizlogic/commonFn/dateOrder",
+        checkinRows: "js/bizlogic/checkin/checkinRows",
+        fitmentForm: "js/bizlogic/fitment/fitmentForm",
       },
     });
   }

@@ -63,3 +63,7 @@ UPDATE platform_messages SET pic_url = (SELECT substr(v, 2, length(v) - 3) FROM 
   WHERE pic_url <> '' AND (pic_url NOT LIKE '/%' OR pic_url LIKE '%,%');
 UPDATE help_topics SET pic_url = (SELECT substr(v, 2, length(v) - 3) FROM (SELECT replace(replace(replace(replace(replace(',' || pic_url || ',', ',', ',/'), ',//', ',/'), ',/,', ',,'), ',/,', ',,'), ',/http', ',http') AS v))
   WHERE pic_url <> '' AND (pic_url NOT LIKE '/%' OR pic_url LIKE '%,%');
+UPDATE floor_stages SET pic_url = (SELECT substr(v, 2, length(v) - 3) FROM (SELECT replace(replace(replace(replace(replace(',' || pic_url || ',', ',', ',/'), ',//', ',/'), ',/,', ',,'), ',/,', ',,'), ',/http', ',http') AS v))
+  WHERE pic_url <> '' AND (pic_url NOT LIKE '/%' OR pic_url LIKE '%,%');
+UPDATE gongjian_patrols SET pic_url = (SELECT substr(v, 2, length(v) - 3) FROM (SELECT replace(replace(replace(replace(replace(',' || pic_url || ',', ',', ',/'), ',//', ',/'), ',/,', ',,'), ',/,', ',,'), ',/http', ',http') AS v))
+  WHERE pic_url <> '' AND (pic_url NOT LIKE '/%' OR pic_url LIKE '%,%');

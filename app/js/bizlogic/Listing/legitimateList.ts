@@ -121,7 +121,6 @@ function searchFn<Row>(variant: ListVariant<Row>): void {
 }
 
 function initEvents<Row>(variant: ListVariant<Row>): void {
-  commonFn.hideBackKey();
   templateLink.aParamsLink(".detail-link");
   templateLink.aParamsLink("#search");
   const select = document.querySelector<HTMLSelectElement>("#selectTypeList");
@@ -146,7 +145,7 @@ function initEvents<Row>(variant: ListVariant<Row>): void {
 export function startList<Row = DrawnRow>(variant: ListVariant<Row>): void {
   listFrame.startList({
     portrait: false,
-    tab: false,
+    tab: true,
     start: (kit) => {
       kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
       paramsObj = initialParams(userInfo.user());

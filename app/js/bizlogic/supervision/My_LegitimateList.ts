@@ -1,12 +1,10 @@
 // A citizen's own listed buildings, newest first; each opens the building's detail with its project number.
-import * as CommonTools from "CommonTools_Core";
-import * as commonFn from "commonFn";
+import { MUSTACHE, startPage } from "pageStart";
 import * as config from "config_Bizlogic";
 import { statusText } from "legitimateDetailData";
 import { initTabbedLists, ListenersEvents, type TabControllers } from "registerTabs";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
-import * as WindowTools from "WindowTools_Core";
 
 interface MyBuilding {
   ID: number | string;
@@ -47,23 +45,15 @@ export function initPullToRefresh(areaId: string): void {
 }
 
 export function initEvents(): void {
-  commonFn.hideBackKey();
   ListenersEvents(resetRefreshWorkOrderList);
   templateLink.aParamsLink(".detail-link");
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    CommonTools.requireUIKit("My_LegitimateList")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    const user = userInfo.user();
-    if (window.location.href.includes("My_LegitimateList")) initPullToRefresh(user?.DeptID ? String(user.DeptID) : "8");
-    initEvents();
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(kit: UIKitApi.Kit): void {
+  kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  const user = userInfo.user();
+  if (window.location.href.includes("My_LegitimateList")) initPullToRefresh(user?.DeptID ? String(user.DeptID) : "8");
+  initEvents();
 }
 
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE], portrait: false, tab: true }, initData);

@@ -1,6 +1,7 @@
 // The supervision requests of a citizen (`applySupervision`: his own, new and edit) and of staff
 // (`Manage_ApplySupervision`: accept, confirm the visit date), two tabs by state on one module; the
 // page's own address tells which.
+import { MUSTACHE, startPage } from "pageStart";
 import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
@@ -75,7 +76,6 @@ export function getPickDateTime(button: Element, id: string): void {
 }
 
 function initEvents(kit: UIKitApi.Kit, citizen: boolean): void {
-  commonFn.hideBackKey();
   Previewimage.commonPreviewimage();
   commonFn.inputBlur(".uk-btn");
   ListenersEvents(() => resetRefreshWorkOrderList(), [PAGE_EVENTS.REHRESH_LEGITIMATE]);
@@ -99,32 +99,24 @@ function initEvents(kit: UIKitApi.Kit, citizen: boolean): void {
   }
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    const kit = CommonTools.requireUIKit("applySupervision");
-    kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    const user = userInfo.user();
-    const powers = user?.PowersArr ?? [];
-    const areaId = user?.DeptID ? String(user.DeptID) : "8";
-    const citizen = !window.location.href.includes("Manage_ApplySupervision");
-    lists = initTabbedLists<SupervisionRow>({
-      url: config.LegalConstructionApplicationSupervision_GetList_data_json,
-      template: card(citizen),
-      tabs: [
-        { AreaID: areaId, State: 0 },
-        { AreaID: areaId, State: 1 },
-      ],
-      span: 25,
-      rows: (data) => (data as SupervisionRow[]).map((row) => supervisionRow(row, powers)),
-    });
-    if (citizen && !powers.includes(ADD_PERMISSION)) document.getElementById("applyBtn")?.classList.add("uk-hidden");
-    initEvents(kit, citizen);
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
+function initData(kit: UIKitApi.Kit): void {
+  kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  const user = userInfo.user();
+  const powers = user?.PowersArr ?? [];
+  const areaId = user?.DeptID ? String(user.DeptID) : "8";
+  const citizen = !window.location.href.includes("Manage_ApplySupervision");
+  lists = initTabbedLists<SupervisionRow>({
+    url: config.LegalConstructionApplicationSupervision_GetList_data_json,
+    template: card(citizen),
+    tabs: [
+      { AreaID: areaId, State: 0 },
+      { AreaID: areaId, State: 1 },
+    ],
+    span: 25,
+    rows: (data) => (data as SupervisionRow[]).map((row) => supervisionRow(row, powers)),
   });
+  if (citizen && !powers.includes(ADD_PERMISSION)) document.getElementById("applyBtn")?.classList.add("uk-hidden");
+  initEvents(kit, citizen);
 }
 
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE], portrait: false, tab: true }, initData);

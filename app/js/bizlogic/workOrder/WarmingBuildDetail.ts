@@ -1,6 +1,7 @@
 // One building warning: its record with the comparison behind it, the building's approval data,
 // links to the building, the report and the patrol, its handling history, and the bottom bar that
 // closes or reopens it, files it as a report case or opens the feedback form.
+import { MUSTACHE, startPage } from "pageStart";
 import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
@@ -157,21 +158,13 @@ function initEvents(kit: UIKitApi.Kit): void {
   });
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    const kit = CommonTools.requireUIKit("WarmingBuildDetail");
-    kit.init({ gestureConfig: { longtap: true } });
-    kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    Previewimage.commonPreviewimage();
-    initSetParams();
-    initEvents(kit);
-    initRequestLegtimateDetailData();
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(kit: UIKitApi.Kit): void {
+  kit.init({ gestureConfig: { longtap: true } });
+  kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  Previewimage.commonPreviewimage();
+  initSetParams();
+  initEvents(kit);
+  initRequestLegtimateDetailData();
 }
 
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE], portrait: false }, initData);

@@ -1,13 +1,12 @@
 // The building warnings in two tabs, 预警中 and 预警关闭, 200 rows at a time, highest id first; the
 // header's search icon opens the warning search. Reloads on the listener set's events.
-import * as CommonTools from "CommonTools_Core";
+import { MUSTACHE, startPage } from "pageStart";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import * as Previewimage from "Previewimage";
 import { initTabbedLists, ListenersEvents, type TabControllers } from "registerTabs";
 import * as templateLink from "templateLink";
 import { WARNING_CARD, withStateStr, type WarningRow } from "warningRows";
-import * as WindowTools from "WindowTools_Core";
 
 export const LIST_SPAN = 200;
 
@@ -29,24 +28,16 @@ export function initPullToRefresh(url: string): void {
 }
 
 export function initEvents(): void {
-  commonFn.hideBackKey();
   Previewimage.commonPreviewimage();
   templateLink.aTitleIdLink(".detail-link, #searchIcon");
   commonFn.inputBlur(".uk-btn");
   ListenersEvents(() => resetRefreshWorkOrderList());
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    CommonTools.requireUIKit("WarmingBuildList")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    initPullToRefresh(config.AbnormalAlarm_GetListByPage_data_json);
-    initEvents();
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(kit: UIKitApi.Kit): void {
+  kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  initPullToRefresh(config.AbnormalAlarm_GetListByPage_data_json);
+  initEvents();
 }
 
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE], portrait: false, tab: true }, initData);

@@ -2,7 +2,7 @@
 // records, patrol records and grading confirmations from three requests at once, the follow star,
 // and the operation menu by state and permissions, run by the dispatcher. Reloads all after a
 // completed operation or REHRESH_LEGITIMATE and tells its opener.
-import * as CommonTools from "CommonTools_Core";
+import { MUSTACHE, startPage } from "pageStart";
 import * as commonFn from "commonFn";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
 import * as config from "config_Bizlogic";
@@ -149,20 +149,12 @@ function initEvents(kit: UIKitApi.Kit): void {
   });
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    const kit = CommonTools.requireUIKit("legitimateDetail");
-    kit.init({ gestureConfig: { longtap: true } });
-    kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    initSetParams();
-    initEvents(kit);
-    loadAll();
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(kit: UIKitApi.Kit): void {
+  kit.init({ gestureConfig: { longtap: true } });
+  kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  initSetParams();
+  initEvents(kit);
+  loadAll();
 }
 
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE], portrait: false }, initData);

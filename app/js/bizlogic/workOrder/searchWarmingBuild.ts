@@ -1,6 +1,6 @@
 // The warning search: Enter in the field asks for the first 20 warnings of either state matching
 // the words, newest first, and draws them anew; no history, no further page.
-import * as CommonTools from "CommonTools_Core";
+import { MUSTACHE, startPage } from "pageStart";
 import * as commonFn from "commonFn";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
 import * as config from "config_Bizlogic";
@@ -12,7 +12,6 @@ import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { WARNING_CARD, withStateStr, type WarningRow } from "warningRows";
-import * as WindowTools from "WindowTools_Core";
 
 const RESULTS = `{{#dataBox}}${WARNING_CARD}{{/dataBox}}{{^dataBox}}<li class="uk-table-view-cell empty-tip">没有找到相关数据</li>{{/dataBox}}`;
 
@@ -58,19 +57,12 @@ function bindSearch(): void {
   });
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    CommonTools.requireUIKit("searchWarmingBuild")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    Previewimage.commonPreviewimage();
-    commonFn.longtapSaveImages();
-    templateLink.aTitleIdLink(".detail-link");
-    bindSearch();
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(kit: UIKitApi.Kit): void {
+  kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  Previewimage.commonPreviewimage();
+  commonFn.longtapSaveImages();
+  templateLink.aTitleIdLink(".detail-link");
+  bindSearch();
 }
 
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE], portrait: false }, initData);

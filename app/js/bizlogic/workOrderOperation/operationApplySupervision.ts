@@ -1,7 +1,7 @@
 // The supervision request form of a citizen: a new request on one of his buildings, or a change to
 // one he made (`IsEdit` 1, `SuperID`); the building, the stage to supervise, the day (today at the
 // earliest) and an explanation. A saved request reloads the opener's lists and closes the form.
-import * as CommonTools from "CommonTools_Core";
+import { startPage } from "pageStart";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import * as operationFn from "operationFn";
@@ -179,18 +179,9 @@ function initEvents(kit: UIKitApi.Kit): void {
   commonFn.inputBlur("button, .uk-btn");
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.lockOrientation(true);
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/bizlogic/libs/divSelectList.js"], () => {
-    const kit = CommonTools.requireUIKit("operationApplySupervision");
-    initDefault(kit);
-    initEvents(kit);
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(kit: UIKitApi.Kit): void {
+  initDefault(kit);
+  initEvents(kit);
 }
 
-CommonTools.initReady(initData);
+startPage({ files: ["js/bizlogic/libs/divSelectList.js"] }, initData);

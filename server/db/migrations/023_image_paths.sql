@@ -67,3 +67,11 @@ UPDATE floor_stages SET pic_url = (SELECT substr(v, 2, length(v) - 3) FROM (SELE
   WHERE pic_url <> '' AND (pic_url NOT LIKE '/%' OR pic_url LIKE '%,%');
 UPDATE gongjian_patrols SET pic_url = (SELECT substr(v, 2, length(v) - 3) FROM (SELECT replace(replace(replace(replace(replace(',' || pic_url || ',', ',', ',/'), ',//', ',/'), ',/,', ',,'), ',/,', ',,'), ',/http', ',http') AS v))
   WHERE pic_url <> '' AND (pic_url NOT LIKE '/%' OR pic_url LIKE '%,%');
+UPDATE ashes SET guid_photo = (SELECT substr(v, 2, length(v) - 3) FROM (SELECT replace(replace(replace(replace(replace(',' || guid_photo || ',', ',', ',/'), ',//', ',/'), ',/,', ',,'), ',/,', ',,'), ',/http', ',http') AS v))
+  WHERE guid_photo <> '' AND (guid_photo NOT LIKE '/%' OR guid_photo LIKE '%,%');
+UPDATE ashes SET pic_url = (SELECT substr(v, 2, length(v) - 3) FROM (SELECT replace(replace(replace(replace(replace(',' || pic_url || ',', ',', ',/'), ',//', ',/'), ',/,', ',,'), ',/,', ',,'), ',/http', ',http') AS v))
+  WHERE pic_url <> '' AND (pic_url NOT LIKE '/%' OR pic_url LIKE '%,%');
+UPDATE ashes_memos SET pic_url = (SELECT substr(v, 2, length(v) - 3) FROM (SELECT replace(replace(replace(replace(replace(',' || pic_url || ',', ',', ',/'), ',//', ',/'), ',/,', ',,'), ',/,', ',,'), ',/http', ',http') AS v))
+  WHERE pic_url <> '' AND (pic_url NOT LIKE '/%' OR pic_url LIKE '%,%');
+UPDATE village_house_patrols SET pic_url = (SELECT substr(v, 2, length(v) - 3) FROM (SELECT replace(replace(replace(replace(replace(',' || pic_url || ',', ',', ',/'), ',//', ',/'), ',/,', ',,'), ',/,', ',,'), ',/http', ',http') AS v))
+  WHERE pic_url <> '' AND (pic_url NOT LIKE '/%' OR pic_url LIKE '%,%');

@@ -1,5 +1,6 @@
 // The deceased-person list of the user's areas, newest death first, with its filter panel from the
 // right, the add button for those who may report a death and a link from each row to its file.
+import { startList } from "listFrame";
 import { initialAshesQuery, mergePanel, type AshesListQuery } from "ashesView";
 import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
@@ -7,14 +8,14 @@ import * as config from "config_Bizlogic";
 import { dateOrderMessage, pickedDay } from "dateOrder";
 import * as filterPanel from "filterPanel";
 import { rowWindow } from "listFields";
-import { byId, MUSTACHE, startPage } from "pageStart";
+import { byId } from "pageStart";
 import * as popPicker from "popPicker";
 import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
-import { PAGE_EVENTS, PERMISSIONS } from "vocabulary";
+import { PERMISSIONS } from "vocabulary";
 
 interface AshesRow extends Record<string, unknown> {
   IsOver?: unknown;
@@ -96,7 +97,6 @@ function pickDay(button: HTMLElement): void {
 function initPanel(kit: UIKitApi.Kit): void {
   const panel = byId("offCanvasSide");
   if (!panel) return;
-  kit.init({ beforeback: () => (panel.classList.contains("uk-active") ? (closePanel(), false) : true) });
   kit(panel).on("tap", filterPanel.OPTION_SELECTOR, function (this: Element) {
     filterPanel.switchBtnActive(this);
   });
@@ -115,14 +115,18 @@ function initPanel(kit: UIKitApi.Kit): void {
   popPicker.importPopPickFile(() => popPicker.getPopPickerChildrenByIdToEle2(query.AreaID, "#selectAreaId"));
 }
 
-startPage({ files: [MUSTACHE] }, (kit) => {
-  const user = userInfo.user();
-  query = initialAshesQuery(user?.DeptID);
-  kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-  const add = byId("addAshes");
-  if (add && (user?.PowersArr ?? []).includes(PERMISSIONS.CoreDeathInfoAdd)) add.classList.remove(HIDDEN);
-  templateLink.aTitleIdLink(".detail-link, #addAshes");
-  initPanel(kit);
-  document.addEventListener(PAGE_EVENTS.REFRESH_LIST, () => controller?.refresh());
-  initList();
+startList({
+  tab: false,
+  sidePanel: true,
+  start: (kit) => {
+    const user = userInfo.user();
+    query = initialAshesQuery(user?.DeptID);
+    kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+    const add = byId("addAshes");
+    if (add && (user?.PowersArr ?? []).includes(PERMISSIONS.CoreDeathInfoAdd)) add.classList.remove(HIDDEN);
+    templateLink.aTitleIdLink(".detail-link, #addAshes");
+    initPanel(kit);
+    initList();
+    return () => controller?.refresh();
+  },
 });

@@ -1,7 +1,6 @@
 // Safety education: the teaching videos and the policy rules, each tab a paged list; a video opens
 // its player page, a rule the policy article page.
 import * as config from "config_Bizlogic";
-import * as commonFn from "commonFn";
 import { ListenersEvents } from "legitimateList";
 import { MUSTACHE, startPage } from "pageStart";
 import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
@@ -59,10 +58,9 @@ function initList(index: number): void {
   );
 }
 
-startPage({ files: [MUSTACHE] }, () => {
+startPage({ files: [MUSTACHE], tab: true }, () => {
   initList(0);
   initList(1);
-  commonFn.hideBackKey();
   ListenersEvents(reloadBoth);
   templateLink.aParamsLink(".learn-link");
 });

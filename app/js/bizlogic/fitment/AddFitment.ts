@@ -111,4 +111,4 @@ function initDefault(): void {
   });
 }
 
-CommonTools.initReady((isPlus) => initData(isPlus, { initDefault, initListenersEvent }));
+initData({ initDefault, initListenersEvent });

@@ -3,7 +3,7 @@
 import * as CommonTools from "CommonTools_Core";
 import * as config from "config_Bizlogic";
 import * as popPicker from "popPicker";
-import * as WindowTools from "WindowTools_Core";
+import { startPage } from "pageStart";
 
 /** What the running page adds to the shared start, in this order. */
 export interface FitmentPage {
@@ -11,19 +11,13 @@ export interface FitmentPage {
   initListenersEvent(): void;
 }
 
-const FILES = ["js/libs/uikit/uikit.js", "js/libs/layui/layui.js", "js/bizlogic/libs/divSelectList.js"];
+const FILES = ["js/libs/layui/layui.js", "js/bizlogic/libs/divSelectList.js"];
 
 /** Portrait, the UI kits and the drop-down script one after another, then the page's own set-up. */
-export function initData(isPlus: boolean, page: FitmentPage): void {
-  CommonTools.lockOrientation(true);
-  CommonTools.importFile(FILES, () => {
+export function initData(page: FitmentPage): void {
+  startPage({ files: FILES }, () => {
     page.initDefault();
     page.initListenersEvent();
-    if (isPlus) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
   });
 }
 

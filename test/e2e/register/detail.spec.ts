@@ -5,6 +5,9 @@ import { shownWebview } from "../support/emulator.ts";
 import { phoneAt, pointNear, takeSinglePhotos, tapShows } from "../onsite/support.ts";
 import { makeBuilding, ROLES, startWith } from "./support.ts";
 
+// The stage remark's <img src=x> fails to load by design.
+test.use({ brokenPictures: /\/html\/workOrder\/x$/ });
+
 const GET_LIST = "/api/LegalConstruction/GetList";
 const DETAIL = "/apis/LegalConstruction/ThisGetDetail.asp";
 const STAFF = [ROLES.村建办, ROLES.村级巡查员, ROLES.督查人员];

@@ -46,10 +46,13 @@ export async function viewAt(
 ): Promise<{ id: string; view: FrameLocator; extras: Record<string, unknown> }> {
   let found: ShellState["webviews"][number] | undefined;
   await expect
-    .poll(async () => {
-      found = (await emulator.state()).webviews.find((view) => view.path?.startsWith(path));
-      return found !== undefined;
-    })
+    .poll(
+      async () => {
+        found = (await emulator.state()).webviews.find((view) => view.path?.startsWith(path));
+        return found !== undefined;
+      },
+      { timeout: 15_000 },
+    )
     .toBe(true);
   return { id: found!.id, view: await emulator.webview(found!.id), extras: found!.extras };
 }

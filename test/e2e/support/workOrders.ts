@@ -46,13 +46,10 @@ export async function viewAt(
 ): Promise<{ id: string; view: FrameLocator; extras: Record<string, unknown> }> {
   let found: ShellState["webviews"][number] | undefined;
   await expect
-    .poll(
-      async () => {
-        found = (await emulator.state()).webviews.find((view) => view.path?.startsWith(path));
-        return found !== undefined;
-      },
-      { timeout: 15_000 },
-    )
+    .poll(async () => {
+      found = (await emulator.state()).webviews.find((view) => view.path?.startsWith(path));
+      return found !== undefined;
+    })
     .toBe(true);
   return { id: found!.id, view: await emulator.webview(found!.id), extras: found!.extras };
 }

@@ -1,6 +1,6 @@
 // The stand-in server's own settings (server/settings.json): token lifetimes, SMS code rules, the
-// lock after failed sign-ins, the limits on connections, the report cases' determination deadline and the demo
-// accounts, whose passwords live only there.
+// lock after failed sign-ins, the limits on connections, the report cases' determination deadline, the
+// approvals' overdue days and the demo accounts, whose passwords live only there.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { PROJECT_ROOT } from "./project-root.ts";
@@ -60,12 +60,18 @@ export interface PatrolSettings {
   sideTolerance: number;
 }
 
+export interface ApprovalSettings {
+  /** Days after its acceptance that a project still in progress counts as overdue. */
+  overdueDays: number;
+}
+
 export interface ServerSettings {
   tokens: TokenLifetimes;
   sms: SmsSettings;
   signIn: SignInSettings;
   cases: CaseSettings;
   patrols: PatrolSettings;
+  approvals: ApprovalSettings;
   connections: ConnectionSettings;
   accounts: DemoAccount[];
 }
@@ -111,6 +117,7 @@ export function parseSettings(raw: unknown): ServerSettings {
     signIn?: Record<string, unknown>;
     cases?: Record<string, unknown>;
     patrols?: Record<string, unknown>;
+    approvals?: Record<string, unknown>;
     connections?: Record<string, unknown>;
     accounts?: unknown;
   };
@@ -149,6 +156,7 @@ export function parseSettings(raw: unknown): ServerSettings {
     },
     cases: { determinationDays: positive("cases.determinationDays", cases.determinationDays) },
     patrols: { sideTolerance: positiveNumber("patrols.sideTolerance", record.patrols?.sideTolerance) },
+    approvals: { overdueDays: positive("approvals.overdueDays", record.approvals?.overdueDays) },
     connections: {
       maxConnections: positive("connections.maxConnections", connections.maxConnections),
       connectionTimeoutSeconds: positive("connections.connectionTimeoutSeconds", connections.connectionTimeoutSeconds),

@@ -1,5 +1,7 @@
 // Efficiency work orders and accountability advices. Every value is bound.
 import type { Db } from "./database.ts";
+import type { ListOrder, ListWindow } from "./lists.ts";
+import { likePattern } from "./staff.ts";
 import type { Condition } from "./work-orders.ts";
 
 export interface AdviseRow {
@@ -34,12 +36,16 @@ export function findEfficiencyOrder(
 export function verifyEfficiencyOrderRow(
   db: Db,
   id: number,
-  verification: { auditStatus: number; opinion: string; picUrl: string },
+  verification: { auditStatus: number; opinion: string; picUrl: string; userName: string; time: string },
 ): void {
-  db.prepare("UPDATE accountability_work_orders SET audit_status = ?, audit_opinion = ?, pic_url = ? WHERE id = ?").run(
+  db.prepare(
+    "UPDATE accountability_work_orders SET audit_status = ?, audit_opinion = ?, pic_url = ?, audit_user_name = ?, audit_time = ? WHERE id = ?",
+  ).run(
     verification.auditStatus,
     verification.opinion,
     verification.picUrl,
+    verification.userName,
+    verification.time,
     id,
   );
 }
@@ -55,11 +61,11 @@ export function requestReportVoid(db: Db, reportId: number, cancelType: string, 
 export function appealAdvise(
   db: Db,
   id: number,
-  appeal: { userId: number; type: string; content: string; picture: string },
+  appeal: { userId: number; type: string; content: string; picture: string; time: string },
 ): void {
   db.prepare(
-    "UPDATE accountability_advises SET complainant_user_id = ?, complainant_type = ?, complainant_content = ?, complainant_picture = ? WHERE id = ?",
-  ).run(appeal.userId, appeal.type, appeal.content, appeal.picture, id);
+    "UPDATE accountability_advises SET complainant_user_id = ?, complainant_type = ?, complainant_content = ?, complainant_picture = ?, complainant_time = ? WHERE id = ?",
+  ).run(appeal.userId, appeal.type, appeal.content, appeal.picture, appeal.time, id);
 }
 
 export function setAdvisePublication(db: Db, id: number, publishTime: string, publishUserIds: string): void {
@@ -70,10 +76,14 @@ export function setAdvisePublication(db: Db, id: number, publishTime: string, pu
   );
 }
 
-export function reviewAdviseRow(db: Db, id: number, review: { result: string; opinion: string; picUrl: string }): void {
+export function reviewAdviseRow(
+  db: Db,
+  id: number,
+  review: { result: string; opinion: string; picUrl: string; userName: string; time: string },
+): void {
   db.prepare(
-    "UPDATE accountability_advises SET audit_status = 1, result = ?, audit_opinion = ?, pic_url = ? WHERE id = ?",
-  ).run(review.result, review.opinion, review.picUrl, id);
+    "UPDATE accountability_advises SET audit_status = 1, result = ?, audit_opinion = ?, pic_url = ?, audit_user_name = ?, audit_time = ? WHERE id = ?",
+  ).run(review.result, review.opinion, review.picUrl, review.userName, review.time, id);
 }
 
 export function markAdvisePublished(db: Db, id: number): void {
@@ -204,4 +214,118 @@ export function workOrderSources(db: Db): Array<{ id: number; area_id: number; r
     area_id: number;
     report_id: number | null;
   }>;
+}
+
+export interface EfficiencyOrderRecordRow {
+  id: number;
+  area_id: number;
+  accountability_type: number;
+  accountability_reason: number;
+  z_num: number;
+  audit_status: number;
+  audit_user_name: string;
+  audit_time: string;
+  audit_opinion: string;
+  pic_url: string;
+  remarks: string;
+  dept_name: string;
+  work_order_id: number | null;
+  report_id: number | null;
+  project_id: number | null;
+  work_order_title: string | null;
+  work_order_created_at: string | null;
+}
+
+export interface AdviseRecordRow {
+  id: number;
+  area_id: number;
+  accountability_type: number;
+  accountability_reason: number;
+  z_num: number;
+  num: number;
+  audit_status: number;
+  audit_user_name: string;
+  audit_time: string;
+  audit_opinion: string;
+  pic_url: string;
+  remarks: string;
+  dept_name: string;
+  report_ids: string;
+  year: number;
+  month: number;
+  accountability_obj: string;
+  accountable_user_id: number | null;
+  accountability_opinion: string;
+  add_date: string;
+  complainant_user_id: number | null;
+  complainant_user_name: string | null;
+  complainant_time: string;
+  complainant_type: string;
+  complainant_content: string;
+  complainant_picture: string;
+  result: string;
+  is_publish: number;
+}
+
+const EFFICIENCY_SELECT = `SELECT e.*, COALESCE(w.title, p.prjname) AS work_order_title, COALESCE(w.created_at, p.receive_date) AS work_order_created_at
+  FROM accountability_work_orders e LEFT JOIN work_orders w ON w.id = e.work_order_id LEFT JOIN approval_projects p ON p.id = e.project_id`;
+
+const ADVISE_SELECT = `SELECT a.*, u.chinese_name AS complainant_user_name
+  FROM accountability_advises a LEFT JOIN users u ON u.id = a.complainant_user_id`;
+
+/** A list's filters: the caller's areas, the chosen area (with those below it), state, reason and search text. */
+export interface RecordFilter {
+  scope: Condition;
+  chosenArea: Condition | null;
+  auditStatus: number | null;
+  reason: number | null;
+  keywords: string;
+}
+
+function filterClause(alias: string, filter: RecordFilter, searched: string[]): Condition {
+  const parts: string[] = [filter.scope.sql];
+  const params: Array<number | string> = [...filter.scope.params];
+  if (filter.chosenArea) {
+    parts.push(filter.chosenArea.sql);
+    params.push(...filter.chosenArea.params);
+  }
+  if (filter.auditStatus !== null) {
+    parts.push(`${alias}.audit_status = ?`);
+    params.push(filter.auditStatus);
+  }
+  if (filter.reason !== null) {
+    parts.push(`${alias}.accountability_reason = ?`);
+    params.push(filter.reason);
+  }
+  if (filter.keywords !== "") {
+    parts.push(searched.map((column) => `${column} LIKE ? ESCAPE '\\'`).join(" OR "));
+    params.push(...searched.map(() => likePattern(filter.keywords)));
+  }
+  return { sql: parts.map((part) => `(${part})`).join(" AND "), params };
+}
+
+/** The filter's conditions name the record's columns with the alias `e.`. */
+export function listEfficiencyOrders(db: Db, filter: RecordFilter, order: ListOrder<"id">, window: ListWindow) {
+  const where = filterClause("e", filter, ["e.remarks", "e.dept_name", "w.title"]);
+  return db
+    .prepare(`${EFFICIENCY_SELECT} WHERE ${where.sql} ORDER BY e.id ${order.direction} LIMIT ? OFFSET ?`)
+    .all(...where.params, window.limit, window.offset) as EfficiencyOrderRecordRow[];
+}
+
+export function efficiencyOrderRecord(db: Db, id: number, scope: Condition): EfficiencyOrderRecordRow | undefined {
+  return db.prepare(`${EFFICIENCY_SELECT} WHERE e.id = ? AND (${scope.sql})`).get(id, ...scope.params) as
+    EfficiencyOrderRecordRow | undefined;
+}
+
+/** The filter's conditions name the record's columns with the alias `a.`. */
+export function listAdvises(db: Db, filter: RecordFilter, order: ListOrder<"id">, window: ListWindow) {
+  const where = filterClause("a", filter, ["a.remarks", "a.dept_name", "a.accountability_obj"]);
+  return db
+    .prepare(`${ADVISE_SELECT} WHERE ${where.sql} ORDER BY a.id ${order.direction} LIMIT ? OFFSET ?`)
+    .all(...where.params, window.limit, window.offset) as AdviseRecordRow[];
+}
+
+export function adviseRecord(db: Db, id: number, scope: Condition): AdviseRecordRow | undefined {
+  return db.prepare(`${ADVISE_SELECT} WHERE a.id = ? AND (${scope.sql})`).get(id, ...scope.params) as
+    AdviseRecordRow | undefined;
 }

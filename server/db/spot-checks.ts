@@ -2,6 +2,7 @@
 // and direction constants of `ListOrder`.
 import type { Db } from "./database.ts";
 import type { ListOrder, ListWindow } from "./lists.ts";
+import { likePattern } from "./staff.ts";
 import type { Condition } from "./work-orders.ts";
 
 export interface SpotCheckRow {
@@ -49,19 +50,35 @@ export function countSpotChecks(db: Db): number {
   return db.prepare("SELECT COUNT(*) FROM problem_spot_checks").pluck().get() as number;
 }
 
+export interface SpotCheckFilter {
+  where: Condition[];
+  state: number | null;
+  keywords: string;
+}
+
 export function listSpotChecks(
   db: Db,
-  where: Condition[],
+  filter: SpotCheckFilter,
   order: ListOrder<SpotCheckColumn>,
   window: ListWindow,
 ): SpotCheckRow[] {
-  const clause = where.length > 0 ? "WHERE " + where.map((condition) => `(${condition.sql})`).join(" AND ") : "";
+  const parts = filter.where.map((condition) => condition.sql);
+  const params: Array<string | number> = filter.where.flatMap((condition) => condition.params);
+  if (filter.state !== null) {
+    parts.push("is_no_overseer = ?");
+    params.push(filter.state);
+  }
+  if (filter.keywords !== "") {
+    parts.push("title LIKE ? ESCAPE '\\' OR class_name LIKE ? ESCAPE '\\'");
+    params.push(likePattern(filter.keywords), likePattern(filter.keywords));
+  }
+  const clause = parts.length > 0 ? "WHERE " + parts.map((part) => `(${part})`).join(" AND ") : "";
   const tieBreak = order.column === "id" ? "" : `, id ${order.direction}`;
   return db
     .prepare(
       `SELECT * FROM problem_spot_checks ${clause} ORDER BY ${order.column} ${order.direction}${tieBreak} LIMIT ? OFFSET ?`,
     )
-    .all(...where.flatMap((condition) => condition.params), window.limit, window.offset) as SpotCheckRow[];
+    .all(...params, window.limit, window.offset) as SpotCheckRow[];
 }
 
 export function findSpotCheck(db: Db, id: number, scope: Condition): SpotCheckRow | undefined {

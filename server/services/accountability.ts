@@ -1,17 +1,36 @@
-// First accountability records and their steps: the verification of an efficiency work order; the
-// appeal, review, publication details and publication of an accountability advice; and a report's
-// request to be voided. Each step only where the advice's detail would offer it to that user now.
+// Accountability records, their lists and details, and their steps: the verification of an
+// efficiency work order; the appeal, review, publication details and publication of an
+// accountability advice; and a report's request to be voided. Each step only where the record's
+// detail would offer it to that user now (the shared bar table).
 import {
+  adviseRecord,
   appealAdvise,
+  efficiencyOrderRecord,
   findAdvise,
   findEfficiencyOrder,
+  listAdvises,
+  listEfficiencyOrders,
   markAdvisePublished,
   requestReportVoid,
   reviewAdviseRow,
   setAdvisePublication,
   verifyEfficiencyOrderRow,
+  type AdviseRecordRow,
   type AdviseRow,
+  type EfficiencyOrderRecordRow,
+  type RecordFilter,
 } from "../db/accountability.ts";
+import {
+  mayAppeal,
+  mayPublish,
+  mayReview,
+  mayVerify,
+  type AccountabilityBarUser as BarUser,
+  type BarRecord,
+} from "../rules.ts";
+import { areaScope } from "./area-scope.ts";
+import { listOrder, searchText, windowByIndex } from "./lists.ts";
+import { timeText } from "./work-orders.ts";
 import { findUserById } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
 import { findReport, type Condition } from "../db/work-orders.ts";
@@ -33,13 +52,22 @@ function advise(db: Db, idText: string | undefined, scope: Condition): AdviseRow
   return findAdvise(db, id, scope);
 }
 
-/** The accountable person holding the appeal permission, who has not appealed yet. */
-function mayAppeal(row: AdviseRow, caller: AreaCaller): boolean {
-  return (
-    caller.permissions.has("Accountabilitycomplaints") &&
-    row.accountable_user_id === caller.userId &&
-    !row.complainant_user_id
-  );
+function barUser(caller: AreaCaller): BarUser {
+  return { ID: caller.userId, PowersArr: [...caller.permissions] };
+}
+
+function barAdvise(row: AdviseRow): BarRecord {
+  return {
+    ID: row.id,
+    AuditStatus: row.audit_status,
+    IsPublish: row.is_publish,
+    AccountabilityObjUserID: row.accountable_user_id,
+    ComplainantUserID: row.complainant_user_id,
+  };
+}
+
+function userName(ctx: ServiceContext, caller: AreaCaller): string {
+  return findUserById(ctx.db, caller.userId)?.chinese_name ?? "";
 }
 
 export function verifyEfficiencyOrder(
@@ -52,7 +80,7 @@ export function verifyEfficiencyOrder(
   const scope = caller.areas.where("area_id");
   const row = id === null ? undefined : findEfficiencyOrder(ctx.db, id, scope);
   if (!row) return refusal("效能工单不存在或不在您的辖区内");
-  if (row.audit_status !== 0) return refusal("该效能工单已核实");
+  if (!mayVerify({ ID: row.id, AuditStatus: row.audit_status }, barUser(caller))) return refusal("该效能工单已核实");
   if (!["1", "2"].includes(fields.AuditStatus ?? "")) return refusal("请选择核实结果!");
   if ((fields.AuditOpinion ?? "").trim() === "") return refusal("请填写核实意见描述");
   const stored = storePhotos(photos, fields.PicUrl ?? "", ctx.now());
@@ -61,6 +89,8 @@ export function verifyEfficiencyOrder(
     auditStatus: Number(fields.AuditStatus),
     opinion: fields.AuditOpinion.trim(),
     picUrl: stored.data.join(","),
+    userName: userName(ctx, caller),
+    time: timeText(ctx.now()),
   });
   return success(null, "提交成功");
 }
@@ -86,7 +116,7 @@ export function addComplainant(
   }
   const row = advise(ctx.db, fields.ID, caller.areas.where("area_id"));
   if (!row) return refusal("问责建议不存在或不在您的辖区内");
-  if (row.audit_status !== 0 || !mayAppeal(row, caller)) return refusal("您不能对该问责建议申诉");
+  if (!mayAppeal(barAdvise(row), barUser(caller))) return refusal("您不能对该问责建议申诉");
   if (!COMPLAINT_TYPES.includes(fields.ComplainantType ?? "")) return refusal("请选择申述原因");
   if (content === "") return refusal("请填写申诉描述");
   const stored = storePhotos(photos, fields.ComplainantPicture ?? "", ctx.now());
@@ -96,6 +126,7 @@ export function addComplainant(
     type: fields.ComplainantType,
     content,
     picture: stored.data.join(","),
+    time: timeText(ctx.now()),
   });
   return success(null, "提交成功");
 }
@@ -121,7 +152,7 @@ export function updateAdvise(
     setAdvisePublication(ctx.db, row.id, day, ids.join(","));
     return success(null, "提交成功");
   }
-  if (row.audit_status !== 0 || mayAppeal(row, caller)) return refusal("您不能复核该问责建议");
+  if (!mayReview(barAdvise(row), barUser(caller))) return refusal("您不能复核该问责建议");
   if (fields.AuditStatus !== "1") return refusal("参数AuditStatus不正确");
   if (!REVIEW_RESULTS.includes(fields.Result ?? "")) return refusal("请选择复核结果!");
   if ((fields.AuditOpinion ?? "").trim() === "") return refusal("请填写核实意见描述");
@@ -131,6 +162,8 @@ export function updateAdvise(
     result: fields.Result,
     opinion: fields.AuditOpinion.trim(),
     picUrl: stored.data.join(","),
+    userName: userName(ctx, caller),
+    time: timeText(ctx.now()),
   });
   return success(null, "提交成功");
 }
@@ -138,7 +171,190 @@ export function updateAdvise(
 export function publishAdvise(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<null> {
   const row = advise(ctx.db, fields.ID, caller.areas.where("area_id"));
   if (!row) return refusal("问责建议不存在或不在您的辖区内");
-  if (![1, 2].includes(row.audit_status) || row.is_publish !== 0) return refusal("该问责建议不能公布");
+  if (!mayPublish(barAdvise(row), barUser(caller))) return refusal("该问责建议不能公布");
   markAdvisePublished(ctx.db, row.id);
   return success(null, "公布成功");
+}
+
+export interface EfficiencyOrderRecord {
+  ID: number;
+  AreaID: number;
+  AccountabilityType: number;
+  AccountabilityReason: number;
+  ZNum: number;
+  AuditStatus: number;
+  AuditUserName: string;
+  AuditTime: string;
+  AuditOpinion: string;
+  PicUrl: string;
+  Remarks: string;
+  DeptName: string;
+  WorkOrderTitle: string;
+  WorkOrderCreateTime: string;
+  ReportID: number | "";
+  WorkOrderID: number | "";
+  PID: number | "";
+}
+
+export interface AdviseRecord {
+  ID: number;
+  AreaID: number;
+  AccountabilityType: number;
+  AccountabilityReason: number;
+  ZNum: number;
+  Num: number;
+  AuditStatus: number;
+  AuditUserName: string;
+  AuditTime: string;
+  AuditOpinion: string;
+  PicUrl: string;
+  Remarks: string;
+  DeptName: string;
+  WorkOrderID: number[];
+  Year: number;
+  Month: number;
+  AccountabilityObj: string;
+  AccountabilityObjUserID: number | "";
+  AccountabilityOpinion: string;
+  AddDate: string;
+  ComplainantUserID: number | "";
+  ComplainantUserName: string;
+  ComplainantTime: string;
+  ComplainantType: string;
+  ComplainantContent: string;
+  ComplainantPicture: string;
+  Result: string;
+  IsPublish: number;
+}
+
+function efficiencyRecord(row: EfficiencyOrderRecordRow): EfficiencyOrderRecord {
+  return {
+    ID: row.id,
+    AreaID: row.area_id,
+    AccountabilityType: row.accountability_type,
+    AccountabilityReason: row.accountability_reason,
+    ZNum: row.z_num,
+    AuditStatus: row.audit_status,
+    AuditUserName: row.audit_user_name,
+    AuditTime: row.audit_time,
+    AuditOpinion: row.audit_opinion,
+    PicUrl: row.pic_url,
+    Remarks: row.remarks,
+    DeptName: row.dept_name,
+    WorkOrderTitle: row.work_order_title ?? "",
+    WorkOrderCreateTime: row.work_order_created_at ?? "",
+    ReportID: row.report_id ?? "",
+    WorkOrderID: row.work_order_id ?? "",
+    PID: row.project_id ?? "",
+  };
+}
+
+function adviseRecordOf(row: AdviseRecordRow): AdviseRecord {
+  return {
+    ID: row.id,
+    AreaID: row.area_id,
+    AccountabilityType: row.accountability_type,
+    AccountabilityReason: row.accountability_reason,
+    ZNum: row.z_num,
+    Num: row.num,
+    AuditStatus: row.audit_status,
+    AuditUserName: row.audit_user_name,
+    AuditTime: row.audit_time,
+    AuditOpinion: row.audit_opinion,
+    PicUrl: row.pic_url,
+    Remarks: row.remarks,
+    DeptName: row.dept_name,
+    WorkOrderID: row.report_ids
+      .split(",")
+      .filter((id) => id !== "")
+      .map(Number),
+    Year: row.year,
+    Month: row.month,
+    AccountabilityObj: row.accountability_obj,
+    AccountabilityObjUserID: row.accountable_user_id ?? "",
+    AccountabilityOpinion: row.accountability_opinion,
+    AddDate: row.add_date,
+    ComplainantUserID: row.complainant_user_id ?? "",
+    ComplainantUserName: row.complainant_user_name ?? "",
+    ComplainantTime: row.complainant_time,
+    ComplainantType: row.complainant_type,
+    ComplainantContent: row.complainant_content,
+    ComplainantPicture: row.complainant_picture,
+    Result: row.result,
+    IsPublish: row.is_publish,
+  };
+}
+
+const REASON_CODES = ["1", "2", "3", "4", "5", "6", "7"];
+
+/** A list's filters from its fields; a value outside its fixed set is refused. */
+function recordFilter(
+  ctx: ServiceContext,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+  alias: "e" | "a",
+): Outcome<RecordFilter> {
+  const status = (fields.AuditStatus ?? "").trim();
+  if (!["", "0", "1", "2"].includes(status)) return refusal("参数AuditStatus不正确");
+  const reason = (fields.AccountabilityReason ?? "").trim();
+  if (reason !== "" && !REASON_CODES.includes(reason)) return refusal("参数AccountabilityReason不正确");
+  const area = (fields.AreaID ?? "").trim();
+  if (area !== "" && idOf(area) === null) return refusal("参数AreaID不正确");
+  const keywords = searchText(fields.Keywords ?? "");
+  if (!keywords.ok) return keywords;
+  return success({
+    scope: caller.areas.where(`${alias}.area_id`),
+    chosenArea: area === "" ? null : areaScope(ctx.db, [Number(area)]).where(`${alias}.area_id`),
+    auditStatus: status === "" ? null : Number(status),
+    reason: reason === "" ? null : Number(reason),
+    keywords: keywords.data,
+  });
+}
+
+export function efficiencyOrderList(
+  ctx: ServiceContext,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<EfficiencyOrderRecord[]> {
+  const filter = recordFilter(ctx, fields, caller, "e");
+  if (!filter.ok) return filter;
+  const order = listOrder({ id: "id" }, "id", fields.sortOrder ?? "", fields.orderDire ?? "");
+  if (!order.ok) return order;
+  const window = windowByIndex(fields.startIndex ?? "", fields.endIndex ?? "");
+  if (!window.ok) return window;
+  return success(listEfficiencyOrders(ctx.db, filter.data, order.data, window.data).map(efficiencyRecord));
+}
+
+export function adviseList(
+  ctx: ServiceContext,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<AdviseRecord[]> {
+  const filter = recordFilter(ctx, fields, caller, "a");
+  if (!filter.ok) return filter;
+  const order = listOrder({ id: "id" }, "id", fields.sortOrder ?? "", fields.orderDire ?? "");
+  if (!order.ok) return order;
+  const window = windowByIndex(fields.startIndex ?? "", fields.endIndex ?? "");
+  if (!window.ok) return window;
+  return success(listAdvises(ctx.db, filter.data, order.data, window.data).map(adviseRecordOf));
+}
+
+export function efficiencyOrderDetail(
+  ctx: ServiceContext,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<EfficiencyOrderRecord> {
+  const id = idOf(fields.ID);
+  const row = id === null ? undefined : efficiencyOrderRecord(ctx.db, id, caller.areas.where("e.area_id"));
+  return row ? success(efficiencyRecord(row)) : refusal("效能工单不存在或不在您的辖区内");
+}
+
+export function adviseDetail(
+  ctx: ServiceContext,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<AdviseRecord> {
+  const id = idOf(fields.ID);
+  const row = id === null ? undefined : adviseRecord(ctx.db, id, caller.areas.where("a.area_id"));
+  return row ? success(adviseRecordOf(row)) : refusal("问责建议不存在或不在您的辖区内");
 }

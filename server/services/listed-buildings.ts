@@ -1,6 +1,7 @@
 // Listed buildings: the list within the user's areas, the detail as five blocks of the server's own
 // markup (every stored value escaped) with the operation bar by state, follows, the entry form's
 // save and the planning-approval projects of a building.
+import { maskCard } from "./approvals.ts";
 import { findUserById } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
 import { areaAndBelow, areaMeets } from "../db/reference.ts";
@@ -379,7 +380,7 @@ export function projectRecord(row: ApprovalProjectRow): ProjectRecord {
     PRJTYPENAME: row.prjtypename,
     PRJPHASENAME: row.prjphasename,
     COMPANY: row.company,
-    CARD: row.card,
+    CARD: maskCard(row.card),
     ADDRESS: row.address,
     TOWN: row.town,
     VILLAGE: row.village,

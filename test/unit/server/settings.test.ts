@@ -9,6 +9,7 @@ const valid = {
   signIn: { maxFailures: 5, failureWindowSeconds: 900, lockSeconds: 900 },
   cases: { determinationDays: 10 },
   patrols: { sideTolerance: 0.3 },
+  approvals: { overdueDays: 30 },
   connections: {
     maxConnections: 512,
     connectionTimeoutSeconds: 60,
@@ -30,6 +31,7 @@ describe("server settings", () => {
     ["no sign-in lock", { ...valid, signIn: undefined }, "signIn.maxFailures"],
     ["no determination deadline", { ...valid, cases: { determinationDays: 0 } }, "cases.determinationDays"],
     ["no side tolerance", { ...valid, patrols: { sideTolerance: 0 } }, "patrols.sideTolerance"],
+    ["no overdue days", { ...valid, approvals: undefined }, "approvals.overdueDays"],
     ["a fractional lifetime", { ...valid, sms: { ...valid.sms, codeSeconds: 1.5 } }, "sms.codeSeconds"],
     ["a missing password", { ...valid, accounts: [{ ...account, password: "" }] }, "accounts[0].password"],
     ["a short password", { ...valid, accounts: [{ ...account, password: "12345" }] }, "6 to 18 characters"],

@@ -110,6 +110,13 @@
         dateOrder: "js/bizlogic/commonFn/dateOrder",
         checkinRows: "js/bizlogic/checkin/checkinRows",
         fitmentForm: "js/bizlogic/fitment/fitmentForm",
+        // oversight and accountability
+        accountabilityBar: "js/bizlogic/workOrder/accountabilityBar",
+        accountabilityRecord: "js/bizlogic/workOrder/accountabilityRecord",
+        accountabilityLists: "js/bizlogic/workOrder/accountabilityLists",
+        accountabilityDetails: "js/bizlogic/workOrder/accountabilityDetails",
+        projectRows: "js/bizlogic/workOrder/projectRows",
+        spotCheckRows: "js/bizlogic/workOrder/spotCheckRows",
       },
     });
   }

@@ -57,7 +57,8 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   // Fields: `area`, `sptype` (a state, or empty), `sqyq`, `isLight`, `auditStatus` (numbers), `roles`
   // ("1050:1,1037:0": role id and whether responsible; the usual three when absent), `illegalStatus`,
-  // `existingProblems` (codes joined by ","), `picArr` (stored photo paths). Answers the order's id and its report's id.
+  // `existingProblems` (codes joined by ","), `picArr` (stored photo paths), `timeLimit` (the handling deadline).
+  // Answers the order's id and its report's id.
   app.post("/__test/work-orders", routeConfig(PUBLIC), async (request, reply) => {
     const fields = readFields(request);
     const number = (name: string) => (/^\d+$/.test(field(fields, name)) ? Number(field(fields, name)) : undefined);
@@ -86,6 +87,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       existingProblems: problems,
       title: field(fields, "title") || undefined,
       picArr: field(fields, "picArr") || undefined,
+      processingTimeLimit: field(fields, "timeLimit") || undefined,
     });
   });
 

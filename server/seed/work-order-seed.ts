@@ -25,6 +25,7 @@ export interface WorkOrderSpec {
   owner?: string;
   createdAt?: string;
   picArr?: string;
+  processingTimeLimit?: string;
 }
 
 const OWNERS = ["陈国华", "林秀兰", "黄志明", "", "吴建新", "郑美华", "王德福", "李春花"];
@@ -68,7 +69,7 @@ export function createWorkOrder(db: Db, spec: WorkOrderSpec, id?: number): { id:
       build_area: "240",
       remarks: "",
       created_at: created,
-      processing_time_limit: "2027-01-31 23:59:59",
+      processing_time_limit: spec.processingTimeLimit ?? "2027-01-31 23:59:59",
       wordersptime: created,
       sqyq: spec.sqyq ?? 0,
       is_light: spec.isLight ?? 0,

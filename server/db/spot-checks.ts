@@ -90,7 +90,7 @@ export function findSpotCheck(db: Db, id: number, scope: Condition): SpotCheckRo
 export function reportSpotCheck(
   db: Db,
   id: number,
-  feedback: { userId: number; name: string; time: string; content: string; pic: string },
+  feedback: { userId: number | null; name: string; time: string; content: string; pic: string },
 ): boolean {
   return (
     db

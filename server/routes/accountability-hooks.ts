@@ -1,5 +1,5 @@
 // Test-only makers of oversight records: an efficiency work order or an accountability advice in a
-// given state, and a monthly oversight task.
+// given state, and a monthly oversight task, reported or not.
 import type { FastifyInstance } from "fastify";
 import {
   ADVISE_DEFAULTS,
@@ -7,7 +7,7 @@ import {
   insertAdvise,
   insertEfficiencyOrder,
 } from "../db/accountability.ts";
-import { insertSpotCheck, SPOT_CHECK_FEEDBACK_NONE } from "../db/spot-checks.ts";
+import { insertSpotCheck, reportSpotCheck, SPOT_CHECK_FEEDBACK_NONE } from "../db/spot-checks.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { timeText } from "../services/work-orders.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
@@ -96,6 +96,20 @@ export function accountabilityHookRoutes(app: FastifyInstance, ctx: ServiceConte
           feedback_person_time: now,
           feedback_person_content: "测试反馈",
         }),
+      }),
+    };
+  });
+
+  // Fields: `id`. Reports the task as another overseer would have meanwhile.
+  app.post("/__test/spot-checks/feedback", routeConfig(PUBLIC), async (request) => {
+    const fields = readFields(request);
+    return {
+      reported: reportSpotCheck(ctx.db, number(fields, "id", 0), {
+        userId: null,
+        name: "其他督察人",
+        time: timeText(ctx.now()),
+        content: "已由他人反馈",
+        pic: "",
       }),
     };
   });

@@ -65,10 +65,13 @@ const FIELD_KINDS: Readonly<Record<string, FieldKind | "search" | "photos">> = {
   ProblemPhoto: "photos",
   AuditPicarr: "photos",
   ComplainantPicture: "photos",
+  feedbackpersonpic: "photos",
   Keywords: "search",
   keywords: "search",
   cj: "search",
   jcbh: "search",
+  COMPANY: "search",
+  CERTNO: "code",
 };
 
 function fieldKind(name: string): FieldKind | "search" | "photos" {

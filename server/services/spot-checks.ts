@@ -6,7 +6,6 @@ import { findSpotCheck, listSpotChecks, reportSpotCheck, type SpotCheckRow } fro
 import type { AreaCaller } from "./access.ts";
 import { areaScope } from "./area-scope.ts";
 import type { ServiceContext } from "./context.ts";
-import { FIELD_BOUNDS } from "./fields.ts";
 import { listOrder, searchText, windowByIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { storePhotos, type PhotoStore } from "./photos.ts";
@@ -100,7 +99,6 @@ export function reportSpotCheckTask(
   if (row.feedback_person_time !== "") return refusal("该督察任务已反馈");
   const content = fields.feedbackpersoncontent ?? "";
   if (content === "") return refusal("请输入督查情况描述");
-  if (content.length > FIELD_BOUNDS.text) return refusal(`督查情况描述不能超过${FIELD_BOUNDS.text}个字`);
   const stored = storePhotos(photos, fields.feedbackpersonpic ?? "", ctx.now());
   if (!stored.ok) return stored;
   const done = reportSpotCheck(ctx.db, row.id, {

@@ -32,14 +32,15 @@ export function scriptOf(page: Page, viewId: string): Promise<ScriptFigure> {
 }
 
 /**
- * Opens the page from the main frame and waits for its first 20 rows; gives the milliseconds and
- * closes it, after `inspect` has looked at the page when it is given.
+ * Opens the page from the main frame and waits for its first 20 rows (`rowsSelector`); gives the
+ * milliseconds and closes it, after `inspect` has looked at the page when it is given.
  */
 export async function openingTime(
   page: Page,
   url: string,
   id: string,
   inspect?: (viewId: string) => Promise<void>,
+  rowsSelector = "#listdata > li",
 ): Promise<number> {
   const started = await page.evaluate(
     ([frameId, pageUrl, viewId]) => {
@@ -52,11 +53,11 @@ export async function openingTime(
     [MAIN, url, id] as const,
   );
   const ended = await page.waitForFunction(
-    ([viewId, rows]) => {
+    ([viewId, rows, selector]) => {
       const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(viewId);
-      return frame && frame.document.querySelectorAll("#listdata > li").length >= rows ? performance.now() : false;
+      return frame && frame.document.querySelectorAll(selector).length >= rows ? performance.now() : false;
     },
-    [id, ROWS] as const,
+    [id, ROWS, rowsSelector] as const,
     { polling: "raf", timeout: 30_000 },
   );
   const ms = ((await ended.jsonValue()) as number) - started;

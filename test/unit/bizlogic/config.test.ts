@@ -338,6 +338,15 @@ describe("business alias list", () => {
   ];
   /** The community registers' shared modules. */
   const REGISTERS = ["ashesRules", "learnerRules", "ashesView", "dateOrder", "checkinRows", "fitmentForm"];
+  /** Oversight and accountability's shared modules. */
+  const OVERSIGHT = [
+    "accountabilityBar",
+    "accountabilityRecord",
+    "accountabilityLists",
+    "accountabilityDetails",
+    "projectRows",
+    "spotCheckRows",
+  ];
   /** Shared modules of our own beside the 28 the business layer names. */
   const OWN_SHARED = [
     ...SHARED_WIRE,
@@ -355,6 +364,7 @@ describe("business alias list", () => {
     ...ON_SITE,
     ...REGISTER,
     ...REGISTERS,
+    ...OVERSIGHT,
   ];
 
   it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {

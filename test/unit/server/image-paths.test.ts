@@ -37,7 +37,10 @@ describe("mending the stored image paths of an earlier database", () => {
 
   it("covers every photo column of the database", () => {
     const db = openDatabase(null);
-    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[];
+    // Tables made after the mend store their paths with the "/" from the start.
+    const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[]).filter(
+      (table) => !table.startsWith("yhym_"),
+    );
     const photoColumns = tables.flatMap((table) =>
       (db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>)
         .filter((column) => /pic|photo|picture/i.test(column.name))

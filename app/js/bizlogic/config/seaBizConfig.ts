@@ -110,6 +110,11 @@
         dateOrder: "js/bizlogic/commonFn/dateOrder",
         checkinRows: "js/bizlogic/checkin/checkinRows",
         fitmentForm: "js/bizlogic/fitment/fitmentForm",
+        shopCode: "js/bizlogic/yhym/shopCode",
+        yhymLicence: "js/bizlogic/yhym/licence",
+        yhymAdd: "js/bizlogic/yhym/add",
+        scanYhym: "js/bizlogic/yhym/scanYhym",
+        scan: "js/bizlogic/yhym/scanYhym",
       },
     });
   }

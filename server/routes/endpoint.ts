@@ -19,7 +19,8 @@ export const PUBLIC: AccessRule = { access: "public" };
 /**
  * `text`: a success answers its `data` as the whole text of the reply (option markup), a refusal the
  * envelope. `bare`: a success answers its `data` as the whole JSON reply, without the envelope.
- * `tokenField`: the field carrying the access token when it is not `Token`.
+ * `tokenField`: the field carrying the access token when it is not `Token`; a `Token` beside it is
+ * read first.
  */
 export type Endpoint = { text?: boolean; bare?: boolean; tokenField?: string } & (
   | { path: string; access: "public"; handle(fields: Fields): Answer }

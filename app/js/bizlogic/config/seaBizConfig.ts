@@ -110,6 +110,7 @@
         dateOrder: "js/bizlogic/commonFn/dateOrder",
         checkinRows: "js/bizlogic/checkin/checkinRows",
         fitmentForm: "js/bizlogic/fitment/fitmentForm",
+        doorPlateCode: "js/bizlogic/fitment/doorPlateCode",
         shopCode: "js/bizlogic/yhym/shopCode",
         yhymLicence: "js/bizlogic/yhym/licence",
         yhymAdd: "js/bizlogic/yhym/add",

@@ -116,6 +116,7 @@
         yhymAdd: "js/bizlogic/yhym/add",
         scanYhym: "js/bizlogic/yhym/scanYhym",
         scan: "js/bizlogic/yhym/scanYhym",
+        scanYhymAdd: "js/bizlogic/yhym/scanYhymAdd",
       },
     });
   }

@@ -39,9 +39,7 @@ export function yhymEndpoints(ctx: ServiceContext, images: ImageStore): Endpoint
       tokenField: "token",
     }),
     own("apis/qh_yhym/Edit_Save.asp", [SHOP_EDIT_POWER], (fields, caller) => saveShop(ctx, images, fields, caller)),
-    own("apis/qh_yhym/ComplaintGetList.asp", SHOP_READ_POWERS, (fields, caller) =>
-      shopComplaints(ctx, fields, caller),
-    ),
+    own("apis/qh_yhym/ComplaintGetList.asp", SHOP_READ_POWERS, (fields, caller) => shopComplaints(ctx, fields, caller)),
     own("apis/qh_yhym/ComplaintAdd.asp", [COMPLAINT_ADD_POWER], (fields, caller) =>
       addComplaint(ctx, images, fields, caller),
     ),
@@ -58,8 +56,11 @@ export function yhymEndpoints(ctx: ServiceContext, images: ImageStore): Endpoint
     own("apis/qh_yhym/ComplaintManagement.asp", [COMPLAINT_MANAGE_POWER], (fields, caller) =>
       manageComplaint(ctx, images, fields, caller),
     ),
-    own("apis/qh_yhym/GetYyzz.asp", [SHOP_ADD_POWER], (fields) =>
-      recogniseLicence(images, fieldText(fields, "yyzzPicUrl")), { bare: true },
+    own(
+      "apis/qh_yhym/GetYyzz.asp",
+      [SHOP_ADD_POWER],
+      (fields) => recogniseLicence(images, fieldText(fields, "yyzzPicUrl")),
+      { bare: true },
     ),
   ];
 }

@@ -37,7 +37,8 @@ export function seedYhym(db: Db): void {
         gxdwlxfs: `0591-860${String(1000 + n).slice(-4)}`,
         area_id: VILLAGES[n % VILLAGES.length],
         address: `${n}号商铺`,
-        map_marker: n % 6 === 0 ? "" : `119.${String(300 + n * 7).padStart(4, "0")},26.${String(400 + n * 3).padStart(4, "0")}`,
+        map_marker:
+          n % 6 === 0 ? "" : `119.${String(300 + n * 7).padStart(4, "0")},26.${String(400 + n * 3).padStart(4, "0")}`,
         tyshxydm: `9235010${two(n)}MA2Y8K3L${two(n)}`.slice(0, 18),
         jyz: `${"林陈黄张吴"[n % 5]}${name}`,
         jyzlxfs: `1380000${String(2000 + n).slice(-4)}`,

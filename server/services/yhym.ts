@@ -173,7 +173,11 @@ function villageOf(ctx: ServiceContext, caller: AreaCaller, text: string): Outco
 }
 
 /** The shop's columns from a post, photos apart; the first failed check refuses. */
-function shopColumns(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<Omit<ShopColumns, "yyzz_pic_url" | "pic_url">> {
+function shopColumns(
+  ctx: ServiceContext,
+  fields: Fields,
+  caller: AreaCaller,
+): Outcome<Omit<ShopColumns, "yyzz_pic_url" | "pic_url">> {
   const texts: Record<string, string> = {};
   for (const [name, column, , required] of SHOP_TEXTS) {
     const value = fieldText(fields, name);
@@ -249,7 +253,8 @@ function listConditions(ctx: ServiceContext, fields: Fields, caller: AreaCaller)
   const areas = areaConditions(ctx.db, caller, "s.area_id", fieldText(fields, "AreaID"));
   if (!areas.ok) return areas;
   const where: Condition[] = [caller.areas.listFilter("s.area_id"), ...areas.data.slice(1)];
-  if (keywords.data !== "") where.push({ sql: "s.dpmc LIKE ? ESCAPE '\\'", params: [`%${escapeLike(keywords.data)}%`] });
+  if (keywords.data !== "")
+    where.push({ sql: "s.dpmc LIKE ? ESCAPE '\\'", params: [`%${escapeLike(keywords.data)}%`] });
   return success(where);
 }
 
@@ -281,7 +286,10 @@ export function addShop(ctx: ServiceContext, images: ImageStore, fields: Fields,
 }
 
 /** The shop's change records, newest first, each naming its fields' old and new values. */
-function editInfo(ctx: ServiceContext, shopId: number): Array<{ AddDate: string; AddByUserName: string; editContent: string }> {
+function editInfo(
+  ctx: ServiceContext,
+  shopId: number,
+): Array<{ AddDate: string; AddByUserName: string; editContent: string }> {
   return shopChanges(ctx.db, shopId).map((change) => ({
     AddDate: change.add_date,
     AddByUserName: change.add_by_user_name,

@@ -117,6 +117,8 @@
         scanYhym: "js/bizlogic/yhym/scanYhym",
         scan: "js/bizlogic/yhym/scanYhym",
         scanYhymAdd: "js/bizlogic/yhym/scanYhymAdd",
+        yhymListQuery: "js/bizlogic/yhym/listQuery",
+        yhymRecords: "js/bizlogic/yhym/records",
       },
     });
   }

@@ -10,28 +10,12 @@ import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS, SEARCH_HISTORY_KEYS } from "vocabulary";
+import { listFields } from "yhymListQuery";
 
-export const PAGE_SIZE = 20;
 const SEARCH_PAGE = "/html/yhym/Search.html";
 
 export const ROW_TEMPLATE = `<li class="uk-table-view-cell shop-row"><a class="detail-link" data-href="../yhym/detail.html" data-id="{{ID}}">
   <p class="name">{{dpmc}}</p><p class="address">{{Address}}</p></a></li>`;
-
-/** The fields of every page of a list: the index pair fixed, only `page` advancing from 1. */
-export function listFields(deptId: unknown, keywords: string, page: number): Record<string, string | number> {
-  return {
-    AreaID: deptId === undefined || deptId === null || String(deptId) === "" ? "8" : String(deptId),
-    IsTomb: "",
-    State: "",
-    keywords,
-    startIndex: 1,
-    endIndex: PAGE_SIZE,
-    sortOrder: "ID",
-    orderDire: "desc",
-    limit: PAGE_SIZE,
-    page,
-  };
-}
 
 let keywords = "";
 let controller: PullToRefreshTools.PullDownRefresh<unknown> | null = null;

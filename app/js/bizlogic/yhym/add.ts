@@ -55,13 +55,11 @@ function pickRegistrationDay(): void {
   );
 }
 
-/** Photo boxes, the registration day and, where the page has it, the recognition. */
+/** The photo boxes and the registration day. */
 export function initEvents(): void {
-  const kit = CommonTools.requireUIKit("initEvents");
   addMoreImages.initAddImages(false, 6);
   commonFn.inputBlur(".uploadImage, #AreaID, #MapMarker, #zcsj, button, .uk-btn");
-  kit(document.body).on("tap", "#zcsj", pickRegistrationDay);
-  kit(document.body).on("tap", "#recognise", recognise);
+  CommonTools.requireUIKit("initEvents")(document.body).on("tap", "#zcsj", pickRegistrationDay);
 }
 
 /** The area picker, the point chooser and its answer, the door-plate capture and its answer. */
@@ -108,6 +106,7 @@ export function submitFn(endpoint: string, event: PageEventName, extra: Record<s
 
 function initDefault(): void {
   initEvents();
+  CommonTools.requireUIKit("initDefault")(document.body).on("tap", "#recognise", recognise);
   submitFn(config.qh_yhym_Add_json, PAGE_EVENTS.REHRESH_YHYM_LIST);
 }
 

@@ -15,13 +15,8 @@ import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { hasPermission, PAGE_EVENTS, PERMISSIONS, type PermissionCode } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
+import { lastChange, photoAddresses, type EditInfo, type Shop } from "yhymRecords";
 
-type Shop = Record<string, unknown> & { ID?: unknown; PicUrl?: unknown; CreateByUserName?: unknown; CreateDate?: unknown };
-interface EditInfo {
-  AddDate?: unknown;
-  AddByUserName?: unknown;
-  editContent?: unknown;
-}
 type DetailReply = ServerReply<Shop[]> & { about_editinfo?: EditInfo[] };
 
 const PHOTOS = (list: string, group: string) =>
@@ -69,21 +64,6 @@ const FOOTER: ReadonlyArray<{ permission: PermissionCode; title: string; href: s
   { permission: PERMISSIONS.CoreComplaintAdd, title: "发起投诉", href: "../yhym/cmplaint/add.html" },
 ];
 
-/** The stored paths of a photo field as image addresses. */
-export function photoAddresses(field: unknown): string[] {
-  return String(field ?? "")
-    .split(",")
-    .filter((path) => path !== "")
-    .map((path) => config.serverImageUrl + path);
-}
-
-/** Who changed the shop last and when: the newest change record, else its creator. */
-export function lastChange(shop: Shop, changes: readonly EditInfo[]): { lastBy: string; lastAt: string } {
-  const newest = [...changes].sort((a, b) => String(b.AddDate ?? "").localeCompare(String(a.AddDate ?? "")))[0];
-  const source = newest ? { by: newest.AddByUserName, at: newest.AddDate } : { by: shop.CreateByUserName, at: shop.CreateDate };
-  return { lastBy: String(source.by ?? ""), lastAt: String(source.at ?? "") };
-}
-
 const request: Record<string, string> = { ID: "", InfoID: "" };
 let shopId = "";
 let complaints: PullToRefreshTools.PullDownRefresh<unknown> | null = null;
@@ -97,7 +77,12 @@ export function initSetParams(): void {
 
 export function templateRenderData(shop: Shop, changes: readonly EditInfo[]): void {
   const card = byId("shopCard");
-  if (card) card.innerHTML = templateRender(SHOP_TEMPLATE, { ...shop, photos: photoAddresses(shop.PicUrl), ...lastChange(shop, changes) });
+  if (card)
+    card.innerHTML = templateRender(SHOP_TEMPLATE, {
+      ...shop,
+      photos: photoAddresses(shop.PicUrl),
+      ...lastChange(shop, changes),
+    });
 }
 
 export function templateRenderData2(changes: readonly EditInfo[]): void {

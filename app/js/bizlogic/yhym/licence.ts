@@ -25,7 +25,9 @@ export const LICENCE_FIELDS: ReadonlyArray<[member: keyof LicenceResponse, field
 /** The form fields a reply fills, by name; none when it carries no `Response`. */
 export function licenceFields(reply: unknown): Record<string, string> {
   const response =
-    reply !== null && typeof reply === "object" && "Response" in reply ? (reply as { Response: unknown }).Response : null;
+    reply !== null && typeof reply === "object" && "Response" in reply
+      ? (reply as { Response: unknown }).Response
+      : null;
   if (response === null || typeof response !== "object") return {};
   const fields: Record<string, string> = {};
   for (const [member, field] of LICENCE_FIELDS) {

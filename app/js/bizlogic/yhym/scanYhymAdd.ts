@@ -5,7 +5,13 @@ import { initData, scanPicture } from "barcode";
 import * as commonFn from "commonFn";
 import * as CommonTools from "CommonTools_Core";
 import * as config from "config_Bizlogic";
-import { DOOR_PLATE_FORMS, doorPlateMarkers, readDoorPlateCode, UNRECOGNISED, type DoorPlateHosts } from "doorPlateCode";
+import {
+  DOOR_PLATE_FORMS,
+  doorPlateMarkers,
+  readDoorPlateCode,
+  UNRECOGNISED,
+  type DoorPlateHosts,
+} from "doorPlateCode";
 import * as RequestAjax from "requestAjax";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
@@ -54,10 +60,8 @@ export function onmarked(_type: number, result: string, _file: string): void {
   }
   if (reading.kind === "empty") return;
   const systemid = addressIdOf(result.replace(/[\r\n]/g, ""), reading.MenpaiID);
-  RequestAjax.req_html<string>(
-    config.doorPlateAddressPage + "?systemid=" + encodeURIComponent(systemid),
-    {},
-    (page) => hand(reading.MenpaiID, typeof page === "string" ? addressOf(page) : ""),
+  RequestAjax.req_html<string>(config.doorPlateAddressPage + "?systemid=" + encodeURIComponent(systemid), {}, (page) =>
+    hand(reading.MenpaiID, typeof page === "string" ? addressOf(page) : ""),
   );
 }
 

@@ -119,6 +119,7 @@
         scanYhymAdd: "js/bizlogic/yhym/scanYhymAdd",
         yhymListQuery: "js/bizlogic/yhym/listQuery",
         yhymRecords: "js/bizlogic/yhym/records",
+        yhymDoorPlateAddress: "js/bizlogic/yhym/doorPlateAddress",
       },
     });
   }

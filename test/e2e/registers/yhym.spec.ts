@@ -1,20 +1,21 @@
 import type { FrameLocator } from "@playwright/test";
 import type { DeviceShellWindow, ScanFeed } from "../../../platform/runtime/shell/handle.d.ts";
 import { DOOR_PLATES } from "../../../server/services/door-plates.ts";
-import { expect, test } from "../support/accounts.ts";
-import type { Emulator } from "../support/emulator.ts";
-import { openPicker } from "../support/pickers.ts";
-import { Traffic } from "../support/signin.ts";
 import {
-  answerDialog,
+  answerNativeDialog,
+  expect,
   lastToast,
   launched,
   openFromFixture,
+  openPicker,
   OPENER,
   pullUp,
   startAs,
+  test,
+  Traffic,
   viewAt,
-} from "../support/workOrders.ts";
+  type Emulator,
+} from "../support/index.ts";
 import { make, pickDay } from "./support.ts";
 
 const PATROLLER = 1037;
@@ -44,7 +45,7 @@ async function addBoxPhoto(emulator: Emulator, form: FrameLocator, box: string, 
     photo,
   );
   await form.locator(`[name="${box}"] .AddCamera`).click();
-  await answerDialog(emulator, { button: "从相册选择照片" });
+  await answerNativeDialog(emulator, { button: "从相册选择照片" });
   await expect(form.locator(`[name="${box}"] img`)).toHaveCount(before + 1);
   await expect.poll(async () => (await emulator.state()).waiting).toBeNull();
 }
@@ -180,10 +181,10 @@ test("the list asks every page with the fixed index pair, only the page advancin
   const emulator = await startAs(page, accounts, PATROLLER, "html/yhym/List.html");
   const list = await launched(emulator);
   await expect(list.locator("#listdata > li")).toHaveCount(20);
-  await pullUp(page, list);
+  await pullUp(page, list, "#pullrefresh1");
   await expect.poll(() => traffic.to(GET_LIST).length).toBe(2);
   await expect(list.locator("#listdata > li")).not.toHaveCount(20);
-  await pullUp(page, list);
+  await pullUp(page, list, "#pullrefresh1");
   await expect.poll(() => traffic.to(GET_LIST).length).toBe(3);
   expect(traffic.to(GET_LIST).map((sent) => [sent.fields.startIndex, sent.fields.endIndex, sent.fields.page])).toEqual([
     ["1", "20", "1"],

@@ -377,3 +377,28 @@ test("a pending complaint is disposed: the case block's checks, 立案 saved and
   const disposed = await relaunch(emulator, "html/yhym/cmplaint/yczList.html");
   await expect(disposed.locator("#listdata > li", { hasText: "待处置商户" })).toHaveCount(1);
 });
+
+test("the search lists the shops whose name matches and keeps its history, one entry a text", async ({
+  page,
+  accounts,
+  request,
+}) => {
+  const traffic = new Traffic(page);
+  await make(request, "yhym", { name: "搜索用茶叶铺" });
+  const emulator = await startAs(page, accounts, PATROLLER, "html/yhym/Search.html");
+  const search = await launched(emulator);
+  await expect(search.locator("#listdata > li")).toHaveCount(0);
+  const field = search.locator("#search");
+  await field.press("Enter");
+  expect(traffic.to(GET_LIST)).toHaveLength(0);
+  for (const searches of [1, 2]) {
+    await field.fill("搜索用茶叶");
+    await field.press("Enter");
+    await expect(search.locator("body")).toHaveAttribute("data-listed", String(searches));
+    await expect(search.locator("#listdata > li")).toHaveCount(1);
+    await expect(search.locator("#listdata > li")).toContainText("搜索用茶叶铺");
+  }
+  expect(traffic.to(GET_LIST).map((sent) => sent.fields.keywords)).toEqual(["搜索用茶叶", "搜索用茶叶"]);
+  await field.focus();
+  await expect(search.locator("#historyRecordList li")).toHaveText(["搜索用茶叶", "清除空历史记录"]);
+});

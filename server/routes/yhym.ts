@@ -29,8 +29,12 @@ import type { Fields } from "./envelope.ts";
 type Handler = (fields: Fields, caller: AreaCaller) => Outcome<unknown>;
 
 export function yhymEndpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
-  const own = (path: string, permissions: readonly string[], handle: Handler, extra: Partial<Endpoint> = {}) =>
-    ({ path, access: "user", permissions, areas: "own", handle, ...extra }) as Endpoint;
+  const own = (
+    path: string,
+    permissions: readonly string[],
+    handle: Handler,
+    kind: { bare?: boolean; tokenField?: string } = {},
+  ): Endpoint => ({ path, access: "user", permissions, areas: "own", handle, ...kind });
   return [
     own("apis/qh_yhym/GetList.asp", SHOP_READ_POWERS, (fields, caller) => shopList(ctx, fields, caller)),
     own("apis/qh_yhym/Add.asp", [SHOP_ADD_POWER], (fields, caller) => addShop(ctx, images, fields, caller)),

@@ -117,6 +117,14 @@
         accountabilityDetails: "js/bizlogic/workOrder/accountabilityDetails",
         projectRows: "js/bizlogic/workOrder/projectRows",
         spotCheckRows: "js/bizlogic/workOrder/spotCheckRows",
+        doorPlateCode: "js/bizlogic/fitment/doorPlateCode",
+        shopCode: "js/bizlogic/yhym/shopCode",
+        yhymLicence: "js/bizlogic/yhym/licence",
+        yhymAdd: "js/bizlogic/yhym/add",
+        scan: "js/bizlogic/yhym/scanYhym",
+        yhymListQuery: "js/bizlogic/yhym/listQuery",
+        yhymRecords: "js/bizlogic/yhym/records",
+        yhymDoorPlateAddress: "js/bizlogic/yhym/doorPlateAddress",
       },
     });
   }

@@ -15,6 +15,8 @@ export interface ServerSettings {
   isFormal: boolean;
   isUserMock: boolean;
   scanFitmentUrl: string;
+  /** The statistics server's base, ending in "/"; a path from the site root reaches the stand-in's. */
+  statisticsServerUrl: string;
 }
 
 export interface TrackSettings {
@@ -83,6 +85,12 @@ const SETTING_RULES: Array<[field: string, read: (s: Settings) => string, rule: 
     'an http address ending in "ViewHouse/"',
   ],
   [
+    "server.statisticsServerUrl",
+    (s) => s.server.statisticsServerUrl,
+    /^(?:https?:\/\/[^/]+)?\/(?:.*\/)?$/,
+    'a path or an http(s) address ending in "/"',
+  ],
+  [
     "track.addPointUrl",
     (s) => s.track.addPointUrl,
     /api\/v3\/track\/addpoint$/,
@@ -113,6 +121,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (env.SERVER_IS_FORMAL) server.isFormal = flag("SERVER_IS_FORMAL", env.SERVER_IS_FORMAL);
   server.isUserMock = useMockServer(env.USE_MOCK_SERVER, server.isUserMock);
   if (env.SCAN_FITMENT_URL) server.scanFitmentUrl = env.SCAN_FITMENT_URL;
+  if (env.STATISTICS_SERVER_URL) server.statisticsServerUrl = env.STATISTICS_SERVER_URL;
   if (env.TRACK_ADDPOINT_URL) track.addPointUrl = env.TRACK_ADDPOINT_URL;
   if (env.TRACK_AK) track.ak = env.TRACK_AK;
   if (env.TRACK_SERVER_ID) track.serverId = env.TRACK_SERVER_ID;

@@ -29,6 +29,7 @@ import { registerEndpoints as communityRegisterEndpoints } from "./registers.ts"
 import { tabEndpoints } from "./tabs.ts";
 import { shellEndpoints } from "./shell.ts";
 import { SECRET_FIELD_PATHS, userEndpoints } from "./users.ts";
+import { statisticsEndpoints } from "./statistics.ts";
 
 export const CODE_POST_ONLY = 405;
 export const POST_ONLY_MSG = "该接口只接受 POST 请求";
@@ -59,6 +60,7 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
     ...infoFormEndpoints(ctx, images),
     ...patrolEndpoints(ctx),
     ...communityRegisterEndpoints(ctx),
+    ...statisticsEndpoints(ctx),
   ];
 }
 

@@ -345,7 +345,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   // Fields: `area`, `count` (1 when absent), `owner`, `address`, `checker` and `voidReviewer` (user ids),
   // `voidState` (absent: not in a void review), `result`, `category`, `problems` and `measures` (",12,13,"),
-  // `createdAt` ("2024-03-05 10:00:00"). Answers the cases' ids, oldest first.
+  // `createdAt` ("2024-03-05 10:00:00"), `source` (群众举报 when absent). Answers the cases' ids, oldest first.
   app.post("/__test/queue-cases", routeConfig(PUBLIC), async (request, reply) => {
     const fields = readFields(request);
     const number = (name: string) => (/^\d{1,9}$/.test(field(fields, name)) ? Number(field(fields, name)) : null);
@@ -367,6 +367,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
         queue_problems: field(fields, "problems"),
         measures: field(fields, "measures"),
         createdAt: field(fields, "createdAt") || undefined,
+        source: field(fields, "source") || undefined,
       }),
     );
     return { ids };

@@ -38,6 +38,7 @@ declare const APP_SETTINGS: {
     readonly isFormal: boolean;
     readonly isUserMock: boolean;
     readonly scanFitmentUrl: string;
+    readonly statisticsServerUrl: string;
   };
   /** The maker's user agreement and privacy policy, shown in the outside page viewer. */
   readonly shell: {

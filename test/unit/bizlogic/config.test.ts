@@ -12,6 +12,7 @@ const SETTING_FIELDS = [
   "serverImageUrl",
   "updateFileUrl",
   "scanFitmentUrl",
+  "statisticsServerUrl",
   "getFooterBarData",
   "BMapHawkeye_track_addpoint",
   "BMapHawkeye_AK",
@@ -222,6 +223,7 @@ describe("build settings", () => {
       SERVER_MOCK_BASE: "",
       SERVER_IS_FORMAL: "false",
       SCAN_FITMENT_URL: "http://s.example:81/ViewHouse/",
+      STATISTICS_SERVER_URL: "https://stats.example/tj/",
       TRACK_ADDPOINT_URL: "https://track.example/api/v3/track/addpoint",
       TRACK_AK: "A".repeat(32),
       TRACK_SERVER_ID: "123456",
@@ -233,6 +235,7 @@ describe("build settings", () => {
       isFormal: false,
       isUserMock: true,
       scanFitmentUrl: "http://s.example:81/ViewHouse/",
+      statisticsServerUrl: "https://stats.example/tj/",
     });
     expect(settings.track).toEqual({
       addPointUrl: "https://track.example/api/v3/track/addpoint",
@@ -246,6 +249,7 @@ describe("build settings", () => {
     ["SERVER_TEST_BASE", "https://t.example", "server.testBase"],
     ["SERVER_MOCK_BASE", "http://127.0.0.1:8080", "server.mockBase"],
     ["SCAN_FITMENT_URL", "http://s.example:81/View/", "server.scanFitmentUrl"],
+    ["STATISTICS_SERVER_URL", "https://stats.example/tj", "server.statisticsServerUrl"],
     ["TRACK_ADDPOINT_URL", "https://track.example/api/v2/track/addpoint", "track.addPointUrl"],
     ["TRACK_AK", "A".repeat(31) + "-", "track.ak"],
     ["TRACK_SERVER_ID", "12345", "track.serverId"],

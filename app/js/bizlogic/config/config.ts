@@ -40,6 +40,8 @@ export const serverImageUrl: string =
   isUserMock === true ? withoutFinalSlash(server.mockBase) : addressSet.serverImageUrl;
 export const updateFileUrl: string = addressSet.updateFileUrl;
 export const scanFitmentUrl: string = server.scanFitmentUrl;
+/** The statistics server's base, apart from the server base: only the statistics home asks it. */
+export const statisticsServerUrl: string = server.statisticsServerUrl;
 /** The tab-bar script the app shell's main frame loads as a plain script. */
 export const getFooterBarData = "js/bizlogic/main/getFooterBarData.js";
 export const BMapHawkeye_track_addpoint: string = track.addPointUrl;

@@ -7,6 +7,7 @@ export function statisticsEndpoints(ctx: ServiceContext): Endpoint[] {
   return [
     {
       path: "apis/Reports/GetStatisticalData.asp",
+      tokenField: "token",
       access: "user",
       permissions: [],
       areas: "own",

@@ -13,6 +13,10 @@ const SETTING_FIELDS = [
   "updateFileUrl",
   "scanFitmentUrl",
   "statisticsServerUrl",
+  "doorPlateAppHost",
+  "doorPlateWebHost",
+  "doorPlateMessengerHost",
+  "plateCertificateBase",
   "getFooterBarData",
   "BMapHawkeye_track_addpoint",
   "BMapHawkeye_AK",
@@ -224,6 +228,10 @@ describe("build settings", () => {
       SERVER_IS_FORMAL: "false",
       SCAN_FITMENT_URL: "http://s.example:81/ViewHouse/",
       STATISTICS_SERVER_URL: "https://stats.example/tj/",
+      DOOR_PLATE_APP_HOST: "a.example",
+      DOOR_PLATE_WEB_HOST: "w.example:8443",
+      DOOR_PLATE_MESSENGER_HOST: "localhost",
+      PLATE_CERTIFICATE_BASE: "https://c.example/zscx/",
       TRACK_ADDPOINT_URL: "https://track.example/api/v3/track/addpoint",
       TRACK_AK: "A".repeat(32),
       TRACK_SERVER_ID: "123456",
@@ -236,6 +244,10 @@ describe("build settings", () => {
       isUserMock: true,
       scanFitmentUrl: "http://s.example:81/ViewHouse/",
       statisticsServerUrl: "https://stats.example/tj/",
+      doorPlateAppHost: "a.example",
+      doorPlateWebHost: "w.example:8443",
+      doorPlateMessengerHost: "localhost",
+      plateCertificateBase: "https://c.example/zscx/",
     });
     expect(settings.track).toEqual({
       addPointUrl: "https://track.example/api/v3/track/addpoint",
@@ -250,6 +262,11 @@ describe("build settings", () => {
     ["SERVER_MOCK_BASE", "http://127.0.0.1:8080", "server.mockBase"],
     ["SCAN_FITMENT_URL", "http://s.example:81/View/", "server.scanFitmentUrl"],
     ["STATISTICS_SERVER_URL", "https://stats.example/tj", "server.statisticsServerUrl"],
+    ["DOOR_PLATE_APP_HOST", "a.example/addr", "server.doorPlateAppHost"],
+    ["DOOR_PLATE_WEB_HOST", "http://w.example", "server.doorPlateWebHost"],
+    ["DOOR_PLATE_MESSENGER_HOST", "w x.example", "server.doorPlateMessengerHost"],
+    ["PLATE_CERTIFICATE_BASE", "https://c.example/zscx", "server.plateCertificateBase"],
+    ["PLATE_CERTIFICATE_BASE", "https://c.example/other/zscx/", "server.plateCertificateBase"],
     ["TRACK_ADDPOINT_URL", "https://track.example/api/v2/track/addpoint", "track.addPointUrl"],
     ["TRACK_AK", "A".repeat(31) + "-", "track.ak"],
     ["TRACK_SERVER_ID", "12345", "track.serverId"],
@@ -342,6 +359,8 @@ describe("business alias list", () => {
   ];
   /** The community registers' shared modules. */
   const REGISTERS = ["ashesRules", "learnerRules", "ashesView", "dateOrder", "checkinRows", "fitmentForm"];
+  /** The renovation register's shared modules. */
+  const RENOVATION = ["doorPlateCode"];
   /** Shared modules of our own beside the 28 the business layer names. */
   const OWN_SHARED = [
     ...SHARED_WIRE,
@@ -359,6 +378,7 @@ describe("business alias list", () => {
     ...ON_SITE,
     ...REGISTER,
     ...REGISTERS,
+    ...RENOVATION,
   ];
 
   it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {

@@ -42,6 +42,12 @@ export const updateFileUrl: string = addressSet.updateFileUrl;
 export const scanFitmentUrl: string = server.scanFitmentUrl;
 /** The statistics server's base, apart from the server base: only the statistics home asks it. */
 export const statisticsServerUrl: string = server.statisticsServerUrl;
+/** Host names of the standard-address service's door-plate codes (app, browser, messenger forms). */
+export const doorPlateAppHost: string = server.doorPlateAppHost;
+export const doorPlateWebHost: string = server.doorPlateWebHost;
+export const doorPlateMessengerHost: string = server.doorPlateMessengerHost;
+/** The planning bureau's certificate pages that a listed-building plate code points at. */
+export const plateCertificateBase: string = server.plateCertificateBase;
 /** The tab-bar script the app shell's main frame loads as a plain script. */
 export const getFooterBarData = "js/bizlogic/main/getFooterBarData.js";
 export const BMapHawkeye_track_addpoint: string = track.addPointUrl;

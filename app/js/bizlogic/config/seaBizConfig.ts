@@ -110,6 +110,11 @@
         dateOrder: "js/bizlogic/commonFn/dateOrder",
         checkinRows: "js/bizlogic/checkin/checkinRows",
         fitmentForm: "js/bizlogic/fitment/fitmentForm",
+        // statistics
+        statisticsPeriods: "js/bizlogic/statistical/statisticsPeriods",
+        statisticsPeriodLine: "js/bizlogic/statistical/statisticsPeriodLine",
+        statisticsTables: "js/bizlogic/statistical/statisticsTables",
+        villageStatistics: "js/bizlogic/statistical/villageStatistics",
         doorPlateCode: "js/bizlogic/fitment/doorPlateCode",
       },
     });

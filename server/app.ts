@@ -31,6 +31,7 @@ import { seedIllegalConstructions } from "./seed/illegal-seed.ts";
 import { seedListedBuildings } from "./seed/listed-building-seed.ts";
 import { seedRegister } from "./seed/register-seed.ts";
 import { seedPatrols } from "./seed/patrol-seed.ts";
+import { seedAccountability } from "./seed/accountability-seed.ts";
 import { TrackService } from "./services/track.ts";
 import { seedMapSpots } from "./seed/map-spot-seed.ts";
 import { seedReportQueues } from "./seed/report-queue-seed.ts";
@@ -118,6 +119,7 @@ export function buildServer(options: ServerOptions): StandInServer {
     seedTabs(db, ctx.settings.accounts);
     seedReportQueues(db, ctx.settings.cases.determinationDays);
     seedRegister(db, ctx.now());
+    seedAccountability(db, ctx.now());
     refreshStatistics(db);
   });
   app.addHook("onClose", async () => db.close());

@@ -253,3 +253,42 @@ describe("periods", () => {
     expect(dayAfter("2024-02-28")).toBe("2024-02-29");
   });
 });
+
+describe("the reason view", () => {
+  it("answers the user's advice by reason as escaped markup, and the fragment a test set once", async () => {
+    const user = await server.userOf(1016, [TOWN, V1]);
+    for (const reason of ["3", "1", "3"])
+      await hook("/__test/accountability", { kind: "advise", area: String(V1), accountable: String(user.id), reason });
+    const view = await server.app.inject({
+      method: "POST",
+      url: "/api/Statistics/CoreReasonView",
+      payload: { Token: user.token },
+    });
+    expect(view.headers["content-type"]).toContain("text/html");
+    const groups = [...view.body.matchAll(/<h4>(.*?)<\/h4>/g)].map((match) => match[1]);
+    expect(groups).toEqual(["核查不力（1）", "拆除不力（2）"]);
+    expect(view.body).toContain("<td>测试问责对象</td>");
+    await hook("/__test/reason-view", { fragment: "<p>一次</p>" });
+    const set = await server.app.inject({
+      method: "POST",
+      url: "/api/Statistics/CoreReasonView",
+      payload: { Token: user.token },
+    });
+    expect(set.body).toBe("<p>一次</p>");
+    const again = await server.app.inject({
+      method: "POST",
+      url: "/api/Statistics/CoreReasonView",
+      payload: { Token: user.token },
+    });
+    expect(again.body).toContain("<h4>");
+  });
+
+  it("the drill-down's lower-case token is read when no Token is sent", async () => {
+    const reply = await server.post("apis/Reports/GetStatisticalData.asp", {
+      token,
+      typeid: "3",
+      areaid: String(TOWN),
+    });
+    expect(reply.code).toBe(0);
+  });
+});

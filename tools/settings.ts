@@ -17,6 +17,8 @@ export interface ServerSettings {
   scanFitmentUrl: string;
   /** The statistics server's base, ending in "/"; a path from the site root reaches the stand-in's. */
   statisticsServerUrl: string;
+  /** The older statistics endpoint the chart builder's tabs name; nothing requests it. */
+  chartStatisticsUrl: string;
   /** Host names of the standard-address service's door-plate codes: app, browser and messenger forms. */
   doorPlateAppHost: string;
   doorPlateWebHost: string;
@@ -109,6 +111,12 @@ const SETTING_RULES: Array<[field: string, read: (s: Settings) => string, rule: 
     (s) => s.server.statisticsServerUrl,
     /^(?:https?:\/\/[^/]+)?\/(?:.*\/)?$/,
     'a path or an http(s) address ending in "/"',
+  ],
+  [
+    "server.chartStatisticsUrl",
+    (s) => s.server.chartStatisticsUrl,
+    /^https?:\/\/[^/]+\/api\/Reports\/GetStatisticalData$/,
+    'an http(s) address ending in "/api/Reports/GetStatisticalData"',
   ],
   [
     "track.addPointUrl",

@@ -244,6 +244,7 @@ describe("build settings", () => {
       isUserMock: true,
       scanFitmentUrl: "http://s.example:81/ViewHouse/",
       statisticsServerUrl: "https://stats.example/tj/",
+      chartStatisticsUrl: "https://tongji.chengyu.example/api/Reports/GetStatisticalData",
       doorPlateAppHost: "a.example",
       doorPlateWebHost: "w.example:8443",
       doorPlateMessengerHost: "localhost",

@@ -1,6 +1,5 @@
 // The chart builder on the charting component, in a test page that loads both plain scripts.
-import { expect, test } from "../support/accounts.ts";
-import { openEmulator } from "../support/emulator.ts";
+import { expect, openEmulator, test } from "../support/index.ts";
 
 type Charts = { getInstanceByDom(element: HTMLElement): { getOption(): Record<string, any> } | undefined };
 

@@ -1,8 +1,5 @@
 import type { FrameLocator } from "@playwright/test";
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { launched, startAs, viewAt } from "../support/workOrders.ts";
-import { shownWebview } from "../support/emulator.ts";
+import { Traffic, expect, launched, shownWebview, startAs, test, viewAt } from "../support/index.ts";
 
 const TABLE = "html/statistical/StatisticalAnalysisTable.html";
 const DATA = "/apis/Reports/GetStatisticalData.asp";

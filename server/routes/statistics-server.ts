@@ -1,6 +1,6 @@
 // The stand-in of the statistics server at the `statisticsServerUrl` setting: its area list and the
 // statistics home's table, paged as the web UI kit's data table asks and answered as it reads
-// (`code`, `msg`, `count`, `data`). The table authorises by the access token of a request header alone.
+// (`code`, `msg`, `count`, `data`, and `totalRow`, the sums of the page's rows). The table authorises by the access token of a request header alone.
 import type { FastifyInstance } from "fastify";
 import { packageSettings } from "../../tools/settings.ts";
 import { authorize, withAreas } from "../services/access.ts";
@@ -12,6 +12,9 @@ import { readFields } from "./envelope.ts";
 
 /** The request header that carries the access token to the statistics server. */
 export const STATISTICS_TOKEN_HEADER = "xx-token";
+
+/** The counted columns, whose sums over the page's rows the table's totals row shows. */
+const HOME_LINES = ["item1", "item2", "item3", "item4", "item5", "item6"] as const;
 
 const TABLE_RULE: AccessRule = { access: "user", permissions: [], areas: "own" };
 
@@ -40,7 +43,11 @@ export function statisticsServerRoutes(app: FastifyInstance, ctx: ServiceContext
       if (!caller.ok) return { code: caller.code, msg: caller.msg, count: 0, data: [] };
       const page = statisticsHome(ctx, withAreas(ctx, caller.data), readFields(request));
       if (!page.ok) return { code: page.code, msg: page.msg, count: 0, data: [] };
-      return { code: 0, msg: page.msg, count: page.data.count, data: page.data.data };
+      const rows = page.data.data;
+      const totalRow = Object.fromEntries(
+        HOME_LINES.map((line) => [line, String(rows.reduce((sum, row) => sum + row[line], 0))]),
+      );
+      return { code: 0, msg: page.msg, count: page.data.count, data: rows, totalRow };
     },
   });
 }

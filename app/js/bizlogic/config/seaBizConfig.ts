@@ -115,6 +115,7 @@
         statisticsPeriodLine: "js/bizlogic/statistical/statisticsPeriodLine",
         statisticsTables: "js/bizlogic/statistical/statisticsTables",
         villageStatistics: "js/bizlogic/statistical/villageStatistics",
+        statisticsAreaTree: "js/bizlogic/home/statisticsAreaTree",
         doorPlateCode: "js/bizlogic/fitment/doorPlateCode",
       },
     });

@@ -4,12 +4,10 @@ import * as config from "config_Bizlogic";
 import { MUSTACHE, startPage } from "pageStart";
 import * as RequestAjax from "requestAjax";
 import { initDefault } from "singleAreaHome";
+import { areaTree } from "statisticsAreaTree";
 import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
-
-/** The county's areas: the root "不限", then each town with itself first and its villages. */
-export const areaTree = `[{"id":8,"fid":"0","province_city":"不限","children":[]},{"id":801,"fid":"8","province_city":"城关镇","children":[{"id":801,"fid":"8","province_city":"城关镇"},{"id":80101,"fid":"801","province_city":"东门社区"},{"id":80102,"fid":"801","province_city":"西门社区"},{"id":80103,"fid":"801","province_city":"南街村"},{"id":80104,"fid":"801","province_city":"北塘村"},{"id":80105,"fid":"801","province_city":"新民村"}]},{"id":802,"fid":"8","province_city":"东岭镇","children":[{"id":802,"fid":"8","province_city":"东岭镇"},{"id":80201,"fid":"802","province_city":"东岭村"},{"id":80202,"fid":"802","province_city":"上坪村"},{"id":80203,"fid":"802","province_city":"溪口村"},{"id":80204,"fid":"802","province_city":"后洋村"}]},{"id":803,"fid":"8","province_city":"南湾镇","children":[{"id":803,"fid":"8","province_city":"南湾镇"},{"id":80301,"fid":"803","province_city":"南湾村"},{"id":80302,"fid":"803","province_city":"渔港村"},{"id":80303,"fid":"803","province_city":"沙埕村"},{"id":80304,"fid":"803","province_city":"海尾村"},{"id":80305,"fid":"803","province_city":"下浦村"}]},{"id":804,"fid":"8","province_city":"西溪乡","children":[{"id":804,"fid":"8","province_city":"西溪乡"},{"id":80401,"fid":"804","province_city":"西溪村"},{"id":80402,"fid":"804","province_city":"竹林村"},{"id":80403,"fid":"804","province_city":"石门村"},{"id":80404,"fid":"804","province_city":"岭头村"}]},{"id":805,"fid":"8","province_city":"北港镇","children":[{"id":805,"fid":"8","province_city":"北港镇"},{"id":80501,"fid":"805","province_city":"北港村"},{"id":80502,"fid":"805","province_city":"盐田村"},{"id":80503,"fid":"805","province_city":"港口社区"},{"id":80504,"fid":"805","province_city":"前洋村"}]},{"id":806,"fid":"8","province_city":"青屿乡","children":[{"id":806,"fid":"8","province_city":"青屿乡"},{"id":80601,"fid":"806","province_city":"青屿村"},{"id":80602,"fid":"806","province_city":"大屿村"},{"id":80603,"fid":"806","province_city":"小屿村"}]},{"id":807,"fid":"8","province_city":"滨海开发区","children":[{"id":807,"fid":"8","province_city":"滨海开发区"}]}]`;
 
 export interface StatisticsFilter {
   AreaID: string;

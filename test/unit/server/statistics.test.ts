@@ -124,6 +124,16 @@ describe("the statistics table's kinds, counted per village of the user's town",
       typeid: "1",
     });
     expect(refused).toMatchObject({ code: 1, msg: "群众账号不能查看统计" });
+    expect(await server.post("api/Reports/QueryStatistics", { Token: citizen, DeptID: "8" })).toMatchObject({
+      code: 1,
+    });
+    const view = await server.post("api/Statistics/CoreReasonView", { Token: citizen });
+    expect(view).toMatchObject({ code: 1, msg: "群众账号不能查看统计" });
+    const home = await server.app.inject({
+      url: "/stats/apis/tongji/index.asp?AreaID=8",
+      headers: { "xx-token": citizen },
+    });
+    expect(home.json()).toMatchObject({ code: 1, msg: "群众账号不能查看统计", data: [] });
   });
 
   it.each([

@@ -362,6 +362,14 @@ describe("business alias list", () => {
   const REGISTERS = ["ashesRules", "learnerRules", "ashesView", "dateOrder", "checkinRows", "fitmentForm"];
   /** The renovation register's shared modules. */
   const RENOVATION = ["doorPlateCode"];
+  /** The statistics pages' shared modules. */
+  const STATISTICS = [
+    "statisticsPeriods",
+    "statisticsPeriodLine",
+    "statisticsTables",
+    "villageStatistics",
+    "statisticsAreaTree",
+  ];
   /** Shared modules of our own beside the 28 the business layer names. */
   const OWN_SHARED = [
     ...SHARED_WIRE,
@@ -380,6 +388,7 @@ describe("business alias list", () => {
     ...REGISTER,
     ...REGISTERS,
     ...RENOVATION,
+    ...STATISTICS,
   ];
 
   it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {

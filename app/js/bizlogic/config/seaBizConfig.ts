@@ -117,6 +117,13 @@
         villageStatistics: "js/bizlogic/statistical/villageStatistics",
         statisticsAreaTree: "js/bizlogic/home/statisticsAreaTree",
         doorPlateCode: "js/bizlogic/fitment/doorPlateCode",
+        shopCode: "js/bizlogic/yhym/shopCode",
+        yhymLicence: "js/bizlogic/yhym/licence",
+        yhymAdd: "js/bizlogic/yhym/add",
+        scan: "js/bizlogic/yhym/scanYhym",
+        yhymListQuery: "js/bizlogic/yhym/listQuery",
+        yhymRecords: "js/bizlogic/yhym/records",
+        yhymDoorPlateAddress: "js/bizlogic/yhym/doorPlateAddress",
       },
     });
   }

@@ -19,6 +19,7 @@ import { certificateRoutes } from "./routes/certificates.ts";
 import { doorPlateRoutes } from "./routes/door-plates.ts";
 import { trackRoutes } from "./routes/track.ts";
 import { testHookRoutes } from "./routes/test-hooks.ts";
+import { statisticsServerRoutes } from "./routes/statistics-server.ts";
 import type { ServiceContext } from "./services/context.ts";
 import { folderImageStore, memoryImageStore } from "./services/images.ts";
 import { seedLists } from "./seed/list-seed.ts";
@@ -149,6 +150,7 @@ export function buildServer(options: ServerOptions): StandInServer {
   downloadCodeRoutes(app, downloadCodePath);
   downloadCodePictureRoutes(app);
   imageRoutes(app, ctx, uploadPath, images);
+  statisticsServerRoutes(app, ctx);
   apiRoutes(
     app,
     ctx,

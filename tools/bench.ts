@@ -15,7 +15,8 @@
 // detail prints its page time, its floor (the static page), the delay the page orders before its
 // first load, and the ratio (page − ordered delay) / floor; pages and floors are opened in turn, so
 // both meet the same load. Last comes the server line: the list endpoints and the map-spot
-// statistics at 1,000, 10,000 and 100,000 rows of the bench's own database, p50 and p95. The
+// statistics at 1,000, 10,000 and 100,000 rows of the bench's own database, p50 and p95, and the
+// statistics (its table's opening beside a static page, its counts over 100,000 records). The
 // server keeps day-stamped files until the day's end, as a phone's web view does.
 // Run with `npm run bench`; on a shared machine the figures move with its load, printed beside them.
 import { chromium } from "@playwright/test";
@@ -30,6 +31,7 @@ import { HELP_DETAIL_PAGE, measureBodyShown, STATIC_HELP_PAGE } from "./bench-he
 import { measureIllegalList } from "./bench-illegal.ts";
 import { measureAshesList } from "./bench-ashes.ts";
 import { measureAccountabilityList } from "./bench-accountability.ts";
+import { measureStatisticsServer, measureStatisticsTable, VOLUME } from "./bench-statistics.ts";
 import { measureMessages } from "./bench-messages.ts";
 import { measureMainFrame } from "./bench-main.ts";
 import { measureMarkerDrawn, STATIC_VIEW_PAGE, VIEW_PAGE, VIEW_POINT } from "./bench-map.ts";
@@ -252,6 +254,13 @@ try {
   console.log(`  workOrder/monthAccountabilityList: median ${median(accountability.list).toFixed(1)} ms`);
   console.log(`  static page holding them:          median ${median(accountability.static).toFixed(1)} ms`);
   console.log(ratioLine(accountability.list, accountability.static, LIST_DELAY));
+  const statistics = await measureStatisticsTable(browser, origin, MESSAGE_RUNS, MESSAGE_WARM_UP);
+  console.log(
+    `统计分析 opened from the main frame as 两违办, to its four tables drawn, ${MESSAGE_RUNS} openings each:`,
+  );
+  console.log(`  statistical/StatisticalAnalysisTable: median ${median(statistics.table).toFixed(1)} ms`);
+  console.log(`  static page of that markup:           median ${median(statistics.static).toFixed(1)} ms`);
+  console.log(`  ratio: ${(median(statistics.table) / median(statistics.static)).toFixed(2)}`);
 
   const workOrders = await measureDetail(await browser.newPage({ baseURL: origin }), demoAccount(1), 10);
   console.log(
@@ -312,6 +321,11 @@ try {
   for (const timing of await measureServer())
     console.log(
       `  ${timing.title.padEnd(40)} ${String(timing.rows).padStart(7)} rows: p50 ${timing.p50.toFixed(2)} ms, p95 ${timing.p95.toFixed(2)} ms`,
+    );
+  console.log(`The statistics over ${VOLUME} seeded records of the bench's own database, p50 and p95:`);
+  for (const timing of await measureStatisticsServer())
+    console.log(
+      `  ${timing.title.padEnd(32)} ${timing.period.padEnd(4)} p50 ${timing.p50.toFixed(2)} ms, p95 ${timing.p95.toFixed(2)} ms`,
     );
 } finally {
   await browser.close();

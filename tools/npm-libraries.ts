@@ -25,6 +25,7 @@ export const SCRIPT_NPM_LIBRARIES: readonly ScriptLibrary[] = [
   { name: "jsqr", file: "dist/jsQR.js" },
   { name: "layui", file: "dist/layui.js", assets: ["dist/css/layui.css", "dist/font"] },
   { name: "jquery", file: "dist/jquery.min.js", licence: "LICENSE.txt" },
+  { name: "echarts", file: "dist/echarts.min.js", assets: ["theme/infographic.js"] },
 ];
 
 /** The package path a script library is served at. */

@@ -15,6 +15,10 @@ export interface ServerSettings {
   isFormal: boolean;
   isUserMock: boolean;
   scanFitmentUrl: string;
+  /** The statistics server's base, ending in "/"; a path from the site root reaches the stand-in's. */
+  statisticsServerUrl: string;
+  /** The older statistics endpoint the chart builder's tabs name; nothing requests it. */
+  chartStatisticsUrl: string;
   /** Host names of the standard-address service's door-plate codes: app, browser and messenger forms. */
   doorPlateAppHost: string;
   doorPlateWebHost: string;
@@ -103,6 +107,18 @@ const SETTING_RULES: Array<[field: string, read: (s: Settings) => string, rule: 
     'an http or https address of a host followed by "/zscx/"',
   ],
   [
+    "server.statisticsServerUrl",
+    (s) => s.server.statisticsServerUrl,
+    /^(?:https?:\/\/[^/]+)?\/(?:.*\/)?$/,
+    'a path or an http(s) address ending in "/"',
+  ],
+  [
+    "server.chartStatisticsUrl",
+    (s) => s.server.chartStatisticsUrl,
+    /^https?:\/\/[^/]+\/api\/Reports\/GetStatisticalData$/,
+    'an http(s) address ending in "/api/Reports/GetStatisticalData"',
+  ],
+  [
     "track.addPointUrl",
     (s) => s.track.addPointUrl,
     /api\/v3\/track\/addpoint$/,
@@ -133,6 +149,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (env.SERVER_IS_FORMAL) server.isFormal = flag("SERVER_IS_FORMAL", env.SERVER_IS_FORMAL);
   server.isUserMock = useMockServer(env.USE_MOCK_SERVER, server.isUserMock);
   if (env.SCAN_FITMENT_URL) server.scanFitmentUrl = env.SCAN_FITMENT_URL;
+  if (env.STATISTICS_SERVER_URL) server.statisticsServerUrl = env.STATISTICS_SERVER_URL;
   if (env.DOOR_PLATE_APP_HOST) server.doorPlateAppHost = env.DOOR_PLATE_APP_HOST;
   if (env.DOOR_PLATE_WEB_HOST) server.doorPlateWebHost = env.DOOR_PLATE_WEB_HOST;
   if (env.DOOR_PLATE_MESSENGER_HOST) server.doorPlateMessengerHost = env.DOOR_PLATE_MESSENGER_HOST;

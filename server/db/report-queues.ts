@@ -75,6 +75,10 @@ export function setCaseAddress(db: Db, id: number, address: string): void {
   db.prepare("UPDATE reporting_infos SET address = ? WHERE id = ?").run(address, id);
 }
 
+export function setCaseSource(db: Db, id: number, source: string): void {
+  db.prepare("UPDATE reporting_infos SET source = ? WHERE id = ?").run(source, id);
+}
+
 /** Whether any case has been first-checked or asked to be voided. */
 export function anyQueueWork(db: Db): boolean {
   return (

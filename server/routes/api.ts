@@ -31,6 +31,7 @@ import { tabEndpoints } from "./tabs.ts";
 import { oversightEndpoints } from "./oversight.ts";
 import { shellEndpoints } from "./shell.ts";
 import { SECRET_FIELD_PATHS, userEndpoints } from "./users.ts";
+import { statisticsEndpoints } from "./statistics.ts";
 
 export const CODE_POST_ONLY = 405;
 export const POST_ONLY_MSG = "该接口只接受 POST 请求";
@@ -62,6 +63,7 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
     ...patrolEndpoints(ctx),
     ...communityRegisterEndpoints(ctx),
     ...oversightEndpoints(ctx, images),
+    ...statisticsEndpoints(ctx),
     ...yhymEndpoints(ctx, images),
   ];
 }

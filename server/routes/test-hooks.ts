@@ -30,6 +30,7 @@ import { addTestStages } from "../seed/patrol-seed.ts";
 import { insertGongjian } from "../db/gongjian.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 import { registerHookRoutes } from "./register-hooks.ts";
+import { statisticsHookRoutes } from "./statistics-hooks.ts";
 import { yhymHookRoutes } from "./yhym-hooks.ts";
 import { accountabilityHookRoutes } from "./accountability-hooks.ts";
 import { field, readFields } from "./envelope.ts";
@@ -39,6 +40,7 @@ const wholeNumbers = (text: string): number[] | null =>
 
 export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   registerHookRoutes(app, ctx);
+  statisticsHookRoutes(app, ctx);
   yhymHookRoutes(app, ctx);
   accountabilityHookRoutes(app, ctx);
   // Fields: `role` (role ids of the seed joined by ","), `areas` (area ids joined by ","), `name` (optional),
@@ -335,7 +337,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   // Fields: `area`, `count` (1 when absent), `owner`, `address`, `checker` and `voidReviewer` (user ids),
   // `voidState` (absent: not in a void review), `result`, `category`, `problems` and `measures` (",12,13,"),
-  // `createdAt` ("2024-03-05 10:00:00"). Answers the cases' ids, oldest first.
+  // `createdAt` ("2024-03-05 10:00:00"), `source` (群众举报 when absent). Answers the cases' ids, oldest first.
   app.post("/__test/queue-cases", routeConfig(PUBLIC), async (request, reply) => {
     const fields = readFields(request);
     const number = (name: string) => (/^\d{1,9}$/.test(field(fields, name)) ? Number(field(fields, name)) : null);
@@ -357,6 +359,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
         queue_problems: field(fields, "problems"),
         measures: field(fields, "measures"),
         createdAt: field(fields, "createdAt") || undefined,
+        source: field(fields, "source") || undefined,
       }),
     );
     return { ids };

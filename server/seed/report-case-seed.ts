@@ -50,6 +50,8 @@ export interface CaseSpec {
   isLight?: boolean;
   score?: number;
   createdAt?: string;
+  /** Where the report came from; 群众举报 by default. */
+  source?: string;
   /** The final determination's measures; by default demolition and stopping the water supply. */
   measures?: readonly string[];
   /** Track states set directly; without them an S5 case has each measure's track at 1. */
@@ -92,7 +94,7 @@ export function createCase(db: Db, spec: CaseSpec): number {
     owner: spec.owner ?? "陈国华",
     address: "东门街12号",
     pic_url: PHOTOS,
-    source: "群众举报",
+    source: spec.source ?? "群众举报",
     map_marker: "118.104,24.489",
     processing_time_limit: "2026-12-31",
     processing_time_limit2:

@@ -3,12 +3,21 @@
 // account `checkerLogin`; void reviews waiting and done in every state the list shows.
 import { findUserByLogin } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
-import { allCaseIds, anyQueueWork, setCaseAddress, setQueueFacts, type QueueFacts } from "../db/report-queues.ts";
+import {
+  allCaseIds,
+  anyQueueWork,
+  setCaseAddress,
+  setCaseSource,
+  setQueueFacts,
+  type QueueFacts,
+} from "../db/report-queues.ts";
 import { createCase } from "./report-case-seed.ts";
 import type { Stage } from "../services/case-steps.ts";
 import { CATEGORY_PROBLEMS } from "../services/report-queues.ts";
 
 const ADDRESSES = ["城关镇解放路", "城关镇滨江路", "东岭镇岭头街"];
+/** The sources the seeded cases are spread over. */
+export const SOURCES = ["12345平台", "巡查发现", "群众举报"];
 
 export interface QueueCaseSpec extends QueueFacts {
   area: number;
@@ -16,13 +25,14 @@ export interface QueueCaseSpec extends QueueFacts {
   owner?: string;
   address?: string;
   createdAt?: string;
+  source?: string;
   determinationDays?: number;
 }
 
 /** A case with its queue facts; its address is set when given. */
 export function createQueueCase(db: Db, spec: QueueCaseSpec): number {
-  const { area, stage, owner, address, createdAt, determinationDays, ...facts } = spec;
-  const id = createCase(db, { area, stage: stage ?? "S1", owner, createdAt, determinationDays });
+  const { area, stage, owner, address, createdAt, source, determinationDays, ...facts } = spec;
+  const id = createCase(db, { area, stage: stage ?? "S1", owner, createdAt, source, determinationDays });
   if (address !== undefined) setCaseAddress(db, id, address);
   setQueueFacts(db, id, facts);
   return id;
@@ -47,13 +57,17 @@ export function seedReportQueues(db: Db, determinationDays: number, checkerLogin
   if (anyQueueWork(db)) return;
   const checker = findUserByLogin(db, checkerLogin)?.id ?? null;
   db.transaction(() => {
-    allCaseIds(db).forEach((id, n) => setQueueFacts(db, id, seededFacts(n)));
+    allCaseIds(db).forEach((id, n) => {
+      setQueueFacts(db, id, seededFacts(n));
+      setCaseSource(db, id, SOURCES[n % SOURCES.length]);
+    });
     for (let n = 0; n < 22; n++)
       createQueueCase(db, {
         determinationDays,
         area: 80102,
         owner: `待核户${n + 1}`,
         address: `${ADDRESSES[n % 3]}${n + 1}号`,
+        source: SOURCES[n % SOURCES.length],
         ...seededFacts(n),
       });
     if (checker !== null) {

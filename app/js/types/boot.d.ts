@@ -38,6 +38,8 @@ declare const APP_SETTINGS: {
     readonly isFormal: boolean;
     readonly isUserMock: boolean;
     readonly scanFitmentUrl: string;
+    readonly statisticsServerUrl: string;
+    readonly chartStatisticsUrl: string;
     /** Host names of the standard-address service's door-plate codes. */
     readonly doorPlateAppHost: string;
     readonly doorPlateWebHost: string;

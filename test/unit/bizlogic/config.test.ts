@@ -12,6 +12,7 @@ const SETTING_FIELDS = [
   "serverImageUrl",
   "updateFileUrl",
   "scanFitmentUrl",
+  "statisticsServerUrl",
   "doorPlateAppHost",
   "doorPlateWebHost",
   "doorPlateMessengerHost",
@@ -227,6 +228,7 @@ describe("build settings", () => {
       SERVER_MOCK_BASE: "",
       SERVER_IS_FORMAL: "false",
       SCAN_FITMENT_URL: "http://s.example:81/ViewHouse/",
+      STATISTICS_SERVER_URL: "https://stats.example/tj/",
       DOOR_PLATE_APP_HOST: "a.example",
       DOOR_PLATE_WEB_HOST: "w.example:8443",
       DOOR_PLATE_MESSENGER_HOST: "localhost",
@@ -242,6 +244,8 @@ describe("build settings", () => {
       isFormal: false,
       isUserMock: true,
       scanFitmentUrl: "http://s.example:81/ViewHouse/",
+      statisticsServerUrl: "https://stats.example/tj/",
+      chartStatisticsUrl: "https://tongji.chengyu.example/api/Reports/GetStatisticalData",
       doorPlateAppHost: "a.example",
       doorPlateWebHost: "w.example:8443",
       doorPlateMessengerHost: "localhost",
@@ -259,6 +263,7 @@ describe("build settings", () => {
     ["SERVER_TEST_BASE", "https://t.example", "server.testBase"],
     ["SERVER_MOCK_BASE", "http://127.0.0.1:8080", "server.mockBase"],
     ["SCAN_FITMENT_URL", "http://s.example:81/View/", "server.scanFitmentUrl"],
+    ["STATISTICS_SERVER_URL", "https://stats.example/tj", "server.statisticsServerUrl"],
     ["DOOR_PLATE_APP_HOST", "a.example/addr", "server.doorPlateAppHost"],
     ["DOOR_PLATE_WEB_HOST", "http://w.example", "server.doorPlateWebHost"],
     ["DOOR_PLATE_MESSENGER_HOST", "w x.example", "server.doorPlateMessengerHost"],
@@ -367,6 +372,14 @@ describe("business alias list", () => {
   ];
   /** The renovation register's shared modules. */
   const RENOVATION = ["doorPlateCode"];
+  /** The statistics pages' shared modules. */
+  const STATISTICS = [
+    "statisticsPeriods",
+    "statisticsPeriodLine",
+    "statisticsTables",
+    "villageStatistics",
+    "statisticsAreaTree",
+  ];
   /** The shop register's shared modules, and the shop-code scanner under its second name. */
   const SHOPS = ["shopCode", "yhymLicence", "yhymAdd", "scan", "yhymListQuery", "yhymRecords", "yhymDoorPlateAddress"];
   /** Shared modules of our own beside the 28 the business layer names. */
@@ -388,6 +401,7 @@ describe("business alias list", () => {
     ...REGISTERS,
     ...OVERSIGHT,
     ...RENOVATION,
+    ...STATISTICS,
     ...SHOPS,
   ];
 

@@ -40,6 +40,8 @@ export const serverImageUrl: string =
   isUserMock === true ? withoutFinalSlash(server.mockBase) : addressSet.serverImageUrl;
 export const updateFileUrl: string = addressSet.updateFileUrl;
 export const scanFitmentUrl: string = server.scanFitmentUrl;
+/** The statistics server's base, apart from the server base: only the statistics home asks it. */
+export const statisticsServerUrl: string = server.statisticsServerUrl;
 /** Host names of the standard-address service's door-plate codes (app, browser, messenger forms). */
 export const doorPlateAppHost: string = server.doorPlateAppHost;
 export const doorPlateWebHost: string = server.doorPlateWebHost;

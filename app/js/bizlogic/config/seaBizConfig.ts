@@ -117,6 +117,12 @@
         accountabilityDetails: "js/bizlogic/workOrder/accountabilityDetails",
         projectRows: "js/bizlogic/workOrder/projectRows",
         spotCheckRows: "js/bizlogic/workOrder/spotCheckRows",
+        // statistics
+        statisticsPeriods: "js/bizlogic/statistical/statisticsPeriods",
+        statisticsPeriodLine: "js/bizlogic/statistical/statisticsPeriodLine",
+        statisticsTables: "js/bizlogic/statistical/statisticsTables",
+        villageStatistics: "js/bizlogic/statistical/villageStatistics",
+        statisticsAreaTree: "js/bizlogic/home/statisticsAreaTree",
         doorPlateCode: "js/bizlogic/fitment/doorPlateCode",
         shopCode: "js/bizlogic/yhym/shopCode",
         yhymLicence: "js/bizlogic/yhym/licence",

@@ -15,6 +15,7 @@ import { seedImageRoutes } from "./routes/seed-images.ts";
 import { packageFileRoutes } from "./routes/shell.ts";
 import { shellHookRoutes } from "./routes/shell-hooks.ts";
 import { sitePageRoutes } from "./routes/site.ts";
+import { certificateRoutes } from "./routes/certificates.ts";
 import { trackRoutes } from "./routes/track.ts";
 import { testHookRoutes } from "./routes/test-hooks.ts";
 import type { ServiceContext } from "./services/context.ts";
@@ -27,6 +28,7 @@ import { seedCompounds, seedReportCases, seedSteps } from "./seed/report-case-se
 import { seedWorkOrders } from "./seed/work-order-seed.ts";
 import { seedIllegalConstructions } from "./seed/illegal-seed.ts";
 import { seedListedBuildings } from "./seed/listed-building-seed.ts";
+import { seedPatrols } from "./seed/patrol-seed.ts";
 import { TrackService } from "./services/track.ts";
 import { seedMapSpots } from "./seed/map-spot-seed.ts";
 import { seedReportQueues } from "./seed/report-queue-seed.ts";
@@ -84,6 +86,7 @@ export function buildServer(options: ServerOptions): StandInServer {
   seedWorkOrders(db);
   seedIllegalConstructions(db);
   seedListedBuildings(db, ctx.now());
+  seedPatrols(db, ctx.now());
   seedSteps(db);
   seedCompounds(db);
   seedMapSpots(db);
@@ -119,6 +122,7 @@ export function buildServer(options: ServerOptions): StandInServer {
   trackRoutes(app, track);
   packageFileRoutes(app);
   sitePageRoutes(app);
+  certificateRoutes(app);
   const catalogue = readEndpointPaths();
   const uploadPath = catalogue.commonFn_ImageUpload_data_json;
   const downloadCodePath = catalogue.houme_GetQRCode_data_json;

@@ -4,3 +4,4 @@
 export * from "../app/js/bizlogic/workOrder/workOrderBar.ts";
 export * from "../app/js/bizlogic/workOrder/illegalBar.ts";
 export * from "../app/js/bizlogic/workOrderOperation/determinationVocabulary.ts";
+export * from "../app/js/bizlogic/lightCard/patrolKinds.ts";

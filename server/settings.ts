@@ -37,16 +37,29 @@ export interface DemoAccount {
   area: number;
 }
 
+export interface PatrolSettings {
+  /** Metres a measured side may differ from its approved length before a warning is raised. */
+  sideTolerance: number;
+}
+
 export interface ServerSettings {
   tokens: TokenLifetimes;
   sms: SmsSettings;
   signIn: SignInSettings;
+  patrols: PatrolSettings;
   accounts: DemoAccount[];
 }
 
 function positive(field: string, value: unknown): number {
   if (typeof value !== "number" || !Number.isInteger(value) || value <= 0) {
     throw new Error(`server settings: ${field} must be a positive whole number`);
+  }
+  return value;
+}
+
+function positiveNumber(field: string, value: unknown): number {
+  if (typeof value !== "number" || !Number.isFinite(value) || value <= 0) {
+    throw new Error(`server settings: ${field} must be a positive number`);
   }
   return value;
 }
@@ -76,6 +89,7 @@ export function parseSettings(raw: unknown): ServerSettings {
     tokens?: Record<string, unknown>;
     sms?: Record<string, unknown>;
     signIn?: Record<string, unknown>;
+    patrols?: Record<string, unknown>;
     accounts?: unknown;
   };
   const tokens = record.tokens ?? {};
@@ -105,6 +119,7 @@ export function parseSettings(raw: unknown): ServerSettings {
       failureWindowSeconds: positive("signIn.failureWindowSeconds", signIn.failureWindowSeconds),
       lockSeconds: positive("signIn.lockSeconds", signIn.lockSeconds),
     },
+    patrols: { sideTolerance: positiveNumber("patrols.sideTolerance", record.patrols?.sideTolerance) },
     accounts,
   };
 }

@@ -238,6 +238,7 @@ export type HostMessage =
   | { kind: "dialog-closed"; dialog: number; answer: DialogAnswer }
   | { kind: "backbutton" }
   | { kind: "position-changed" }
+  | { kind: "barcode-marked"; view: number; type: number; code: string; file: string }
   | { kind: "push-message"; event: PlusApi.PushEvent; message: PlusApi.PushMessage };
 
 export type MessageKind = HostMessage["kind"];
@@ -350,6 +351,15 @@ export interface MediaHostApi {
   scan(path: string, reply: CallbackRef): void;
 }
 
+/** The barcode scan views a page opens over one of its elements; a mark comes back as "barcode-marked". */
+export interface ScanViewHostApi {
+  /** The view's id; `rect` is the element's place in the page, in page pixels. */
+  open(attachment: number, rect: Wire<{ left: number; top: number; width: number; height: number }>): number;
+  start(view: number): void;
+  cancel(view: number): void;
+  close(view: number): void;
+}
+
 export interface UploaderHostApi {
   /** The task's id; the page hears "upload-state" with it. A file gone or an address of no kind: the reason. */
   start(attachment: number, request: Wire<UploadRequest>): Wire<{ task: number } | { error: string }>;
@@ -408,6 +418,7 @@ export interface DeviceHost {
   downloader: DownloaderHostApi;
   cache: CacheHostApi;
   media: MediaHostApi;
+  scanView: ScanViewHostApi;
   uploader: UploaderHostApi;
   geolocation: GeolocationHostApi;
 }

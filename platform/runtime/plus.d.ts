@@ -715,8 +715,23 @@ declare namespace PlusApi {
     createUpload(url: string, options?: UploadOptions, completed?: (upload: Upload, status: number) => void): Upload;
   }
 
+  /** A scan view over a page element: it marks the first code it sees once started, then stops. */
+  interface BarcodeView {
+    /** The code's kind (`QR`, `EAN13`, `EAN8`), its text and the picture's path ("" without one). */
+    onmarked: ((type: number, code: string, file: string) => void) | null;
+    onerror: ((error: MediaError) => void) | null;
+    start(options?: Record<string, unknown>): void;
+    cancel(): void;
+    close(): void;
+  }
+
   interface Barcode {
     readonly QR: 0;
+    readonly EAN13: 1;
+    readonly EAN8: 2;
+    /** A scan view over the page element of that id (`filters`: the kinds to read, all when absent). */
+    Barcode: new (id: string, filters?: number[], styles?: Record<string, unknown>) => BarcodeView;
+    create(id: string, filters?: number[], styles?: Record<string, unknown>): BarcodeView;
     /**
      * Looks for a code in an image file (any local path): `success` receives the code's type
      * (`QR`), its text and the file's path; no code found, or no image, calls `error`.

@@ -40,3 +40,25 @@ export function installBackHandling(doc: Document, host: BackHost): void {
   delegate(doc, "tap", BACK_SELECTOR, () => host.backAction());
   delegate(doc, "click", BACK_SELECTOR, (e) => e.preventDefault());
 }
+
+/** A move this far to the right, at least twice as far as up or down, is a swipe back. */
+export const SWIPE_BACK_PX = 80;
+
+/** While `enabled()`, a swipe to the right anywhere on the page runs the back action. */
+export function installSwipeBack(doc: Document, enabled: () => boolean, host: BackHost): void {
+  let start: { x: number; y: number } | null = null;
+  doc.addEventListener("pointerdown", (event) => (start = { x: event.clientX, y: event.clientY }), true);
+  doc.addEventListener("pointercancel", () => (start = null), true);
+  doc.addEventListener(
+    "pointerup",
+    (event) => {
+      const from = start;
+      start = null;
+      if (!from || !enabled()) return;
+      const dx = event.clientX - from.x;
+      const dy = Math.abs(event.clientY - from.y);
+      if (dx >= SWIPE_BACK_PX && dy * 2 <= dx) host.backAction();
+    },
+    true,
+  );
+}

@@ -1,4 +1,4 @@
-import { defaultBack, installBackHandling, runBackAction } from "./back.ts";
+import { defaultBack, installBackHandling, installSwipeBack, runBackAction } from "./back.ts";
 import { installCollapsibleCells } from "./collapse.ts";
 import { select } from "./collection.ts";
 import type { Container } from "./delegation.ts";
@@ -30,6 +30,7 @@ export function createKit(win: Window): UIKitApi.Kit {
   const doc = win.document;
   const gestures: GestureSettings = { tap: true, longtap: false };
   let beforeback: UIKitApi.InitOptions["beforeback"];
+  let swipeBack = false;
   let preview: ImagePreview | null = null;
 
   const query = (target: string | Container | ArrayLike<Element>) => select(doc, target);
@@ -46,6 +47,7 @@ export function createKit(win: Window): UIKitApi.Kit {
       gestures.tap = options.gestureConfig?.tap ?? gestures.tap;
       gestures.longtap = options.gestureConfig?.longtap ?? gestures.longtap;
       beforeback = options.beforeback ?? beforeback;
+      swipeBack = options.swipeBack ?? swipeBack;
       return kit;
     },
     trigger(element: EventTarget, event: string, detail?: unknown): UIKitApi.Kit {
@@ -85,6 +87,7 @@ export function createKit(win: Window): UIKitApi.Kit {
 
   installGestures(doc, gestures);
   installBackHandling(doc, kit);
+  installSwipeBack(doc, () => swipeBack, kit);
   installSegmentedControls(doc);
   installTabHighlight(doc);
   installPopoverLinks(doc);

@@ -212,6 +212,8 @@ declare namespace UIKitApi {
     gestureConfig?: GestureConfig;
     /** Runs before the default back action; returning false stops it. */
     beforeback?: () => boolean | void;
+    /** A swipe to the right goes back; off unless set to true. */
+    swipeBack?: boolean;
   }
 
   interface ToastOptions {

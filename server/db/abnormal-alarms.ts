@@ -49,3 +49,49 @@ export function handlingsOf(db: Db, alarmId: number): HandlingRow[] {
     )
     .all(alarmId) as HandlingRow[];
 }
+
+/** A warning raised by a measuring patrol: its title, the sides measured off their approved lengths. */
+export function insertMeasuredAlarm(
+  db: Db,
+  alarm: { buildingId: number; title: string; datasurvey: string; patrolId: number; createdAt: string },
+): number {
+  return Number(
+    db
+      .prepare(
+        "INSERT INTO abnormal_alarms (legal_construction_id, title, datasurvey, patrol_id, created_at) VALUES (?, ?, ?, ?, ?)",
+      )
+      .run(alarm.buildingId, alarm.title, alarm.datasurvey, alarm.patrolId, alarm.createdAt).lastInsertRowid,
+  );
+}
+
+export interface AlarmListRow extends AlarmRow {
+  area_id: number;
+  owner: string;
+  datasurvey: string;
+  patrol_id: number | null;
+}
+
+/** Warnings of buildings in `scope` (a condition on `b.area_id`), newest first; `state` null for both. */
+export function listAlarms(
+  db: Db,
+  filter: { scope: Condition; state: number | null; keywords: string; offset: number; limit: number },
+): AlarmListRow[] {
+  const where = [`(${filter.scope.sql})`];
+  const params: Array<string | number> = [...filter.scope.params];
+  if (filter.state !== null) {
+    where.push("a.state = ?");
+    params.push(filter.state);
+  }
+  if (filter.keywords !== "") {
+    const like = `%${filter.keywords.replace(/[\\%_]/g, (c) => "\\" + c)}%`;
+    where.push("(b.owner LIKE ? ESCAPE '\\' OR a.title LIKE ? ESCAPE '\\')");
+    params.push(like, like);
+  }
+  return db
+    .prepare(
+      `SELECT a.id, a.legal_construction_id, a.title, a.state, a.created_at, a.datasurvey, a.patrol_id, b.area_id, b.owner
+       FROM abnormal_alarms a JOIN legal_constructions b ON b.id = a.legal_construction_id
+       WHERE ${where.join(" AND ")} ORDER BY a.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...params, filter.limit, filter.offset) as AlarmListRow[];
+}

@@ -82,12 +82,20 @@ export function areasOf(db: Db, userId: number): Array<{ id: number; name: strin
 }
 
 export function powersOf(db: Db, userId: number): string[] {
+  const exact = db.prepare("SELECT power FROM user_powers WHERE user_id = ? ORDER BY power").pluck().all(userId);
+  if (exact.length > 0) return exact as string[];
   return db
     .prepare(
       "SELECT DISTINCT p.power FROM user_roles u JOIN role_powers p ON p.role_id = u.role_id WHERE u.user_id = ? ORDER BY p.power",
     )
     .pluck()
     .all(userId) as string[];
+}
+
+/** Gives the user exactly these permissions, whatever its roles hold. */
+export function setExactPowers(db: Db, userId: number, powers: readonly string[]): void {
+  const insert = db.prepare("INSERT OR IGNORE INTO user_powers (user_id, power) VALUES (?, ?)");
+  for (const power of powers) insert.run(userId, power);
 }
 
 export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {

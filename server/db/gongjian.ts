@@ -70,3 +70,7 @@ export function findGongjian(db: Db, id: number, scope: Condition): GongjianRow 
 export function countGongjian(db: Db): number {
   return db.prepare("SELECT COUNT(*) FROM gongjian_projects").pluck().get() as number;
 }
+
+export function allGongjianIds(db: Db): number[] {
+  return db.prepare("SELECT id FROM gongjian_projects ORDER BY id").pluck().all() as number[];
+}

@@ -55,6 +55,8 @@ export interface BuildingRow {
   created_at: string;
   /** The description the info forms keep. */
   title: string;
+  /** 1: the side-measuring patrol applies. */
+  is_measure_dimension: number;
 }
 
 export type NewBuilding = Omit<BuildingRow, "id">;
@@ -109,6 +111,7 @@ export const BUILDING_DEFAULTS: NewBuilding = {
   user_name: "",
   created_at: "",
   title: "",
+  is_measure_dimension: 0,
 };
 
 const COLUMNS = Object.keys(BUILDING_DEFAULTS) as Array<keyof NewBuilding>;
@@ -264,6 +267,10 @@ export interface PatrolRow {
   floor_area: string;
   datasurvey: string;
   add_date: string;
+  kind: string;
+  user_id: number | null;
+  stage_id: number | null;
+  dimensions: string;
 }
 
 export type NewPatrol = Omit<PatrolRow, "id">;
@@ -284,6 +291,10 @@ export const PATROL_DEFAULTS: Omit<NewPatrol, "legal_construction_id" | "add_dat
   build_area: "",
   floor_area: "",
   datasurvey: "[]",
+  kind: "routine",
+  user_id: null,
+  stage_id: null,
+  dimensions: "",
 };
 
 const PATROL_COLUMNS = ["legal_construction_id", "add_date", ...Object.keys(PATROL_DEFAULTS)] as Array<keyof NewPatrol>;
@@ -392,4 +403,24 @@ export function setBuildingLight(db: Db, id: number, remarks: string, lightTime:
 
 export function putOutBuildingLight(db: Db, id: number): void {
   db.prepare("UPDATE legal_constructions SET is_light = 0 WHERE id = ?").run(id);
+}
+
+/** The building carrying a certificate number among its planning-approval projects, in `scope`. */
+export function buildingByCertificate(db: Db, certno: string, scope: Condition): BuildingRow | undefined {
+  return db
+    .prepare(
+      `SELECT * FROM legal_constructions WHERE id IN (SELECT CAST(project_id AS INTEGER) FROM approval_projects WHERE certno = ?) AND (${scope.sql}) ORDER BY id LIMIT 1`,
+    )
+    .get(certno, ...scope.params) as BuildingRow | undefined;
+}
+
+/** The latest patrol of a building, when it has one. */
+export function latestPatrol(db: Db, buildingId: number): PatrolRow | undefined {
+  return db
+    .prepare("SELECT * FROM legal_construction_patrols WHERE legal_construction_id = ? ORDER BY id DESC LIMIT 1")
+    .get(buildingId) as PatrolRow | undefined;
+}
+
+export function setSpeedProgress(db: Db, id: number, stage: string): void {
+  db.prepare("UPDATE legal_constructions SET speed_progress = ? WHERE id = ?").run(stage, id);
 }

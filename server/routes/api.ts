@@ -20,6 +20,7 @@ import { verificationEndpoints } from "./verification.ts";
 import { workOrderEndpoints } from "./work-orders.ts";
 import { illegalConstructionEndpoints } from "./illegal-constructions.ts";
 import { infoFormEndpoints } from "./info-forms.ts";
+import { patrolEndpoints } from "./patrols.ts";
 import type { ImageStore } from "../services/images.ts";
 import { referenceEndpoints } from "./reference.ts";
 import { tabEndpoints } from "./tabs.ts";
@@ -52,6 +53,7 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
     ...mapSpotEndpoints(ctx),
     ...reportQueueEndpoints(ctx),
     ...infoFormEndpoints(ctx, images),
+    ...patrolEndpoints(ctx),
   ];
 }
 

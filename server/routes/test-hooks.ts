@@ -26,6 +26,7 @@ import { isStage } from "../services/case-steps.ts";
 import { createCase, parseTracks, recordEveryStep } from "../seed/report-case-seed.ts";
 import { insertAdvise, insertEfficiencyOrder } from "../db/accountability.ts";
 import { createQueueCase } from "../seed/report-queue-seed.ts";
+import { addTestStages } from "../seed/patrol-seed.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 import { field, readFields } from "./envelope.ts";
 
@@ -33,7 +34,8 @@ const wholeNumbers = (text: string): number[] | null =>
   /^\d+(,\d+)*$/.test(text) ? text.split(",").map(Number) : null;
 
 export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  // Fields: `role` (role ids of the seed joined by ","), `areas` (area ids joined by ","), `name` (optional).
+  // Fields: `role` (role ids of the seed joined by ","), `areas` (area ids joined by ","), `name` (optional),
+  // `permissions` (joined by ","; the account then holds exactly those).
   app.post("/__test/accounts", routeConfig(PUBLIC), async (request, reply) => {
     const fields = readFields(request);
     const role = wholeNumbers(field(fields, "role"));
@@ -43,6 +45,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       roles: [...new Set(role)],
       areas: [...new Set(areas)],
       name: field(fields, "name") || "测试用户",
+      permissions: field(fields, "permissions") === "" ? undefined : field(fields, "permissions").split(","),
     });
     return made.ok ? made.data : reply.code(400).send({ error: made.msg });
   });
@@ -148,7 +151,9 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   // Fields: `area`, `owner`, `state` (0 or 1), `mapMarker`, `lastPatrol`, `sptype`, `light` and `tomb` ("1"), `blurOrRed` (0 to 2),
   // `type` (type ids), `picUrl` (stored paths), `ownerPhone`, `title`; `projectFlag` and `projectCard` add a
-  // planning-approval project; `patrol` "1" a measured patrol. Answers the building's id (and the patrol's).
+  // planning-approval project; `patrol` "1" a measured patrol; `measure` "1" the side-measuring flag; `certno`
+  // a certificate of its planning approval; `stages` its floor stages (JSON, `addTestStages`). Answers the
+  // building's id (and the patrol's, and the stages' with their sides').
   app.post("/__test/listed-buildings", routeConfig(PUBLIC), async (request) => {
     const fields = readFields(request);
     const id = insertBuilding(ctx.db, {
@@ -167,9 +172,11 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       pic_url: field(fields, "picUrl"),
       owner_phone: field(fields, "ownerPhone"),
       title: field(fields, "title"),
+      is_measure_dimension: field(fields, "measure") === "1" ? 1 : 0,
       created_at: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
     });
-    if (field(fields, "projectFlag") !== "" || field(fields, "projectCard") !== "") {
+    const stages = field(fields, "stages") === "" ? undefined : addTestStages(ctx.db, id, field(fields, "stages"));
+    if (field(fields, "projectFlag") !== "" || field(fields, "projectCard") !== "" || field(fields, "certno") !== "") {
       insertApprovalProject(ctx.db, {
         project_id: String(id),
         prjno: `T${id}`,
@@ -188,7 +195,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
         declarer: "经办人",
         receive_date: "2026/1/1",
         complete_date: "",
-        certno: "",
+        certno: field(fields, "certno"),
         build: "",
       });
     }
@@ -211,9 +218,9 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
         ]),
         add_date: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
       });
-      return { id, patrolId };
+      return { id, patrolId, stages };
     }
-    return { id };
+    return { id, stages };
   });
 
   // Fields: `building`, `table`, `values` (a JSON object of the record's columns). Answers the record's id.

@@ -17,7 +17,7 @@ import {
 const OWNERS = ["陈建华", "林美玉", "黄国强", "吴秀英", "郑志平", "王春生", "李桂芳", "张宏伟"];
 const VILLAGES = [80101, 80102, 80103, 80104, 80105];
 const CLASSES = ["新建", "旧改", "加层", "修缮", "联建", "临搭"];
-const STAGES = ["放样", "基础", "一层", "二层", "三层", "封顶"];
+const STAGES = ["基础开挖", "一层", "一层封顶", "二层", "三层", "竣工封顶"];
 const SEED_PHOTOS = ["/UploadFiles/seed/help-1.png", "/UploadFiles/seed/help-2.png", "/UploadFiles/seed/message-1.png"];
 
 /** A BD-09 "lng,lat" point `east` and `north` metres from the phone's starting position. */

@@ -1,7 +1,7 @@
 // Accounts made for one browser test: a role and areas of the seed, a user name, phone and password
 // no other account has, and the seed's platform messages, tasks and feedback.
 import { randomBytes, randomInt } from "node:crypto";
-import { accountTaken, insertUser } from "../db/accounts.ts";
+import { accountTaken, insertUser, setExactPowers } from "../db/accounts.ts";
 import { areaExists, roleExists } from "../db/reference.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { seedUserFeedback } from "./feedback-seed.ts";
@@ -15,6 +15,8 @@ export interface TestAccountRequest {
   roles: number[];
   areas: number[];
   name: string;
+  /** When given, the account holds exactly these permissions. */
+  permissions?: string[];
 }
 
 export interface TestAccount {
@@ -58,6 +60,7 @@ export async function createTestAccount(
     areaIds: request.areas,
     createdAt: ctx.now(),
   });
+  if (request.permissions !== undefined) setExactPowers(ctx.db, id, request.permissions);
   seedUserMessages(ctx.db, id);
   seedUserTasks(ctx.db, id);
   seedUserFeedback(ctx.db, id);

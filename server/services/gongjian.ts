@@ -83,6 +83,16 @@ export function gongjianTabar(ctx: ServiceContext, fields: Fields, caller: AreaC
       LegalConstructionID: found.data.id,
     },
     {
+      ID: "jcjgys",
+      FollowUpTitle: "验收测量",
+      FollowUpAllTitle: "验收测量",
+      PageTitle: "验收测量",
+      Icon: "fa fa-check-square-o",
+      IsPopup: "0",
+      PageUrl: "tabBar/operationJCJGYS.html",
+      LegalConstructionID: found.data.id,
+    },
+    {
       ID: "location",
       FollowUpTitle: "项目定位",
       FollowUpAllTitle: "项目定位",

@@ -28,6 +28,7 @@ import { escapeHtml } from "./markup.ts";
 import { recordLinks } from "./table-items.ts";
 import { windowByIndex, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
+import { inStageBlock } from "./building-closure.ts";
 import type { ServiceContext } from "./context.ts";
 
 type Fields = Record<string, string>;
@@ -51,7 +52,7 @@ export interface BuildingListRow {
   LastPatrolDate: string;
 }
 
-function listRow(row: BuildingRow): BuildingListRow {
+export function listRow(row: BuildingRow): BuildingListRow {
   return {
     ID: row.id,
     AreaID: row.area_id,
@@ -210,10 +211,13 @@ function entry(row: BuildingRow, id: string, title: string, page: string, icon: 
   };
 }
 
-/** The bar by state: patrol while the building is not yet accepted, then its point and the owner's phone. */
+/** The bar by state: patrol and acceptance in the stage block, then its point and the owner's phone. */
 export function tabarEntries(row: BuildingRow): TabarDataItem[] {
   const entries: TabarDataItem[] = [];
-  if (row.state === 0) entries.push(entry(row, "rcxc", "日常巡查", "tabBar/operationRCXC.html", "fa fa-street-view"));
+  if (inStageBlock(row)) {
+    entries.push(entry(row, "rcxc", "日常巡查", "tabBar/operationRCXC.html", "fa fa-street-view"));
+    entries.push(entry(row, "jcjgys", "验收测量", "tabBar/operationJCJGYS.html", "fa fa-check-square-o"));
+  }
   entries.push(entry(row, "location", "建筑定位", "tabBar/Location.html", "fa fa-map-marker"));
   entries.push(entry(row, "phone", "业主电话", "tabBar/Phone.html", "fa fa-phone"));
   return entries;
@@ -400,17 +404,33 @@ export const PATROL_PERIOD_DAYS = 3;
 
 export interface PatrolListRow extends BuildingListRow {
   SYCXCTIMES: string;
+  IsMeasureDimension: number;
 }
 
-/** `IsNoPartol` 0: due this period; 1: patrolled in the last three days. `State`, `page`, `limit`. */
+/** The start of the server's day of `now`, as patrol dates are written. */
+function dayStart(now: number): string {
+  return new Date(now).toISOString().slice(0, 10) + " 00:00:00";
+}
+
+/**
+ * `IsNoPartol` 0: due, 1: patrolled. With `startIndex` / `endIndex` (the patrol lists by level, `type`
+ * 1, 2 or absent): patrolled today; with `page` / `limit`: patrolled in the last three days. `State`.
+ */
 export function patrolList(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<PatrolListRow[]> {
-  const window = windowByPage(get(fields, "page"), get(fields, "limit"));
+  const byIndex = get(fields, "startIndex") !== "" || get(fields, "endIndex") !== "";
+  const window = byIndex
+    ? windowByIndex(get(fields, "startIndex"), get(fields, "endIndex"))
+    : windowByPage(get(fields, "page"), get(fields, "limit"));
   if (!window.ok) return window;
   const flag = get(fields, "IsNoPartol");
   if (flag !== "0" && flag !== "1") return refusal("参数IsNoPartol不正确");
   const stateText = get(fields, "State").trim();
   if (stateText !== "" && stateText !== "0" && stateText !== "1") return refusal("参数State不正确");
-  const since = new Date(ctx.now() - PATROL_PERIOD_DAYS * 86_400_000).toISOString().replace("T", " ").slice(0, 19);
+  const level = get(fields, "type");
+  if (level !== "" && level !== "1" && level !== "2") return refusal("参数type不正确");
+  const since = byIndex
+    ? dayStart(ctx.now())
+    : new Date(ctx.now() - PATROL_PERIOD_DAYS * 86_400_000).toISOString().replace("T", " ").slice(0, 19);
   const rows = patrolBuildings(
     ctx.db,
     caller.areas.where("area_id"),
@@ -420,7 +440,13 @@ export function patrolList(ctx: ServiceContext, fields: Fields, caller: AreaCall
     window.data.offset,
     window.data.limit,
   );
-  return success(rows.map((row) => ({ ...listRow(row), SYCXCTIMES: row.last_patrol })));
+  return success(
+    rows.map((row) => ({
+      ...listRow(row),
+      SYCXCTIMES: row.last_patrol,
+      IsMeasureDimension: row.is_measure_dimension,
+    })),
+  );
 }
 
 export interface PatrolRecord {

@@ -41,6 +41,8 @@ export function createDeviceShell(emulator: Emulator): DeviceShell {
     resume: () => emulator.resume(),
     systemMaps: () => emulator.systemMap.log(),
     outsideAddresses: () => emulator.outside.log(),
+    scanViews: () => emulator.scanViews.view(),
+    feedScan: (feed) => emulator.feedScan(feed),
     sendPush: (push) => emulator.push.send(push),
     withholdPushClientId: () => emulator.push.withhold(),
     givePushClientId: () => emulator.push.give(),

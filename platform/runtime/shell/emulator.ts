@@ -11,7 +11,7 @@ import type { Album } from "./album.ts";
 import type { Downloads } from "./downloads.ts";
 import { FileStore } from "./files.ts";
 import { DomFrameSurface } from "./frames.ts";
-import type { RestartOptions, ShellState } from "./handle.d.ts";
+import type { RestartOptions, ScanFeed, ShellState } from "./handle.d.ts";
 import { fileParts } from "./host.ts";
 import type { Media } from "./media.ts";
 import { Photos } from "./photos.ts";
@@ -23,6 +23,7 @@ import { deviceProfile, deviceUuid, SCREEN } from "./profiles.ts";
 import { StatusBar } from "./statusbar.ts";
 import { SharedStore } from "./storage.ts";
 import { OutsideAddresses } from "./outside.ts";
+import { CODE_KINDS, ScanViews } from "./scanviews.ts";
 import { SystemMap } from "./sysmap.ts";
 import { Toasts } from "./toast.ts";
 import type { Uploads } from "./uploads.ts";
@@ -59,6 +60,7 @@ export class Emulator {
   readonly positioning: Positioning;
   readonly systemMap: SystemMap;
   readonly outside: OutsideAddresses;
+  readonly scanViews: ScanViews;
   readonly push: PushService;
   readonly packages: InstalledPackages;
   private paused = false;
@@ -122,6 +124,12 @@ export class Emulator {
     });
     this.systemMap = new SystemMap(elements.dialogs, changed);
     this.outside = new OutsideAddresses(elements.dialogs, changed);
+    this.scanViews = new ScanViews(
+      elements.dialogs,
+      (key) => this.webviews.frameOfKey(key),
+      (attachment, message) => this.clients.send(attachment, message),
+      changed,
+    );
     this.layer = elements.dialogs;
     this.covers = new Covers(elements.covers, () => void this.start());
     this.statusBar = new StatusBar(elements.statusBar);
@@ -162,6 +170,7 @@ export class Emulator {
     this.photos.reset();
     this.systemMap.reset();
     this.outside.reset();
+    this.scanViews.reset();
     this.push.reset();
     this.positioning.forgetWatches();
     this.packages.start();
@@ -198,6 +207,7 @@ export class Emulator {
     this.dialer.reset();
     this.dialogs.reset();
     this.photos.reset();
+    this.scanViews.reset();
     this.quitApp = true;
     const { name, icon } = this.manifest;
     this.covers.set({ kind: "home", appName: name, icon: icon === null ? null : PACKAGE_BASE + icon });
@@ -212,6 +222,13 @@ export class Emulator {
   /** The phone's files all gone, as after clearing the app's data. */
   clearFiles(): void {
     for (const area of ALL_AREAS) this.files.empty(area);
+  }
+
+  /** A code for the newest scanning view: a text of a kind, or a picture (data URL) decoded first; false when none took it. */
+  async feedScan(feed: ScanFeed): Promise<boolean> {
+    if ("text" in feed) return this.scanViews.mark({ type: CODE_KINDS[feed.kind ?? "QR"], code: feed.text, file: "" });
+    const found = await this.media.scanDataUrl(feed.picture);
+    return "value" in found && this.scanViews.mark(found.value);
   }
 
   setNetwork(type: NetworkType): void {

@@ -231,6 +231,16 @@ export interface PushSendOptions {
   content?: string;
 }
 
+/** A barcode scan view of a page: its web view's key and whether it scans now. */
+export interface ScanViewState {
+  id: number;
+  key: string;
+  scanning: boolean;
+}
+
+/** What the scan view's camera sees: a code's text and kind (QR by default), or a picture (a data URL). */
+export type ScanFeed = { text: string; kind?: "QR" | "EAN13" | "EAN8" } | { picture: string };
+
 export interface DeviceShell {
   /** Starts the app anew (every web view closed, the launch page loaded); resolves once it has loaded. */
   restart(options?: RestartOptions): Promise<void>;
@@ -296,6 +306,10 @@ export interface DeviceShell {
   systemMaps(): SystemMapState[];
   /** The addresses opened outside the app's pages in this start, oldest first. */
   outsideAddresses(): OutsideAddressState[];
+  /** The scan views the pages opened. */
+  scanViews(): ScanViewState[];
+  /** Feeds a code to the newest scanning view; resolves false when none took it (none scans, or no code in the picture). */
+  feedScan(feed: ScanFeed): Promise<boolean>;
   /** Sends a push message to the pages that listen for its event. */
   sendPush(push: PushSendOptions): void;
   /** The phone has no push client id until `givePushClientId`, as before the push service answers. */

@@ -24,6 +24,7 @@ import type { Photos } from "./photos.ts";
 import type { PushService } from "./push.ts";
 import type { Positioning } from "./positioning.ts";
 import type { OutsideAddresses } from "./outside.ts";
+import type { ScanViews } from "./scanviews.ts";
 import type { SystemMap } from "./sysmap.ts";
 import { Uploads } from "./uploads.ts";
 import type { SharedStore } from "./storage.ts";
@@ -44,6 +45,7 @@ export interface HostParts {
   readonly positioning: Positioning;
   readonly systemMap: SystemMap;
   readonly outside: OutsideAddresses;
+  readonly scanViews: ScanViews;
   readonly profile: DeviceProfile;
   readonly manifest: AppInfo;
   readonly packages: InstalledPackages;
@@ -109,6 +111,7 @@ export function createDeviceHost(emulator: HostParts, withFiles: FileParts = fil
     },
     detach: (attachment) => {
       emulator.positioning.watching(attachment, 0);
+      emulator.scanViews.forget(attachment);
       clients.detach(attachment);
     },
     webview: webviews,
@@ -172,6 +175,13 @@ export function createDeviceHost(emulator: HostParts, withFiles: FileParts = fil
       decodes: (dataUrl, reply) => settle(media.decodes(dataUrl), reply),
       encode: (dataUrl, request, reply) => settle(media.encode(dataUrl, fromWire(request)), reply),
       scan: (path, reply) => settle(media.scan(path), reply),
+    },
+    scanView: {
+      open: (attachment, rect) =>
+        emulator.scanViews.open(attachment, clients.get(attachment)?.key ?? "", fromWire(rect)),
+      start: (view) => emulator.scanViews.start(view),
+      cancel: (view) => emulator.scanViews.cancel(view),
+      close: (view) => emulator.scanViews.close(view),
     },
     uploader: {
       start: (attachment, request) => toWire(uploads.start(attachment, fromWire(request))),

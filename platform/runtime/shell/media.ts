@@ -66,7 +66,17 @@ export class Media {
   async scan(path: string): Promise<MediaResult<ScanAnswer>> {
     const found = this.files.content(path);
     if (!("blob" in found)) return failed(found.code, found.message);
-    const image = await decode(found.blob);
+    return this.scanBlob(found.blob, path);
+  }
+
+  /** Looks for a QR code in the picture of a data URL, as the scan view's camera would. */
+  async scanDataUrl(dataUrl: string): Promise<MediaResult<ScanAnswer>> {
+    const blob = blobOfDataUrl(dataUrl);
+    return blob ? this.scanBlob(blob, "") : failed(MEDIA_NOT_IMAGE, "not a data URL");
+  }
+
+  private async scanBlob(blob: Blob, path: string): Promise<MediaResult<ScanAnswer>> {
+    const image = await decode(blob);
     if (!image) return failed(MEDIA_NOT_IMAGE, "not an image: " + path);
     let pixels: ImageData;
     try {
@@ -75,7 +85,7 @@ export class Media {
       image.close();
     }
     const code = jsQR(pixels.data, pixels.width, pixels.height, { inversionAttempts: "attemptBoth" });
-    if (!code) return failed(MEDIA_NO_CODE, "no code found in " + path);
+    if (!code) return failed(MEDIA_NO_CODE, "no code found in " + (path || "the picture"));
     return { value: { type: QR_TYPE, code: code.data, file: path } };
   }
 

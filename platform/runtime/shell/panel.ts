@@ -4,6 +4,7 @@ import type { Emulator } from "./emulator.ts";
 import type { DialogKind, ShellState } from "./handle.d.ts";
 import { locationControls } from "./panel-location.ts";
 import { pushControls } from "./panel-push.ts";
+import { scanControls } from "./panel-scan.ts";
 
 const DEVICES: Array<[DeviceKind, string]> = [
   ["android", "Android"],
@@ -88,6 +89,7 @@ export function mountPanel(panel: HTMLElement, emulator: Emulator): void {
 
   const location = locationControls(doc, emulator);
   const push = pushControls(doc, emulator);
+  const scan = scanControls(doc, emulator);
   const status = element(doc, "dl", { id: "panel-status", className: "panel-status" });
   const toasts = element(doc, "ol", { id: "panel-toasts", className: "panel-log" });
   const webviews = element(doc, "ol", { id: "panel-webviews", className: "panel-log" });
@@ -105,6 +107,7 @@ export function mountPanel(panel: HTMLElement, emulator: Emulator): void {
     section(doc, "操作", actions),
     section(doc, "定位", ...location.content),
     section(doc, "推送", ...push.content),
+    section(doc, "扫码", ...scan.content),
     section(doc, "状态", status),
     section(doc, "提示记录", toasts),
     section(doc, "窗口", webviews),
@@ -117,6 +120,7 @@ export function mountPanel(panel: HTMLElement, emulator: Emulator): void {
     heading.querySelector("#panel-app")!.textContent = [state.app.name, state.app.version].filter(Boolean).join(" ");
     location.render(state);
     push.render(state);
+    scan.render(state);
     const files = emulator.files.view();
     const facts: Array<[string, string]> = [
       [

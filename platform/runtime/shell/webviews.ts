@@ -110,6 +110,11 @@ export class WebviewsHost implements WebviewHostApi {
     }));
   }
 
+  /** The frame element of the web view `key`, or null. */
+  frameOfKey(key: string): HTMLElement | null {
+    return (this.surface.window(key)?.frameElement as HTMLElement | null | undefined) ?? null;
+  }
+
   frameWindow(id: string): Window | null {
     const entry = this.registry.byId(id);
     return entry ? this.surface.window(entry.key) : null;

@@ -77,6 +77,7 @@ describe("the detail blocks and bar", () => {
     };
     expect(openBar.tabarDataBox.map((entry) => entry.PageUrl)).toEqual([
       "tabBar/operationRCXC.html",
+      "tabBar/operationJCJGYS.html",
       "tabBar/Location.html",
       "tabBar/Phone.html",
     ]);

@@ -7,6 +7,7 @@ const valid = {
   tokens: { accessTokenSeconds: 7200, refreshTokenSeconds: 86400 },
   sms: { codeSeconds: 300, resendSeconds: 60, maxAttempts: 5 },
   signIn: { maxFailures: 5, failureWindowSeconds: 900, lockSeconds: 900 },
+  patrols: { sideTolerance: 0.3 },
   accounts: [account],
 };
 
@@ -20,6 +21,7 @@ describe("server settings", () => {
     ["no account list", { ...valid, accounts: undefined }, "accounts must be a list"],
     ["a zero lifetime", { ...valid, tokens: { ...valid.tokens, accessTokenSeconds: 0 } }, "tokens.accessTokenSeconds"],
     ["no sign-in lock", { ...valid, signIn: undefined }, "signIn.maxFailures"],
+    ["no side tolerance", { ...valid, patrols: { sideTolerance: 0 } }, "patrols.sideTolerance"],
     ["a fractional lifetime", { ...valid, sms: { ...valid.sms, codeSeconds: 1.5 } }, "sms.codeSeconds"],
     ["a missing password", { ...valid, accounts: [{ ...account, password: "" }] }, "accounts[0].password"],
     ["a short password", { ...valid, accounts: [{ ...account, password: "12345" }] }, "6 to 18 characters"],

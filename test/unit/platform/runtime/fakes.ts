@@ -17,6 +17,7 @@ import { InstalledPackages } from "../../../../platform/runtime/shell/packages.t
 import { Positioning } from "../../../../platform/runtime/shell/positioning.ts";
 import { PushService } from "../../../../platform/runtime/shell/push.ts";
 import { SystemMap } from "../../../../platform/runtime/shell/sysmap.ts";
+import { ScanViews } from "../../../../platform/runtime/shell/scanviews.ts";
 import { OutsideAddresses } from "../../../../platform/runtime/shell/outside.ts";
 import { deviceProfile } from "../../../../platform/runtime/shell/profiles.ts";
 import { SharedStore } from "../../../../platform/runtime/shell/storage.ts";
@@ -124,6 +125,12 @@ export function phone() {
     positioning: new Positioning(() => clients.broadcast({ kind: "position-changed" })),
     systemMap: new SystemMap(layer, () => {}),
     outside: new OutsideAddresses(layer, () => {}),
+    scanViews: new ScanViews(
+      layer,
+      (key) => webviews.frameOfKey(key),
+      (attachment, message) => clients.send(attachment, message),
+      () => {},
+    ),
     profile: deviceProfile("ios", "uuid-1"),
     manifest,
     packages: new InstalledPackages(manifest, localStorage),

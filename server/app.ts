@@ -29,6 +29,7 @@ import { seedWorkOrders } from "./seed/work-order-seed.ts";
 import { seedIllegalConstructions } from "./seed/illegal-seed.ts";
 import { seedListedBuildings } from "./seed/listed-building-seed.ts";
 import { seedPatrols } from "./seed/patrol-seed.ts";
+import { seedSiteRecords } from "./seed/site-record-seed.ts";
 import { TrackService } from "./services/track.ts";
 import { seedMapSpots } from "./seed/map-spot-seed.ts";
 import { seedReportQueues } from "./seed/report-queue-seed.ts";
@@ -87,6 +88,7 @@ export function buildServer(options: ServerOptions): StandInServer {
   seedIllegalConstructions(db);
   seedListedBuildings(db, ctx.now());
   seedPatrols(db, ctx.now());
+  seedSiteRecords(db, ctx.now());
   seedSteps(db);
   seedCompounds(db);
   seedMapSpots(db);

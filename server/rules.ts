@@ -1,7 +1,8 @@
 // The app's rule modules, which the phone and the server both follow: the steps a work order's and
-// an illegal building's bar offer, and the determination forms' vocabulary. The server imports them
+// an illegal building's bar offer, and the determination forms' vocabulary, the patrol kinds and a floor's sides. The server imports them
 // from here only; they import nothing but each other.
 export * from "../app/js/bizlogic/workOrder/workOrderBar.ts";
 export * from "../app/js/bizlogic/workOrder/illegalBar.ts";
 export * from "../app/js/bizlogic/workOrderOperation/determinationVocabulary.ts";
 export * from "../app/js/bizlogic/lightCard/patrolKinds.ts";
+export * from "../app/js/bizlogic/Listing/floor/floorSides.ts";

@@ -27,6 +27,7 @@ import { createCase, parseTracks, recordEveryStep } from "../seed/report-case-se
 import { insertAdvise, insertEfficiencyOrder } from "../db/accountability.ts";
 import { createQueueCase } from "../seed/report-queue-seed.ts";
 import { addTestStages } from "../seed/patrol-seed.ts";
+import { insertHazard } from "../db/site-records.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 import { field, readFields } from "./envelope.ts";
 
@@ -265,6 +266,21 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       addDate: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
     });
     return { id };
+  });
+
+  // Fields: `building`, `state` (1, 3 or 4), `problems`. Answers the id of a safety hazard raised on the building.
+  app.post("/__test/safety-hazards", routeConfig(PUBLIC), async (request) => {
+    const fields = readFields(request);
+    return {
+      id: insertHazard(ctx.db, {
+        legal_construction_id: Number(field(fields, "building")),
+        patrol_id: null,
+        problems: field(fields, "problems") || "脚手架高度24米及以上",
+        pic_url: "",
+        state: wholeNumbers(field(fields, "state"))?.[0] ?? 1,
+        sq_time: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
+      }),
+    };
   });
 
   // Fields: `area`. Answers the ids of a new listed building and of a warning raised on it.

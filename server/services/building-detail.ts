@@ -6,6 +6,8 @@ import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { buildingInScope } from "./building-scope.ts";
 import { tabarEntries, type TabarDataItem } from "./listed-buildings.ts";
+import { BUILDING_STEPS, WORK_ORDER_BOXES } from "./building-steps.ts";
+import { buildingStepsOf } from "../db/site-records.ts";
 import { success, type Outcome } from "./outcome.ts";
 
 type Fields = Record<string, string>;
@@ -68,17 +70,6 @@ export interface BuildingStage {
   MapMarker: string;
   PicUrl: string;
 }
-
-/** The step lists of the building's hook-ups, supervision and acceptance. */
-const WORK_ORDER_BOXES = [
-  "WorkOrderBox1",
-  "WorkOrderBox2",
-  "WorkOrderBox201",
-  "WorkOrderBox20",
-  "WorkOrderBox3A",
-  "WorkOrderBox3",
-  "WorkOrderBox4",
-] as const;
 
 function buildingRecord(row: BuildingRow, followed: boolean): BuildingRecord {
   return {
@@ -146,10 +137,23 @@ export function buildingDetail(ctx: ServiceContext, fields: Fields, caller: Area
     PicUrl: stage.pic_url,
   }));
   const boxes = Object.fromEntries(WORK_ORDER_BOXES.map((name) => [name, [] as BuildingStage[]]));
+  for (const step of buildingStepsOf(ctx.db, row.id)) {
+    const entry = BUILDING_STEPS.find((catalogued) => catalogued.ID === step.bzid);
+    if (!entry?.box) continue;
+    boxes[entry.box].push({
+      ID: step.id,
+      Type: entry.title,
+      UserName: step.user_name,
+      AddDate: step.add_date,
+      Remark: step.remarks,
+      MapMarker: step.map_marker,
+      PicUrl: step.pic_url,
+    });
+  }
   return success([buildingRecord(row, isFollowing(ctx.db, caller.userId, row.id))], "成功", {
     picData: [{ PicUrl: row.pic_url }],
     AddLegalHx: stages,
     ...boxes,
-    tabarDataBox: tabarEntries(row),
+    tabarDataBox: tabarEntries(ctx.db, row, caller.permissions),
   });
 }

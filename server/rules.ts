@@ -1,5 +1,5 @@
 // The app's rule modules, which the phone and the server both follow: the steps a work order's and
-// an illegal building's bar offer, and the determination forms' vocabulary, the patrol kinds and a floor's sides. The server imports them
+// an illegal building's bar offer, and the determination forms' vocabulary, the on-site patrols' kinds, stages and sides, and a floor record's sides. The server imports them
 // from here only; they import nothing but each other.
 export * from "../app/js/bizlogic/workOrder/workOrderBar.ts";
 export * from "../app/js/bizlogic/workOrder/illegalBar.ts";

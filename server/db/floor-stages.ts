@@ -69,6 +69,7 @@ export function countStages(db: Db): number {
 
 export interface NewProjectPatrol {
   gongjian_project_id: number;
+  /** routine or measurement */
   kind: string;
   user_id: number | null;
   user_name: string;
@@ -109,8 +110,4 @@ export function projectPatrolsOf(db: Db, projectId: number): Array<NewProjectPat
   return db
     .prepare("SELECT * FROM gongjian_patrols WHERE gongjian_project_id = ? ORDER BY id DESC")
     .all(projectId) as Array<NewProjectPatrol & { id: number }>;
-}
-
-export function sideIdsOf(db: Db, stageId: number): number[] {
-  return db.prepare("SELECT id FROM floor_stage_sides WHERE stage_id = ? ORDER BY id").pluck().all(stageId) as number[];
 }

@@ -71,6 +71,6 @@ export function countGongjian(db: Db): number {
   return db.prepare("SELECT COUNT(*) FROM gongjian_projects").pluck().get() as number;
 }
 
-export function allGongjianIds(db: Db): number[] {
+export function gongjianIds(db: Db): number[] {
   return db.prepare("SELECT id FROM gongjian_projects ORDER BY id").pluck().all() as number[];
 }

@@ -267,6 +267,7 @@ export interface PatrolRow {
   floor_area: string;
   datasurvey: string;
   add_date: string;
+  /** routine, plate, grading or measurement */
   kind: string;
   user_id: number | null;
   stage_id: number | null;

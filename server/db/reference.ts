@@ -118,14 +118,14 @@ export function problemTypeNames(db: Db, ids: readonly number[]): string[] {
     .all(...ids) as string[];
 }
 
-/** The names of an area's path from the root down: county, town, village. */
-export function areaNames(db: Db, areaId: number): string[] {
+/** The names of an area's path from the root down (county, town, village). */
+export function areaPathNames(db: Db, areaId: number): string[] {
   return db
     .prepare(
       `WITH RECURSIVE up(id, parent_id, name, depth) AS (
-           SELECT id, parent_id, name, 0 FROM areas WHERE id = ?
-           UNION ALL SELECT a.id, a.parent_id, a.name, up.depth + 1 FROM areas a JOIN up ON a.id = up.parent_id)
-         SELECT name FROM up ORDER BY depth DESC`,
+         SELECT id, parent_id, name, 0 FROM areas WHERE id = ?
+         UNION ALL SELECT a.id, a.parent_id, a.name, up.depth + 1 FROM areas a JOIN up ON a.id = up.parent_id)
+       SELECT name FROM up ORDER BY depth DESC`,
     )
     .pluck()
     .all(areaId) as string[];

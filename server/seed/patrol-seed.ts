@@ -3,8 +3,8 @@
 // patrolled today, a few with a planning certificate), floor stages of none, one and three sides,
 // four finished buildings lit and not, and a floor stage of every public project.
 import type { Db } from "../db/database.ts";
-import { countStages, insertStage, sideIdsOf } from "../db/floor-stages.ts";
-import { allGongjianIds } from "../db/gongjian.ts";
+import { countStages, insertStage, sidesOf } from "../db/floor-stages.ts";
+import { gongjianIds } from "../db/gongjian.ts";
 import {
   BUILDING_DEFAULTS,
   insertApprovalProject,
@@ -119,8 +119,7 @@ export function seedPatrols(db: Db, now: number): void {
         speed_progress: "竣工封顶",
         created_at: stamp(now - (50 - n) * 86_400_000),
       });
-    const projects = allGongjianIds(db);
-    for (const project of projects)
+    for (const project of gongjianIds(db))
       insertStage(
         db,
         { project },
@@ -150,7 +149,7 @@ export function addTestStages(db: Db, building: number, json: string): Array<{ i
     );
     return {
       id,
-      sides: sideIdsOf(db, id),
+      sides: sidesOf(db, id).map((side) => side.id),
     };
   });
 }

@@ -5,7 +5,7 @@ import type { Db } from "../db/database.ts";
 import { findStage, sidesOf, stagesOf, type StageOwner } from "../db/floor-stages.ts";
 import { findGongjian } from "../db/gongjian.ts";
 import { latestPatrol } from "../db/listed-buildings.ts";
-import { areaNames } from "../db/reference.ts";
+import { areaPathNames } from "../db/reference.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { buildingInScope } from "./building-scope.ts";
@@ -23,7 +23,7 @@ export interface AreaOwner {
 }
 
 export function areaOwner(db: Db, areaId: number, owner: string): AreaOwner {
-  const [city = "", town = "", village = ""] = areaNames(db, areaId);
+  const [city = "", town = "", village = ""] = areaPathNames(db, areaId);
   return { City: city, Town: town, Village: village, Owner: owner };
 }
 

@@ -15,7 +15,7 @@ async function makeBuilding(
 }
 
 test.describe("the listed-building detail", () => {
-  test("fills five tabs, an owner's markup shows as text, three entries give 操作 on a 215 px sheet, an entry whose page is not shipped opens nothing", async ({
+  test("fills five tabs, an owner's markup shows as text, four entries give 操作 on a 258 px sheet, 日常巡查 opens the routine patrol with the building's point", async ({
     page,
     accounts,
     request,
@@ -38,12 +38,15 @@ test.describe("the listed-building detail", () => {
     await open.click();
     const sheet = detail.locator("#operation");
     await expect(sheet).toHaveClass(/uk-active/);
-    await expect(sheet).toHaveCSS("height", "215px");
+    await expect(sheet).toHaveCSS("height", "258px");
     await sheet.locator(".tabarBtn", { hasText: "日常巡查" }).click();
     await expect(sheet).not.toHaveClass(/uk-active/);
-    // The patrol form is no shipped page yet: the row closes the sheet and opens nothing.
-    const views = (await emulator.state()).webviews.map((view) => view.path ?? "");
-    expect(views.some((path) => path.includes("operationRCXC"))).toBe(false);
+    const patrol = await viewAt(emulator, "html/Listing/tabBar/operationRCXC.html");
+    expect(patrol.extras).toMatchObject({
+      bzid: "rcxc",
+      LegalConstructionID: id,
+      extralParams: { MapMarker: "119.300000,26.080000", Address: "测试建房地址" },
+    });
   });
 
   test("a followed building opens with a filled star; a tap follows it", async ({ page, accounts, request }) => {

@@ -22,7 +22,8 @@ test("a public-project search shows in the building search's history; its detail
   const detail = await viewAt(emulator, "html/gongjian/Detail.html");
   await expect(detail.view.locator("#listdata0")).toContainText("城关镇公建项目2号");
   await expect(detail.view.locator("#collection")).toHaveCount(0);
-  await expect(detail.view.locator("#workOrder-openBar .tabarBtn")).toHaveCount(2);
+  await expect(detail.view.locator("#open-operation")).toHaveText("操作");
+  await expect(detail.view.locator("#operation .tabarBtn")).toHaveText(["日常巡查", "验收测量", "项目定位"]);
   expect(traffic.to("/apis/gongjian/ThisGetDetail2020tabarDataBox.asp")).toHaveLength(1);
 
   await page.evaluate(() =>

@@ -4,6 +4,7 @@ import type { DeviceShellWindow, GeolocationState } from "../../../platform/runt
 import { pointNear } from "../../../server/seed/listed-building-seed.ts";
 import { expect, test } from "../support/accounts.ts";
 import { startAs, viewAt } from "../workOrder/support.ts";
+import { metresFromStart } from "../map/support.ts";
 
 const PATROL = "html/buildPatrol/legitimateListPatrol.html";
 
@@ -33,11 +34,7 @@ test("the patrol list: 12 m off shows green and follows the phone, 300 km red, a
   await expect(nearRow).toContainText("距离目标位置：");
   const farRow = list.locator("#listdata0 > li", { hasText: "远方户" });
   await expect(farRow.locator(".kv_distance")).toHaveClass(/kv_color_red/);
-  const metres = (east: number) => ({
-    lng: DEFAULT_POSITION.lng + east / (111320 * Math.cos((DEFAULT_POSITION.lat * Math.PI) / 180)),
-    lat: DEFAULT_POSITION.lat,
-  });
-  await moveTo(page, { position: metres(-40) });
+  await moveTo(page, { position: metresFromStart(-40) });
   await expect(nearRow.locator(".kv_distance")).toHaveText(/^5[12]\.\d\dm$/);
   await expect(list.locator("#listdata0 > li", { hasText: "已巡户" })).toHaveCount(0);
   await list.locator(".uk-slider-indicator .uk-tab-item", { hasText: "本期已巡查" }).click();
@@ -81,11 +78,7 @@ test("the patrol list gives no distances while hidden and follows the phone agai
   await expect.poll(async () => (await emulator.state()).webviews.find((view) => view.id === id)?.visible).toBe(false);
   await expect.poll(async () => (await emulator.state()).geolocation.watches).toBe(0);
   const fixes = (await emulator.state()).geolocation.fixes;
-  const metres = (east: number) => ({
-    lng: DEFAULT_POSITION.lng + east / (111320 * Math.cos((DEFAULT_POSITION.lat * Math.PI) / 180)),
-    lat: DEFAULT_POSITION.lat,
-  });
-  await moveTo(page, { position: metres(-100) });
+  await moveTo(page, { position: metresFromStart(-100) });
   expect((await emulator.state()).geolocation.fixes).toBe(fixes);
   await expect(cell).toHaveText(shownText!);
   await webview("show");

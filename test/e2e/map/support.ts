@@ -2,6 +2,7 @@
 // form fixture that opens the picking page and the view page, the phone's position, the maps.
 import { expect, type FrameLocator, type Page } from "@playwright/test";
 import { convert, type LngLat } from "../../../platform/maps/frames.ts";
+import { DEFAULT_POSITION } from "../../../platform/maps/gazetteer.ts";
 import type { DeviceShellWindow, GeolocationState } from "../../../platform/runtime/shell/handle.d.ts";
 import { restartApp, signIn, storage } from "../signin/support.ts";
 import type { Accounts } from "../support/accounts.ts";
@@ -27,6 +28,15 @@ export async function startAs(page: Page, accounts: Accounts, who: Who, launch: 
 }
 
 export { restartApp, shownWebview };
+
+/** The phone's starting position moved `east` and `north` metres (WGS-84), for `setGeolocation`. */
+export function metresFromStart(east: number, north = 0): LngLat {
+  const rad = Math.PI / 180;
+  return {
+    lng: DEFAULT_POSITION.lng + east / (6371000 * rad * Math.cos(DEFAULT_POSITION.lat * rad)),
+    lat: DEFAULT_POSITION.lat + north / (6371000 * rad),
+  };
+}
 
 export async function setGeolocation(emulator: Emulator, change: Partial<GeolocationState>): Promise<void> {
   await emulator.page.evaluate(

@@ -9,6 +9,8 @@ export interface AccountProfile {
   areas: number[];
   /** The user's name, as steps show it; the server's default when absent. */
   name?: string;
+  /** When given, the user holds exactly these permissions, whatever its role holds. */
+  permissions?: string[];
 }
 
 export interface TestAccount {
@@ -26,9 +28,14 @@ export interface Accounts {
 export const test = base.extend<{ accounts: Accounts }>({
   accounts: async ({ request }, use) => {
     await use({
-      create: async ({ role, areas, name }) => {
+      create: async ({ role, areas, name, permissions }) => {
         const reply = await request.post("/__test/accounts", {
-          form: { role: [role].flat().join(","), areas: areas.join(","), ...(name ? { name } : {}) },
+          form: {
+            role: [role].flat().join(","),
+            areas: areas.join(","),
+            ...(name ? { name } : {}),
+            ...(permissions ? { permissions: permissions.join(",") } : {}),
+          },
         });
         expect(reply.ok(), await reply.text()).toBe(true);
         return (await reply.json()) as TestAccount;

@@ -49,7 +49,12 @@ const paramsArr: PatrolParams[] = [0, 1].map((flag) => ({
   sortOrder: "AddDate",
   orderDire: "desc",
 }));
-const pullToRefreshArr: Array<PullToRefreshTools.PullDownRefresh<PatrolRow> | undefined> = [];
+/** What the page asks of a list controller. */
+export interface Refreshable {
+  refresh(): void;
+}
+
+const pullToRefreshArr: Array<Refreshable | undefined> = [];
 
 const ROW_TEMPLATE = `<li class="uk-card patrol-card">
   <div class="uk-card-header{{#IsLight}} kv_color_red{{/IsLight}}"><span>{{#IsLight}}<i class="fa fa-lightbulb-o"></i>{{/IsLight}}[{{AreaTitle}}] {{Owner}}  {{BlurOrRed}}</span><span class="state-badge warning-badge">{{Status}}</span></div>
@@ -103,7 +108,38 @@ export function resetRefreshWorkOrderList(i?: number): void {
   });
 }
 
-function initPullToRefresh(type: number): void {
+/** The patrol level each page sends as `type`: 1 village, 2 town, none on the whole-town page. */
+export const LEVELS: ReadonlyArray<readonly [string, number | null]> = [
+  ["html/buildPatrol/legitimateListPatrol", 1],
+  ["html/workOrder/legitimateListPatrol", 1],
+  ["html/workOrder/TownLegitimateListPatrol", 2],
+  ["html/workOrder/WholeTownLegitimateListPatrol", null],
+];
+
+/** The level of the page at `path`, first match wins; 1 for a page not in the table. */
+export function patrolLevel(path: string): number | null {
+  return LEVELS.find(([page]) => path.includes(page))?.[1] ?? 1;
+}
+
+/** The request record of list `index` (0: due, 1: patrolled), for a page's own request builder. */
+export function listParams(index: number): PatrolParams {
+  return paramsArr[index];
+}
+
+/** After every answered load: the deferred images, then the position watch (re)started. */
+export function afterLoad(): void {
+  ImageLoaderTools.lazyLoadAllImg();
+  watchPositionChange();
+}
+
+/** A page's two lists: each made over its request record, its controller handed back. */
+export interface PatrolLists {
+  initPullToRefresh(index: number, made: (controller: Refreshable) => void): void;
+  /** The page's own bindings, after the shared ones. */
+  initEvents?(): void;
+}
+
+function initPullToRefresh(type: number, made: (controller: Refreshable) => void): void {
   PullToRefreshTools.initPullDownRefresh<PatrolRow>(
     {
       skin: "type1",
@@ -128,17 +164,19 @@ function initPullToRefresh(type: number): void {
           reply && reply.code === 0 && Array.isArray(reply.data) ? reply.data.map(patrolRow) : [],
         changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
         successRequestCallback: () => {
-          ImageLoaderTools.lazyLoadAllImg();
-          watchPositionChange();
+          afterLoad();
           document.body.dataset[`listed${type}`] = "true";
         },
       },
     },
-    (made) => {
-      pullToRefreshArr[type] = made;
-    },
+    made,
   );
 }
+
+const OWN_LISTS: PatrolLists = {
+  initPullToRefresh,
+  initEvents: () => templateLink.aParamsLink(".patrol-link"),
+};
 
 function ListenersEvents(): void {
   window.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
@@ -152,21 +190,43 @@ function ListenersEvents(): void {
   });
 }
 
-function initEvents(): void {
-  commonFn.hideBackKey();
-  ListenersEvents();
-  templateLink.aParamsLink(".patrol-link");
+/** Each tab's area button, where the page has one: a pick sets that tab's area and reloads that tab only. */
+function initAreaChoosers(area: string): void {
+  popPicker.importPopPickFile(() => {
+    [0, 1].forEach((index) =>
+      popPicker.getPopPickerChildrenByIdToEle2(area, `.selectArea_${index + 1}`, (_element, value) => {
+        paramsArr[index].AreaID = String(value ?? area);
+        resetRefreshWorkOrderList(index);
+      }),
+    );
+  });
 }
 
-function initData(isPlus: boolean): void {
+function initEvents(lists: PatrolLists, area: string): void {
+  commonFn.hideBackKey();
+  ListenersEvents();
+  lists.initEvents?.();
+  initAreaChoosers(area);
+}
+
+/** Starts a patrol list page: both records by the page's level and the user's area, both lists, the events. */
+export function initData(isPlus: boolean, lists: PatrolLists = OWN_LISTS): void {
   CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
     CommonTools.requireUIKit("legitimateListPatrol")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
     const area = userInfo.user()?.DeptID ? String(userInfo.user()?.DeptID) : "8";
-    paramsArr.forEach((record, index) => Object.assign(record, { type: 1, AreaID: area, State: 0, IsNoPartol: index }));
+    const level = patrolLevel(window.location.pathname);
+    paramsArr.forEach((record, index) => {
+      Object.assign(record, { AreaID: area, State: 0, IsNoPartol: index });
+      if (level === null) delete record.type;
+      else record.type = level;
+    });
     popPicker.popPickerRequestData();
-    initPullToRefresh(0);
-    initPullToRefresh(1);
-    initEvents();
+    [0, 1].forEach((index) =>
+      lists.initPullToRefresh(index, (made) => {
+        pullToRefreshArr[index] = made;
+      }),
+    );
+    initEvents(lists, area);
     if (isPlus) {
       WindowTools.preloadTemplate();
       plus!.navigator.closeSplashscreen();
@@ -175,4 +235,5 @@ function initData(isPlus: boolean): void {
   });
 }
 
-CommonTools.initReady(initData);
+if (window.location.pathname.includes("/html/buildPatrol/legitimateListPatrol.html"))
+  CommonTools.initReady((isPlus) => initData(isPlus));

@@ -73,7 +73,6 @@
         stageTabs: "js/bizlogic/Listing/stageTabs",
         floorSides: "js/bizlogic/Listing/floor/floorSides",
         floorForm: "js/bizlogic/Listing/floor/floorForm",
-        distanceGate: "js/bizlogic/lightCard/distanceGate",
         RecordDetail: "js/bizlogic/Listing/RecordDetail",
         homeMenus: "js/bizlogic/home/homeMenus",
         pageStart: "js/bizlogic/commonFn/pageStart",
@@ -91,6 +90,13 @@
         solution: "js/bizlogic/solution/solution",
         disposalStepForms: "js/bizlogic/workOrderOperation/disposalStepForms",
         acceptancePhotos: "js/bizlogic/workOrderOperation/acceptancePhotos",
+        patrolKinds: "js/bizlogic/lightCard/patrolKinds",
+        distanceGate: "js/bizlogic/lightCard/distanceGate",
+        onSitePage: "js/bizlogic/lightCard/onSitePage",
+        routinePatrol: "js/bizlogic/Listing/routinePatrol",
+        acceptanceMeasure: "js/bizlogic/lightCard/acceptanceMeasure",
+        legitimateListPatrol: "js/bizlogic/buildPatrol/legitimateListPatrol",
+        barcode: "js/bizlogic/barcode/barcode",
       },
     });
   }

@@ -123,6 +123,19 @@ export function baseImgFile(name: string, dataUrl: string, quality?: number, onS
   ImageTools.saveBase64Image(name, dataUrl, quality, onStored);
 }
 
+/** One picture from the gallery (`multiple` false, `system` false: the app's own picker): its local path, or `error` when the user gives up. */
+export function selectImgFromGallery(
+  choose: (path: string) => void,
+  error: (message: string) => void,
+  options: ImageTools.SelectOptions = { multiple: false, system: false },
+): void {
+  ImageTools.ImageSelectTools.selectImgFromGallery(
+    (picked) => choose(Array.isArray(picked) ? (picked[0] ?? "") : picked),
+    error,
+    options,
+  );
+}
+
 /** The hidden multi-file image input: each chosen file is stored under a name of its own, then onStored(address). */
 export function inputSelectImages(_options?: unknown, onStored?: StoredCallback): void {
   ImageTools.selectImgsFromFileInput(onStored);

@@ -9,6 +9,7 @@ import * as Previewimage from "Previewimage";
 import { templateRender } from "commonMustacheTemplate";
 import { commonFn_ImageUpload_data_json, serverImageUrl, serverUrl } from "config_Bizlogic";
 import * as userInfo from "userInfo";
+import { getUrlParamsAllValue } from "barcode";
 
 /** One named box. */
 export interface PhotoBoxEntry {
@@ -389,21 +390,6 @@ function uploadAll(boxName: string, addresses: string[]): void {
     if (native) uploadPhoto(native, boxName, address);
     else uploadChosenFile(boxName, address);
   }
-}
-
-/** The query parameters of a text (nothing decoded); the empty record without a "?". */
-function getUrlParamsAllValue(text: string): QueryParams {
-  const params: QueryParams = {};
-  const question = text.indexOf("?");
-  if (question < 0) return params;
-  for (const piece of text.substring(question + 1).split("&")) {
-    if (piece === "") break;
-    const equals = piece.indexOf("=");
-    const name = equals >= 0 ? piece.substring(0, equals) : "";
-    const value = equals >= 0 ? piece.substring(equals + 1) : piece;
-    Object.defineProperty(params, name, { value, enumerable: true, writable: true, configurable: true });
-  }
-  return params;
 }
 
 /** The text of the QR code in the image at the address, "" when none is found. */

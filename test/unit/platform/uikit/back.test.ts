@@ -236,3 +236,26 @@ describe("in the runtime", () => {
     expect(back).toHaveBeenCalledTimes(runs);
   });
 });
+
+describe("the swipe back", () => {
+  const swipe = (dx: number, dy: number): void => {
+    document.dispatchEvent(new PointerEvent("pointerdown", { clientX: 20, clientY: 100, bubbles: true }));
+    document.dispatchEvent(new PointerEvent("pointerup", { clientX: 20 + dx, clientY: 100 + dy, bubbles: true }));
+  };
+
+  it.each([
+    ["off", false, 120, 0, 0],
+    ["a swipe right of 120 px", true, 120, 10, 1],
+    ["a swipe right of 80 px, 40 px down", true, 80, 40, 1],
+    ["a short swipe", true, 60, 0, 0],
+    ["a swipe mostly downwards", true, 90, 60, 0],
+    ["a swipe to the left", true, -120, 0, 0],
+  ])("%s", (_case, on, dx, dy, backs) => {
+    const back = vi.fn();
+    kit.back = back;
+    kit.init({ swipeBack: on });
+    swipe(dx, dy);
+    expect(back).toHaveBeenCalledTimes(backs);
+    kit.init({ swipeBack: false });
+  });
+});

@@ -73,6 +73,7 @@
         stageTabs: "js/bizlogic/Listing/stageTabs",
         floorSides: "js/bizlogic/Listing/floor/floorSides",
         floorForm: "js/bizlogic/Listing/floor/floorForm",
+        hazardForm: "js/bizlogic/Listing/tabBar/hazardForm",
         RecordDetail: "js/bizlogic/Listing/RecordDetail",
         homeMenus: "js/bizlogic/home/homeMenus",
         pageStart: "js/bizlogic/commonFn/pageStart",

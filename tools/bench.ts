@@ -8,7 +8,7 @@
 // 20 cards, how long the work-order detail takes from a tap in the list to its first tab and bar
 // drawn, how long a help topic takes from createWin to its body shown beside a static page of the
 // same body, how long a report case's detail takes from a tap in its list to its six panes drawn,
-// the time to 举报件库's first 20 cards, and how long a step form takes from a tap on the report
+// the time to 举报件库's first 20 cards, the time to 村级巡查's first 25 rows with their distances, and how long a step form takes from a tap on the report
 // case detail's bar entry to ready, each beside a static page of the same markup. Each page's waterfall (its files,
 // DOMContentLoaded, load) and the machine's load are printed beside the times.
 // Run with `npm run bench`.
@@ -27,6 +27,7 @@ import { measureMainFrame } from "./bench-main.ts";
 import { measureMarkerDrawn, STATIC_VIEW_PAGE, VIEW_PAGE, VIEW_POINT } from "./bench-map.ts";
 import { measurePhotoBox, PHOTO_SIZE } from "./bench-photo.ts";
 import { measureListingDetail } from "./bench-listing.ts";
+import { measureVillagePatrols } from "./bench-patrol-levels.ts";
 import { measureDetail } from "./bench-workorder.ts";
 import { measureStepForm } from "./bench-steps.ts";
 import { caseAccount, measureAuditList, measureCaseDetail } from "./bench-cases.ts";
@@ -214,6 +215,13 @@ try {
     "The listed-building detail, a tap on 查看详情 in the list → five blocks and the bar drawn, 10 openings:",
   );
   console.log(`  Listing/Detail:             median ${median(listing).toFixed(1)} ms`);
+
+  const patrols = await measureVillagePatrols(browser, origin, MESSAGE_RUNS, MESSAGE_WARM_UP);
+  console.log(
+    `村级巡查 opened from the main frame, to its first 25 rows with their distances, ${MESSAGE_RUNS} openings each:`,
+  );
+  console.log(`  workOrder/legitimateListPatrol: median ${median(patrols.list).toFixed(1)} ms`);
+  console.log(`  static page holding them:       median ${median(patrols.static).toFixed(1)} ms`);
 
   const steps = await measureStepForm(await browser.newPage({ baseURL: origin }), 10);
   console.log(

@@ -24,6 +24,7 @@ const STATIC_PAGES = [
   "html/fixtures/bench/messages.html",
   "html/fixtures/bench/illegal-list.html",
   "html/fixtures/bench/audit-list.html",
+  "html/fixtures/bench/patrol-levels.html",
   "html/fixtures/workOrder/static-detail.html",
   "html/fixtures/periphery/static-help.html",
   "html/fixtures/report/static-detail.html",

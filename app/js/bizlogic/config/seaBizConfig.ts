@@ -23,6 +23,7 @@
         reportStageList: "js/bizlogic/report/reportStageList",
         reportForm: "js/bizlogic/report/reportForm",
         infoTip: "js/bizlogic/report/infoTip",
+        ownerPhone: "js/bizlogic/report/ownerPhone",
         reportQueue: "js/bizlogic/reportingInfo/reportQueue",
         mapSpotData: "js/bizlogic/tuBan/mapSpotData",
         fileOperation: "js/bizlogic/file/fileOperation",

@@ -9,13 +9,13 @@ import * as config from "config_Bizlogic";
 import * as fileOperation from "fileOperation";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import { initData } from "legitimateAdd";
+import { loadOwnerPhone, phoneMessage, saveOwnerPhone, type PhoneRecord } from "ownerPhone";
 import * as popPicker from "popPicker";
 import type { AreaNode } from "popPicker";
 import * as RequestAjax from "requestAjax";
 import type { ServerReply } from "requestAjax";
 import { reportFailure } from "requestAjaxFailure";
 import * as StorageTools from "StorageTools_Core";
-import * as StringTools from "StringTools_Core";
 import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
@@ -65,7 +65,6 @@ const SUBMIT = "submitBtn";
 const BUSY_CLASS = "kv_btn_777";
 const CITIZEN_ROLE = "1029";
 const BIND_DELAY_MS = 50;
-const NO_PLATE_ID = "挂牌建筑ID获取出现问题！！！";
 export const CITIZEN_ALERT =
   " 本系统只受理澄屿县涉及用地、用林、用海、矿产资源监管（矿山监管、非法采洗砂等）、畜禽养殖、“两违”（即违法占地、违法建设）等方面的违法违规行为的举报！";
 
@@ -107,8 +106,7 @@ export function prepareRecord(kind: RecordKind, data: Detail, picData: unknown, 
 
 /** The phone form's message for the number, or null when it may be sent. */
 export function phoneRule(phone: string): string | null {
-  if (phone === "") return "请填户主手机号";
-  return StringTools.isPhoneAndTeleNumber(phone) ? null : "请填写正确的手机号码！";
+  return phoneMessage(phone, "请填户主手机号");
 }
 
 function element<T extends HTMLElement = HTMLElement>(id: string): T | null {
@@ -277,49 +275,8 @@ function bindSubmit(settings: FormSettings): void {
 
 // ---- the owner's phone ----
 
-function phoneField(): HTMLInputElement | null {
-  return element<HTMLInputElement>("Phone");
-}
-
-export function initPhoneData(id: string): void {
-  if (id === "") {
-    UITools.toast(NO_PLATE_ID);
-    kit("initPhoneData").back();
-    return;
-  }
-  RequestAjax.req_post<ServerReply<string>>(
-    config.LegalConstruction_GetOwnerPhone_data_json,
-    { Token: userInfo.token() || "", ID: id },
-    (reply) => {
-      if (reply.code !== 0) {
-        UITools.toast(text(reply.msg));
-        return;
-      }
-      const field = phoneField();
-      if (field) field.value = text(reply.data);
-    },
-  );
-}
-
-export function phoneSubmit(id: string): void {
-  const field = phoneField();
-  const phone = field?.value.trim() ?? "";
-  const message = phoneRule(phone);
-  if (message !== null) {
-    UITools.toast(message);
-    return;
-  }
-  RequestAjax.req_post<ServerReply>(
-    config.LegalConstruction_EditOwnerPhone_data_json,
-    { Phone: phone, Token: userInfo.token() || "", ID: id },
-    (reply) => {
-      UITools.toast(text(reply.msg));
-      if (reply.code !== 0) return;
-      if (field) field.value = "";
-      commonFn.firePrePageEvents(PAGE_EVENTS.REHRESH_LEGITIMATE);
-      kit("phoneSubmit").back();
-    },
-  );
+function phoneRecord(id: string): PhoneRecord {
+  return { Token: userInfo.token() || "", ID: id };
 }
 
 // ---- every page ----
@@ -435,8 +392,10 @@ export function initDefault(page = pageName()): void {
       initRequestData3(id);
       break;
     case "OwnerPhoneEdit":
-      initPhoneData(id);
-      kit("initDefault")(document.body).on("tap", `#${SUBMIT}`, () => phoneSubmit(id));
+      loadOwnerPhone(phoneRecord(id));
+      kit("initDefault")(document.body).on("tap", `#${SUBMIT}`, () =>
+        saveOwnerPhone(phoneRecord(id), "请填户主手机号"),
+      );
       break;
   }
   if (settings) bindSubmit(settings);

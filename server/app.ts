@@ -94,7 +94,16 @@ export function buildServer(options: ServerOptions): StandInServer {
   seedMapSpots(db);
 
   // Form posts may carry photos as data addresses.
-  const app = Fastify({ logger: logger(options.logger, options.logStream), bodyLimit: 20 * 1024 * 1024 });
+  const limits = ctx.settings.connections;
+  const app = Fastify({
+    logger: logger(options.logger, options.logStream),
+    bodyLimit: 20 * 1024 * 1024,
+    connectionTimeout: limits.connectionTimeoutSeconds * 1000,
+    requestTimeout: limits.requestTimeoutSeconds * 1000,
+    // The header and request time-outs are checked every second, not every 30.
+    http: { headersTimeout: limits.headersTimeoutSeconds * 1000, connectionsCheckingInterval: 1000 },
+  });
+  app.server.maxConnections = limits.maxConnections;
   const routes: DeclaredRoute[] = [];
   app.addHook("onRoute", (route) => {
     const rule = (route.config as Partial<RouteConfig> | undefined)?.access ?? null;

@@ -1,5 +1,5 @@
 // The stand-in server's own settings (server/settings.json): token lifetimes, SMS code rules, the
-// lock after failed sign-ins and the demo accounts, whose passwords live only there.
+// lock after failed sign-ins, the limits on connections and the demo accounts, whose passwords live only there.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { PROJECT_ROOT } from "./project-root.ts";
@@ -28,6 +28,18 @@ export interface SignInSettings {
   lockSeconds: number;
 }
 
+/** What one client may hold of the server: slow or silent clients are cut off, connections capped. */
+export interface ConnectionSettings {
+  /** Connections open at once; a further one is closed at once until one of them ends. */
+  maxConnections: number;
+  /** How long a connection may stay silent. */
+  connectionTimeoutSeconds: number;
+  /** How long a client may take to send a request's headers. */
+  headersTimeoutSeconds: number;
+  /** How long a client may take to send a whole request (at most as long as its headers may take). */
+  requestTimeoutSeconds: number;
+}
+
 export interface DemoAccount {
   username: string;
   password: string;
@@ -47,6 +59,7 @@ export interface ServerSettings {
   sms: SmsSettings;
   signIn: SignInSettings;
   patrols: PatrolSettings;
+  connections: ConnectionSettings;
   accounts: DemoAccount[];
 }
 
@@ -90,11 +103,17 @@ export function parseSettings(raw: unknown): ServerSettings {
     sms?: Record<string, unknown>;
     signIn?: Record<string, unknown>;
     patrols?: Record<string, unknown>;
+    connections?: Record<string, unknown>;
     accounts?: unknown;
   };
   const tokens = record.tokens ?? {};
   const sms = record.sms ?? {};
   const signIn = record.signIn ?? {};
+  const connections = record.connections ?? {};
+  const headersTimeoutSeconds = positive("connections.headersTimeoutSeconds", connections.headersTimeoutSeconds);
+  const requestTimeoutSeconds = positive("connections.requestTimeoutSeconds", connections.requestTimeoutSeconds);
+  if (headersTimeoutSeconds > requestTimeoutSeconds)
+    throw new Error("server settings: connections.headersTimeoutSeconds must not exceed requestTimeoutSeconds");
   if (!Array.isArray(record.accounts)) throw new Error("server settings: accounts must be a list");
   const accounts = (record.accounts as Record<string, unknown>[]).map(account);
   for (const key of ["username", "phone"] as const) {
@@ -120,6 +139,12 @@ export function parseSettings(raw: unknown): ServerSettings {
       lockSeconds: positive("signIn.lockSeconds", signIn.lockSeconds),
     },
     patrols: { sideTolerance: positiveNumber("patrols.sideTolerance", record.patrols?.sideTolerance) },
+    connections: {
+      maxConnections: positive("connections.maxConnections", connections.maxConnections),
+      connectionTimeoutSeconds: positive("connections.connectionTimeoutSeconds", connections.connectionTimeoutSeconds),
+      headersTimeoutSeconds,
+      requestTimeoutSeconds,
+    },
     accounts,
   };
 }

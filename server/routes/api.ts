@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { authorize, withAreas } from "../services/access.ts";
 import type { ServiceContext } from "../services/context.ts";
+import { overlongField } from "../services/fields.ts";
 import { refusal, type Outcome } from "../services/outcome.ts";
 import { PUBLIC, routeConfig, ruleOf, type Endpoint } from "./endpoint.ts";
 import { CODE_NOT_IMPLEMENTED, envelope, field, readFields, type Envelope, type Fields } from "./envelope.ts";
@@ -60,6 +61,8 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
 }
 
 async function outcomeOf(ctx: ServiceContext, endpoint: Endpoint, fields: Fields): Promise<Outcome<unknown>> {
+  const overlong = overlongField(fields);
+  if (overlong !== null) return refusal(overlong);
   if (endpoint.access === "public") return endpoint.handle(fields);
   const caller = authorize(ctx, field(fields, endpoint.tokenField ?? "Token"), endpoint.permissions);
   if (!caller.ok) return caller;

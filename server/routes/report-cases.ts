@@ -14,6 +14,7 @@ import {
 } from "../services/report-cases.ts";
 import { applicationAcceptance, departmentList } from "../services/disposal-steps.ts";
 import { HAZARD_VIEW, hazardRowsInstead } from "../services/safety-hazards.ts";
+import { QUEUE_POWERS } from "../services/report-queues.ts";
 import type { Endpoint } from "./endpoint.ts";
 
 export function reportCaseEndpoints(ctx: ServiceContext): Endpoint[] {
@@ -72,7 +73,7 @@ export function reportCaseEndpoints(ctx: ServiceContext): Endpoint[] {
     {
       path: "apis/ReportingInfo/GetApplicationAcceptance.asp",
       access: "user",
-      permissions: [],
+      permissions: QUEUE_POWERS,
       areas: "own",
       handle: (fields, caller) => applicationAcceptance(ctx, fields, caller),
     },

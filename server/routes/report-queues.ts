@@ -22,14 +22,14 @@ export function reportQueueEndpoints(ctx: ServiceContext): Endpoint[] {
     {
       path: "apis/ReportingInfo/GetAuditExamineList.asp",
       access: "user",
-      permissions: [],
+      permissions: QUEUE_POWERS,
       areas: "own",
       handle: (fields, caller) => checkList(ctx, fields, caller),
     },
     {
       path: "api/ReportingInfo/GetList",
       access: "user",
-      permissions: [],
+      permissions: QUEUE_POWERS,
       areas: "own",
       handle: (fields, caller) => voidOrSearchList(ctx, fields, caller),
     },

@@ -1,7 +1,8 @@
 // Who may call a signed-in endpoint: a live access token, and, where the endpoint names
 // permissions, one of them among the permissions of the user's roles.
-import { areasOf, powersOf } from "../db/accounts.ts";
-import { areaScope, type AreaScope } from "./area-scope.ts";
+import { areasOf, powersOf, roleIdsOf } from "../db/accounts.ts";
+import { CITIZEN_ROLE } from "./accounts.ts";
+import { areaScope, NO_AREAS, type AreaScope } from "./area-scope.ts";
 import type { ServiceContext } from "./context.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { authenticate } from "./tokens.ts";
@@ -22,6 +23,14 @@ export interface Caller {
 /** The caller of an endpoint whose records are limited to the user's areas. */
 export interface AreaCaller extends Caller {
   areas: AreaScope;
+  /** Roles of the citizen's only: its areas cover no record, it reads only the cases it filed. */
+  reporterOnly: boolean;
+}
+
+/** A user whose roles are only the citizen's. */
+function isReporterOnly(ctx: ServiceContext, userId: number): boolean {
+  const roles = roleIdsOf(ctx.db, userId);
+  return roles.length > 0 && roles.every((role) => role === CITIZEN_ROLE);
 }
 
 /** The token's user, when it is live and holds one of `permissions` (any user when none are named). */
@@ -36,11 +45,15 @@ export function authorize(ctx: ServiceContext, token: string, permissions: reado
 }
 
 export function withAreas(ctx: ServiceContext, caller: Caller): AreaCaller {
+  const reporterOnly = isReporterOnly(ctx, caller.userId);
   return {
     ...caller,
-    areas: areaScope(
-      ctx.db,
-      areasOf(ctx.db, caller.userId).map((area) => area.id),
-    ),
+    reporterOnly,
+    areas: reporterOnly
+      ? NO_AREAS
+      : areaScope(
+          ctx.db,
+          areasOf(ctx.db, caller.userId).map((area) => area.id),
+        ),
   };
 }

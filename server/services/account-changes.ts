@@ -1,9 +1,10 @@
 // Password resets (by an SMS code, spent once, or by the old password) and the closing of one's own
 // account. A new password is checked as registration checks it and hashed like every other.
-import { deleteUser, findUserByLogin, findUserByPhone, setPasswordHash } from "../db/accounts.ts";
+import { deleteUser, findUserByPhone, setPasswordHash } from "../db/accounts.ts";
 import type { ServiceContext } from "./context.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { hashPassword, verifyAgainstDecoy, verifyPassword } from "./passwords.ts";
+import { checkPassword } from "./password-lock.ts";
+import { hashPassword } from "./passwords.ts";
 import { CELL_PHONE, checkSmsCode } from "./sms.ts";
 
 /** The SMS types whose code may reset a password: a forgotten password, a change by phone. */
@@ -51,18 +52,15 @@ export interface AccountReset {
   newPassword2: string;
 }
 
-/** The old password is verified as slowly for an unknown name as for a known one. */
+/** The old password is checked under the sign-in's lock, as slowly for an unknown name as for a known one. */
 export async function resetPasswordByAccount(ctx: ServiceContext, form: AccountReset): Promise<Outcome<string>> {
   if (form.account === "") return refusal("用户名不能为空");
   if (form.oldPassword === "") return refusal("旧密码不能为空");
   const problem = newPasswordProblem(form.newPassword, form.newPassword2);
   if (problem) return refusal(problem);
-  const user = findUserByLogin(ctx.db, form.account);
-  const matches = user
-    ? await verifyPassword(form.oldPassword, user.password_hash)
-    : await verifyAgainstDecoy(form.oldPassword);
-  if (!user || !matches) return refusal(WRONG_OLD_PASSWORD);
-  setPasswordHash(ctx.db, user.id, await hashPassword(form.newPassword));
+  const checked = await checkPassword(ctx, form.account, form.oldPassword, WRONG_OLD_PASSWORD);
+  if (!checked.ok) return checked;
+  setPasswordHash(ctx.db, checked.data.id, await hashPassword(form.newPassword));
   return success("", "密码修改成功");
 }
 

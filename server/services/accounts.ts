@@ -1,19 +1,18 @@
-// Sign-in by password (with the lock after failed attempts) or SMS code, citizen registration, and
+// Sign-in by password (under the password lock) or SMS code, citizen registration, and
 // the sign-in answer.
 import {
   accountTaken,
   areasOf,
-  findUserByLogin,
   findUserById,
   findUserByPhone,
   insertUser,
   powersOf,
   roleIdsOf,
 } from "../db/accounts.ts";
-import { clearFailures, countFailures, lock, lockedUntil, recordFailure } from "../db/sign-in-failures.ts";
 import type { ServiceContext } from "./context.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { hashPassword, verifyAgainstDecoy, verifyPassword } from "./passwords.ts";
+import { checkPassword } from "./password-lock.ts";
+import { hashPassword } from "./passwords.ts";
 import { CELL_PHONE, checkSmsCode } from "./sms.ts";
 import { issueTokens } from "./tokens.ts";
 
@@ -69,41 +68,16 @@ function loginResult(ctx: ServiceContext, userId: number): LoginResult {
   return { rs: userRecord(ctx, userId), ...issueTokens(ctx, userId), ID: userId };
 }
 
-export function lockedMessage(remainingMs: number): string {
-  return `密码错误次数过多，账号已锁定，请${Math.ceil(remainingMs / 60_000)}分钟后再试`;
-}
-
-/**
- * After `maxFailures` failed sign-ins of one account within the window its password sign-ins are
- * refused for `lockSeconds`. An attempt counts as failed from its start until it succeeds, so that
- * attempts sent at once cannot pass the limit. Unknown names are counted too, and answer alike.
- */
+/** Refused while the account's password lock holds (see `checkPassword`). */
 export async function signInWithPassword(
   ctx: ServiceContext,
   login: string,
   password: string,
 ): Promise<Outcome<LoginResult>> {
   if (login === "" || password === "") return refusal("请输入用户名和密码");
-  const user = findUserByLogin(ctx.db, login);
-  const key = user ? `user:${user.id}` : `login:${login}`;
-  const { maxFailures, failureWindowSeconds, lockSeconds } = ctx.settings.signIn;
-  const started = ctx.now();
-  const locked = lockedUntil(ctx.db, key, started);
-  if (locked !== null) return refusal(lockedMessage(locked - started));
-  if (countFailures(ctx.db, key, started - failureWindowSeconds * 1000) >= maxFailures)
-    return refusal(lockedMessage(lockSeconds * 1000));
-  recordFailure(ctx.db, key, started);
-  const matches = user ? await verifyPassword(password, user.password_hash) : await verifyAgainstDecoy(password);
-  if (user && matches) {
-    clearFailures(ctx.db, key);
-    return success(loginResult(ctx, user.id), "登录成功");
-  }
-  const now = ctx.now();
-  if (countFailures(ctx.db, key, now - failureWindowSeconds * 1000) >= maxFailures) {
-    lock(ctx.db, key, now + lockSeconds * 1000, now);
-    return refusal(lockedMessage(lockSeconds * 1000));
-  }
-  return refusal(WRONG_PASSWORD);
+  const checked = await checkPassword(ctx, login, password, WRONG_PASSWORD);
+  if (!checked.ok) return checked;
+  return success(loginResult(ctx, checked.data.id), "登录成功");
 }
 
 export function signInWithSmsCode(ctx: ServiceContext, cellPhone: string, code: string): Outcome<LoginResult> {

@@ -1,5 +1,6 @@
 // The records a user may see by area: those of the user's own areas and of every area below them.
-// A user of the county (the root of the area tree) sees every record.
+// A user of the county (the root of the area tree) sees every record; a citizen, whatever its area,
+// sees by area none (it reads the cases it filed).
 import { areasWithDescendants } from "../db/reference.ts";
 import type { Db } from "../db/database.ts";
 
@@ -14,11 +15,14 @@ export interface AreaScope {
   where(column: string): BoundCondition;
 }
 
+/** No area at all: the scope of a caller who reads records by what it filed, never by area. */
+export const NO_AREAS: AreaScope = { where: () => ({ sql: "0 = 1", params: [] }) };
+
 /** The scope of a user's areas (the `DeptID` list of the sign-in answer). */
 export function areaScope(db: Db, ownAreaIds: readonly number[]): AreaScope {
   const covered = areasWithDescendants(db, ownAreaIds);
   if (covered.some((area) => area.parent_id === null)) return { where: () => ({ sql: "1 = 1", params: [] }) };
   const ids = covered.map((area) => area.id);
-  if (ids.length === 0) return { where: () => ({ sql: "0 = 1", params: [] }) };
+  if (ids.length === 0) return NO_AREAS;
   return { where: (column) => ({ sql: `${column} IN (${ids.map(() => "?").join(", ")})`, params: [...ids] }) };
 }

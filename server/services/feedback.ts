@@ -16,7 +16,6 @@ import { refusal, success, type Outcome } from "./outcome.ts";
 
 export const MAX_FEEDBACK_PHOTOS = 6;
 export const MAX_FEEDBACK_PHOTO_BYTES = 5 * 1024 * 1024;
-export const MAX_FEEDBACK_TEXT = 2000;
 
 export interface FeedbackEntry {
   ID: number;
@@ -75,7 +74,6 @@ export function storePostedPhotos(ctx: ServiceContext, posted: string): Outcome<
 
 function textProblem(content: string): string | null {
   if (content.trim() === "") return "反馈信息必须填写";
-  if (content.length > MAX_FEEDBACK_TEXT) return `反馈信息不能超过${MAX_FEEDBACK_TEXT}字`;
   return null;
 }
 
@@ -96,7 +94,6 @@ export function addFeedback(ctx: ServiceContext, userId: number, form: NewFeedba
   if (problem) return refusal(problem);
   const score = scoreOf(form.score);
   if (score === null) return refusal("参数Score不正确");
-  if (form.contacts.length > 50) return refusal("联系方式不能超过50字");
   const photos = storePostedPhotos(ctx, form.photos);
   if (!photos.ok) return photos;
   const id = insertFeedbackItem(ctx.db, {

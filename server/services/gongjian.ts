@@ -6,7 +6,7 @@ import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { storedPath } from "./images.ts";
 import { type BlockName, type TabarDataItem } from "./listed-buildings.ts";
-import { windowByIndex } from "./lists.ts";
+import { searchText, windowByIndex } from "./lists.ts";
 import { escapeHtml } from "./markup.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 
@@ -26,11 +26,13 @@ export function gongjianList(ctx: ServiceContext, fields: Fields, caller: AreaCa
   if (!window.ok) return window;
   const stateText = get(fields, "State").trim();
   if (stateText !== "" && stateText !== "0" && stateText !== "1") return refusal("参数State不正确");
+  const keywords = searchText(get(fields, "Keywords"));
+  if (!keywords.ok) return keywords;
   const rows = listGongjian(
     ctx.db,
     caller.areas.where("area_id"),
     stateText === "" ? null : Number(stateText),
-    get(fields, "Keywords").trim(),
+    keywords.data,
     window.data.offset,
     window.data.limit,
   );

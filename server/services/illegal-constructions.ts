@@ -19,7 +19,7 @@ import { illegalOperations, type IllegalBarRecord } from "../rules.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import type { ImageStore } from "./images.ts";
-import { windowByIndex } from "./lists.ts";
+import { searchText, windowByIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { postedPhotos } from "./posted-photos.ts";
 import { dayOf, escapeLike, timeText } from "./work-orders.ts";
@@ -136,7 +136,9 @@ export function illegalList(
       params: [caller.userId],
     });
   }
-  const keywords = get(fields, "Keywords").trim();
+  const search = searchText(get(fields, "Keywords"));
+  if (!search.ok) return search;
+  const keywords = search.data;
   if (keywords !== "") {
     const like = `%${escapeLike(keywords)}%`;
     where.push({

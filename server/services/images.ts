@@ -1,5 +1,6 @@
-// Uploaded images: checked by their header (JPEG or PNG with its dimensions, at most 10 MiB), stored under a name of
-// the server's own in a folder of the day, and found again only by the paths the server made.
+// Uploaded images: checked by their header (JPEG or PNG with its dimensions, at most 10 MiB) and kept only when
+// whole, stored under a name of the server's own in a folder of the day, and found again only by the paths the
+// server made.
 import { randomBytes } from "node:crypto";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -47,7 +48,49 @@ const KINDS: Record<string, ImageKind> = {
   png: { suffix: "png", type: "image/png" },
 };
 
-/** JPEG or PNG whose header gives its dimensions, whatever the file is called; null for anything else. */
+/** The PNG's chunks, each whole, up to its IEND. */
+function wholePng(bytes: Buffer): boolean {
+  for (let at = 8; at + 12 <= bytes.length;) {
+    const end = at + 12 + bytes.readUInt32BE(at);
+    if (end > bytes.length) return false;
+    if (bytes.toString("latin1", at + 4, at + 8) === "IEND") return true;
+    at = end;
+  }
+  return false;
+}
+
+/** The JPEG's segments and scans, each whole, up to its end marker (FFD9). */
+function wholeJpeg(bytes: Buffer): boolean {
+  let at = 2;
+  while (at + 1 < bytes.length) {
+    if (bytes[at] !== 0xff) return false;
+    const marker = bytes[at + 1];
+    if (marker === 0xff) {
+      at += 1;
+      continue;
+    }
+    if (marker === 0xd9) return true;
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      at += 2;
+      continue;
+    }
+    if (at + 3 >= bytes.length) return false;
+    at += 2 + bytes.readUInt16BE(at + 2);
+    if (marker !== 0xda) continue;
+    // The scan's coded data runs to the next marker other than a stuffed zero or a restart.
+    for (at = bytes.indexOf(0xff, at); at !== -1 && at + 1 < bytes.length; at = bytes.indexOf(0xff, at + 1)) {
+      const next = bytes[at + 1];
+      if (next !== 0 && (next < 0xd0 || next > 0xd7)) break;
+    }
+    if (at === -1) return false;
+  }
+  return false;
+}
+
+/**
+ * JPEG or PNG whose header gives its dimensions and which is whole (every segment or chunk up to its
+ * end marker), whatever the file is called; null for anything else.
+ */
 export function imageKind(bytes: Buffer): ImageKind | null {
   let size: ReturnType<typeof imageSize>;
   try {
@@ -56,7 +99,8 @@ export function imageKind(bytes: Buffer): ImageKind | null {
     return null;
   }
   if (!size.width || !size.height || size.type === undefined || !Object.hasOwn(KINDS, size.type)) return null;
-  return KINDS[size.type];
+  const kind = KINDS[size.type];
+  return (kind.suffix === "png" ? wholePng(bytes) : wholeJpeg(bytes)) ? kind : null;
 }
 
 const STORED_PATH = /^upload\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f]{32}\.(jpg|png)$/;

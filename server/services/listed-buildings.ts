@@ -26,7 +26,7 @@ import { buildingInScope } from "./building-scope.ts";
 import { storedPath } from "./images.ts";
 import { escapeHtml } from "./markup.ts";
 import { recordLinks } from "./table-items.ts";
-import { windowByIndex, windowByPage } from "./lists.ts";
+import { searchText, windowByIndex, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { buildingState, offeredSteps } from "./building-steps.ts";
 import { floorLinks } from "./floor-links.ts";
@@ -85,10 +85,12 @@ export function buildingList(ctx: ServiceContext, fields: Fields, caller: AreaCa
   const followed = get(fields, "isCollection");
   const areaText = get(fields, "AreaID").trim();
   if (areaText !== "" && !/^\d{1,9}$/.test(areaText)) return refusal("参数AreaID不正确");
+  const keywords = searchText(get(fields, "Keywords"));
+  if (!keywords.ok) return keywords;
   const rows = listBuildings(ctx.db, {
     scope: caller.areas.where("area_id"),
     state: stateText === "" ? null : Number(stateText),
-    keywords: get(fields, "Keywords").trim(),
+    keywords: keywords.data,
     followedBy: followed === "1" ? caller.userId : null,
     areaIds: areaText === "" ? null : areaAndBelow(ctx.db, Number(areaText)),
     sptype: get(fields, "sptype").trim() || null,

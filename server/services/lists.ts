@@ -13,6 +13,9 @@ import {
 import { refusal, success, type Outcome } from "./outcome.ts";
 
 export const DEFAULT_LIMIT = 20;
+/** The longest search text a list takes. */
+export const MAX_SEARCH_TEXT = 50;
+export const SEARCH_TOO_LONG_MSG = `搜索内容不能超过${MAX_SEARCH_TEXT}个字`;
 /** The most rows one request may ask for. */
 export const MAX_WINDOW = 100;
 
@@ -78,6 +81,12 @@ export function windowByIndex(startText: string, endText: string): Outcome<ListW
   const end = endText === "" ? first + DEFAULT_LIMIT : wholeNumber(endText);
   if (end === null || end - first > MAX_WINDOW) return refusal("参数endIndex不正确");
   return success({ offset: first - 1, limit: Math.max(end - first, 0) });
+}
+
+/** A list's search text without surrounding blanks ("" for none), at most `MAX_SEARCH_TEXT` characters. */
+export function searchText(text: string): Outcome<string> {
+  const trimmed = text.trim();
+  return trimmed.length > MAX_SEARCH_TEXT ? refusal(SEARCH_TOO_LONG_MSG) : success(trimmed);
 }
 
 /** The sort of a list: a column it names (its id when absent), "asc" or "desc" (descending when absent). */

@@ -14,7 +14,7 @@ import {
   type SpotRow,
 } from "../db/map-spots.ts";
 import type { Condition } from "../db/work-orders.ts";
-import { listOrder, windowByPage } from "./lists.ts";
+import { listOrder, searchText, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 
 export const SPOT_LIST_POWERS = ["CoreTuBanListView", "CoreTuBanTongjiView"] as const;
@@ -59,8 +59,9 @@ export function spotFilter(db: Db, fields: Record<string, string>): Outcome<Cond
     where.push({ sql: `s.${kind} = ?`, params: [value] });
   }
   for (const name of ["cj", "jcbh"] as const) {
-    const value = get(fields, name);
-    if (value !== "") where.push({ sql: `s.${name} LIKE ? ESCAPE '\\'`, params: [containsPattern(value)] });
+    const value = searchText(get(fields, name));
+    if (!value.ok) return value;
+    if (value.data !== "") where.push({ sql: `s.${name} LIKE ? ESCAPE '\\'`, params: [containsPattern(value.data)] });
   }
   const feedback = get(fields, "zgfkqk");
   if (feedback !== "") {

@@ -332,13 +332,15 @@ function followUpRecord(row: FollowUpRow): Record_ {
   };
 }
 
+export const NOT_OWN_CASE_MSG = "只能查看本人上报的举报件";
+
 /** The case when the caller filed it or the caller's areas cover it. */
 function visibleCase(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<CaseRow> {
   const id = wholeNumber(get(fields, "ID") || get(fields, "InfoID"));
   if (id === null) return refusal("举报件ID不正确");
   const row = findCase(ctx.db, id);
   if (!row || (row.reporter_id !== caller.userId && !inScope(ctx.db, caller, row.area_id)))
-    return refusal("举报件不存在或不在您的辖区内");
+    return refusal(caller.reporterOnly ? NOT_OWN_CASE_MSG : "举报件不存在或不在您的辖区内");
   return success(row);
 }
 

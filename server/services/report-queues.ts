@@ -6,7 +6,7 @@ import { listQueue, type QueueRow } from "../db/report-queues.ts";
 import type { Condition } from "../db/work-orders.ts";
 import type { AreaCaller } from "./access.ts";
 import { typeName } from "./report-cases.ts";
-import { listOrder, windowByIndex, windowByPage } from "./lists.ts";
+import { listOrder, searchText, windowByIndex, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { dayOf, escapeLike } from "./work-orders.ts";
 import type { ServiceContext } from "./context.ts";
@@ -76,7 +76,9 @@ const DATE_RANGES: ReadonlyArray<[string, string, string]> = [
 /** The panel's fields as bound conditions; every code is checked against its table. */
 export function disposalFilter(db: Db, fields: Record<string, string>): Outcome<Condition[]> {
   const where: Condition[] = [];
-  const keywords = get(fields, "Keywords");
+  const search = searchText(get(fields, "Keywords"));
+  if (!search.ok) return search;
+  const keywords = search.data;
   if (keywords !== "") {
     const like = `%${escapeLike(keywords)}%`;
     where.push({
@@ -244,7 +246,9 @@ export function voidOrSearchList(
   const area = areaBelow(ctx.db, get(fields, "AreaID"));
   if (!area.ok) return area;
   if (area.data) where.push(area.data);
-  const keywords = get(fields, "Keywords");
+  const search = searchText(get(fields, "Keywords"));
+  if (!search.ok) return search;
+  const keywords = search.data;
   if (keywords !== "") {
     const like = `%${escapeLike(keywords)}%`;
     where.push({

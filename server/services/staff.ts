@@ -20,7 +20,7 @@ import type { ServiceContext } from "./context.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { hashPassword } from "./passwords.ts";
 import { CELL_PHONE } from "./sms.ts";
-import { windowByPage } from "./lists.ts";
+import { searchText, windowByPage } from "./lists.ts";
 import { escapeHtml } from "./markup.ts";
 
 export interface StaffAccountRow {
@@ -48,9 +48,9 @@ export function staffList(
 ): Outcome<StaffAccountRow[]> {
   const window = windowByPage(query.page, query.limit);
   if (!window.ok) return window;
-  const keyword = query.keywords.trim();
-  if (keyword.length > 50) return refusal("参数keywords不正确");
-  return success(staffInScope(ctx.db, caller.areas.where("s.area_id"), keyword, window.data).map(rowOf));
+  const keyword = searchText(query.keywords);
+  if (!keyword.ok) return keyword;
+  return success(staffInScope(ctx.db, caller.areas.where("s.area_id"), keyword.data, window.data).map(rowOf));
 }
 
 function memberId(ctx: ServiceContext, caller: AreaCaller, idText: string): Outcome<number> {

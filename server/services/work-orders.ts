@@ -23,7 +23,7 @@ import {
 import { footerOperations, stateOf, type BarOrder, type DataRole } from "../rules.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
-import { windowByIndex } from "./lists.ts";
+import { searchText, windowByIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { escapeHtml } from "./markup.ts";
 import { storePhotos, type PhotoStore } from "./photos.ts";
@@ -214,7 +214,9 @@ export function workOrderList(
       sptype === "未结案" ? { sql: "sptype IN ('', '未结案')", params: [] } : { sql: "sptype = ?", params: [sptype] },
     );
   }
-  const keywords = get("Keywords").trim();
+  const search = searchText(get("Keywords"));
+  if (!search.ok) return search;
+  const keywords = search.data;
   if (keywords !== "") {
     const like = `%${escapeLike(keywords)}%`;
     where.push({

@@ -4,14 +4,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { MAX_IMAGE_BYTES } from "../../../server/services/images.ts";
+import { dataUrl, noisyJpeg, noisyPng, scannedJpeg } from "./pictures.ts";
 import { demoAccount, startServer, type TestServer } from "./support.ts";
 
 const UPLOAD = "/apis/ImageUploadA.ashx";
 const JPEG = readFileSync(new URL("../../../platform/runtime/shell/samples/small.jpg", import.meta.url));
-const PNG = Buffer.from(
-  "89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a5f90000000049454e44ae426082",
-  "hex",
-);
+const PNG = noisyPng(2, 2);
 
 type Part = { name: string; value: string } | { name: string; filename: string; type: string; bytes: Buffer };
 
@@ -164,5 +162,59 @@ describe("stored images", () => {
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }
+  });
+});
+
+describe("whole images only", () => {
+  const whole: Record<string, [Buffer, "jpeg" | "png"]> = {
+    "a camera JPEG": [JPEG, "jpeg"],
+    "a coded JPEG": [noisyJpeg(48, 32), "jpeg"],
+    "a JPEG of two scans with restart markers": [scannedJpeg(), "jpeg"],
+    "a PNG": [noisyPng(48, 32), "png"],
+  };
+  /** The ways an image reaches the store, each answering whether it was kept. */
+  const ways: Record<string, (bytes: Buffer, type: "jpeg" | "png") => Promise<boolean>> = {
+    upload: async (bytes) => (await upload([{ name: "Token", value: token }, photo(bytes)])).statusCode === 200,
+    "feedback data URL": async (bytes, type) =>
+      (
+        await server.post("api/FeedbackInfo/Add", {
+          Token: token,
+          ProblemContent: "截图",
+          ProblemPhoto: dataUrl(type, bytes),
+        })
+      ).code === 0,
+    "work-order step data URL": async (bytes, type) => {
+      const order = (
+        await server.app.inject({
+          method: "POST",
+          url: "/__test/work-orders",
+          payload: { area: "80101", sptype: "受理", auditStatus: "2" },
+        })
+      ).json<{ id: number }>();
+      const reply = await server.post("apis/WorkOrderFollowUp/Thisadd.asp", {
+        Token: await server.tokenOf(1041),
+        WorkOrderID: String(order.id),
+        Title: "处理中",
+        Applicationtype: "1",
+        MapMarker: "118,24",
+        Remarks: "已下达",
+        PicUrl: dataUrl(type, bytes),
+      });
+      return reply.code === 0;
+    },
+  };
+  const cases = Object.keys(ways).flatMap((way) => Object.keys(whole).map((picture) => [way, picture]));
+
+  it.each(cases)("%s keeps %s whole and refuses it cut short anywhere", async (way, picture) => {
+    const [bytes, type] = whole[picture];
+    const keep = ways[way];
+    const cuts = [1, 2, 12, Math.floor(bytes.length / 2)];
+    const kept = [await keep(bytes, type)];
+    for (const cut of cuts) kept.push(await keep(bytes.subarray(0, bytes.length - cut), type));
+    expect(kept).toEqual([true, ...cuts.map(() => false)]);
+  });
+
+  it("keeps a JPEG with bytes after its end marker", async () => {
+    expect(await ways.upload(Buffer.concat([JPEG, Buffer.alloc(64)]), "jpeg")).toBe(true);
   });
 });

@@ -8,6 +8,12 @@ const valid = {
   sms: { codeSeconds: 300, resendSeconds: 60, maxAttempts: 5 },
   signIn: { maxFailures: 5, failureWindowSeconds: 900, lockSeconds: 900 },
   patrols: { sideTolerance: 0.3 },
+  connections: {
+    maxConnections: 512,
+    connectionTimeoutSeconds: 60,
+    headersTimeoutSeconds: 20,
+    requestTimeoutSeconds: 120,
+  },
   accounts: [account],
 };
 
@@ -29,6 +35,12 @@ describe("server settings", () => {
       "a shared user name",
       { ...valid, accounts: [account, { ...account, phone: "13800000002" }] },
       "share the username a",
+    ],
+    ["no connection cap", { ...valid, connections: { ...valid.connections, maxConnections: 0 } }, "maxConnections"],
+    [
+      "headers allowed longer than the request",
+      { ...valid, connections: { ...valid.connections, headersTimeoutSeconds: 121 } },
+      "must not exceed requestTimeoutSeconds",
     ],
     ["a shared phone", { ...valid, accounts: [account, { ...account, username: "b" }] }, "share the phone"],
   ])("refuses %s", (_case, raw, message) => {

@@ -76,3 +76,49 @@ describe("the sign-in lock", () => {
     await strict.app.close();
   });
 });
+
+describe("the one lock over every password check", () => {
+  type Check = (account: MadeAccount, password: string) => Promise<string>;
+  const signIn: Check = (account, password) => attempt(account.username, password);
+  const reset: Check = async (account, password) =>
+    (
+      await server.post("api/users/ResetPwdByAccount", {
+        Account: account.username,
+        OldPassword: password,
+        NewPassword: "changed-1",
+        NewPassword2: "changed-1",
+      })
+    ).msg;
+  const CHECKS: Record<string, [Check, string]> = {
+    "the sign-in": [signIn, WRONG],
+    "the reset by the old password": [reset, "用户名或旧密码错误"],
+  };
+  const pairs = Object.keys(CHECKS).flatMap((first) => Object.keys(CHECKS).map((then) => [first, then]));
+
+  it.each(pairs)(
+    "failures of %s lock %s, which refuses the right password and changes nothing",
+    async (first, then) => {
+      const account = await fresh();
+      const [failing, wrong] = CHECKS[first];
+      const answers: string[] = [];
+      for (let i = 0; i < 5; i++) answers.push(await failing(account, `wrong-${i}`));
+      expect(answers).toEqual([wrong, wrong, wrong, wrong, locked(15)]);
+      expect(await CHECKS[then][0](account, account.password)).toBe(locked(15));
+      server.advance(15 * MINUTE);
+      expect(await signIn(account, "changed-1")).toBe(WRONG);
+      expect(await signIn(account, account.password)).toBe("登录成功");
+    },
+  );
+
+  it("counts the two checks together, and a reset with the right old password clears the count", async () => {
+    const account = await fresh();
+    expect([await reset(account, "x1"), await signIn(account, "x2"), await reset(account, "x3")]).toEqual([
+      "用户名或旧密码错误",
+      WRONG,
+      "用户名或旧密码错误",
+    ]);
+    expect(await reset(account, account.password)).toBe("密码修改成功");
+    expect(await fail(account.username, 4)).toEqual([WRONG, WRONG, WRONG, WRONG]);
+    expect(await signIn(account, "changed-1")).toBe("登录成功");
+  });
+});

@@ -312,6 +312,16 @@ describe("business alias list", () => {
   const DISPOSAL = ["disposalStepForms"];
   /** The acceptance steps' shared modules. */
   const ACCEPTANCE = ["acceptancePhotos"];
+  /** The on-site patrols' shared modules, the patrol lists' start and the scanners' operations. */
+  const ON_SITE = [
+    "patrolKinds",
+    "distanceGate",
+    "onSitePage",
+    "routinePatrol",
+    "acceptanceMeasure",
+    "legitimateListPatrol",
+    "barcode",
+  ];
   /** Shared modules of our own beside the 28 the business layer names. */
   const OWN_SHARED = [
     ...SHARED_WIRE,
@@ -326,6 +336,7 @@ describe("business alias list", () => {
     ...SOLUTION,
     ...DISPOSAL,
     ...ACCEPTANCE,
+    ...ON_SITE,
   ];
 
   it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {

@@ -30,6 +30,7 @@ const OWN_PATHS: Record<string, string> = {
   users_GetDeptList_data_json: "api/users/GetDeptList",
   api_users_cancellation: "api/users/Cancellation",
   ReportingInfo_Add_data_json: "apis/ReportingInfo/Add.asp",
+  SafetyPatrol_Add_data_json: "api/SafetyPatrol/Add",
 };
 
 const FORMAL = "https://formal.example/";
@@ -322,6 +323,7 @@ describe("business alias list", () => {
     "legitimateListPatrol",
     "barcode",
   ];
+  const SITE_RECORDS = ["floorSides", "floorForm", "hazardForm", "ownerPhone"];
   /** Shared modules of our own beside the 28 the business layer names. */
   const OWN_SHARED = [
     ...SHARED_WIRE,
@@ -337,6 +339,7 @@ describe("business alias list", () => {
     ...DISPOSAL,
     ...ACCEPTANCE,
     ...ON_SITE,
+    ...SITE_RECORDS,
   ];
 
   it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {

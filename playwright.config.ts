@@ -8,6 +8,8 @@ export default defineConfig({
   testDir: "test/e2e",
   testMatch: "**/*.spec.ts",
   fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
   workers: process.env.CI ? 4 : undefined,
   timeout: 30_000,
   reporter: [["list"]],

@@ -2,7 +2,7 @@ import formbody from "@fastify/formbody";
 import Fastify, { type FastifyInstance } from "fastify";
 import { join } from "node:path";
 import { readEndpointPaths } from "../tools/catalogue.ts";
-import { openDatabase, type Db } from "./db/database.ts";
+import { openDatabase, refreshStatistics, type Db } from "./db/database.ts";
 import { apiRoutes } from "./routes/api.ts";
 import type { AccessRule, RouteConfig } from "./routes/endpoint.ts";
 import { downloadCodeRoutes } from "./routes/download-code.ts";
@@ -28,11 +28,13 @@ import { seedCompounds, seedReportCases, seedSteps } from "./seed/report-case-se
 import { seedWorkOrders } from "./seed/work-order-seed.ts";
 import { seedIllegalConstructions } from "./seed/illegal-seed.ts";
 import { seedListedBuildings } from "./seed/listed-building-seed.ts";
+import { seedRegister } from "./seed/register-seed.ts";
 import { seedPatrols } from "./seed/patrol-seed.ts";
 import { seedSiteRecords } from "./seed/site-record-seed.ts";
 import { TrackService } from "./services/track.ts";
 import { seedMapSpots } from "./seed/map-spot-seed.ts";
 import { seedReportQueues } from "./seed/report-queue-seed.ts";
+import { seedRegisters } from "./seed/registers.ts";
 import { readServerSettings } from "./settings.ts";
 import type { Notices, ServerOptions } from "./config.ts";
 
@@ -92,6 +94,7 @@ export function buildServer(options: ServerOptions): StandInServer {
   seedSteps(db);
   seedCompounds(db);
   seedMapSpots(db);
+  seedRegisters(db);
 
   // Form posts may carry photos as data addresses.
   const limits = ctx.settings.connections;
@@ -112,9 +115,11 @@ export function buildServer(options: ServerOptions): StandInServer {
   app.addHook("onReady", async () => {
     await seedAccounts(db, ctx.settings.accounts, ctx.now());
     seedLists(db, ctx.settings.accounts);
-    seedReportCases(db);
+    seedReportCases(db, ctx.settings.cases.determinationDays);
     seedTabs(db, ctx.settings.accounts);
-    seedReportQueues(db);
+    seedReportQueues(db, ctx.settings.cases.determinationDays);
+    seedRegister(db, ctx.now());
+    refreshStatistics(db);
   });
   app.addHook("onClose", async () => db.close());
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {

@@ -9,6 +9,8 @@ export interface ServerOptions {
   dataDir: string | null;
   /** Built output (dist/). */
   distDir: string;
+  /** Let day-stamped package files be kept until the day's end, as a phone's web view keeps them. */
+  cacheStampedFiles?: boolean;
   /** Overlay the test pages on the package. */
   fixtures: boolean;
   logger: boolean;
@@ -36,6 +38,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
     dataDir: env.DATA_DIR === ":memory:" ? null : env.DATA_DIR ? resolve(env.DATA_DIR) : join(PROJECT_ROOT, ".data"),
     distDir: join(PROJECT_ROOT, "dist"),
     fixtures: env.SERVE_FIXTURES === "1",
+    cacheStampedFiles: env.CACHE_STAMPED_FILES === "1",
     logger: env.LOG_REQUESTS === "1",
     printSmsCodes: env.PRINT_SMS_CODES === "1",
   };

@@ -1,5 +1,6 @@
 // The stand-in server's own settings (server/settings.json): token lifetimes, SMS code rules, the
-// lock after failed sign-ins, the limits on connections and the demo accounts, whose passwords live only there.
+// lock after failed sign-ins, the limits on connections, the report cases' determination deadline and the demo
+// accounts, whose passwords live only there.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { PROJECT_ROOT } from "./project-root.ts";
@@ -26,6 +27,11 @@ export interface SignInSettings {
   failureWindowSeconds: number;
   /** How long a locked account's sign-ins are refused. */
   lockSeconds: number;
+}
+
+export interface CaseSettings {
+  /** Days from a report case's first check to the station's determination deadline. */
+  determinationDays: number;
 }
 
 /** What one client may hold of the server: slow or silent clients are cut off, connections capped. */
@@ -58,6 +64,7 @@ export interface ServerSettings {
   tokens: TokenLifetimes;
   sms: SmsSettings;
   signIn: SignInSettings;
+  cases: CaseSettings;
   patrols: PatrolSettings;
   connections: ConnectionSettings;
   accounts: DemoAccount[];
@@ -102,6 +109,7 @@ export function parseSettings(raw: unknown): ServerSettings {
     tokens?: Record<string, unknown>;
     sms?: Record<string, unknown>;
     signIn?: Record<string, unknown>;
+    cases?: Record<string, unknown>;
     patrols?: Record<string, unknown>;
     connections?: Record<string, unknown>;
     accounts?: unknown;
@@ -109,6 +117,7 @@ export function parseSettings(raw: unknown): ServerSettings {
   const tokens = record.tokens ?? {};
   const sms = record.sms ?? {};
   const signIn = record.signIn ?? {};
+  const cases = record.cases ?? {};
   const connections = record.connections ?? {};
   const headersTimeoutSeconds = positive("connections.headersTimeoutSeconds", connections.headersTimeoutSeconds);
   const requestTimeoutSeconds = positive("connections.requestTimeoutSeconds", connections.requestTimeoutSeconds);
@@ -138,6 +147,7 @@ export function parseSettings(raw: unknown): ServerSettings {
       failureWindowSeconds: positive("signIn.failureWindowSeconds", signIn.failureWindowSeconds),
       lockSeconds: positive("signIn.lockSeconds", signIn.lockSeconds),
     },
+    cases: { determinationDays: positive("cases.determinationDays", cases.determinationDays) },
     patrols: { sideTolerance: positiveNumber("patrols.sideTolerance", record.patrols?.sideTolerance) },
     connections: {
       maxConnections: positive("connections.maxConnections", connections.maxConnections),

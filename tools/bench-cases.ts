@@ -2,8 +2,8 @@
 // detail's six panes drawn (a case with a record in every list), and from opening 举报件库 in the
 // main frame to its first 20 cards, each beside a static page of the same markup.
 import type { Browser, Page } from "@playwright/test";
-import { demoAccount, type Credentials } from "../test/e2e/signin/support.ts";
-import { signIn } from "../test/e2e/tabs/support.ts";
+import { demoAccount, type Credentials } from "../test/e2e/support/signin.ts";
+import { signIn } from "../test/e2e/support/tabs.ts";
 import { closeWebview, openListAs, openStatic, waitDrawn } from "./bench-lists.ts";
 import { openingTime } from "./bench-messages.ts";
 

@@ -1,7 +1,7 @@
 // The bench's listed-building measure: from a tap on "查看详情 》" in the building list to the
 // detail's five blocks and its operation bar drawn.
 import type { Page } from "@playwright/test";
-import type { Credentials } from "../test/e2e/signin/support.ts";
+import type { Credentials } from "../test/e2e/support/signin.ts";
 import { closeWebview, openListAs, waitDrawn } from "./bench-lists.ts";
 
 export const LISTING_LIST = "html/Listing/List.html";

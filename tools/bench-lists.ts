@@ -2,7 +2,7 @@
 // from inside that list's frame, waiting for a web view's page to be drawn and closing it.
 import { expect, type Frame, type FrameLocator, type Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
-import { signIn, type Credentials } from "../test/e2e/signin/support.ts";
+import { signIn, type Credentials } from "../test/e2e/support/signin.ts";
 
 export interface OpenList {
   list: FrameLocator;

@@ -3,15 +3,44 @@
 // rows in the list, beside the same opening of a static page that holds those 20 rows.
 import type { Browser, Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
-import { demoAccount } from "../test/e2e/signin/support.ts";
-import { MAIN, signIn } from "../test/e2e/tabs/support.ts";
+import { demoAccount } from "../test/e2e/support/signin.ts";
+import { MAIN, signIn } from "../test/e2e/support/tabs.ts";
 
 const PAGES = { tab: "../stationSms/list.html", static: "../fixtures/bench/messages.html" } as const;
 const ROWS = 20;
 const DCRY = 6;
 
-/** Opens the page from the main frame and waits for its first 20 rows; gives the milliseconds and closes it. */
-export async function openingTime(page: Page, url: string, id: string): Promise<number> {
+/** The scripts a web view's page loaded: files, bytes, and bytes that came over the network. */
+export interface ScriptFigure {
+  files: number;
+  bytes: number;
+  transferred: number;
+}
+
+export function scriptOf(page: Page, viewId: string): Promise<ScriptFigure> {
+  return page.evaluate((id) => {
+    const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(id)!;
+    const scripts = (frame.performance.getEntriesByType("resource") as PerformanceResourceTiming[]).filter(
+      (entry) => /\.js(\?|$)/.test(entry.name) && !new URL(entry.name).pathname.startsWith("/__device/"),
+    );
+    return {
+      files: scripts.length,
+      bytes: scripts.reduce((total, entry) => total + entry.decodedBodySize, 0),
+      transferred: scripts.reduce((total, entry) => total + entry.transferSize, 0),
+    };
+  }, viewId);
+}
+
+/**
+ * Opens the page from the main frame and waits for its first 20 rows; gives the milliseconds and
+ * closes it, after `inspect` has looked at the page when it is given.
+ */
+export async function openingTime(
+  page: Page,
+  url: string,
+  id: string,
+  inspect?: (viewId: string) => Promise<void>,
+): Promise<number> {
   const started = await page.evaluate(
     ([frameId, pageUrl, viewId]) => {
       const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(frameId) as
@@ -31,6 +60,7 @@ export async function openingTime(page: Page, url: string, id: string): Promise<
     { polling: "raf", timeout: 30_000 },
   );
   const ms = ((await ended.jsonValue()) as number) - started;
+  if (inspect) await inspect(id);
   await page.evaluate((viewId) => {
     const frame = (window as unknown as DeviceShellWindow).deviceShell.frame(viewId) as
       (Window & { plus: PlusApi.Plus }) | null;

@@ -3,8 +3,8 @@
 // distance (or its missing marker) shown, beside a static page holding such rows.
 import type { Browser, Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
-import { demoAccount } from "../test/e2e/signin/support.ts";
-import { MAIN, signIn } from "../test/e2e/tabs/support.ts";
+import { demoAccount } from "../test/e2e/support/signin.ts";
+import { MAIN, signIn } from "../test/e2e/support/tabs.ts";
 
 const PAGES = {
   list: "../workOrder/legitimateListPatrol.html",

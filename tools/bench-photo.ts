@@ -4,7 +4,7 @@
 // server stored.
 import type { Browser, FrameLocator, Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
-import { demoAccount, signIn } from "../test/e2e/signin/support.ts";
+import { demoAccount, signIn } from "../test/e2e/support/signin.ts";
 import type { Emulator } from "../test/e2e/support/emulator.ts";
 
 const BOXES = "html/fixtures/photos/boxes.html";

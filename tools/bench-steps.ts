@@ -2,8 +2,8 @@
 // first-check form ready, beside a static page of the same markup opened from the detail.
 import { expect, type Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
-import { signIn, type Credentials } from "../test/e2e/signin/support.ts";
-import { openFromFixture, OPENER } from "../test/e2e/workOrder/support.ts";
+import { signIn, type Credentials } from "../test/e2e/support/signin.ts";
+import { openFromFixture, OPENER } from "../test/e2e/support/workOrders.ts";
 import { closeWebview, waitDrawn } from "./bench-lists.ts";
 
 const DETAIL = "reportingInfo/Detail.html";

@@ -1,7 +1,7 @@
 // The bench's work-order measure: from a tap on a card's "工单详情" in the work-order list to the
 // detail's first tab and operation bar drawn, beside a static page that holds both in its markup.
 import type { Page } from "@playwright/test";
-import type { Credentials } from "../test/e2e/signin/support.ts";
+import type { Credentials } from "../test/e2e/support/signin.ts";
 import { closeWebview, openListAs, openStatic, waitDrawn } from "./bench-lists.ts";
 
 export const LIST_PAGE = "html/workOrder/workOrderList.html";

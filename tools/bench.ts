@@ -8,10 +8,15 @@
 // 20 cards, how long the work-order detail takes from a tap in the list to its first tab and bar
 // drawn, how long a help topic takes from createWin to its body shown beside a static page of the
 // same body, how long a report case's detail takes from a tap in its list to its six panes drawn,
-// the time to 举报件库's first 20 cards, the time to 村级巡查's first 25 rows with their distances, and how long a step form takes from a tap on the report
+// the time to 举报件库's first 20 cards, the time to 村级巡查's first 25 rows with their distances, the time to the deceased list's first 20 rows, and how long a step form takes from a tap on the report
 // case detail's bar entry to ready, each beside a static page of the same markup. Each page's waterfall (its files,
-// DOMContentLoaded, load) and the machine's load are printed beside the times.
-// Run with `npm run bench`.
+// DOMContentLoaded, load) and the machine's load are printed beside the times. Every list and
+// detail prints its page time, its floor (the static page), the delay the page orders before its
+// first load, and the ratio (page − ordered delay) / floor; pages and floors are opened in turn, so
+// both meet the same load. Last comes the server line: the list endpoints and the map-spot
+// statistics at 1,000, 10,000 and 100,000 rows of the bench's own database, p50 and p95. The
+// server keeps day-stamped files until the day's end, as a phone's web view does.
+// Run with `npm run bench`; on a shared machine the figures move with its load, printed beside them.
 import { chromium } from "@playwright/test";
 import type { AddressInfo } from "node:net";
 import { availableParallelism, loadavg } from "node:os";
@@ -22,16 +27,19 @@ import { openEmulator } from "../test/e2e/support/emulator.ts";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
 import { HELP_DETAIL_PAGE, measureBodyShown, STATIC_HELP_PAGE } from "./bench-help.ts";
 import { measureIllegalList } from "./bench-illegal.ts";
+import { measureAshesList } from "./bench-ashes.ts";
 import { measureMessages } from "./bench-messages.ts";
 import { measureMainFrame } from "./bench-main.ts";
 import { measureMarkerDrawn, STATIC_VIEW_PAGE, VIEW_PAGE, VIEW_POINT } from "./bench-map.ts";
 import { measurePhotoBox, PHOTO_SIZE } from "./bench-photo.ts";
 import { measureListingDetail } from "./bench-listing.ts";
+import { measureRegisterDetail } from "./bench-register.ts";
 import { measureVillagePatrols } from "./bench-patrol-levels.ts";
 import { measureDetail } from "./bench-workorder.ts";
 import { measureStepForm } from "./bench-steps.ts";
 import { caseAccount, measureAuditList, measureCaseDetail } from "./bench-cases.ts";
-import { demoAccount } from "../test/e2e/signin/support.ts";
+import { demoAccount } from "../test/e2e/support/signin.ts";
+import { measureServer } from "./bench-server.ts";
 
 const OPENINGS = 30;
 const WARM_UP_OPENINGS = 5;
@@ -41,7 +49,11 @@ const MESSAGE_WARM_UP = 2;
 const MAIN_OPENINGS = 10;
 const OPENER = "html/fixtures/win/opener.html";
 
-const { app } = buildServer({ ...optionsFromEnv(), port: 0, dataDir: null, fixtures: true });
+/** Milliseconds the pages order before their first load: the list controller's, the two-pane pull type's. */
+const LIST_DELAY = 300;
+const TWO_PANE_DELAY = 500;
+
+const { app } = buildServer({ ...optionsFromEnv(), port: 0, dataDir: null, fixtures: true, cacheStampedFiles: true });
 await app.listen({ host: "127.0.0.1", port: 0 });
 const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 const browser = await chromium.launch({ executablePath: findChromium() });
@@ -105,6 +117,12 @@ try {
     return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
   };
 
+  const load = () => `machine load ${loadavg()[0].toFixed(1)} over the last minute, ${availableParallelism()} cores`;
+  /** The page beside its floor, beyond the delay the page orders. */
+  const ratioLine = (page: number[], floor: number[], orderedDelay: number) =>
+    `  page ${median(page).toFixed(1)} ms, floor ${median(floor).toFixed(1)} ms, ordered delay ${orderedDelay} ms: ` +
+    `(page − ordered delay) / floor = ${((median(page) - orderedDelay) / median(floor)).toFixed(2)}  (${load()})`;
+
   await measure(["detail.html", "static.html"], WARM_UP_OPENINGS);
   const [booted, plain] = await measure(["detail.html", "static.html"], OPENINGS);
   const framework = booted.map((opening) => opening.shown);
@@ -157,7 +175,9 @@ try {
   console.log(`The position view page at ${VIEW_POINT}, createWin → marker drawn, ${OPENINGS} openings each:`);
   console.log(`  map/viewMap:                median ${median(viewMap).toFixed(1)} ms`);
   console.log(`  static page, same markup:   median ${median(staticViewMap).toFixed(1)} ms`);
-  console.log(`Script a booted page loads: ${sum(packageScripts)} bytes in ${packageScripts.length} files`);
+  console.log(
+    `Script a booted page loads (the framework boot): ${sum(packageScripts)} bytes in ${packageScripts.length} files`,
+  );
   for (const script of packageScripts) console.log(`  ${script.bytes.toString().padStart(7)}  ${script.name}`);
   console.log(`  (plus the emulator's native object: ${sum(emulatorScripts)} bytes)`);
 
@@ -168,11 +188,16 @@ try {
   );
 
   await measureBodyShown(openerFrame, HELP_DETAIL_PAGE, WARM_UP_OPENINGS);
-  const helpDetail = await measureBodyShown(openerFrame, HELP_DETAIL_PAGE, OPENINGS);
-  const staticHelp = await measureBodyShown(openerFrame, STATIC_HELP_PAGE, OPENINGS);
+  const helpDetail: number[] = [];
+  const staticHelp: number[] = [];
+  for (let i = 0; i < OPENINGS; i++) {
+    helpDetail.push(...(await measureBodyShown(openerFrame, HELP_DETAIL_PAGE, 1)));
+    staticHelp.push(...(await measureBodyShown(openerFrame, STATIC_HELP_PAGE, 1)));
+  }
   console.log(`A help topic, createWin → its body shown, ${OPENINGS} openings each, signed in:`);
   console.log(`  help/helpCenterDetail:      median ${median(helpDetail).toFixed(1)} ms`);
   console.log(`  static page, same body:     median ${median(staticHelp).toFixed(1)} ms`);
+  console.log(ratioLine(helpDetail, staticHelp, 0));
 
   const photos = await measurePhotoBox(browser, origin, PHOTO_RUNS);
   const kib = (bytes: number) => `${bytes} bytes (${(bytes / 1024).toFixed(1)} KiB)`;
@@ -193,7 +218,7 @@ try {
   console.log(`  (machine load ${loadavg()[0].toFixed(1)} over the last minute)`);
   console.log(`  messages tab (list from the server): median ${median(messages.tab).toFixed(1)} ms`);
   console.log(`  static page holding the 20 rows:     median ${median(messages.static).toFixed(1)} ms`);
-  console.log(`  ratio: ${(median(messages.tab) / median(messages.static)).toFixed(2)}`);
+  console.log(ratioLine(messages.tab, messages.static, LIST_DELAY));
 
   const illegal = await measureIllegalList(browser, origin, MESSAGE_RUNS, MESSAGE_WARM_UP);
   console.log(
@@ -201,7 +226,23 @@ try {
   );
   console.log(`  workOrder/illegalList:      median ${median(illegal.list).toFixed(1)} ms`);
   console.log(`  static page holding them:   median ${median(illegal.static).toFixed(1)} ms`);
-  console.log(`  ratio: ${(median(illegal.list) / median(illegal.static)).toFixed(2)}`);
+  console.log(ratioLine(illegal.list, illegal.static, LIST_DELAY));
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+  for (const [when, figure] of [
+    ["first opening after the main frame", illegal.firstScript],
+    ["last opening", illegal.lastScript],
+  ] as const)
+    console.log(
+      `  the list's whole script, ${when}: ${kb(figure.bytes)} in ${figure.files} files, ${kb(figure.transferred)} transferred`,
+    );
+
+  const ashes = await measureAshesList(browser, origin, MESSAGE_RUNS, MESSAGE_WARM_UP);
+  console.log(
+    `亡人信息列表 opened from the main frame as 民政办, to its first 20 rows, ${MESSAGE_RUNS} openings each:`,
+  );
+  console.log(`  Ashes/AshesList:            median ${median(ashes.list).toFixed(1)} ms`);
+  console.log(`  static page holding them:   median ${median(ashes.static).toFixed(1)} ms`);
+  console.log(`  ratio: ${(median(ashes.list) / median(ashes.static)).toFixed(2)}`);
 
   const workOrders = await measureDetail(await browser.newPage({ baseURL: origin }), demoAccount(1), 10);
   console.log(
@@ -209,12 +250,17 @@ try {
   );
   console.log(`  workOrder/workOrderDetail:  median ${median(workOrders.detail).toFixed(1)} ms`);
   console.log(`  static page holding both:   median ${median(workOrders.staticPage).toFixed(1)} ms`);
+  console.log(ratioLine(workOrders.detail, workOrders.staticPage, TWO_PANE_DELAY));
 
   const listing = await measureListingDetail(await browser.newPage({ baseURL: origin }), demoAccount(1), 10);
   console.log(
     "The listed-building detail, a tap on 查看详情 in the list → five blocks and the bar drawn, 10 openings:",
   );
   console.log(`  Listing/Detail:             median ${median(listing).toFixed(1)} ms`);
+  const register = await measureRegisterDetail(await browser.newPage({ baseURL: origin }), demoAccount(1), 10);
+  console.log("The register's building detail, a tap on 查看详情 → its three areas and menu drawn, 10 openings each:");
+  console.log(`  workOrder/legitimateDetail: median ${median(register.detail).toFixed(1)} ms`);
+  console.log(`  static page, same markup:   median ${median(register.staticPage).toFixed(1)} ms`);
 
   const patrols = await measureVillagePatrols(browser, origin, MESSAGE_RUNS, MESSAGE_WARM_UP);
   console.log(
@@ -229,6 +275,7 @@ try {
   );
   console.log(`  workOrderOperation/operationFeedback: median ${median(steps.form).toFixed(1)} ms`);
   console.log(`  static page, same markup:             median ${median(steps.staticPage).toFixed(1)} ms`);
+  console.log(ratioLine(steps.form, steps.staticPage, 0));
 
   const cases = await measureCaseDetail(await browser.newPage({ baseURL: origin }), caseAccount(), 10);
   console.log(
@@ -236,11 +283,20 @@ try {
   );
   console.log(`  reportingInfo/Detail:       median ${median(cases.detail).toFixed(1)} ms`);
   console.log(`  static page, same markup:   median ${median(cases.staticPage).toFixed(1)} ms`);
+  console.log(ratioLine(cases.detail, cases.staticPage, 0));
 
   const audits = await measureAuditList(browser, origin, MESSAGE_RUNS, MESSAGE_WARM_UP);
   console.log(`举报件库 opened from the main frame, to its first 20 cards, ${MESSAGE_RUNS} openings each:`);
   console.log(`  workOrder/auditList:        median ${median(audits.list).toFixed(1)} ms`);
   console.log(`  static page holding them:   median ${median(audits.static).toFixed(1)} ms`);
+  console.log(ratioLine(audits.list, audits.static, LIST_DELAY));
+
+  console.log("The server: list endpoints and the map-spot statistics by rows in each table, 40 calls each:");
+  console.log(`  (${load()})`);
+  for (const timing of await measureServer())
+    console.log(
+      `  ${timing.title.padEnd(40)} ${String(timing.rows).padStart(7)} rows: p50 ${timing.p50.toFixed(2)} ms, p95 ${timing.p95.toFixed(2)} ms`,
+    );
 } finally {
   await browser.close();
   await app.close();

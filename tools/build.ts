@@ -1,6 +1,7 @@
 // Builds dist/: the package (each source compiled on its own to an ES module or plain script),
 // the platform stand-ins the package loads (loader, UI kit), the device emulator and the test pages.
-import { build, transform, type Plugin } from "esbuild";
+import { build, transform } from "esbuild";
+import { createHash } from "node:crypto";
 import { access, cp, mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { dirname, extname, join, relative, sep } from "node:path";
 import { moduleParts, partOwner, ROOT } from "./aliases.ts";
@@ -11,9 +12,11 @@ import {
   scriptLibraryAssetPath,
   scriptLibraryPath,
 } from "./npm-libraries.ts";
-import { shipPage, type PageBoot } from "./page-boot.ts";
+import { keepAliasesExternal, moduleGraphs } from "./module-graph.ts";
+import { readDeclaration, shipPage, type PageBoot } from "./page-boot.ts";
 import { shippedPagesDefine } from "./pages.ts";
 import { packageSettingsDefine, readSettings } from "./settings.ts";
+import { VALIDATORS_FILE } from "../server/static-files.ts";
 
 export const DIST = join(ROOT, "dist");
 /** Built aside and swapped in whole, so a server running on dist/ never sees it half-built. */
@@ -37,16 +40,6 @@ async function* walk(dir: string): AsyncGenerator<string> {
 function librariesImportedBy(source: string): string[] {
   return INLINED_NPM_LIBRARIES.filter((name) => new RegExp(`\\bfrom\\s+["']${name}(?:/[^"']*)?["']`).test(source));
 }
-
-/** Keeps every import external except those of the inlined libraries and the module's own parts. */
-const keepAliasesExternal: Plugin = {
-  name: "keep-aliases-external",
-  setup(plugin) {
-    plugin.onResolve({ filter: /^[^./]/ }, (args) =>
-      isInlinedLibrary(args.path) ? undefined : { path: args.path, external: true },
-    );
-  },
-};
 
 async function compileModule(file: string, rel: string, out: string): Promise<void> {
   const source = await readFile(file, "utf8");
@@ -103,9 +96,10 @@ interface ShippedPage {
 
 /**
  * Compiles every .ts of a package tree on its own (a module's parts inside it); writes each page's
- * declared boot; copies everything else.
+ * declared boot with its module graph, read over `sourceRoots`; copies everything else.
  */
-async function compilePackageTree(source: string, target: string): Promise<ShippedPage[]> {
+async function compilePackageTree(source: string, target: string, sourceRoots: string[]): Promise<ShippedPage[]> {
+  const graphs = moduleGraphs(sourceRoots);
   const jobs: Promise<void>[] = [];
   const pages: ShippedPage[] = [];
   for await (const file of walk(source)) {
@@ -117,7 +111,9 @@ async function compilePackageTree(source: string, target: string): Promise<Shipp
         await mkdir(dirname(out), { recursive: true });
         if (extname(file) === ".html") {
           const page = rel.split(sep).join("/");
-          const shipped = shipPage(await readFile(file, "utf8"), page);
+          const html = await readFile(file, "utf8");
+          const declared = readDeclaration(html);
+          const shipped = shipPage(html, page, declared ? await graphs.of(declared.module) : undefined);
           if (shipped.boot) pages.push({ page, boot: shipped.boot });
           return writeFile(out, shipped.html);
         }
@@ -185,13 +181,30 @@ const PLATFORM_FILES: Array<[source: string, out: string]> = [
   ["node_modules/leaflet/LICENSE", "maps/leaflet-LICENSE"],
   ["node_modules/bootstrap-icons/font/fonts/bootstrap-icons.woff2", "app/css/iconfont/fonts/bootstrap-icons.woff2"],
   ["node_modules/bootstrap-icons/LICENSE", "app/css/iconfont/LICENSE"],
+  // The icon font kit of the `fa fa-…` classes.
+  ["node_modules/font-awesome/css/font-awesome.min.css", "app/css/font-awesome/css/font-awesome.min.css"],
+  ...["eot", "svg", "ttf", "woff", "woff2"].map((kind): [string, string] => [
+    `node_modules/font-awesome/fonts/fontawesome-webfont.${kind}`,
+    `app/css/font-awesome/fonts/fontawesome-webfont.${kind}`,
+  ]),
 ];
 
+/** Every built file's validator, a digest of its content, for the server's revalidations. */
+async function writeValidators(out: string): Promise<void> {
+  const table: Record<string, string> = {};
+  for await (const file of walk(out)) {
+    const digest = createHash("sha256").update(await readFile(file));
+    table[relative(out, file).split(sep).join("/")] = digest.digest("base64url").slice(0, 22);
+  }
+  await writeFile(join(out, VALIDATORS_FILE), JSON.stringify(table));
+}
+
 async function buildInto(out: string): Promise<void> {
-  const pages = await compilePackageTree(join(ROOT, "app"), join(out, "app"));
+  const pages = await compilePackageTree(join(ROOT, "app"), join(out, "app"), [join(ROOT, "app")]);
   await copyLibraries(out);
   await writeManifest(out);
-  const testPages = await compilePackageTree(join(ROOT, "test/e2e/fixtures/app"), join(out, "fixtures/app"));
+  const fixtures = join(ROOT, "test/e2e/fixtures/app");
+  const testPages = await compilePackageTree(fixtures, join(out, "fixtures/app"), [fixtures, join(ROOT, "app")]);
   await Promise.all(
     PLATFORM_BUNDLES.map(([entry, file]) =>
       build({
@@ -216,6 +229,7 @@ async function buildInto(out: string): Promise<void> {
   );
   await checkBootFiles([join(out, "app")], pages);
   await checkBootFiles([join(out, "app"), join(out, "fixtures/app")], testPages);
+  await writeValidators(out);
 }
 
 export async function buildAll(): Promise<void> {

@@ -2,7 +2,7 @@
 // each into the modules that import it, so such a name needs no alias and the page no script.
 import { posix } from "node:path";
 
-export const INLINED_NPM_LIBRARIES = ["jssha", "fflate", "dompurify"] as const;
+export const INLINED_NPM_LIBRARIES = ["jssha", "fflate", "dompurify", "dayjs"] as const;
 
 /** True when an import specifier names one of these libraries or a file of one. */
 export function isInlinedLibrary(specifier: string): boolean {

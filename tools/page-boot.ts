@@ -2,7 +2,8 @@
 //   <page-boot styles="css/uikit/uikit.css css/x.css" maps="local web" module="js/bizlogic/x/x.js"></page-boot>
 // and the build writes the standard boot block in its place: in the head the boot configuration
 // script (with its random query, its path counted from the page's depth), the style sheets with
-// the map service loaders and preload hints for the boot's later files; before the end of the body
+// the map service loaders, the import map of the page's module graph and preload hints for the
+// boot's later files; before the end of the body
 // the loader with its configuration and the page module. `npx tsx tools/page-boot.ts --convert FILE…` turns pages whose boot is written out
 // by hand into the declaration.
 import { readFileSync, writeFileSync } from "node:fs";
@@ -11,6 +12,7 @@ import { pathToFileURL } from "node:url";
 import { runInNewContext } from "node:vm";
 import { transformSync } from "esbuild";
 import { APP } from "./aliases.ts";
+import type { ModuleGraph } from "./module-graph.ts";
 import { packageSettingsDefine } from "./settings.ts";
 
 export interface PageBoot {
@@ -105,17 +107,29 @@ export function loaderScripts(): string[] {
 }
 
 /**
- * Preload hints, written right after the style sheets while the boot configuration is in the head:
- * the loader's three scripts and the page module start loading together with the style sheets
- * instead of one after another. Each hint's address is the one its boot step loads.
+ * Written right after the style sheets while the boot configuration is in the head: the import map
+ * of the page's module graph, then preload hints for the loader's three scripts, the start
+ * libraries and every module of the graph, so that they all load together with the style sheets
+ * instead of one level after another. Each address is the stamped one its boot step or the loader
+ * loads, counted from the page's depth.
  */
-function hintLines(boot: PageBoot): string[] {
-  const stamped = (expression: string) => `SrcBoot.getRealativePath(${expression}) + "?" + cacheConfig_Ray.TIME_STAMP`;
+function hintLines(boot: PageBoot, graph: ModuleGraph): string[] {
+  const modules = [boot.module, ...Object.values(graph.imports)];
   return [
-    `${list(loaderScripts())}.forEach(function (path) {`,
-    `  document.write('<link rel="preload" as="script" href="' + ${stamped("path")} + '">');`,
-    `});`,
-    `document.write('<link rel="preload" as="script" crossorigin href="' + ${stamped(JSON.stringify(boot.module))} + '">');`,
+    `(function (imports, scripts, modules) {`,
+    `  var at = function (path) {`,
+    `    return SrcBoot.getRealativePath(path) + "?" + cacheConfig_Ray.TIME_STAMP;`,
+    `  };`,
+    `  var map = {};`,
+    `  for (var alias in imports) map[alias] = at(imports[alias]);`,
+    `  document.write('<script type="importmap">' + JSON.stringify({ imports: map }) + "<\\/script>");`,
+    `  scripts.forEach(function (path) {`,
+    `    document.write('<link rel="preload" as="script" href="' + at(path) + '">');`,
+    `  });`,
+    `  modules.forEach(function (path) {`,
+    `    document.write('<link rel="modulepreload" href="' + at(path) + '">');`,
+    `  });`,
+    `})(${JSON.stringify(graph.imports)}, ${list([...loaderScripts(), ...graph.libraries])}, ${list(modules)});`,
   ];
 }
 
@@ -135,9 +149,11 @@ function styleLines(boot: PageBoot): string[] {
   return lines;
 }
 
+const NO_GRAPH: ModuleGraph = { imports: {}, libraries: [] };
+
 /** The standard boot block: the head's two scripts and the two after the body. */
-export function bootBlock(boot: PageBoot, pagePath: string): { head: string[]; body: string[] } {
-  const second = [...styleLines(boot), ...hintLines(boot)];
+export function bootBlock(boot: PageBoot, pagePath: string, graph = NO_GRAPH): { head: string[]; body: string[] } {
+  const second = [...styleLines(boot), ...hintLines(boot, graph)];
   return {
     head: [
       `<script>document.write('<script src="${wayToRoot(pagePath)}js/core/RivEva/cacheControl.config.js?' + Math.random() + '"><\\/script>');</script>`,
@@ -154,9 +170,10 @@ export function bootBlock(boot: PageBoot, pagePath: string): { head: string[]; b
 
 /**
  * The page as it ships: its declaration replaced by the standard block. `pagePath` is the page's
- * path from the project root ("html/…"). A page without a declaration ships as it is.
+ * path from the project root ("html/…"); `graph` is its page module's graph. A page without a
+ * declaration ships as it is.
  */
-export function shipPage(html: string, pagePath: string): { html: string; boot: PageBoot | null } {
+export function shipPage(html: string, pagePath: string, graph = NO_GRAPH): { html: string; boot: PageBoot | null } {
   const boot = readDeclaration(html);
   if (!boot) return { html, boot: null };
   const declaration = DECLARATION.exec(html)!;
@@ -168,7 +185,7 @@ export function shipPage(html: string, pagePath: string): { html: string; boot: 
     throw new Error(`${pagePath}: <page-boot> belongs in the head of a page with a </body>`);
   const indent = declaration[1];
   const bodyIndent = bodyEnd[1] + "  ";
-  const block = bootBlock(boot, pagePath);
+  const block = bootBlock(boot, pagePath, graph);
   const lines = (list: string[], pad: string) => list.map((line) => pad + line + "\n").join("");
   const shipped =
     html.slice(0, declaration.index) +

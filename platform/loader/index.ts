@@ -1,12 +1,24 @@
 // The module loader: aliases and paths to stamped addresses, native ES modules underneath.
 // Before the first module loads it writes an import map from its alias table, so modules import
-// each other by alias and each address is loaded once a page.
+// each other by alias and each address is loaded once a page. Aliases the page's boot already
+// mapped (its module graph) are left to that map.
 import { emptyData, mergeConfig, resolveId, type LoaderConfig, type LoaderData } from "./config";
 
 const data: LoaderData = emptyData();
-const mapped = new Set<string>();
+let mapped: Set<string> | null = null;
+
+/** The aliases of the import maps already in the page. */
+function aliasesMappedInPage(): Set<string> {
+  const aliases = new Set<string>();
+  for (const script of Array.from(document.querySelectorAll('script[type="importmap"]'))) {
+    const map = JSON.parse(script.textContent || "{}") as { imports?: Record<string, string> };
+    for (const alias of Object.keys(map.imports ?? {})) aliases.add(alias);
+  }
+  return aliases;
+}
 
 function writeImportMap(): void {
+  if (!mapped) mapped = aliasesMappedInPage();
   const imports: Record<string, string> = {};
   for (const alias of Object.keys(data.alias)) {
     if (mapped.has(alias)) continue;

@@ -826,6 +826,39 @@ declare namespace PlusApi {
     openSysMap(dst: MapPoint, des: string, src: MapPoint): void;
   }
 
+  interface VideoPlayerOptions {
+    /** The stream's address. */
+    src: string;
+    /** The cover picture's address. */
+    poster?: string;
+  }
+
+  /** What a player event hands its listener: the position and the length, in seconds. */
+  interface VideoPlayerEvent {
+    type: VideoPlayerEventName;
+    detail: { currentTime: number; duration: number };
+  }
+
+  type VideoPlayerEventName = "timeupdate" | "pause" | "play" | "ended";
+
+  /** A native player drawn over a page element, playing a real stream. */
+  interface VideoPlayer {
+    addEventListener(event: VideoPlayerEventName, listener: (event: VideoPlayerEvent) => void): void;
+    /** Moves to the position, in seconds. */
+    seek(position: number): void;
+    playbackRate(rate: number): void;
+    exitFullScreen(): void;
+    play(): void;
+    pause(): void;
+    /** Stops and removes the player. */
+    close(): void;
+  }
+
+  interface Video {
+    /** Draws a player over the element of that id (the page's `videoplayer`). */
+    createVideoPlayer(elementId: string, options: VideoPlayerOptions): VideoPlayer;
+  }
+
   interface Plus {
     webview: Webview;
     storage: Storage;
@@ -849,6 +882,7 @@ declare namespace PlusApi {
     geolocation: Geolocation;
     maps: Maps;
     push: Push;
+    video: Video;
   }
 }
 

@@ -12,6 +12,8 @@ export interface AlarmRow {
 
 export interface HandlingRow {
   id: number;
+  /** What was done: "预警反馈", "预警关闭", "设置预警", "转上报件". */
+  title: string;
   user_name: string;
   remarks: string;
   pic_url: string;
@@ -38,14 +40,14 @@ export function findAlarm(db: Db, id: number, scope: Condition): AlarmRow | unde
 
 export function insertHandling(db: Db, alarmId: number, row: Omit<HandlingRow, "id">): void {
   db.prepare(
-    "INSERT INTO abnormal_alarm_handlings (alarm_id, user_name, remarks, pic_url, add_date) VALUES (?, ?, ?, ?, ?)",
-  ).run(alarmId, row.user_name, row.remarks, row.pic_url, row.add_date);
+    "INSERT INTO abnormal_alarm_handlings (alarm_id, title, user_name, remarks, pic_url, add_date) VALUES (?, ?, ?, ?, ?, ?)",
+  ).run(alarmId, row.title, row.user_name, row.remarks, row.pic_url, row.add_date);
 }
 
 export function handlingsOf(db: Db, alarmId: number): HandlingRow[] {
   return db
     .prepare(
-      "SELECT id, user_name, remarks, pic_url, add_date FROM abnormal_alarm_handlings WHERE alarm_id = ? ORDER BY id",
+      "SELECT id, title, user_name, remarks, pic_url, add_date FROM abnormal_alarm_handlings WHERE alarm_id = ? ORDER BY id",
     )
     .all(alarmId) as HandlingRow[];
 }
@@ -62,36 +64,4 @@ export function insertMeasuredAlarm(
       )
       .run(alarm.buildingId, alarm.title, alarm.datasurvey, alarm.patrolId, alarm.createdAt).lastInsertRowid,
   );
-}
-
-export interface AlarmListRow extends AlarmRow {
-  area_id: number;
-  owner: string;
-  datasurvey: string;
-  patrol_id: number | null;
-}
-
-/** Warnings of buildings in `scope` (a condition on `b.area_id`), newest first; `state` null for both. */
-export function listAlarms(
-  db: Db,
-  filter: { scope: Condition; state: number | null; keywords: string; offset: number; limit: number },
-): AlarmListRow[] {
-  const where = [`(${filter.scope.sql})`];
-  const params: Array<string | number> = [...filter.scope.params];
-  if (filter.state !== null) {
-    where.push("a.state = ?");
-    params.push(filter.state);
-  }
-  if (filter.keywords !== "") {
-    const like = `%${filter.keywords.replace(/[\\%_]/g, (c) => "\\" + c)}%`;
-    where.push("(b.owner LIKE ? ESCAPE '\\' OR a.title LIKE ? ESCAPE '\\')");
-    params.push(like, like);
-  }
-  return db
-    .prepare(
-      `SELECT a.id, a.legal_construction_id, a.title, a.state, a.created_at, a.datasurvey, a.patrol_id, b.area_id, b.owner
-       FROM abnormal_alarms a JOIN legal_constructions b ON b.id = a.legal_construction_id
-       WHERE ${where.join(" AND ")} ORDER BY a.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...params, filter.limit, filter.offset) as AlarmListRow[];
 }

@@ -19,7 +19,14 @@ export function openDatabase(dataDir: string | null): Db {
   }
   db.pragma("foreign_keys = ON");
   migrate(db);
+  refreshStatistics(db);
   return db;
+}
+
+/** Brings the query planner's statistics up to date with what the tables now hold. */
+export function refreshStatistics(db: Db): void {
+  db.pragma("analysis_limit = 1000");
+  db.pragma("optimize = 0x10002");
 }
 
 /** Sets the given columns of the table's row `id`; nothing when none is given. Table and column names are the caller's constants. */

@@ -55,6 +55,13 @@ export interface BuildingRow {
   created_at: string;
   /** The description the info forms keep. */
   title: string;
+  light_remarks: string;
+  light_time: string;
+  light_time_limit: string;
+  /** The citizen account that owns the building; null for none. */
+  owner_user_id: number | null;
+  over_user_name: string;
+  over_date: string;
   /** 1: the side-measuring patrol applies. */
   is_measure_dimension: number;
 }
@@ -111,6 +118,12 @@ export const BUILDING_DEFAULTS: NewBuilding = {
   user_name: "",
   created_at: "",
   title: "",
+  light_remarks: "",
+  light_time: "",
+  light_time_limit: "",
+  owner_user_id: null,
+  over_user_name: "",
+  over_date: "",
   is_measure_dimension: 0,
 };
 
@@ -396,20 +409,6 @@ export function approvalProjects(db: Db, projectId: string): ApprovalProjectRow[
     .all(projectId) as ApprovalProjectRow[];
 }
 
-export function setBuildingClosure(db: Db, id: number, sptype: string, remarks: string): void {
-  db.prepare("UPDATE legal_constructions SET sptype = ?, sptype_remarks = ? WHERE id = ?").run(sptype, remarks, id);
-}
-
-export function setBuildingLight(db: Db, id: number, remarks: string, lightTime: string, deadline: string): void {
-  db.prepare(
-    "UPDATE legal_constructions SET is_light = 1, light_remarks = ?, light_time = ?, light_time_limit = ? WHERE id = ?",
-  ).run(remarks, lightTime, deadline, id);
-}
-
-export function putOutBuildingLight(db: Db, id: number): void {
-  db.prepare("UPDATE legal_constructions SET is_light = 0 WHERE id = ?").run(id);
-}
-
 /** The building carrying a certificate number among its planning-approval projects, in `scope`. */
 export function buildingByCertificate(db: Db, certno: string, scope: Condition): BuildingRow | undefined {
   return db
@@ -424,6 +423,27 @@ export function latestPatrol(db: Db, buildingId: number): PatrolRow | undefined 
   return db
     .prepare("SELECT * FROM legal_construction_patrols WHERE legal_construction_id = ? ORDER BY id DESC LIMIT 1")
     .get(buildingId) as PatrolRow | undefined;
+}
+
+/** 结案: the building is finished, by whom and when. */
+export function finishBuilding(db: Db, id: number, remarks: string, userName: string, date: string): void {
+  db.prepare(
+    "UPDATE legal_constructions SET sptype = '结案', sptype_remarks = ?, state = 1, over_user_name = ?, over_date = ? WHERE id = ?",
+  ).run(remarks, userName, date, id);
+}
+
+export function setBuildingClosure(db: Db, id: number, sptype: string, remarks: string): void {
+  db.prepare("UPDATE legal_constructions SET sptype = ?, sptype_remarks = ? WHERE id = ?").run(sptype, remarks, id);
+}
+
+export function setBuildingLight(db: Db, id: number, remarks: string, lightTime: string, deadline: string): void {
+  db.prepare(
+    "UPDATE legal_constructions SET is_light = 1, light_remarks = ?, light_time = ?, light_time_limit = ? WHERE id = ?",
+  ).run(remarks, lightTime, deadline, id);
+}
+
+export function putOutBuildingLight(db: Db, id: number): void {
+  db.prepare("UPDATE legal_constructions SET is_light = 0 WHERE id = ?").run(id);
 }
 
 export function setSpeedProgress(db: Db, id: number, stage: string): void {

@@ -142,6 +142,7 @@ export type CaseChange = Partial<
     | "stage"
     | "worksheet_id"
     | "first_hecha_time"
+    | "processing_time_limit2"
     | "first_audit_time"
     | "status_text"
     | "is_light"

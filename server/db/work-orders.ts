@@ -299,11 +299,6 @@ export function insertLegalConstruction(db: Db, row: Omit<LegalConstructionRow, 
   return Number(lastInsertRowid);
 }
 
-export function findLegalConstruction(db: Db, id: number, scope: Condition): LegalConstructionRow | undefined {
-  return db.prepare(`SELECT * FROM legal_constructions WHERE id = ? AND (${scope.sql})`).get(id, ...scope.params) as
-    LegalConstructionRow | undefined;
-}
-
 export function countLegalConstructions(db: Db): number {
   return db.prepare("SELECT COUNT(*) FROM legal_constructions").pluck().get() as number;
 }

@@ -13,6 +13,7 @@ import { homeEndpoints } from "./home.ts";
 import { listEndpoints } from "./lists.ts";
 import { STAFF_SECRET_PATHS, staffEndpoints } from "./staff.ts";
 import { listedBuildingEndpoints } from "./listed-buildings.ts";
+import { registerEndpoints } from "./register.ts";
 import { mapSpotEndpoints } from "./map-spots.ts";
 import { reportCaseEndpoints } from "./report-cases.ts";
 import { reportLightEndpoints } from "./report-light.ts";
@@ -25,6 +26,7 @@ import { patrolEndpoints } from "./patrols.ts";
 import { siteRecordEndpoints } from "./site-records.ts";
 import type { ImageStore } from "../services/images.ts";
 import { referenceEndpoints } from "./reference.ts";
+import { registerEndpoints as communityRegisterEndpoints } from "./registers.ts";
 import { tabEndpoints } from "./tabs.ts";
 import { shellEndpoints } from "./shell.ts";
 import { SECRET_FIELD_PATHS, userEndpoints } from "./users.ts";
@@ -45,6 +47,7 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
     ...shellEndpoints(ctx),
     ...workOrderEndpoints(ctx, images),
     ...listedBuildingEndpoints(ctx),
+    ...registerEndpoints(ctx),
     ...feedbackEndpoints(ctx),
     ...staffEndpoints(ctx),
     ...homeEndpoints(ctx),
@@ -57,6 +60,7 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
     ...infoFormEndpoints(ctx, images),
     ...patrolEndpoints(ctx),
     ...siteRecordEndpoints(ctx),
+    ...communityRegisterEndpoints(ctx),
   ];
 }
 

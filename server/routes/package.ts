@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { locateFile, sendFile } from "../static-files.ts";
+import { builtFiles, locateFile } from "../static-files.ts";
 import type { ServerOptions } from "../config.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 
@@ -31,29 +31,32 @@ function wildcard(request: FastifyRequest): string {
 export function packageRoutes(app: FastifyInstance, options: ServerOptions): void {
   const roots = packageRoots(options);
   const runtimeRoot = [join(options.distDir, "runtime")];
+  const built = builtFiles(options.distDir, options.cacheStampedFiles ?? false);
 
   app.get("/app/*", routeConfig(PUBLIC), async (request, reply) => {
     const file = locateFile(roots, wildcard(request));
-    return file ? sendFile(reply, file) : reply.code(404).send({ error: "not found" });
+    return file ? built.send(request, reply, file) : reply.code(404).send({ error: "not found" });
   });
 
   app.get("/device/www/*", routeConfig(PUBLIC), async (request, reply) => {
     const file = locateFile(roots, wildcard(request));
     if (!file) return reply.code(404).type("text/html; charset=utf-8").send("<!doctype html><title>404</title>");
-    if (!file.endsWith(".html")) return sendFile(reply, file);
-    return reply
-      .header("Cache-Control", "no-cache")
-      .type("text/html; charset=utf-8")
-      .send(injectNativeScript(readFileSync(file, "utf8")));
+    if (!file.endsWith(".html")) return built.send(request, reply, file);
+    return built.send(request, reply, file, {
+      text: injectNativeScript(readFileSync(file, "utf8")),
+      variant: "device",
+    });
   });
 
   app.get("/__device/*", routeConfig(PUBLIC), async (request, reply) => {
     const file = locateFile(runtimeRoot, wildcard(request));
-    return file ? sendFile(reply, file) : reply.code(404).send({ error: "not found" });
+    return file ? built.send(request, reply, file) : reply.code(404).send({ error: "not found" });
   });
 
-  app.get("/", routeConfig(PUBLIC), async (_request, reply) => {
+  app.get("/", routeConfig(PUBLIC), async (request, reply) => {
     const file = locateFile(runtimeRoot, "index.html");
-    return file ? sendFile(reply, file) : reply.code(500).send("device emulator not built: run npm run build");
+    return file
+      ? built.send(request, reply, file)
+      : reply.code(500).send("device emulator not built: run npm run build");
   });
 }

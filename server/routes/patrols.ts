@@ -1,11 +1,11 @@
 // On-site patrols: routine, plate and project patrols, grading confirmations, floor stages and
 // their side measurements, the plate lookups, and the building warnings by state.
-import { alarmList } from "../services/alarm-list.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { stageOverview, stageSides } from "../services/floor-stages.ts";
 import { addBuildingPatrol, addMeasurePatrol, addProjectPatrol, gradingConfirm } from "../services/patrols.ts";
 import { detailByCertificate, detailById } from "../services/plate-lookup.ts";
 import { GRADING_PERMISSIONS } from "../rules.ts";
+import { ADD_PERMISSION, EDIT_PERMISSION, ownBuildingStages } from "../services/supervision.ts";
 import type { Endpoint } from "./endpoint.ts";
 
 const VIEW = ["CoreLegalConstructionView"];
@@ -39,9 +39,12 @@ export function patrolEndpoints(ctx: ServiceContext): Endpoint[] {
     {
       path: "api/CBuilding/GetListCB",
       access: "user",
-      permissions: VIEW,
+      permissions: [...VIEW, ADD_PERMISSION, EDIT_PERMISSION],
       areas: "own",
-      handle: (fields, caller) => stageOverview(ctx, fields, caller),
+      handle: (fields, caller) =>
+        VIEW.some((name) => caller.permissions.has(name))
+          ? stageOverview(ctx, fields, caller)
+          : ownBuildingStages(ctx, fields, caller),
     },
     {
       path: "api/CBuilding/GetListCBL",
@@ -70,13 +73,6 @@ export function patrolEndpoints(ctx: ServiceContext): Endpoint[] {
       permissions: VIEW,
       areas: "own",
       handle: (fields, caller) => detailByCertificate(ctx, fields, caller),
-    },
-    {
-      path: "api/AbnormalAlarm/GetListByPage",
-      access: "user",
-      permissions: ALARMS,
-      areas: "own",
-      handle: (fields, caller) => alarmList(ctx, fields, caller),
     },
   ];
 }

@@ -15,26 +15,31 @@ import {
   insertPatrol,
   PATROL_DEFAULTS,
 } from "../db/listed-buildings.ts";
-import { insertLegalConstruction } from "../db/work-orders.ts";
+import { insertLegalConstruction, insertStage as insertLegalStep } from "../db/work-orders.ts";
 import { findCase } from "../db/report-cases.ts";
 import { STATES } from "../services/work-orders.ts";
 import { createWorkOrder } from "../seed/work-order-seed.ts";
 import { createIllegal } from "../seed/illegal-seed.ts";
 import { insertAlarm } from "../db/abnormal-alarms.ts";
+import { insertSupervisionRequest, setWarningState, setWarningSurvey } from "../db/register.ts";
 import { STEPS as ILLEGAL_STEPS } from "../services/illegal-constructions.ts";
 import { isStage } from "../services/case-steps.ts";
 import { createCase, parseTracks, recordEveryStep } from "../seed/report-case-seed.ts";
 import { insertAdvise, insertEfficiencyOrder } from "../db/accountability.ts";
 import { createQueueCase } from "../seed/report-queue-seed.ts";
 import { addTestStages } from "../seed/patrol-seed.ts";
-import { insertHazard } from "../db/site-records.ts";
+import { insertGongjian } from "../db/gongjian.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
+import { registerHookRoutes } from "./register-hooks.ts";
+import { siteRecordHookRoutes } from "./site-record-hooks.ts";
 import { field, readFields } from "./envelope.ts";
 
 const wholeNumbers = (text: string): number[] | null =>
   /^\d+(,\d+)*$/.test(text) ? text.split(",").map(Number) : null;
 
 export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  registerHookRoutes(app, ctx);
+  siteRecordHookRoutes(app, ctx);
   // Fields: `role` (role ids of the seed joined by ","), `areas` (area ids joined by ","), `name` (optional),
   // `permissions` (joined by ","; the account then holds exactly those).
   app.post("/__test/accounts", routeConfig(PUBLIC), async (request, reply) => {
@@ -130,6 +135,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       typeId,
       measures,
       tracks,
+      determinationDays: ctx.settings.cases.determinationDays,
     });
     if (field(fields, "records") === "1") recordEveryStep(ctx.db, id);
     return { id, workOrderId: findCase(ctx.db, id)?.worksheet_id ?? null };
@@ -151,10 +157,11 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   });
 
   // Fields: `area`, `owner`, `state` (0 or 1), `mapMarker`, `lastPatrol`, `sptype`, `light` and `tomb` ("1"), `blurOrRed` (0 to 2),
-  // `type` (type ids), `picUrl` (stored paths), `ownerPhone`, `title`; `projectFlag` and `projectCard` add a
-  // planning-approval project; `patrol` "1" a measured patrol; `measure` "1" the side-measuring flag; `certno`
-  // a certificate of its planning approval; `stages` its floor stages (JSON, `addTestStages`). Answers the
-  // building's id (and the patrol's, and the stages' with their sides').
+  // `type` (type ids), `picUrl` (stored paths), `ownerPhone`, `title`, `ownerUser` (the citizen account owning it),
+  // `legalSteps` (stage steps such as "验线放样,挂牌定位", each with the remark `legalStepRemark`); `projectFlag` and
+  // `projectCard` add a planning-approval project; `patrol` "1" a measured patrol; `measure` "1" the side-measuring
+  // flag; `certno` a certificate of its planning approval; `stages` its floor stages (JSON, `addTestStages`). Answers
+  // the building's id (and the patrol's, and the stages' with their sides').
   app.post("/__test/listed-buildings", routeConfig(PUBLIC), async (request) => {
     const fields = readFields(request);
     const id = insertBuilding(ctx.db, {
@@ -173,10 +180,23 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       pic_url: field(fields, "picUrl"),
       owner_phone: field(fields, "ownerPhone"),
       title: field(fields, "title"),
+      owner_user_id: wholeNumbers(field(fields, "ownerUser"))?.[0] ?? null,
       is_measure_dimension: field(fields, "measure") === "1" ? 1 : 0,
       created_at: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
     });
-    const stages = field(fields, "stages") === "" ? undefined : addTestStages(ctx.db, id, field(fields, "stages"));
+    for (const type of field(fields, "legalSteps")
+      .split(",")
+      .filter((step) => step !== ""))
+      insertLegalStep(ctx.db, id, {
+        type,
+        remark: field(fields, "legalStepRemark"),
+        map_marker: "119.300000,26.080000",
+        pic_url: "",
+        user_name: "测试操作人",
+        add_date: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
+      });
+    const stages =
+      field(fields, "stages") === "" ? undefined : addTestStages(ctx.db, { building: id }, field(fields, "stages"));
     if (field(fields, "projectFlag") !== "" || field(fields, "projectCard") !== "" || field(fields, "certno") !== "") {
       insertApprovalProject(ctx.db, {
         project_id: String(id),
@@ -224,6 +244,27 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return { id, stages };
   });
 
+  // Fields: `area`, `title`, `mapMarker`, `stages` (as for a listed building). Answers the public project's id and its stages.
+  app.post("/__test/gongjian", routeConfig(PUBLIC), async (request) => {
+    const fields = readFields(request);
+    const id = insertGongjian(ctx.db, {
+      area_id: wholeNumbers(field(fields, "area"))?.[0] ?? 80101,
+      title: field(fields, "title") || "测试公建项目",
+      address: "测试公建地址",
+      map_marker: field(fields, "mapMarker"),
+      contacts: "联系人",
+      phone: "13900000000",
+      fields_json: "{}",
+      pic_url: "",
+      sjsg_pic_url: "",
+      state: 0,
+      created_at: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
+    });
+    const stages =
+      field(fields, "stages") === "" ? undefined : addTestStages(ctx.db, { project: id }, field(fields, "stages"));
+    return { id, stages };
+  });
+
   // Fields: `building`, `table`, `values` (a JSON object of the record's columns). Answers the record's id.
   app.post("/__test/table-items", routeConfig(PUBLIC), async (request) => {
     const fields = readFields(request);
@@ -268,22 +309,26 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return { id };
   });
 
-  // Fields: `building`, `state` (1, 3 or 4), `problems`. Answers the id of a safety hazard raised on the building.
-  app.post("/__test/safety-hazards", routeConfig(PUBLIC), async (request) => {
+  // Fields: `building`, `user` (the citizen asking), `remarks`, `applyToDate` ("2026-12-29"). Answers the request's id.
+  app.post("/__test/supervision-requests", routeConfig(PUBLIC), async (request, reply) => {
     const fields = readFields(request);
-    return {
-      id: insertHazard(ctx.db, {
-        legal_construction_id: Number(field(fields, "building")),
-        patrol_id: null,
-        problems: field(fields, "problems") || "脚手架高度24米及以上",
-        pic_url: "",
-        state: wholeNumbers(field(fields, "state"))?.[0] ?? 1,
-        sq_time: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
-      }),
-    };
+    const building = wholeNumbers(field(fields, "building"))?.[0];
+    const user = wholeNumbers(field(fields, "user"))?.[0];
+    if (building === undefined || user === undefined) return reply.code(400).send({ error: "building and user" });
+    const stamp = new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19);
+    const id = insertSupervisionRequest(ctx.db, {
+      legal_construction_id: building,
+      stage_id: null,
+      user_id: user,
+      apply_to_date: field(fields, "applyToDate") || stamp.slice(0, 10),
+      remarks: field(fields, "remarks") || "测试监管申请",
+      add_date: stamp,
+    });
+    return { id };
   });
 
-  // Fields: `area`. Answers the ids of a new listed building and of a warning raised on it.
+  // Fields: `area`, `state` (0 or 1), `title`, `survey` (the comparison rows as JSON). Answers the ids of a new
+  // listed building and of a warning raised on it.
   app.post("/__test/abnormal-alarms", routeConfig(PUBLIC), async (request) => {
     const fields = readFields(request);
     const stamp = new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19);
@@ -294,7 +339,10 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       address: "预警地址",
       created_at: stamp,
     });
-    return { id: insertAlarm(ctx.db, building, "超出审批面积", stamp), building };
+    const id = insertAlarm(ctx.db, building, field(fields, "title") || "超出审批面积", stamp);
+    setWarningState(ctx.db, id, field(fields, "state") === "1" ? 1 : 0);
+    setWarningSurvey(ctx.db, id, field(fields, "survey") || "[]");
+    return { id, building };
   });
 
   // Fields: `area`, `count` (1 when absent), `owner`, `address`, `checker` and `voidReviewer` (user ids),
@@ -310,6 +358,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const ids = Array.from({ length: count }, () =>
       createQueueCase(ctx.db, {
         area,
+        determinationDays: ctx.settings.cases.determinationDays,
         owner: field(fields, "owner") || undefined,
         address: field(fields, "address") || undefined,
         first_checker_id: number("checker"),

@@ -51,7 +51,7 @@ export function createIllegal(db: Db, spec: IllegalSpec): number {
 const STEPS = ["立案", "", "新增处置方案", "新增拆除跟进", "新增督查情况", "申请结案", "申请结案不通过", "亮红灯"];
 const OWNERS = ["陈国华", "林秀兰", "黄志明", "", "吴建新", "郑美华", "王德福"];
 const PLACES = ["东门街", "西门路", "南街", "北塘巷", "新民路"];
-const PHOTOS = "UploadFiles/seed/help-1.png,,UploadFiles/seed/help-2.png,";
+const PHOTOS = "/UploadFiles/seed/help-1.png,,/UploadFiles/seed/help-2.png,";
 const two = (value: number) => String(value).padStart(2, "0");
 
 export function seedIllegalConstructions(db: Db): void {
@@ -72,7 +72,7 @@ export function seedIllegalConstructions(db: Db): void {
         owner: OWNERS[n % OWNERS.length],
         addDate: `2026-${two(9 + Math.floor((n - 1) / 20))}-${two(((n - 1) % 20) + 1)} 10:${two(n % 60)}:00`,
         picUrl: n % 3 === 0 ? PHOTOS : "",
-        pictures: n % 3 === 0 ? ["UploadFiles/seed/help-1.png,UploadFiles/seed/help-2.png"] : [],
+        pictures: n % 3 === 0 ? ["/UploadFiles/seed/help-1.png,/UploadFiles/seed/help-2.png"] : [],
       });
     }
     for (let n = 1; n <= 3; n++)

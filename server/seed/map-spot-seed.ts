@@ -35,7 +35,7 @@ const BATCHES: ReadonlyArray<[string, string, Array<[string, string]>]> = [
 ];
 const LEAF_TYPES = ["11", "12", "2", "3"];
 const LEAF_BATCHES = ["2025-1", "2025-2", "2026-1"];
-const PHOTOS = "UploadFiles/seed/help-1.png,UploadFiles/seed/help-2.png";
+const PHOTOS = "/UploadFiles/seed/help-1.png,/UploadFiles/seed/help-2.png";
 
 function seedOptions(db: Db, kind: "lx" | "gjtbpc", options: typeof TYPES): void {
   let sort = 0;

@@ -3,7 +3,7 @@
 // patrolled today, a few with a planning certificate), floor stages of none, one and three sides,
 // four finished buildings lit and not, and a floor stage of every public project.
 import type { Db } from "../db/database.ts";
-import { countStages, insertStage, sidesOf } from "../db/floor-stages.ts";
+import { countStages, insertStage, sidesOf, type StageOwner } from "../db/floor-stages.ts";
 import { gongjianIds } from "../db/gongjian.ts";
 import {
   BUILDING_DEFAULTS,
@@ -134,19 +134,15 @@ export function seedPatrols(db: Db, now: number): void {
 }
 
 /** A test's floor stages: `[{ "name": "一层", "sides": [["东边", 11], …] }, …]`; answers their ids and their sides' ids. */
-export function addTestStages(db: Db, building: number, json: string): Array<{ id: number; sides: number[] }> {
+export function addTestStages(db: Db, owner: StageOwner, json: string): Array<{ id: number; sides: number[] }> {
   const stages = JSON.parse(json) as Array<{ name: string; pic?: string; sides?: Array<[string, number]> }>;
   return stages.map((stage, sort) => {
-    const id = insertStage(
-      db,
-      { building },
-      {
-        build_name: stage.name,
-        pic_url: stage.pic ?? STAGE_PHOTO,
-        sort,
-        sides: (stage.sides ?? []).map(([name, approved_length]) => ({ name, approved_length })),
-      },
-    );
+    const id = insertStage(db, owner, {
+      build_name: stage.name,
+      pic_url: stage.pic ?? STAGE_PHOTO,
+      sort,
+      sides: (stage.sides ?? []).map(([name, approved_length]) => ({ name, approved_length })),
+    });
     return {
       id,
       sides: sidesOf(db, id).map((side) => side.id),

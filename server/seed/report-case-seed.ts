@@ -24,6 +24,7 @@ import {
   type NewDetermination,
 } from "../db/report-cases.ts";
 import { CASE_STEPS, isTrack, trackOfMeasure, TRACK_STATES, type Stage, type Track } from "../services/case-steps.ts";
+import { determinationDeadline } from "../services/case-deadlines.ts";
 import { caseWorkOrder } from "../services/verification.ts";
 
 export const DEPARTMENTS: ReadonlyArray<[number, string, string]> = [
@@ -35,7 +36,7 @@ export const DEPARTMENTS: ReadonlyArray<[number, string, string]> = [
   [6, "bdc", "县不动产登记中心"],
 ];
 
-const PHOTOS = "UploadFiles/seed/help-1.png,,UploadFiles/seed/help-2.png";
+const PHOTOS = "/UploadFiles/seed/help-1.png,,/UploadFiles/seed/help-2.png";
 const OWNERS = ["陈国华", "林秀兰", "黄志明", "", "吴建新", "郑美华"];
 const VILLAGES = [80101, 80102, 80103, 80201];
 
@@ -55,6 +56,8 @@ export interface CaseSpec {
   tracks?: ReadonlyArray<[Track, number]>;
   /** The user who asked for the joint enforcement of a `sqlhzf` track. */
   applicantId?: number | null;
+  /** The settings' days to the determination deadline; without them a checked case has none. */
+  determinationDays?: number;
 }
 
 const DEFAULT_MEASURES: readonly string[] = [DEMOLISH, "中止供水"];
@@ -92,7 +95,10 @@ export function createCase(db: Db, spec: CaseSpec): number {
     source: "群众举报",
     map_marker: "118.104,24.489",
     processing_time_limit: "2026-12-31",
-    processing_time_limit2: stage === "S1" ? "" : "2027-01-10",
+    processing_time_limit2:
+      stage === "S1" || spec.determinationDays === undefined
+        ? ""
+        : determinationDeadline(created, spec.determinationDays),
     created_at: created,
     is_light: spec.isLight ? 1 : 0,
     light_remarks: spec.isLight ? "限期整改" : "",
@@ -120,7 +126,7 @@ export function createCase(db: Db, spec: CaseSpec): number {
     illegal_area: "240",
     audit_opinion: "现场情况属实",
     pic_url: PHOTOS,
-    weijianbuweipic: "UploadFiles/seed/help-1.png",
+    weijianbuweipic: "/UploadFiles/seed/help-1.png",
     recommendations: kind === "final" ? measures.map((measure) => `${measure},`).join("") : "",
     check_in: kind === "final" ? 1 : 2,
     repeat_id: null,
@@ -191,7 +197,7 @@ export function recordEveryStep(db: Db, reportId: number): void {
       pic_url: PHOTOS,
       dismantled: "二层东侧",
       dismantled_area: "60",
-      dismantled_pic_url: "UploadFiles/seed/help-2.png",
+      dismantled_pic_url: "/UploadFiles/seed/help-2.png",
       zcphzxr: "陈海生",
       wyphzxr: "物业李",
       ysjg: "验收通过",
@@ -331,7 +337,7 @@ export function seedCompounds(db: Db): void {
 }
 
 /** Needs the demo accounts: the citizen's cases name the account `reporterLogin` when it exists. */
-export function seedReportCases(db: Db, reporterLogin = "qunzhong"): void {
+export function seedReportCases(db: Db, determinationDays: number, reporterLogin = "qunzhong"): void {
   if (countCases(db) > 0) return;
   const reporterId = findUserByLogin(db, reporterLogin)?.id ?? null;
   db.transaction(() => {
@@ -346,6 +352,7 @@ export function seedReportCases(db: Db, reporterLogin = "qunzhong"): void {
         title: `群众举报第${n}号违建`,
         createdAt: `2026-${two(9 + Math.floor((n - 1) / 28))}-${two(((n - 1) % 28) + 1)} 10:${two(n % 60)}:00`,
         isLight: n % 9 === 0,
+        determinationDays,
         ...extra,
       });
     };

@@ -16,12 +16,13 @@ export interface QueueCaseSpec extends QueueFacts {
   owner?: string;
   address?: string;
   createdAt?: string;
+  determinationDays?: number;
 }
 
 /** A case with its queue facts; its address is set when given. */
 export function createQueueCase(db: Db, spec: QueueCaseSpec): number {
-  const { area, stage, owner, address, createdAt, ...facts } = spec;
-  const id = createCase(db, { area, stage: stage ?? "S1", owner, createdAt });
+  const { area, stage, owner, address, createdAt, determinationDays, ...facts } = spec;
+  const id = createCase(db, { area, stage: stage ?? "S1", owner, createdAt, determinationDays });
   if (address !== undefined) setCaseAddress(db, id, address);
   setQueueFacts(db, id, facts);
   return id;
@@ -42,13 +43,14 @@ export function seededFacts(n: number): QueueFacts {
   };
 }
 
-export function seedReportQueues(db: Db, checkerLogin = "bcgb"): void {
+export function seedReportQueues(db: Db, determinationDays: number, checkerLogin = "bcgb"): void {
   if (anyQueueWork(db)) return;
   const checker = findUserByLogin(db, checkerLogin)?.id ?? null;
   db.transaction(() => {
     allCaseIds(db).forEach((id, n) => setQueueFacts(db, id, seededFacts(n)));
     for (let n = 0; n < 22; n++)
       createQueueCase(db, {
+        determinationDays,
         area: 80102,
         owner: `待核户${n + 1}`,
         address: `${ADDRESSES[n % 3]}${n + 1}号`,
@@ -57,6 +59,7 @@ export function seedReportQueues(db: Db, checkerLogin = "bcgb"): void {
     if (checker !== null) {
       for (let n = 0; n < 22; n++)
         createQueueCase(db, {
+          determinationDays,
           area: 80102,
           stage: "S2",
           owner: `已核户${n + 1}`,
@@ -65,11 +68,22 @@ export function seedReportQueues(db: Db, checkerLogin = "bcgb"): void {
         });
     }
     ["0", "", "10", "5", "1", "2"].forEach((state, n) =>
-      createQueueCase(db, { area: 80101 + (n % 2), owner: `作废户${n + 1}`, void_state: state }),
+      createQueueCase(db, {
+        determinationDays,
+        area: 80101 + (n % 2),
+        owner: `作废户${n + 1}`,
+        void_state: state,
+      }),
     );
     if (checker !== null)
       ["1", "2", "10"].forEach((state, n) =>
-        createQueueCase(db, { area: 80102, owner: `已审户${n + 1}`, void_state: state, void_reviewer_id: checker }),
+        createQueueCase(db, {
+          determinationDays,
+          area: 80102,
+          owner: `已审户${n + 1}`,
+          void_state: state,
+          void_reviewer_id: checker,
+        }),
       );
   })();
 }

@@ -110,7 +110,7 @@ export function seedWorkOrders(db: Db): void {
           owner: OWNERS[n % OWNERS.length],
           title: `${PLACES[n % PLACES.length]}违法建设第${n}号`,
           createdAt: `2026-${two(9 + Math.floor((n - 1) / 20))}-${two(((n - 1) % 20) + 1)} 09:${two(n % 60)}:00`,
-          picArr: n % 3 === 0 ? "UploadFiles/seed/help-1.png,,UploadFiles/seed/help-2.png" : "",
+          picArr: n % 3 === 0 ? "/UploadFiles/seed/help-1.png,,/UploadFiles/seed/help-2.png" : "",
         });
       }
       for (let n = 1; n <= 4; n++)

@@ -19,7 +19,7 @@ import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { storePhotos, type PhotoStore } from "./photos.ts";
-import { dayOf } from "./work-orders.ts";
+import { dayOf } from "./fields.ts";
 
 const REVIEW_RESULTS = ["不做处理", "通报批评", "效能告诫", "效能问责", "转纪检处理"];
 const COMPLAINT_TYPES = ["描述与事实不符", "有特殊原因", "问责档次不合规"];

@@ -1,10 +1,17 @@
 // A listed building's closing steps and red light, under the detail menu's rules: applying for
 // closure, closing or refusing it, and putting the red light out. Each step checks the caller's
 // permission and the building's state itself, whatever the menu offered.
+import { findUserById } from "../db/accounts.ts";
 import type { AreaCaller } from "./access.ts";
 import { CODE_FORBIDDEN } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
-import { putOutBuildingLight, setBuildingClosure, setBuildingLight, type BuildingRow } from "../db/listed-buildings.ts";
+import {
+  finishBuilding,
+  putOutBuildingLight,
+  setBuildingClosure,
+  setBuildingLight,
+  type BuildingRow,
+} from "../db/listed-buildings.ts";
 import { buildingInScope } from "./building-scope.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { lightOrder } from "./report-light.ts";
@@ -55,7 +62,15 @@ export function updateClosure(ctx: ServiceContext, fields: Fields, caller: AreaC
     return refusal(`该建筑当前状态（${row.sptype || "无"}）不能${sptype}`);
   const remarks = get(fields, "Remarks").trim();
   if (step.remarkRequired && remarks === "") return refusal("请填写不通过的原因");
-  setBuildingClosure(ctx.db, row.id, sptype, remarks);
+  if (sptype === "结案")
+    finishBuilding(
+      ctx.db,
+      row.id,
+      remarks,
+      findUserById(ctx.db, caller.userId)?.chinese_name ?? "",
+      timeText(ctx.now()),
+    );
+  else setBuildingClosure(ctx.db, row.id, sptype, remarks);
   return success(null, "操作成功");
 }
 

@@ -72,7 +72,7 @@ export function uploadStep(
     legal_construction_id: found.data.id,
     bzid: step.data.ID,
     remarks: fieldText(fields, "Remarks"),
-    pic_url: photos.data.map((path) => "/" + path).join(","),
+    pic_url: photos.data.join(","),
     map_marker: own.data.point,
     fields_json: JSON.stringify(own.data.values),
     user_id: caller.userId,

@@ -1,8 +1,8 @@
 // Steps on the report an order came from (check result, void review, red light) and the stages of a
 // listed building (setting-out, plate positioning, frame acceptance).
 import { findUserById, roleIdsOf } from "../db/accounts.ts";
+import { findBuilding } from "../db/listed-buildings.ts";
 import {
-  findLegalConstruction,
   findReport,
   insertCheck,
   insertStage,
@@ -11,10 +11,12 @@ import {
   type ReportChange,
 } from "../db/work-orders.ts";
 import type { AreaCaller } from "./access.ts";
+import { inStageBlock } from "./building-closure.ts";
 import type { ServiceContext } from "./context.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { storePhotos, type PhotoStore } from "./photos.ts";
-import { dayOf, timeText } from "./work-orders.ts";
+import { dayOf } from "./fields.ts";
+import { timeText } from "./work-orders.ts";
 
 const POINT = /^-?\d{1,3}(\.\d+)?,-?\d{1,2}(\.\d+)?$/;
 export const STAGE_PERMISSIONS: Record<string, string> = {
@@ -115,10 +117,10 @@ export function addLegalStage(
   if (!Object.hasOwn(STAGE_PERMISSIONS, type)) return refusal("参数Type不正确");
   if (!caller.permissions.has(STAGE_PERMISSIONS[type])) return refusal(`您没有“${type}”的权限`);
   const id = idOf(fields.InfoID);
-  const building = id === null ? undefined : findLegalConstruction(ctx.db, id, caller.areas.where("area_id"));
+  const building = id === null ? undefined : findBuilding(ctx.db, id, caller.areas.where("area_id"));
   if (!building) return refusal("建筑不存在或不在您的辖区内");
   if (building.is_tomb === 1) return refusal("坟墓不能进行该操作");
-  if (building.is_open !== 1 && building.is_light !== 1) return refusal("该建筑已结案");
+  if (!inStageBlock(building)) return refusal("该建筑已结案");
   if (stageExists(ctx.db, building.id, type)) return refusal(`该建筑已有“${type}”记录`);
   if (!POINT.test(fields.MapMarker ?? "")) return refusal("地图加载失败！");
   const now = ctx.now();

@@ -32,7 +32,7 @@ import {
   type Track,
 } from "./case-steps.ts";
 import type { ServiceContext } from "./context.ts";
-import { fieldText, isDate } from "./fields.ts";
+import { dayOf, fieldText } from "./fields.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { storedPaths } from "./photos.ts";
 import { inScope, offerCaseOf, offerUserOf } from "./report-cases.ts";
@@ -177,7 +177,7 @@ function checkPost(db: Db, entry: CaseStep, fields: Fields): Outcome<StepPost> {
     case "operationExperience_lhzf":
       steps.push(
         () =>
-          isDate(fieldText(fields, "Sqzfrq"))
+          dayOf(fieldText(fields, "Sqzfrq")) !== null
             ? success((post.sqzfrq = fieldText(fields, "Sqzfrq")))
             : refusal("请选择执法日期"),
         () => (post.followUp.remarks === "" ? refusal("请填写备注说明") : success(null)),

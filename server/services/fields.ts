@@ -5,15 +5,17 @@ export function fieldText(fields: Record<string, string>, name: string): string 
   return Object.hasOwn(fields, name) ? fields[name].trim() : "";
 }
 
-const DATE = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/;
-
-/** A date written year/month/day. */
-export function isDate(text: string): boolean {
-  const match = DATE.exec(text);
-  if (!match) return false;
+/**
+ * A picked day, year month day joined by "/" or "-" (month and day with or without a leading zero),
+ * that is a real day: as "YYYY-MM-DD"; null otherwise. The one date rule of posted fields.
+ */
+export function dayOf(text: string): string | null {
+  const match = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})$/.exec(text.trim());
+  if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
+  return `${year}-${String(month).padStart(2, "0")}-${String(day).padStart(2, "0")}`;
 }
 
 /** The longest text a request may carry in a field of each kind. */
@@ -86,4 +88,16 @@ export function overlongField(fields: Record<string, string>): string | null {
     if (value.length > max) return tooLongMessage(name, max);
   }
   return null;
+}
+
+const DAY = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})$/;
+
+/** A day written year/month/day or year-month-day, as "YYYY-MM-DD"; null when it is no real day. */
+export function calendarDay(text: string): string | null {
+  const match = DAY.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
+  return `${year}-${String(month).padStart(2, "0")}-${String(day).padStart(2, "0")}`;
 }

@@ -55,7 +55,7 @@ function drawings(ctx: ServiceContext, fields: Fields, required: boolean): Outco
   const photos = postedPhotos(ctx.images, fieldText(fields, "PicUrl"), ctx.now());
   if (!photos.ok) return photos;
   if (photos.data.length === 0) return required ? refusal("请上传上传图纸") : success(null);
-  return success(photos.data.map((path) => "/" + path).join(","));
+  return success(photos.data.join(","));
 }
 
 /** The form an entry posts: heights for the sloping roof, balcony figures for the upper floors. */
@@ -245,7 +245,7 @@ export function measureStage(ctx: ServiceContext, fields: Fields, caller: AreaCa
     speed_progress: stage.build_name,
     is_problem: Number(problem),
     remarks: fieldText(fields, "Remarks"),
-    pic_url: photos.data.map((path) => "/" + path).join(","),
+    pic_url: photos.data.join(","),
     map_marker: fieldText(fields, "MapMarker"),
     address: building.address,
     floor_area: fieldText(fields, "Area"),

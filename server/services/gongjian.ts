@@ -4,7 +4,7 @@ import { findGongjian, insertGongjian, listGongjian, type GongjianRow } from "..
 import { areaExists } from "../db/reference.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
-import { storedPath } from "./images.ts";
+import { rootedPath } from "./images.ts";
 import { type BlockName, type TabarDataItem } from "./listed-buildings.ts";
 import { searchText, windowByIndex } from "./lists.ts";
 import { escapeHtml } from "./markup.ts";
@@ -150,7 +150,8 @@ function photoPaths(text: string): string | null {
     .split(",")
     .map((path) => path.trim())
     .filter((path) => path !== "");
-  return paths.every((path) => storedPath(path) !== null) ? paths.join(",") : null;
+  const rooted = paths.map(rootedPath);
+  return rooted.every((path) => path !== null) ? rooted.join(",") : null;
 }
 
 /** Any area of the tree (the form offers the whole tree); a "lng,lat" point; photo paths the store made. */

@@ -22,7 +22,8 @@ import type { ImageStore } from "./images.ts";
 import { searchText, windowByIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { postedPhotos } from "./posted-photos.ts";
-import { dayOf, escapeLike, timeText } from "./work-orders.ts";
+import { dayOf } from "./fields.ts";
+import { escapeLike, timeText } from "./work-orders.ts";
 
 export const STEPS = [
   "立案",
@@ -107,7 +108,9 @@ export function illegalList(
   const direction = direName === "" ? "DESC" : Object.hasOwn(DIRECTIONS, direName) ? DIRECTIONS[direName] : null;
   if (direction === null) return refusal("参数orderDire不正确");
 
-  const where: Condition[] = [caller.areas.where("area_id")];
+  // A keyword search reads the areas' records through the area index and sorts the few it finds.
+  const searching = get(fields, "Keywords").trim() !== "";
+  const where: Condition[] = [searching ? caller.areas.where("area_id") : caller.areas.listFilter("area_id")];
   const area = get(fields, "AreaID").trim();
   if (area !== "") {
     if (!/^\d{1,9}(,\d{1,9})*$/.test(area)) return refusal("参数AreaID不正确");

@@ -11,7 +11,7 @@ import { findWorkOrder } from "../db/work-orders.ts";
 import { findUserById } from "../db/accounts.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
-import { fieldText, isDate } from "./fields.ts";
+import { dayOf, fieldText } from "./fields.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { offeredStep } from "./building-steps.ts";
 import { inScope, MAP_MARKER } from "./report-cases.ts";
@@ -156,7 +156,7 @@ export function perfectLegal(ctx: ServiceContext, fields: Fields, caller: AreaCa
   const problem = placeAndSize(fields, false);
   if (problem !== null) return refusal(problem);
   const date = fieldText(fields, "Approvaldate");
-  if (date !== "" && !isDate(date)) return refusal("审批日期不正确");
+  if (date !== "" && dayOf(date) === null) return refusal("审批日期不正确");
   if (fieldText(fields, "PicUrl") !== "") return refusal("该表单不收照片");
   updateWithPhotos(
     ctx.db,
@@ -193,7 +193,7 @@ const LEGAL_ADD_REQUIRED = [
 export function addLegal(ctx: ServiceContext, photos: PhotoStore, fields: Fields, caller: AreaCaller): Outcome<null> {
   const empty = missing(fields, LEGAL_ADD_REQUIRED);
   if (empty !== null) return refusal(empty);
-  if (!isDate(fieldText(fields, "Approvaldate"))) return refusal("审批日期不正确");
+  if (dayOf(fieldText(fields, "Approvaldate")) === null) return refusal("审批日期不正确");
   const phone = fieldText(fields, "Phone");
   if (phone !== "" && !PHONE.test(phone)) return refusal("请填写正确的手机号码！");
   const values = legalValues(ctx, fields, caller);

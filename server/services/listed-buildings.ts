@@ -23,7 +23,7 @@ import {
 } from "../db/listed-buildings.ts";
 import type { AreaCaller } from "./access.ts";
 import { buildingInScope } from "./building-scope.ts";
-import { storedPath } from "./images.ts";
+import { rootedPath } from "./images.ts";
 import { escapeHtml } from "./markup.ts";
 import { recordLinks } from "./table-items.ts";
 import { searchText, windowByIndex, windowByPage } from "./lists.ts";
@@ -271,7 +271,8 @@ function photoPaths(text: string): string | null {
     .split(",")
     .map((path) => path.trim())
     .filter((path) => path !== "");
-  return paths.every((path) => storedPath(path) !== null) ? paths.join(",") : null;
+  const rooted = paths.map(rootedPath);
+  return rooted.every((path) => path !== null) ? rooted.join(",") : null;
 }
 
 export function addBuilding(ctx: ServiceContext, fields: Fields, caller: AreaCaller, now: number): Outcome<null> {
@@ -361,7 +362,7 @@ export interface ProjectRecord {
   BUILD: string;
 }
 
-function projectRecord(row: ApprovalProjectRow): ProjectRecord {
+export function projectRecord(row: ApprovalProjectRow): ProjectRecord {
   return {
     PRJNO: row.prjno,
     PRJNAME: row.prjname,
@@ -464,7 +465,7 @@ export interface PatrolRecord {
   Address: string;
 }
 
-function patrolRecord(row: PatrolRow, building: { area_id: number; owner: string }): PatrolRecord {
+export function patrolRecord(row: PatrolRow, building: { area_id: number; owner: string }): PatrolRecord {
   let survey: unknown = [];
   try {
     survey = JSON.parse(row.datasurvey);

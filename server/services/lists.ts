@@ -72,14 +72,15 @@ export function windowByPage(pageText: string, limitText: string): Outcome<ListW
 
 /**
  * Rows from position `startIndex` (from 1; below 1 counts as 1) up to, not including, `endIndex`
- * (`startIndex` + 20 when absent); an end at or before the start asks for no rows.
+ * (`startIndex` + 20 when absent); an end at or before the start asks for no rows. `max`: the most
+ * rows the list lets one request ask for.
  */
-export function windowByIndex(startText: string, endText: string): Outcome<ListWindow> {
+export function windowByIndex(startText: string, endText: string, max = MAX_WINDOW): Outcome<ListWindow> {
   const start = startText === "" ? 1 : wholeNumber(startText);
   if (start === null) return refusal("参数startIndex不正确");
   const first = Math.max(start, 1);
   const end = endText === "" ? first + DEFAULT_LIMIT : wholeNumber(endText);
-  if (end === null || end - first > MAX_WINDOW) return refusal("参数endIndex不正确");
+  if (end === null || end - first > max) return refusal("参数endIndex不正确");
   return success({ offset: first - 1, limit: Math.max(end - first, 0) });
 }
 

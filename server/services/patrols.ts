@@ -65,7 +65,7 @@ function photosOf(ctx: ServiceContext, fields: Fields): Outcome<string> {
   const photos = postedPhotos(ctx.images, get(fields, "PicUrl"), ctx.now());
   if (!photos.ok) return photos;
   if (photos.data.length === 0) return refusal(NO_PHOTO);
-  return success(photos.data.map((path) => "/" + path).join(","));
+  return success(photos.data.join(","));
 }
 
 const SIZE_FIELDS: Array<[string, string]> = [

@@ -1,6 +1,6 @@
 // Photos posted inline: base-64 data URLs joined by ";", each decoded and checked as an upload is,
 // and stored under a name the server makes; or paths the store made, posted again.
-import { imageKind, MAX_IMAGE_BYTES, storedPath, storeImage, type ImageStore } from "./images.ts";
+import { imageKind, MAX_IMAGE_BYTES, rootedPath, storeImage, type ImageStore } from "./images.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 
 export type PhotoStore = ImageStore;
@@ -8,7 +8,7 @@ export type PhotoStore = ImageStore;
 const DATA_URL = /^data:image\/(jpeg|jpg|png);base64,([A-Za-z0-9+/]+={0,2})$/;
 export const MAX_PHOTOS = 6;
 
-/** The stored paths (below the server root, without the leading "/"), in order; an empty text stores none. */
+/** The stored paths (below the server root, each beginning with "/"), in order; an empty text stores none. */
 export function storePhotos(store: PhotoStore, text: string, now: number): Outcome<string[]> {
   const parts = text
     .split(/;(?=data:)/)
@@ -25,10 +25,10 @@ export function storePhotos(store: PhotoStore, text: string, now: number): Outco
     if (kind === null) return refusal("图片格式不正确");
     decoded.push({ bytes, kind });
   }
-  return success(decoded.map(({ bytes, kind }) => storeImage(store, bytes, kind, now).replace(/^\//, "")));
+  return success(decoded.map(({ bytes, kind }) => storeImage(store, bytes, kind, now)));
 }
 
-/** Paths the store made, joined by ","; one to six of them. */
+/** Paths the store made, joined by ","; one to six of them, each answered with its leading "/". */
 export function storedPaths(text: string, missing: string): Outcome<string[]> {
   const paths = text
     .split(",")
@@ -36,6 +36,7 @@ export function storedPaths(text: string, missing: string): Outcome<string[]> {
     .filter((part) => part !== "");
   if (paths.length === 0) return refusal(missing);
   if (paths.length > MAX_PHOTOS) return refusal(`照片不能多于${MAX_PHOTOS}张`);
-  if (paths.some((path) => storedPath(path) === null)) return refusal("照片地址不正确");
-  return success(paths);
+  const rooted = paths.map(rootedPath);
+  if (rooted.some((path) => path === null)) return refusal("照片地址不正确");
+  return success(rooted as string[]);
 }

@@ -4,7 +4,7 @@ import { storedPath, type ImageStore } from "./images.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { MAX_PHOTOS, storePhotos } from "./photos.ts";
 
-/** The stored paths (without the leading "/"), in the order posted; an empty text gives none. */
+/** The stored paths (each beginning with "/"), in the order posted; an empty text gives none. */
 export function postedPhotos(store: ImageStore, text: string, now: number): Outcome<string[]> {
   const trimmed = text.trim();
   if (trimmed === "" || trimmed.startsWith("data:")) return storePhotos(store, trimmed, now);
@@ -17,7 +17,7 @@ export function postedPhotos(store: ImageStore, text: string, now: number): Outc
   for (const path of paths) {
     const own = storedPath(path);
     if (own === null || store.read(own) === null) return refusal("图片地址不正确");
-    stored.push(own);
+    stored.push("/" + own);
   }
   return success(stored);
 }

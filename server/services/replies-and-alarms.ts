@@ -45,6 +45,7 @@ export function handleAlarm(
   const photos = postedPhotos(images, get(fields, "PicUrl"), now);
   if (!photos.ok) return photos;
   insertHandling(ctx.db, alarm.id, {
+    title: "预警反馈",
     user_name: findUserById(ctx.db, caller.userId)?.chinese_name ?? "",
     remarks,
     pic_url: photos.data.join(","),

@@ -36,7 +36,7 @@ import {
   type Stage,
 } from "./case-steps.ts";
 import type { ServiceContext } from "./context.ts";
-import { storedPath } from "./images.ts";
+import { rootedPath } from "./images.ts";
 import { listOrder, windowByIndex, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { timeText } from "./work-orders.ts";
@@ -169,8 +169,9 @@ export function addCase(ctx: ServiceContext, fields: Record<string, string>, cal
   const title = get(fields, "Title").trim();
   const paths = get(fields, "PicUrl")
     .split(",")
-    .filter((part) => part !== "");
-  if (paths.some((path) => storedPath(path) === null)) return refusal("照片地址不正确");
+    .filter((part) => part !== "")
+    .map(rootedPath);
+  if (paths.some((path) => path === null)) return refusal("照片地址不正确");
   if (paths.length === 0) return refusal("请上传照片");
   if (paths.length > 6) return refusal("照片不能多于6张");
   const isVillage = get(fields, "IsVillage") === "1";
@@ -500,14 +501,15 @@ export function stageList(
     if (tab !== 1 && tab !== 2) return refusal("参数AudioType不正确");
     const stages = tab === 1 ? [list.source.stage] : PAST[list.source.stage];
     const where: Condition[] = [
-      caller.areas.where("area_id"),
-      { sql: `stage IN (${stages.map(() => "?").join(", ")})`, params: stages },
+      caller.areas.listFilter("area_id"),
+      // Several stages leave the stage index aside, so the list walks the ids in its order.
+      { sql: `${stages.length > 1 ? "+" : ""}stage IN (${stages.map(() => "?").join(", ")})`, params: stages },
       { sql: "source <> ''", params: [] },
     ];
     return success(listCases(ctx.db, where, order.data, window.data).map(stageRow));
   }
   if (tab === null || !list.source.tabs.includes(tab)) return refusal("参数AudioType不正确");
-  const where: Condition[] = [caller.areas.where("r.area_id")];
+  const where: Condition[] = [caller.areas.listFilter("r.area_id")];
   if (list.source.tasks === "sqlhzf") where.push(jointEnforcementScope(ctx.db, caller));
   return success(listTasks(ctx.db, list.source.tasks, tab, where, window.data).map(taskRow));
 }

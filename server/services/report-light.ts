@@ -3,10 +3,10 @@
 import { updateCase } from "../db/report-cases.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
-import { fieldText, isDate } from "./fields.ts";
+import { dayOf, fieldText } from "./fields.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { caseForStep } from "./report-cases.ts";
-import { dayOf, timeText } from "./work-orders.ts";
+import { timeText } from "./work-orders.ts";
 
 /** The bar's step ids of "亮红灯" and "灭红灯". */
 const LIGHT_STEP = "201";
@@ -18,7 +18,7 @@ type Fields = Record<string, string>;
 export function deadlineOf(text: string): string | null {
   const given = text.trim();
   if (given === "") return "";
-  return isDate(given) ? dayOf(given) : null;
+  return dayOf(given);
 }
 
 /** A red light's `LightRemarks` (required) and `LightTimeLimit` (optional), checked. */

@@ -8,7 +8,8 @@ import type { AreaCaller } from "./access.ts";
 import { typeName } from "./report-cases.ts";
 import { listOrder, searchText, windowByIndex, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { dayOf, escapeLike } from "./work-orders.ts";
+import { dayOf } from "./fields.ts";
+import { escapeLike } from "./work-orders.ts";
 import type { ServiceContext } from "./context.ts";
 
 export const QUEUE_POWERS = ["CoreConstructionView"] as const;
@@ -203,7 +204,7 @@ export function disposalList(
 ): Outcome<Row[]> {
   const filter = disposalFilter(ctx.db, fields);
   if (!filter.ok) return filter;
-  const where = [caller.areas.where("r.area_id"), ...filter.data];
+  const where = [caller.areas.listFilter("r.area_id"), ...filter.data];
   const item = get(fields, "thisitem");
   if (home && Object.hasOwn(HOME_ITEMS, item)) where.push(HOME_ITEMS[item]);
   return rows(ctx.db, where, orderOf(fields), windowByPage(get(fields, "page"), get(fields, "limit")));
@@ -215,7 +216,7 @@ export function checkList(ctx: ServiceContext, fields: Record<string, string>, c
   if (tab !== "1" && tab !== "2") return refusal("参数AudioType不正确");
   const where =
     tab === "1"
-      ? [caller.areas.where("r.area_id"), AWAITING_CHECK]
+      ? [caller.areas.listFilter("r.area_id"), AWAITING_CHECK]
       : [{ sql: "r.first_checker_id = ?", params: [caller.userId] }];
   return rows(ctx.db, where, orderOf(fields), windowByIndex(get(fields, "startIndex"), get(fields, "endIndex")));
 }
@@ -233,7 +234,7 @@ export function voidOrSearchList(
     const where =
       checkType === "1"
         ? [
-            caller.areas.where("r.area_id"),
+            caller.areas.listFilter("r.area_id"),
             { sql: "r.void_state IS NOT NULL AND r.void_reviewer_id IS NULL", params: [] },
           ]
         : [{ sql: "r.void_state IS NOT NULL AND r.void_reviewer_id = ?", params: [caller.userId] }];
@@ -242,13 +243,14 @@ export function voidOrSearchList(
       AuditStatus: row.void_state ?? "",
     }));
   }
-  const where: Condition[] = [caller.areas.where("r.area_id")];
-  const area = areaBelow(ctx.db, get(fields, "AreaID"));
-  if (!area.ok) return area;
-  if (area.data) where.push(area.data);
   const search = searchText(get(fields, "Keywords"));
   if (!search.ok) return search;
   const keywords = search.data;
+  // A keyword search reads the areas' records through the area index and sorts the few it finds.
+  const where: Condition[] = [keywords !== "" ? caller.areas.where("r.area_id") : caller.areas.listFilter("r.area_id")];
+  const area = areaBelow(ctx.db, get(fields, "AreaID"));
+  if (!area.ok) return area;
+  if (area.data) where.push(area.data);
   if (keywords !== "") {
     const like = `%${escapeLike(keywords)}%`;
     where.push({

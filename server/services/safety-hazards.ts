@@ -98,7 +98,7 @@ function postedHazard(ctx: ServiceContext, fields: Fields, buildingId: number, s
 
 function photoPaths(ctx: ServiceContext, fields: Fields): Outcome<string> {
   const photos = postedPhotos(ctx.images, fieldText(fields, "PicUrl"), ctx.now());
-  return photos.ok ? success(photos.data.map((path) => "/" + path).join(",")) : photos;
+  return photos.ok ? success(photos.data.join(",")) : photos;
 }
 
 function record(

@@ -121,7 +121,7 @@ export function addSafetyPatrol(ctx: ServiceContext, fields: Fields, caller: Are
   const photos = postedPhotos(ctx.images, fieldText(fields, "PicUrl"), ctx.now());
   if (!photos.ok) return photos;
   if (photos.data.length === 0) return refusal(short ? "请上传上传现场照片" : "请上传上传在场人员照片");
-  const pic = photos.data.map((path) => "/" + path).join(",");
+  const pic = photos.data.join(",");
   const now = timeText(ctx.now());
   const problems = [
     ...(short && effect === "影响" ? ["影响主体结构安全"] : []),

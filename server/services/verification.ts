@@ -27,8 +27,10 @@ import { findCase, insertDetermination, updateCase, type CaseRow, type NewDeterm
 import { insertWorkOrder } from "../db/work-orders.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
-import { fieldText, isDate } from "./fields.ts";
+import { dayOf, fieldText } from "./fields.ts";
 import type { ImageStore } from "./images.ts";
+import { setQueueFacts } from "../db/report-queues.ts";
+import { determinationDeadline } from "./case-deadlines.ts";
 import { storedPaths, storePhotos } from "./photos.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { inScope, tabarDataBox } from "./report-cases.ts";
@@ -147,13 +149,22 @@ export function firstCheck(ctx: ServiceContext, fields: Fields, caller: AreaCall
         pic_url: photos.data.join(","),
       }),
     );
-    updateCase(ctx.db, row.id, { stage: "S2", first_hecha_time: timeText(ctx.now()) });
+    const checkedAt = timeText(ctx.now());
+    updateCase(ctx.db, row.id, {
+      stage: "S2",
+      first_hecha_time: checkedAt,
+      processing_time_limit2: determinationDeadline(checkedAt, ctx.settings.cases.determinationDays),
+    });
   })();
   return success(null, "提交成功");
 }
 
 const optionText = (list: ReadonlyArray<{ value: string; text: string }>, value: string) =>
   list.find((entry) => entry.value === value)?.text ?? "";
+
+/** The queue's result (待核查 0, 重复举报 1, 无效举报 2, 属于违建 3, 不属于违建 4) each determination's result gives. */
+const SITE_QUEUE_RESULTS: Readonly<Record<string, number>> = { "1": 1, "2": 4, "3": 3, "5": 2, "6": 4 };
+const FINAL_QUEUE_RESULTS: Readonly<Record<string, number>> = { "2": 4, "3": 3 };
 
 /** 现场认定: the site determination; a violation goes to S3, every other result closes the case. */
 export function siteDetermination(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
@@ -193,7 +204,7 @@ export function siteDetermination(ctx: ServiceContext, fields: Fields, caller: A
     const land = tickedTexts(fieldText(fields, "illegalSituation"), ";", SITE_LAND, "illegalSituation不正确");
     if (!land.ok) return land;
     const illegalTime = fieldText(fields, "illegalTime");
-    if (!isDate(illegalTime)) return refusal("illegalTime不正确：请填写违法时间");
+    if (dayOf(illegalTime) === null) return refusal("illegalTime不正确：请填写违法时间");
     const area = fieldText(fields, "ConstructionArea");
     if (!isArea(area)) return refusal("ConstructionArea不正确：请填写违法占用面积,面积需数字，可带一位小数");
     const total = fieldText(fields, "illegalArea");
@@ -218,6 +229,7 @@ export function siteDetermination(ctx: ServiceContext, fields: Fields, caller: A
   const verification = entry.verification ?? "";
   ctx.db.transaction(() => {
     insertDetermination(ctx.db, record(ctx, caller, row, "site", entry));
+    setQueueFacts(ctx.db, row.id, { queue_result: SITE_QUEUE_RESULTS[status] });
     updateCase(ctx.db, row.id, {
       stage: status === "3" ? "S3" : "S9",
       first_audit_time: timeText(ctx.now()),
@@ -350,7 +362,7 @@ export function finalDetermination(
     const newFact = fieldText(fields, "yzcwjss");
     if (newFact !== "1" && newFact !== "2") return refusal("yzcwjss不正确：请选择违建是否已造成违建事实");
     const illegalTime = fieldText(fields, "illegalTime");
-    if (!isDate(illegalTime)) return refusal("illegalTime不正确：请填写违法时间");
+    if (dayOf(illegalTime) === null) return refusal("illegalTime不正确：请填写违法时间");
     const measureFields = MEASURE_FIELDS[category];
     const values: Partial<Record<MeasureField, string>> = {};
     for (const field of ["ConstructionArea", "illegalArea", "SeveralSeats", "illegalNum", "checkIn"] as const) {
@@ -402,6 +414,7 @@ export function finalDetermination(
   const now = timeText(ctx.now());
   const worksheet = ctx.db.transaction((): number | null => {
     insertDetermination(ctx.db, record(ctx, caller, row, "final", entry));
+    setQueueFacts(ctx.db, row.id, { queue_result: FINAL_QUEUE_RESULTS[status] });
     if (status === "2") {
       updateCase(ctx.db, row.id, { stage: "S9", status_text: entry.verification ?? "" });
       return null;

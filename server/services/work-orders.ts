@@ -23,6 +23,7 @@ import {
 import { footerOperations, stateOf, type BarOrder, type DataRole } from "../rules.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
+import { dayOf } from "./fields.ts";
 import { searchText, windowByIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { escapeHtml } from "./markup.ts";
@@ -88,16 +89,6 @@ export function timeText(at: number): string {
   const d = new Date(at);
   const two = (value: number) => String(value).padStart(2, "0");
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
-/** "YYYY/M/D" (or with two-digit month and day, or "-"), a real day, as "YYYY-MM-DD"; null otherwise. */
-export function dayOf(text: string): string | null {
-  const match = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})$/.exec(text.trim());
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
-  return `${year}-${String(month).padStart(2, "0")}-${String(day).padStart(2, "0")}`;
 }
 
 function problemNames(db: Db, typeIds: string): string {
@@ -201,7 +192,9 @@ export function workOrderList(
   const direction = direName === "" ? "DESC" : Object.hasOwn(DIRECTIONS, direName) ? DIRECTIONS[direName] : null;
   if (direction === null) return refusal("参数orderDire不正确");
 
-  const where: Condition[] = [caller.areas.where("area_id")];
+  // A keyword search reads the areas' records through the area index and sorts the few it finds.
+  const searching = get("Keywords").trim() !== "";
+  const where: Condition[] = [searching ? caller.areas.where("area_id") : caller.areas.listFilter("area_id")];
   for (const name of ["deptid", "AreaID"]) {
     const ids = idList(get(name));
     if (ids === null) return refusal(`参数${name}不正确`);

@@ -10,6 +10,7 @@ import * as userInfo from "userInfo";
 import "util";
 
 import type { AppVersionInfo } from "checkVersionUpdate";
+import { startPage } from "pageStart";
 
 const LOGIN_PAGE = "login/login.html";
 const MAIN_PAGE = "main/main.html";
@@ -43,15 +44,11 @@ function versionCheck(): void {
   });
 }
 
-CommonTools.initReady(() => {
-  CommonTools.lockOrientation(true);
-  CommonTools.importFile(["js/libs/uikit/uikit.js"], () => {
-    commonFn.preventRefresh();
-    commonFn.preventMouseRightClick();
-    const native = CommonTools.nativeObjectInRuntime();
-    if (native && native.os.name === "Android") versionCheck();
-    else signInCheck();
-    WindowTools.dbClickExit();
-    if (native) native.navigator.closeSplashscreen();
-  });
+startPage({ templates: false }, () => {
+  commonFn.preventRefresh();
+  commonFn.preventMouseRightClick();
+  const native = CommonTools.nativeObjectInRuntime();
+  if (native && native.os.name === "Android") versionCheck();
+  else signInCheck();
+  WindowTools.dbClickExit();
 });

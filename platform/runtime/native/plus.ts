@@ -21,6 +21,7 @@ import { runtimeFacility } from "./runtime.ts";
 import { screenFacility } from "./screen.ts";
 import { storageFacility } from "./storage.ts";
 import { uploaderFacility } from "./uploader.ts";
+import { videoFacility } from "./video.ts";
 import { webviewFacility } from "./webview.ts";
 import { zipFacility } from "./zip.ts";
 
@@ -48,6 +49,7 @@ const FACILITIES: { [name in keyof PlusApi.Plus]: (link: PageLink) => PlusApi.Pl
   geolocation: geolocationFacility,
   maps: mapsFacility,
   push: pushFacility,
+  video: videoFacility,
 };
 
 export function createPlus(link: PageLink): PlusApi.Plus {

@@ -4,6 +4,7 @@ import { ALL_AREAS } from "../paths.ts";
 import { samplesView } from "./album.ts";
 import type { Emulator } from "./emulator.ts";
 import type { DeviceShell } from "./handle.d.ts";
+import { driveVideo, videoState } from "./video-player.ts";
 
 const FRAME_KEY_ATTRIBUTE = "data-" + FRAME_KEY_DATASET.replace(/[A-Z]/g, (letter) => "-" + letter.toLowerCase());
 
@@ -46,5 +47,7 @@ export function createDeviceShell(emulator: Emulator): DeviceShell {
     sendPush: (push) => emulator.push.send(push),
     withholdPushClientId: () => emulator.push.withhold(),
     givePushClientId: () => emulator.push.give(),
+    video: () => videoState(emulator),
+    driveVideo: (action) => driveVideo(emulator, action),
   };
 }

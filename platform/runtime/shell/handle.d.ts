@@ -240,6 +240,24 @@ export interface ScanViewState {
 
 /** What the scan view's camera sees: a code's text and kind (QR by default), or a picture (a data URL). */
 export type ScanFeed = { text: string; kind?: "QR" | "EAN13" | "EAN8" } | { picture: string };
+/** The native video player of the page shown on top. */
+export interface VideoPlayerState {
+  src: string;
+  poster: string;
+  /** Seconds. */
+  currentTime: number;
+  duration: number;
+  paused: boolean;
+  ended: boolean;
+  playbackRate: number;
+}
+
+/** What a person does to the player: drag it to a time (seconds), pause it, play it, in this order. */
+export interface VideoAction {
+  seek?: number;
+  pause?: boolean;
+  play?: boolean;
+}
 
 export interface DeviceShell {
   /** Starts the app anew (every web view closed, the launch page loaded); resolves once it has loaded. */
@@ -315,6 +333,10 @@ export interface DeviceShell {
   /** The phone has no push client id until `givePushClientId`, as before the push service answers. */
   withholdPushClientId(): void;
   givePushClientId(): void;
+  /** The player of the topmost page that shows one, or null. */
+  video(): VideoPlayerState | null;
+  /** Acts on that player as a person would; throws when no page shows one. */
+  driveVideo(action: VideoAction): void;
 }
 
 export type DeviceShellWindow = Window & { deviceShell: DeviceShell };

@@ -5,6 +5,7 @@ import type { DialogKind, ShellState } from "./handle.d.ts";
 import { locationControls } from "./panel-location.ts";
 import { pushControls } from "./panel-push.ts";
 import { scanControls } from "./panel-scan.ts";
+import { videoControls } from "./panel-video.ts";
 
 const DEVICES: Array<[DeviceKind, string]> = [
   ["android", "Android"],
@@ -90,6 +91,7 @@ export function mountPanel(panel: HTMLElement, emulator: Emulator): void {
   const location = locationControls(doc, emulator);
   const push = pushControls(doc, emulator);
   const scan = scanControls(doc, emulator);
+  const video = videoControls(doc, emulator);
   const status = element(doc, "dl", { id: "panel-status", className: "panel-status" });
   const toasts = element(doc, "ol", { id: "panel-toasts", className: "panel-log" });
   const webviews = element(doc, "ol", { id: "panel-webviews", className: "panel-log" });
@@ -108,6 +110,7 @@ export function mountPanel(panel: HTMLElement, emulator: Emulator): void {
     section(doc, "定位", ...location.content),
     section(doc, "推送", ...push.content),
     section(doc, "扫码", ...scan.content),
+    section(doc, "视频", ...video.content),
     section(doc, "状态", status),
     section(doc, "提示记录", toasts),
     section(doc, "窗口", webviews),
@@ -121,6 +124,7 @@ export function mountPanel(panel: HTMLElement, emulator: Emulator): void {
     location.render(state);
     push.render(state);
     scan.render(state);
+    video.render(state);
     const files = emulator.files.view();
     const facts: Array<[string, string]> = [
       [

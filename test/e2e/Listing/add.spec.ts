@@ -1,8 +1,8 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../signin/support.ts";
-import { startAs, toasts } from "../workOrder/support.ts";
+import { Traffic } from "../support/signin.ts";
+import { startAs, toasts } from "../support/workOrders.ts";
 
 const ADD = "html/Listing/Add.html";
 const SAVE = "/apis/Listing/add.asp";

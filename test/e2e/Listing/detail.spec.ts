@@ -1,6 +1,6 @@
 import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../signin/support.ts";
-import { openFromFixture, OPENER, startAs, toasts, viewAt } from "../workOrder/support.ts";
+import { Traffic } from "../support/signin.ts";
+import { openFromFixture, OPENER, startAs, toasts, viewAt } from "../support/workOrders.ts";
 import { shownWebview } from "../support/emulator.ts";
 
 const CHENGGUAN = 1041;

@@ -5,8 +5,8 @@ import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d
 import { DEFAULT_POSITION } from "../../../platform/maps/gazetteer.ts";
 import { pointNear } from "../../../server/seed/listed-building-seed.ts";
 import type { Emulator } from "../support/emulator.ts";
-import { formAt } from "../disposal/support.ts";
-import { openFromFixture } from "../workOrder/support.ts";
+import { formAt } from "../support/forms.ts";
+import { openFromFixture } from "../support/workOrders.ts";
 
 export { pointNear };
 

@@ -1,7 +1,7 @@
 import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../signin/support.ts";
-import { addPhoto, submitShows } from "../disposal/support.ts";
-import { OPENER, startAs, toasts } from "../workOrder/support.ts";
+import { Traffic } from "../support/signin.ts";
+import { addPhoto, submitShows } from "../support/forms.ts";
+import { OPENER, startAs, toasts } from "../support/workOrders.ts";
 import { makeBuilding, moveTo, openFloorLink, pointNear, showBuilding } from "./floor-support.ts";
 
 const CHENGGUAN = 1041;

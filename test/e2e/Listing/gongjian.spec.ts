@@ -1,6 +1,6 @@
 import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../signin/support.ts";
-import { startAs, viewAt } from "../workOrder/support.ts";
+import { Traffic } from "../support/signin.ts";
+import { startAs, viewAt } from "../support/workOrders.ts";
 
 test("a public-project search shows in the building search's history; its detail has no star and posts to the public-project paths", async ({
   page,

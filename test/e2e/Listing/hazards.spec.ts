@@ -1,7 +1,7 @@
 import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../signin/support.ts";
-import { addPhoto, formAt, submitShows } from "../disposal/support.ts";
-import { launched, OPENER, startAs, viewAt } from "../workOrder/support.ts";
+import { Traffic } from "../support/signin.ts";
+import { addPhoto, formAt, submitShows } from "../support/forms.ts";
+import { launched, OPENER, startAs, viewAt } from "../support/workOrders.ts";
 import type { FrameLocator } from "@playwright/test";
 import type { Emulator } from "../support/emulator.ts";
 import { makeBuilding, makeHazard, showBuilding } from "./floor-support.ts";

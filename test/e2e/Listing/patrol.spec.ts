@@ -3,8 +3,8 @@ import { DEFAULT_POSITION } from "../../../platform/maps/gazetteer.ts";
 import type { DeviceShellWindow, GeolocationState } from "../../../platform/runtime/shell/handle.d.ts";
 import { pointNear } from "../../../server/seed/listed-building-seed.ts";
 import { expect, test } from "../support/accounts.ts";
-import { startAs, viewAt } from "../workOrder/support.ts";
-import { metresFromStart } from "../map/support.ts";
+import { startAs, viewAt } from "../support/workOrders.ts";
+import { metresFromStart } from "../support/maps.ts";
 
 const PATROL = "html/buildPatrol/legitimateListPatrol.html";
 

@@ -1,6 +1,7 @@
-import { expect, test, type Frame, type Page } from "@playwright/test";
+import { type Frame, type Page } from "@playwright/test";
+import { expect, test } from "../support/pageChecks.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle";
-import { FIXTURES, LAUNCH_ID, openShell, pressBack, shellState, webview } from "./shell.ts";
+import { FIXTURES, LAUNCH_ID, openShell, pressBack, shellState, webview } from "../support/deviceShell.ts";
 
 const BACK = `?launch=${FIXTURES}back.html`;
 const APP_NAME = "澄屿通";

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { FIXTURES, LAUNCH_ID, openShell, webview } from "./shell.ts";
+import { expect, test } from "../support/pageChecks.ts";
+import { FIXTURES, LAUNCH_ID, openShell, webview } from "../support/deviceShell.ts";
 
 for (const [width, height] of [
   [1366, 680],

@@ -1,6 +1,7 @@
-import { expect, test, type Frame, type Page } from "@playwright/test";
+import { type Frame, type Page } from "@playwright/test";
+import { expect, test } from "../support/pageChecks.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle";
-import { FIXTURES, LAUNCH_ID, openShell, shellState, webview } from "./shell.ts";
+import { FIXTURES, LAUNCH_ID, openShell, shellState, webview } from "../support/deviceShell.ts";
 
 interface NetworkWindow {
   fixture: {
@@ -49,6 +50,8 @@ async function requestsDuring(page: Page, work: () => Promise<void>): Promise<st
 }
 
 test.describe("without network", () => {
+  // the page's pictures, asked for while the network is cut
+  test.use({ brokenPictures: /(?:^about:invalid$)|(?:\/app\/img\/fixtures\/row-\d+\.png$)/ });
   test("a page's requests to the server fail as on a phone without network, the package still loads; the status bar and the pages hear of it", async ({
     page,
   }) => {

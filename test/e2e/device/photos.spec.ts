@@ -11,7 +11,7 @@ import type {
   PhotoSource,
   UploadState,
 } from "../../../platform/runtime/shell/handle.d.ts";
-import { FIXTURES, LAUNCH_ID, openShell, pressBack, webview } from "./shell.ts";
+import { FIXTURES, LAUNCH_ID, openShell, pressBack, webview } from "../support/deviceShell.ts";
 
 interface Answer<T> {
   ok?: T;
@@ -334,6 +334,8 @@ test.describe("image compression", () => {
 });
 
 test.describe("files", () => {
+  // the picture of a missing file, on purpose
+  test.use({ brokenPictures: /(?:^blob:.*\/missing$)|(?:^file:\/\/\/sdcard\/app\/_doc\/none\.jpg$)/ });
   test("reads a file as a data URL or text, with the reader's events, and fails on a missing one", async ({ page }) => {
     const frame = await photosPage(page);
     await handle.writeFile(page, "_doc/notes/a.txt", "城屿 notes");

@@ -1,10 +1,10 @@
 import type { FrameLocator } from "@playwright/test";
-import { setGeolocation } from "../map/support.ts";
-import { DETAIL, makeCase } from "../report/support.ts";
-import { Traffic } from "../signin/support.ts";
+import { setGeolocation } from "../support/maps.ts";
+import { DETAIL, makeCase } from "../support/reportCases.ts";
+import { Traffic } from "../support/signin.ts";
 import { expect, test } from "../support/accounts.ts";
 import type { Emulator } from "../support/emulator.ts";
-import { EDIT, makeRecord } from "../illegal/support.ts";
+import { EDIT, makeRecord } from "../support/illegalRecords.ts";
 import {
   answerDialog,
   lastToast,
@@ -14,7 +14,7 @@ import {
   pickPhoto,
   startAs,
   toasts,
-} from "../workOrder/support.ts";
+} from "../support/workOrders.ts";
 import { formAt } from "./support.ts";
 
 const SUPERVISOR = 1016;

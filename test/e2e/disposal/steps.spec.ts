@@ -1,6 +1,8 @@
-import { Traffic } from "../signin/support.ts";
+import { Traffic } from "../support/signin.ts";
 import { expect, test } from "../support/accounts.ts";
-import { answerDialog, startAs, THIS_ADD, viewAt } from "../workOrder/support.ts";
+import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
+import type { Emulator } from "../support/emulator.ts";
+import { answerDialog, startAs, THIS_ADD, viewAt } from "../support/workOrders.ts";
 import { addPhoto, hasPosition, isOpen, makeCase, openDetail, openStep, setNoFix, submitShows } from "./support.ts";
 
 const ROLES = { 包片干部: 1038, 拆违人员: 1015, 水务公司: 1034, 包村干部: 1014 } as const;
@@ -8,7 +10,13 @@ const ROLES = { 包片干部: 1038, 拆违人员: 1015, 水务公司: 1034, 包�
 /** The posts of report steps, with their fields. */
 const stepPosts = (traffic: Traffic) => traffic.to(THIS_ADD);
 
-/** The stage list started as the role: the case's row under the tab (every card links to its case). */
+/** The case's row under the tab of the stage list (every card links to its case). */
+async function rowIn(emulator: Emulator, list: string, tab: number, caseId: number) {
+  const view = (await viewAt(emulator, `html/report/${list}.html`)).view;
+  return view.locator(`#listdata${tab} > li`).filter({ has: view.locator(`.detail-link[data-id="${caseId}"]`) });
+}
+
+/** The stage list started as the role. */
 async function listed(
   page: import("@playwright/test").Page,
   accounts: import("../support/accounts.ts").Accounts,
@@ -17,10 +25,18 @@ async function listed(
   tab: number,
   caseId: number,
 ) {
+  return rowIn(await startAs(page, accounts, role, `html/report/${list}.html`, [801]), list, tab, caseId);
+}
+
+/** The stage list started again in the signed-in emulator. */
+async function relisted(emulator: Emulator, list: string, tab: number, caseId: number) {
   const path = `html/report/${list}.html`;
-  const emulator = await startAs(page, accounts, role, path, [801]);
-  const view = (await viewAt(emulator, path)).view;
-  return view.locator(`#listdata${tab} > li`).filter({ has: view.locator(`.detail-link[data-id="${caseId}"]`) });
+  await emulator.page.evaluate(
+    (launch) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch }),
+    path,
+  );
+  await expect.poll(async () => (await emulator.state()).webviews.map((view) => view.path)).toContain(path);
+  return rowIn(emulator, list, tab, caseId);
 }
 
 test.describe("the disposal step forms from the report detail", () => {
@@ -29,6 +45,8 @@ test.describe("the disposal step forms from the report detail", () => {
     accounts,
     request,
   }) => {
+    // Two roads through the form, then the lists of three roles, two of whom sign in.
+    test.slow();
     const made = await makeCase(request, { stage: "S4", measures: "拆除或恢复,中止供水," });
     const { emulator, detail } = await openDetail(page, accounts, ROLES.包片干部, made.id);
     const traffic = new Traffic(page);
@@ -73,7 +91,7 @@ test.describe("the disposal step forms from the report detail", () => {
     await expect(detail.locator("body")).toHaveAttribute("data-loaded", "2");
     await expect(detail.locator("#listdata1")).toContainText("须拆除(整改)部位说明：东侧二层加盖部分");
 
-    await expect(await listed(page, accounts, ROLES.包片干部, "ReportHandleList", 1, made.id)).toHaveCount(1);
+    await expect(await relisted(emulator, "ReportHandleList", 1, made.id)).toHaveCount(1);
     await expect(await listed(page, accounts, ROLES.拆违人员, "ReportDismantleList", 0, made.id)).toHaveCount(1);
     await expect(await listed(page, accounts, ROLES.水务公司, "ReportCzShuiwuList", 0, made.id)).toHaveCount(1);
   });

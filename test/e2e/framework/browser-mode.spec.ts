@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../support/pageChecks.ts";
 import { expectStampedForToday } from "../support/stamp.ts";
 
 test.describe("a page in a plain browser tab", () => {

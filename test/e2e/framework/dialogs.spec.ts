@@ -1,4 +1,5 @@
-import { expect, test, type FrameLocator, type Locator, type Page } from "@playwright/test";
+import { type FrameLocator, type Locator, type Page } from "@playwright/test";
+import { expect, test } from "../support/pageChecks.ts";
 import type { DeviceShellWindow, DialogReply, DialogState } from "../../../platform/runtime/shell/handle.d.ts";
 import { openEmulator, type Emulator } from "../support/emulator.ts";
 

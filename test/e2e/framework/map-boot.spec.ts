@@ -1,4 +1,5 @@
-import { expect, test, type FrameLocator } from "@playwright/test";
+import { type FrameLocator } from "@playwright/test";
+import { expect, test } from "../support/pageChecks.ts";
 import { packageSettings } from "../../../tools/settings.ts";
 import { openEmulator } from "../support/emulator.ts";
 
@@ -52,7 +53,7 @@ const WEB_MAP_SCRIPT: HeadElement = {
 function headElements(frame: FrameLocator): Promise<HeadElement[]> {
   return frame.locator("head").evaluate((head) =>
     [...head.querySelectorAll<HTMLLinkElement | HTMLScriptElement>("link[href], script[src]")]
-      .filter((element) => element.getAttribute("rel") !== "preload")
+      .filter((element) => !["preload", "modulepreload"].includes(element.getAttribute("rel") ?? ""))
       .filter((element) => !/cacheControl\.config|\/__device\//.test(element.getAttribute("src") ?? ""))
       .map((element) =>
         element instanceof HTMLLinkElement

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect, test } from "../support/pageChecks.ts";
 import type { DeviceShellWindow, WebviewState } from "../../../platform/runtime/shell/handle.d.ts";
 import { openEmulator, type Emulator } from "../support/emulator.ts";
 

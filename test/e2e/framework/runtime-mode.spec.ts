@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { webview } from "../device/shell.ts";
+import { expect, test } from "../support/pageChecks.ts";
+import { webview } from "../support/deviceShell.ts";
 import { openEmulator } from "../support/emulator.ts";
 import { expectStampedForToday } from "../support/stamp.ts";
 

@@ -1,5 +1,5 @@
 import { expect, test } from "../support/accounts.ts";
-import { storage, writeStorage, Traffic } from "../signin/support.ts";
+import { storage, writeStorage, Traffic } from "../support/signin.ts";
 import { openEmulator } from "../support/emulator.ts";
 import { POOL_CONTENT, SMS, logOf, loggedRecord, openList, toastTexts } from "./support.ts";
 

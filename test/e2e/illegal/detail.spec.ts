@@ -1,8 +1,8 @@
 import type { FrameLocator } from "@playwright/test";
 import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../signin/support.ts";
-import { answerDialog, launched, openFromFixture, OPENER, startAs, toasts, viewAt } from "../workOrder/support.ts";
-import { EDIT, makeRecord, ROLES } from "./support.ts";
+import { Traffic } from "../support/signin.ts";
+import { answerDialog, launched, openFromFixture, OPENER, startAs, toasts, viewAt } from "../support/workOrders.ts";
+import { EDIT, makeRecord, ROLES } from "../support/illegalRecords.ts";
 
 const DETAIL = "workOrder/illegalDetail.html";
 

@@ -1,7 +1,7 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { expect, test } from "../support/accounts.ts";
-import { signIn, Traffic } from "../signin/support.ts";
-import { answerDialog, launched, openFromFixture, OPENER, toasts } from "../workOrder/support.ts";
+import { signIn, Traffic } from "../support/signin.ts";
+import { answerDialog, launched, openFromFixture, OPENER, toasts } from "../support/workOrders.ts";
 
 const REPLY = "/apis/MessageReply/ThisAddReply.asp";
 const FORM = "workOrderOperation/operationReporterfeedback.html";

@@ -1,7 +1,7 @@
 import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../signin/support.ts";
-import { launched, pullUp, startAs, viewAt } from "../workOrder/support.ts";
-import { GET_LIST, makeRecord, ROLES } from "./support.ts";
+import { Traffic } from "../support/signin.ts";
+import { launched, pullUp, startAs, viewAt } from "../support/workOrders.ts";
+import { GET_LIST, makeRecord, ROLES } from "../support/illegalRecords.ts";
 
 const LIST = "html/workOrder/illegalList.html";
 

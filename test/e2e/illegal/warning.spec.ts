@@ -1,7 +1,7 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../signin/support.ts";
-import { answerDialog, launched, openFromFixture, OPENER, startAs, toasts } from "../workOrder/support.ts";
+import { Traffic } from "../support/signin.ts";
+import { answerDialog, launched, openFromFixture, OPENER, startAs, toasts } from "../support/workOrders.ts";
 
 const HANDLE = "/api/AbnormalAlarm/UpdatePatroAbnormalAlarm";
 

@@ -1,8 +1,10 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../support/pageChecks.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { openEmulator } from "../support/emulator.ts";
 
 test.describe("the phone's files", () => {
+  // the row picture with a broken address, on purpose
+  test.use({ brokenPictures: /\/app\/img\/fixtures\/missing\.jpg$/ });
   test("a page measures and empties the runtime's cache; the panel clears every file", async ({ page }) => {
     const emulator = await openEmulator(page, "html/fixtures/images/rows.html");
     const id = await emulator.launchId();

@@ -1,4 +1,5 @@
-import { expect, test, type FrameLocator, type Page } from "@playwright/test";
+import { type FrameLocator, type Page } from "@playwright/test";
+import { expect, test } from "../support/pageChecks.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { openEmulator } from "../support/emulator.ts";
 
@@ -63,6 +64,8 @@ async function scrollToBottom(view: FrameLocator): Promise<void> {
 const distinct = (list: string[]) => [...new Set(list)];
 
 test.describe("row pictures in the runtime", () => {
+  // the row picture with a broken address, on purpose
+  test.use({ brokenPictures: /\/app\/img\/fixtures\/missing\.jpg$/ });
   test("load only as they scroll into view, each downloaded once, each its own picture", async ({ page }) => {
     const requested = pictureRequests(page);
     const emulator = await openEmulator(page, LAUNCH);
@@ -144,6 +147,8 @@ test.describe("row pictures in the runtime", () => {
 });
 
 test.describe("row pictures in a browser", () => {
+  // the row picture with a broken address, on purpose
+  test.use({ brokenPictures: /\/app\/img\/fixtures\/missing\.jpg$/ });
   test("load by their own address as they scroll into view, the broken one as the error picture", async ({ page }) => {
     const requested = pictureRequests(page);
     await page.setViewportSize({ width: 375, height: 700 });

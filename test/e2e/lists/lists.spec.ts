@@ -1,6 +1,6 @@
 import { expect, test } from "../support/accounts.ts";
-import { holdRequests, storage, Traffic } from "../signin/support.ts";
-import { HELP, HELP_ID, MESSAGES, MESSAGES_ID, openList, pullDown, pullUp, rows, upCaption } from "./support.ts";
+import { holdRequests, storage, Traffic } from "../support/signin.ts";
+import { HELP, HELP_ID, MESSAGES, MESSAGES_ID, openList, pullDown, pullUp, rows, upCaption } from "../support/lists.ts";
 
 test.describe("the paged list over the stand-in server", () => {
   test("shows 20 of 45 messages without a pull; pull-ups give 40, 45 and the end; a pull-down reloads the first page", async ({

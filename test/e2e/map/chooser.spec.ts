@@ -1,6 +1,6 @@
 import { expect, test } from "../support/accounts.ts";
 import { convert } from "../../../platform/maps/frames.ts";
-import { dragMap, near, parsePoint, phoneInBd09, setGeolocation, shownWebview, startAs } from "./support.ts";
+import { dragMap, near, parsePoint, phoneInBd09, setGeolocation, shownWebview, startAs } from "../support/maps.ts";
 
 const ONSITE = "html/fixtures/map/onsite.html";
 const MOVED = { lng: 119.61, lat: 26.705 };

@@ -1,7 +1,9 @@
 import { expect, test } from "../support/accounts.ts";
-import { dragMap, FORM, openForm, received, shownWebview, startAs } from "./support.ts";
+import { dragMap, FORM, openForm, received, shownWebview, startAs } from "../support/maps.ts";
 
 test.describe("the older picking modules", () => {
+  // the older modules name the marker picture from a page two folders deep; the test page is three deep
+  test.use({ brokenPictures: /\/html\/img\/marker\/1\.png$/ });
   test("the web map's sends the marker's point after a drag, with the address its title showed", async ({
     page,
     accounts,

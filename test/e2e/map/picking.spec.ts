@@ -15,7 +15,7 @@ import {
   shownWebview,
   startAs,
   webMarker,
-} from "./support.ts";
+} from "../support/maps.ts";
 
 const ELSEWHERE = { lng: 119.69, lat: 26.73 };
 const { dciMapServerBase, dciMapCertificate } = packageSettings();

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test, type Accounts } from "../support/accounts.ts";
 import { convert } from "../../../platform/maps/frames.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { dragMap, FORM, openForm, setGeolocation, shownWebview, startAs, VIEW_ID, webMarker } from "./support.ts";
+import { dragMap, FORM, openForm, setGeolocation, shownWebview, startAs, VIEW_ID, webMarker } from "../support/maps.ts";
 
 const RECORD = "119.62,26.71";
 

@@ -1,7 +1,8 @@
-import { expect, test, type FrameLocator } from "@playwright/test";
+import { type FrameLocator } from "@playwright/test";
+import { expect, test } from "../support/pageChecks.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { openEmulator, type Emulator } from "../support/emulator.ts";
-import { setGeolocation, WATCH } from "./support.ts";
+import { setGeolocation, WATCH } from "../support/maps.ts";
 
 async function openWatch(
   page: import("@playwright/test").Page,

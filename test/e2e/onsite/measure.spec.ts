@@ -1,6 +1,6 @@
-import { Traffic } from "../signin/support.ts";
+import { Traffic } from "../support/signin.ts";
 import { expect, test } from "../support/accounts.ts";
-import { openFromFixture, OPENER, startAs, viewAt } from "../workOrder/support.ts";
+import { openFromFixture, OPENER, startAs, viewAt } from "../support/workOrders.ts";
 import { shownWebview } from "../support/emulator.ts";
 import { makeBuilding, phoneAt, pointNear, takePhoto, takeSinglePhotos, tapShows } from "./support.ts";
 

@@ -1,7 +1,7 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { Traffic } from "../signin/support.ts";
+import { Traffic } from "../support/signin.ts";
 import { expect, test } from "../support/accounts.ts";
-import { answerDialog, openFromFixture, OPENER, startAs } from "../workOrder/support.ts";
+import { answerDialog, openFromFixture, OPENER, startAs } from "../support/workOrders.ts";
 import { makeBuilding, phoneAt, pointNear, relocate, takePhoto, tapShows } from "./support.ts";
 
 const RCXC = "Listing/tabBar/operationRCXC.html";

@@ -2,7 +2,7 @@ import type { FrameLocator } from "@playwright/test";
 import type { DeviceShellWindow, ScanFeed } from "../../../platform/runtime/shell/handle.d.ts";
 import type { Emulator } from "../support/emulator.ts";
 import { expect, test } from "../support/accounts.ts";
-import { answerDialog, openFromFixture, OPENER, startAs, toasts, viewAt } from "../workOrder/support.ts";
+import { answerDialog, openFromFixture, OPENER, startAs, toasts, viewAt } from "../support/workOrders.ts";
 import { makeBuilding, pointNear } from "./support.ts";
 
 const SCANNER = "barcode/bardcodeScan.html";

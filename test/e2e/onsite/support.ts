@@ -4,10 +4,10 @@ import { expect, type APIRequestContext, type FrameLocator, type Page } from "@p
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import type { Emulator } from "../support/emulator.ts";
 import type { AccountProfile, Accounts } from "../support/accounts.ts";
-import { signIn } from "../signin/support.ts";
+import { signIn } from "../support/signin.ts";
 import { DEFAULT_POSITION } from "../../../platform/maps/gazetteer.ts";
-import { metresFromStart, setGeolocation } from "../map/support.ts";
-import { toasts } from "../workOrder/support.ts";
+import { metresFromStart, setGeolocation } from "../support/maps.ts";
+import { toasts } from "../support/workOrders.ts";
 
 export { pointNear } from "../../../server/seed/listed-building-seed.ts";
 

@@ -14,8 +14,9 @@ import {
 } from "../../../tools/page-boot.ts";
 import { ROOT } from "../../../tools/aliases.ts";
 import { packageSettings } from "../../../tools/settings.ts";
-import { webview } from "../device/shell.ts";
+import { webview } from "../support/deviceShell.ts";
 import { openEmulator, type Emulator } from "../support/emulator.ts";
+import { expectSoundPage } from "../support/pageChecks.ts";
 
 /** Test pages that do not boot the package: the emulator's own pages, and the bench's static pages. */
 const STATIC_PAGES = [
@@ -24,7 +25,9 @@ const STATIC_PAGES = [
   "html/fixtures/bench/messages.html",
   "html/fixtures/bench/illegal-list.html",
   "html/fixtures/bench/audit-list.html",
+  "html/fixtures/bench/legitimate-detail.html",
   "html/fixtures/bench/patrol-levels.html",
+  "html/fixtures/bench/ashes-list.html",
   "html/fixtures/workOrder/static-detail.html",
   "html/fixtures/periphery/static-help.html",
   "html/fixtures/report/static-detail.html",
@@ -99,6 +102,14 @@ async function openWithRecord(emulator: Emulator, path: string): Promise<string>
     .poll(async () => (id = (await emulator.state()).webviews.find((view) => view.path?.startsWith(path))?.id))
     .toBeDefined();
   return id!;
+}
+
+/** Pictures broken on purpose: the page's allowed failures, and the help topic's missing picture. */
+function brokenOnPurpose(page: PageUnderTest): RegExp[] {
+  return [
+    ...ALLOWED_FAILURES.filter(([where]) => where === "*" || where === page.path).map(([, rule]) => rule),
+    /\/UploadFiles\/seed\/missing\.png$/,
+  ];
 }
 
 /** Console errors a page may print, and why: [page, text rule]. */
@@ -211,12 +222,11 @@ function watch(tab: Page, page: PageUnderTest): Faults {
     const frame = request.frame();
     faults.files.set(frame, [...(faults.files.get(frame) ?? []), request.url()]);
   });
-  tab.on("requestfinished", async (request) => {
-    const response = await request.response();
-    if (response && response.status() >= 400 && !allowed(request.url()))
-      faults.failed.push(`${response.status()} ${request.url()}`);
-    faults.inFlight.delete(request);
+  tab.on("response", (response) => {
+    if (response.status() >= 400 && !allowed(response.url()))
+      faults.failed.push(`${response.status()} ${response.url()}`);
   });
+  tab.on("requestfinished", (request) => faults.inFlight.delete(request));
   tab.on("requestfailed", (request) => {
     if (!allowed(request.url())) faults.failed.push(`${request.failure()?.errorText} ${request.url()}`);
     faults.inFlight.delete(request);
@@ -225,7 +235,7 @@ function watch(tab: Page, page: PageUnderTest): Faults {
 }
 
 /** Waits until the page module and all it imports have run, and the page's requests have settled. */
-async function expectBooted(frame: Frame, boot: PageBoot, faults: Faults): Promise<void> {
+async function expectBooted(frame: Frame, boot: PageBoot, faults: Faults, page: PageUnderTest): Promise<void> {
   await frame.waitForFunction(() => document.readyState === "complete" && typeof ModuleLoader !== "undefined");
   await frame.evaluate(async (module) => {
     await import(new URL(ModuleLoader!.resolve(module), document.baseURI).href);
@@ -241,6 +251,7 @@ async function expectBooted(frame: Frame, boot: PageBoot, faults: Faults): Promi
   expect(loads, "each boot file loads once: a hint under another address loads it twice").toEqual(
     Object.fromEntries(hinted.map((file) => [file, 1])),
   );
+  await expectSoundPage(frame.page(), brokenOnPurpose(page));
 }
 
 test.describe("every page", () => {
@@ -259,6 +270,7 @@ test.describe("every page", () => {
           await webview(tab, opened ? await openWithRecord(emulator, page.path) : await emulator.launchId()),
           boot,
           faults,
+          page,
         );
       });
 
@@ -268,7 +280,7 @@ test.describe("every page", () => {
         const faults = watch(tab, page);
         await tab.goto("/app/" + page.path + (NEED_A_RECORD.includes(page.path) ? RECORD_QUERY : ""));
         if (next) await tab.waitForURL((address) => address.pathname.endsWith("/app/" + next));
-        await expectBooted(tab.mainFrame(), boot, faults);
+        await expectBooted(tab.mainFrame(), boot, faults, page);
       });
     });
   }

@@ -1,7 +1,7 @@
 import { randomInt } from "node:crypto";
 import { expect, test } from "../support/accounts.ts";
 import { openEmulator } from "../support/emulator.ts";
-import { MINE, signIn, tapTab, webviewIds } from "../tabs/support.ts";
+import { MINE, signIn, tapTab, webviewIds } from "../support/tabs.ts";
 import { expectToast, lastSmsCode, signInWorks, viewReady } from "./support.ts";
 
 const freePhone = (): string => "177" + String(randomInt(0, 100_000_000)).padStart(8, "0");

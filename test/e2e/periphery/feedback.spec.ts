@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../signin/support.ts";
-import { MINE, signIn, tapTab, webviewIds } from "../tabs/support.ts";
+import { Traffic } from "../support/signin.ts";
+import { MINE, signIn, tapTab, webviewIds } from "../support/tabs.ts";
 import { answerNativeDialog, expectToast, viewReady } from "./support.ts";
 
 const ADD = "/api/FeedbackInfo/Add";

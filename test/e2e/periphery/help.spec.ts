@@ -1,11 +1,13 @@
 import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../signin/support.ts";
-import { MINE, outsideAddresses, signIn, tapTab } from "../tabs/support.ts";
+import { Traffic } from "../support/signin.ts";
+import { MINE, outsideAddresses, signIn, tapTab } from "../support/tabs.ts";
 import { openFrom, viewReady } from "./support.ts";
 
 const LIST = "/api/Help/GetList";
 
 test.describe("help centre", () => {
+  // the topic body's picture with an onerror handler points nowhere on purpose
+  test.use({ brokenPictures: /\/UploadFiles\/seed\/missing\.png$/ });
   test("a pull-up after 20 rows asks 21 to 41; a topic's second picture opens the preview there; a body link is handed outside", async ({
     page,
     accounts,

@@ -1,8 +1,8 @@
 import type { FrameLocator } from "@playwright/test";
 import { expect, test } from "../support/accounts.ts";
-import { writeStorage } from "../signin/support.ts";
+import { writeStorage } from "../support/signin.ts";
 import type { Emulator } from "../support/emulator.ts";
-import { signIn, webviewIds } from "../tabs/support.ts";
+import { signIn, webviewIds } from "../support/tabs.ts";
 import { answerNativeDialog, expectToast, openFrom } from "./support.ts";
 
 const MAIN = "../main/main.html";

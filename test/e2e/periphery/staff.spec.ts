@@ -1,8 +1,8 @@
 import { randomInt } from "node:crypto";
 import type { FrameLocator, Locator, Page } from "@playwright/test";
 import { expect, test } from "../support/accounts.ts";
-import { holdRequests, Traffic } from "../signin/support.ts";
-import { signIn, tapTab, webviewIds, WORKBENCH } from "../tabs/support.ts";
+import { holdRequests, Traffic } from "../support/signin.ts";
+import { signIn, tapTab, webviewIds, WORKBENCH } from "../support/tabs.ts";
 import { answerNativeDialog, expectToast, viewReady } from "./support.ts";
 
 const LIST = "/apis/accountmanagement/list.asp";

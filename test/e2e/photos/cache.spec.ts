@@ -1,6 +1,7 @@
 // The app cache in the emulator: its size is the runtime's cache and the download folder together,
 // read from the real files, and clearing empties both.
-import { expect, test, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect, test } from "../support/pageChecks.ts";
 import type { DeviceShellWindow, FileState } from "../../../platform/runtime/shell/handle.d.ts";
 import { openEmulator } from "../support/emulator.ts";
 

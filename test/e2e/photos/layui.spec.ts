@@ -7,7 +7,7 @@ import type { FrameLocator, Page, Response } from "@playwright/test";
 import { expect, test } from "../support/accounts.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { ROOT } from "../../../tools/aliases.ts";
-import { signIn, type Credentials } from "../signin/support.ts";
+import { signIn, type Credentials } from "../support/signin.ts";
 
 const LAUNCH = "html/fixtures/layui/upload.html";
 const UPLOAD = "/apis/ImageUploadA.ashx";

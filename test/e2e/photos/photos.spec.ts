@@ -5,7 +5,7 @@ import type { FrameLocator, Page } from "@playwright/test";
 import { expect, test } from "../support/accounts.ts";
 import { ROOT } from "../../../tools/aliases.ts";
 import type { DeviceShellWindow, PhotoSource, ShellState } from "../../../platform/runtime/shell/handle.d.ts";
-import { signIn, storage, type Credentials } from "../signin/support.ts";
+import { signIn, storage, type Credentials } from "../support/signin.ts";
 import type { Emulator } from "../support/emulator.ts";
 
 const BOXES = "html/fixtures/photos/boxes.html";

@@ -1,7 +1,7 @@
 import { expect, test } from "../support/accounts.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { Traffic, storage } from "../signin/support.ts";
-import { AREAS, AREAS_ENTRY, area, chooser, county, names, openPicker, signInAs, startOn } from "./support.ts";
+import { Traffic, storage } from "../support/signin.ts";
+import { AREAS, AREAS_ENTRY, area, chooser, county, names, openPicker, signInAs, startOn } from "../support/pickers.ts";
 
 const COUNTY = 8;
 const TOWN = 801;

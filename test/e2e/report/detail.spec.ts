@@ -1,7 +1,8 @@
 import { expect, test } from "../support/accounts.ts";
-import { launched, openFromFixture, OPENER, startAs, toasts, viewAt } from "../workOrder/support.ts";
-import { area, openPicker } from "../pickers/support.ts";
-import { DETAIL, makeCase, QUEUE_DETAIL, ROLES, startWith } from "./support.ts";
+import { expectSoundView } from "../support/pageChecks.ts";
+import { launched, openFromFixture, OPENER, startAs, toasts, viewAt } from "../support/workOrders.ts";
+import { area, openPicker } from "../support/pickers.ts";
+import { DETAIL, makeCase, QUEUE_DETAIL, ROLES, startWith } from "../support/reportCases.ts";
 
 test.describe("the report case detail", () => {
   test("a village cadre sees the case, the empty check cards and the bar 现场初核, which opens its step page", async ({
@@ -39,6 +40,7 @@ test.describe("the report case detail", () => {
     await detail.locator("#open-operation").click();
     const popover = detail.locator("#operation");
     await expect(popover).toHaveClass(/uk-active/);
+    await expectSoundView(detail);
     expect(Math.round((await popover.boundingBox())!.height)).toBe(215);
     await expect(popover.locator(".tabarBtn")).toHaveText(["\u00a0处置决定", "\u00a0申请联合执法", "\u00a0亮红灯"]);
     await popover.locator(".tabarBtn", { hasText: "处置决定" }).click();

@@ -1,10 +1,10 @@
 import type { DeviceShellWindow, PhotoSource } from "../../../platform/runtime/shell/handle.d.ts";
-import { openPicker } from "../pickers/support.ts";
-import { Traffic } from "../signin/support.ts";
+import { openPicker } from "../support/pickers.ts";
+import { Traffic } from "../support/signin.ts";
 import { expect, test } from "../support/accounts.ts";
 import type { Emulator } from "../support/emulator.ts";
-import { launched, openFromFixture, OPENER, toasts, viewAt } from "../workOrder/support.ts";
-import { ROLES, startWith } from "./support.ts";
+import { launched, openFromFixture, OPENER, toasts, viewAt } from "../support/workOrders.ts";
+import { ROLES, startWith } from "../support/reportCases.ts";
 
 const THIS_ADD = "/apis/ReportingInfo/ThisAdd.asp";
 

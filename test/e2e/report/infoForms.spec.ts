@@ -1,14 +1,14 @@
 import type { APIRequestContext, FrameLocator } from "@playwright/test";
 import type { DeviceShellWindow, PhotoSource } from "../../../platform/runtime/shell/handle.d.ts";
-import { openPicker } from "../pickers/support.ts";
-import { Traffic } from "../signin/support.ts";
+import { openPicker } from "../support/pickers.ts";
+import { Traffic } from "../support/signin.ts";
 import { expect, test } from "../support/accounts.ts";
 import type { Emulator } from "../support/emulator.ts";
-import { answerDialog, lastToast, launched, openFromFixture, OPENER, viewAt } from "../workOrder/support.ts";
-import { startWith } from "./support.ts";
+import { answerDialog, lastToast, launched, openFromFixture, OPENER, viewAt } from "../support/workOrders.ts";
+import { startWith } from "../support/reportCases.ts";
 
 const ROLES = { 村建办: 1033, 两违办: 1027, 巡查员: 1037, 文书: 1050, 群众: 1029 } as const;
-const STORED = "UploadFiles/seed/help-1.png";
+const STORED = "/UploadFiles/seed/help-1.png";
 
 async function hook(request: APIRequestContext, path: string, form: Record<string, string>): Promise<number> {
   const reply = await request.post(path, { form });

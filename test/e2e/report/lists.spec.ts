@@ -1,7 +1,7 @@
-import { Traffic } from "../signin/support.ts";
+import { Traffic } from "../support/signin.ts";
 import { expect, test } from "../support/accounts.ts";
-import { pullUp, startAs, viewAt } from "../workOrder/support.ts";
-import { makeCase, ROLES } from "./support.ts";
+import { pullUp, startAs, viewAt } from "../support/workOrders.ts";
+import { makeCase, ROLES } from "../support/reportCases.ts";
 
 const AUDIT1 = "html/report/ReportAudit1List.html";
 const WATER = "html/report/ReportCzShuiwuList.html";

@@ -1,6 +1,6 @@
 import { expect, test } from "../support/accounts.ts";
-import { lastToast, openFromFixture, OPENER, viewAt } from "../workOrder/support.ts";
-import { DETAIL, makeCase, ROLES, startWith } from "./support.ts";
+import { lastToast, openFromFixture, OPENER, viewAt } from "../support/workOrders.ts";
+import { DETAIL, makeCase, ROLES, startWith } from "../support/reportCases.ts";
 
 const MINE = "html/workOrder/mineReportList.html";
 

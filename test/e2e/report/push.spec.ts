@@ -1,7 +1,7 @@
 import { expect, test } from "../support/accounts.ts";
-import { MAIN_AFTER_SIGN_IN, mainBar, openApp, passwordSignIn, shell } from "../shell/support.ts";
-import { viewAt } from "../workOrder/support.ts";
-import { makeCase, QUEUE_DETAIL, ROLES } from "./support.ts";
+import { MAIN_AFTER_SIGN_IN, mainBar, openApp, passwordSignIn, shell } from "../support/shell.ts";
+import { viewAt } from "../support/workOrders.ts";
+import { makeCase, QUEUE_DETAIL, ROLES } from "../support/reportCases.ts";
 
 test("a push naming the queue detail opens its case with the check deadline", async ({ page, accounts, request }) => {
   const id = await makeCase(request, { stage: "S2" });

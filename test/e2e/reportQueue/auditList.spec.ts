@@ -1,7 +1,7 @@
 import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../signin/support.ts";
-import { HOME, signIn } from "../tabs/support.ts";
-import { launched, openFromFixture, OPENER, pullUp, startAs, viewAt } from "../workOrder/support.ts";
+import { Traffic } from "../support/signin.ts";
+import { HOME, signIn } from "../support/tabs.ts";
+import { launched, openFromFixture, OPENER, pullUp, startAs, viewAt } from "../support/workOrders.ts";
 import { makeCases, pickDay } from "./support.ts";
 
 const THIS_GET_LIST = "/apis/ReportingInfo/ThisGetList.asp";

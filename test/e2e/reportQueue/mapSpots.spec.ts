@@ -1,6 +1,6 @@
 import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../signin/support.ts";
-import { launched, startAs, viewAt } from "../workOrder/support.ts";
+import { Traffic } from "../support/signin.ts";
+import { launched, startAs, viewAt } from "../support/workOrders.ts";
 import { openPicker } from "./support.ts";
 
 const SPOT_LIST = "/apis/tuban/GetList.asp";

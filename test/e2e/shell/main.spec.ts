@@ -1,6 +1,6 @@
 import { expect, test } from "../support/accounts.ts";
 import type { Emulator } from "../support/emulator.ts";
-import { writeStorage } from "../signin/support.ts";
+import { writeStorage } from "../support/signin.ts";
 import {
   MAIN_AFTER_SIGN_IN,
   PHONE_CODE,
@@ -12,7 +12,7 @@ import {
   shell,
   watchRequests,
   webviewState,
-} from "./support.ts";
+} from "../support/shell.ts";
 
 const TAB_URLS = [
   "../home/home-2020.html",
@@ -115,9 +115,11 @@ test.describe("main frame", () => {
       .poll(async () => (await emulator.state()).webviews.filter((view) => view.parent === MAIN_AFTER_SIGN_IN).length)
       .toBe(5);
     expect(posted).toEqual([]);
+    const answered = page.waitForResponse((response) => new URL(response.url()).pathname === PHONE_CODE);
     await shell(page).givePushClientId();
     const clientId = (await emulator.state()).push.clientId;
-    await expect.poll(() => posted.length).toBe(1);
+    expect((await answered).ok()).toBe(true);
+    expect(posted).toHaveLength(1);
     expect(posted[0]).toMatchObject({ AppId: "H5E31C7A0", Version: "1.1.2", PhoneType: "Android", Clientid: clientId });
     const kept = await page.request.get("/__test/phone-code?account=" + account.username);
     expect(await kept.json()).toMatchObject({ phoneCode: { clientId } });

@@ -1,5 +1,5 @@
 import { expect, test } from "../support/accounts.ts";
-import { CHECK_USER, expireTokens, holdRequests } from "../signin/support.ts";
+import { CHECK_USER, expireTokens, holdRequests } from "../support/signin.ts";
 import {
   LOGIN_ID,
   MAIN_AFTER_SIGN_IN,
@@ -12,7 +12,7 @@ import {
   shell,
   smsCode,
   webviewState,
-} from "./support.ts";
+} from "../support/shell.ts";
 
 test.describe("start and sign-in", () => {
   test("a fresh phone goes from the start page to the sign-in page, which asks for the agreement, signs in into the main frame, and is filled in the next time", async ({

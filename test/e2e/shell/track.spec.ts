@@ -1,6 +1,14 @@
 import { expect, test } from "../support/accounts.ts";
 import type { Emulator } from "../support/emulator.ts";
-import { MAIN_AFTER_SIGN_IN, mainBar, openApp, passwordSignIn, setTrackMode, shell, trackForms } from "./support.ts";
+import {
+  MAIN_AFTER_SIGN_IN,
+  mainBar,
+  openApp,
+  passwordSignIn,
+  setTrackMode,
+  shell,
+  trackForms,
+} from "../support/shell.ts";
 
 test.use({ timezoneId: "Asia/Shanghai" });
 
@@ -8,7 +16,7 @@ const DAY = "2026-12-28T";
 const at = (time: string) => new Date(DAY + time + "+08:00");
 const seconds = (time: string) => String(at(time).getTime() / 1000);
 
-/** Signed in before working hours, the main frame's watch (for a holder of the track permission) running with its first fix dropped. */
+/** Signed in before working hours, the main frame's watch (for a holder of the track permission) running with its first fix dropped, the clock paused. */
 async function beforeWork(
   page: Parameters<typeof openApp>[0],
   account: { username: string; password: string },
@@ -23,6 +31,8 @@ async function beforeWork(
   // The start's own timers (the waiting dialog's 5 s) run out first, still before working hours.
   await page.clock.runFor(6000);
   await expect.poll(async () => (await emulator.state()).waiting).toBeNull();
+  // From here the page's time moves only as the test moves it: a fix is handled at the time it is set to.
+  await page.clock.pauseAt(at("07:45:00"));
   return emulator;
 }
 
@@ -31,7 +41,13 @@ async function fixAt(page: Parameters<typeof openApp>[0], time: string, lng: num
   await page.clock.setSystemTime(at(time));
   const { fixes, watches } = (await shell(page).state()).geolocation;
   await shell(page).move(lng, 30.1);
-  await expect.poll(async () => (await shell(page).state()).geolocation.fixes).toBeGreaterThanOrEqual(fixes + watches);
+  await expect
+    .poll(async () => {
+      // The paused clock runs the emulator's zero-delay hand-offs only when told, still at this time.
+      await page.clock.runFor(0);
+      return (await shell(page).state()).geolocation.fixes;
+    })
+    .toBeGreaterThanOrEqual(fixes + watches);
 }
 
 test.describe("track reporting", () => {

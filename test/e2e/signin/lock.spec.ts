@@ -1,5 +1,5 @@
 import { expect, test } from "../support/accounts.ts";
-import { CHECK_USER, LOGIN_ID, NEXT_ID, openSignInPage, typeSignIn, type Credentials } from "./support.ts";
+import { CHECK_USER, LOGIN_ID, NEXT_ID, openSignInPage, typeSignIn, type Credentials } from "../support/signin.ts";
 import type { Emulator } from "../support/emulator.ts";
 
 const WRONG = "用户名或密码错误";

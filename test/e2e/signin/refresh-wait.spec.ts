@@ -1,6 +1,16 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { expect, test } from "../support/accounts.ts";
-import { REFRESH, ROLES, Traffic, logOf, openRequestPages, signIn, storage, tap, writeStorage } from "./support.ts";
+import {
+  REFRESH,
+  ROLES,
+  Traffic,
+  logOf,
+  openRequestPages,
+  signIn,
+  storage,
+  tap,
+  writeStorage,
+} from "../support/signin.ts";
 
 /** The longest a refresh exchange runs: three attempts of 10 s. */
 const EXCHANGE_TIME_BOUND = 30_000;

@@ -1,9 +1,10 @@
 import { spawn, type ChildProcess } from "node:child_process";
-import { expect, test, type Route } from "@playwright/test";
+import { type Route } from "@playwright/test";
+import { expect, test } from "../support/pageChecks.ts";
 import { ROOT } from "../../../tools/aliases.ts";
 import { openEmulator } from "../support/emulator.ts";
 import { freePort } from "../support/port.ts";
-import { consoleLines } from "./support.ts";
+import { consoleLines } from "../support/signin.ts";
 
 const FORMS = "html/fixtures/secrets/forms.html";
 const CHECK_USER = "/api/users/CheckUser";

@@ -15,7 +15,7 @@ import {
   writeStorage,
   logOf,
   restartApp,
-} from "./support.ts";
+} from "../support/signin.ts";
 
 const EIGHT_MINUTES = 8 * 60 * 1000;
 

@@ -15,7 +15,7 @@ import {
   storage,
   tap,
   writeStorage,
-} from "./support.ts";
+} from "../support/signin.ts";
 
 const DAY = 24 * 60 * 60 * 1000;
 

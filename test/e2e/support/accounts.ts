@@ -1,6 +1,6 @@
 // Each browser test makes the accounts it signs in with: of the role and areas it needs, with a
 // name, phone and password no other test has, through the stand-in server's test hook.
-import { expect, test as base } from "@playwright/test";
+import { expect, test as base } from "./pageChecks.ts";
 
 export interface AccountProfile {
   /** A role id of server/seed/roles.json, or several for a user of more than one role. */

@@ -1,9 +1,9 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { expect, test } from "../support/accounts.ts";
-import { pullUp } from "../lists/support.ts";
-import { Traffic } from "../signin/support.ts";
+import { pullUp } from "../support/lists.ts";
+import { Traffic } from "../support/signin.ts";
 import type { Emulator } from "../support/emulator.ts";
-import { HOME, signIn, webviewIds } from "./support.ts";
+import { HOME, signIn, webviewIds } from "../support/tabs.ts";
 
 const LIST = "../article/articleList.html";
 const DETAIL = "articleListDetail.html";
@@ -23,6 +23,8 @@ async function push(emulator: Emulator, pageId: number | string): Promise<void> 
 }
 
 test.describe("articles and notices", () => {
+  // the scripted body's picture with an onerror handler points nowhere on purpose
+  test.use({ brokenPictures: /\/UploadFiles\/seed\/none\.png$/ });
   test("政策选编 pages by 20 to its end; a detail shows its title, views and body, and a scripted body shows without running its script", async ({
     page,
     accounts,

@@ -1,6 +1,6 @@
 import { expect, test } from "../support/accounts.ts";
-import { storage, Traffic } from "../signin/support.ts";
-import { HOME, outsideAddresses, signIn } from "./support.ts";
+import { storage, Traffic } from "../support/signin.ts";
+import { HOME, outsideAddresses, signIn } from "../support/tabs.ts";
 
 const COUNTERS = "/apis/home/ThisGetTishiNumlList0.asp";
 const NOTICE = "/apis/Home/GetHomeNotice";
@@ -38,11 +38,29 @@ test.describe("the home tab", () => {
       sortOrder: "id",
       orderDire: "desc",
     });
+    await expect.poll(() => traffic.answers.some((entry) => entry.path === NOTICE && entry.body)).toBe(true);
+    const notices = traffic.answers.find((entry) => entry.path === NOTICE)!.body as {
+      data: Array<{ ID: number; Title: string }>;
+    };
+    const first = notices.data[0].Title;
     const line = home.locator(".welcome");
-    await expect(line).not.toHaveText("");
-    const first = (await line.textContent())!;
-    await expect(line).toHaveText(first.slice(1) + first[0]);
-    await expect(line).toHaveText(first.slice(2) + first.slice(0, 2));
+    await expect(line).toHaveAttribute("data-id", String(notices.data[0].ID));
+    // Every text the line shows from now on, so that no step is missed between two looks.
+    const shown = await line.evaluateHandle((element) => {
+      const texts = [element.textContent ?? ""];
+      new MutationObserver(() => texts.push(element.textContent ?? "")).observe(element, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+      return texts;
+    });
+    await expect.poll(() => shown.evaluate((texts) => texts.length)).toBeGreaterThanOrEqual(3);
+    const texts = await shown.jsonValue();
+    expect(first + first).toContain(texts[0]);
+    expect(texts[0]).toHaveLength(first.length);
+    for (let step = 1; step < texts.length; step++)
+      expect(texts[step]).toBe(texts[step - 1].slice(1) + texts[step - 1][0]);
     const noticeId = await line.getAttribute("data-id");
 
     await home.locator("#sharebard").click();
@@ -57,7 +75,11 @@ test.describe("the home tab", () => {
 
     await line.click();
     const detail = await emulator.webview("../notice/noticeListDetail.html");
-    await expect(detail.locator(".article-heading")).toHaveText(first);
+    // The line may have moved on before it was first read: the heading is the same text, turned.
+    const heading = detail.locator(".article-heading");
+    await expect(heading).not.toHaveText("");
+    const title = (await heading.textContent())!;
+    expect([title.length, (title + title).includes(first)]).toEqual([first.length, true]);
     expect(traffic.to("/apis/Notice/GetDetail").at(-1)!.fields.ID).toBe(noticeId);
   });
 

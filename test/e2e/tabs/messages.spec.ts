@@ -1,7 +1,7 @@
 import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../signin/support.ts";
-import { pullUp } from "../lists/support.ts";
-import { answerDialog, HOME, MESSAGES, signIn, tapTab, webviewIds } from "./support.ts";
+import { Traffic } from "../support/signin.ts";
+import { pullUp } from "../support/lists.ts";
+import { answerDialog, HOME, MESSAGES, signIn, tapTab, webviewIds } from "../support/tabs.ts";
 
 const LIST = "/apis/PlatformMessage/GetList.asp";
 const READ = "/apis/PlatformMessage/Set_State_1.asp";

@@ -1,5 +1,5 @@
 import { expect, test } from "../support/accounts.ts";
-import { MINE, signIn, tapTab, webviewIds } from "./support.ts";
+import { MINE, signIn, tapTab, webviewIds } from "../support/tabs.ts";
 
 test.describe("the me tab", () => {
   test("shows the inspector's card; 安全退出 signs out to the sign-in page with the account filled and closes every other web view", async ({

@@ -1,7 +1,7 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../signin/support.ts";
-import { HOME, outsideAddresses, signIn, TASKS, tapTab, webviewIds } from "./support.ts";
+import { Traffic } from "../support/signin.ts";
+import { HOME, outsideAddresses, signIn, TASKS, tapTab, webviewIds } from "../support/tabs.ts";
 
 const OPEN = "/apis/Tasks/GetMyList_0.asp";
 const DONE = "/apis/Tasks/GetMyList_1.asp";

@@ -1,8 +1,8 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { expect, test } from "../support/accounts.ts";
-import { storage, writeStorage } from "../signin/support.ts";
+import { storage, writeStorage } from "../support/signin.ts";
 import type { Emulator } from "../support/emulator.ts";
-import { signIn, tapTab, webviewIds, WORKBENCH } from "./support.ts";
+import { signIn, tapTab, webviewIds, WORKBENCH } from "../support/tabs.ts";
 
 /** The stored user's permissions replaced, and the workbench drawn again from them (as at the next sign-in). */
 async function withPowers(emulator: Emulator, powers: string[]): Promise<void> {

@@ -1,7 +1,7 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { Traffic } from "../signin/support.ts";
+import { Traffic } from "../support/signin.ts";
 import { expect, test } from "../support/accounts.ts";
-import { launched, openFromFixture, OPENER, startAs, toasts } from "../workOrder/support.ts";
+import { launched, openFromFixture, OPENER, startAs, toasts } from "../support/workOrders.ts";
 
 const FINAL = "/apis/ReportingInfo/ThisAuditFinal.asp";
 

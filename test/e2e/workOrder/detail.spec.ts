@@ -1,5 +1,5 @@
 import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../signin/support.ts";
+import { Traffic } from "../support/signin.ts";
 import {
   answerDialog,
   launched,
@@ -11,7 +11,7 @@ import {
   THIS_ADD,
   toasts,
   viewAt,
-} from "./support.ts";
+} from "../support/workOrders.ts";
 
 test.describe("the work-order detail", () => {
   test("镇街文书 accepts a 立案 order through the prompt: toast, badge 受理, the step under her name, the opener told", async ({

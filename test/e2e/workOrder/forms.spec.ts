@@ -1,6 +1,6 @@
 import type { FrameLocator } from "@playwright/test";
 import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../signin/support.ts";
+import { Traffic } from "../support/signin.ts";
 import type { Emulator } from "../support/emulator.ts";
 import {
   answerDialog,
@@ -13,7 +13,7 @@ import {
   THIS_ADD,
   toasts,
   viewAt,
-} from "./support.ts";
+} from "../support/workOrders.ts";
 
 /** The form's map has its first fix. */
 async function mapReady(form: FrameLocator): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../signin/support.ts";
+import { Traffic } from "../support/signin.ts";
 import {
   answerPicker,
   GET_LIST,
@@ -11,7 +11,7 @@ import {
   pullUp,
   ROLES,
   startAs,
-} from "./support.ts";
+} from "../support/workOrders.ts";
 
 test.describe("the work-order list", () => {
   test("pages 21 cards at a time within 城关镇; the panel filters by category and problems; 取消 and a pull-down ask for an empty deptid", async ({

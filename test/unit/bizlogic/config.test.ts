@@ -31,6 +31,15 @@ const OWN_PATHS: Record<string, string> = {
   api_users_cancellation: "api/users/Cancellation",
   ReportingInfo_Add_data_json: "apis/ReportingInfo/Add.asp",
   SafetyPatrol_Add_data_json: "api/SafetyPatrol/Add",
+  // Safety education: keys the pages name without an address, and the learner's own operations.
+  apis_SafeLearningVideo_GetList_json: "apis/SafeLearningVideo/GetList",
+  apis_SafeLearningVideo_GetDetail_json: "apis/SafeLearningVideo/GetDetail",
+  apis_SafeLearningUser_Add_json: "apis/SafeLearningUser/Add",
+  apis_SafeLearningUser_GetList_json: "apis/SafeLearningUser/GetList",
+  apis_SafeLearningUser_GetDetail_json: "apis/SafeLearningUser/GetDetail",
+  apis_SafeLearningUser_Bind_json: "apis/SafeLearningUser/Bind",
+  apis_SafeLearningUser_SaveProgress_json: "apis/SafeLearningUser/SaveProgress",
+  apis_SafeLearningUser_Complete_json: "apis/SafeLearningUser/Complete",
 };
 
 const FORMAL = "https://formal.example/";
@@ -297,6 +306,9 @@ describe("business alias list", () => {
   const SHELL_PAGES = [
     "homeMenus",
     "pageStart",
+    "listFrame",
+    "detailFrame",
+    "formPostFrame",
     "listFields",
     "picker",
     "filtrate",
@@ -313,6 +325,8 @@ describe("business alias list", () => {
   const DISPOSAL = ["disposalStepForms"];
   /** The acceptance steps' shared modules. */
   const ACCEPTANCE = ["acceptancePhotos"];
+  /** The listed-building register's shared modules. */
+  const REGISTER = ["legitimateMenu", "legitimateDetailData", "registerTabs", "warningRows", "supervisionRows"];
   /** The on-site patrols' shared modules, the patrol lists' start and the scanners' operations. */
   const ON_SITE = [
     "patrolKinds",
@@ -324,6 +338,8 @@ describe("business alias list", () => {
     "barcode",
   ];
   const SITE_RECORDS = ["floorSides", "floorForm", "hazardForm", "ownerPhone"];
+  /** The community registers' shared modules. */
+  const REGISTERS = ["ashesRules", "learnerRules", "ashesView", "dateOrder", "checkinRows", "fitmentForm"];
   /** Shared modules of our own beside the 28 the business layer names. */
   const OWN_SHARED = [
     ...SHARED_WIRE,
@@ -340,6 +356,8 @@ describe("business alias list", () => {
     ...ACCEPTANCE,
     ...ON_SITE,
     ...SITE_RECORDS,
+    ...REGISTER,
+    ...REGISTERS,
   ];
 
   it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {

@@ -70,6 +70,8 @@ describe("importFile", () => {
     expect(script.tagName).toBe("SCRIPT");
     expect(script.getAttribute("type")).toBe("text/javascript");
     expect((script as HTMLScriptElement).charset).toBe("UTF-8");
+    // Scripts run in the order added, so a module's library has run before a later script's callback.
+    expect((script as HTMLScriptElement).async).toBe(false);
     expect(link.tagName).toBe("LINK");
     expect(link.getAttribute("rel")).toBe("stylesheet");
     expect(link.getAttribute("type")).toBe("text/css");

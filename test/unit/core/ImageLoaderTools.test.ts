@@ -129,6 +129,30 @@ describe("lazy loading in a browser", () => {
     expect([src(loaded), src(plain)]).toEqual(["own.png", null]);
   });
 
+  it("reads every box of a check before it sets any image, so the page is laid out once a check", async () => {
+    const images = await inBrowser();
+    const boxes = [placed("img", 0, 50), placed("img", 60, 50), placed("div", 120, 50)];
+    boxes[2].className = "img-localcache-background";
+    const steps: string[] = [];
+    for (const [index, box] of boxes.entries()) {
+      const read = box.getBoundingClientRect.bind(box);
+      box.getBoundingClientRect = () => {
+        steps.push("read " + index);
+        return read();
+      };
+      const write = box.setAttribute.bind(box);
+      box.setAttribute = (name: string, value: string) => {
+        if (name === "src") steps.push("write " + index);
+        write(name, value);
+      };
+    }
+    images.lazyLoadAllImg();
+    // Each image gets the loading image, then its own; the second check reads only the box that
+    // still has no source: the background.
+    expect(steps).toEqual(["read 0", "read 1", "read 2", "write 0", "write 0", "write 1", "write 1", "read 2"]);
+    expect(boxes[2].style.backgroundImage).toMatch(/^url\("?http:\/\/h\/a\.jpg"?\)$/);
+  });
+
   it("takes the document's scroll handler slot and loads what a scroll brings into view", async () => {
     const images = await inBrowser();
     const pageHandler = vi.fn();

@@ -248,3 +248,16 @@ describe("formatJson", () => {
     expect(() => StringTools.formatJson("{a:1}")).toThrow(SyntaxError);
   });
 });
+
+describe("parseOrKeep", () => {
+  it.each<[string, unknown, boolean]>([
+    ['{"code":0,"data":[1]}', { code: 0, data: [1] }, true],
+    ["12", 12, true],
+    ["null", null, true],
+    ["upload/a.jpg", "upload/a.jpg", false],
+    ["", "", false],
+    ["{code:0}", "{code:0}", false],
+  ])("%j reads as %j", (text, value, isJson) => {
+    expect(StringTools.parseOrKeep(text)).toEqual({ value, isJson });
+  });
+});

@@ -98,11 +98,11 @@ describe("API paths", () => {
   it("refuses an unwritten path whatever its body", async () => {
     const reply = await server.app.inject({
       method: "POST",
-      url: "/api/Ashes/GetList",
+      url: "/api/Statistics/CoreReasonView",
       headers: { "content-type": "multipart/form-data; boundary=b" },
       payload: '--b\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\nxyz\r\n--b--\r\n',
     });
-    expect(reply.json()).toMatchObject({ code: 404, msg: "接口尚未实现：api/Ashes/GetList" });
+    expect(reply.json()).toMatchObject({ code: 404, msg: "接口尚未实现：api/Statistics/CoreReasonView" });
   });
 
   it("answers a body it cannot read with a refusal, not a crash", async () => {

@@ -6,8 +6,8 @@ import { createCase, parseTracks } from "../../../server/seed/report-case-seed.t
 import { startServer, type TestServer } from "./support.ts";
 
 let server: TestServer;
-const PHOTO = "upload/2024/03/05/0123456789abcdef0123456789abcdef.png";
-const OTHER = "upload/2024/03/05/fedcba9876543210fedcba9876543210.jpg";
+const PHOTO = "/upload/2024/03/05/0123456789abcdef0123456789abcdef.png";
+const OTHER = "/upload/2024/03/05/fedcba9876543210fedcba9876543210.jpg";
 const MARKER = "118.104,24.489";
 
 /** The fields each step's page sends, filled. */
@@ -476,7 +476,7 @@ describe("the acceptance photos", () => {
     const empty = await photos(lwb.token, made.workOrder);
     expect(empty).toMatchObject({
       code: 0,
-      PIC1: [{ PicUrl: "UploadFiles/seed/help-1.png" }],
+      PIC1: [{ PicUrl: "/UploadFiles/seed/help-1.png" }],
       PIC2: [],
       PIC3: [],
       PIC4: [],

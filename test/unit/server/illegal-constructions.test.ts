@@ -200,7 +200,7 @@ describe("the detail, its history and the steps", () => {
     const [step] = await history(id);
     expect(step).toMatchObject({ TypeName: "新增处置方案", Title: "限期自拆", Remarks: "七日内" });
     const stored = (step.picDataStr as Array<{ PicUrl: string }>)[0].PicUrl;
-    expect(stored).toMatch(/^upload\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f]{32}\.png$/);
+    expect(stored).toMatch(/^\/upload\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f]{32}\.png$/);
     const again = await edit(1015, {
       InfoID: String(id),
       Sptype: "新增拆除跟进",

@@ -8,7 +8,7 @@ const PHOTO =
   "data:image/png;base64," +
   readFileSync(new URL("../../../server/seed/images/help-1.png", import.meta.url)).toString("base64");
 const NOT_AN_IMAGE = "data:image/png;base64," + Buffer.from("plain text, not a picture").toString("base64");
-const STORED = "UploadFiles/seed/help-1.png";
+const STORED = "/UploadFiles/seed/help-1.png";
 const ROLES = { 村建办: 1033, 城管: 1041, 巡查员: 1037, 两违办: 1027, 文书: 1050, 群众: 1029 } as const;
 
 let server: TestServer;
@@ -93,7 +93,7 @@ describe("the legal edit form", () => {
     const paths = String(saved.pic_url).split(",");
     expect(paths).toHaveLength(3);
     expect(paths[0]).toBe(STORED);
-    expect(paths.slice(1).every((path) => /^upload\/[^,]+\.png$/.test(path))).toBe(true);
+    expect(paths.slice(1).every((path) => /^\/upload\/[^,]+\.png$/.test(path))).toBe(true);
   });
 
   it("keeps the stored kind when no radio was sent", async () => {
@@ -215,7 +215,7 @@ describe("correcting an illegal-building record", () => {
     })) as unknown as { picData: Array<{ PicUrl: string }> };
     expect(detail.picData).toHaveLength(2);
     expect(detail.picData[0].PicUrl).toBe(STORED);
-    expect(detail.picData[1].PicUrl).toMatch(/^upload\/[^,]+\.png$/);
+    expect(detail.picData[1].PicUrl).toMatch(/^\/upload\/[^,]+\.png$/);
   });
 
   it("refuses a closed record and one of another town, and saves nothing without photos beside the fields", async () => {
@@ -300,7 +300,7 @@ describe("entering a listed building", () => {
       is_tomb: 0,
       blur_or_red: 0,
     });
-    expect(String(saved.pic_url)).toMatch(/^upload\/[^,]+\.png$/);
+    expect(String(saved.pic_url)).toMatch(/^\/upload\/[^,]+\.png$/);
   });
 
   it.each([
@@ -351,7 +351,7 @@ describe("the older report form", () => {
       area_id: 80103,
       title: "山上新坟",
     });
-    expect(String(saved.pic_url)).toMatch(/^upload\/[^,]+\.png$/);
+    expect(String(saved.pic_url)).toMatch(/^\/upload\/[^,]+\.png$/);
     const mine = await server.post("apis/ReportingInfo/GetMyList.asp", {
       Token: token,
       startIndex: "1",

@@ -112,9 +112,17 @@ describe("the building as one record", () => {
     })) as unknown as Record<string, unknown>;
     expect(reply.code).toBe(0);
     const [building] = reply.data as Array<Record<string, unknown>>;
-    expect(building).toMatchObject({ ID: id, Owner: "<b>户主</b>", State: 0, isCollection: 1 });
+    expect(building).toMatchObject({
+      ID: id,
+      Owner: "<b>户主</b>",
+      State: 0,
+      isCollection: 1,
+      AreaTnName: "城关镇",
+      AddLegalHx: [],
+      OverUserName: "",
+    });
     expect(reply.picData).toEqual([{ PicUrl: building.PicUrl }]);
-    expect(reply.AddLegalHx).toEqual([]);
+    expect(reply.ApprovalList).toEqual([]);
     for (const box of [
       "WorkOrderBox1",
       "WorkOrderBox2",

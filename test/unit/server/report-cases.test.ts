@@ -96,7 +96,7 @@ describe("the case detail", () => {
 });
 
 describe("filing, transfers and the rating", () => {
-  const photo = "upload/2024/03/05/0123456789abcdef0123456789abcdef.png";
+  const photo = "/upload/2024/03/05/0123456789abcdef0123456789abcdef.png";
   const good = {
     TypeID: "4",
     IsVillage: "0",

@@ -7,6 +7,7 @@ const valid = {
   tokens: { accessTokenSeconds: 7200, refreshTokenSeconds: 86400 },
   sms: { codeSeconds: 300, resendSeconds: 60, maxAttempts: 5 },
   signIn: { maxFailures: 5, failureWindowSeconds: 900, lockSeconds: 900 },
+  cases: { determinationDays: 10 },
   patrols: { sideTolerance: 0.3 },
   connections: {
     maxConnections: 512,
@@ -27,6 +28,7 @@ describe("server settings", () => {
     ["no account list", { ...valid, accounts: undefined }, "accounts must be a list"],
     ["a zero lifetime", { ...valid, tokens: { ...valid.tokens, accessTokenSeconds: 0 } }, "tokens.accessTokenSeconds"],
     ["no sign-in lock", { ...valid, signIn: undefined }, "signIn.maxFailures"],
+    ["no determination deadline", { ...valid, cases: { determinationDays: 0 } }, "cases.determinationDays"],
     ["no side tolerance", { ...valid, patrols: { sideTolerance: 0 } }, "patrols.sideTolerance"],
     ["a fractional lifetime", { ...valid, sms: { ...valid.sms, codeSeconds: 1.5 } }, "sms.codeSeconds"],
     ["a missing password", { ...valid, accounts: [{ ...account, password: "" }] }, "accounts[0].password"],

@@ -363,9 +363,9 @@ describe("step uploads, the point and the phone", () => {
     expect((await post("apis/LegalConstruction/operationUpload2.asp", patroller, setting)).code).toBe(0);
     const detail = (await post("apis/LegalConstruction/ThisGetDetail.asp", chengguan, {
       ID: String(id),
-    })) as unknown as Record<string, Array<{ Type: string; Remark: string; MapMarker: string }>>;
+    })) as unknown as Record<string, Array<{ Type: string; remark: string; MapMarker: string }>>;
     expect(detail.WorkOrderBox1).toEqual([
-      expect.objectContaining({ Type: "临时用电法律文书上传", Remark: "文书齐全" }),
+      expect.objectContaining({ Type: "临时用电法律文书上传", remark: "文书齐全" }),
     ]);
     expect(detail.WorkOrderBox3A).toEqual([expect.objectContaining({ Type: "基础放样", MapMarker: HERE })]);
     expect(detail.WorkOrderBox4).toEqual([]);

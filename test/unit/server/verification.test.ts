@@ -3,11 +3,12 @@ import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PROBLEMS } from "../../../app/js/bizlogic/workOrderOperation/determinationVocabulary.ts";
 import { findCase } from "../../../server/db/report-cases.ts";
+import { determinationDeadline } from "../../../server/services/case-deadlines.ts";
 import { createCase } from "../../../server/seed/report-case-seed.ts";
-import { startServer, type TestServer } from "./support.ts";
+import { SETTINGS, startServer, type TestServer } from "./support.ts";
 
 let server: TestServer;
-const PHOTO = "upload/2024/03/05/0123456789abcdef0123456789abcdef.png";
+const PHOTO = "/upload/2024/03/05/0123456789abcdef0123456789abcdef.png";
 const DATA_URL =
   "data:image/png;base64," +
   readFileSync(new URL("../../../server/seed/images/help-1.png", import.meta.url)).toString("base64");
@@ -90,7 +91,12 @@ describe("the on-site first check", () => {
       PicUrl: PHOTO,
     });
     expect(reply.data[0]).toMatchObject({ Status: "已初核" });
-    expect(reply.data[0].FirstHechaTime).not.toBe("");
+    const checked = String(reply.data[0].FirstHechaTime);
+    expect(checked).not.toBe("");
+    const days = SETTINGS.cases.determinationDays;
+    expect(reply.data[0].ProcessingTimeLimit2).toBe(
+      new Date(Date.parse(checked.slice(0, 10) + "T00:00:00Z") + days * 86_400_000).toISOString().slice(0, 10),
+    );
     expect((await post()).code).toBe(1);
     expect((await detail(token, id)).GridFeedback).toHaveLength(1);
   });
@@ -268,7 +274,7 @@ describe("the final determination", () => {
     const shown = await detail(token, id);
     expect(shown.data[0].Status).toBe("非违建");
     expect(String(shown.AuditFinalResult.at(-1)?.PicUrl).split(",")).toHaveLength(2);
-    expect(String(shown.AuditFinalResult.at(-1)?.PicUrl)).toMatch(/^upload\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f]{32}\.png,/);
+    expect(String(shown.AuditFinalResult.at(-1)?.PicUrl)).toMatch(/^\/upload\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f]{32}\.png,/);
     expect(findCase(server.db, id)).toMatchObject({ stage: "S9", worksheet_id: null });
   });
 
@@ -299,5 +305,54 @@ describe("the final determination", () => {
       ).code,
     ).toBe(1);
     expect((await server.post("apis/ReportingInfo/ThisAuditFinal.asp", fields)).code).toBe(0);
+  });
+});
+
+describe("the queue's result", () => {
+  const queueResult = async (token: string, id: number) =>
+    (
+      (await server.post("apis/ReportingInfo/ThisGetList.asp", { Token: token, page: "1", limit: "100" }))
+        .data as Array<Record<string, unknown>>
+    ).find((row) => row.ID === id)?.Status;
+
+  it.each([
+    ["3", "属于违建"],
+    ["2", "不属于违建"],
+    ["6", "不属于违建"],
+    ["5", "无效举报"],
+  ])("follows the site determination %s (%s) and then the final one", async (status, shown) => {
+    const id = createCase(server.db, { area: 80102, stage: "S2" });
+    const station = await tokenOf(1031, [801]);
+    const viewer = await tokenOf(1000, [8]);
+    expect(await queueResult(viewer, id)).toBe("待核查");
+    const fields =
+      status === "3" ? SITE_ILLEGAL : { AuditStatus: status, othername: "李明", AuditOpinion: "备注", PicUrl: PHOTO };
+    const site = await server.post("apis/ReportingInfo/ThisAuditFirst.asp", {
+      Token: station,
+      InfoID: String(id),
+      ...fields,
+    });
+    expect(site.code, site.msg).toBe(0);
+    expect(await queueResult(viewer, id)).toBe(shown);
+    if (status !== "3") return;
+    const leader = await tokenOf(1045, [801]);
+    const final = await server.post("apis/ReportingInfo/ThisAuditFinal.asp", {
+      Token: leader,
+      InfoID: String(id),
+      ...FINAL,
+      AuditStatus: "2",
+    });
+    expect(final.code, final.msg).toBe(0);
+    expect(await queueResult(viewer, id)).toBe("不属于违建");
+  });
+});
+
+describe("the determination deadline", () => {
+  it.each([
+    ["2024-03-05 09:00:00", 10, "2024-03-15"],
+    ["2024-02-25 23:59:59", 5, "2024-03-01"],
+    ["2026-12-28", 10, "2027-01-07"],
+  ])("%s and %i days give %s", (checked, days, deadline) => {
+    expect(determinationDeadline(checked, days)).toBe(deadline);
   });
 });

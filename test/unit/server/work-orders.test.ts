@@ -183,7 +183,7 @@ describe("the detail and its steps", () => {
       "申请结案:申请结案",
       "已结案:已结案",
     ]);
-    expect(steps[1].PicUrl).toMatch(/^upload\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f]{32}\.png$/);
+    expect(steps[1].PicUrl).toMatch(/^\/upload\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f]{32}\.png$/);
   });
 
   it("refuses what the bar would not offer, changing nothing", async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { emptyData, mergeConfig, resolveId, type LoaderConfig } from "../../../platform/loader/config.ts";
 import { convertPage, readDeclaration, shipPage } from "../../../tools/page-boot.ts";
 import { runPlainScript } from "../support/plainScript.ts";
 
@@ -64,7 +65,7 @@ describe("a declared page as it ships", () => {
     },
   );
 
-  it("hints, right after the style sheets, the very addresses the loader's scripts and the page module load from", () => {
+  it("writes, right after the style sheets, the import map of the module graph and hints at the very addresses the boot and the loader load", () => {
     vi.useFakeTimers({ now: new Date(2026, 2, 9, 8), toFake: ["Date"] });
     window.happyDOM.setURL("http://h/app/html/a/b/page.html");
     const written: string[] = [];
@@ -72,16 +73,33 @@ describe("a declared page as it ships", () => {
       written.push(markup.join(""));
     });
     runPlainScript("js/core/RivEva/cacheControl.config.ts");
-    new Function(scripts(shipPage(DECLARED, "html/a/b/page.html").html)[1])();
-    const hinted = written.filter((tag) => tag.includes('rel="preload"'));
+    const graph = {
+      imports: { CommonTools_Core: "js/core/RivEva/Tools/RivEva.CommonTools.js" },
+      libraries: ["js/libs/uikit/uikit.js"],
+    };
+    new Function(scripts(shipPage(DECLARED, "html/a/b/page.html", graph).html)[1])();
+    const styles = written.splice(0, 2);
+    expect(styles.every((tag) => tag.includes('rel="stylesheet"'))).toBe(true);
+    const boot = [...written];
     written.length = 0;
     window.SrcBoot.outSeaConfig();
     const loaderScripts = written.map((tag) => /src="([^"]+)"/.exec(tag)![1]);
-    expect(hinted).toEqual([
-      ...loaderScripts.map((address) => `<link rel="preload" as="script" href="${address}">`),
-      '<link rel="preload" as="script" crossorigin href="../../../js/bizlogic/a/a.js?_t=20260309">',
-    ]);
     expect(loaderScripts).toHaveLength(3);
+
+    const data = emptyData();
+    (window as unknown as { ModuleLoader: unknown }).ModuleLoader = {
+      config: (config: LoaderConfig) => mergeConfig(data, config),
+    };
+    runPlainScript("js/core/RivEva/sea.config.ts");
+    const loaded = resolveId(data, "CommonTools_Core");
+    expect(boot).toEqual([
+      `<script type="importmap">${JSON.stringify({ imports: { CommonTools_Core: loaded } })}</script>`,
+      ...loaderScripts.map((address) => `<link rel="preload" as="script" href="${address}">`),
+      '<link rel="preload" as="script" href="../../../js/libs/uikit/uikit.js?_t=20260309">',
+      '<link rel="modulepreload" href="../../../js/bizlogic/a/a.js?_t=20260309">',
+      `<link rel="modulepreload" href="${loaded}">`,
+    ]);
+    expect(loaded).toBe("../../../js/core/RivEva/Tools/RivEva.CommonTools.js?_t=20260309");
   });
 
   it("a module whose name holds blanks is loaded by that name", () => {

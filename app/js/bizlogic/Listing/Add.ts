@@ -1,5 +1,4 @@
 // The listed-building entry form.
-import * as CommonTools from "CommonTools_Core";
 import * as config from "config_Bizlogic";
 import { initData, initDefault, type AddVariant } from "legitimateAdd";
 
@@ -17,4 +16,4 @@ const LISTING_FORM: AddVariant = {
   oneOfThree: true,
 };
 
-CommonTools.initReady((isPlus) => initData(isPlus, () => initDefault(config.Listing_add_data_json, LISTING_FORM)));
+initData(() => initDefault(config.Listing_add_data_json, LISTING_FORM));

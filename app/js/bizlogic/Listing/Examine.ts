@@ -8,6 +8,7 @@ import * as StringTools from "StringTools_Core";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import * as WindowTools from "WindowTools_Core";
+import { MUSTACHE, startPage } from "pageStart";
 
 export interface Project {
   PRJNO?: string;
@@ -52,24 +53,17 @@ function initRequestFitmentDetailData(): void {
 
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
-  request = { Token: userInfo.token() || "", ProjectID: id === null ? "" : String(id) };
+  request = userInfo.signed({ ProjectID: id === null ? "" : String(id) });
 }
 
 function initEvents(): void {
   initRequestFitmentDetailData();
 }
 
-function initData(isPlus: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    CommonTools.requireUIKit("Examine")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    initSetParams();
-    initEvents();
-    if (isPlus) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): void {
+  CommonTools.requireUIKit("Examine")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  initSetParams();
+  initEvents();
 }
 
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE], portrait: false }, initData);

@@ -1,6 +1,5 @@
 // Buildings with a safety hazard: one paged list on the building list, a state and an area filter.
 import * as CommonTools from "CommonTools_Core";
-import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import { initialParams } from "legitimateList";
@@ -13,8 +12,8 @@ import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
 import { looseNumber } from "workOrderBar";
+import { startList } from "listFrame";
 
 const ROW_TEMPLATE = `<li class="uk-card legitimate-card">
   <div class="uk-card-header{{#IsLight}} kv_color_red{{/IsLight}}"><span>{{#IsLight}}<i class="fa fa-lightbulb-o"></i>{{/IsLight}}[{{AreaTitle}}] {{Owner}}</span><span class="state-badge{{#Status}} warning-badge{{/Status}}">{{StatusStr}}</span></div>
@@ -55,7 +54,7 @@ function initPullToRefresh(): void {
         getRequestDataCallback: (page) => {
           Object.assign(
             paramsObj,
-            { Token: userInfo.token() || "" },
+            userInfo.signed({}),
             rowWindow(page, document.querySelectorAll("#listdata > li").length),
           );
           return { ...paramsObj };
@@ -75,18 +74,8 @@ function initPullToRefresh(): void {
   );
 }
 
-function ListenersEvents(): void {
-  window.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-    ImageLoaderTools.lazyLoadAllImg();
-    resetRefreshWorkOrderList();
-  });
-  window.addEventListener(PAGE_EVENTS.REFRESH_LIST_LISTINGAQXCLIST, () => resetRefreshWorkOrderList());
-}
-
 function initEvents(): void {
-  commonFn.hideBackKey();
   Previewimage.commonPreviewimage();
-  ListenersEvents();
   templateLink.aParamsLink(".detail-link");
   templateLink.aParamsLink("#search");
   const select = document.querySelector<HTMLSelectElement>("#selectTypeList");
@@ -108,19 +97,17 @@ function initEvents(): void {
   );
 }
 
-function initData(isPlus: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    CommonTools.requireUIKit("ListingAqxcList")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    Object.assign(paramsObj, initialParams(userInfo.user()));
-    popPicker.popPickerRequestData();
-    if (window.location.href.includes("/Listing/ListingAqxcList.html")) initPullToRefresh();
-    initEvents();
-    if (isPlus) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): () => void {
+  CommonTools.requireUIKit("ListingAqxcList")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  Object.assign(paramsObj, initialParams(userInfo.user()));
+  popPicker.popPickerRequestData();
+  if (window.location.href.includes("/Listing/ListingAqxcList.html")) initPullToRefresh();
+  initEvents();
+  return resetRefreshWorkOrderList;
 }
 
-CommonTools.initReady(initData);
+startList({
+  portrait: false,
+  reloadOn: [PAGE_EVENTS.REFRESH_LIST_LISTINGAQXCLIST],
+  start: initData,
+});

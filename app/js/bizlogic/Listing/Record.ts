@@ -13,6 +13,7 @@ import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import * as WindowTools from "WindowTools_Core";
+import { MUSTACHE, startPage } from "pageStart";
 
 const TEMPLATE = `{{#dataBox.length}}{{#dataBox}}<div class="uk-card patrol-card">
   <div class="uk-card-header"><a class="record-link" {{#isViewDetail}}data-href="../Listing/RecordDetail.html" data-id="{{ID}}"{{/isViewDetail}}>建设环节：{{SpeedProgress}}{{#isViewDetail}} 》{{/isViewDetail}}</a>{{#IsProblem}}<span class="kv_color_red">● 发现问题：{{TypeTitle}}</span>{{/IsProblem}}</div>
@@ -40,7 +41,7 @@ function initRequestFitmentDetailData(): void {
 
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
-  request = { Token: userInfo.token() || "", ID: id === null ? "" : String(id) };
+  request = userInfo.signed({ ID: id === null ? "" : String(id) });
 }
 
 function initEvents(): void {
@@ -49,19 +50,12 @@ function initEvents(): void {
   initRequestFitmentDetailData();
 }
 
-function initData(isPlus: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    CommonTools.requireUIKit("Record")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    Previewimage.commonPreviewimage();
-    popPicker.getProblemList();
-    initSetParams();
-    initEvents();
-    if (isPlus) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): void {
+  CommonTools.requireUIKit("Record")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  Previewimage.commonPreviewimage();
+  popPicker.getProblemList();
+  initSetParams();
+  initEvents();
 }
 
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE], portrait: false }, initData);

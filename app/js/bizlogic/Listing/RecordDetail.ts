@@ -17,6 +17,7 @@ import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
 import { initPullRefreshList } from "detailPullRefresh";
+import { MUSTACHE, startPage } from "pageStart";
 
 const given = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== "" && String(value) !== "0";
@@ -71,13 +72,11 @@ function initRequestPatrolInfoData(): void {
       UITools.toast(String(reply.msg ?? ""));
       return;
     }
-    if (!reply.data) return;
     const container = document.getElementById("listdata1");
     if (container)
-      container.innerHTML = commonMustacheTemplate.templateRender(
-        TEMPLATE,
-        detailView(reply.data, powers, window.location.href),
-      );
+      container.innerHTML = reply.data
+        ? commonMustacheTemplate.templateRender(TEMPLATE, detailView(reply.data, powers, window.location.href))
+        : `<p class="uk-text-center">暂无信息</p>`;
     ImageLoaderTools.lazyLoadAllImg();
     document.body.dataset.loaded = String(Number(document.body.dataset.loaded ?? "0") + 1);
   });
@@ -86,7 +85,7 @@ function initRequestPatrolInfoData(): void {
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
   const text = id === null ? "" : String(id);
-  request = { Token: userInfo.token() || "", ID: text, InfoID: text };
+  request = userInfo.signed({ ID: text, InfoID: text });
   powers = userInfo.user()?.PowersArr ?? [];
 }
 
@@ -105,21 +104,14 @@ function initEvents(): void {
   templateLink.openViewMap(".openViewMap");
 }
 
-function initData(isPlus: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    CommonTools.requireUIKit("RecordDetail")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    Previewimage.commonPreviewimage();
-    popPicker.popPickerRequestData();
-    popPicker.getProblemList();
-    initSetParams();
-    initEvents();
-    initPullRefreshList(0, initRequestPatrolInfoData);
-    if (isPlus) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): void {
+  CommonTools.requireUIKit("RecordDetail")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  Previewimage.commonPreviewimage();
+  popPicker.popPickerRequestData();
+  popPicker.getProblemList();
+  initSetParams();
+  initEvents();
+  initPullRefreshList(0, initRequestPatrolInfoData);
 }
 
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE], portrait: false }, initData);

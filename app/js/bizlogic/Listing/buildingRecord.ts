@@ -26,9 +26,20 @@ function withPhotoLists(item: ReplyItem): ReplyItem {
   return normalised;
 }
 
+function stagesWithPhotos(stages: unknown): ReplyItem[] {
+  if (!Array.isArray(stages)) return [];
+  return stages
+    .filter((stage): stage is ReplyItem => stage !== null && typeof stage === "object")
+    .map((stage) => ({
+      ...withPhotoLists(stage),
+      PicUrl_2: imageDeal_2(typeof stage.PicUrl === "string" ? stage.PicUrl : ""),
+    }));
+}
+
 function buildingFields(building: ReplyItem): ReplyItem {
   return {
     ...building,
+    AddLegalHx: stagesWithPhotos(building.AddLegalHx),
     BlurOrRed: plateText(building.BlurOrRed),
     TypeTitle: typeTitle(building.Type),
     Status: stateText(building.State),
@@ -37,18 +48,14 @@ function buildingFields(building: ReplyItem): ReplyItem {
   };
 }
 
-/** Every list's photo texts become path lists with the image base; the building's codes become their texts. */
+/** Every list's photo texts become path lists with the image base (the building's stages' too); the building's codes become their texts. */
 export function normaliseBuildingReply(reply: BuildingReply): BuildingReply {
   const normalised: BuildingReply = { ...reply };
   for (const [key, value] of Object.entries(reply)) {
     if (!Array.isArray(value) || key === "tabarDataBox") continue;
     normalised[key] = value.map((item: unknown) => {
       if (item === null || typeof item !== "object") return item;
-      const entry = item as ReplyItem;
-      const photos = withPhotoLists(entry);
-      return key === "AddLegalHx"
-        ? { ...photos, PicUrl_2: imageDeal_2(typeof entry.PicUrl === "string" ? entry.PicUrl : "") }
-        : photos;
+      return withPhotoLists(item as ReplyItem);
     });
   }
   const [building] = (normalised.data ?? []) as ReplyItem[];
@@ -57,7 +64,7 @@ export function normaliseBuildingReply(reply: BuildingReply): BuildingReply {
 }
 
 const grid = (list: string, group: string) =>
-  `{{#${list}.length}}<div class="card-pictures">{{#${list}}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="${group}">{{/${list}}}</div>{{/${list}.length}}`;
+  `{{#${list}.length}}<div class="card-pictures">{{#${list}}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="${group}">{{/${list}}}</div>{{/${list}.length}}`;
 
 const line = (label: string, field: string) => `<p>${label}{{${field}}}</p>`;
 
@@ -68,14 +75,14 @@ export const reportDetail_2 = `{{#data}}<div class="uk-card">
     <p class="detail-badges"><span class="uk-badge">ID：{{ID}}</span>{{#TypeName}}<span class="uk-badge">{{TypeName}}</span>{{/TypeName}}{{^TypeName}}{{#TypeTitle}}<span class="uk-badge">{{TypeTitle}}</span>{{/TypeTitle}}{{/TypeName}}<span class="uk-badge plate-badge">{{BlurOrRed}}</span>{{#SpeedProgress}}<span class="uk-badge">{{SpeedProgress}}</span>{{/SpeedProgress}}<span class="uk-badge">{{Status}}</span></p>
     ${line("项目编号：", "ApprovalID")}
     ${line("建房类别：", "ClassName")}
-    ${line("规划情况：", "PlanType")}
+    ${line("规划情况：", "TypeName")}
     ${line("申请人：", "Owner")}
     ${line("申请人电话：", "OwnerPhone")}
     ${line("身份证号：", "OwnerIDcard")}
-    ${line("户籍人口：", "Register")}
-    ${line("申请时间：", "Applicationdate")}
-    ${line("公示时间：", "Publicitydate")}
-    ${line("党政会议研究挂牌时间：", "Listingdate")}
+    ${line("户籍人口：", "OwnerHkName")}
+    ${line("申请时间：", "ApplicationTime")}
+    ${line("公示时间：", "PublicityTime")}
+    ${line("党政会议研究挂牌时间：", "ConferenceResearchTime")}
     <p>建房户不违建承诺书：</p>${grid("LetterUndertaking", "{{ID}}")}
     ${line("备注：", "Remarks")}
     {{#IsLight}}<p class="red-light">红灯预警：{{LightRemarks}}</p><p class="red-light">整改期限：{{LightTimeLimit}}</p>{{/IsLight}}
@@ -86,7 +93,7 @@ export const reportDetail_2 = `{{#data}}<div class="uk-card">
   <div class="uk-card-content">
     <p>建筑占地面积：{{BuildArea}}㎡ 建筑面积：{{FloorArea}}㎡ 主体高度：{{LayerHeight}}米</p>
     <p><a class="openViewMap" id="BuildingMapMarker" data-href="../map/viewMap.html" data-point="{{MapMarker}}" data-address="{{Address}}" data-title="{{Owner}}" data-id="{{ID}}">建房地址：{{Address}}</a></p>
-    <p>东临：{{EastSide}} 西临：{{WestSide}} 南临：{{SouthSide}} 北临：{{NorthSide}}</p>
+    <p>东临：{{FourSolutionsA}} 西临：{{FourSolutionsB}} 南临：{{FourSolutionsC}} 北临：{{FourSolutionsD}}</p>
     ${line("围墙内总占地面积：", "EnclosureArea")}
     <p><a class="openViewMap" data-href="../map/viewMap.html" data-point="{{MapMarker}}" data-address="{{Address}}" data-title="{{Owner}}" data-id="{{ID}}">项目编号：{{ApprovalID}} 审批日期：{{Approvaldate}}</a></p>
     ${line("规划批文：", "Approval")}
@@ -95,17 +102,17 @@ export const reportDetail_2 = `{{#data}}<div class="uk-card">
     ${grid("PicUrl", "{{ID}}")}
     <p>录入：{{UserName}} {{AddDate}}</p>
   </div>
-</div>{{/data}}
+</div>
 {{#AddLegalHx}}<div class="uk-card">
   <div class="uk-card-header"><span>{{Type}}</span></div>
   <div class="uk-card-content">
     ${line("操作人：", "UserName")}
     ${line("时间：", "AddDate")}
-    {{#Remark}}${line("备注：", "Remark")}{{/Remark}}
+    {{#remark}}${line("备注：", "remark")}{{/remark}}
     ${grid("PicUrl_2", "hx-{{ID}}")}
   </div>
 </div>{{/AddLegalHx}}
-{{#data}}{{#OverUserName}}<div class="uk-card">
+{{#OverUserName}}<div class="uk-card">
   <div class="uk-card-header"><span>验收</span></div>
   <div class="uk-card-content">${line("验收人：", "OverUserName")}</div>
 </div>{{/OverUserName}}{{/data}}`;

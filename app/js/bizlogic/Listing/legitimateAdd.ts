@@ -4,15 +4,12 @@ import * as CommonTools from "CommonTools_Core";
 import * as AddMoreImages from "addMoreImages";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
-import * as fileOperation from "fileOperation";
 import * as popPicker from "popPicker";
-import * as RequestAjax from "requestAjax";
-import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
-import * as userInfo from "userInfo";
 import { PAGE_EVENTS, type SetMapPointDetail } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
+import { MUSTACHE, startPage } from "pageStart";
+import { submitForm, uploadedPhotos } from "formPostFrame";
 
 export type FormRecord = Record<string, string>;
 
@@ -113,19 +110,19 @@ function checkedRecord(variant: AddVariant): FormRecord | null {
 }
 
 export function submitFn(url: string, variant: AddVariant): void {
-  CommonTools.requireUIKit("submitFn")(document.body).on("tap", "#submit", () => {
-    const record = checkedRecord(variant);
-    if (record === null) return;
-    fileOperation.getAllMoreImgages(globalThis.ImageBox as AddMoreImages.PhotoBoxes, (photos) => {
-      const sent = { ...record, ...(photos as FormRecord), Token: userInfo.token() || "" };
-      RequestAjax.req_post<ServerReply>(url, sent, (reply) => {
-        UITools.toast(String(reply.msg ?? ""));
-        if (reply.code !== 0) return;
-        commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_LIST);
-        window.location.reload();
-      });
-    });
-  });
+  CommonTools.requireUIKit("submitFn")(document.body).on("tap", "#submit", () =>
+    submitForm({
+      endpoint: url,
+      check: () => {
+        const record = checkedRecord(variant);
+        return record === null ? null : { fields: record };
+      },
+      photos: uploadedPhotos(),
+      guard: false,
+      events: [PAGE_EVENTS.REFRESH_LIST],
+      leave: "reload",
+    }),
+  );
 }
 
 function listenForPoint(): void {
@@ -164,20 +161,7 @@ export function initDefault(url: string, variant: AddVariant): void {
   submitFn(url, variant);
 }
 
-/** Start-up: portrait, the UI kit, the drop-down script and the pickers, then the page's set-up. */
-export function initData(isPlus: boolean, initDefaultOfPage: () => void): void {
-  WindowTools.lockOrientation(true);
-  CommonTools.importFile(
-    ["js/libs/uikit/uikit.js", "js/bizlogic/libs/divSelectList.js", "js/libs/mustache/mustache.js"],
-    () => {
-      popPicker.importPopPickFile(() => {
-        initDefaultOfPage();
-        if (isPlus) {
-          WindowTools.preloadTemplate();
-          plus!.navigator.closeSplashscreen();
-        }
-        document.body.dataset.ready = "true";
-      });
-    },
-  );
+/** Start-up: the drop-down script and the pickers, then the page's set-up. */
+export function initData(initDefaultOfPage: () => void): void {
+  startPage({ files: ["js/bizlogic/libs/divSelectList.js", MUSTACHE], pickers: true }, initDefaultOfPage);
 }

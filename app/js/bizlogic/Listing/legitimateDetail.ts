@@ -15,6 +15,8 @@ import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
+import * as detailFrame from "detailFrame";
+import { UIKIT } from "pageStart";
 
 export interface DetailVariant {
   /** Block endpoints in the order the requests go out: 审批, 监管, 临时水电, 验收, 永久水电. */
@@ -98,7 +100,7 @@ export function setCollectionBtn(type: unknown): void {
 export function collectionRequest(id: string, isCollection: 1 | 2): void {
   RequestAjax.req_post<ServerReply>(
     config.LegalConstruction_Collection_data_json,
-    { Token: userInfo.token() || "", id, isCollection },
+    userInfo.signed({ id, isCollection }),
     (reply) => {
       if (reply.code !== 0) return;
       UITools.toast(String(reply.msg ?? ""));
@@ -144,7 +146,7 @@ function loadBlocks(variant: DetailVariant): void {
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
   const text = id === null ? "" : String(id);
-  request = { Token: userInfo.token() || "", ID: text, InfoID: text };
+  request = userInfo.signed({ ID: text, InfoID: text });
   const content = document.querySelector<HTMLElement>(page.content.selector);
   if (content) content.style.minHeight = `${WindowTools.getWinSize().height - page.content.less}px`;
 }
@@ -171,31 +173,17 @@ function initEvents(): void {
   }
 }
 
-function loadInOrder(files: string[], done: () => void): void {
-  if (files.length === 0) {
-    done();
-    return;
-  }
-  CommonTools.importFile(files[0], () => loadInOrder(files.slice(1), done));
-}
-
 /** Starts a building detail page. */
 export function startDetailPage(detailPage: DetailPage): void {
   page = detailPage;
-  CommonTools.initReady((isPlus) => {
-    loadInOrder(page.libraries, () => {
-      const kit = CommonTools.requireUIKit("legitimateDetail");
-      kit.init({ gestureConfig: { longtap: true } });
-      kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  detailFrame.startDetail({
+    files: page.libraries.filter((file) => file !== UIKIT),
+    preview: false,
+    start: () => {
       initSetParams();
       initEvents();
       page.load(request);
-      if (isPlus) {
-        WindowTools.preloadTemplate();
-        plus!.navigator.closeSplashscreen();
-      }
-      document.body.dataset.ready = "true";
-    });
+    },
   });
 }
 

@@ -1,6 +1,5 @@
 // The listed-building and public-project lists and their search pages: one filter record, the
 // request window, row normalisation, the state select and the shared list listener.
-import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import { rowWindow } from "listFields";
@@ -10,8 +9,8 @@ import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
-import { PAGE_EVENTS, SEARCH_HISTORY_KEYS } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
+import { SEARCH_HISTORY_KEYS, type SearchHistoryKey } from "vocabulary";
+import * as listFrame from "listFrame";
 
 export interface ParamsObj {
   AreaID: string;
@@ -25,13 +24,23 @@ export interface ParamsObj {
   Token?: string;
 }
 
-export interface ListVariant {
+export interface ListVariant<Row = DrawnRow> {
   url: string;
   /** Row template: line 1 and 2 as the variant draws them, the link to its detail page. */
   template: string;
   /** Address part that marks the search page. */
   searchPage: string;
+  /** The search page's history; `legitimateSearchList` unless given. */
+  historyKey?: SearchHistoryKey;
+  /** The state select's option texts and the `State` each sends; 未验收 0, 已验收 1 unless given. */
+  stateChoices?: Readonly<Record<string, string>>;
+  /** The rows of a reply; the listed buildings' rows unless given. */
+  rows?: (reply: ServerReply<ListRow[]>) => Row[];
+  /** The area chooser of users whose area has sub-areas. */
+  areaChooser?: boolean;
 }
+
+const ACCEPTANCE_CHOICES: Readonly<Record<string, string>> = { 未验收: "0", 已验收: "1" };
 
 /** The filter record at the page's start. */
 export function initialParams(user: userInfo.UserRecord | null): ParamsObj {
@@ -47,16 +56,16 @@ export function initialParams(user: userInfo.UserRecord | null): ParamsObj {
   };
 }
 
-/** The state select's choice as the `State` sent. */
-export function stateOfChoice(text: string): string {
-  return text === "未验收" ? "0" : text === "已验收" ? "1" : "";
+/** The state select's choice as the `State` sent; any other text (the select's caption) sends none. */
+export function stateOfChoice(text: string, choices: Readonly<Record<string, string>> = ACCEPTANCE_CHOICES): string {
+  return Object.hasOwn(choices, text) ? choices[text] : "";
 }
 
 export function rowsOf(reply: ServerReply<ListRow[]>): DrawnRow[] {
   return Array.isArray(reply.data) ? reply.data.map(normaliseRow) : [];
 }
 
-type ListController = PullToRefreshTools.PullDownRefresh<DrawnRow>;
+type ListController = PullToRefreshTools.PullDownRefresh<unknown>;
 
 let paramsObj: ParamsObj = initialParams(null);
 let controller: ListController | null = null;
@@ -65,8 +74,8 @@ export function resetRefreshWorkOrderList(): void {
   controller?.refresh();
 }
 
-function initPullToRefresh(variant: ListVariant): void {
-  PullToRefreshTools.initPullDownRefresh<DrawnRow>(
+function initPullToRefresh<Row>(variant: ListVariant<Row>): void {
+  PullToRefreshTools.initPullDownRefresh<unknown>(
     {
       skin: "type1",
       up: { auto: true },
@@ -79,12 +88,15 @@ function initPullToRefresh(variant: ListVariant): void {
         getRequestDataCallback: (page) => {
           Object.assign(
             paramsObj,
-            { Token: userInfo.token() || "" },
+            userInfo.signed({}),
             rowWindow(page, document.querySelectorAll("#listdata > li").length),
           );
           return { ...paramsObj };
         },
-        changeResponseDataCallback: (reply: ServerReply<ListRow[]>) => rowsOf(reply),
+        changeResponseDataCallback: (reply: ServerReply<unknown[]>) => {
+          const listed = reply as ServerReply<ListRow[]>;
+          return variant.rows ? variant.rows(listed) : rowsOf(listed);
+        },
         changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
         successRequestCallback: () => {
           ImageLoaderTools.lazyLoadAllImg();
@@ -98,24 +110,17 @@ function initPullToRefresh(variant: ListVariant): void {
   );
 }
 
-/** The list listener other list pages share: a tab switch loads images in view and reloads; `REFRESH_LIST` reloads. */
-export function ListenersEvents(reload: () => void = resetRefreshWorkOrderList): void {
-  window.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-    ImageLoaderTools.lazyLoadAllImg();
-    reload();
-  });
-  window.addEventListener(PAGE_EVENTS.REFRESH_LIST, () => reload());
-}
+export { ListenersEvents } from "listFrame";
 
-function searchFn(variant: ListVariant): void {
-  commonFn.createHistoryRecord(SEARCH_HISTORY_KEYS.legitimateSearchList, (text) => {
+function searchFn<Row>(variant: ListVariant<Row>): void {
+  commonFn.createHistoryRecord(variant.historyKey ?? SEARCH_HISTORY_KEYS.legitimateSearchList, (text) => {
     paramsObj.Keywords = text;
     if (controller) resetRefreshWorkOrderList();
     else initPullToRefresh(variant);
   });
 }
 
-function initEvents(): void {
+function initEvents<Row>(variant: ListVariant<Row>): void {
   templateLink.aParamsLink(".detail-link");
   templateLink.aParamsLink("#search");
   const select = document.querySelector<HTMLSelectElement>("#selectTypeList");
@@ -123,26 +128,32 @@ function initEvents(): void {
     const chosen = select.options[select.selectedIndex]?.text ?? "状态";
     const label = document.querySelector(".selectTypeLabel");
     if (label) label.textContent = chosen;
-    paramsObj.State = stateOfChoice(chosen);
+    paramsObj.State = stateOfChoice(chosen, variant.stateChoices);
     resetRefreshWorkOrderList();
   });
-  ListenersEvents();
+  if (variant.areaChooser) {
+    popPicker.getPopPickerChildrenById((entry) => {
+      const name = entry.textContent ?? "";
+      const label = document.querySelector(".selectArea");
+      if (label) label.textContent = name === "全部" ? "选择区域" : name;
+      paramsObj.AreaID = entry.getAttribute("data-value") ?? "";
+      resetRefreshWorkOrderList();
+    });
+  }
 }
 
-export function startList(variant: ListVariant): void {
-  CommonTools.initReady((isPlus) => {
-    CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-      CommonTools.requireUIKit("legitimateList")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+export function startList<Row = DrawnRow>(variant: ListVariant<Row>): void {
+  listFrame.startList({
+    portrait: false,
+    tab: true,
+    start: (kit) => {
+      kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
       paramsObj = initialParams(userInfo.user());
       popPicker.popPickerRequestData();
-      initEvents();
+      initEvents(variant);
       if (window.location.href.includes(variant.searchPage)) searchFn(variant);
       else initPullToRefresh(variant);
-      if (isPlus) {
-        WindowTools.preloadTemplate();
-        plus!.navigator.closeSplashscreen();
-      }
-      document.body.dataset.ready = "true";
-    });
+      return resetRefreshWorkOrderList;
+    },
   });
 }

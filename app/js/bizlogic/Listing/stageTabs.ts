@@ -1,15 +1,12 @@
 // The acceptance and hookup lists: one paged list a tab on one server operation, the tab chosen by
 // `AudioType`; every row opens the building's detail.
-import * as CommonTools from "CommonTools_Core";
-import * as commonFn from "commonFn";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
-import { ListenersEvents } from "legitimateList";
+import * as listFrame from "listFrame";
 import * as Previewimage from "Previewimage";
 import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
-import * as userInfo from "userInfo";
-import * as WindowTools from "WindowTools_Core";
+import type { PageEventName } from "vocabulary";
 
 export interface TabRecord {
   AudioType: number;
@@ -33,7 +30,7 @@ export interface StageTabsPage {
   template?: string;
   rows?: (rows: StageRow[]) => StageRow[];
   /** Reloads all tabs on these events instead of the register list's. */
-  listen?: (reload: () => void) => void;
+  reloadOn?: readonly PageEventName[];
 }
 
 const ROW_TEMPLATE = `<li class="uk-card legitimate-card" data-id="{{ID}}">
@@ -71,7 +68,6 @@ function initPullToRefresh(
         getLitemplate: tabs.template ?? ROW_TEMPLATE,
         getRequestDataCallback: (page) => {
           Object.assign(records[index], {
-            Token: userInfo.token() || "",
             page: page + 1,
             limit: 20,
             sortOrder: "id",
@@ -104,21 +100,17 @@ export function startStageTabs(
   tabs: StageTabsPage = {},
 ): void {
   const records = tabRecords(codes);
-  CommonTools.initReady((isPlus) => {
-    CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-      CommonTools.requireUIKit("stageTabs")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  listFrame.startList({
+    portrait: false,
+    ...(tabs.reloadOn ? { reloadOn: tabs.reloadOn } : {}),
+    start: (kit) => {
+      kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
       codes.forEach((_code, index) =>
         initPullToRefresh(typeof url === "string" ? url : url[index], records, index, debug, tabs),
       );
-      commonFn.hideBackKey();
       Previewimage.commonPreviewimage();
-      (tabs.listen ?? ListenersEvents)(resetRefreshWorkOrderList);
       templateLink.aParamsLink(".detail-link");
-      if (isPlus) {
-        WindowTools.preloadTemplate();
-        plus!.navigator.closeSplashscreen();
-      }
-      document.body.dataset.ready = "true";
-    });
+      return resetRefreshWorkOrderList;
+    },
   });
 }

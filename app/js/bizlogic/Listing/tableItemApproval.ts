@@ -12,6 +12,7 @@ import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
+import { startPage } from "pageStart";
 
 /** The review titles of the register's tables; any other table keeps "审核". */
 export const REVIEW_TITLES: Readonly<Record<string, string>> = {
@@ -41,7 +42,7 @@ function fireAtList(): void {
 
 export function addRequest(params: Record<string, string>): void {
   UITools.showWaiting("正在提交...");
-  RequestAjax.req_post<ServerReply>(APPROVAL_SAVE, { ...params, Token: userInfo.token() || "" }, (reply) => {
+  RequestAjax.req_post<ServerReply>(APPROVAL_SAVE, userInfo.signed(params), (reply) => {
     UITools.closeWaiting();
     UITools.toast(String(reply.msg ?? ""));
     if (reply.code !== 0) return;
@@ -60,7 +61,7 @@ export function initDefault(): void {
 }
 
 export function getInfoDetail(): void {
-  const request = { Token: userInfo.token() || "", IndoorId: extra("IndoorId"), TableName: extra("TableName") };
+  const request = userInfo.signed({ IndoorId: extra("IndoorId"), TableName: extra("TableName") });
   RequestAjax.req_html<unknown>(APPROVAL_FORM, request, (reply) => {
     if (typeof reply !== "string") {
       UITools.toast(String((reply as Partial<ServerReply>).msg ?? ""));
@@ -81,22 +82,14 @@ export function eventsFn(): void {
 }
 
 export function startApproval(): void {
-  CommonTools.initReady((isPlus) => {
-    WindowTools.lockOrientation(true);
-    const title = reviewTitle(extra("TableName"));
-    document.title = title;
-    const header = document.querySelector(".uk-title");
-    if (header) header.textContent = title;
-    CommonTools.importFile("js/libs/uikit/uikit.js", () => {
-      CommonTools.requireUIKit("tableItemApproval").init();
-      getInfoDetail();
-      eventsFn();
-      commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_CAR_INFO_DETAIL, { TableName: extra("TableName") });
-      if (isPlus) {
-        WindowTools.preloadTemplate();
-        plus!.navigator.closeSplashscreen();
-      }
-      document.body.dataset.ready = "true";
-    });
+  const title = reviewTitle(extra("TableName"));
+  document.title = title;
+  const header = document.querySelector(".uk-title");
+  if (header) header.textContent = title;
+  startPage({}, (kit) => {
+    kit.init();
+    getInfoDetail();
+    eventsFn();
+    commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_CAR_INFO_DETAIL, { TableName: extra("TableName") });
   });
 }

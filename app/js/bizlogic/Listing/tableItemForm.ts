@@ -1,6 +1,7 @@
 // Server-described forms of a building: the server's form markup (sanitised) in `tplaa`, then the
 // server's script for it from the catalogue's address run in the page; the field and photo passes,
 // and the save to the table's endpoint. The add and edit pages differ only in their variant.
+import { parseOrKeep } from "StringTools_Core";
 import * as CommonTools from "CommonTools_Core";
 import * as AddMoreImages from "addMoreImages";
 import * as commonFn from "commonFn";
@@ -15,6 +16,7 @@ import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS, type SetMapPointDetail } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
+import { startPage, UIKIT } from "pageStart";
 
 export interface TableItemVariant {
   form: string;
@@ -62,12 +64,8 @@ export type FormAnswer = { markup: string } | { refusal: ServerReply };
 export function readFormAnswer(text: string): FormAnswer {
   const trimmed = text.trim();
   if (trimmed.startsWith("{")) {
-    try {
-      const parsed = JSON.parse(trimmed) as unknown;
-      if (parsed !== null && typeof parsed === "object" && "code" in parsed) return { refusal: parsed as ServerReply };
-    } catch {
-      return { markup: text };
-    }
+    const parsed = parseOrKeep(trimmed).value;
+    if (parsed !== null && typeof parsed === "object" && "code" in parsed) return { refusal: parsed as ServerReply };
   }
   return { markup: text };
 }
@@ -211,9 +209,8 @@ export function addRequest(params: Record<string, string>): void {
     const photoFields = variant.edit ? editPhotoFields(boxNames, photos) : photos;
     const record: Record<string, string> = { ...params };
     if (!variant.edit) record.ID = extra("jkId");
-    record.Token = userInfo.token() || "";
     Object.assign(record, photoFields);
-    RequestAjax.req_post<ServerReply>(variant.save, record, (reply) => {
+    RequestAjax.req_post<ServerReply>(variant.save, userInfo.signed(record), (reply) => {
       UITools.closeWaiting();
       UITools.toast(String(reply.msg ?? ""));
       if (reply.code !== 0) return;
@@ -237,28 +234,12 @@ export function initDefault(): void {
   });
 }
 
-function loadInOrder(files: string[], done: () => void): void {
-  if (files.length === 0) {
-    done();
-    return;
-  }
-  CommonTools.importFile(files[0], () => loadInOrder(files.slice(1), done));
-}
-
 /** Starts a form page of `pageVariant`. */
 export function startTableItem(pageVariant: TableItemVariant): void {
   variant = pageVariant;
-  CommonTools.initReady((isPlus) => {
-    WindowTools.lockOrientation(true);
-    loadInOrder(variant.libraries, () => {
-      CommonTools.requireUIKit("tableItemForm").init();
-      getInfoDetail();
-      eventsFn();
-      if (isPlus) {
-        WindowTools.preloadTemplate();
-        plus!.navigator.closeSplashscreen();
-      }
-      document.body.dataset.ready = "true";
-    });
+  startPage({ files: variant.libraries.filter((file) => file !== UIKIT) }, (kit) => {
+    kit.init();
+    getInfoDetail();
+    eventsFn();
   });
 }

@@ -56,14 +56,10 @@ function confirmCall(phone: string): void {
 function confirmDelete(id: string, list: PullDownRefresh<StaffAccountRow>): void {
   UITools.confirm({ content: "您确定要删除这个用户吗？", title: "提示", buttons: ["确定", "取消"] }, (index) => {
     if (index !== 0) return;
-    RequestAjax.req_post<ServerReply>(
-      accountmanagement_del_json,
-      { Token: userInfo.token() || "", UserID: id },
-      (reply) => {
-        if (Number(reply.code) === 0) list.refresh();
-        else UITools.toast(typeof reply.message === "string" ? reply.message : "");
-      },
-    );
+    RequestAjax.req_post<ServerReply>(accountmanagement_del_json, userInfo.signed({ UserID: id }), (reply) => {
+      if (Number(reply.code) === 0) list.refresh();
+      else UITools.toast(typeof reply.message === "string" ? reply.message : "");
+    });
   });
 }
 
@@ -83,7 +79,6 @@ startPage({ files: [MUSTACHE] }, (kit) => {
         getLitemplate: ROW,
         getUrl: accountmanagement_list_json,
         getRequestDataCallback: (page) => ({
-          Token: userInfo.token() || "",
           limit: 20,
           page: page + 1,
           keywords: keyword,

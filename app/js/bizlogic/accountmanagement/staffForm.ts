@@ -40,7 +40,7 @@ function refusalOf(answer: unknown): string {
 
 /** Fetches the form into the content area, then binds what lives in it. */
 export function loadForm(url: string, fields: Record<string, string>, saveUrl: string, kit: UIKitApi.Kit): void {
-  RequestAjax.req_html<unknown>(url, { Token: userInfo.token() || "", ...fields }, (answer) => {
+  RequestAjax.req_html<unknown>(url, userInfo.signed(fields), (answer) => {
     const markup = formMarkup(answer);
     const content = byId("content");
     if (markup === null || !content) {
@@ -97,7 +97,7 @@ function bindSave(saveUrl: string, kit: UIKitApi.Kit): void {
     };
     RequestAjax.req_post<ServerReply>(
       saveUrl,
-      { ...values, Token: userInfo.token() || "" },
+      userInfo.signed(values),
       (reply) => {
         release();
         UITools.toast(typeof reply.msg === "string" ? reply.msg : "");

@@ -1,6 +1,5 @@
 // 安全隐患预警: one tab a hazard state; each row opens its building.
 import * as config from "config_Bizlogic";
-import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as popPicker from "popPicker";
 import { startStageTabs } from "stageTabs";
 import { PAGE_EVENTS } from "vocabulary";
@@ -33,11 +32,5 @@ startStageTabs([config.ReportingInfo_ReportCzShuiwuList_data_json, listUrl, list
         AreaTitle: popPicker.getPopPickerParent([], hazard.AreaID ?? "", " ")[0] ?? "",
       };
     }),
-  listen: (reload) => {
-    document.addEventListener(PAGE_EVENTS.REFRESH_AQYH_LIST, () => reload());
-    window.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-      ImageLoaderTools.lazyLoadAllImg();
-      reload();
-    });
-  },
+  reloadOn: [PAGE_EVENTS.REFRESH_AQYH_LIST],
 });

@@ -12,6 +12,7 @@ import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import * as WindowTools from "WindowTools_Core";
+import { MUSTACHE, startPage } from "pageStart";
 
 export interface ArticleRow {
   ID: number | string;
@@ -103,74 +104,56 @@ function address(key: keyof typeof config): string {
   return typeof value === "string" ? value : "";
 }
 
-function closeSplash(isRuntime: boolean): void {
-  const native = CommonTools.nativeObjectInRuntime();
-  if (isRuntime && native) native.navigator.closeSplashscreen();
-}
-
 export function startArticleList(kind: ArticleKind): void {
-  CommonTools.initReady((isRuntime) => {
-    CommonTools.lockOrientation(true);
-    CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-      templateLink.aTitleIdLink("#listdata a");
-      const url = address(kind.listKey);
-      if (!url) {
-        UITools.toast(NO_ADDRESS);
-        return;
-      }
-      PullToRefreshTools.initPullDownRefresh<ArticleRow>({
-        isDebug: false,
-        skin: "type1",
-        up: { auto: true },
-        bizlogic: {
-          defaultInitPageNum: 0,
-          getLitemplate: rowTemplate(kind),
-          getUrl: url,
-          getRequestDataCallback: (page) => ({
-            Token: userInfo.token() || "",
-            page: page + 1,
-            limit: 20,
-            sortOrder: "id",
-            orderDire: "desc",
-          }),
-          changeResponseDataCallback: listRows,
-          changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
-          listdataId: "listdata",
-          pullrefreshId: "pullrefresh",
-        },
-      });
-      closeSplash(isRuntime);
+  startPage({ files: [MUSTACHE], templates: false }, () => {
+    templateLink.aTitleIdLink("#listdata a");
+    const url = address(kind.listKey);
+    if (!url) {
+      UITools.toast(NO_ADDRESS);
+      return;
+    }
+    PullToRefreshTools.initPullDownRefresh<ArticleRow>({
+      isDebug: false,
+      skin: "type1",
+      up: { auto: true },
+      bizlogic: {
+        defaultInitPageNum: 0,
+        getLitemplate: rowTemplate(kind),
+        getUrl: url,
+        getRequestDataCallback: (page) => ({
+          page: page + 1,
+          limit: 20,
+          sortOrder: "id",
+          orderDire: "desc",
+        }),
+        changeResponseDataCallback: listRows,
+        changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
+        listdataId: "listdata",
+        pullrefreshId: "pullrefresh",
+      },
     });
   });
 }
 
 export function startArticleDetail(kind: ArticleKind): void {
-  CommonTools.initReady((isRuntime) => {
-    CommonTools.lockOrientation(true);
-    CommonTools.importFile(["js/libs/uikit/uikit.js"], () => {
-      const id = WindowTools.getExtraDataByKey<string | number>("PId") ?? "";
-      const url = address(kind.detailKey);
-      if (!url) {
-        UITools.toast(NO_ADDRESS);
+  startPage({ templates: false }, () => {
+    const id = WindowTools.getExtraDataByKey<string | number>("PId") ?? "";
+    const url = address(kind.detailKey);
+    if (!url) {
+      UITools.toast(NO_ADDRESS);
+      return;
+    }
+    requestAjax.req_post<ServerReply<ArticleDetail | ArticleDetail[]>>(url, userInfo.signed({ ID: id }), (reply) => {
+      const content = document.getElementById("content");
+      if (Number(reply.code) !== 0) {
+        UITools.toast(typeof reply.message === "string" ? reply.message : "");
         return;
       }
-      requestAjax.req_post<ServerReply<ArticleDetail | ArticleDetail[]>>(
-        url,
-        { Token: userInfo.token() || "", ID: id },
-        (reply) => {
-          const content = document.getElementById("content");
-          if (Number(reply.code) !== 0) {
-            UITools.toast(typeof reply.message === "string" ? reply.message : "");
-            return;
-          }
-          if (content)
-            content.innerHTML = commonMustacheTemplate.templateRender(DETAIL_TEMPLATE, {
-              ...reply,
-              cards: detailCards(reply.data),
-            });
-        },
-      );
-      closeSplash(isRuntime);
+      if (content)
+        content.innerHTML = commonMustacheTemplate.templateRender(DETAIL_TEMPLATE, {
+          ...reply,
+          cards: detailCards(reply.data),
+        });
     });
   });
 }

@@ -2,6 +2,7 @@
 // scan, the query splitter, the certificate page reader) and the plate scanner's own: a building
 // plate's certificate page leads to the building's plate patrol, an app page link opens that
 // shipped page, any other text is shown and, when it is a web address, offered to the system browser.
+import { startPage } from "pageStart";
 import * as CommonTools from "CommonTools_Core";
 import * as config from "config_Bizlogic";
 import * as popPicker from "popPicker";
@@ -11,7 +12,6 @@ import { stepPagePath } from "tabarBar";
 import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
-import * as WindowTools from "WindowTools_Core";
 
 export type QueryParams = Record<string, string>;
 export type ScanRoad = "ListingPlateCode" | "AppLinkCode" | "other";
@@ -215,16 +215,10 @@ function bindPictureScan(addImages: typeof import("addImages"), marked: MarkedHa
 }
 
 /** The start of every scanner page: portrait, the UI kit with swipe-right back, the page's own start, the templates. */
-export function initData(isPlus: boolean, initDefaultOfPage: () => void = initDefault): void {
-  CommonTools.lockOrientation(true);
-  CommonTools.importFile(["js/libs/uikit/uikit.js"], () => {
-    CommonTools.requireUIKit("initData").init({ swipeBack: true });
+export function initData(initDefaultOfPage: () => void = initDefault): void {
+  startPage({}, (kit) => {
+    kit.init({ swipeBack: true });
     initDefaultOfPage();
-    if (isPlus) {
-      WindowTools.preloadTemplate();
-      CommonTools.nativeObject()?.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
   });
 }
 
@@ -241,4 +235,4 @@ export function initDefault(): void {
   scanPicture();
 }
 
-if (window.location.pathname.includes("/" + SCANNER_PAGE + ".html")) CommonTools.initReady((isPlus) => initData(isPlus));
+if (window.location.pathname.includes("/" + SCANNER_PAGE + ".html")) initData();

@@ -2,7 +2,6 @@
 // distance from the phone kept current by one position watch.
 import * as BMapTools from "BMapTools_Core";
 import * as CommonTools from "CommonTools_Core";
-import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import { plateText, stateText, type ListRow } from "legitimateRows";
@@ -12,8 +11,8 @@ import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
 import { looseNumber } from "workOrderBar";
+import { startList } from "listFrame";
 
 export interface PatrolParams {
   AreaID: string;
@@ -152,7 +151,6 @@ function initPullToRefresh(type: number, made: (controller: Refreshable) => void
         getLitemplate: ROW_TEMPLATE,
         getRequestDataCallback: (page) => {
           Object.assign(paramsArr[type], {
-            Token: userInfo.token() || "",
             page: page + 1,
             limit: 20,
             sortOrder: "id",
@@ -179,11 +177,6 @@ const OWN_LISTS: PatrolLists = {
 };
 
 function ListenersEvents(): void {
-  window.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-    ImageLoaderTools.lazyLoadAllImg();
-    resetRefreshWorkOrderList();
-  });
-  window.addEventListener(PAGE_EVENTS.REFRESH_LIST, () => resetRefreshWorkOrderList());
   document.addEventListener(PAGE_EVENTS.REHRESH_LEGITIMATE, () => {
     resetRefreshWorkOrderList(0);
     resetRefreshWorkOrderList(1);
@@ -203,37 +196,34 @@ function initAreaChoosers(area: string): void {
 }
 
 function initEvents(lists: PatrolLists, area: string): void {
-  commonFn.hideBackKey();
   ListenersEvents();
   lists.initEvents?.();
   initAreaChoosers(area);
 }
 
-/** Starts a patrol list page: both records by the page's level and the user's area, both lists, the events. */
-export function initData(isPlus: boolean, lists: PatrolLists = OWN_LISTS): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    CommonTools.requireUIKit("legitimateListPatrol")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    const area = userInfo.user()?.DeptID ? String(userInfo.user()?.DeptID) : "8";
-    const level = patrolLevel(window.location.pathname);
-    paramsArr.forEach((record, index) => {
-      Object.assign(record, { AreaID: area, State: 0, IsNoPartol: index });
-      if (level === null) delete record.type;
-      else record.type = level;
-    });
-    popPicker.popPickerRequestData();
-    [0, 1].forEach((index) =>
-      lists.initPullToRefresh(index, (made) => {
-        pullToRefreshArr[index] = made;
-      }),
-    );
-    initEvents(lists, area);
-    if (isPlus) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
+/** Sets a patrol list page up: both records by the page's level and the user's area, both lists, the events; answers the reload of both. */
+export function initData(lists: PatrolLists = OWN_LISTS): () => void {
+  CommonTools.requireUIKit("legitimateListPatrol")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  const area = userInfo.user()?.DeptID ? String(userInfo.user()?.DeptID) : "8";
+  const level = patrolLevel(window.location.pathname);
+  paramsArr.forEach((record, index) => {
+    Object.assign(record, { AreaID: area, State: 0, IsNoPartol: index });
+    if (level === null) delete record.type;
+    else record.type = level;
   });
+  popPicker.popPickerRequestData();
+  [0, 1].forEach((index) =>
+    lists.initPullToRefresh(index, (made) => {
+      pullToRefreshArr[index] = made;
+    }),
+  );
+  initEvents(lists, area);
+  return () => resetRefreshWorkOrderList();
 }
 
-if (window.location.pathname.includes("/html/buildPatrol/legitimateListPatrol.html"))
-  CommonTools.initReady((isPlus) => initData(isPlus));
+/** Starts a patrol list page through the list frame. */
+export function startPatrolList(lists: PatrolLists = OWN_LISTS): void {
+  startList({ portrait: false, start: () => initData(lists) });
+}
+
+if (window.location.pathname.includes("/html/buildPatrol/legitimateListPatrol.html")) startPatrolList();

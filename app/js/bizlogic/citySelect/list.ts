@@ -3,7 +3,7 @@
 import * as citySelectTool from "citySelectTool";
 import * as CommonTools from "CommonTools_Core";
 import * as UITools from "UITools_Core";
-import * as WindowTools from "WindowTools_Core";
+import { MUSTACHE, startPage } from "pageStart";
 
 const STATE_CHOICES = ["状态", "立案", "受理", "处理中", "申请结案", "申请结案未通过", "已结案", "未结案"];
 const TIME_CHOICES = ["全部", "今日", "昨日", "当月"];
@@ -20,28 +20,20 @@ function labelChooser(selector: string, choices: string[]): void {
   });
 }
 
-CommonTools.initReady((isRuntime) => {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    const kit = CommonTools.requireUIKit("citySelect/list");
-    labelChooser("#selectTime", TIME_CHOICES);
-    labelChooser("#selectState", STATE_CHOICES);
-    let chooserMade = false;
-    kit(document.body).on("tap", "#selectCity", () => {
-      if (chooserMade) return;
-      chooserMade = true;
-      citySelectTool.verticalScrollEvents({
-        ParentID: 0,
-        ele: "#selectCity",
-        callback: (row: HTMLElement) => {
-          const label = document.querySelector("#selectCity .chooser-label");
-          if (label) label.textContent = row.textContent ?? "";
-        },
-      });
+startPage({ files: [MUSTACHE], portrait: false }, (kit) => {
+  labelChooser("#selectTime", TIME_CHOICES);
+  labelChooser("#selectState", STATE_CHOICES);
+  let chooserMade = false;
+  kit(document.body).on("tap", "#selectCity", () => {
+    if (chooserMade) return;
+    chooserMade = true;
+    citySelectTool.verticalScrollEvents({
+      ParentID: 0,
+      ele: "#selectCity",
+      callback: (row: HTMLElement) => {
+        const label = document.querySelector("#selectCity .chooser-label");
+        if (label) label.textContent = row.textContent ?? "";
+      },
     });
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
   });
 });

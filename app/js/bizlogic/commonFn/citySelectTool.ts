@@ -17,7 +17,7 @@ export interface CitySelectOptions extends VerticalScrollOptions {
 function areasUnder(parentId: number | string, callback: (entries: AreaEntry[] | null, msg: string) => void): void {
   RequestAjax.req_post<ServerReply<AreaEntry[]>>(
     areas_GetListByParentID_data_json,
-    { Token: userInfo.token() || "", ParentID: parentId },
+    userInfo.signed({ ParentID: parentId }),
     (answer) =>
       callback(answer.code === 0 && Array.isArray(answer.data) ? answer.data : null, String(answer.msg ?? "")),
   );

@@ -1,6 +1,7 @@
 // The option buttons and existing-problem check boxes of the filter side panels (the work-order
-// list and the report disposal list), and the reading of a panel's values.
+// list, the report disposal list and the map spots), the reading of a panel's values, and closing it.
 import * as commonFn from "commonFn";
+import * as CommonTools from "CommonTools_Core";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
 import * as UITools from "UITools_Core";
 
@@ -43,6 +44,7 @@ export const EXISTING_PROBLEMS: Readonly<Record<string, readonly ExistingProblem
   ],
 };
 
+export const PANEL_ID = "offCanvasSide";
 export const OPTION_SELECTOR = ".filter-option";
 export const PROBLEMS_SELECTOR = ".existingProblems";
 const ACTIVE_CLASS = "uk-active";
@@ -94,4 +96,8 @@ export function readPanel(panel: Element): Record<string, string> {
   const problems = commonFn.CheckboxToString(PROBLEMS_SELECTOR);
   if (typeof problems === "string" && problems !== "") values.existingProblems = problems;
   return values;
+}
+
+export function closePanel(panel: HTMLElement): void {
+  CommonTools.requireUIKit("closePanel").offCanvas(panel, "close");
 }

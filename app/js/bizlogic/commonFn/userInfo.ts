@@ -49,6 +49,11 @@ export const username = storageAccessor<string>(STORAGE_KEYS.username);
 /** The sign-in marker; only its presence counts. */
 export const password = storageAccessor<string>(STORAGE_KEYS.password);
 export const token = storageAccessor<string>(STORAGE_KEYS.token);
+
+/** The fields with the access token as `Token` ("" when signed out). */
+export function signed<T extends object>(fields: T): T & { Token: string } {
+  return { ...fields, Token: token() || "" };
+}
 export const refreshToken = storageAccessor<string>(STORAGE_KEYS.refreshToken);
 export const login_role = storageAccessor<string | number>(STORAGE_KEYS.loginRole);
 export const user = storageAccessor<UserRecord>(STORAGE_KEYS.user);

@@ -439,6 +439,16 @@ export const wzcl_GetDetailById_data_json = address("apis/wzcl/GetDetail");
 export const zcxb_GetList_data_json = address("apis/zcxb/GetList");
 export const zcxb_GetDetailById_data_json = address("apis/zcxb/GetDetail");
 
+// safety education
+export const apis_SafeLearningVideo_GetList_json = address("apis/SafeLearningVideo/GetList");
+export const apis_SafeLearningVideo_GetDetail_json = address("apis/SafeLearningVideo/GetDetail");
+export const apis_SafeLearningUser_Add_json = address("apis/SafeLearningUser/Add");
+export const apis_SafeLearningUser_GetList_json = address("apis/SafeLearningUser/GetList");
+export const apis_SafeLearningUser_GetDetail_json = address("apis/SafeLearningUser/GetDetail");
+export const apis_SafeLearningUser_Bind_json = address("apis/SafeLearningUser/Bind");
+export const apis_SafeLearningUser_SaveProgress_json = address("apis/SafeLearningUser/SaveProgress");
+export const apis_SafeLearningUser_Complete_json = address("apis/SafeLearningUser/Complete");
+
 // shops with a household code
 export const qh_yhym_Add_json = address("apis/qh_yhym/Add.asp");
 export const qh_yhym_GetList_json = address("apis/qh_yhym/GetList.asp");

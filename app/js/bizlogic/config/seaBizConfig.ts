@@ -78,6 +78,9 @@
         RecordDetail: "js/bizlogic/Listing/RecordDetail",
         homeMenus: "js/bizlogic/home/homeMenus",
         pageStart: "js/bizlogic/commonFn/pageStart",
+        listFrame: "js/bizlogic/commonFn/listFrame",
+        detailFrame: "js/bizlogic/commonFn/detailFrame",
+        formPostFrame: "js/bizlogic/commonFn/formPostFrame",
         listFields: "js/bizlogic/commonFn/listFields",
         picker: "js/bizlogic/filtrate/picker",
         filtrate: "js/bizlogic/filtrate/filtrate",
@@ -99,6 +102,18 @@
         acceptanceMeasure: "js/bizlogic/lightCard/acceptanceMeasure",
         legitimateListPatrol: "js/bizlogic/buildPatrol/legitimateListPatrol",
         barcode: "js/bizlogic/barcode/barcode",
+        // the listed-building register
+        legitimateMenu: "js/bizlogic/workOrder/legitimateMenu",
+        legitimateDetailData: "js/bizlogic/workOrder/legitimateDetailData",
+        registerTabs: "js/bizlogic/workOrder/registerTabs",
+        warningRows: "js/bizlogic/workOrder/warningRows",
+        supervisionRows: "js/bizlogic/supervision/supervisionRows",
+        ashesRules: "js/bizlogic/Ashes/ashesRules",
+        learnerRules: "js/bizlogic/aqjy/learnerRules",
+        ashesView: "js/bizlogic/Ashes/ashesView",
+        dateOrder: "js/bizlogic/commonFn/dateOrder",
+        checkinRows: "js/bizlogic/checkin/checkinRows",
+        fitmentForm: "js/bizlogic/fitment/fitmentForm",
       },
     });
   }

@@ -3,18 +3,15 @@
 import * as CommonTools from "CommonTools_Core";
 import * as WindowTools from "WindowTools_Core";
 import "share";
+import { startPage } from "pageStart";
 
 const HEADER_HEIGHT = "45px";
 
-CommonTools.initReady(() => {
-  CommonTools.lockOrientation(true);
-  CommonTools.importFile(["js/libs/uikit/uikit.js"], () => {
-    const native = CommonTools.nativeObjectInRuntime();
-    if (native) native.navigator.closeSplashscreen();
-    const url = WindowTools.getExtraDataByKey<string>("url") || "";
-    document.getElementById("title")!.textContent = WindowTools.getExtraDataByKey<string>("pageTitle") || "";
-    if (!native) return;
-    const outside = native.webview.create(url, "externalPage", { top: HEADER_HEIGHT, bottom: "0px" });
-    native.webview.currentWebview().append(outside);
-  });
+startPage({ templates: false, splash: "first" }, () => {
+  const native = CommonTools.nativeObjectInRuntime();
+  const url = WindowTools.getExtraDataByKey<string>("url") || "";
+  document.getElementById("title")!.textContent = WindowTools.getExtraDataByKey<string>("pageTitle") || "";
+  if (!native) return;
+  const outside = native.webview.create(url, "externalPage", { top: HEADER_HEIGHT, bottom: "0px" });
+  native.webview.currentWebview().append(outside);
 });

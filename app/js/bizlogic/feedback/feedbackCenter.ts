@@ -35,7 +35,7 @@ function submit(kit: UIKitApi.Kit, isCentre: boolean): void {
     UITools.toast("反馈信息必须填写");
     return;
   }
-  const fields: RequestParams = { Token: userInfo.token() || "", ProblemContent: text, Score: 5 };
+  const fields: RequestParams = userInfo.signed({ ProblemContent: text, Score: 5 });
   UITools.showWaiting("正在提交");
   const url = isCentre ? FeedbackInfo_Add_data_json : FeedbackInfo_AddFeedBackDetail_data_json;
   if (isCentre) fields.UserContacts = value("contact");

@@ -3,12 +3,7 @@
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
-import {
-  FeedbackInfo_GetDetailt_data_json,
-  FeedbackInfo_GetList_data_json,
-  isUserMock,
-  serverImageUrl,
-} from "config_Bizlogic";
+import { FeedbackInfo_GetDetailt_data_json, FeedbackInfo_GetList_data_json, serverImageUrl } from "config_Bizlogic";
 import { feedbackListFields } from "listFields";
 import { MUSTACHE, byId, startPage } from "pageStart";
 import * as RequestAjax from "requestAjax";
@@ -31,8 +26,6 @@ const ROW =
   '<li class="uk-table-view-cell uk-collapse feedback-row" data-id="{{ID}}"><a class="uk-navigate-right" data-id="{{ID}}">{{ProblemContent}}</a>' +
   '<div class="uk-collapse-content" id="GetDetail{{ID}}"></div></li>';
 
-const imageBase = isUserMock ? window.location.origin : serverImageUrl;
-
 /** The addresses of an entry's photos: each non-empty path of `ProblemPhoto` after the image base. */
 export function photoAddresses(photos: string | null | undefined, base: string): string[] {
   return (photos ?? "")
@@ -50,18 +43,14 @@ export function detailView(reply: FeedbackDetail, base: string): Record<string, 
 
 function openRow(head: Element): void {
   const id = head.getAttribute("data-id") ?? "";
-  RequestAjax.req_post<FeedbackDetail>(
-    FeedbackInfo_GetDetailt_data_json,
-    { Token: userInfo.token() || "", ID: id },
-    (reply) => {
-      if (Number(reply.code) !== 0) return;
-      const box = byId(`GetDetail${id}`);
-      const template = byId("CollapseContent");
-      if (!box || !template) return;
-      box.innerHTML = commonMustacheTemplate.templateRender(template.innerHTML, detailView(reply, imageBase));
-      ImageLoaderTools.setAllNetImgsWithLocalCache();
-    },
-  );
+  RequestAjax.req_post<FeedbackDetail>(FeedbackInfo_GetDetailt_data_json, userInfo.signed({ ID: id }), (reply) => {
+    if (Number(reply.code) !== 0) return;
+    const box = byId(`GetDetail${id}`);
+    const template = byId("CollapseContent");
+    if (!box || !template) return;
+    box.innerHTML = commonMustacheTemplate.templateRender(template.innerHTML, detailView(reply, serverImageUrl));
+    ImageLoaderTools.setAllNetImgsWithLocalCache();
+  });
 }
 
 startPage({ files: [MUSTACHE], templates: false }, (kit) => {
@@ -80,7 +69,6 @@ startPage({ files: [MUSTACHE], templates: false }, (kit) => {
       getLitemplate: ROW,
       getUrl: FeedbackInfo_GetList_data_json,
       getRequestDataCallback: (page) => ({
-        Token: userInfo.token() || "",
         ...feedbackListFields(page, byId("listdata")?.children.length ?? 0),
       }),
       changeResponseDataCallback: (reply: ServerReply<FeedbackEntry[]>) =>

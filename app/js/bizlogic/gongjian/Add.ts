@@ -1,5 +1,4 @@
 // The public-project entry form.
-import * as CommonTools from "CommonTools_Core";
 import * as config from "config_Bizlogic";
 import { initData, initDefault, type AddVariant } from "legitimateAdd";
 
@@ -19,4 +18,4 @@ const GONGJIAN_FORM: AddVariant = {
   oneOfThree: false,
 };
 
-CommonTools.initReady((isPlus) => initData(isPlus, () => initDefault(config.gongjian_add_data_json, GONGJIAN_FORM)));
+initData(() => initDefault(config.gongjian_add_data_json, GONGJIAN_FORM));

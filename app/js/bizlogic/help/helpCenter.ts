@@ -6,7 +6,6 @@ import { helpListFields, localDate } from "listFields";
 import { MUSTACHE, byId, startPage } from "pageStart";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
-import * as userInfo from "userInfo";
 
 interface HelpTopicRow {
   ID: number;
@@ -40,7 +39,6 @@ startPage({ files: [MUSTACHE], templates: false }, () => {
       getLitemplate: ROW,
       getUrl: url,
       getRequestDataCallback: (page) => ({
-        Token: userInfo.token() || "",
         ...helpListFields(page, byId("listdata")?.children.length ?? 0),
       }),
       changeResponseDataCallback: helpRows,

@@ -45,23 +45,19 @@ startPage({ files: [MUSTACHE], templates: false }, (kit) => {
     UITools.toast("请求地址不能为空!");
     return;
   }
-  RequestAjax.req_post<ServerReply<HelpTopicDetail | HelpTopicDetail[]>>(
-    url,
-    { Token: userInfo.token() || "", Id: id },
-    (reply) => {
-      if (Number(reply.code) !== 0) {
-        UITools.toast(typeof reply.message === "string" ? reply.message : "");
-        return;
-      }
-      const content = byId("content");
-      if (!content) return;
-      content.innerHTML = commonMustacheTemplate.templateRender(TEMPLATE, { cards: helpCards(reply.data) });
-      for (const picture of Array.from(document.querySelectorAll("img"))) {
-        picture.setAttribute("data-preview-src", "");
-        picture.setAttribute("data-preview-group", "1");
-      }
-    },
-  );
+  RequestAjax.req_post<ServerReply<HelpTopicDetail | HelpTopicDetail[]>>(url, userInfo.signed({ Id: id }), (reply) => {
+    if (Number(reply.code) !== 0) {
+      UITools.toast(typeof reply.message === "string" ? reply.message : "");
+      return;
+    }
+    const content = byId("content");
+    if (!content) return;
+    content.innerHTML = commonMustacheTemplate.templateRender(TEMPLATE, { cards: helpCards(reply.data) });
+    for (const picture of Array.from(document.querySelectorAll("img"))) {
+      picture.setAttribute("data-preview-src", "");
+      picture.setAttribute("data-preview-group", "1");
+    }
+  });
   kit(document.body).on("tap", "#content a", function () {
     const address = this.getAttribute("href");
     if (address) openOutside(address);

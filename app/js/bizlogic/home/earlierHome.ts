@@ -35,7 +35,7 @@ function msgOf(reply: ServerReply): string {
 function askNotice(): void {
   RequestAjax.req_post<ServerReply<Array<{ ID: number; Title: string }>>>(
     Home_Notice_data_json,
-    { Token: userInfo.token() || "", startIndex: 1, endIndex: 2, sortOrder: "id", orderDire: "desc" },
+    userInfo.signed({ startIndex: 1, endIndex: 2, sortOrder: "id", orderDire: "desc" }),
     (reply) => {
       if (Number(reply.code) !== 0) {
         UITools.toast(msgOf(reply));
@@ -55,27 +55,23 @@ function askNotice(): void {
 }
 
 function askCounters(): void {
-  RequestAjax.req_post<ServerReply<HomeCounter[]>>(
-    homeGetNumlList_data_json,
-    { Token: userInfo.token() || "" },
-    (reply) => {
-      if (Number(reply.code) !== 0) {
-        UITools.toast(msgOf(reply));
-        return;
-      }
-      const area = document.getElementById("content0");
-      const template = document.getElementById("gettpl");
-      if (
-        !Array.isArray(reply.data) ||
-        reply.data.length === 0 ||
-        !countersShown(userInfo.login_role()) ||
-        !area ||
-        !template
-      )
-        return;
-      area.innerHTML = commonMustacheTemplate.templateRender(template.innerHTML, { data: counterCells(reply.data) });
-    },
-  );
+  RequestAjax.req_post<ServerReply<HomeCounter[]>>(homeGetNumlList_data_json, userInfo.signed({}), (reply) => {
+    if (Number(reply.code) !== 0) {
+      UITools.toast(msgOf(reply));
+      return;
+    }
+    const area = document.getElementById("content0");
+    const template = document.getElementById("gettpl");
+    if (
+      !Array.isArray(reply.data) ||
+      reply.data.length === 0 ||
+      !countersShown(userInfo.login_role()) ||
+      !area ||
+      !template
+    )
+      return;
+    area.innerHTML = commonMustacheTemplate.templateRender(template.innerHTML, { data: counterCells(reply.data) });
+  });
 }
 
 export function startEarlierHome(home: EarlierHome): void {

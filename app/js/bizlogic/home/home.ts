@@ -41,25 +41,21 @@ function drawGrid(id: string, cells: CounterCell[]): void {
 }
 
 export function echo_tongji(): void {
-  requestAjax.req_post<CounterReply & ServerReply>(
-    homeGetTishiNumlList0_data_json,
-    { Token: userInfo.token() || "" },
-    (reply) => {
-      if (Number(reply.code) !== 0) {
-        UITools.toast(reply.msg);
-        return;
-      }
-      const grids = counterGrids(reply);
-      if (!grids) return;
-      document.getElementById("box_3_box")?.classList.remove("uk-hidden");
-      drawGrid("qh-box1", grids.upper);
-      drawGrid("qh-box11", grids.lower);
-    },
-  );
+  requestAjax.req_post<CounterReply & ServerReply>(homeGetTishiNumlList0_data_json, userInfo.signed({}), (reply) => {
+    if (Number(reply.code) !== 0) {
+      UITools.toast(reply.msg);
+      return;
+    }
+    const grids = counterGrids(reply);
+    if (!grids) return;
+    document.getElementById("box_3_box")?.classList.remove("uk-hidden");
+    drawGrid("qh-box1", grids.upper);
+    drawGrid("qh-box11", grids.lower);
+  });
 }
 
 function requestNotice(): void {
-  const fields = { Token: userInfo.token() || "", startIndex: 1, endIndex: 2, sortOrder: "id", orderDire: "desc" };
+  const fields = userInfo.signed({ startIndex: 1, endIndex: 2, sortOrder: "id", orderDire: "desc" });
   requestAjax.req_post<ServerReply<Array<{ ID: number | string; Title: string }>>>(
     Home_Notice_data_json,
     fields,

@@ -1,12 +1,9 @@
 // The disposal information list opened from a home counter: no panel, its requests carry `thisitem`.
-import * as CommonTools from "CommonTools_Core";
-import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
-import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import { disposalCard, disposalRequest, startQueueList, type QueueList } from "reportQueue";
 import * as templateLink from "templateLink";
-import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
+import { startList } from "listFrame";
 
 const DETAIL_PAGE = "../reportingInfo/Detail.html";
 
@@ -14,37 +11,28 @@ let list: QueueList | null = null;
 
 function initEvents(): void {
   templateLink.aTitleIdLink(".detail-link");
-  commonFn.hideBackKey();
-  document.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-    ImageLoaderTools.lazyLoadAllImg();
-    list?.refresh();
-  });
-  document.addEventListener(PAGE_EVENTS.REFRESH_LIST, () => list?.refresh());
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    const item = WindowTools.getExtraDataByKey<string>("thisitem");
-    const thisitem = item === null || item === undefined ? "" : String(item);
-    startQueueList(
-      {
-        url: config.home_ReportingInfo_GetListByAudioType,
-        listdataId: "listdata",
-        pullrefreshId: "pullrefresh",
-        template: disposalCard(false, DETAIL_PAGE),
-        request: (page) => disposalRequest(page, null, thisitem),
-      },
-      (made) => {
-        list = made;
-      },
-    );
-    initEvents();
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): () => void {
+  const item = WindowTools.getExtraDataByKey<string>("thisitem");
+  const thisitem = item === null || item === undefined ? "" : String(item);
+  startQueueList(
+    {
+      url: config.home_ReportingInfo_GetListByAudioType,
+      listdataId: "listdata",
+      pullrefreshId: "pullrefresh",
+      template: disposalCard(false, DETAIL_PAGE),
+      request: (page) => disposalRequest(page, null, thisitem),
+    },
+    (made) => {
+      list = made;
+    },
+  );
+  initEvents();
+  return () => list?.refresh();
 }
 
-CommonTools.initReady(initData);
+startList({
+  portrait: false,
+  start: initData,
+});

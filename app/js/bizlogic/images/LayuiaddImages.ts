@@ -1,5 +1,6 @@
 // The form-upload photo box: named photo boxes whose photos are uploaded by the web UI kit's
 // upload component (layui's upload) instead of the runtime's camera, gallery and upload tasks.
+import { parseOrKeep } from "StringTools_Core";
 import * as CommonTools from "CommonTools_Core";
 import * as Previewimage from "Previewimage";
 import { boxElement, boxes, entryFor, updateEntry, type PhotoBoxEntry } from "addMoreImages";
@@ -117,12 +118,7 @@ type ReadReply = { stored: string } | { refused: string };
 
 /** A reply read as a `ServerReply` (code 0: `data` is the stored path) or, when it is none, as the stored path itself. */
 function readReply(text: string): ReadReply {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    parsed = text;
-  }
+  const parsed = parseOrKeep(text).value;
   if (isReply(parsed))
     return Number(parsed.code) === 0
       ? { stored: String(parsed.data) }

@@ -1,5 +1,6 @@
 // What the two upload tools keep alike: their callbacks' defaults, the reply read as JSON, and
 // progress reported each time it has grown by a step.
+import { parseOrKeep } from "StringTools_Core";
 import * as CommonTools from "CommonTools_Core";
 
 /** The callbacks every upload takes, doing nothing, and the default progress step of 5 percent. */
@@ -15,11 +16,8 @@ export function uploadCallbackDefaults() {
 
 /** The reply parsed as JSON; undefined when it is not JSON. */
 export function parsedReply(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const read = parseOrKeep(text);
+  return read.isJson ? read.value : undefined;
 }
 
 /** Tells whether progress is due for a report: grown by `step` or more since the last one, which it then becomes. */

@@ -11,17 +11,8 @@ export type PickedCallback = (picked: string | string[]) => void;
 export type FailedCallback = (message: string) => void;
 export type StoredCallback = (address: string) => void;
 
-export interface PhotoChoiceOptions {
-  /** The camera only. */
-  isSelectFile?: boolean;
-  cameraOptions?: ImageTools.SelectOptions;
-  galleryOptions?: ImageTools.SelectOptions;
-}
+export type PhotoChoiceOptions = ImageTools.PhotoChoiceOptions;
 
-const CAMERA_ENTRY = "拍摄照片";
-const GALLERY_ENTRY = "从相册选择照片";
-const GIVEN_UP = "您放弃了照片的选择";
-const SAVE_FAILED = "照片保存失败！";
 const BOX_ID = "selectCamera";
 const ADD_PHOTO_ID = "addPhoto";
 const SHEET_ID = "defaultActionSheetId";
@@ -53,10 +44,6 @@ const SHEET_TEMPLATE =
 globalThis.ImageBox = [];
 
 let limit = 6;
-
-function onPhone(): boolean {
-  return !!CommonTools.nativeObject() && (CommonTools.os.android === true || CommonTools.os.ios === true);
-}
 
 /** The box's photos; a page whose `ImageBox` holds named boxes starts a list in its place. */
 function photos(): string[] {
@@ -92,14 +79,7 @@ export function drawImage(paths: string | string[], add: boolean): void {
 
 /** Copies the photo into the phone's album, then onSaved(path). */
 export function saveSystemCamera(path: string, onSaved?: StoredCallback, onFailed?: FailedCallback): void {
-  CommonTools.nativeObject()?.gallery.save(
-    path,
-    () => onSaved?.(path),
-    (failure) => {
-      if (typeof onFailed === "function") onFailed(SAVE_FAILED + failure.message);
-      else UITools.toast(SAVE_FAILED);
-    },
-  );
+  ImageTools.saveToAlbum(path, onSaved, onFailed);
 }
 
 /** A camera photo: captured, copied into the album, then onPicked(address). */
@@ -141,27 +121,6 @@ export function inputSelectImages(_options?: unknown, onStored?: StoredCallback)
   ImageTools.selectImgsFromFileInput(onStored);
 }
 
-function choiceSettings(options?: PhotoChoiceOptions): Required<PhotoChoiceOptions> {
-  const settings: Required<PhotoChoiceOptions> = CommonTools.extend(
-    true,
-    {
-      isSelectFile: false,
-      cameraOptions: { filename: "_doc/camera/" },
-      galleryOptions: { multiple: true, maximum: 6, selected: [] },
-    },
-    options,
-  );
-  settings.galleryOptions.multiple = true;
-  settings.galleryOptions.system = false;
-  return settings;
-}
-
-function entries(settings: Required<PhotoChoiceOptions>): UITools.ActionSheetButton[] {
-  const buttons: UITools.ActionSheetButton[] = [{ title: CAMERA_ENTRY, value: 1 }];
-  if (!settings.isSelectFile) buttons.push({ title: GALLERY_ENTRY, value: 2 });
-  return buttons;
-}
-
 function tapped(event: Event, selector: string): Element | null {
   return event.target instanceof Element ? event.target.closest(selector) : null;
 }
@@ -173,7 +132,10 @@ function bindSheetChoice(
   onFailed?: FailedCallback,
 ): void {
   if (!document.getElementById(SHEET_WRAPPER_ID)) {
-    HtmlTools.appendHtmlChildCustom(document.body, ArrayTemplateRender(SHEET_TEMPLATE, entries(settings)));
+    HtmlTools.appendHtmlChildCustom(
+      document.body,
+      ArrayTemplateRender(SHEET_TEMPLATE, ImageTools.photoChoiceEntries(settings.isSelectFile)),
+    );
   }
   const input = ImageTools.selectImgsFromFileInput(onPicked);
   document.body.addEventListener("tap", (event) => {
@@ -191,29 +153,20 @@ export function getPhotoActionSheet(
   onPicked?: PickedCallback,
   onFailed?: FailedCallback,
 ): void {
-  const settings = choiceSettings(options);
-  if (!onPhone()) {
+  const settings = ImageTools.photoChoiceSettings(options, { selected: [] });
+  if (!ImageTools.onPhone()) {
     bindSheetChoice(settings, onPicked, onFailed);
     return;
   }
-  const buttons = entries(settings);
   document.body.addEventListener("tap", (event) => {
     if (!tapped(event, "#" + ADD_PHOTO_ID)) return;
     settings.galleryOptions.selected = photos().slice();
-    UITools.actionSheet(undefined, buttons, (_title, value) => {
-      if (value === 1) {
-        selectImgFromCamera(onPicked, onFailed, settings.cameraOptions);
-        return;
-      }
-      ImageTools.ImageSelectTools.selectImgFromGallery(
-        (picked) => onPicked?.(picked),
-        () => {
-          if (typeof onFailed === "function") onFailed(GIVEN_UP);
-          else UITools.toast(GIVEN_UP);
-        },
-        settings.galleryOptions,
-      );
-    });
+    ImageTools.openPhotoSheet(
+      settings,
+      () => selectImgFromCamera(onPicked, onFailed, settings.cameraOptions),
+      (picked) => onPicked?.(picked),
+      onFailed,
+    );
   });
 }
 

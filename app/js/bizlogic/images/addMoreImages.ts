@@ -29,12 +29,7 @@ export type PickedCallback = (boxName: string, picked: string | string[]) => voi
 export type FailedCallback = (message: string) => void;
 export type StoredCallback = (address: string) => void;
 
-export interface PhotoChoiceOptions {
-  /** The camera only. */
-  isSelectFile?: boolean;
-  cameraOptions?: ImageTools.SelectOptions;
-  galleryOptions?: ImageTools.SelectOptions;
-}
+export type PhotoChoiceOptions = ImageTools.PhotoChoiceOptions;
 
 declare global {
   /** The page's photos: named boxes (a record) or the single box (a list of local addresses). */
@@ -44,13 +39,9 @@ declare global {
 }
 
 const JSQR_SCRIPT = "js/libs/jsqr/jsqr.js";
-const CAMERA_ENTRY = "拍摄照片";
-const GALLERY_ENTRY = "从相册选择照片";
 const DEFAULT_LABEL = "继续添加";
 const DEFAULT_GROUP = 1;
 const UPLOADING = "上传图片中...请耐心等待";
-const GIVEN_UP = "您放弃了照片的选择";
-const SAVE_FAILED = "照片保存失败！";
 const NO_CODE = "未能识别到二维码，请重试";
 const COMPRESS_FAILED = "图片压缩失败：";
 const UPLOAD_FAILED = "图片上传失败，状态码：";
@@ -76,10 +67,6 @@ function loadScripts(): void {
 }
 
 CommonTools.initReady(loadScripts);
-
-function onPhone(): boolean {
-  return !!CommonTools.nativeObject() && (CommonTools.os.android === true || CommonTools.os.ios === true);
-}
 
 /** The named boxes; a page whose `ImageBox` holds the single box's list starts a record in its place. */
 export function boxes(): PhotoBoxes {
@@ -188,14 +175,7 @@ export function saveSystemCamera(
   onFailed: FailedCallback | undefined,
   path: string,
 ): void {
-  CommonTools.nativeObject()?.gallery.save(
-    path,
-    () => onPicked?.(boxName, path),
-    (failure) => {
-      if (typeof onFailed === "function") onFailed(SAVE_FAILED + failure.message);
-      else UITools.toast(SAVE_FAILED);
-    },
-  );
+  ImageTools.saveToAlbum(path, () => onPicked?.(boxName, path), onFailed);
 }
 
 /** A camera photo for the box: captured, copied into the album, then onPicked(boxName, address). */
@@ -210,21 +190,6 @@ export function selectImgFromCamera(
     onFailed,
     cameraOptions,
   );
-}
-
-function defaultChoice(options?: PhotoChoiceOptions): Required<PhotoChoiceOptions> {
-  const settings: Required<PhotoChoiceOptions> = CommonTools.extend(
-    true,
-    {
-      isSelectFile: false,
-      cameraOptions: { filename: "_doc/camera/" },
-      galleryOptions: { multiple: true, maximum: 6 },
-    },
-    options,
-  );
-  settings.galleryOptions.multiple = true;
-  settings.galleryOptions.system = false;
-  return settings;
 }
 
 /**
@@ -247,30 +212,20 @@ export function getPhotoActionSheet(
   onPicked?: PickedCallback,
   onFailed?: FailedCallback,
 ): void {
-  if (!onPhone()) {
+  if (!ImageTools.onPhone()) {
     bindBrowserChoice(onPicked);
     return;
   }
-  const settings = defaultChoice(options);
-  const buttons: UITools.ActionSheetButton[] = [{ title: CAMERA_ENTRY, value: 1 }];
-  if (!settings.isSelectFile) buttons.push({ title: GALLERY_ENTRY, value: 2 });
+  const settings = ImageTools.photoChoiceSettings(options);
   document.body.addEventListener("tap", (event) => {
     const boxName = tappedBox(event, "");
     if (boxName === null) return;
-    UITools.actionSheet(undefined, buttons, (_title, value) => {
-      if (value === 1) {
-        selectImgFromCamera(boxName, onPicked, onFailed, settings.cameraOptions);
-        return;
-      }
-      ImageTools.ImageSelectTools.selectImgFromGallery(
-        (picked) => onPicked?.(boxName, picked),
-        () => {
-          if (typeof onFailed === "function") onFailed(GIVEN_UP);
-          else UITools.toast(GIVEN_UP);
-        },
-        settings.galleryOptions,
-      );
-    });
+    ImageTools.openPhotoSheet(
+      settings,
+      () => selectImgFromCamera(boxName, onPicked, onFailed, settings.cameraOptions),
+      (picked) => onPicked?.(boxName, picked),
+      onFailed,
+    );
   });
 }
 

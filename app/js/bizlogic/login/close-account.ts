@@ -17,7 +17,7 @@ startPage({}, (kit) => {
     const UserID = WindowTools.getExtraDataByKey<string | number>("PId") ?? "";
     RequestAjax.req_post<ServerReply>(
       api_users_cancellation,
-      { Token: userInfo.token() || "", UserID },
+      userInfo.signed({ UserID }),
       (reply) => {
         closing = false;
         UITools.toast(typeof reply.msg === "string" ? reply.msg : "");

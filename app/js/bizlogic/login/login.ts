@@ -14,6 +14,7 @@ import { enterfocus } from "enterfocus";
 import * as RequestAjax from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
+import { startPage } from "pageStart";
 
 const MAIN_PAGE = "../main/main.html";
 const AGREEMENT_NEEDED = "请阅读并同意《用户协议》和《隐私政策》!";
@@ -92,20 +93,13 @@ function initSmsPage(kit: UIKitApi.Kit): void {
   kit(document.body).on("tap", "#login", smsSignIn);
 }
 
-CommonTools.initReady(() => {
-  CommonTools.lockOrientation(true);
-  CommonTools.importFile(["js/libs/uikit/uikit.js"], () => {
-    const kit = CommonTools.requireUIKit("登录页面");
-    commonFn.preventRefresh();
-    commonFn.preventMouseRightClick();
-    commonFn.inputBlur("button");
-    enterfocus("#login-form input", tapLogin);
-    bindAgreementLinks();
-    const address = window.location.href;
-    if (address.indexOf("/login.html") >= 0) initPasswordPage(kit);
-    else if (address.indexOf("phoneLogin.html") >= 0) initSmsPage(kit);
-    const native = CommonTools.nativeObjectInRuntime();
-    if (native) native.navigator.closeSplashscreen();
-    document.body.dataset.ready = "true";
-  });
+startPage({ templates: false }, (kit) => {
+  commonFn.preventRefresh();
+  commonFn.preventMouseRightClick();
+  commonFn.inputBlur("button");
+  enterfocus("#login-form input", tapLogin);
+  bindAgreementLinks();
+  const address = window.location.href;
+  if (address.indexOf("/login.html") >= 0) initPasswordPage(kit);
+  else if (address.indexOf("phoneLogin.html") >= 0) initSmsPage(kit);
 });

@@ -108,7 +108,7 @@ export function uploadClientId(): void {
     setTimeout(uploadClientId, CLIENT_ID_RETRY_MS);
   };
   RequestAjax.getPhoneRuntimeInfo((device) => {
-    const form: RequestAjax.RequestParams = { ...device, Token: userInfo.token() || "" };
+    const form: RequestAjax.RequestParams = { ...userInfo.signed(device) };
     const ready = [device.AppId, device.PhoneType, device.Clientid, device.Version].every((value) =>
       CommonTools.notNullOrEmpty(value),
     );

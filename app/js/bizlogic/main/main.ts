@@ -10,6 +10,7 @@ import { getFooterBarData } from "config_Bizlogic";
 import { initPush } from "push";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
+import { startPage } from "pageStart";
 
 const MUSTACHE_SCRIPT = "js/libs/mustache/mustache.js";
 const HIGHLIGHT_RETURN_MS = 300;
@@ -73,32 +74,23 @@ export function selectTab(selector: string): void {
   if (entry) CommonTools.requireUIKit("切换底部标签").trigger(entry, "tap");
 }
 
-CommonTools.initReady(() => {
-  CommonTools.lockOrientation(true);
-  CommonTools.importFile(["js/libs/uikit/uikit.js", getFooterBarData, MUSTACHE_SCRIPT], () => {
-    const kit = CommonTools.requireUIKit("主页面");
-    const build = window.getFooterBarData;
-    if (!build) {
-      console.error("底部标签表未加载: " + getFooterBarData);
-      return;
-    }
-    const user = userInfo.user();
-    const tabs = build(userInfo.login_role(), user && Array.isArray(user.PowersArr) ? user.PowersArr : []);
-    const ftArr = tabs.filter((tab) => tab.url).map((tab) => tab.url);
-    commonFn.autoDisappearWaiting("正在加载中", 5000);
-    commonFn.preventRefresh();
-    commonFn.preventMouseRightClick();
-    drawBar(tabs);
-    uploadClientId();
-    startTrackReporting();
-    createTabPages(tabs, ftArr);
-    bindBar(kit);
-    const native = CommonTools.nativeObjectInRuntime();
-    initPush();
-    if (native) {
-      WindowTools.dbClickExit();
-      WindowTools.preloadTemplate();
-      native.navigator.closeSplashscreen();
-    }
-  });
+startPage({ files: [getFooterBarData, MUSTACHE_SCRIPT] }, (kit, isRuntime) => {
+  const build = window.getFooterBarData;
+  if (!build) {
+    console.error("底部标签表未加载: " + getFooterBarData);
+    return;
+  }
+  const user = userInfo.user();
+  const tabs = build(userInfo.login_role(), user && Array.isArray(user.PowersArr) ? user.PowersArr : []);
+  const ftArr = tabs.filter((tab) => tab.url).map((tab) => tab.url);
+  commonFn.autoDisappearWaiting("正在加载中", 5000);
+  commonFn.preventRefresh();
+  commonFn.preventMouseRightClick();
+  drawBar(tabs);
+  uploadClientId();
+  startTrackReporting();
+  createTabPages(tabs, ftArr);
+  bindBar(kit);
+  initPush();
+  if (isRuntime) WindowTools.dbClickExit();
 });

@@ -2,11 +2,11 @@
 // marker and the address title follow the map centre, and a confirm sends the point with the
 // last address.
 import * as BMapTools from "BMapTools_Core";
-import * as CommonTools from "CommonTools_Core";
 import * as UITools from "UITools_Core";
 import * as WindowTools from "WindowTools_Core";
 import * as commonFn from "commonFn";
 import { PAGE_EVENTS } from "vocabulary";
+import { startPage } from "pageStart";
 
 const MARKER_PICTURE = "../../img/marker/1.png";
 const HEADER_PX = 45;
@@ -43,28 +43,22 @@ function confirmPoint(): void {
   );
 }
 
-CommonTools.initReady((isRuntime) => {
-  CommonTools.lockOrientation(true);
-  CommonTools.importFile(["js/libs/uikit/uikit.js"], () =>
-    BMapTools.whenMapApisLoaded(() => {
-      sizeMap();
-      BMapTools.initPositionBaiduMap(
-        { ele: "map", point: WindowTools.getExtraDataByKey("point") ?? "", url: MARKER_PICTURE },
-        (map, marker) => {
-          webMap = map;
-          webMarker = marker;
-          retitle(map, marker.getPosition());
-          BMapTools.moveMapChangeMarker(map, () => {
-            const centre = map.getCenter();
-            marker.setPosition(centre);
-            retitle(map, centre);
-          });
-        },
-      );
-      document.body.addEventListener("click", (event) => {
-        if ((event.target as Element).closest(".BMapBtnOk")) confirmPoint();
+startPage({ templates: false, waitFor: BMapTools.whenMapApisLoaded }, () => {
+  sizeMap();
+  BMapTools.initPositionBaiduMap(
+    { ele: "map", point: WindowTools.getExtraDataByKey("point") ?? "", url: MARKER_PICTURE },
+    (map, marker) => {
+      webMap = map;
+      webMarker = marker;
+      retitle(map, marker.getPosition());
+      BMapTools.moveMapChangeMarker(map, () => {
+        const centre = map.getCenter();
+        marker.setPosition(centre);
+        retitle(map, centre);
       });
-      if (isRuntime) plus!.navigator.closeSplashscreen();
-    }),
+    },
   );
+  document.body.addEventListener("click", (event) => {
+    if ((event.target as Element).closest(".BMapBtnOk")) confirmPoint();
+  });
 });

@@ -2,7 +2,6 @@
 // the opener (page parameter `PageId`) receives it as SET_BMAP_POINT.
 import { offerSwitch, show } from "BMapAndDCIMap";
 import * as BMapTools from "BMapTools_Core";
-import * as CommonTools from "CommonTools_Core";
 import * as DCIMapTools from "DCIMapTools_Core";
 import * as MapPoint from "MapPoint_Core";
 import * as UITools from "UITools_Core";
@@ -10,6 +9,7 @@ import * as WindowTools from "WindowTools_Core";
 import * as commonFn from "commonFn";
 import * as userInfo from "userInfo";
 import { isOnlyRole, PAGE_EVENTS, ROLES, type SetMapPointDetail } from "vocabulary";
+import { startPage } from "pageStart";
 
 const MARKER_PICTURE = "../../img/marker/1.png";
 
@@ -98,14 +98,8 @@ function initEvents(isStaff: boolean): void {
   });
 }
 
-CommonTools.initReady((isRuntime) => {
-  CommonTools.lockOrientation(true);
-  CommonTools.importFile(["js/libs/uikit/uikit.js"], () =>
-    BMapTools.whenMapApisLoaded(() => {
-      const isStaff = !isOnlyRole(userInfo.login_role(), ROLES.CITIZEN);
-      drawWebMap(WindowTools.getExtraDataByKey("point") ?? "", isStaff);
-      initEvents(isStaff);
-      if (isRuntime) plus!.navigator.closeSplashscreen();
-    }),
-  );
+startPage({ templates: false, waitFor: BMapTools.whenMapApisLoaded }, () => {
+  const isStaff = !isOnlyRole(userInfo.login_role(), ROLES.CITIZEN);
+  drawWebMap(WindowTools.getExtraDataByKey("point") ?? "", isStaff);
+  initEvents(isStaff);
 });

@@ -1,6 +1,5 @@
 // The me tab: who is signed in, the personal lists the permissions allow, the fixed links and
 // the sign-out.
-import * as CommonTools from "CommonTools_Core";
 import * as WindowTools from "WindowTools_Core";
 import * as commonFn from "commonFn";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
@@ -12,6 +11,7 @@ import { minePowerGroups, tabPages } from "shellMenus";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
+import { MUSTACHE, startPage } from "pageStart";
 
 const NBSP = "\u00a0";
 const GROUP =
@@ -52,32 +52,22 @@ export function drawCard(): void {
       area,
     });
   };
-  requestAjax.req_post<ServerReply<popPicker.AreaNode[]>>(
-    Dept_GetDeptsData_data_json,
-    { Token: userInfo.token() || "" },
-    (reply) => {
-      tree = Number(reply.code) === 0 && Array.isArray(reply.data) ? popPicker.resetData(reply.data) : [];
-      draw();
-    },
-  );
+  requestAjax.req_post<ServerReply<popPicker.AreaNode[]>>(Dept_GetDeptsData_data_json, userInfo.signed({}), (reply) => {
+    tree = Number(reply.code) === 0 && Array.isArray(reply.data) ? popPicker.resetData(reply.data) : [];
+    draw();
+  });
   popPicker.getRoleArrayById(String(user.RoleIDs ?? ""), (names) => {
     roles = names;
     draw();
   });
 }
 
-CommonTools.initReady((isRuntime) => {
-  CommonTools.lockOrientation(true);
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    const kit = CommonTools.requireUIKit("我的");
-    drawPowers();
-    document.addEventListener(PAGE_EVENTS.REFRESH_USERINFO, drawCard);
-    drawCard();
-    templateLink.aTitleLink(".mine-Alink a");
-    kit(document.body).on("tap", "#signOut", () => userInfo.signOutOperation());
-    commonFn.preventRefresh();
-    commonFn.preventMouseRightClick();
-    const native = CommonTools.nativeObjectInRuntime();
-    if (isRuntime && native) native.navigator.closeSplashscreen();
-  });
+startPage({ files: [MUSTACHE], templates: false }, (kit) => {
+  drawPowers();
+  document.addEventListener(PAGE_EVENTS.REFRESH_USERINFO, drawCard);
+  drawCard();
+  templateLink.aTitleLink(".mine-Alink a");
+  kit(document.body).on("tap", "#signOut", () => userInfo.signOutOperation());
+  commonFn.preventRefresh();
+  commonFn.preventMouseRightClick();
 });

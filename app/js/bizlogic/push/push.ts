@@ -1,5 +1,6 @@
 // Push messages: a tapped or received message whose payload names one of the app's own pages
 // opens that page with the record's id.
+import { parseOrKeep } from "StringTools_Core";
 import * as CommonTools from "CommonTools_Core";
 import * as UITools from "UITools_Core";
 import * as templateLink from "templateLink";
@@ -21,11 +22,9 @@ const ORIGIN = "http://package.invalid/";
 export function readPayload(payload: unknown): PushPayload | null {
   let record: unknown = payload;
   if (typeof payload === "string") {
-    try {
-      record = JSON.parse(payload);
-    } catch {
-      return null;
-    }
+    const read = parseOrKeep(payload);
+    if (!read.isJson) return null;
+    record = read.value;
   }
   if (!CommonTools.isPlainObject(record)) return null;
   const { pageUrl, pageId } = record;

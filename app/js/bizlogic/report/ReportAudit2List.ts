@@ -1,5 +1,4 @@
 // The stage list "所站认定".
-import * as CommonTools from "CommonTools_Core";
 import { initData } from "reportStageList";
 
-CommonTools.initReady((isRuntime) => initData(isRuntime, "ReportAudit2List"));
+initData("ReportAudit2List");

@@ -1,5 +1,4 @@
 // The stage list "产权处置任务".
-import * as CommonTools from "CommonTools_Core";
 import { initData } from "reportStageList";
 
-CommonTools.initReady((isRuntime) => initData(isRuntime, "ReportCzChangquanList"));
+initData("ReportCzChangquanList");

@@ -6,7 +6,7 @@ import * as commonMustacheTemplate from "commonMustacheTemplate";
 import * as config from "config_Bizlogic";
 import * as RequestAjax from "requestAjax";
 import { PAGE_EVENTS } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
+import { MUSTACHE, startPage } from "pageStart";
 
 interface CompoundIndex {
   code: number;
@@ -47,16 +47,8 @@ function initEvents(): void {
   });
 }
 
-CommonTools.initReady((isRuntime) => {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    CommonTools.requireUIKit("SelectVillage").init({});
-    if (isRuntime) plus!.screen.lockOrientation("portrait-primary");
-    initEvents();
-    initVillage();
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+startPage({ files: [MUSTACHE] }, (kit) => {
+  kit.init({});
+  initEvents();
+  initVillage();
 });

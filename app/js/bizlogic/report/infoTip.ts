@@ -6,7 +6,6 @@ import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import { templateRender } from "commonMustacheTemplate";
 import * as config from "config_Bizlogic";
-import * as fileOperation from "fileOperation";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import { initData } from "legitimateAdd";
 import { loadOwnerPhone, phoneMessage, saveOwnerPhone, type PhoneRecord } from "ownerPhone";
@@ -14,13 +13,13 @@ import * as popPicker from "popPicker";
 import type { AreaNode } from "popPicker";
 import * as RequestAjax from "requestAjax";
 import type { ServerReply } from "requestAjax";
-import { reportFailure } from "requestAjaxFailure";
 import * as StorageTools from "StorageTools_Core";
 import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS, type SetMapPointDetail } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
+import { compressedPhotos, submitForm } from "formPostFrame";
 
 export type RecordKind = "legal" | "illegal" | "workOrder";
 type Detail = Record<string, unknown>;
@@ -70,8 +69,6 @@ export const CITIZEN_ALERT =
 
 /** Plate colours by stored value; the drop-down offers 0 and 2 only. */
 const PLATE_TITLES: Record<string, string> = { "0": "蓝牌", "1": "红牌", "2": "黄牌" };
-
-let submitting = false;
 
 function text(value: unknown): string {
   return value === null || value === undefined ? "" : String(value);
@@ -179,7 +176,7 @@ function loadDetail(url: string, id: string, kind: RecordKind, render: (record: 
   if (id === "") return;
   RequestAjax.req_post<ServerReply<Detail | Detail[]> & { picData?: unknown }>(
     url,
-    { Token: userInfo.token() || "", ID: id },
+    userInfo.signed({ ID: id }),
     (reply) => {
       // The listed-building detail answers its record as a list of one.
       const record = Array.isArray(reply.data) ? reply.data[0] : reply.data;
@@ -204,13 +201,6 @@ export function initRequestData3(id: string): void {
   loadDetail(config.WorkOrder_GetDetailById_data_json, id, "workOrder", templateRenderData3);
 }
 
-function setBusy(busy: boolean): void {
-  submitting = busy;
-  element(SUBMIT)?.classList.toggle(BUSY_CLASS, busy);
-  if (busy) UITools.showWaiting("正在提交...");
-  else UITools.closeWaiting();
-}
-
 function newPhotos(): string[] {
   return Array.isArray(globalThis.ImageBox) ? [...globalThis.ImageBox] : [];
 }
@@ -231,41 +221,21 @@ export function checkedFields(settings: FormSettings): Record<string, string> | 
   return record;
 }
 
-function post(settings: FormSettings, fields: Record<string, string>): void {
-  RequestAjax.req_post<ServerReply>(
-    settings.url,
-    fields,
-    (reply) => {
-      setBusy(false);
-      UITools.toast(text(reply.msg));
-      if (reply.code !== 0) return;
-      commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_LIST);
-      commonFn.firePrePageEvents(PAGE_EVENTS.REHRESH_LEGITIMATE);
-      kit("submitFn").back();
-    },
-    (_request, type, _error, url, params) => {
-      setBusy(false);
-      reportFailure(type, url, params);
-    },
-    1,
-  );
-}
-
 /** A tap on "确认保存": the checks, then one post at a time. */
 export function submitFn(settings: FormSettings): void {
-  if (submitting) return;
-  const fields = checkedFields(settings);
-  if (fields === null) return;
-  setBusy(true);
-  const send = (dataUrls: string[]): void =>
-    post(settings, { ...fields, PicUrl: dataUrls.join(";"), Token: userInfo.token() || "" });
-  if (!settings.hasPhotos) {
-    send([]);
-    return;
-  }
-  fileOperation.getAllImgagesCompress(newPhotos(), send, () => {
-    setBusy(false);
-    UITools.toast("图片压缩失败！");
+  submitForm({
+    endpoint: settings.url,
+    check: () => {
+      const fields = checkedFields(settings);
+      return fields === null ? null : { fields };
+    },
+    photos: settings.hasPhotos ? compressedPhotos(newPhotos) : (done) => done({ PicUrl: "" }),
+    photosFailed: "图片压缩失败！",
+    waiting: "正在提交...",
+    busy: { id: SUBMIT, className: BUSY_CLASS },
+    attempts: 1,
+    events: [PAGE_EVENTS.REFRESH_LIST, PAGE_EVENTS.REHRESH_LEGITIMATE],
+    leave: "back",
   });
 }
 
@@ -276,7 +246,7 @@ function bindSubmit(settings: FormSettings): void {
 // ---- the owner's phone ----
 
 function phoneRecord(id: string): PhoneRecord {
-  return { Token: userInfo.token() || "", ID: id };
+  return { ID: id };
 }
 
 // ---- every page ----
@@ -402,4 +372,4 @@ export function initDefault(page = pageName()): void {
   initEvents();
 }
 
-CommonTools.initReady((isPlus) => initData(isPlus, () => initDefault()));
+initData(() => initDefault());

@@ -5,16 +5,14 @@ import * as AddMoreImages from "addMoreImages";
 import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
-import * as fileOperation from "fileOperation";
 import * as popPicker from "popPicker";
 import * as RequestAjax from "requestAjax";
-import { reportFailure } from "requestAjaxFailure";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
-import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
+import { submitForm, uploadedPhotos, type FormPost } from "formPostFrame";
+import { MUSTACHE, startPage } from "pageStart";
 
 export interface BuildingNode {
   VillageBuildID?: number | string;
@@ -27,7 +25,6 @@ export interface BuildingNode {
 }
 
 const NOT_LISTED = "房间号不在下面";
-let submitting = false;
 
 /** Picker values and texts for the building tree, each building with units led by "房间号不在下面". */
 export function resetData(list: BuildingNode[]): BuildingNode[] {
@@ -78,13 +75,6 @@ export function getVillageBuild(): void {
   );
 }
 
-function setBusy(busy: boolean): void {
-  submitting = busy;
-  element("submitBtn").classList.toggle("kv_btn_777", busy);
-  if (busy) UITools.showWaiting("正在提交...");
-  else UITools.closeWaiting();
-}
-
 function fail(message: string): false {
   UITools.toast(message);
   return false;
@@ -125,29 +115,21 @@ function formFields(): Record<string, string> | false {
   };
 }
 
+const REPORT: FormPost = {
+  endpoint: config.ReportingInfo_ThisAdd_data_json,
+  check: () => {
+    const fields = formFields();
+    return fields === false || !commonFn.RegExpImage() ? null : { fields };
+  },
+  photos: uploadedPhotos(["PicUrl"]),
+  waiting: "正在提交...",
+  busy: { id: "submitBtn", className: "kv_btn_777" },
+  events: [PAGE_EVENTS.REFRESH_LIST, PAGE_EVENTS.REHRESH_LEGITIMATE],
+  leave: "back",
+};
+
 export function submitFn(): void {
-  if (submitting) return;
-  const fields = formFields();
-  if (fields === false || !commonFn.RegExpImage()) return;
-  setBusy(true);
-  fileOperation.getAllMoreImgages(globalThis.ImageBox as AddMoreImages.PhotoBoxes, (photos) => {
-    RequestAjax.req_post<ServerReply>(
-      config.ReportingInfo_ThisAdd_data_json,
-      { ...fields, PicUrl: String(photos.PicUrl ?? ""), Token: userInfo.token() || "" },
-      (reply) => {
-        setBusy(false);
-        UITools.toast(String(reply.msg ?? ""));
-        if (reply.code !== 0) return;
-        commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_LIST);
-        commonFn.firePrePageEvents(PAGE_EVENTS.REHRESH_LEGITIMATE);
-        CommonTools.requireUIKit("submitFn").back();
-      },
-      (_request, type, _error, url, params) => {
-        setBusy(false);
-        reportFailure(type, url, params);
-      },
-    );
-  });
+  submitForm(REPORT);
 }
 
 function listeners(): void {
@@ -171,11 +153,9 @@ function listeners(): void {
   });
 }
 
-export function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    const kit = CommonTools.requireUIKit("initData");
+export function initData(): void {
+  startPage({ files: [MUSTACHE], pickers: true }, (kit) => {
     kit.init({});
-    if (isRuntime) plus!.screen.lockOrientation("portrait-primary");
     AddMoreImages.initAddImages(false, 6);
     templateLink.aParamsLink(".open-page");
     commonFn.inputBlur(".uploadImage, #AreaID, button, .uk-btn");
@@ -187,15 +167,8 @@ export function initData(isRuntime: boolean): void {
       document.querySelectorAll(".area-mode").forEach((row) => row.classList.toggle("uk-hidden", on));
     });
     listeners();
-    popPicker.importPopPickFile(() => {
-      kit(document.body).on("tap", "#AreaID", function (this: Element) {
-        popPicker.selectPopPickerType(3, this);
-      });
-      if (isRuntime) {
-        WindowTools.preloadTemplate();
-        plus!.navigator.closeSplashscreen();
-      }
-      document.body.dataset.ready = "true";
+    kit(document.body).on("tap", "#AreaID", function (this: Element) {
+      popPicker.selectPopPickerType(3, this);
     });
   });
 }

@@ -1,18 +1,16 @@
 // The report stage lists and the reporter's own list: one paged pull-to-refresh list per tab, each
 // tab asking its endpoint with its `AudioType`; the cards lead to the case detail. Every tab
 // reloads on REFRESH_LIST and CLICK_HOME_TAB.
-import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
-import { ListenersEvents } from "legitimateList";
+import * as listFrame from "listFrame";
 import * as Previewimage from "Previewimage";
 import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import { areaPath, photoList } from "reportCaseData";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
-import * as WindowTools from "WindowTools_Core";
 
 export type StageCard = "ReportCaseCard" | "ViolationCard" | "DisposalTaskCard" | "JointEnforcementCard" | "MineCard";
 
@@ -100,7 +98,7 @@ export const REPORT_STAGES: Record<string, ReportStage> = {
   mineReportList: { endpoint: config.ReportingInfo_GetMyList_data_json, tabs: [0], card: "MineCard", byIndex: true },
 };
 
-const PHOTOS = `{{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>{{/PicUrl.length}}`;
+const PHOTOS = `{{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>{{/PicUrl.length}}`;
 const BUTTON = (label: string, id: string) =>
   `<div class="uk-card-footer"><a class="detail-link" data-href="${DETAIL}" data-id="{{${id}}}">${label}</a></div>`;
 
@@ -202,7 +200,6 @@ export function initPullToRefresh(stage: ReportStage, index: number): void {
         getLitemplate: cardTemplate(stage),
         getRequestDataCallback: (page) => {
           const record = paramsObj[index];
-          record.Token = userInfo.token() || "";
           if (stage.byIndex) {
             const start = page === 0 ? 1 : document.querySelectorAll(`#${listdataId} > li`).length + 1;
             Object.assign(record, { startIndex: start, endIndex: start + 20 });
@@ -228,26 +225,22 @@ export function resetRefreshWorkOrderList(): void {
 }
 
 function initEvents(stage: ReportStage): void {
-  commonFn.hideBackKey();
   Previewimage.commonPreviewimage();
-  ListenersEvents(resetRefreshWorkOrderList);
   templateLink.aTitleIdLink(".detail-link");
   if (stage.longtapSave) commonFn.longtapSaveImages();
 }
 
 /** Starts the list page named `name` (a key of `REPORT_STAGES`). */
-export function initData(isRuntime: boolean, name: string): void {
+export function initData(name: string): void {
   const stage = REPORT_STAGES[name];
   if (!stage) throw new Error(`未知的举报列表 ${name}`);
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    const kit = CommonTools.requireUIKit("initData");
-    kit.init({ gestureConfig: { longtap: stage.longtapSave === true } });
-    stage.tabs.forEach((_tab, index) => initPullToRefresh(stage, index));
-    initEvents(stage);
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
+  listFrame.startList({
+    portrait: false,
+    start: (kit) => {
+      kit.init({ gestureConfig: { longtap: stage.longtapSave === true } });
+      stage.tabs.forEach((_tab, index) => initPullToRefresh(stage, index));
+      initEvents(stage);
+      return resetRefreshWorkOrderList;
+    },
   });
 }

@@ -7,7 +7,6 @@ import * as commonMustacheTemplate from "commonMustacheTemplate";
 import * as config from "config_Bizlogic";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as popPicker from "popPicker";
-import * as Previewimage from "Previewimage";
 import { areaPath, normaliseReportCase, type ReportCaseDetail } from "reportCaseData";
 import * as RequestAjax from "requestAjax";
 import type { ServerReply } from "requestAjax";
@@ -17,6 +16,7 @@ import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
+import * as detailFrame from "detailFrame";
 
 export type DetailVariant = "detail" | "queue";
 
@@ -181,7 +181,7 @@ export function ListenersEvents(): void {
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
   const text = id === null || id === undefined ? "" : String(id);
-  request = { Token: userInfo.token() || "", ID: text, InfoID: text };
+  request = userInfo.signed({ ID: text, InfoID: text });
   const user = userInfo.user();
   permissions = variant === "detail" && user && Array.isArray(user.PowersArr) ? user.PowersArr.map(String) : [];
 }
@@ -195,25 +195,16 @@ function initEvents(): void {
   repeatLinks(kit);
 }
 
-export function initData(isRuntime: boolean, which: DetailVariant): void {
+/** Starts the case detail of `which`; the full detail loads the pickers first. */
+export function initData(which: DetailVariant): void {
   variant = which;
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    const kit = CommonTools.requireUIKit("initData");
-    kit.init({ gestureConfig: { longtap: true } });
-    kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    Previewimage.commonPreviewimage();
-    templates = Array.from({ length: PANES }, (_, index) => templateText(`listdata${index}Item`));
-    initSetParams();
-    initEvents();
-    const start = () => {
+  detailFrame.startDetail({
+    pickers: variant === "detail",
+    start: () => {
+      templates = Array.from({ length: PANES }, (_, index) => templateText(`listdata${index}Item`));
+      initSetParams();
+      initEvents();
       initRequestLegtimateDetailData();
-      if (isRuntime) {
-        WindowTools.preloadTemplate();
-        plus!.navigator.closeSplashscreen();
-      }
-      document.body.dataset.ready = "true";
-    };
-    if (variant === "detail") popPicker.importPopPickFile(start);
-    else start();
+    },
   });
 }

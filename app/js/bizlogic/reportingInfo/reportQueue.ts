@@ -82,7 +82,7 @@ export function startQueueList(options: QueueListOptions, made: (list: QueueList
         pullrefreshId: options.pullrefreshId,
         getUrl: options.url,
         getLitemplate: options.template,
-        getRequestDataCallback: (page) => ({ ...options.request(page), Token: userInfo.token() || "" }),
+        getRequestDataCallback: (page) => userInfo.signed(options.request(page)),
         changeResponseDataCallback: (reply: ServerReply<QueueRow[]>) => queueRows(reply, options.deal),
         changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
         successRequestCallback: () => {
@@ -101,7 +101,7 @@ export function cardsIn(listdataId: string): number {
   return document.querySelectorAll(`#${listdataId} > li`).length;
 }
 
-const PHOTOS = `{{#picList.length}}<div class="card-pictures">{{#picList}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/picList}}</div>{{/picList.length}}`;
+const PHOTOS = `{{#picList.length}}<div class="card-pictures">{{#picList}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/picList}}</div>{{/picList.length}}`;
 
 /** The disposal list's card; the workbench variant adds the determination deadline and the result badge. */
 export function disposalCard(workbench: boolean, detailPage: string): string {

@@ -13,6 +13,7 @@ import { extra, NO_POSITION, PHOTOS_FAILED, positionText, singlePhotos } from "s
 import * as UITools from "UITools_Core";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
+import { MUSTACHE, startPage } from "pageStart";
 
 /** 1: follow-up and inspection (map, photos required); 2: red light; 3: disposal plan (photos optional). */
 export type SubmitType = 1 | 2 | 3;
@@ -208,11 +209,8 @@ export function initDefault(): void {
 
 /** Loads the UI kit and the template engine, one after the other, then wires the page. */
 export function initData(start: () => void = initDefault): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    start();
-    document.body.dataset.ready = "true";
-  });
+  startPage({ files: [MUSTACHE], portrait: false, splash: "none" }, start);
 }
 
 /** The pages of the solution folder start here; the report red-light pages start from their own modules. */
-if (/\/solution\/[^/]+\.html$/.test(window.location.pathname)) CommonTools.initReady(() => initData());
+if (/\/solution\/[^/]+\.html$/.test(window.location.pathname)) initData();

@@ -12,6 +12,7 @@ import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
+import { startList } from "listFrame";
 
 const MAIN_FRAME = "main/main.html";
 const ROW =
@@ -35,7 +36,7 @@ function reload(): void {
 
 /** Posts the ids; `then` runs only on an accepted answer. */
 function act(url: string, id: string, then: () => void): void {
-  requestAjax.req_post<ServerReply>(url, { Token: userInfo.token() || "", id }, (reply) => {
+  requestAjax.req_post<ServerReply>(url, userInfo.signed({ id }), (reply) => {
     if (Number(reply.code) === 0) then();
   });
 }
@@ -101,7 +102,6 @@ function setUpList(): void {
         getUrl: url,
         getLitemplate: ROW,
         getRequestDataCallback: (page) => ({
-          Token: userInfo.token() || "",
           page: page + 1,
           limit: 20,
           sortOrder: "id",
@@ -120,16 +120,14 @@ function setUpList(): void {
   );
 }
 
-CommonTools.initReady((isRuntime) => {
-  CommonTools.lockOrientation(true);
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    const kit = CommonTools.requireUIKit("消息");
+startList({
+  templates: false,
+  tab: false,
+  reloadOn: [PAGE_EVENTS.REFRESH_LIST_STATIONSMS],
+  start: (kit) => {
     kit.init({ gestureConfig: { longtap: true } });
     bindActions(kit);
     setUpList();
-    for (const name of [PAGE_EVENTS.CLICK_HOME_TAB, PAGE_EVENTS.REFRESH_LIST_STATIONSMS])
-      document.addEventListener(name, reload);
-    const native = CommonTools.nativeObjectInRuntime();
-    if (isRuntime && native) native.navigator.closeSplashscreen();
-  });
+    return reload;
+  },
 });

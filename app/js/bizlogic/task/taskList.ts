@@ -1,17 +1,14 @@
 // The to-do tab: the open and the finished tasks in two segments that also swipe; a card opens
 // the app page the server names for it; both lists reload when the tab is shown again or an opened
 // task page reports a change.
-import * as CommonTools from "CommonTools_Core";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
-import * as WindowTools from "WindowTools_Core";
 import { isAppPage } from "appPages";
-import * as commonFn from "commonFn";
 import { Tasks_GetMyList_0_json, Tasks_GetMyList_1_json } from "config_Bizlogic";
 import { taskRows, type TaskEntry } from "taskRows";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
-import { PAGE_EVENTS } from "vocabulary";
+import { startList } from "listFrame";
 
 const CARD =
   '<a class="task-card"{{#link}} href="{{app_url_path}}"{{/link}} data-id="{{flow_info_id}}">' +
@@ -40,7 +37,7 @@ function setUpList(index: number, url: string): void {
         pullrefreshId: "pullrefresh" + index,
         getUrl: url,
         getLitemplate: CARD,
-        getRequestDataCallback: (page) => ({ Token: userInfo.token() || "", limit: 20, page: page + 1 }),
+        getRequestDataCallback: (page) => userInfo.signed({ limit: 20, page: page + 1 }),
         changeResponseDataCallback: cards,
         changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
         successRequestCallback: () => ImageLoaderTools.lazyLoadAllImg(),
@@ -54,26 +51,14 @@ function reloadAll(): void {
   for (const controller of controllers) controller.refresh();
 }
 
-CommonTools.initReady((isRuntime) => {
-  CommonTools.lockOrientation(true);
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    const kit = CommonTools.requireUIKit("任务");
+startList({
+  start: (kit) => {
     if (window.location.pathname.endsWith("task/taskList.html")) {
       setUpList(0, Tasks_GetMyList_0_json);
       setUpList(1, Tasks_GetMyList_1_json);
     }
     kit("#taskSlider").slider();
-    commonFn.hideBackKey();
-    document.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-      ImageLoaderTools.lazyLoadAllImg();
-      reloadAll();
-    });
-    document.addEventListener(PAGE_EVENTS.REFRESH_LIST, reloadAll);
     templateLink.aTitleIdLink("#listdata0 a.task-card, #listdata1 a.task-card");
-    const native = CommonTools.nativeObjectInRuntime();
-    if (isRuntime && native) {
-      WindowTools.preloadTemplate();
-      native.navigator.closeSplashscreen();
-    }
-  });
+    return reloadAll;
+  },
 });

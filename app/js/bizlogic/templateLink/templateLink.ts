@@ -2,6 +2,7 @@
 // Each writes the page parameters the opened page reads: the record id `PId`, the opener's id
 // `PageId`, the `title` and keys of the page's own. A titled page opens in the template window,
 // whose header shows the title; any other in the link window.
+import { parseOrKeep } from "StringTools_Core";
 import * as CommonTools from "CommonTools_Core";
 import * as WindowTools from "WindowTools_Core";
 
@@ -53,12 +54,9 @@ function attributesOf(link: Element): LinkAttributes {
 function lenientParams(link: Element): LinkParams {
   const text = link.getAttribute("data-params");
   if (text === null) return {};
-  try {
-    return recordOrNothing(JSON.parse(text));
-  } catch {
-    console.error("链接的data-params不是JSON:" + text);
-    return {};
-  }
+  const read = parseOrKeep(text);
+  if (!read.isJson) console.error("链接的data-params不是JSON:" + text);
+  return recordOrNothing(read.value);
 }
 
 /** `data-params` parsed as it is: null when it is missing or not JSON (the tap then does nothing). */
@@ -68,12 +66,10 @@ function strictParams(link: Element): LinkParams | null {
     console.error("链接缺少data-params,不打开页面");
     return null;
   }
-  try {
-    return recordOrNothing(JSON.parse(text));
-  } catch {
-    console.error("链接的data-params不是JSON,不打开页面:" + text);
-    return null;
-  }
+  const read = parseOrKeep(text);
+  if (read.isJson) return recordOrNothing(read.value);
+  console.error("链接的data-params不是JSON,不打开页面:" + text);
+  return null;
 }
 
 function recordOrNothing(value: unknown): LinkParams {

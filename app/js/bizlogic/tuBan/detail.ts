@@ -1,5 +1,4 @@
 // The map spot detail: the spot's cards and its disposal entries, drawn again on REHRESH_TUBAN_DETAIL.
-import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
 import * as config from "config_Bizlogic";
@@ -11,6 +10,7 @@ import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
+import { MUSTACHE, startPage } from "pageStart";
 
 interface SpotDetailReply {
   code: number;
@@ -20,7 +20,7 @@ interface SpotDetailReply {
 }
 
 const PHOTOS = (group: string) =>
-  `{{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="${group}">{{/PicUrl}}</div>{{/PicUrl.length}}`;
+  `{{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="${group}">{{/PicUrl}}</div>{{/PicUrl.length}}`;
 
 export const listdataItemTpl = `{{#databox.data}}<div class="uk-card report-card spot-card">
   <div class="uk-card-header"><span>图斑详情</span></div>
@@ -41,44 +41,33 @@ export const listdataItemTpl = `{{#databox.data}}<div class="uk-card report-card
 </div>{{/databox.followup}}`;
 
 function initGetDataFn(id: string, loaded?: () => void): void {
-  RequestAjax.req_post<SpotDetailReply>(
-    config.apis_tuban_GetDetail,
-    { Token: userInfo.token() || "", ID: id },
-    (reply) => {
-      if (reply.code !== 0) {
-        UITools.toast(String(reply.msg ?? ""));
-        return;
-      }
-      const databox = {
-        ...reply,
-        data: (reply.data ?? []).map(spotDeal),
-        followup: (reply.followup ?? []).map(spotDeal),
-      };
-      const content = document.getElementById("detailContent");
-      if (content) content.innerHTML = commonMustacheTemplate.templateRender(listdataItemTpl, { databox });
-      ImageLoaderTools.lazyLoadAllImg();
-      document.body.dataset.loaded = "true";
-      if (loaded) loaded();
-    },
-  );
-}
-
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    Previewimage.commonPreviewimage();
-    const pid = WindowTools.getExtraDataByKey("PId");
-    const id = pid === null || pid === undefined ? "" : String(pid);
-    commonFn.longtapSaveImages();
-    document.addEventListener(PAGE_EVENTS.REHRESH_TUBAN_DETAIL, () =>
-      initGetDataFn(id, () => commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_TUBAN_LIST)),
-    );
-    initGetDataFn(id);
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
+  RequestAjax.req_post<SpotDetailReply>(config.apis_tuban_GetDetail, userInfo.signed({ ID: id }), (reply) => {
+    if (reply.code !== 0) {
+      UITools.toast(String(reply.msg ?? ""));
+      return;
     }
-    document.body.dataset.ready = "true";
+    const databox = {
+      ...reply,
+      data: (reply.data ?? []).map(spotDeal),
+      followup: (reply.followup ?? []).map(spotDeal),
+    };
+    const content = document.getElementById("detailContent");
+    if (content) content.innerHTML = commonMustacheTemplate.templateRender(listdataItemTpl, { databox });
+    ImageLoaderTools.lazyLoadAllImg();
+    document.body.dataset.loaded = "true";
+    if (loaded) loaded();
   });
 }
 
-CommonTools.initReady(initData);
+function initData(): void {
+  Previewimage.commonPreviewimage();
+  const pid = WindowTools.getExtraDataByKey("PId");
+  const id = pid === null || pid === undefined ? "" : String(pid);
+  commonFn.longtapSaveImages();
+  document.addEventListener(PAGE_EVENTS.REHRESH_TUBAN_DETAIL, () =>
+    initGetDataFn(id, () => commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_TUBAN_LIST)),
+  );
+  initGetDataFn(id);
+}
+
+startPage({ files: [MUSTACHE], portrait: false }, initData);

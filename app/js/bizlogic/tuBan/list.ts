@@ -17,6 +17,7 @@ import type * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
+import { startList } from "listFrame";
 
 const DETAIL_PAGE = "../tuBan/detail.html";
 
@@ -32,7 +33,7 @@ export const CARD_TEMPLATE = `<li class="uk-card report-card">
     <p>整改反馈情况：{{zgfkqk_str}}</p>
     <p>是否消除违法状态：{{sfxcwfzt}}</p>
     {{#bz}}<p>备注：{{bz}}</p>{{/bz}}
-    {{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>{{/PicUrl.length}}
+    {{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>{{/PicUrl.length}}
   </div>
   <div class="uk-card-footer"><a class="detail-link" data-href="${DETAIL_PAGE}" data-id="{{ID}}">查看详情</a></div>
 </li>`;
@@ -71,7 +72,7 @@ export function readSpotPanel(panel: Element): MapSpotFilter {
 
 function getZhenjieAreaData(): void {
   for (const [url, button] of OPTION_LISTS) {
-    RequestAjax.req_post<ServerReply<OptionNode[]>>(url, { Token: userInfo.token() || "" }, (reply) => {
+    RequestAjax.req_post<ServerReply<OptionNode[]>>(url, userInfo.signed({}), (reply) => {
       if (reply.code !== 0 || !Array.isArray(reply.data)) return;
       popPicker.popPickerCommon(button, withNoLimit(reply.data) as UITools.PopPickerItem[], 1);
     });
@@ -90,7 +91,6 @@ function initList(): void {
         getUrl: config.apis_tuban_GetList,
         getLitemplate: CARD_TEMPLATE,
         getRequestDataCallback: (page) => ({
-          Token: userInfo.token() || "",
           ...filter,
           page: page + 1,
           limit: 20,
@@ -112,21 +112,14 @@ function initList(): void {
   );
 }
 
-function closePanel(panel: HTMLElement): void {
-  CommonTools.requireUIKit("closePanel").offCanvas(panel, "close");
-}
-
 function initEvents(): void {
   const kit = CommonTools.requireUIKit("initEvents");
-  commonFn.hideBackKey();
   Previewimage.commonPreviewimage();
-  document.addEventListener(PAGE_EVENTS.REFRESH_TUBAN_LIST, () => list?.refresh());
   document.addEventListener(PAGE_EVENTS.REFRESH_Back, () => window.location.reload());
   templateLink.aTitleIdLink(".detail-link");
   commonFn.longtapSaveImages();
   const panel = document.getElementById("offCanvasSide");
   if (!panel) return;
-  kit.init({ beforeback: () => (panel.classList.contains("uk-active") ? (closePanel(panel), false) : true) });
   kit(panel).on("tap", filterPanel.OPTION_SELECTOR, function (this: Element, event: Event) {
     event.preventDefault();
     filterPanel.switchBtnActive(this);
@@ -134,26 +127,24 @@ function initEvents(): void {
   kit(panel).on("tap", "#OKBtn", () => {
     filter = readSpotPanel(panel);
     list?.refresh();
-    closePanel(panel);
+    filterPanel.closePanel(panel);
   });
   kit(panel).on("tap", "#resetBtn", () => window.location.reload());
   commonFn.inputBlur("#offCanvasSide .uk-btn, #offCanvasSide .filter-option");
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    popPicker.importPopPickFile(() => {
-      filter = initialFilter(WindowTools.getExtraDataByKey("areaid"), WindowTools.getExtraDataByKey("sfxcwfzt"));
-      initEvents();
-      getZhenjieAreaData();
-      initList();
-      if (isRuntime) {
-        WindowTools.preloadTemplate();
-        plus!.navigator.closeSplashscreen();
-      }
-      document.body.dataset.ready = "true";
-    });
-  });
+function initData(): () => void {
+  filter = initialFilter(WindowTools.getExtraDataByKey("areaid"), WindowTools.getExtraDataByKey("sfxcwfzt"));
+  initEvents();
+  getZhenjieAreaData();
+  initList();
+  return () => list?.refresh();
 }
 
-CommonTools.initReady(initData);
+startList({
+  pickers: true,
+  portrait: false,
+  sidePanel: true,
+  reloadOn: [PAGE_EVENTS.REFRESH_TUBAN_LIST],
+  start: initData,
+});

@@ -5,7 +5,7 @@ import * as config from "config_Bizlogic";
 import * as RequestAjax from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
-import * as WindowTools from "WindowTools_Core";
+import { MUSTACHE, startPage } from "pageStart";
 
 interface StatisticsReply {
   code: number;
@@ -39,29 +39,17 @@ export function cellParams(cell: Element): { areaid: string; sfxcwfzt: string } 
   return { areaid: cell.getAttribute("data-areaid") ?? "", sfxcwfzt: cell.getAttribute("data-sfxcwfzt") ?? "" };
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.lockOrientation(true);
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    RequestAjax.req_post<StatisticsReply>(
-      config.apis_tuban_GetStatistics,
-      { Token: userInfo.token() || "" },
-      (reply) => {
-        if (reply.code !== 0) return;
-        const box = document.getElementById("listdata1");
-        if (box) box.innerHTML = commonMustacheTemplate.templateRender(detailTpl, { dataBox: reply });
-        document.body.dataset.loaded = "true";
-      },
-    );
-    CommonTools.requireUIKit("initData")(document.body).on("tap", ".count-cell", function (this: Element) {
-      const params = cellParams(this);
-      if (params) templateLink.templateLink(LIST_PAGE, null, "", params);
-    });
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
+function initData(): void {
+  RequestAjax.req_post<StatisticsReply>(config.apis_tuban_GetStatistics, userInfo.signed({}), (reply) => {
+    if (reply.code !== 0) return;
+    const box = document.getElementById("listdata1");
+    if (box) box.innerHTML = commonMustacheTemplate.templateRender(detailTpl, { dataBox: reply });
+    document.body.dataset.loaded = "true";
+  });
+  CommonTools.requireUIKit("initData")(document.body).on("tap", ".count-cell", function (this: Element) {
+    const params = cellParams(this);
+    if (params) templateLink.templateLink(LIST_PAGE, null, "", params);
   });
 }
 
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE] }, initData);

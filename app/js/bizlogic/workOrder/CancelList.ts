@@ -1,15 +1,11 @@
 // The void list: the void review's cases waiting for the user and those the user reviewed, two tabs
 // each paged by its own cards.
-import * as CommonTools from "CommonTools_Core";
-import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
-import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as Previewimage from "Previewimage";
 import { rowWindow } from "listFields";
 import { cardsIn, queueRowDeal, startQueueList, voidCard, voidStatusText, type QueueList } from "reportQueue";
 import * as templateLink from "templateLink";
-import { PAGE_EVENTS } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
+import { startList } from "listFrame";
 
 const DETAIL_PAGE = "../workOrder/auditDetail.html";
 const lists: QueueList[] = [];
@@ -44,24 +40,15 @@ function startTab(index: number, checkType: number): void {
   );
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    startTab(0, 1);
-    startTab(1, 2);
-    commonFn.hideBackKey();
-    Previewimage.commonPreviewimage();
-    document.addEventListener(PAGE_EVENTS.REFRESH_LIST, refreshAll);
-    document.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-      ImageLoaderTools.lazyLoadAllImg();
-      refreshAll();
-    });
-    templateLink.aTitleIdLink(".detail-link");
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): () => void {
+  startTab(0, 1);
+  startTab(1, 2);
+  Previewimage.commonPreviewimage();
+  templateLink.aTitleIdLink(".detail-link");
+  return refreshAll;
 }
 
-CommonTools.initReady(initData);
+startList({
+  portrait: false,
+  start: initData,
+});

@@ -20,9 +20,7 @@ export function saveSubmit(_type: solution.SubmitType): void {
   solution.bindSubmit(submit);
 }
 
-CommonTools.initReady(() =>
-  solution.initData(() => {
-    solution.initSetParams();
-    solution.initEvents(saveSubmit);
-  }),
-);
+solution.initData(() => {
+  solution.initSetParams();
+  solution.initEvents(saveSubmit);
+});

@@ -26,4 +26,4 @@ export function initEvents(): void {
   saveSubmit(2);
 }
 
-CommonTools.initReady(() => solution.initData(initEvents));
+solution.initData(initEvents);

@@ -3,14 +3,13 @@
 import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
-import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as Previewimage from "Previewimage";
 import { rowWindow } from "listFields";
 import { cardsIn, checkCard, startQueueList, type QueueList, type QueueQuery } from "reportQueue";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
-import { PAGE_EVENTS, SEARCH_HISTORY_KEYS } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
+import { SEARCH_HISTORY_KEYS } from "vocabulary";
+import * as listFrame from "listFrame";
 
 const DETAIL_PAGE = "../workOrder/auditDetail.html";
 const SEARCH_PAGE = "../workOrder/searchAuditList.html";
@@ -51,18 +50,8 @@ function refreshAll(): void {
   for (const list of lists) list.refresh();
 }
 
-function ListenersEvents(): void {
-  document.addEventListener(PAGE_EVENTS.REFRESH_LIST, refreshAll);
-  document.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-    ImageLoaderTools.lazyLoadAllImg();
-    refreshAll();
-  });
-}
-
 function initEvents(): void {
-  commonFn.hideBackKey();
   Previewimage.commonPreviewimage();
-  ListenersEvents();
   templateLink.aTitleIdLink(".detail-link");
   CommonTools.requireUIKit("initEvents")(document.body).on("tap", "#searchIcon", () =>
     templateLink.templateLink(SEARCH_PAGE, null, "", {}),
@@ -86,20 +75,17 @@ function searchPage(): void {
   });
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    if (window.location.href.includes("searchAuditList.html")) searchPage();
-    else {
-      startList(0, config.ReportingInfo_auditExamineList_data_json_2018, checkQuery(1));
-      startList(1, config.ReportingInfo_auditExamineList_data_json_2018, checkQuery(2));
-    }
-    initEvents();
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): () => void {
+  if (window.location.href.includes("searchAuditList.html")) searchPage();
+  else {
+    startList(0, config.ReportingInfo_auditExamineList_data_json_2018, checkQuery(1));
+    startList(1, config.ReportingInfo_auditExamineList_data_json_2018, checkQuery(2));
+  }
+  initEvents();
+  return refreshAll;
 }
 
-CommonTools.initReady(initData);
+listFrame.startList({
+  portrait: false,
+  start: initData,
+});

@@ -4,12 +4,10 @@ import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import * as filterPanel from "filterPanel";
-import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as popPicker from "popPicker";
 import { disposalCard, disposalRequest, startQueueList, type QueueList, type QueueQuery } from "reportQueue";
 import * as templateLink from "templateLink";
-import { PAGE_EVENTS } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
+import { startList } from "listFrame";
 
 const DETAIL_PAGE = "../reportingInfo/Detail.html";
 
@@ -18,10 +16,6 @@ let list: QueueList | null = null;
 
 function refresh(): void {
   list?.refresh();
-}
-
-function closePanel(panel: HTMLElement): void {
-  CommonTools.requireUIKit("closePanel").offCanvas(panel, "close");
 }
 
 /** The panel's values, every field present: 不限 as its code, no tick as the empty text. */
@@ -41,7 +35,6 @@ export function panelValues(panel: Element): QueueQuery {
 function initPanelEvents(kit: UIKitApi.Kit): void {
   const panel = document.getElementById("offCanvasSide");
   if (!panel) return;
-  kit.init({ beforeback: () => (panel.classList.contains("uk-active") ? (closePanel(panel), false) : true) });
   kit(panel).on("tap", filterPanel.OPTION_SELECTOR, function (this: Element, event: Event) {
     event.preventDefault();
     filterPanel.switchBtnActive(this);
@@ -55,7 +48,7 @@ function initPanelEvents(kit: UIKitApi.Kit): void {
   kit(panel).on("tap", "#panelOk", () => {
     filter = { ...(filter ?? {}), ...panelValues(panel) };
     refresh();
-    closePanel(panel);
+    filterPanel.closePanel(panel);
   });
   kit(panel).on("tap", "#panelCancel", () => window.location.reload());
   commonFn.inputBlur("#offCanvasSide .uk-btn, #offCanvasSide input[type=checkbox], #offCanvasSide .filter-option");
@@ -63,36 +56,28 @@ function initPanelEvents(kit: UIKitApi.Kit): void {
 
 function initEvents(): void {
   templateLink.aTitleIdLink(".detail-link");
-  commonFn.hideBackKey();
   initPanelEvents(CommonTools.requireUIKit("initEvents"));
-  document.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-    ImageLoaderTools.lazyLoadAllImg();
-    refresh();
-  });
-  document.addEventListener(PAGE_EVENTS.REFRESH_LIST, refresh);
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    startQueueList(
-      {
-        url: config.ReportingInfo_GetListByAudioType,
-        listdataId: "listdata",
-        pullrefreshId: "pullrefresh",
-        template: disposalCard(true, DETAIL_PAGE),
-        request: (page) => disposalRequest(page, filter, null),
-      },
-      (made) => {
-        list = made;
-      },
-    );
-    initEvents();
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): () => void {
+  startQueueList(
+    {
+      url: config.ReportingInfo_GetListByAudioType,
+      listdataId: "listdata",
+      pullrefreshId: "pullrefresh",
+      template: disposalCard(true, DETAIL_PAGE),
+      request: (page) => disposalRequest(page, filter, null),
+    },
+    (made) => {
+      list = made;
+    },
+  );
+  initEvents();
+  return refresh;
 }
 
-CommonTools.initReady(initData);
+startList({
+  portrait: false,
+  sidePanel: true,
+  start: initData,
+});

@@ -1,7 +1,6 @@
 // The followed-items and awaiting-approval pages: one tab per record kind the user may see, each a
 // paged list of its own. The page's address chooses the tab table.
 import * as CommonTools from "CommonTools_Core";
-import * as commonFn from "commonFn";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
 import { allowedTabs, awaitingTabs, followedTabs, type ListTab, type Row } from "collectionTabs";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
@@ -11,8 +10,7 @@ import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
-import { PAGE_EVENTS } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
+import * as listFrame from "listFrame";
 
 const SINGLE_FRAME = `<div id="pullrefresh0" class="uk-scroll-wrapper tab-list"><div class="uk-scroll"><ul id="listdata0" class="uk-table-view"></ul></div></div>`;
 const TABS_FRAME = `<div class="uk-slider tab-slider" id="slider">
@@ -50,7 +48,6 @@ function startList(tab: ListTab, index: number, followed: boolean, user: userInf
         getLitemplate: tab.template,
         getRequestDataCallback: (page) => ({
           ...tabRequest(tab, followed, page, document.querySelectorAll(`#listdata${index} > li`).length),
-          Token: userInfo.token() || "",
         }),
         changeResponseDataCallback: (reply: ServerReply<Row[]>) => tab.deal(reply, user),
         changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
@@ -87,32 +84,19 @@ function buildTabs(followed: boolean): void {
   tabs.forEach((tab, index) => startList(tab, index, followed, user));
 }
 
-function ListenersEvents(): void {
-  document.addEventListener(PAGE_EVENTS.REFRESH_LIST, () => refreshAll());
-  document.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-    ImageLoaderTools.lazyLoadAllImg();
-    refreshAll();
-  });
-}
-
 function initEvents(): void {
-  commonFn.hideBackKey();
   Previewimage.commonPreviewimage();
-  ListenersEvents();
   templateLink.aTitleIdLink(".detail-link");
   templateLink.openViewMap(".openViewMap");
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    buildTabs(window.location.href.includes("collectionList"));
-    initEvents();
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): () => void {
+  buildTabs(window.location.href.includes("collectionList"));
+  initEvents();
+  return refreshAll;
 }
 
-CommonTools.initReady(initData);
+listFrame.startList({
+  portrait: false,
+  start: initData,
+});

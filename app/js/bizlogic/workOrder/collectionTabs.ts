@@ -31,7 +31,7 @@ export const WORK_ORDER_CARD = `<li class="uk-card work-order-card" data-id="{{I
     <p>处置时限：{{processingtimelimit}}</p>
     <p><a class="openViewMap" data-href="../map/viewMap.html" data-point="{{MapMarker}}" data-address="{{Address}}">派单地点：{{Address}}</a></p>
     <p class="card-title">{{Title}}</p>
-    {{#picarr.length}}<div class="card-pictures">{{#picarr}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/picarr}}</div>{{/picarr.length}}
+    {{#picarr.length}}<div class="card-pictures">{{#picarr}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/picarr}}</div>{{/picarr.length}}
   </div>
   <div class="uk-card-footer"><a class="detail-link uk-btn" data-href="workOrderDetail.html" data-id="{{ID}}">工单详情</a></div>
 </li>`;
@@ -45,7 +45,7 @@ export const LEGAL_CARD = `<li class="uk-card legal-card" data-id="{{ID}}">
 export const ILLEGAL_CARD = `<li class="uk-card illegal-card" data-id="{{ID}}">
   <div class="uk-card-header{{#IsLight}} light-header{{/IsLight}}"><span>编号：{{IllegalConstructionNum}}</span><span class="uk-badge state-badge">{{Status}}</span></div>
   <div class="uk-card-content"><p>标题：{{Title}}</p><p>[{{AreaTitle}}] {{Owner}}</p>
-    <p>建筑图片信息：</p><div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div></div>
+    <p>建筑图片信息：</p><div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div></div>
   <div class="uk-card-footer">{{#Edit}}<a class="detail-link uk-btn" data-href="../report/infoTipEdit.html" data-id="{{ID}}">编辑</a>{{/Edit}}<a class="detail-link uk-btn" data-href="illegalDetail.html" data-id="{{ID}}">查看详情</a></div>
 </li>`;
 

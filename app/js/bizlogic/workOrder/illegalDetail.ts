@@ -11,7 +11,6 @@ import { illegalOperations, type IllegalOperation } from "illegalBar";
 import { illegalDetailDeal, pathsOf, type IllegalRecord, type IllegalRow } from "illegalRows";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as operationFn from "operationFn";
-import * as Previewimage from "Previewimage";
 import * as RequestAjax from "requestAjax";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
@@ -19,6 +18,7 @@ import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
+import { startDetail } from "detailFrame";
 
 interface Followup {
   ID?: number | string;
@@ -58,14 +58,14 @@ const DETAIL_TEMPLATE = `<div class="uk-card">
     <p>完结审批时间：{{OverDate}}</p>
     <p>完结审批人：{{OverUserName}}</p>
     <p>建筑图片信息：</p>
-    <div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>
+    <div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>
   </div>
 </div>
 <div class="bar-space"></div>`;
 
 const HISTORY_TEMPLATE = `{{#dataBox.length}}<ul class="uk-table-view history-list">{{#dataBox}}<li class="uk-table-view-cell history-entry">
   <p>{{AddDate}} [{{TypeName}}] {{UserName}}{{#Title}}:{{Title}}{{/Title}}{{#Remarks}} ({{Remarks}}){{/Remarks}}</p>
-  {{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>{{/PicUrl.length}}
+  {{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>{{/PicUrl.length}}
 </li>{{/dataBox}}</ul><div style="height:51px"></div>{{/dataBox.length}}{{^dataBox.length}}<p class="uk-text-center">暂无违建信息的处理明细</p>{{/dataBox.length}}`;
 
 let pageRequest: PageRequest = { Token: "", ID: "", InfoID: "" };
@@ -96,7 +96,7 @@ export function setCollectionBtn(type: unknown): void {
 function collectionRequest(id: string, isCollection: number): void {
   RequestAjax.req_post<ServerReply>(
     config.IllegalConstruction_Collection_data_json,
-    { Token: userInfo.token() || "", id, isCollection },
+    userInfo.signed({ id, isCollection }),
     (reply) => {
       if (reply.code !== 0) return;
       UITools.toast(String(reply.msg ?? ""));
@@ -157,7 +157,7 @@ function reloadAfterChange(): void {
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
   const text = id === null || id === undefined ? "" : String(id);
-  pageRequest = { Token: userInfo.token() || "", ID: text, InfoID: text };
+  pageRequest = userInfo.signed({ ID: text, InfoID: text });
   signedIn = userInfo.user();
 }
 
@@ -176,22 +176,11 @@ function initEvents(): void {
   });
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    const kit = CommonTools.requireUIKit("illegalDetail");
-    kit.init({ gestureConfig: { longtap: true } });
-    kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    Previewimage.commonPreviewimage();
-    initSetParams();
-    initEvents();
-    initPullRefreshList(0, initRequestLegtimateDetailData);
-    initPullRefreshList(1, initRequestPatrolInfoData);
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): void {
+  initSetParams();
+  initEvents();
+  initPullRefreshList(0, initRequestLegtimateDetailData);
+  initPullRefreshList(1, initRequestPatrolInfoData);
 }
 
-CommonTools.initReady(initData);
+startDetail({ start: initData });

@@ -12,9 +12,9 @@ import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
-import { PAGE_EVENTS, SEARCH_HISTORY_KEYS } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
+import { SEARCH_HISTORY_KEYS } from "vocabulary";
 import { illegalDeal, type IllegalRecord, type IllegalRow } from "illegalRows";
+import { startList } from "listFrame";
 
 export interface IllegalListQuery {
   Token: string;
@@ -38,7 +38,7 @@ export const CARD_TEMPLATE = `<li class="uk-card illegal-card" data-id="{{ID}}">
   <div class="uk-card-content">
     <p class="card-title">标题：{{Title}}</p>
     <p class="card-area">[{{AreaTitle}}] {{Owner}}</p>
-    {{#PicUrl.length}}<p>建筑图片信息：</p><div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>{{/PicUrl.length}}
+    {{#PicUrl.length}}<p>建筑图片信息：</p><div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>{{/PicUrl.length}}
   </div>
   <div class="uk-card-footer">{{#Edit}}<a class="edit-link uk-btn" data-href="../report/infoTipEdit.html" data-id="{{ID}}">编辑</a>{{/Edit}}<a class="detail-link uk-btn" data-href="illegalDetail.html" data-id="{{ID}}">查看详情</a></div>
 </li>`;
@@ -75,9 +75,7 @@ export function initPullToRefresh(): void {
         getUrl: config.IllegalConstruction_GetList_data_json,
         getLitemplate: CARD_TEMPLATE,
         getRequestDataCallback: (page) => {
-          Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length), {
-            Token: userInfo.token() || "",
-          });
+          Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length));
           return { ...query };
         },
         changeResponseDataCallback: (reply: ServerReply<IllegalRecord[]>) =>
@@ -119,19 +117,8 @@ function bindDropDown(id: string, choices: Record<string, string>, field: "IsTom
   });
 }
 
-/** The shared list listener: reload on `REFRESH_LIST`; on a home-tab tap load the images in view and reload. */
-function ListenersEvents(): void {
-  document.addEventListener(PAGE_EVENTS.REFRESH_LIST, () => resetRefreshWorkOrderList());
-  document.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-    ImageLoaderTools.lazyLoadAllImg();
-    resetRefreshWorkOrderList();
-  });
-}
-
 export function initEvents(): void {
-  commonFn.hideBackKey();
   Previewimage.commonPreviewimage();
-  ListenersEvents();
   templateLink.aTitleIdLink(".detail-link, .edit-link, #searchIcon");
   bindDropDown("selectKind", KIND_CHOICES, "IsTomb");
   bindDropDown("selectState", STATE_CHOICES, "State");
@@ -150,21 +137,18 @@ export function currentQuery(): IllegalListQuery {
   return query;
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    CommonTools.requireUIKit("initData")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    user = userInfo.user();
-    query = initialQuery(user);
-    const address = window.location.href;
-    if (address.includes("workOrder/illegalList")) initPullToRefresh();
-    else if (address.includes("searchIllegalList")) searchFn();
-    initEvents();
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): () => void {
+  CommonTools.requireUIKit("initData")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  user = userInfo.user();
+  query = initialQuery(user);
+  const address = window.location.href;
+  if (address.includes("workOrder/illegalList")) initPullToRefresh();
+  else if (address.includes("searchIllegalList")) searchFn();
+  initEvents();
+  return resetRefreshWorkOrderList;
 }
 
-CommonTools.initReady(initData);
+startList({
+  portrait: false,
+  start: initData,
+});

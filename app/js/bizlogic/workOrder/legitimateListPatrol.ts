@@ -3,10 +3,9 @@
 // for graders, the grading confirmation. The start, the position watch and the refresh are those
 // of the building patrol list; this page keeps its own rows and request windows.
 import * as config from "config_Bizlogic";
-import { afterLoad, initData, listParams, type PatrolLists } from "legitimateListPatrol";
+import { afterLoad, listParams, startPatrolList, type PatrolLists } from "legitimateListPatrol";
 import { plateText, typeTitle } from "legitimateRows";
 import { localDate, rowWindow } from "listFields";
-import * as CommonTools from "CommonTools_Core";
 import { GRADING_PERMISSIONS } from "patrolKinds";
 import * as popPicker from "popPicker";
 import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
@@ -135,4 +134,4 @@ const LEVEL_LISTS: PatrolLists = {
   initEvents: () => templateLink.aParamsLink(".patrol-link"),
 };
 
-CommonTools.initReady((isPlus) => initData(isPlus, LEVEL_LISTS));
+startPatrolList(LEVEL_LISTS);

@@ -18,6 +18,7 @@ import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
 import { addFooterFn, type DetailReply } from "workOrderFooter";
 import { initPullRefreshList } from "detailPullRefresh";
+import { startDetail } from "detailFrame";
 
 interface WorkOrderDetail {
   ID: number | string;
@@ -90,7 +91,7 @@ const DETAIL_TEMPLATE = `<div class="uk-card">
   <div class="uk-card-content">
     <p>上报描述：{{Title}}</p>
     <p><span class="detail-badge">立案：{{createtime}}</span>{{#problemNames}}<span class="detail-badge problem-badge">{{problemNames}}</span>{{/problemNames}}</p>
-    {{#picarr.length}}<div class="card-pictures">{{#picarr}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="order-{{ID}}">{{/picarr}}</div>{{/picarr.length}}
+    {{#picarr.length}}<div class="card-pictures">{{#picarr}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="order-{{ID}}">{{/picarr}}</div>{{/picarr.length}}
     <p>辖区：{{AreaTitle}}</p>
     <p>户主：{{#Owner}}{{Owner}}{{/Owner}}{{^Owner}}户主未祥{{/Owner}}</p>
     <p><a class="openViewMap" data-href="../map/viewMap.html" data-point="{{MapMarker}}" data-address="{{Address}}">地址：{{Address}}</a></p>
@@ -106,7 +107,7 @@ const DETAIL_TEMPLATE = `<div class="uk-card">
 
 const STEPS_TEMPLATE = `{{#dataBox.length}}<ul class="steps-line">{{#dataBox}}<li class="step"><i class="fa fa-flag"></i>
   <span class="step-name">{{stepName}}{{#UserName}} [{{UserName}}]{{/UserName}}</span>
-  {{#Remarks}}<div class="bubble"><p>{{Remarks}}</p>{{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="steps">{{/PicUrl}}</div>{{/PicUrl.length}}</div>{{/Remarks}}
+  {{#Remarks}}<div class="bubble"><p>{{Remarks}}</p>{{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="steps">{{/PicUrl}}</div>{{/PicUrl.length}}</div>{{/Remarks}}
   <p class="step-date">{{AddDate}}</p></li>{{/dataBox}}</ul>{{/dataBox.length}}{{^dataBox.length}}<p class="uk-text-center">暂无工单信息的处理明细</p>{{/dataBox.length}}
 <div class="bar-space"></div>`;
 
@@ -114,7 +115,7 @@ const AUDIT_TEMPLATE = `<div class="uk-card"><div class="uk-card-header"><span>�
   <div class="uk-card-content">
   {{#roles}}{{#records.length}}{{#records}}<div class="check-record"><p>[{{roleTitle}}] {{AuditUserName}} <span class="detail-badge {{badgeClass}}">{{statusText}}</span></p>
     <p>核查描述：{{AuditOpinion}}</p><p>核查时间：{{AuditTime}}</p><p>核查图片：</p>
-    <div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="check">{{/PicUrl}}</div></div>{{/records}}{{/records.length}}
+    <div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="check">{{/PicUrl}}</div></div>{{/records}}{{/records.length}}
   {{^records.length}}<p>[{{roleTitle}}] 暂无核查记录</p>{{/records.length}}{{/roles}}
   {{^roles.length}}<p class="uk-text-center">暂无核查结果</p>{{/roles.length}}
   </div></div>
@@ -133,7 +134,7 @@ function statusText(table: Record<string, string>, value: unknown): string {
 }
 
 function post<T>(url: string, fields: Record<string, string>, drawn: (reply: ServerReply<T>) => void): void {
-  RequestAjax.req_post<ServerReply<T>>(url, { ...fields, Token: userInfo.token() || "" }, (reply) => {
+  RequestAjax.req_post<ServerReply<T>>(url, userInfo.signed(fields), (reply) => {
     if (reply.code === 0) drawn(reply);
     else UITools.toast(String(reply.msg ?? ""));
   });
@@ -152,7 +153,7 @@ function collectionRequest(): void {
   const wanted = followed ? 2 : 1;
   RequestAjax.req_post<ServerReply>(
     config.WorkOrder_Collection_data_json,
-    { Token: userInfo.token() || "", id: detailRequest.ID, isCollection: wanted },
+    userInfo.signed({ id: detailRequest.ID, isCollection: wanted }),
     (reply) => {
       if (reply.code !== 0) return;
       UITools.toast(String(reply.msg ?? ""));
@@ -258,7 +259,7 @@ function reloadAfterChange(): void {
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
   const text = id === null ? "" : String(id);
-  detailRequest = { Token: userInfo.token() || "", ID: text, WorkOrderID: text };
+  detailRequest = userInfo.signed({ ID: text, WorkOrderID: text });
   signedIn = userInfo.user();
 }
 
@@ -276,22 +277,11 @@ function initEvents(): void {
   kit(document.body).on("tap", "#collection", () => collectionRequest());
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    const kit = CommonTools.requireUIKit("workOrderDetail");
-    kit.init({ gestureConfig: { longtap: true } });
-    kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    Previewimage.commonPreviewimage();
-    initSetParams();
-    initEvents();
-    initPullRefreshList(0, initRequestWorkOrderDetailData);
-    initPullRefreshList(1, initRequestWorkOrderSPData);
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): void {
+  initSetParams();
+  initEvents();
+  initPullRefreshList(0, initRequestWorkOrderDetailData);
+  initPullRefreshList(1, initRequestWorkOrderSPData);
 }
 
-CommonTools.initReady(initData);
+startDetail({ start: initData });

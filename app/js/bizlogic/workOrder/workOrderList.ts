@@ -13,9 +13,10 @@ import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
-import { PAGE_EVENTS, SEARCH_HISTORY_KEYS } from "vocabulary";
+import { SEARCH_HISTORY_KEYS } from "vocabulary";
 import { workOrderDeal, type WorkOrderRow } from "workOrderRows";
 import * as WindowTools from "WindowTools_Core";
+import { startList } from "listFrame";
 
 export interface WorkOrderListQuery {
   Token: string;
@@ -48,7 +49,7 @@ export const CARD_TEMPLATE = `<li class="uk-card work-order-card">
     <p>举报时间：{{createtime}}</p>
     <p>立案时间：{{createtime}}</p>
     <p class="card-title">{{Title}}</p>
-    {{#picarr.length}}<div class="card-pictures">{{#picarr}}<img data-img-localcache="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="wo-{{ID}}">{{/picarr}}</div>{{/picarr.length}}
+    {{#picarr.length}}<div class="card-pictures">{{#picarr}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="wo-{{ID}}">{{/picarr}}</div>{{/picarr.length}}
     <p>处置时限：{{processingtimelimit}}</p>
   </div>
   <div class="uk-card-footer"><a class="detail-link" data-href="${DETAIL_PAGE}" data-id="{{ID}}">工单详情</a></div>
@@ -95,9 +96,7 @@ function initPullToRefresh(): void {
         getUrl: config.WorkOrder_GetList_data_json,
         getLitemplate: CARD_TEMPLATE,
         getRequestDataCallback: (page) => {
-          Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length), {
-            Token: userInfo.token() || "",
-          });
+          Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length));
           return { ...query };
         },
         changeResponseDataCallback: (reply: ServerReply<WorkOrderRow[]>) => workOrderDeal(reply),
@@ -163,15 +162,9 @@ function initRequestData(): void {
   kit(document.body).on("tap", "#searchIcon", () => templateLink.templateLink(SEARCH_PAGE, null, "", {}));
 }
 
-function closePanel(): void {
-  const panel = document.getElementById("offCanvasSide");
-  if (panel) CommonTools.requireUIKit("closePanel").offCanvas(panel, "close");
-}
-
 function initPanelEvents(kit: UIKitApi.Kit): void {
   const panel = document.getElementById("offCanvasSide");
   if (!panel) return;
-  kit.init({ beforeback: () => (panel.classList.contains("uk-active") ? (closePanel(), false) : true) });
   kit(panel).on("tap", filterPanel.OPTION_SELECTOR, function (this: Element) {
     filterPanel.switchBtnActive(this);
   });
@@ -192,11 +185,11 @@ function initPanelEvents(kit: UIKitApi.Kit): void {
       AreaID: area?.getAttribute("data-value") ?? "",
     });
     resetRefreshWorkOrderList();
-    closePanel();
+    filterPanel.closePanel(panel);
   });
   kit(panel).on("tap", "#panelCancel", () => {
     query = resetQuery();
-    closePanel();
+    filterPanel.closePanel(panel);
   });
   commonFn.inputBlur("#offCanvasSide .uk-btn, #offCanvasSide input[type=checkbox], #offCanvasSide .filter-option");
 }
@@ -204,35 +197,27 @@ function initPanelEvents(kit: UIKitApi.Kit): void {
 function initEvents(): void {
   const kit = CommonTools.requireUIKit("initEvents");
   templateLink.aTitleIdLink(".detail-link");
-  commonFn.hideBackKey();
   initPanelEvents(kit);
-  document.addEventListener(PAGE_EVENTS.CLICK_HOME_TAB, () => {
-    ImageLoaderTools.lazyLoadAllImg();
-    resetRefreshWorkOrderList();
-  });
-  document.addEventListener(PAGE_EVENTS.REFRESH_LIST, () => resetRefreshWorkOrderList());
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    CommonTools.requireUIKit("initData")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    query = initialQuery(userInfo.user());
-    initRequestData();
-    const address = window.location.href;
-    if (address.includes("/workOrderList.html")) initPullToRefresh();
-    else if (address.includes("searchWorkOrderList.html")) searchFn();
-    else if (address.includes("workOrderListHomelink.html")) {
-      const preset = WindowTools.getExtraDataByKey<string>("sptype");
-      if (preset) query.sptype = String(preset);
-      initPullToRefresh();
-    }
-    initEvents();
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): () => void {
+  CommonTools.requireUIKit("initData")(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  query = initialQuery(userInfo.user());
+  initRequestData();
+  const address = window.location.href;
+  if (address.includes("/workOrderList.html")) initPullToRefresh();
+  else if (address.includes("searchWorkOrderList.html")) searchFn();
+  else if (address.includes("workOrderListHomelink.html")) {
+    const preset = WindowTools.getExtraDataByKey<string>("sptype");
+    if (preset) query.sptype = String(preset);
+    initPullToRefresh();
+  }
+  initEvents();
+  return resetRefreshWorkOrderList;
 }
 
-CommonTools.initReady(initData);
+startList({
+  portrait: false,
+  sidePanel: true,
+  start: initData,
+});

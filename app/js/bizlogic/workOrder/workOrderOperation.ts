@@ -68,4 +68,4 @@ function initDefault(): void {
   kit(document.body).on("tap", "#notPassBtn", () => submit(kind.type, "notPass"));
 }
 
-CommonTools.initReady((isRuntime) => initData(isRuntime, initDefault));
+initData(initDefault);

@@ -16,14 +16,13 @@ const SECTIONS = [
 let base: Record<string, string> = {};
 
 function buildBase(): Record<string, string> {
-  return {
-    Token: userInfo.token() || "",
+  return userInfo.signed({
     Applicationtype: extra("bzid"),
     FollowUpAllTitle: extra("FollowUpAllTitle"),
     PageTitle: extra("PageTitle"),
     ReportID: extra("ReportID"),
     WorkOrderID: extra("WorkOrderID"),
-  };
+  });
 }
 
 function check(): Checked {

@@ -16,7 +16,7 @@ function reportViewed(then?: () => void): void {
 }
 
 function initDefault(): void {
-  const request = { Token: userInfo.token() || "", WorkOrderID: String(WindowTools.getExtraDataByKey("PId") ?? "") };
+  const request = userInfo.signed({ WorkOrderID: String(WindowTools.getExtraDataByKey("PId") ?? "") });
   Previewimage.commonPreviewimage();
   loadSections(request, SECTIONS);
   const body = CommonTools.requireUIKit("ApplicationImage")(document.body);
@@ -25,4 +25,4 @@ function initDefault(): void {
   body.on("tap", "#readedBtn", () => reportViewed(() => WindowTools.closeCurrentPage()));
 }
 
-CommonTools.initReady((isRuntime) => operationFrame.initData(isRuntime, initDefault));
+operationFrame.initData(initDefault);

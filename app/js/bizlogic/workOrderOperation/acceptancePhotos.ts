@@ -25,14 +25,14 @@ export interface PhotoSection {
 }
 
 const SECTION_TEMPLATE =
-  '{{#entries}}<div class="acceptance-grid">{{#PicUrl}}<div class="acceptance-cell"><img src="{{serverImageUrl}}/{{.}}" data-preview-src="" data-preview-group="{{group}}"></div>{{/PicUrl}}</div>{{/entries}}' +
+  '{{#entries}}<div class="acceptance-grid">{{#PicUrl}}<div class="acceptance-cell"><img src="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="{{group}}"></div>{{/PicUrl}}</div>{{/entries}}' +
   '{{^entries}}<p class="acceptance-none">{{none}}</p>{{/entries}}';
 
 function paths(value: unknown): string[] {
   if (typeof value !== "string") return [];
   return value
     .split(",")
-    .map((path) => path.trim().replace(/^\/+/, ""))
+    .map((path) => path.trim())
     .filter((path) => path !== "");
 }
 

@@ -17,7 +17,7 @@ function caseId(): string {
 function showPositionWhenPublicProject(): void {
   RequestAjax.req_post<ServerReply<Array<{ TypeName?: string }>>>(
     config.ReportingInfo_GetByIdAll_data_json,
-    { Token: userInfo.token() || "", ID: caseId() },
+    userInfo.signed({ ID: caseId() }),
     (reply) => {
       if (reply.code !== 0) {
         UITools.toast(String(reply.msg ?? ""));

@@ -14,6 +14,7 @@ import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS, type SetMapPointDetail } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
+import { MUSTACHE, startPage } from "pageStart";
 
 export interface FrameVariant {
   /** Ids of the date fields a tap fills from the date picker. */
@@ -128,26 +129,9 @@ export function initEvents(variant: FrameVariant = OPERATION_FORMS): void {
   listenForPoint();
 }
 
-/**
- * Locks portrait, loads the UI kit with its pickers one after the other, then wires the page; on
- * the phone it preloads the template web views and closes the splash screen, before the wiring
- * when `templatesFirst`.
- */
-export function initData(isRuntime: boolean, initDefault: () => void, templatesFirst = false): void {
-  const templates = (): void => {
-    if (!isRuntime) return;
-    WindowTools.preloadTemplate();
-    plus!.navigator.closeSplashscreen();
-  };
-  CommonTools.lockOrientation(true);
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    popPicker.importPopPickFile(() => {
-      if (templatesFirst) templates();
-      initDefault();
-      if (!templatesFirst) templates();
-      document.body.dataset.ready = "true";
-    });
-  });
+/** Starts a step page with the pickers; the templates and the splash screen come first when `templatesFirst`. */
+export function initData(initDefault: () => void, templatesFirst = false): void {
+  startPage({ files: [MUSTACHE], pickers: true, splash: templatesFirst ? "first" : undefined }, initDefault);
 }
 
 /** Toasts a failed check (a validator's stop has toasted already), else posts the plan and calls `done` on code 0. */

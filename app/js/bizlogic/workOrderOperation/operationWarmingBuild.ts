@@ -9,6 +9,7 @@ import * as operationFn from "operationFn";
 import * as UITools from "UITools_Core";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
+import { MUSTACHE, startPage } from "pageStart";
 
 const MAX_PHOTOS = 6;
 
@@ -46,20 +47,12 @@ function submit(): void {
   );
 }
 
-function initData(isRuntime: boolean): void {
-  CommonTools.lockOrientation(true);
-  CommonTools.importFile(["js/libs/uikit/uikit.js", "js/libs/mustache/mustache.js"], () => {
-    const kit = CommonTools.requireUIKit("operationWarmingBuild");
-    kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-    addImages.initAddImages(false, MAX_PHOTOS);
-    commonFn.inputBlur(".uk-btn, #selectCamera");
-    kit(document.body).on("tap", "#submitBtn", () => submit());
-    if (isRuntime) {
-      WindowTools.preloadTemplate();
-      plus!.navigator.closeSplashscreen();
-    }
-    document.body.dataset.ready = "true";
-  });
+function initData(): void {
+  const kit = CommonTools.requireUIKit("operationWarmingBuild");
+  kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
+  addImages.initAddImages(false, MAX_PHOTOS);
+  commonFn.inputBlur(".uk-btn, #selectCamera");
+  kit(document.body).on("tap", "#submitBtn", () => submit());
 }
 
-CommonTools.initReady(initData);
+startPage({ files: [MUSTACHE] }, initData);

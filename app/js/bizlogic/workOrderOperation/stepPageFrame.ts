@@ -4,6 +4,7 @@
 import * as addImages from "addImages";
 import * as addMoreImages from "addMoreImages";
 import * as BMapAndDCIMap from "BMapAndDCIMap";
+import * as BMapTools from "BMapTools_Core";
 import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as fileOperation from "fileOperation";
@@ -60,7 +61,9 @@ function initPositionBlock(): void {
   const block = document.getElementById(POSITION_BLOCK_ID);
   if (!block) return;
   block.classList.add(HIDDEN);
-  BMapAndDCIMap.initDrawDCIMapAndBMap({ isScroll: true, isPosChange: true, isMoveChange: false });
+  BMapTools.whenMapApisLoaded(() =>
+    BMapAndDCIMap.initDrawDCIMapAndBMap({ isScroll: true, isPosChange: true, isMoveChange: false }),
+  );
 }
 
 /** The phone's position as "lng,lat", or empty before the first fix. */
@@ -117,14 +120,9 @@ export function singlePhotos(): string[] {
 function namedPhotoFields(): Promise<Record<string, string>> {
   return new Promise((resolve) =>
     fileOperation.getAllMoreImgages(addMoreImages.boxes(), (fields) => {
-      const relative: Record<string, string> = {};
-      for (const [name, paths] of Object.entries(fields)) {
-        relative[name] = String(paths)
-          .split(",")
-          .map((path) => path.replace(/^\/+/, ""))
-          .join(",");
-      }
-      resolve(relative);
+      const joined: Record<string, string> = {};
+      for (const [name, paths] of Object.entries(fields)) joined[name] = String(paths);
+      resolve(joined);
     }),
   );
 }
@@ -157,7 +155,7 @@ function post(submission: StepSubmission, fields: Record<string, string>): void 
   }
   RequestAjax.req_post<ServerReply>(
     submission.endpoint,
-    { ...fields, Token: userInfo.token() || "" },
+    userInfo.signed(fields),
     (reply) => {
       settle();
       UITools.closeWaiting();
@@ -229,20 +227,12 @@ export interface StepForm {
 
 /** Starts a step form page: the frame's start-up, event set, labels, photo boxes, position block and submit button. */
 export function initStepForm(form: StepForm): void {
-  CommonTools.initReady((isRuntime) =>
-    operationFrame.initData(
-      isRuntime,
-      () => {
-        operationFrame.initEvents(operationFrame.STEP_FORMS);
-        form.wire?.();
-        setStepLabels();
-        initPhotoBoxes(form.photos);
-        initPositionBlock();
-        CommonTools.requireUIKit("initStepForm")(document.body).on("tap", "#submitBtn", () =>
-          submitBtnFn(form.submission),
-        );
-      },
-      form.templatesFirst,
-    ),
-  );
+  operationFrame.initData(() => {
+    operationFrame.initEvents(operationFrame.STEP_FORMS);
+    form.wire?.();
+    setStepLabels();
+    initPhotoBoxes(form.photos);
+    initPositionBlock();
+    CommonTools.requireUIKit("initStepForm")(document.body).on("tap", "#submitBtn", () => submitBtnFn(form.submission));
+  }, form.templatesFirst);
 }

@@ -55,7 +55,7 @@ export function postStep(url: string, fields: StepFields): void {
 }
 
 function fieldsOf(id: string | number, step: string): StepFields {
-  return { Token: userInfo.token() || "", ID: String(id), Sptype: step };
+  return userInfo.signed({ ID: String(id), Sptype: step });
 }
 
 export function confirmOperation(url: string, id: string | number, step: string, title: string): void {

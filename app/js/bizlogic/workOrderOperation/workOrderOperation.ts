@@ -26,7 +26,7 @@ function startExperience(): void {
   addImages.initAddImages();
   RequestAjax.req_html<string>(
     config.WorkOrderFollowUp_FollowUpTypeJson_data_json,
-    { Token: userInfo.token() || "", WorkOrderID: extra("WorkOrderID") },
+    userInfo.signed({ WorkOrderID: extra("WorkOrderID") }),
     (answer) => {
       const select = document.getElementById("selectInnerHtml") as HTMLSelectElement | null;
       if (select && typeof answer === "string") operationFrame.fillOptions(select, answer);
@@ -69,7 +69,7 @@ function startFeedback(): void {
   const id = extra("PId");
   RequestAjax.req_post<{ code?: number; msg?: unknown; data?: { TypeName?: unknown } }>(
     config.ReportingInfo_GetByIdAll_data_json,
-    { Token: userInfo.token() || "", ID: id, InfoID: id },
+    userInfo.signed({ ID: id, InfoID: id }),
     (reply) => {
       if (reply.code !== 0) UITools.toast(String(reply.msg ?? ""));
       else if (reply.data?.TypeName === "各类企事业项目")
@@ -113,4 +113,4 @@ function initDefault(): void {
   submitBtnFn(kind.type);
 }
 
-CommonTools.initReady((isRuntime) => operationFrame.initData(isRuntime, initDefault));
+operationFrame.initData(initDefault);

@@ -41,9 +41,8 @@ describe("the building read whole", () => {
   it("turns every list's photo texts into path lists with the image base, and gives the stages their own photo list", () => {
     const normalised = normaliseBuildingReply(
       reply(
-        { PicUrl: "a.jpg,,b.jpg", LetterUndertaking: "c.jpg" },
+        { PicUrl: "a.jpg,,b.jpg", LetterUndertaking: "c.jpg", AddLegalHx: [{ Type: "放线", PicUrl: ",d.jpg" }] },
         {
-          AddLegalHx: [{ Type: "放线", PicUrl: ",d.jpg" }],
           WorkOrderBox1: [{ PicUrl: "" }],
           tabarDataBox: [{ ID: "rcxc" }],
         },
@@ -54,7 +53,7 @@ describe("the building read whole", () => {
       LetterUndertaking: ["c.jpg"],
       serverImageUrl: config.serverImageUrl,
     });
-    expect(normalised.AddLegalHx).toEqual([
+    expect((normalised.data![0] as Record<string, unknown>).AddLegalHx).toEqual([
       { Type: "放线", PicUrl: ["d.jpg"], PicUrl_2: ["d.jpg"], serverImageUrl: config.serverImageUrl },
     ]);
     expect(normalised.WorkOrderBox1).toEqual([{ PicUrl: [], serverImageUrl: config.serverImageUrl }]);
@@ -73,20 +72,24 @@ describe("the building read whole", () => {
 describe("the building's templates", () => {
   it("draws one card per planning stage and the acceptance card only when someone accepted", () => {
     const accepted = normaliseBuildingReply(
-      reply(
-        { ID: 3, OverUserName: "张验收" },
-        {
-          AddLegalHx: [
-            { ID: 1, Type: "放线", UserName: "李", PicUrl: "x.jpg" },
-            { ID: 2, Type: "验线" },
-          ],
-        },
-      ),
+      reply({
+        ID: 3,
+        OverUserName: "张验收",
+        AddLegalHx: [
+          { ID: 1, Type: "放线", UserName: "李", PicUrl: "/x.jpg", remark: "<b>按线</b>" },
+          { ID: 2, Type: "验线" },
+        ],
+      }),
     );
     const markup = Mustache.render(reportDetail_2, accepted);
     expect(markup.match(/<span>(放线|验线)<\/span>/g)).toEqual(["<span>放线</span>", "<span>验线</span>"]);
     expect(markup).toContain("验收人：张验收");
-    expect(markup).toContain(`data-img-localcache="${config.serverImageUrl}/x.jpg"`);
+    expect(markup).toContain("备注：&lt;b&gt;按线&lt;&#x2F;b&gt;");
+    const shown = document.createElement("div");
+    shown.innerHTML = markup;
+    expect(shown.querySelector("[data-img-localcache]")?.getAttribute("data-img-localcache")).toBe(
+      `${config.serverImageUrl}/x.jpg`,
+    );
     expect(Mustache.render(reportDetail_2, normaliseBuildingReply(reply({ ID: 4, OverUserName: "" })))).not.toContain(
       "验收人：",
     );

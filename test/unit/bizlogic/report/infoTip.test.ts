@@ -50,7 +50,10 @@ vi.mock("fileOperation", () => ({
 }));
 vi.mock("legitimateAdd", () => ({ initData: vi.fn() }));
 vi.mock("addImages", () => ({ initAddImages: () => ui.log.push("photo box") }));
-vi.mock("userInfo", () => ({ token: () => "T0K3N" }));
+vi.mock("userInfo", () => ({
+  token: () => "T0K3N",
+  signed: (fields: object) => ({ ...fields, Token: "T0K3N" }),
+}));
 
 const area = (ID: number, ClassName: string, children?: unknown[]) => ({
   ID,

@@ -27,7 +27,7 @@ vi.mock("UITools_Core", () => ({
 }));
 vi.mock("CommonTools_Core", () => ({
   initReady: (callback: (isRuntime: boolean) => void) => callback(true),
-  importFile: (_files: string[], done: () => void) => done(),
+  importFile: (_files: string[], done?: () => void) => done?.(),
   requireUIKit: () => () => ({
     on: (_event: string, selector: string, handler: (this: Element) => void) => taps.push({ selector, handler }),
   }),

@@ -24,13 +24,13 @@ describe("the photo lists of the reply", () => {
   it.each([
     [
       "paths joined by ','",
-      { PIC1: [{ PicUrl: "upload/a.jpg,upload/b.jpg" }] },
-      { PIC1: [["upload/a.jpg", "upload/b.jpg"]] },
+      { PIC1: [{ PicUrl: "/upload/a.jpg,/upload/b.jpg" }] },
+      { PIC1: [["/upload/a.jpg", "/upload/b.jpg"]] },
     ],
     [
-      "empty parts and a leading '/' dropped",
+      "empty parts dropped, the leading '/' kept",
       { PIC2: [{ PicUrl: ",/upload/a.jpg,, " }] },
-      { PIC2: [["upload/a.jpg"]] },
+      { PIC2: [["/upload/a.jpg"]] },
     ],
     [
       "a missing or empty PicUrl gives no paths",
@@ -39,8 +39,8 @@ describe("the photo lists of the reply", () => {
     ],
     [
       "every key containing PIC, others left out",
-      { PIC4: [{ PicUrl: "x.jpg" }], WPIC: [{ PicUrl: "y.jpg" }], data: [{ PicUrl: "z.jpg" }], code: 0 },
-      { PIC4: [["x.jpg"]], WPIC: [["y.jpg"]] },
+      { PIC4: [{ PicUrl: "/x.jpg" }], WPIC: [{ PicUrl: "/y.jpg" }], data: [{ PicUrl: "/z.jpg" }], code: 0 },
+      { PIC4: [["/x.jpg"]], WPIC: [["/y.jpg"]] },
     ],
     ["a key whose value is no list is no list", { PIC1: "upload/a.jpg", PIC2: [] }, { PIC2: [] }],
   ])("%s", (_case, reply, expected) => {
@@ -73,7 +73,7 @@ describe("a photo section", () => {
 
   it("one grid per entry in reply order, each photo from the image base, in the preview group 111, its path escaped", () => {
     const sets = photos.normalisePhotoSets(
-      { PIC2: [{ PicUrl: "a.jpg,b.jpg" }, { PicUrl: 'c.jpg"><script>x()</script>' }] },
+      { PIC2: [{ PicUrl: "/a.jpg,/b.jpg" }, { PicUrl: '/c.jpg"><script>x()</script>' }] },
       BASE,
     );
     document.body.innerHTML = photos.sectionMarkup(sets.PIC2);

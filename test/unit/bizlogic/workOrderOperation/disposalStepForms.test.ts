@@ -16,7 +16,10 @@ vi.mock("UITools_Core", () => ({
   closeWaiting: () => undefined,
   toast: (text: string) => toasts.push(text),
 }));
-vi.mock("userInfo", () => ({ token: () => "STORED-TOKEN" }));
+vi.mock("userInfo", () => ({
+  token: () => "STORED-TOKEN",
+  signed: (fields: object) => ({ ...fields, Token: "STORED-TOKEN" }),
+}));
 vi.mock("requestAjax", () => ({
   req_post: (url: string, fields: Record<string, unknown>, answer: (reply: Reply) => void) =>
     posts.push({ url, fields, answer }),
@@ -45,7 +48,7 @@ vi.mock("addMoreImages", () => ({ boxes: () => globalThis.ImageBox, initAddImage
 vi.mock("addImages", () => ({ initAddImages: () => undefined }));
 vi.mock("operationFrame", () => ({
   STEP_FORMS: { joiner: "," },
-  initData: (_isRuntime: boolean, initDefault: () => void) => initDefault(),
+  initData: (initDefault: () => void) => initDefault(),
   initEvents: () => undefined,
 }));
 vi.mock("CommonTools_Core", () => ({
@@ -75,8 +78,8 @@ const fill = (id: string, value: string) => ((document.getElementById(id) as HTM
 
 /** A photo in the box, as the box shows an uploaded one. */
 function addPhoto(box: string, path: string): void {
-  document.querySelector(`.uploadImage[name="${box}"]`)!.insertAdjacentHTML("afterbegin", `<img src="/${path}">`);
-  (globalThis.ImageBox as Record<string, unknown>)[box] = { Filedata: ["/" + path], uploadTxt: "", PreviewgroupID: 1 };
+  document.querySelector(`.uploadImage[name="${box}"]`)!.insertAdjacentHTML("afterbegin", `<img src="${path}">`);
+  (globalThis.ImageBox as Record<string, unknown>)[box] = { Filedata: [path], uploadTxt: "", PreviewgroupID: 1 };
 }
 
 async function submit(): Promise<string | undefined> {
@@ -110,9 +113,9 @@ describe("the field forms", () => {
     }
     fill("dismantledArea", "35.5");
     expect(await submit()).toBe("上传应拆除的违建部位照片");
-    addPhoto("PicUrl", "upload/doc.jpg");
+    addPhoto("PicUrl", "/upload/doc.jpg");
     expect(await submit()).toBe("上传应拆除的违建部位照片");
-    addPhoto("dismantledPicUrl", "upload/marked.jpg");
+    addPhoto("dismantledPicUrl", "/upload/marked.jpg");
     expect(await submit()).toBeUndefined();
     expect(posts).toHaveLength(1);
     expect(posts[0].url).toBe(config.WorkOrder_Edit_data_json);
@@ -121,8 +124,8 @@ describe("the field forms", () => {
       dismantled: "东侧二层加盖",
       dismantledArea: "35.5",
       Remarks: "",
-      dismantledPicUrl: "upload/marked.jpg",
-      PicUrl: "upload/doc.jpg",
+      dismantledPicUrl: "/upload/marked.jpg",
+      PicUrl: "/upload/doc.jpg",
     });
     posts[0].answer({ code: 0, msg: "提交成功" });
     expect(toasts.at(-1)).toBe("提交成功");
@@ -137,7 +140,7 @@ describe("the field forms", () => {
     expect(await submit()).toBe("请填写拆除面积");
     fill("dismantledArea", "12");
     expect(await submit()).toBe("上传照片");
-    addPhoto("PicUrl", "upload/after.jpg");
+    addPhoto("PicUrl", "/upload/after.jpg");
     fill("Remarks", "已拆除");
     await submit();
     expect(posts[0].fields).toEqual({
@@ -145,7 +148,7 @@ describe("the field forms", () => {
       dismantled: "围墙",
       dismantledArea: "12",
       Remarks: "已拆除",
-      PicUrl: "upload/after.jpg",
+      PicUrl: "/upload/after.jpg",
     });
   });
 
@@ -155,16 +158,16 @@ describe("the field forms", () => {
   ])("%s asks for its photo alone, then posts its fields even when empty", async (page, own) => {
     open(page);
     expect(await submit()).toBe("上传照片");
-    addPhoto("PicUrl", "upload/stop.jpg");
+    addPhoto("PicUrl", "/upload/stop.jpg");
     await submit();
-    expect(posts[0].fields).toEqual({ ...STEP, ...own, Remarks: "", PicUrl: "upload/stop.jpg" });
+    expect(posts[0].fields).toEqual({ ...STEP, ...own, Remarks: "", PicUrl: "/upload/stop.jpg" });
   });
 
   it("中止供电 sends the executors as entered", async () => {
     open("operationExperience2gongdian");
     fill("zcphzxr", "王村长");
     fill("wyphzxr", "李经理");
-    addPhoto("PicUrl", "upload/stop.jpg");
+    addPhoto("PicUrl", "/upload/stop.jpg");
     await submit();
     expect(posts[0].fields).toMatchObject({ zcphzxr: "王村长", wyphzxr: "李经理" });
   });
@@ -186,7 +189,7 @@ describe("every disposal form", () => {
       for (const input of Array.from(document.querySelectorAll<HTMLInputElement>("input, textarea"))) input.value = "1";
       document.getElementById("stepSwitch")?.classList.add("uk-active");
       for (const box of Array.from(document.querySelectorAll(".uploadImage")))
-        addPhoto(box.getAttribute("name")!, "upload/p.jpg");
+        addPhoto(box.getAttribute("name")!, "/upload/p.jpg");
       globalThis.MapMarker = null;
       expect(await submit()).toBe("地图加载失败！");
       taps.get(".cancelBtn, #popoverBackdrop")!();
@@ -207,9 +210,9 @@ describe("the switch forms", () => {
     fill("Remarks", "有说明");
     expect(await submit()).toBe("请上传上传文书/照片");
     fill("Remarks", "");
-    addPhoto("PicUrl", "upload/doc.jpg");
+    addPhoto("PicUrl", "/upload/doc.jpg");
     await submit();
-    expect(posts[0].fields).toEqual({ ...STEP, Remarks: "", IsHistory: "1", PicUrl: "upload/doc.jpg" });
+    expect(posts[0].fields).toEqual({ ...STEP, Remarks: "", IsHistory: "1", PicUrl: "/upload/doc.jpg" });
   });
 
   it("纠纷调解: off, it needs a remark or a photo; a remark alone sends 0 and no photo field", async () => {
@@ -224,8 +227,8 @@ describe("the switch forms", () => {
 
   it("纠纷调解: off with a photo alone sends it with an empty remark", async () => {
     open("operationExperience4");
-    addPhoto("PicUrl", "upload/agreement.jpg");
+    addPhoto("PicUrl", "/upload/agreement.jpg");
     await submit();
-    expect(posts[0].fields).toEqual({ ...STEP, Remarks: "", IsPass: "0", PicUrl: "upload/agreement.jpg" });
+    expect(posts[0].fields).toEqual({ ...STEP, Remarks: "", IsPass: "0", PicUrl: "/upload/agreement.jpg" });
   });
 });

@@ -20,8 +20,13 @@ vi.mock("popPicker", () => ({
   importPopPickFile: (ready: () => void) => ready(),
   getPopPickerChildrenByIdToEle: () => undefined,
 }));
+let onPhone = true;
+const phone = { navigator: { closeSplashscreen: () => started.push("splash") } };
 vi.mock("CommonTools_Core", async (original) => ({
   ...(await original<object>()),
+  initReady: (ready: (isRuntime: boolean) => void) => ready(onPhone),
+  nativeObjectInRuntime: () => (onPhone ? phone : undefined),
+  requireUIKit: () => () => undefined,
   lockOrientation: () => started.push("portrait"),
   importFile: (_files: unknown, loaded: () => void) => loaded(),
 }));
@@ -58,10 +63,8 @@ describe("the operation forms' frame", () => {
     [false, true, ["portrait", "form"]],
   ])("on the phone %s with templates first %s the start runs %j", (isRuntime, templatesFirst, expected) => {
     started.length = 0;
-    (globalThis as unknown as { plus: unknown }).plus = {
-      navigator: { closeSplashscreen: () => started.push("splash") },
-    };
-    operationFrame.initData(isRuntime, () => started.push("form"), templatesFirst);
+    onPhone = isRuntime;
+    operationFrame.initData(() => started.push("form"), templatesFirst);
     expect(started).toEqual(expected);
     expect(document.body.dataset.ready).toBe("true");
   });

@@ -24,7 +24,10 @@ vi.mock("UITools_Core", () => ({
   pickDate: (_options: unknown, callback: (result: unknown, y: number, m: number, d: number) => void) =>
     callback({}, 2024, 3, 5),
 }));
-vi.mock("userInfo", () => ({ token: () => "STORED-TOKEN" }));
+vi.mock("userInfo", () => ({
+  token: () => "STORED-TOKEN",
+  signed: (fields: object) => ({ ...fields, Token: "STORED-TOKEN" }),
+}));
 vi.mock("requestAjax", () => ({
   req_post: (url: string, fields: Record<string, unknown>, answer: (reply: Reply) => void) =>
     posts.push({ url, fields, answer }),
@@ -51,7 +54,7 @@ vi.mock("commonFn", async (original) => ({
 }));
 vi.mock("operationFrame", () => ({
   STEP_FORMS: { joiner: "," },
-  initData: (_isRuntime: boolean, initDefault: () => void, templatesFirst = false) => {
+  initData: (initDefault: () => void, templatesFirst = false) => {
     if (templatesFirst) order.push("templates");
     initDefault();
     if (!templatesFirst) order.push("templates");
@@ -176,7 +179,7 @@ describe("the acceptance application", () => {
       ReportID: "12",
       WorkOrderID: "34",
       Remarks: "",
-      PicUrl: "upload/a.jpg",
+      PicUrl: "/upload/a.jpg",
     });
     posts[0].answer({ code: 1, msg: "该环节当前不可办理" });
     expect(toasts.at(-1)).toBe("该环节当前不可办理");
@@ -276,7 +279,7 @@ describe("the acceptance review", () => {
       Applicationtype: "4",
       WorkOrderID: "34",
       MapMarker: "118.1,24.5",
-      dismantledPicUrl: "upload/r.jpg",
+      dismantledPicUrl: "/upload/r.jpg",
       Token: "STORED-TOKEN",
     });
     posts[0].answer({ code: 1, msg: "请选择验收结果" });
@@ -364,7 +367,7 @@ describe("the joint enforcement request", () => {
       Sqzf_deptsid: "3,7,",
       Applicationtype: "_sqlhzf",
       WorkOrderID: "34",
-      PicUrl: "upload/doc.jpg",
+      PicUrl: "/upload/doc.jpg",
       Token: "STORED-TOKEN",
     });
   });

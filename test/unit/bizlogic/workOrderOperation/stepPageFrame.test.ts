@@ -18,7 +18,10 @@ vi.mock("UITools_Core", () => ({
   closeWaiting: () => waiting.push("close"),
   toast: (text: string) => toasts.push(text),
 }));
-vi.mock("userInfo", () => ({ token: () => "STORED-TOKEN" }));
+vi.mock("userInfo", () => ({
+  token: () => "STORED-TOKEN",
+  signed: (fields: object) => ({ ...fields, Token: "STORED-TOKEN" }),
+}));
 vi.mock("requestAjax", () => ({
   req_post: (
     url: string,
@@ -61,7 +64,7 @@ const taps: Array<{ selector: string; handler: () => void }> = [];
 const started: string[] = [];
 vi.mock("operationFrame", () => ({
   STEP_FORMS: { joiner: "," },
-  initData: (_isRuntime: boolean, initDefault: () => void) => initDefault(),
+  initData: (initDefault: () => void) => initDefault(),
   initEvents: () => started.push("events"),
 }));
 vi.mock("CommonTools_Core", () => ({
@@ -207,9 +210,9 @@ describe("the submission", () => {
     await flush();
     expect(posts).toHaveLength(1);
     expect(posts[0].fields).toEqual({
-      marked: "upload/a.jpg,upload/b.jpg",
-      PicUrl: "upload/c.jpg",
-      hiddenBox: "upload/d.jpg",
+      marked: "/upload/a.jpg,/upload/b.jpg",
+      PicUrl: "/upload/c.jpg",
+      hiddenBox: "/upload/d.jpg",
       Token: "STORED-TOKEN",
     });
   });

@@ -22,7 +22,10 @@ vi.mock("UITools_Core", () => ({
   confirm: (options: Record<string, unknown>, callback: (index: number) => void) =>
     dialogs.push({ kind: "confirm", options, answer: (index) => callback(index) }),
 }));
-vi.mock("userInfo", () => ({ token: () => "STORED-TOKEN" }));
+vi.mock("userInfo", () => ({
+  token: () => "STORED-TOKEN",
+  signed: (fields: object) => ({ ...fields, Token: "STORED-TOKEN" }),
+}));
 vi.mock("requestAjax", () => ({
   req_post: (
     url: string,

@@ -1,4 +1,5 @@
 // Data helpers: JSON text, image paths of records, first options of option trees, error texts.
+import { parseOrKeep } from "StringTools_Core";
 
 /** A node of an option tree, as the pickers take them. */
 export interface OptionNode {
@@ -23,11 +24,8 @@ export function stringToJSON(value: unknown): unknown {
   if (value === undefined || value === null) return null;
   if (typeof value === "object") return value;
   if (typeof value !== "string") return false;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return false;
-  }
+  const read = parseOrKeep(value);
+  return read.isJson ? read.value : false;
 }
 
 function pathPieces(text: string): string[] {

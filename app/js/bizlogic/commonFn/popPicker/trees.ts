@@ -46,7 +46,7 @@ export function sameValue(a: unknown, b: unknown): boolean {
 export function requestList<T>(kind: CallKindName, address: string, callback?: (data: T) => void): void {
   RequestAjax.req_localCache<ServerReply<T>>(kind, {
     url: address,
-    data: { Token: userInfo.token() || "" },
+    data: userInfo.signed({}),
     success: (answer) => {
       if (answer && answer.code === 0) {
         if (callback) callback(answer.data as T);

@@ -2,6 +2,7 @@
 // time-out), how attempts are counted and retried, and how an answer is read. What a call needs
 // of the token upkeep (the freshness check and the answer handler) it is given, so that the token
 // exchange can itself be made of these calls.
+import { parseOrKeep } from "StringTools_Core";
 import * as CommonTools from "CommonTools_Core";
 import { reportFailure } from "requestAjaxFailure";
 import { addressWithQuery, formFields, type RequestParams } from "requestAjaxForm";
@@ -133,12 +134,7 @@ function attemptsOf(retry: unknown): number {
 
 /** Line feeds, carriage returns and tabs removed; then parsed as JSON when it is JSON. */
 export function readText(text: string): { value: unknown; isJson: boolean } {
-  const cleaned = text.replace(/[\n\r\t]/g, "");
-  try {
-    return { value: JSON.parse(cleaned), isJson: true };
-  } catch {
-    return { value: cleaned, isJson: false };
-  }
+  return parseOrKeep(text.replace(/[\n\r\t]/g, ""));
 }
 
 interface Transport {

@@ -1,7 +1,6 @@
 // 编辑建房户手机号 of a public project, opened from its bar.
 import { loadOwnerPhone, saveOwnerPhone, type PhoneRecord } from "ownerPhone";
 import { startPage } from "pageStart";
-import * as userInfo from "userInfo";
 import * as WindowTools from "WindowTools_Core";
 
 const EMPTY = "请填写建房户手机号";
@@ -13,7 +12,6 @@ function extra(key: string): string {
 
 startPage({ files: ["js/bizlogic/libs/divSelectList.js"] }, (kit) => {
   const record: PhoneRecord = {
-    Token: userInfo.token() || "",
     bzid: extra("bzid"),
     FollowUpAllTitle: extra("FollowUpAllTitle"),
     PageTitle: extra("PageTitle"),

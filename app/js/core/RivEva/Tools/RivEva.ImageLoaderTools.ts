@@ -136,19 +136,16 @@ function isInView(element: Element): boolean {
   return box.top < viewportHeight + box.height && box.top + box.height >= 0;
 }
 
-function loadIfInView(element: Element, forceBrowser: boolean): void {
-  if (!isInView(element) || element.getAttribute("src")) return;
-  const url = element.getAttribute(ADDRESS_ATTRIBUTE);
-  if (url !== null) setImgWidthLocalCache(element, url, forceBrowser);
-}
-
 /** Loads the marked images in view now, and again on every scroll of the document. */
 export function lazyLoadAllImg(forceBrowser = false): void {
+  // Every box is read before any image is set, so the page is laid out once a check.
   const check = (): void => {
-    CommonTools.each(document.querySelectorAll("img"), (_index, element) => loadIfInView(element, forceBrowser));
-    CommonTools.each(document.querySelectorAll("." + BACKGROUND_CLASS), (_index, element) =>
-      loadIfInView(element, forceBrowser),
-    );
+    const candidates = [
+      ...Array.from(document.querySelectorAll("img")),
+      ...Array.from(document.querySelectorAll("." + BACKGROUND_CLASS)),
+    ].filter((element) => !element.getAttribute("src") && element.getAttribute(ADDRESS_ATTRIBUTE) !== null);
+    const inView = candidates.filter(isInView);
+    for (const element of inView) setImgWidthLocalCache(element, element.getAttribute(ADDRESS_ATTRIBUTE), forceBrowser);
   };
   check();
   document.onscroll = check;

@@ -1,8 +1,9 @@
-// Photos from the camera, the gallery and a page's file input, and shrinking an image file into
-// the temporary folder "_doc/zip/" before it is read or sent. Runtime only: camera, gallery,
-// files, bitmaps and compressor are the runtime's.
+// Photos from the camera, the gallery and a page's file input, the camera-or-gallery sheet the photo
+// boxes share, and shrinking an image file into the temporary folder "_doc/zip/" before it is read
+// or sent. Runtime only: camera, gallery, album, files, bitmaps and compressor are the runtime's.
 import * as CommonTools from "CommonTools_Core";
 import * as FileTools from "FileTools_Core";
+import * as UITools from "UITools_Core";
 
 /** Last argument of `getCompressImage`. */
 export interface CompressOptions {
@@ -200,6 +201,85 @@ function selectImgFromGallery(
 }
 
 export const ImageSelectTools = { selectImgFromCamera, selectImgFromGallery };
+
+/** What the photo sheet offers: the camera only, and the camera's and the gallery's options. */
+export interface PhotoChoiceOptions {
+  /** The camera only. */
+  isSelectFile?: boolean;
+  cameraOptions?: SelectOptions;
+  galleryOptions?: SelectOptions;
+}
+
+const CAMERA_ENTRY = "拍摄照片";
+const GALLERY_ENTRY = "从相册选择照片";
+const GIVEN_UP = "您放弃了照片的选择";
+const ALBUM_SAVE_FAILED = "照片保存失败！";
+
+/** Inside the phone's runtime on Android or iOS, where the sheet is the runtime's. */
+export function onPhone(): boolean {
+  return !!CommonTools.nativeObject() && (CommonTools.os.android === true || CommonTools.os.ios === true);
+}
+
+/** The options over the defaults (camera photos into "_doc/camera/", up to 6 from the gallery), always several, never the system gallery. */
+export function photoChoiceSettings(
+  options?: PhotoChoiceOptions,
+  gallery: SelectOptions = {},
+): Required<PhotoChoiceOptions> {
+  const settings: Required<PhotoChoiceOptions> = CommonTools.extend(
+    true,
+    {
+      isSelectFile: false,
+      cameraOptions: { filename: "_doc/camera/" },
+      galleryOptions: { multiple: true, maximum: 6, ...gallery },
+    },
+    options,
+  );
+  settings.galleryOptions.multiple = true;
+  settings.galleryOptions.system = false;
+  return settings;
+}
+
+/** The sheet's entries: 拍摄照片 (1), and 从相册选择照片 (2) unless the camera only. */
+export function photoChoiceEntries(cameraOnly: boolean): UITools.ActionSheetButton[] {
+  const buttons: UITools.ActionSheetButton[] = [{ title: CAMERA_ENTRY, value: 1 }];
+  if (!cameraOnly) buttons.push({ title: GALLERY_ENTRY, value: 2 });
+  return buttons;
+}
+
+/** Copies the photo into the phone's album, then onSaved(path); a failure goes to onFailed, or is toasted. */
+export function saveToAlbum(path: string, onSaved?: PathCallback, onFailed?: MessageCallback): void {
+  CommonTools.nativeObject()?.gallery.save(
+    path,
+    () => call(onSaved, path),
+    (failure) => {
+      if (typeof onFailed === "function") onFailed(ALBUM_SAVE_FAILED + failure.message);
+      else UITools.toast(ALBUM_SAVE_FAILED);
+    },
+  );
+}
+
+/** The runtime's sheet: the camera's entry runs `camera`; the gallery's pick goes to onPicked, giving it up to onFailed or a toast. */
+export function openPhotoSheet(
+  settings: Required<PhotoChoiceOptions>,
+  camera: () => void,
+  onPicked: (picked: string | string[]) => void,
+  onFailed?: MessageCallback,
+): void {
+  UITools.actionSheet(undefined, photoChoiceEntries(settings.isSelectFile), (_title, value) => {
+    if (value === 1) {
+      camera();
+      return;
+    }
+    selectImgFromGallery(
+      onPicked,
+      () => {
+        if (typeof onFailed === "function") onFailed(GIVEN_UP);
+        else UITools.toast(GIVEN_UP);
+      },
+      settings.galleryOptions,
+    );
+  });
+}
 
 const FILE_INPUT_ID = "inpChooseImgFromGalleryFile";
 const FILE_INPUT_QUALITY = 10;

@@ -1,6 +1,7 @@
 // Points as the map tools accept them, the local transforms between the WGS-84, GCJ-02 and BD-09
 // frames, the surface distance, and the addresses of the maps' pictures. Shared by the web map and
 // the local map tools.
+import { parseOrKeep } from "StringTools_Core";
 import * as UITools from "UITools_Core";
 
 /** A point read from any accepted form; the empty record when it cannot be read. */
@@ -27,12 +28,7 @@ export interface LatLon {
 export const POINT_FORMAT_ERROR = "坐标格式出错！";
 
 export function isJsonString(text: string): boolean {
-  try {
-    JSON.parse(text);
-    return true;
-  } catch {
-    return false;
-  }
+  return parseOrKeep(text).isJson;
 }
 
 function isDecimal(part: string): boolean {
@@ -45,8 +41,9 @@ export function coordinateFormat(point: unknown, quiet = false): PointRecord {
   if (point === undefined || point === null) return {};
   let value: unknown = point;
   if (typeof value === "string") {
-    if (isJsonString(value)) {
-      value = JSON.parse(value);
+    const read = parseOrKeep(value);
+    if (read.isJson) {
+      value = read.value;
     } else {
       const parts = value.split(",");
       if (parts.length === 2 && parts.every(isDecimal)) return { lng: parts[0], lat: parts[1] };

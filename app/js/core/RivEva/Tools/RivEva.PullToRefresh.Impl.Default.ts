@@ -1,6 +1,7 @@
 // The paged list controller: fills a list page by page through the UI kit's pull-to-refresh
 // control. Its requests go out on their own, but keep the access token fresh and read their
 // answers through the request layer. A pull-down reloads the first page, a pull-up loads the next.
+import { parseOrKeep } from "StringTools_Core";
 import * as CommonTools from "CommonTools_Core";
 import * as HtmlTools from "HtmlTools_Core";
 import type {
@@ -388,12 +389,12 @@ export class PullDownRefresh<Row = ListRow, Answer = ServerReply<Row[]>> {
   private answered(body: string, request: PageRequest, failed: (status: TransportFailure) => void): void {
     let answer: unknown = "";
     if (body.trim() !== "") {
-      try {
-        answer = JSON.parse(body);
-      } catch {
+      const read = parseOrKeep(body);
+      if (!read.isJson) {
         failed("parsererror");
         return;
       }
+      answer = read.value;
     }
     if (this.options.isDebug) console.log("应答:", body);
     RequestAjax.Success(

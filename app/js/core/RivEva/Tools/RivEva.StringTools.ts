@@ -1,6 +1,16 @@
 // Checks and conversions on texts: number, phone and e-mail patterns, integer comparison,
-// masking of identity-card numbers, a random identifier and a JSON pretty printer.
+// masking of identity-card numbers, a random identifier, reading JSON text and a JSON pretty printer.
 import * as IDCardTools from "IDCardTools_Core";
+
+/** The text parsed as JSON, or the text itself (`isJson` false) when it is no JSON. */
+export function parseOrKeep(text: string): { value: unknown; isJson: boolean } {
+  try {
+    return { value: JSON.parse(text), isJson: true };
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    return { value: text, isJson: false };
+  }
+}
 
 function matches(pattern: RegExp, value: unknown): boolean {
   return typeof value === "string" && value !== "" && pattern.test(value);

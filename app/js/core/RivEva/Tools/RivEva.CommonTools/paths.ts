@@ -66,6 +66,9 @@ function appendFileElement(path: string, done: () => void): { isScript: boolean 
     const script = document.createElement("script");
     script.type = "text/javascript";
     script.charset = "UTF-8";
+    // Run in the order added, as the page's own scripts do: a script added earlier (a module's
+    // library) has run before a later one's callback comes, however fast that one arrives.
+    script.async = false;
     script.addEventListener("load", done);
     script.addEventListener("error", () => {
       console.error("加载js文件出错,路径:" + address);

@@ -1,4 +1,5 @@
 // Page parameters and named events between pages (into web views, this page or its child frames).
+import { parseOrKeep } from "StringTools_Core";
 import * as CommonTools from "CommonTools_Core";
 import * as WindowTools from "WindowTools_Core";
 import { templateLevels } from "./templatePool";
@@ -78,15 +79,7 @@ export function firePageEvent(target: PageEventTarget, name?: string, payload?: 
 /** Fires an event received as text at the page's document; JSON text is passed on parsed. */
 export function receive(name: string, payload?: string): void {
   if (!name) return;
-  let detail: unknown = payload;
-  if (payload) {
-    try {
-      detail = JSON.parse(payload);
-    } catch (error) {
-      if (!(error instanceof SyntaxError)) throw error;
-    }
-  }
-  trigger(document, name, detail);
+  trigger(document, name, payload ? parseOrKeep(payload).value : payload);
 }
 
 export function trigger(element: EventTarget, name: string, payload?: unknown): WindowToolsModule {

@@ -1,0 +1,66 @@
+// Safety education: the teaching videos and the policy rules, each tab a paged list; a video opens
+// its player page, a rule the policy article page.
+import * as config from "config_Bizlogic";
+import { ListenersEvents } from "legitimateList";
+import { MUSTACHE, startPage } from "pageStart";
+import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
+import type { ServerReply } from "requestAjax";
+import * as templateLink from "templateLink";
+import * as userInfo from "userInfo";
+
+type Row = Record<string, unknown>;
+
+export const VIDEO_ROW = `<li class="uk-table-view-cell learn-row"><a class="learn-link" data-href="../aqjy/video.html" data-id="{{ID}}" data-params="{}"><p class="two-lines">{{video_title}}</p></a></li>`;
+export const POLICY_ROW = `<li class="uk-table-view-cell learn-row"><a class="learn-link" data-href="../article/articleListDetail.html" data-id="{{ID}}" data-params="{}"><p class="two-lines">{{Title}}</p><span class="row-time">{{CreateTime}}</span></a></li>`;
+
+const TABS = [
+  { url: config.apis_SafeLearningVideo_GetList_json, template: VIDEO_ROW, aqjyType: 1 },
+  { url: config.zcxb_GetList_data_json, template: POLICY_ROW, aqjyType: 2 },
+] as const;
+
+const controllers: Array<PullToRefreshTools.PullDownRefresh<Row> | null> = [null, null];
+
+function reloadBoth(): void {
+  for (const controller of controllers) controller?.refresh();
+}
+
+function initList(index: number): void {
+  const tab = TABS[index];
+  PullToRefreshTools.initPullDownRefresh<Row>(
+    {
+      skin: "type1",
+      up: { auto: true },
+      bizlogic: {
+        defaultInitPageNum: 0,
+        listdataId: `listdata${index}`,
+        pullrefreshId: `pullrefresh${index}`,
+        getUrl: tab.url,
+        getLitemplate: tab.template,
+        getRequestDataCallback: (page) => ({
+          aqjyType: tab.aqjyType,
+          page: page + 1,
+          limit: 20,
+          sortOrder: "id",
+          orderDire: "desc",
+          Token: userInfo.token() || "",
+        }),
+        changeResponseDataCallback: (reply: ServerReply<Row[]>) =>
+          reply.code === 0 && Array.isArray(reply.data) ? reply.data : [],
+        changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
+        successRequestCallback: () => {
+          document.body.dataset[`listed${index}`] = "true";
+        },
+      },
+    },
+    (made) => {
+      controllers[index] = made;
+    },
+  );
+}
+
+startPage({ files: [MUSTACHE], tab: true }, () => {
+  initList(0);
+  initList(1);
+  ListenersEvents(reloadBoth);
+  templateLink.aParamsLink(".learn-link");
+});

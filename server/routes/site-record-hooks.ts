@@ -1,0 +1,24 @@
+// Test-only maker of a safety hazard raised on a listed building.
+import type { FastifyInstance } from "fastify";
+import { insertHazard } from "../db/site-records.ts";
+import type { ServiceContext } from "../services/context.ts";
+import { PUBLIC, routeConfig } from "./endpoint.ts";
+import { field, readFields } from "./envelope.ts";
+
+export function siteRecordHookRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  // Fields: `building`, `state` (1, 3 or 4), `problems`. Answers the id of a safety hazard raised on the building.
+  app.post("/__test/safety-hazards", routeConfig(PUBLIC), async (request) => {
+    const fields = readFields(request);
+    const state = Number(field(fields, "state"));
+    return {
+      id: insertHazard(ctx.db, {
+        legal_construction_id: Number(field(fields, "building")),
+        patrol_id: null,
+        problems: field(fields, "problems") || "脚手架高度24米及以上",
+        pic_url: "",
+        state: [1, 3, 4].includes(state) ? state : 1,
+        sq_time: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
+      }),
+    };
+  });
+}

@@ -1,0 +1,82 @@
+// The register's lists: a citizen's own buildings, a building's patrols and grading confirmations,
+// and the patrols of the user's areas with their keyword search.
+import type { PatrolKind } from "../rules.ts";
+import { patrolsOf } from "../db/listed-buildings.ts";
+import { areaPatrols, buildingsOfOwner, type PatrolColumn } from "../db/register.ts";
+import type { AreaCaller, Caller } from "./access.ts";
+import type { ServiceContext } from "./context.ts";
+import { fieldText } from "./fields.ts";
+import { areaAndBelow } from "../db/reference.ts";
+import { buildingInScope } from "./building-scope.ts";
+import { listRow, patrolRecord, type BuildingListRow, type PatrolRecord } from "./listed-buildings.ts";
+import { listOrder, windowByIndex } from "./lists.ts";
+import { refusal, success, type Outcome } from "./outcome.ts";
+
+type Fields = Record<string, string>;
+
+/** The most text a keyword search takes. */
+export const KEYWORDS_MAX = 50;
+
+/** The caller's own buildings; without `startIndex` every one. */
+export function myBuildings(ctx: ServiceContext, fields: Fields, caller: Caller): Outcome<BuildingListRow[]> {
+  if (fieldText(fields, "startIndex") === "")
+    return success(buildingsOfOwner(ctx.db, caller.userId, null).map(listRow));
+  const window = windowByIndex(fieldText(fields, "startIndex"), fieldText(fields, "endIndex"));
+  if (!window.ok) return window;
+  return success(buildingsOfOwner(ctx.db, caller.userId, window.data).map(listRow));
+}
+
+/** The patrol records of a building (`ID`) whose kinds are among `kinds`, newest first. */
+export function buildingPatrolsOf(
+  ctx: ServiceContext,
+  fields: Fields,
+  caller: AreaCaller,
+  kinds: readonly PatrolKind[],
+): Outcome<PatrolRecord[]> {
+  const found = buildingInScope(ctx, fields, caller, "ID");
+  if (!found.ok) return found;
+  return success(
+    patrolsOf(ctx.db, found.data.id)
+      .filter((row) => (kinds as readonly string[]).includes(row.kind))
+      .map((row) => patrolRecord(row, found.data)),
+  );
+}
+
+export const RECORD_KINDS: readonly PatrolKind[] = ["routine", "plate", "measurement"];
+export const GRADING_KINDS: readonly PatrolKind[] = ["grading"];
+
+const PATROL_COLUMNS: Record<string, PatrolColumn> = { adddate: "p.add_date", id: "p.id" };
+
+/** The keyword text, bounded. */
+export function keywordsOf(fields: Fields): Outcome<string> {
+  const text = fieldText(fields, "Keywords");
+  return text.length > KEYWORDS_MAX ? refusal(`关键字不能超过${KEYWORDS_MAX}个字`) : success(text);
+}
+
+/** `AreaID` (an area and those below it; empty for all of the caller's), as a list of ids or null. */
+export function areaFilter(ctx: ServiceContext, fields: Fields): Outcome<number[] | null> {
+  const text = fieldText(fields, "AreaID");
+  if (text === "") return success(null);
+  if (!/^\d{1,9}$/.test(text)) return refusal("参数AreaID不正确");
+  return success(areaAndBelow(ctx.db, Number(text)));
+}
+
+/** The patrols of the caller's areas: `AreaID`, `Keywords`, `startIndex`, `endIndex`, `sortOrder`, `orderDire`. */
+export function areaPatrolList(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<PatrolRecord[]> {
+  const window = windowByIndex(fieldText(fields, "startIndex"), fieldText(fields, "endIndex"));
+  if (!window.ok) return window;
+  const order = listOrder(PATROL_COLUMNS, "p.add_date", fieldText(fields, "sortOrder"), fieldText(fields, "orderDire"));
+  if (!order.ok) return order;
+  const keywords = keywordsOf(fields);
+  if (!keywords.ok) return keywords;
+  const areas = areaFilter(ctx, fields);
+  if (!areas.ok) return areas;
+  const rows = areaPatrols(ctx.db, {
+    scope: caller.areas.where("b.area_id"),
+    areaIds: areas.data,
+    keywords: keywords.data,
+    order: order.data,
+    window: window.data,
+  });
+  return success(rows.map((row) => patrolRecord(row, row)));
+}

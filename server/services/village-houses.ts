@@ -1,0 +1,154 @@
+// Renovation households: the compounds with their buildings to pick from, the registration of a
+// household on a building, the patrol problem kinds and the patrols, taken while the household's
+// renovation is not closed.
+import { allCompounds, buildingsOf } from "../db/report-cases.ts";
+import { buildingExists, findVillageHouse, insertPatrol, insertVillageHouse, problemKinds } from "../db/registers.ts";
+import { isIdentityNumber } from "../rules.ts";
+import type { Caller } from "./access.ts";
+import type { ServiceContext } from "./context.ts";
+import { calendarDay, fieldText } from "./fields.ts";
+import { refusal, success, type Outcome } from "./outcome.ts";
+import { postedPhotos } from "./posted-photos.ts";
+import { stamp, userName, wholeNumber } from "./register-fields.ts";
+
+export const HOUSE_ADD_POWER = "HomeMenu46item";
+export const HOUSE_PATROL_POWER = "CoreVillageHousePatrol";
+/** `States` of a household whose renovation is closed: no more patrols. */
+export const HOUSE_CLOSED = 5;
+const FOUND = 1;
+const NONE_FOUND = 2;
+
+type Fields = Record<string, string>;
+
+export interface TreeNode {
+  ID: number | string;
+  ClassName: string;
+  children?: TreeNode[];
+}
+
+/** A compound's node id: a text of its own, so that no building's id can stand for it. */
+export function compoundNodeId(id: number): string {
+  return `C${id}`;
+}
+
+/** Compounds that have buildings, each with its buildings. */
+export function compoundTree(ctx: ServiceContext): Outcome<TreeNode[]> {
+  return success(
+    allCompounds(ctx.db)
+      .map((compound) => ({
+        ID: compoundNodeId(compound.id),
+        ClassName: compound.title,
+        children: buildingsOf(ctx.db, compound.id).map((building) => ({ ID: building.id, ClassName: building.name })),
+      }))
+      .filter((compound) => compound.children.length > 0),
+  );
+}
+
+/** The photo box's stored paths, at least one. */
+function boxPaths(ctx: ServiceContext, fields: Fields, name: string, label: string): Outcome<string> {
+  const paths = postedPhotos(ctx.images, fieldText(fields, name), ctx.now());
+  if (!paths.ok) return paths;
+  if (paths.data.length === 0) return refusal("请上传" + label);
+  return success(paths.data.join(","));
+}
+
+const BOXES = [
+  ["RenovationAuthorization", "房屋装修管理协议"],
+  ["FireLetter", "装修期间安全用火防火协议"],
+  ["LeakageProof", "装修时防水防渗漏协议"],
+  ["ConstructionLicense", "书面告知装修十项禁止事项（现场照片）"],
+] as const;
+
+export function addVillageHouse(ctx: ServiceContext, fields: Fields, caller: Caller): Outcome<{ ID: number }> {
+  const buildingId = wholeNumber(fieldText(fields, "BuildingNumberID"));
+  if (buildingId === null || !buildingExists(ctx.db, buildingId)) return refusal("请选择所属小区与楼栋");
+  const required = (name: string, message: string): Outcome<string> => {
+    const text = fieldText(fields, name);
+    return text === "" ? refusal(message) : success(text);
+  };
+  const owner = required("OwnerName", "请填写业主姓名");
+  if (!owner.ok) return owner;
+  const room = required("RoomNumber", "请输入单元房间号");
+  if (!room.ok) return room;
+  const phone = required("OwnerPhone", "请填写业主手机号");
+  if (!phone.ok) return phone;
+  const carId = fieldText(fields, "OwnerCarID");
+  if (carId === "") return refusal("请填写业主身份证号码");
+  if (!isIdentityNumber(carId)) return refusal("请正确填写业主身份证号码");
+  const start = calendarDay(fieldText(fields, "ApprovalConstructionStartDate"));
+  if (start === null) return refusal("请选择审批施工开始日期");
+  const end = calendarDay(fieldText(fields, "ApprovalConstructionEndDate"));
+  if (end === null) return refusal("请选择审批施工结束日期");
+  if (end < start) return refusal("结束时间不能小于开始时间！");
+  const photos: Record<string, string> = {};
+  for (const [name, label] of BOXES) {
+    const paths = boxPaths(ctx, fields, name, label);
+    if (!paths.ok) return paths;
+    photos[name] = paths.data;
+  }
+  const id = insertVillageHouse(ctx.db, {
+    building_id: buildingId,
+    owner_name: owner.data,
+    room_number: room.data,
+    owner_phone: phone.data,
+    owner_car_id: carId,
+    approval_start: start,
+    approval_end: end,
+    menpai_id: fieldText(fields, "MenpaiID"),
+    renovation_authorization: photos.RenovationAuthorization,
+    fire_letter: photos.FireLetter,
+    leakage_proof: photos.LeakageProof,
+    construction_license: photos.ConstructionLicense,
+    states: 0,
+    user_id: caller.userId,
+    user_name: userName(ctx.db, caller.userId),
+    add_date: stamp(ctx.now()),
+  });
+  return success({ ID: id }, "登记成功");
+}
+
+export function reportingTypes(ctx: ServiceContext): Outcome<Array<{ ID: number; Title: string }>> {
+  return success(problemKinds(ctx.db).map((kind) => ({ ID: kind.id, Title: kind.title })));
+}
+
+/** The ids of "3,5," (each followed by ","), all known kinds; null otherwise. */
+function kindIds(ctx: ServiceContext, text: string): number[] | null {
+  const parts = text.split(",").filter((part) => part !== "");
+  const known = new Set(problemKinds(ctx.db).map((kind) => kind.id));
+  const ids = parts.map((part) => wholeNumber(part.trim()));
+  if (ids.some((id) => id === null || !known.has(id))) return null;
+  return [...new Set(ids as number[])];
+}
+
+export function addPatrol(ctx: ServiceContext, fields: Fields, caller: Caller): Outcome<null> {
+  const id = wholeNumber(fieldText(fields, "ID"));
+  const house = id === null ? undefined : findVillageHouse(ctx.db, id);
+  if (!house) return refusal("该装修户不存在");
+  if (house.states === HOUSE_CLOSED) return refusal("该装修户已验收，不能再巡查");
+  const found = wholeNumber(fieldText(fields, "isFoundIllegal"));
+  if (found !== FOUND && found !== NONE_FOUND) return refusal("参数isFoundIllegal不正确");
+  let kinds: number[] = [];
+  if (found === FOUND) {
+    const ids = kindIds(ctx, fieldText(fields, "existingProblems"));
+    if (ids === null) return refusal("参数existingProblems不正确");
+    if (ids.length === 0) return refusal("请选择发现“两违”问题");
+    kinds = ids;
+  }
+  const photos = postedPhotos(ctx.images, fieldText(fields, "PicUrl"), ctx.now());
+  if (!photos.ok) return photos;
+  if (found === FOUND && photos.data.length === 0) return refusal("请上传图片！");
+  insertPatrol(
+    ctx.db,
+    {
+      house_id: house.id,
+      is_found_illegal: found,
+      remarks: fieldText(fields, "Remarks"),
+      pic_url: photos.data.join(","),
+      user_id: caller.userId,
+      user_name: userName(ctx.db, caller.userId),
+      add_date: stamp(ctx.now()),
+    },
+    kinds,
+  );
+  return success(null, "提交成功");
+}

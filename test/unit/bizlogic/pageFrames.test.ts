@@ -1,0 +1,68 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { describe, expect, it } from "vitest";
+
+const ROOT = join(import.meta.dirname, "../../..");
+const BIZLOGIC = join(ROOT, "app/js/bizlogic");
+
+/** The frames own the start-up; `hideBackKey` is defined (not called) in the page helpers. */
+const FRAMES = ["commonFn/pageStart.ts", "commonFn/listFrame.ts", "commonFn/commonFn/page.ts"];
+/** Locks portrait and closes the splash screen as it loads. */
+const EXEMPT = ["workOrderOperation/workOrderConfirmOperation.ts"];
+
+/** The splash, orientation, template and back set-up calls only a frame makes. */
+const START_UP_CALLS = /\b(closeSplashscreen|lockOrientation|preloadTemplate|hideBackKey)\s*\(|\bbeforeback\s*:/;
+
+function sources(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return sources(path);
+    return entry.name.endsWith(".ts") ? [path] : [];
+  });
+}
+
+function htmlFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return htmlFiles(path);
+    return entry.name.endsWith(".html") ? [path] : [];
+  });
+}
+
+/** The business modules the pages of the package boot. */
+function entryModules(): string[] {
+  const modules = new Set<string>();
+  for (const page of htmlFiles(join(ROOT, "app/html"))) {
+    for (const [, module] of readFileSync(page, "utf8").matchAll(/module="js\/bizlogic\/([^"]+)\.js"/g))
+      modules.add(module + ".ts");
+  }
+  return [...modules].sort();
+}
+
+/** Lines of the source that match, as "file:line: text". */
+function matches(file: string, pattern: RegExp): string[] {
+  return readFileSync(file, "utf8")
+    .split("\n")
+    .flatMap((line, index) => (pattern.test(line) ? [`${relative(BIZLOGIC, file)}:${index + 1}: ${line.trim()}`] : []));
+}
+
+describe("page modules start through their frame", () => {
+  it("no business module but the frames calls the splash, orientation, template or back set-up", () => {
+    const own = sources(BIZLOGIC).filter((file) => ![...FRAMES, ...EXEMPT].includes(relative(BIZLOGIC, file)));
+    expect(own.length).toBeGreaterThan(100);
+    expect(own.flatMap((file) => matches(file, START_UP_CALLS))).toEqual([]);
+  });
+
+  it("no page's module waits for the runtime or loads the UI kit itself", () => {
+    const entries = entryModules().filter((file) => !EXEMPT.includes(file));
+    expect(entries.length).toBeGreaterThan(80);
+    const byHand = /\binitReady\s*\(|importFile\([^)]*uikit\.js/;
+    expect(entries.flatMap((file) => matches(join(BIZLOGIC, file), byHand))).toEqual([]);
+  });
+
+  it("the check sees a hand-written start", () => {
+    expect(START_UP_CALLS.test("    plus!.navigator.closeSplashscreen();")).toBe(true);
+    expect(START_UP_CALLS.test("  kit.init({ beforeback: () => true });")).toBe(true);
+    expect(START_UP_CALLS.test("startPage({ files: [MUSTACHE] }, initData);")).toBe(false);
+  });
+});

@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { migrate, openDatabase, type Db } from "../../../server/db/database.ts";
+
+const MIGRATION = "023_image_paths.sql";
+const SQL = readFileSync(new URL(`../../../server/db/migrations/${MIGRATION}`, import.meta.url), "utf8");
+/** Tables of later migrations, whose photo columns hold paths with their "/" from the start. */
+const LATER_TABLES = ["safety_hazards", "safety_hazard_actions", "building_steps"];
+
+/** A database holding the rows an earlier version wrote, before the paths were mended. */
+function earlierDatabase(rows: string[]): Db {
+  const db = openDatabase(null);
+  db.prepare("DELETE FROM schema_migrations WHERE name = ?").run(MIGRATION);
+  const insert = db.prepare(
+    "INSERT INTO help_topics (id, title, contents, add_date, pic_url) VALUES (?, 't', 'c', 'd', ?)",
+  );
+  rows.forEach((path, index) => insert.run(index + 1, path));
+  return db;
+}
+
+describe("mending the stored image paths of an earlier database", () => {
+  it.each([
+    ["a path without its '/'", "upload/2026/12/28/a.jpg", "/upload/2026/12/28/a.jpg"],
+    ["a path with it", "/upload/2026/12/28/a.jpg", "/upload/2026/12/28/a.jpg"],
+    [
+      "mixed entries with empty ones kept",
+      "UploadFiles/seed/a.png,,/upload/b.jpg,",
+      "/UploadFiles/seed/a.png,,/upload/b.jpg,",
+    ],
+    ["a run of empty entries", ",a.png,,,b.png", ",/a.png,,,/b.png"],
+    ["a whole address", "https://img.example/a.jpg,b.jpg", "https://img.example/a.jpg,/b.jpg"],
+    ["an empty field", "", ""],
+  ])("%s", (_case, before, after) => {
+    const db = earlierDatabase([before]);
+    expect(migrate(db)).toEqual([MIGRATION]);
+    expect(db.prepare("SELECT pic_url FROM help_topics WHERE id = 1").pluck().get()).toBe(after);
+  });
+
+  it("covers every photo column of the database", () => {
+    const db = openDatabase(null);
+    const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[]).filter(
+      (table) => !LATER_TABLES.includes(table),
+    );
+    const photoColumns = tables.flatMap((table) =>
+      (db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>)
+        .filter((column) => /pic|photo|picture/i.test(column.name))
+        .map((column) => `${table}.${column.name}`),
+    );
+    const mended = [...SQL.matchAll(/^UPDATE (\w+) SET (\w+) =/gm)].map((match) => `${match[1]}.${match[2]}`);
+    expect(photoColumns.length).toBeGreaterThan(20);
+    expect(mended.sort()).toEqual(photoColumns.sort());
+  });
+});

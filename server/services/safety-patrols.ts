@@ -4,7 +4,14 @@
 import { findUserById } from "../db/accounts.ts";
 import { insertPatrol, PATROL_DEFAULTS } from "../db/listed-buildings.ts";
 import { insertHazard } from "../db/site-records.ts";
-import { isSpeedProgress, PATROL_LIMITS } from "../rules.ts";
+import {
+  CHECKLIST_CARDS,
+  CHECKLIST_OTHER,
+  DANGER_KINDS,
+  isSpeedProgress,
+  PATROL_LIMITS,
+  SHORT_OTHER,
+} from "../rules.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { onSite } from "./distance.ts";
@@ -16,51 +23,12 @@ import { timeText } from "./work-orders.ts";
 
 type Fields = Record<string, string>;
 
-export const DANGERS = ["开挖深度3米及以上", "板高度5米及以上", "模板跨度10米及以上", "脚手架高度24米及以上", "其他"];
-
 const YES_NO = ["0", "1"];
-
-/** A card's select and its detail fields with their values and refusals, the details asked only on "1". */
-interface Card {
-  name: string;
-  tip: string;
-  details: Array<[string, readonly string[], string]>;
-}
-
-const CARDS: readonly Card[] = [
-  { name: "fzrsfzc", tip: "请选择农村建筑工匠是否在场！", details: [] },
-  {
-    name: "jsj",
-    tip: "请选择是否有外脚手架！",
-    details: [
-      ["jsjlx", ["1", "2"], "请选择竹/钢脚手架！"],
-      ["jsjdsp", ["1", "2"], "请选择脚手架择单/双排！"],
-      ["jsjsdg", YES_NO, "请选择是否有扫地杆！"],
-      ["jsjlqj", YES_NO, "请选择是否有连墙件！"],
-      ["jsjdc", YES_NO, "请选择是否有顶撑！"],
-      ["jsjjdc", YES_NO, "请选择是否有剪刀撑！"],
-      ["jsjjsb", YES_NO, "请选择是否有脚手板！"],
-      ["jsjaqw", YES_NO, "请选择是否有安全网！"],
-    ],
-  },
-  {
-    name: "mbzc",
-    tip: "请选择是否有模板支持！",
-    details: [
-      ["mbzclx", ["1", "2", "3"], "请选择模板支持类型！"],
-      ["mbzcsdg", YES_NO, "请选择模板支持扫地杆！"],
-      ["mbzcsxdq", YES_NO, "请选择模板支持是否有上下对齐！"],
-      ["mbzcsplg", YES_NO, "请选择模板支持是否有水平拉杆！"],
-    ],
-  },
-  { name: "sgydpdxjd", tip: "请选择用电配电箱是否接地！", details: [] },
-  { name: "sgydldbh", tip: "请选择用电是否有漏电保护器！", details: [] },
-];
 
 /** The checklist's fields as stored, or the first refusal. */
 function checklist(fields: Fields): Outcome<Record<string, string>> {
   const values: Record<string, string> = {};
-  for (const card of CARDS) {
+  for (const card of CHECKLIST_CARDS) {
     const value = fieldText(fields, card.name);
     if (!YES_NO.includes(value)) return refusal(card.tip);
     values[card.name] = value;
@@ -84,7 +52,7 @@ function dangers(fields: Fields, otherTip: string): Outcome<string[]> {
     .filter((kind) => kind !== "");
   if (wxx === "0") return kinds.length === 0 ? success([]) : refusal("无危险性较大分部分项工程时不能选择具体危险性");
   if (kinds.length === 0) return refusal("请选择具体危险性！");
-  if (kinds.some((kind) => !DANGERS.includes(kind))) return refusal("具体危险性不正确");
+  if (kinds.some((kind) => !DANGER_KINDS.includes(kind))) return refusal("具体危险性不正确");
   if (kinds.includes("其他") && fieldText(fields, "wxxlxRemarks") === "") return refusal(otherTip);
   return success(kinds);
 }
@@ -108,7 +76,7 @@ export function addSafetyPatrol(ctx: ServiceContext, fields: Fields, caller: Are
     if (!list.ok) return list;
     details = list.data;
   }
-  const kinds = dangers(fields, short ? "请填写存在其他危险性说明项！" : "请在补充说明描述其他危险项！");
+  const kinds = dangers(fields, short ? SHORT_OTHER : CHECKLIST_OTHER);
   if (!kinds.ok) return kinds;
   const remarks = fieldText(fields, "Remarks");
   if (short && effect === "影响" && remarks === "") return refusal("请填写备注说明！");

@@ -46,7 +46,10 @@ export async function openFloorLink(
 ): Promise<FrameLocator> {
   await detail.locator(".uk-slider-indicator .uk-tab-item", { hasText: "监管" }).click();
   const row = detail.locator("#listdata2 .floor-row", { has: detail.locator(".floor-name", { hasText: floor }) });
-  await row.locator(".floorOpreat", { hasText: link }).click();
+  await row
+    .locator(".floorOpreat")
+    .filter({ hasText: new RegExp(`^${link}$`) })
+    .click();
   return formAt(emulator, `html/Listing/floor/${page}.html`);
 }
 

@@ -337,7 +337,7 @@ describe("business alias list", () => {
     "legitimateListPatrol",
     "barcode",
   ];
-  const SITE_RECORDS = ["floorSides", "floorForm", "hazardForm", "ownerPhone"];
+  const SITE_RECORDS = ["floorSides", "floorForm", "safetyChecklist", "hazardForm", "ownerPhone"];
   /** The community registers' shared modules. */
   const REGISTERS = ["ashesRules", "learnerRules", "ashesView", "dateOrder", "checkinRows", "fitmentForm"];
   /** Shared modules of our own beside the 28 the business layer names. */

@@ -74,6 +74,7 @@
         stageTabs: "js/bizlogic/Listing/stageTabs",
         floorSides: "js/bizlogic/Listing/floor/floorSides",
         floorForm: "js/bizlogic/Listing/floor/floorForm",
+        safetyChecklist: "js/bizlogic/Listing/floor/safetyChecklist",
         hazardForm: "js/bizlogic/Listing/tabBar/hazardForm",
         RecordDetail: "js/bizlogic/Listing/RecordDetail",
         homeMenus: "js/bizlogic/home/homeMenus",

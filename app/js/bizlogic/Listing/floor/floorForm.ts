@@ -1,6 +1,7 @@
 // What the floor record pages share: their start, their header, the side rows, the form with its
 // side lists and drawings, and the post that tells the detail to reload.
 import * as addMoreImages from "addMoreImages";
+import * as BMapTools from "BMapTools_Core";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import * as fileOperation from "fileOperation";
@@ -50,6 +51,25 @@ export function startFloorPage(start: () => void): void {
     commonFn.inputBlur(".uploadImage, button, .uk-btn");
     start();
   });
+}
+
+export type DevicePoint = { lng: number; lat: number };
+
+/** Follows the phone's position (BD-09); answers the last fix, null before the first. */
+export function watchDevice(): () => DevicePoint | null {
+  let device: DevicePoint | null = null;
+  BMapTools.getCurrentWatchPositionBD0911({}, (point) => {
+    const lng = Number(point.lng);
+    const lat = Number(point.lat);
+    if (
+      String(point.lng ?? "") !== "" &&
+      String(point.lat ?? "") !== "" &&
+      Number.isFinite(lng) &&
+      Number.isFinite(lat)
+    )
+      device = { lng, lat };
+  });
+  return () => device;
 }
 
 export function initSideRows(): void {

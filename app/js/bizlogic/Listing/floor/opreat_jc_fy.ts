@@ -1,7 +1,6 @@
 // The stage setting-out and completion measurement pages: the floor record read, its form shown
 // only within 1000 m of the building (decided once), the measured sides, area and photos posted.
 import * as addMoreImages from "addMoreImages";
-import * as BMapTools from "BMapTools_Core";
 import * as commonFn from "commonFn";
 import { templateRender } from "commonMustacheTemplate";
 import * as config from "config_Bizlogic";
@@ -16,13 +15,15 @@ import {
   readFloor,
   setHeader,
   startFloorPage,
+  watchDevice,
+  type DevicePoint,
 } from "floorForm";
 import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
 
 const NO_MARKER = "因巡查对象没有电子地图标记，目前无法实地巡查操作，请反馈此信息给所在镇街经办人员";
 
-let device: { lng: number; lat: number } | null = null;
+let device: () => DevicePoint | null = () => null;
 let buildingPoint = "";
 let floorRead = false;
 
@@ -34,23 +35,13 @@ const gate: DistanceGate = createGate({
   reasons: { R1: NO_MARKER, R2: NO_MARKER, R3: NO_MARKER },
   linkText: "点击查看：该建筑所在位置",
   viewMapHref: "../../map/viewMap.html",
-  device: () => device,
+  device: () => device(),
   ready: () => floorRead,
   errorCode: () => extra("ConstructionBuildingID"),
 });
 
 export function watchPositionChange(): void {
-  BMapTools.getCurrentWatchPositionBD0911({}, (point) => {
-    const lng = Number(point.lng);
-    const lat = Number(point.lat);
-    if (
-      String(point.lng ?? "") !== "" &&
-      String(point.lat ?? "") !== "" &&
-      Number.isFinite(lng) &&
-      Number.isFinite(lat)
-    )
-      device = { lng, lat };
-  });
+  device = watchDevice();
 }
 
 export function setMapTips(): void {

@@ -53,6 +53,20 @@ export async function openFloorLink(
   return formAt(emulator, `html/Listing/floor/${page}.html`);
 }
 
+/** Taps the detail's bar entry (through 操作 when the bar has it) and answers the tab page it opens once ready. */
+export async function openBarEntry(
+  emulator: Emulator,
+  detail: FrameLocator,
+  entry: string,
+  page: string,
+): Promise<FrameLocator> {
+  const row = detail.locator(".tabarBtn", { hasText: entry }).first();
+  await expect(row).toBeAttached();
+  if (await detail.locator("#open-operation").isVisible()) await detail.locator("#open-operation").click();
+  await row.click();
+  return formAt(emulator, `html/Listing/tabBar/${page}.html`);
+}
+
 /** Moves the phone `east` metres east of where it starts. */
 export async function moveTo(emulator: Emulator, east: number): Promise<void> {
   const rad = Math.PI / 180;

@@ -1,26 +1,11 @@
 import { expect, test } from "../support/accounts.ts";
 import { Traffic } from "../support/signin.ts";
-import { addPhoto, formAt, submitShows } from "../support/forms.ts";
+import { addPhoto, submitShows } from "../support/forms.ts";
 import { launched, OPENER, startAs, viewAt } from "../support/workOrders.ts";
-import type { FrameLocator } from "@playwright/test";
-import type { Emulator } from "../support/emulator.ts";
-import { makeBuilding, makeHazard, showBuilding } from "./floor-support.ts";
+import { makeBuilding, makeHazard, openBarEntry, showBuilding } from "./floor-support.ts";
 
 const PATROLLER = 1037;
 const CHENGGUAN = 1041;
-
-async function openBarEntry(
-  emulator: Emulator,
-  detail: FrameLocator,
-  entry: string,
-  page: string,
-): Promise<FrameLocator> {
-  const row = detail.locator(".tabarBtn", { hasText: entry }).first();
-  await expect(row).toBeAttached();
-  if (await detail.locator("#open-operation").isVisible()) await detail.locator("#open-operation").click();
-  await row.click();
-  return formAt(emulator, `html/Listing/tabBar/${page}.html`);
-}
 
 test("a hazard's feedback from the building's bar: the checks, one feedback, a second refused, the form kept", async ({
   page,

@@ -337,7 +337,16 @@ describe("business alias list", () => {
     "legitimateListPatrol",
     "barcode",
   ];
-  const SITE_RECORDS = ["floorSides", "floorForm", "safetyChecklist", "hazardForm", "ownerPhone"];
+  /** The on-site records' shared modules and the map pages' point chooser. */
+  const SITE_RECORDS = [
+    "floorSides",
+    "floorForm",
+    "safetyChecklist",
+    "hazardForm",
+    "locationTab",
+    "pointChooser",
+    "ownerPhone",
+  ];
   /** The community registers' shared modules. */
   const REGISTERS = ["ashesRules", "learnerRules", "ashesView", "dateOrder", "checkinRows", "fitmentForm"];
   /** Shared modules of our own beside the 28 the business layer names. */

@@ -1,6 +1,6 @@
-// Test-only maker of a safety hazard raised on a listed building.
+// Test-only makers of a listed building's on-site records: a safety hazard raised on it, its recorded steps.
 import type { FastifyInstance } from "fastify";
-import { insertHazard } from "../db/site-records.ts";
+import { insertBuildingStep, insertHazard } from "../db/site-records.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 import { field, readFields } from "./envelope.ts";
@@ -20,5 +20,27 @@ export function siteRecordHookRoutes(app: FastifyInstance, ctx: ServiceContext):
         sq_time: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
       }),
     };
+  });
+
+  // Fields: `building`, `steps` (step ids joined by ","). Records each step on the building, as its upload would.
+  app.post("/__test/building-steps", routeConfig(PUBLIC), async (request) => {
+    const fields = readFields(request);
+    const building = Number(field(fields, "building"));
+    const steps = field(fields, "steps")
+      .split(",")
+      .filter((step) => step !== "");
+    for (const bzid of steps)
+      insertBuildingStep(ctx.db, {
+        legal_construction_id: building,
+        bzid,
+        remarks: "",
+        pic_url: "/UploadFiles/seed/help-1.png",
+        map_marker: "",
+        fields_json: "{}",
+        user_id: null,
+        user_name: "测试用户",
+        add_date: new Date(ctx.now()).toISOString().replace("T", " ").slice(0, 19),
+      });
+    return { steps: steps.length };
   });
 }

@@ -344,6 +344,7 @@ describe("business alias list", () => {
     "safetyChecklist",
     "hazardForm",
     "locationTab",
+    "stepUpload",
     "pointChooser",
     "ownerPhone",
   ];

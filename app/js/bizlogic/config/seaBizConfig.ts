@@ -78,6 +78,7 @@
         safetyChecklist: "js/bizlogic/Listing/floor/safetyChecklist",
         hazardForm: "js/bizlogic/Listing/tabBar/hazardForm",
         locationTab: "js/bizlogic/Listing/tabBar/locationTab",
+        stepUpload: "js/bizlogic/Listing/tabBar/stepUpload",
         RecordDetail: "js/bizlogic/Listing/RecordDetail",
         homeMenus: "js/bizlogic/home/homeMenus",
         pageStart: "js/bizlogic/commonFn/pageStart",

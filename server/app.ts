@@ -31,6 +31,7 @@ import { seedListedBuildings } from "./seed/listed-building-seed.ts";
 import { seedRegister } from "./seed/register-seed.ts";
 import { seedPatrols } from "./seed/patrol-seed.ts";
 import { seedSiteRecords } from "./seed/site-record-seed.ts";
+import { seedAccountability } from "./seed/accountability-seed.ts";
 import { TrackService } from "./services/track.ts";
 import { seedMapSpots } from "./seed/map-spot-seed.ts";
 import { seedReportQueues } from "./seed/report-queue-seed.ts";
@@ -119,6 +120,7 @@ export function buildServer(options: ServerOptions): StandInServer {
     seedTabs(db, ctx.settings.accounts);
     seedReportQueues(db, ctx.settings.cases.determinationDays);
     seedRegister(db, ctx.now());
+    seedAccountability(db, ctx.now());
     refreshStatistics(db);
   });
   app.addHook("onClose", async () => db.close());

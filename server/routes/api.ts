@@ -64,11 +64,20 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
   ];
 }
 
+/**
+ * `Token`, else the endpoint's own token field: the app renews an expired token only as `Token`, so
+ * a repeated call carries the new one beside the old one.
+ */
+function tokenOf(endpoint: Endpoint, fields: Fields): string {
+  const Token = field(fields, "Token");
+  return Token !== "" || endpoint.tokenField === undefined ? Token : field(fields, endpoint.tokenField);
+}
+
 async function outcomeOf(ctx: ServiceContext, endpoint: Endpoint, fields: Fields): Promise<Outcome<unknown>> {
   const overlong = overlongField(fields);
   if (overlong !== null) return refusal(overlong);
   if (endpoint.access === "public") return endpoint.handle(fields);
-  const caller = authorize(ctx, field(fields, endpoint.tokenField ?? "Token"), endpoint.permissions);
+  const caller = authorize(ctx, tokenOf(endpoint, fields), endpoint.permissions);
   if (!caller.ok) return caller;
   if (endpoint.areas === "own") return endpoint.handle(fields, withAreas(ctx, caller.data));
   return endpoint.handle(fields, caller.data);

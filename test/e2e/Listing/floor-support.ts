@@ -4,9 +4,7 @@ import { expect, type APIRequestContext, type FrameLocator } from "@playwright/t
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { DEFAULT_POSITION } from "../../../platform/maps/gazetteer.ts";
 import { pointNear } from "../../../server/seed/listed-building-seed.ts";
-import type { Emulator } from "../support/emulator.ts";
-import { formAt } from "../support/forms.ts";
-import { openFromFixture } from "../support/workOrders.ts";
+import { type Emulator, formAt, openFromFixture } from "../support/index.ts";
 
 export { pointNear };
 

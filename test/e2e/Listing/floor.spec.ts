@@ -1,7 +1,4 @@
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { addPhoto, submitShows } from "../support/forms.ts";
-import { OPENER, startAs, toasts } from "../support/workOrders.ts";
+import { addPhoto, expect, OPENER, startAs, submitShows, test, toasts, Traffic } from "../support/index.ts";
 import { makeBuilding, moveTo, openFloorLink, pointNear, showBuilding } from "./floor-support.ts";
 
 const CHENGGUAN = 1041;

@@ -1,7 +1,4 @@
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { addPhoto, submitShows } from "../support/forms.ts";
-import { launched, OPENER, startAs, viewAt } from "../support/workOrders.ts";
+import { addPhoto, expect, launched, OPENER, startAs, submitShows, test, Traffic, viewAt } from "../support/index.ts";
 import { makeBuilding, makeHazard, openBarEntry, showBuilding } from "./floor-support.ts";
 
 const PATROLLER = 1037;

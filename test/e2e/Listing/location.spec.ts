@@ -1,9 +1,19 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { expect, test } from "../support/accounts.ts";
-import { dragMap, near, parsePoint, phoneInBd09, setGeolocation, webMarker } from "../support/maps.ts";
-import { formAt } from "../support/forms.ts";
-import { Traffic } from "../support/signin.ts";
-import { OPENER, startAs, toasts } from "../support/workOrders.ts";
+import {
+  dragMap,
+  expect,
+  formAt,
+  near,
+  OPENER,
+  parsePoint,
+  phoneInBd09,
+  setGeolocation,
+  startAs,
+  test,
+  toasts,
+  Traffic,
+  webMarker,
+} from "../support/index.ts";
 import { makeBuilding, openBarEntry, showBuilding } from "./floor-support.ts";
 
 const CHENGGUAN = 1041;

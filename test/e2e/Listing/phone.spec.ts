@@ -1,7 +1,4 @@
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { formAt, submitShows } from "../support/forms.ts";
-import { OPENER, startAs } from "../support/workOrders.ts";
+import { expect, formAt, OPENER, startAs, submitShows, test, Traffic } from "../support/index.ts";
 import { makeBuilding, showBuilding } from "./floor-support.ts";
 
 test("业主电话 from the bar: a ten-digit number is refused, a valid one saved with the step id, the detail reloads once", async ({

@@ -1,8 +1,5 @@
 import type { APIRequestContext } from "@playwright/test";
-import { expect, test } from "../support/accounts.ts";
-import { addPhoto, formAt, submitShows } from "../support/forms.ts";
-import { Traffic } from "../support/signin.ts";
-import { OPENER, startAs } from "../support/workOrders.ts";
+import { addPhoto, expect, formAt, OPENER, startAs, submitShows, test, Traffic } from "../support/index.ts";
 import { makeBuilding, openBarEntry, showBuilding } from "./floor-support.ts";
 
 const CHENGGUAN = 1041;

@@ -2,13 +2,17 @@
 // bar, the step card it opens, photos in the card's named boxes and the toasts it shows.
 import { expect, type APIRequestContext, type FrameLocator } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import type { Accounts } from "../support/accounts.ts";
-import type { Emulator } from "../support/emulator.ts";
-import { expectSoundView } from "../support/pageChecks.ts";
-import { openFromFixture, OPENER, startAs } from "../support/workOrders.ts";
-import { formAt } from "../support/forms.ts";
+import {
+  type Accounts,
+  type Emulator,
+  expectSoundView,
+  formAt,
+  openFromFixture,
+  OPENER,
+  startAs,
+} from "../support/index.ts";
 
-export { addPhoto, formAt, submitShows } from "../support/forms.ts";
+export { addPhoto, formAt, submitShows } from "../support/index.ts";
 
 export const DETAIL = "reportingInfo/Detail.html";
 

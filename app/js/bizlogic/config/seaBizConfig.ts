@@ -118,6 +118,7 @@
         dateOrder: "js/bizlogic/commonFn/dateOrder",
         checkinRows: "js/bizlogic/checkin/checkinRows",
         fitmentForm: "js/bizlogic/fitment/fitmentForm",
+        doorPlateCode: "js/bizlogic/fitment/doorPlateCode",
       },
     });
   }

@@ -58,6 +58,7 @@ const once =
     state.building.state === 0 && !state.recorded.has(id) && (after === undefined || state.recorded.has(after));
 
 const EDIT = "CoreLegalConstructionEdit";
+export const LOCATION_PERMISSION = "CoreLegalConstructionPerfectInfo";
 const PATROL = "CorePatrolLogAddView";
 
 export const BUILDING_STEPS: readonly BuildingStep[] = [
@@ -176,7 +177,7 @@ export const BUILDING_STEPS: readonly BuildingStep[] = [
     title: "建筑定位",
     PageUrl: "tabBar/Location.html",
     Icon: "fa fa-map-marker",
-    permission: "CoreLegalConstructionPerfectInfo",
+    permission: LOCATION_PERMISSION,
     action: "location",
     box: null,
     when: () => true,

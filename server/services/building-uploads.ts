@@ -3,12 +3,13 @@
 // which moves the bar on; the location tab stores the building's marker.
 import { findUserById } from "../db/accounts.ts";
 import { insertBuildingStep, setMapMarker } from "../db/site-records.ts";
-import type { AreaCaller } from "./access.ts";
+import { CODE_FORBIDDEN, type AreaCaller } from "./access.ts";
 import { buildingInScope } from "./building-scope.ts";
-import { offeredStep, type StepAction } from "./building-steps.ts";
+import { LOCATION_PERMISSION, offeredStep, type StepAction } from "./building-steps.ts";
 import type { ServiceContext } from "./context.ts";
 import { parsePoint } from "./distance.ts";
 import { fieldText } from "./fields.ts";
+import { editProjectMapMarker, PROJECT_LOCATION } from "./gongjian.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { postedPhotos } from "./posted-photos.ts";
 import { timeText } from "./work-orders.ts";
@@ -84,11 +85,16 @@ export function uploadStep(
 
 /** `apis/LegalConstruction/EditMapMarker.asp`: `bzid` the location step, `MapMarker` two numbers (BD-09). */
 export function editMapMarker(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
+  const point = fieldText(fields, "MapMarker").replace(/\s/g, "");
+  if (fieldText(fields, "bzid") === PROJECT_LOCATION) {
+    if (!caller.permissions.has(LOCATION_PERMISSION))
+      return refusal(`您没有此操作的权限（需要权限：${LOCATION_PERMISSION}）`, CODE_FORBIDDEN);
+    return parsePoint(point) === null ? refusal("坐标位置不正确") : editProjectMapMarker(ctx, fields, caller, point);
+  }
   const found = buildingInScope(ctx, fields, caller, "LegalConstructionID");
   if (!found.ok) return found;
   const step = offeredStep(ctx.db, found.data, caller.permissions, fieldText(fields, "bzid"), "location");
   if (!step.ok) return step;
-  const point = fieldText(fields, "MapMarker").replace(/\s/g, "");
   if (parsePoint(point) === null) return refusal("坐标位置不正确");
   setMapMarker(ctx.db, found.data.id, point);
   return success(null, "定位成功");

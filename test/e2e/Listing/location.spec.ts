@@ -4,6 +4,7 @@ import {
   expect,
   formAt,
   near,
+  openFromFixture,
   OPENER,
   parsePoint,
   phoneInBd09,
@@ -77,4 +78,31 @@ test("建筑定位 without a map drawn refuses 提交位置 with 地图加载失
   await expect.poll(() => toasts(emulator)).toContain("地图加载失败！");
   expect(traffic.to(EDIT_MAP_MARKER)).toEqual([]);
   expect((await emulator.state()).webviews.some((view) => view.path?.includes("tabBar/Location.html"))).toBe(true);
+});
+
+test("项目定位 of a public project stores its point under the project's own step", async ({
+  page,
+  accounts,
+  request,
+}) => {
+  const traffic = new Traffic(page);
+  const made = await request.post("/__test/gongjian", { form: { area: "80101", title: "定位测试项目" } });
+  const { id } = (await made.json()) as { id: number };
+  const emulator = await startAs(page, accounts, CHENGGUAN, OPENER);
+  const detail = await openFromFixture(emulator, "gongjian/Detail.html", id);
+  await detail.locator("#open-operation").click();
+  await detail.locator("#operation .tabarBtn", { hasText: "项目定位" }).click();
+  const map = await formAt(emulator, "html/gongjian/tabBar/Location.html");
+  await expect(map.locator("#BMap .BMap_Marker")).toBeVisible();
+  await map.locator("#submitPoint").click();
+  await expect.poll(() => toasts(emulator)).toContain("定位成功");
+  expect(traffic.to(EDIT_MAP_MARKER).at(-1)!.fields).toMatchObject({
+    bzid: "gjlocation",
+    LegalConstructionID: String(id),
+  });
+  await expect
+    .poll(async () =>
+      (await emulator.state()).webviews.some((view) => view.path?.includes("gongjian/tabBar/Location.html")),
+    )
+    .toBe(false);
 });

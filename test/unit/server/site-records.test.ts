@@ -388,6 +388,29 @@ describe("step uploads, the point and the phone", () => {
     expect((detail.data as Array<{ MapMarker: string }>)[0].MapMarker).toBe(HERE);
   });
 
+  it("stores a public project's point through its own location step, which needs the point permission", async () => {
+    const project = await server.app.inject({
+      method: "POST",
+      url: "/__test/gongjian",
+      payload: { area: "80101", mapMarker: "119.1,26.1" },
+    });
+    const { id } = project.json() as { id: number };
+    const bar = await post("apis/gongjian/ThisGetDetail2020tabarDataBox.asp", chengguan, { ID: String(id) });
+    const entry = (bar as unknown as { tabarDataBox: Array<{ ID: string; FollowUpTitle: string }> }).tabarDataBox.find(
+      (item) => item.FollowUpTitle === "项目定位",
+    )!;
+    const fields = { LegalConstructionID: String(id), bzid: entry.ID, MapMarker: HERE };
+    const cadre = await server.tokenOf(1014, [801]);
+    expect((await post("apis/LegalConstruction/EditMapMarker.asp", cadre, fields)).code).not.toBe(0);
+    expect((await post("apis/LegalConstruction/EditMapMarker.asp", chengguan, fields)).code).toBe(0);
+    const block = await server.app.inject({
+      method: "POST",
+      url: "/apis/gongjian/GetDetail.asp",
+      payload: { Token: chengguan, ID: String(id) },
+    });
+    expect(block.body).toContain(`data-point="${HERE}"`);
+  });
+
   it("checks a posted bzid of the owner's phone against the bar", async () => {
     const { id } = await makeBuilding({ ownerPhone: "13800138000" });
     const owner = await server.tokenOf(1033, [801]);

@@ -81,3 +81,27 @@ test("竣工验收 with its switches untouched posts IsDisplacement 0 and ysjg 1
   });
   await expect(detail.locator("body")).toHaveAttribute("data-block-loads", "10");
 });
+
+test("临时用电审批表上传 checks only its photo and posts an empty 镇村配合人 as typed", async ({
+  page,
+  accounts,
+  request,
+}) => {
+  const traffic = new Traffic(page);
+  const { id } = await makeBuilding(request, {});
+  await recordSteps(request, id, "lsyd");
+  const emulator = await startAs(page, accounts, CHENGGUAN, OPENER);
+  const detail = await showBuilding(emulator, id);
+  const card = await openBarEntry(emulator, detail, "临时用电审批表上传", "operationUploadsd");
+  await expect(card.locator("#czhj")).toHaveText("临时用电审批表上传");
+  await submitShows(emulator, card, "请上传上传照片");
+  await addPhoto(emulator, card, "PicUrl");
+  await submitShows(emulator, card, "提交成功");
+  const sent = traffic.to("/apis/LegalConstruction/operationUpload.asp").at(-1)!.fields;
+  expect(sent).toMatchObject({ Applicationtype: "lsydsp", LegalConstructionID: String(id), zcphzxr: "", Remarks: "" });
+  expect(Object.keys(sent).sort()).toEqual(
+    ["Applicationtype", "LegalConstructionID", "PicUrl", "Remarks", "Token", "zcphzxr"].sort(),
+  );
+  await expect(detail.locator("body")).toHaveAttribute("data-block-loads", "10");
+  await expect(detail.locator(".tabarBtn", { hasText: "临时用电审批表上传" })).toHaveCount(0);
+});

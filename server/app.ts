@@ -32,6 +32,7 @@ import { seedIllegalConstructions } from "./seed/illegal-seed.ts";
 import { seedListedBuildings } from "./seed/listed-building-seed.ts";
 import { seedRegister } from "./seed/register-seed.ts";
 import { seedPatrols } from "./seed/patrol-seed.ts";
+import { seedSiteRecords } from "./seed/site-record-seed.ts";
 import { seedAccountability } from "./seed/accountability-seed.ts";
 import { TrackService } from "./services/track.ts";
 import { seedMapSpots } from "./seed/map-spot-seed.ts";
@@ -93,6 +94,7 @@ export function buildServer(options: ServerOptions): StandInServer {
   seedIllegalConstructions(db);
   seedListedBuildings(db, ctx.now());
   seedPatrols(db, ctx.now());
+  seedSiteRecords(db, ctx.now());
   seedSteps(db);
   seedCompounds(db);
   seedMapSpots(db);

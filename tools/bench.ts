@@ -9,8 +9,9 @@
 // drawn, how long a help topic takes from createWin to its body shown beside a static page of the
 // same body, how long a report case's detail takes from a tap in its list to its six panes drawn,
 // the time to 举报件库's first 20 cards, the time to 村级巡查's first 25 rows with their distances, the time to the deceased list's first 20 rows, the time to
-// 问责工单's first 20 cards, and how long a step form takes from a tap on the report
-// case detail's bar entry to ready, each beside a static page of the same markup. Each page's waterfall (its files,
+// 问责工单's first 20 cards, how long a step form takes from a tap on the report
+// case detail's bar entry to ready, and how long a completion measurement takes from a tap on its floor link to
+// its form shown past the distance gate, each beside a static page of the same markup. Each page's waterfall (its files,
 // DOMContentLoaded, load) and the machine's load are printed beside the times. Every list and
 // detail prints its page time, its floor (the static page), the delay the page orders before its
 // first load, and the ratio (page − ordered delay) / floor; pages and floors are opened in turn, so
@@ -42,6 +43,7 @@ import { measureShopDetail } from "./bench-yhym.ts";
 import { measureVillagePatrols } from "./bench-patrol-levels.ts";
 import { measureDetail } from "./bench-workorder.ts";
 import { measureStepForm } from "./bench-steps.ts";
+import { measureCompletion } from "./bench-measure.ts";
 import { caseAccount, measureAuditList, measureCaseDetail } from "./bench-cases.ts";
 import { demoAccount } from "../test/e2e/support/signin.ts";
 import { measureServer } from "./bench-server.ts";
@@ -301,6 +303,14 @@ try {
   console.log(`  workOrderOperation/operationFeedback: median ${median(steps.form).toFixed(1)} ms`);
   console.log(`  static page, same markup:             median ${median(steps.staticPage).toFixed(1)} ms`);
   console.log(ratioLine(steps.form, steps.staticPage, 0));
+
+  const completion = await measureCompletion(await browser.newPage({ baseURL: origin }), 10);
+  console.log(
+    "A completion measurement, a tap on 二层竣工 in the detail's 监管 tab → the form past the gate, 10 openings each:",
+  );
+  console.log(`  Listing/floor/opreat_2_jg:  median ${median(completion.form).toFixed(1)} ms`);
+  console.log(`  static page, same markup:   median ${median(completion.staticPage).toFixed(1)} ms`);
+  console.log(ratioLine(completion.form, completion.staticPage, 0));
 
   const cases = await measureCaseDetail(await browser.newPage({ baseURL: origin }), caseAccount(), 10);
   console.log(

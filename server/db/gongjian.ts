@@ -67,6 +67,10 @@ export function findGongjian(db: Db, id: number, scope: Condition): GongjianRow 
     GongjianRow | undefined;
 }
 
+export function setGongjianMapMarker(db: Db, id: number, marker: string): void {
+  db.prepare("UPDATE gongjian_projects SET map_marker = ? WHERE id = ?").run(marker, id);
+}
+
 export function countGongjian(db: Db): number {
   return db.prepare("SELECT COUNT(*) FROM gongjian_projects").pluck().get() as number;
 }

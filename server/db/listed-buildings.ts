@@ -285,6 +285,8 @@ export interface PatrolRow {
   user_id: number | null;
   stage_id: number | null;
   dimensions: string;
+  details: string;
+  other_remarks: string;
 }
 
 export type NewPatrol = Omit<PatrolRow, "id">;
@@ -309,6 +311,8 @@ export const PATROL_DEFAULTS: Omit<NewPatrol, "legal_construction_id" | "add_dat
   user_id: null,
   stage_id: null,
   dimensions: "",
+  details: "{}",
+  other_remarks: "",
 };
 
 const PATROL_COLUMNS = ["legal_construction_id", "add_date", ...Object.keys(PATROL_DEFAULTS)] as Array<keyof NewPatrol>;

@@ -23,6 +23,7 @@ import { workOrderEndpoints } from "./work-orders.ts";
 import { illegalConstructionEndpoints } from "./illegal-constructions.ts";
 import { infoFormEndpoints } from "./info-forms.ts";
 import { patrolEndpoints } from "./patrols.ts";
+import { siteRecordEndpoints } from "./site-records.ts";
 import type { ImageStore } from "../services/images.ts";
 import { referenceEndpoints } from "./reference.ts";
 import { registerEndpoints as communityRegisterEndpoints } from "./registers.ts";
@@ -61,6 +62,7 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
     ...reportQueueEndpoints(ctx),
     ...infoFormEndpoints(ctx, images),
     ...patrolEndpoints(ctx),
+    ...siteRecordEndpoints(ctx),
     ...communityRegisterEndpoints(ctx),
     ...oversightEndpoints(ctx, images),
     ...statisticsEndpoints(ctx),

@@ -25,6 +25,7 @@ import {
 } from "../services/building-closure.ts";
 import { addRecord, editRecord, formMarkup, formScript, reviewMarkup, saveReview } from "../services/table-items.ts";
 import { buildingDetail } from "../services/building-detail.ts";
+import { hazardRowsInstead } from "../services/safety-hazards.ts";
 import type { Endpoint } from "./endpoint.ts";
 
 const VIEW = ["CoreLegalConstructionView"];
@@ -84,7 +85,7 @@ export function listedBuildingEndpoints(ctx: ServiceContext): Endpoint[] {
       access: "user",
       permissions: VIEW,
       areas: "own",
-      handle: (fields, caller) => buildingList(ctx, fields, caller),
+      handle: (fields, caller) => hazardRowsInstead(ctx, fields, caller, null) ?? buildingList(ctx, fields, caller),
     },
     ...BLOCKS.map(([path, block]): Endpoint => ({
       path,

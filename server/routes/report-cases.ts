@@ -13,6 +13,7 @@ import {
   transferCase,
 } from "../services/report-cases.ts";
 import { applicationAcceptance, departmentList } from "../services/disposal-steps.ts";
+import { HAZARD_VIEW, hazardRowsInstead } from "../services/safety-hazards.ts";
 import { QUEUE_POWERS } from "../services/report-queues.ts";
 import type { Endpoint } from "./endpoint.ts";
 
@@ -63,9 +64,11 @@ export function reportCaseEndpoints(ctx: ServiceContext): Endpoint[] {
     ...Object.entries(STAGE_LISTS).map(([name, list]): Endpoint => ({
       path: `apis/ReportingInfo/${name}.asp`,
       access: "user",
-      permissions: [list.permission],
+      permissions: list.hazardRows ? [list.permission, HAZARD_VIEW] : [list.permission],
       areas: "own",
-      handle: (fields, caller) => stageList(ctx, list, fields, caller),
+      handle: (fields, caller) =>
+        (list.hazardRows ? hazardRowsInstead(ctx, fields, caller, list.permission) : null) ??
+        stageList(ctx, list, fields, caller),
     })),
     {
       path: "apis/ReportingInfo/GetApplicationAcceptance.asp",

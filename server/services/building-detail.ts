@@ -7,6 +7,8 @@ import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { buildingInScope } from "./building-scope.ts";
 import { projectRecord, tabarEntries } from "./listed-buildings.ts";
+import { BUILDING_STEPS, WORK_ORDER_BOXES } from "./building-steps.ts";
+import { buildingStepsOf } from "../db/site-records.ts";
 import { success, type Outcome } from "./outcome.ts";
 
 type Fields = Record<string, string>;
@@ -78,17 +80,6 @@ export interface BuildingRecord {
   OverDate: string;
   isCollection: number;
 }
-
-/** The step lists of the building's hook-ups, supervision and acceptance. */
-const WORK_ORDER_BOXES = [
-  "WorkOrderBox1",
-  "WorkOrderBox2",
-  "WorkOrderBox201",
-  "WorkOrderBox20",
-  "WorkOrderBox3A",
-  "WorkOrderBox3",
-  "WorkOrderBox4",
-] as const;
 
 function buildingRecord(ctx: ServiceContext, row: BuildingRow, followed: boolean): BuildingRecord {
   const area = villageAndTown(ctx.db, row.area_id);
@@ -165,11 +156,24 @@ export function buildingDetail(ctx: ServiceContext, fields: Fields, caller: Area
   const found = buildingInScope(ctx, fields, caller, "ID");
   if (!found.ok) return found;
   const row = found.data;
-  const boxes = Object.fromEntries(WORK_ORDER_BOXES.map((name) => [name, [] as unknown[]]));
+  const boxes = Object.fromEntries(WORK_ORDER_BOXES.map((name) => [name, [] as BuildingStage[]]));
+  for (const step of buildingStepsOf(ctx.db, row.id)) {
+    const entry = BUILDING_STEPS.find((catalogued) => catalogued.ID === step.bzid);
+    if (!entry?.box) continue;
+    boxes[entry.box].push({
+      ID: step.id,
+      Type: entry.title,
+      UserName: step.user_name,
+      AddDate: step.add_date,
+      remark: step.remarks,
+      MapMarker: step.map_marker,
+      PicUrl: step.pic_url,
+    });
+  }
   return success([buildingRecord(ctx, row, isFollowing(ctx.db, caller.userId, row.id))], "成功", {
     picData: [{ PicUrl: row.pic_url }],
     ApprovalList: approvalProjects(ctx.db, String(row.id)).map(projectRecord),
     ...boxes,
-    tabarDataBox: tabarEntries(row),
+    tabarDataBox: tabarEntries(ctx.db, row, caller.permissions),
   });
 }

@@ -1,6 +1,6 @@
 // Public construction projects: the list within the user's areas, the detail blocks and bar, and
 // the entry form's save.
-import { findGongjian, insertGongjian, listGongjian, type GongjianRow } from "../db/gongjian.ts";
+import { findGongjian, insertGongjian, listGongjian, setGongjianMapMarker, type GongjianRow } from "../db/gongjian.ts";
 import { areaExists } from "../db/reference.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
@@ -70,6 +70,22 @@ export function gongjianBlock(
   );
 }
 
+/** The project's location step: its own id, so that the shared endpoint never takes a project id for a building's. */
+export const PROJECT_LOCATION = "gjlocation";
+
+/** The location tab's post for a project: `LegalConstructionID` a project within the caller's areas, `MapMarker` a point (BD-09). */
+export function editProjectMapMarker(
+  ctx: ServiceContext,
+  fields: Fields,
+  caller: AreaCaller,
+  point: string,
+): Outcome<null> {
+  const found = projectInScope(ctx, { ID: get(fields, "LegalConstructionID") }, caller);
+  if (!found.ok) return found;
+  setGongjianMapMarker(ctx.db, found.data.id, point);
+  return success(null, "定位成功");
+}
+
 export function gongjianTabar(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
   const found = projectInScope(ctx, fields, caller);
   if (!found.ok) return found;
@@ -95,7 +111,7 @@ export function gongjianTabar(ctx: ServiceContext, fields: Fields, caller: AreaC
       LegalConstructionID: found.data.id,
     },
     {
-      ID: "location",
+      ID: PROJECT_LOCATION,
       FollowUpTitle: "项目定位",
       FollowUpAllTitle: "项目定位",
       PageTitle: "项目定位",

@@ -13,6 +13,7 @@ import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { dayOf, fieldText } from "./fields.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
+import { offeredStep } from "./building-steps.ts";
 import { inScope, MAP_MARKER } from "./report-cases.ts";
 import { storePhotos, type PhotoStore } from "./photos.ts";
 import { barOrderOf, dataRolesOf, stepUser, timeText } from "./work-orders.ts";
@@ -228,14 +229,22 @@ export function addLegal(ctx: ServiceContext, photos: PhotoStore, fields: Fields
   return success(null, "保存成功");
 }
 
-export function ownerPhone(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<string> {
+/** The building `ID`; a posted `bzid` (the phone tab's) must be the phone step the bar offers now. */
+function phoneBuilding(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<BuildingRow> {
   const row = buildingOf(ctx, fields, caller, "ID");
+  if (!row.ok || !Object.hasOwn(fields, "bzid")) return row;
+  const step = offeredStep(ctx.db, row.data, caller.permissions, fieldText(fields, "bzid"), "phone");
+  return step.ok ? row : step;
+}
+
+export function ownerPhone(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<string> {
+  const row = phoneBuilding(ctx, fields, caller);
   if (!row.ok) return row;
   return success(row.data.owner_phone);
 }
 
 export function editOwnerPhone(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
-  const row = buildingOf(ctx, fields, caller, "ID");
+  const row = phoneBuilding(ctx, fields, caller);
   if (!row.ok) return row;
   const phone = fieldText(fields, "Phone");
   if (phone === "") return refusal("请填户主手机号");

@@ -29,7 +29,8 @@ import { escapeHtml } from "./markup.ts";
 import { recordLinks } from "./table-items.ts";
 import { searchText, windowByIndex, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { inStageBlock } from "./building-closure.ts";
+import { buildingState, offeredSteps } from "./building-steps.ts";
+import { floorLinks } from "./floor-links.ts";
 import type { ServiceContext } from "./context.ts";
 
 type Fields = Record<string, string>;
@@ -174,7 +175,7 @@ export function blockHtml(ctx: ServiceContext, fields: Fields, caller: AreaCalle
             ["最近巡查：", row.last_patrol || "暂无"],
           ],
           recordLinks(ctx, row.id),
-        ),
+        ) + floorLinks(ctx.db, row, caller.permissions),
       );
     case "acceptance":
       return success(
@@ -201,36 +202,25 @@ export interface TabarDataItem {
   LegalConstructionID: number;
 }
 
-function entry(row: BuildingRow, id: string, title: string, page: string, icon: string): TabarDataItem {
-  return {
-    ID: id,
-    FollowUpTitle: title,
-    FollowUpAllTitle: title,
-    PageTitle: title,
-    Icon: icon,
+/** The bar: the catalogue's steps the caller is offered on the building now. */
+export function tabarEntries(db: Db, row: BuildingRow, permissions: ReadonlySet<string>): TabarDataItem[] {
+  return offeredSteps(buildingState(db, row), permissions).map((step) => ({
+    ID: step.ID,
+    FollowUpTitle: step.title,
+    FollowUpAllTitle: step.title,
+    PageTitle: step.title,
+    Icon: step.Icon,
     IsPopup: "0",
-    PageUrl: page,
+    PageUrl: step.PageUrl,
     LegalConstructionID: row.id,
-  };
-}
-
-/** The bar by state: patrol and acceptance in the stage block, then its point and the owner's phone. */
-export function tabarEntries(row: BuildingRow): TabarDataItem[] {
-  const entries: TabarDataItem[] = [];
-  if (inStageBlock(row)) {
-    entries.push(entry(row, "rcxc", "日常巡查", "tabBar/operationRCXC.html", "fa fa-street-view"));
-    entries.push(entry(row, "jcjgys", "验收测量", "tabBar/operationJCJGYS.html", "fa fa-check-square-o"));
-  }
-  entries.push(entry(row, "location", "建筑定位", "tabBar/Location.html", "fa fa-map-marker"));
-  entries.push(entry(row, "phone", "业主电话", "tabBar/Phone.html", "fa fa-phone"));
-  return entries;
+  }));
 }
 
 export function tabarData(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
   const found = buildingInScope(ctx, fields, caller, "ID");
   if (!found.ok) return found;
   return success(null, "成功", {
-    tabarDataBox: tabarEntries(found.data),
+    tabarDataBox: tabarEntries(ctx.db, found.data, caller.permissions),
     isCollection: isFollowing(ctx.db, caller.userId, found.data.id) ? 1 : 0,
   });
 }

@@ -408,6 +408,8 @@ interface ReportStageList {
   permission: string;
   /** A case list over one stage, or a task list over its tabs. */
   source: { stage: Stage } | { tasks: string; tabs: readonly number[] };
+  /** Also answers the safety-hazard rows, to a holder of their permission without the list's own. */
+  hazardRows?: true;
 }
 
 export const STAGE_LISTS: Record<string, ReportStageList> = {
@@ -419,7 +421,11 @@ export const STAGE_LISTS: Record<string, ReportStageList> = {
   ReportDismantleList: { permission: "HomeMenu5item", source: { tasks: "dismantle", tabs: [1, 2] } },
   ReportCheckList: { permission: "HomeMenu6item", source: { tasks: "check", tabs: [1, 4] } },
   ReportCzCoordinateList: { permission: "HomeMenu7item", source: { tasks: "coordinate", tabs: [1, 4] } },
-  ReportCzShuiwuList: { permission: "HomeMenu8item_1", source: { tasks: "shuiwu", tabs: [1, 2, 3, 4] } },
+  ReportCzShuiwuList: {
+    permission: "HomeMenu8item_1",
+    source: { tasks: "shuiwu", tabs: [1, 2, 3, 4] },
+    hazardRows: true,
+  },
   ReportCzGongdianList: { permission: "HomeMenu9item_1", source: { tasks: "gongdian", tabs: [1, 2, 3, 4] } },
   ReportCzChangquanList: { permission: "HomeMenu10item", source: { tasks: "changquan", tabs: [1, 2, 3, 4] } },
   ReportCzHeimingdanList: { permission: "HomeMenu11item", source: { tasks: "heimingdan", tabs: [1, 2, 3, 4] } },

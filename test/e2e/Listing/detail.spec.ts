@@ -22,7 +22,7 @@ async function makeBuilding(
 }
 
 test.describe("the listed-building detail", () => {
-  test("fills five tabs, an owner's markup shows as text, four entries give 操作 on a 258 px sheet, 日常巡查 opens the routine patrol with the building's point", async ({
+  test("fills five tabs, an owner's markup shows as text, six entries give 操作 on a 344 px sheet, 日常巡查 opens the routine patrol with the building's point", async ({
     page,
     accounts,
     request,
@@ -45,7 +45,7 @@ test.describe("the listed-building detail", () => {
     await open.click();
     const sheet = detail.locator("#operation");
     await expect(sheet).toHaveClass(/uk-active/);
-    await expect(sheet).toHaveCSS("height", "258px");
+    await expect(sheet).toHaveCSS("height", "344px");
     await sheet.locator(".tabarBtn", { hasText: "日常巡查" }).click();
     await expect(sheet).not.toHaveClass(/uk-active/);
     const patrol = await viewAt(emulator, "html/Listing/tabBar/operationRCXC.html");
@@ -62,7 +62,7 @@ test.describe("the listed-building detail", () => {
     const first = await openFromFixture(emulator, "Listing/Detail.html", id);
     const star = first.locator("#collection");
     await expect(star).toHaveAttribute("data-iscollection", "false");
-    await expect(first.locator("#workOrder-openBar .tabarBtn")).toHaveCount(2);
+    await expect(first.locator("#workOrder-openBar .tabarBtn")).toHaveCount(1);
     await expect(first.locator("body")).toHaveAttribute("data-block-loads", "5");
     await star.click();
     await expect(star).toHaveAttribute("data-iscollection", "true");

@@ -4,15 +4,15 @@ import { expect, type APIRequestContext, type FrameLocator } from "@playwright/t
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import {
   type Accounts,
-  shownWebview,
   type Emulator,
   expectSoundView,
+  formAt,
   openFromFixture,
   OPENER,
   startAs,
-  toasts,
-  viewAt,
 } from "../support/index.ts";
+
+export { addPhoto, formAt, submitShows } from "../support/index.ts";
 
 export const DETAIL = "reportingInfo/Detail.html";
 
@@ -49,13 +49,6 @@ export async function openDetail(
   return { emulator, detail: await showDetail(emulator, caseId) };
 }
 
-/** The page at that path once it stands still and its module has wired it. */
-export async function formAt(emulator: Emulator, path: string): Promise<FrameLocator> {
-  const form = await shownWebview(emulator, (await viewAt(emulator, path)).id);
-  await expect(form.locator("body")).toHaveAttribute("data-ready", "true");
-  return form;
-}
-
 /** Taps the detail's bar entry (through 操作 when the bar has it) and answers the step card it opens, once it stands still and is ready. */
 export async function openStep(
   emulator: Emulator,
@@ -90,25 +83,4 @@ export async function hasPosition(card: FrameLocator): Promise<void> {
   await expect
     .poll(() => card.locator("body").evaluate(() => (globalThis as { MapMarker?: unknown }).MapMarker != null))
     .toBe(true);
-}
-
-/** Adds a camera photo to the named box and waits for its upload. */
-export async function addPhoto(emulator: Emulator, card: FrameLocator, box: string): Promise<void> {
-  await emulator.page.evaluate(() =>
-    (window as unknown as DeviceShellWindow).deviceShell.queueCamera("Camera/medium.jpg"),
-  );
-  await card.locator(`[name="${box}"]`).click({ position: { x: 3, y: 3 } });
-  await expect.poll(async () => (await emulator.state()).dialogs.length).toBe(1);
-  await emulator.page.evaluate(() =>
-    (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "拍摄照片" }),
-  );
-  await expect(card.locator(`[name="${box}"] .selectCamera img`)).toHaveCount(1);
-  await expect.poll(async () => (await emulator.state()).waiting).toBeNull();
-}
-
-/** Taps 确认提交 and waits for the toast. */
-export async function submitShows(emulator: Emulator, card: FrameLocator, text: string): Promise<void> {
-  const before = (await toasts(emulator)).filter((shown) => shown === text).length;
-  await card.locator("#submitBtn").click();
-  await expect.poll(async () => (await toasts(emulator)).filter((shown) => shown === text).length).toBe(before + 1);
 }

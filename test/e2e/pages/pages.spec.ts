@@ -28,6 +28,7 @@ const STATIC_PAGES = [
   "html/fixtures/bench/ashes-list.html",
   "html/fixtures/bench/accountability-list.html",
   "html/fixtures/bench/statistics-table.html",
+  "html/fixtures/bench/completion-measure.html",
   "html/fixtures/bench/shop-detail.html",
   "html/fixtures/workOrder/static-detail.html",
   "html/fixtures/periphery/static-help.html",
@@ -77,11 +78,15 @@ const HANDED_OVER_IN_PLAIN_TAB: Record<string, string> = {
  * Pages that go back at once without a record id: a plain tab boots them with it in the query, the
  * emulator opens them with it from the opener test page.
  */
-const NEED_A_RECORD = ["html/report/OwnerPhoneEdit.html"];
-const RECORD_QUERY = "?PId=1";
+const NEED_A_RECORD = [
+  "html/report/OwnerPhoneEdit.html",
+  "html/Listing/tabBar/Phone.html",
+  "html/gongjian/tabBar/Phone.html",
+];
+const RECORD_QUERY = "?PId=1&LegalConstructionID=1";
 const OPENER = "html/fixtures/workOrder/opener.html";
 
-/** Opens the page from the opener test page with `PId` 1; gives its web view's id. */
+/** Opens the page from the opener test page with `PId` and `LegalConstructionID` 1; gives its web view's id. */
 async function openWithRecord(emulator: Emulator, path: string): Promise<string> {
   const opener = await emulator.webview(await emulator.launchId());
   await expect(opener.locator("body")).toHaveAttribute("data-ready", "true");
@@ -89,6 +94,7 @@ async function openWithRecord(emulator: Emulator, path: string): Promise<string>
     (button, href) => {
       button.setAttribute("data-href", href);
       button.setAttribute("data-id", "1");
+      button.setAttribute("data-params", JSON.stringify({ LegalConstructionID: "1" }));
     },
     "../../" + path.slice("html/".length),
   );

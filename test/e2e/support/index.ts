@@ -2,6 +2,7 @@
 export * from "./accounts.ts";
 export * from "./deviceShell.ts";
 export * from "./emulator.ts";
+export * from "./forms.ts";
 export * from "./illegalRecords.ts";
 export * from "./lists.ts";
 export * from "./maps.ts";

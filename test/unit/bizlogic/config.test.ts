@@ -36,6 +36,7 @@ const OWN_PATHS: Record<string, string> = {
   users_GetDeptList_data_json: "api/users/GetDeptList",
   api_users_cancellation: "api/users/Cancellation",
   ReportingInfo_Add_data_json: "apis/ReportingInfo/Add.asp",
+  SafetyPatrol_Add_data_json: "api/SafetyPatrol/Add",
   // Safety education: keys the pages name without an address, and the learner's own operations.
   apis_SafeLearningVideo_GetList_json: "apis/SafeLearningVideo/GetList",
   apis_SafeLearningVideo_GetDetail_json: "apis/SafeLearningVideo/GetDetail",
@@ -359,6 +360,17 @@ describe("business alias list", () => {
     "legitimateListPatrol",
     "barcode",
   ];
+  /** The on-site records' shared modules and the map pages' point chooser. */
+  const SITE_RECORDS = [
+    "floorSides",
+    "floorForm",
+    "safetyChecklist",
+    "hazardForm",
+    "locationTab",
+    "stepUpload",
+    "pointChooser",
+    "ownerPhone",
+  ];
   /** The community registers' shared modules. */
   const REGISTERS = ["ashesRules", "learnerRules", "ashesView", "dateOrder", "checkinRows", "fitmentForm"];
   /** Oversight and accountability's shared modules. */
@@ -397,6 +409,7 @@ describe("business alias list", () => {
     ...DISPOSAL,
     ...ACCEPTANCE,
     ...ON_SITE,
+    ...SITE_RECORDS,
     ...REGISTER,
     ...REGISTERS,
     ...OVERSIGHT,

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readEndpointPaths } from "../../../tools/catalogue.ts";
 import { endpoints } from "../../../server/routes/api.ts";
 import { APPROVAL_PATHS } from "../../../server/routes/listed-buildings.ts";
+import { HAZARD_PATHS } from "../../../server/routes/site-records.ts";
 import { STAFF_SECRET_PATHS } from "../../../server/routes/staff.ts";
 import { SECRET_FIELD_PATHS as SIGN_IN_PATHS } from "../../../server/routes/users.ts";
 import type { ServiceContext } from "../../../server/services/context.ts";
@@ -35,8 +36,8 @@ beforeAll(async () => {
 afterAll(() => server.app.close());
 
 describe("API paths", () => {
-  it("has a handler only for paths of the catalogue, and the approval form's own two", () => {
-    expect([...HANDLED].filter((path) => !CATALOGUE.includes(path))).toEqual(APPROVAL_PATHS);
+  it("has a handler only for paths of the catalogue, and the approval and hazard forms' own two each", () => {
+    expect([...HANDLED].filter((path) => !CATALOGUE.includes(path))).toEqual([...APPROVAL_PATHS, ...HAZARD_PATHS]);
   });
 
   it("answers every catalogue path but the photo upload and the download code page, by POST and GET, in the envelope; an unwritten one refuses, naming it", async () => {

@@ -78,12 +78,14 @@ describe("the detail blocks and bar", () => {
     expect(openBar.tabarDataBox.map((entry) => entry.PageUrl)).toEqual([
       "tabBar/operationRCXC.html",
       "tabBar/operationJCJGYS.html",
+      "tabBar/operationUpload.html",
+      "tabBar/operationUpload.html",
+      "tabBar/operationUpload2.html",
       "tabBar/Location.html",
-      "tabBar/Phone.html",
     ]);
     expect(openBar.isCollection).toBe(0);
     const closedBar = (await bar(closed)) as unknown as { tabarDataBox: unknown[] };
-    expect(closedBar.tabarDataBox).toHaveLength(2);
+    expect(closedBar.tabarDataBox).toHaveLength(1);
     expect(
       (await server.post("api/LegalConstruction/Collection", { Token: token, id: String(open), isCollection: "1" }))
         .code,

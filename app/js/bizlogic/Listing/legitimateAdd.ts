@@ -25,9 +25,6 @@ export const ONE_OF_THREE = "规划批文/规划许可证/修缮意见函 必须
 const FIELDS = "#addForm select, #addForm input, #addForm button[name], #addForm textarea";
 const POINT_BUTTON = "selectBMapPoint";
 
-let AddPeopleNum = 0;
-const AddPeopleCelltpl = document.getElementById("AddPeopleCelltpl")?.innerHTML ?? "";
-
 /** `Register` and `RegIDcard`: each household value in field order, each followed by ",". */
 export function householdLists(record: FormRecord): { Register: string; RegIDcard: string } {
   let Register = "";
@@ -44,21 +41,46 @@ export function hasPlanningDocument(record: FormRecord): boolean {
   return ["Approval", "PlanPermit", "Proposal"].some((name) => (record[name] ?? "") !== "");
 }
 
-/** The row markup for household number `id`. */
-export function householdRow(template: string, id: number): string {
-  return template.replace(/\{\{ID\}\}/g, String(id));
+/** Where a form keeps its added rows: the plus, the minus, the list, the row template and the counter's start. */
+export interface PeopleCells {
+  plus: string;
+  minus: string;
+  list: string;
+  template: string;
+  /** The counter before the first row; each plus increments it first. */
+  start: number;
+  /** Only the template's first two `{{ID}}` take the counter. */
+  firstTwo: boolean;
 }
 
-export function addPeopleCell(): void {
+/** The entry forms' household rows. */
+export const HOUSEHOLD_CELLS: PeopleCells = {
+  plus: ".addPeople",
+  minus: ".removePeople",
+  list: "peopleList",
+  template: "AddPeopleCelltpl",
+  start: 0,
+  firstTwo: false,
+};
+
+/** `{{ID}}` of the row template replaced by `id`: every one, or the first two. */
+export function householdRow(template: string, id: number, firstTwo = false): string {
+  if (!firstTwo) return template.replace(/\{\{ID\}\}/g, String(id));
+  return template.replace("{{ID}}", String(id)).replace("{{ID}}", String(id));
+}
+
+export function addPeopleCell(cells: PeopleCells = HOUSEHOLD_CELLS): void {
   const kit = CommonTools.requireUIKit("addPeopleCell");
-  kit(document.body).on("tap", ".addPeople", () => {
-    AddPeopleNum += 1;
+  const template = document.getElementById(cells.template)?.innerHTML ?? "";
+  let counter = cells.start;
+  kit(document.body).on("tap", cells.plus, () => {
+    counter += 1;
     const row = document.createElement("li");
     row.className = "people-row";
-    row.innerHTML = householdRow(AddPeopleCelltpl, AddPeopleNum);
-    document.getElementById("peopleList")?.appendChild(row);
+    row.innerHTML = householdRow(template, counter, cells.firstTwo);
+    document.getElementById(cells.list)?.appendChild(row);
   });
-  kit(document.body).on("tap", ".removePeople", function () {
+  kit(document.body).on("tap", cells.minus, function () {
     (this as Element).closest(".people-row")?.remove();
   });
 }

@@ -6,6 +6,7 @@ import * as Previewimage from "Previewimage";
 import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
+import type { PageEventName } from "vocabulary";
 
 export interface TabRecord {
   AudioType: number;
@@ -24,6 +25,14 @@ interface StageRow {
   Address?: string;
 }
 
+/** What a tabbed page may set beside its endpoint: its row template, the rows' additions and the events it reloads on. */
+export interface StageTabsPage {
+  template?: string;
+  rows?: (rows: StageRow[]) => StageRow[];
+  /** Reloads all tabs on these events instead of the register list's. */
+  reloadOn?: readonly PageEventName[];
+}
+
 const ROW_TEMPLATE = `<li class="uk-card legitimate-card" data-id="{{ID}}">
   <div class="uk-card-content"><p>建筑ID：{{ID}}</p><p>业主：{{AreaTnName}} {{AreaName}} {{#Owner}}[{{Owner}}]{{/Owner}}</p><p>地址：{{Address}}</p></div>
   <div class="uk-card-footer"><a class="uk-btn uk-btn-primary detail-link" data-href="../Listing/Detail.html" data-id="{{ID}}">查看详情</a></div>
@@ -39,7 +48,13 @@ export function resetRefreshWorkOrderList(): void {
   controllers.forEach((controller) => controller?.refresh());
 }
 
-function initPullToRefresh(url: string, records: TabRecord[], index = 0, debug = false): void {
+function initPullToRefresh(
+  url: string,
+  records: TabRecord[],
+  index: number,
+  debug: boolean,
+  tabs: StageTabsPage,
+): void {
   PullToRefreshTools.initPullDownRefresh<StageRow>(
     {
       skin: "type1",
@@ -50,7 +65,7 @@ function initPullToRefresh(url: string, records: TabRecord[], index = 0, debug =
         listdataId: `listdata${index}`,
         pullrefreshId: `pullrefresh${index}`,
         getUrl: url,
-        getLitemplate: ROW_TEMPLATE,
+        getLitemplate: tabs.template ?? ROW_TEMPLATE,
         getRequestDataCallback: (page) => {
           Object.assign(records[index], {
             page: page + 1,
@@ -60,8 +75,10 @@ function initPullToRefresh(url: string, records: TabRecord[], index = 0, debug =
           });
           return { ...records[index] };
         },
-        changeResponseDataCallback: (reply: ServerReply<StageRow[]>) =>
-          reply && reply.code === 0 && Array.isArray(reply.data) ? reply.data : [],
+        changeResponseDataCallback: (reply: ServerReply<StageRow[]>) => {
+          const rows = reply && reply.code === 0 && Array.isArray(reply.data) ? reply.data : [];
+          return tabs.rows ? tabs.rows(rows) : rows;
+        },
         changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
         successRequestCallback: () => {
           ImageLoaderTools.lazyLoadAllImg();
@@ -75,14 +92,22 @@ function initPullToRefresh(url: string, records: TabRecord[], index = 0, debug =
   );
 }
 
-/** Starts a tabbed page over `url` with one tab per `AudioType` code. */
-export function startStageTabs(url: string, codes: readonly number[], debug: boolean): void {
+/** Starts a tabbed page with one tab per `AudioType` code, over `url` or one endpoint a tab. */
+export function startStageTabs(
+  url: string | readonly string[],
+  codes: readonly number[],
+  debug: boolean,
+  tabs: StageTabsPage = {},
+): void {
   const records = tabRecords(codes);
   listFrame.startList({
     portrait: false,
+    ...(tabs.reloadOn ? { reloadOn: tabs.reloadOn } : {}),
     start: (kit) => {
       kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
-      codes.forEach((_code, index) => initPullToRefresh(url, records, index, debug));
+      codes.forEach((_code, index) =>
+        initPullToRefresh(typeof url === "string" ? url : url[index], records, index, debug, tabs),
+      );
       Previewimage.commonPreviewimage();
       templateLink.aParamsLink(".detail-link");
       return resetRefreshWorkOrderList;

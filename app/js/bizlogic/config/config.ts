@@ -264,6 +264,7 @@ export const Listing_add_floor_save = address("Apis/Listing/add_floor_save.asp")
 export const Listing_Edit_floor = address("Apis/Listing/Edit_floor.asp");
 export const Listing_Edit_floor_save = address("Apis/Listing/Edit_floor_save.asp");
 export const Listing_patrol_save_save = address("Apis/Listing/patrol_save.asp");
+export const SafetyPatrol_Add_data_json = address("api/SafetyPatrol/Add");
 
 // listed building entry
 export const Listing_add_data_json = address("apis/Listing/add.asp");

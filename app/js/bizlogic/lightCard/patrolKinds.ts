@@ -2,9 +2,17 @@
 // kinds with their distance limits, the construction stages, the stages each grading permission
 // may confirm, and the side measurements of a floor stage. Imports nothing.
 
-export type PatrolKind = "routine" | "plate" | "grading" | "measurement";
+export type PatrolKind = "routine" | "plate" | "grading" | "measurement" | "stage" | "safety" | "safetyShort";
 
-export const PATROL_KINDS: readonly PatrolKind[] = ["routine", "plate", "grading", "measurement"];
+export const PATROL_KINDS: readonly PatrolKind[] = [
+  "routine",
+  "plate",
+  "grading",
+  "measurement",
+  "stage",
+  "safety",
+  "safetyShort",
+];
 
 /** Metres from the building's marker below which each kind may be recorded. */
 export const PATROL_LIMITS: Readonly<Record<PatrolKind, number>> = {
@@ -12,6 +20,9 @@ export const PATROL_LIMITS: Readonly<Record<PatrolKind, number>> = {
   plate: 2500,
   grading: 2500,
   measurement: 2000,
+  stage: 1000,
+  safety: 1000,
+  safetyShort: 2500,
 };
 
 /** The construction stages, in their order; the value equals the label. */

@@ -8,12 +8,12 @@ import { templateRender } from "commonMustacheTemplate";
 import * as config from "config_Bizlogic";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import { initData } from "legitimateAdd";
+import { loadOwnerPhone, phoneMessage, saveOwnerPhone, type PhoneRecord } from "ownerPhone";
 import * as popPicker from "popPicker";
 import type { AreaNode } from "popPicker";
 import * as RequestAjax from "requestAjax";
 import type { ServerReply } from "requestAjax";
 import * as StorageTools from "StorageTools_Core";
-import * as StringTools from "StringTools_Core";
 import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
@@ -64,7 +64,6 @@ const SUBMIT = "submitBtn";
 const BUSY_CLASS = "kv_btn_777";
 const CITIZEN_ROLE = "1029";
 const BIND_DELAY_MS = 50;
-const NO_PLATE_ID = "挂牌建筑ID获取出现问题！！！";
 export const CITIZEN_ALERT =
   " 本系统只受理澄屿县涉及用地、用林、用海、矿产资源监管（矿山监管、非法采洗砂等）、畜禽养殖、“两违”（即违法占地、违法建设）等方面的违法违规行为的举报！";
 
@@ -104,8 +103,7 @@ export function prepareRecord(kind: RecordKind, data: Detail, picData: unknown, 
 
 /** The phone form's message for the number, or null when it may be sent. */
 export function phoneRule(phone: string): string | null {
-  if (phone === "") return "请填户主手机号";
-  return StringTools.isPhoneAndTeleNumber(phone) ? null : "请填写正确的手机号码！";
+  return phoneMessage(phone, "请填户主手机号");
 }
 
 function element<T extends HTMLElement = HTMLElement>(id: string): T | null {
@@ -247,46 +245,8 @@ function bindSubmit(settings: FormSettings): void {
 
 // ---- the owner's phone ----
 
-function phoneField(): HTMLInputElement | null {
-  return element<HTMLInputElement>("Phone");
-}
-
-export function initPhoneData(id: string): void {
-  if (id === "") {
-    UITools.toast(NO_PLATE_ID);
-    kit("initPhoneData").back();
-    return;
-  }
-  RequestAjax.req_post<ServerReply<string>>(
-    config.LegalConstruction_GetOwnerPhone_data_json,
-    userInfo.signed({ ID: id }),
-    (reply) => {
-      if (reply.code !== 0) {
-        UITools.toast(text(reply.msg));
-        return;
-      }
-      const field = phoneField();
-      if (field) field.value = text(reply.data);
-    },
-  );
-}
-
-export function phoneSubmit(id: string): void {
-  const field = phoneField();
-  submitForm({
-    endpoint: config.LegalConstruction_EditOwnerPhone_data_json,
-    check: () => {
-      const phone = field?.value.trim() ?? "";
-      const message = phoneRule(phone);
-      return message === null ? { fields: { Phone: phone, ID: id } } : { toast: message };
-    },
-    guard: false,
-    events: [PAGE_EVENTS.REHRESH_LEGITIMATE],
-    succeeded: () => {
-      if (field) field.value = "";
-    },
-    leave: "back",
-  });
+function phoneRecord(id: string): PhoneRecord {
+  return { ID: id };
 }
 
 // ---- every page ----
@@ -402,8 +362,10 @@ export function initDefault(page = pageName()): void {
       initRequestData3(id);
       break;
     case "OwnerPhoneEdit":
-      initPhoneData(id);
-      kit("initDefault")(document.body).on("tap", `#${SUBMIT}`, () => phoneSubmit(id));
+      loadOwnerPhone(phoneRecord(id));
+      kit("initDefault")(document.body).on("tap", `#${SUBMIT}`, () =>
+        saveOwnerPhone(phoneRecord(id), "请填户主手机号"),
+      );
       break;
   }
   if (settings) bindSubmit(settings);

@@ -37,12 +37,12 @@ export function extra(key: string): string {
   return value === null || value === undefined ? "" : String(value);
 }
 
-/** The step line shows the step's full name; the main photo caption the page title, or the default caption. */
-export function setStepLabels(): void {
+/** The step line shows the step's full name; the main photo caption the page title, or the page's own caption. */
+export function setStepLabels(fallback = DEFAULT_PHOTO_CAPTION): void {
   const step = document.getElementById("czhj");
   if (step) step.textContent = extra("FollowUpAllTitle");
   const caption = document.getElementById("scwszp");
-  if (caption) caption.textContent = extra("PageTitle") ? extra("PageTitle") + "：" : DEFAULT_PHOTO_CAPTION;
+  if (caption) caption.textContent = extra("PageTitle") ? extra("PageTitle") + "：" : fallback;
 }
 
 /** `named`: boxes uploaded as photos are added; `single`: one box whose photos stay on the phone until the post. */

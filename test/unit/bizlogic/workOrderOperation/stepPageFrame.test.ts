@@ -127,6 +127,17 @@ describe("the step labels", () => {
     expect(document.getElementById("scwszp")?.textContent).toBe(caption);
     expect(frame.extra("WorkOrderID")).toBe("");
   });
+
+  it.each([
+    [{ PageTitle: "竣工验收" }, "竣工验收："],
+    [{ PageTitle: "" }, "上传验收表/全景图片："],
+    [{}, "上传验收表/全景图片："],
+  ])("with the page's own caption, extras %j give the caption %j", (given, caption) => {
+    extras = given;
+    document.body.innerHTML = `<span id="scwszp">old</span>`;
+    frame.setStepLabels("上传验收表/全景图片：");
+    expect(document.getElementById("scwszp")?.textContent).toBe(caption);
+  });
 });
 
 describe("the start of a step form", () => {

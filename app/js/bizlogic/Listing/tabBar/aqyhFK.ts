@@ -1,0 +1,4 @@
+// 安全隐患预警反馈.
+import { startHazardForm } from "hazardForm";
+
+startHazardForm("feedback");

@@ -1,0 +1,4 @@
+// The documents of a building's step.
+import { startStepUpload } from "stepUpload";
+
+startStepUpload({ kind: "documents" });

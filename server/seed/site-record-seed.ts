@@ -1,0 +1,68 @@
+// Seed records of the on-site records: twelve buildings in 东门社区 with floor records of each kind
+// (a foundation of three sides, an upper floor without sides, a sloping roof), and 30 safety
+// hazards, 26 of them "待处置", two "待审核" and two "已审核".
+import type { Db } from "../db/database.ts";
+import { BUILDING_DEFAULTS, insertBuilding } from "../db/listed-buildings.ts";
+import { countHazards, insertFloorStage, insertHazard, saveFloorRecord } from "../db/site-records.ts";
+import { pointNear } from "./listed-building-seed.ts";
+
+const VILLAGE = 80101;
+const DRAWING = "/UploadFiles/seed/help-1.png";
+const DANGERS = ["开挖深度3米及以上", "脚手架高度24米及以上", "影响主体结构安全", "模板跨度10米及以上"];
+
+function stamp(at: number): string {
+  return new Date(at).toISOString().replace("T", " ").slice(0, 19);
+}
+
+const FIGURES = {
+  area: "120",
+  yt_area: "",
+  sb_area: "",
+  neq_height: "",
+  xwd_height: "",
+  remarks: "",
+  pic_url: DRAWING,
+};
+
+function seedFloors(db: Db, building: number): void {
+  const foundation = insertFloorStage(db, building, "基础", "jc");
+  saveFloorRecord(db, foundation, FIGURES, [
+    { name: "东边", approved_length: 12 },
+    { name: "南边", approved_length: 10 },
+    { name: "西边", approved_length: 12 },
+  ]);
+  const upper = insertFloorStage(db, building, "二层", "2and3");
+  saveFloorRecord(db, upper, { ...FIGURES, yt_area: "8", sb_area: "2" }, []);
+  const roof = insertFloorStage(db, building, "斜屋顶", "xwd");
+  saveFloorRecord(db, roof, { ...FIGURES, area: "", neq_height: "1.2", xwd_height: "3.5" }, null);
+}
+
+export function seedSiteRecords(db: Db, now: number): void {
+  if (countHazards(db, 1) > 0) return;
+  db.transaction(() => {
+    for (let n = 1; n <= 30; n++) {
+      const id = insertBuilding(db, {
+        ...BUILDING_DEFAULTS,
+        area_id: VILLAGE,
+        owner: `隐患户${n}`,
+        address: `东门社区隐患点${n}号`,
+        map_marker: pointNear(((n * 97) % 1200) - 600, ((n * 53) % 1200) - 600),
+        type_ids: "1",
+        speed_progress: "二层",
+        owner_phone: `1370000${String(n).padStart(4, "0")}`,
+        approval_id: `YH2026${String(n).padStart(3, "0")}`,
+        user_name: "城关镇挂牌领导",
+        created_at: stamp(now - (60 - n) * 86_400_000),
+      });
+      if (n <= 12) seedFloors(db, id);
+      insertHazard(db, {
+        legal_construction_id: id,
+        patrol_id: null,
+        problems: DANGERS[n % DANGERS.length],
+        pic_url: DRAWING,
+        state: n > 28 ? 4 : n > 26 ? 3 : 1,
+        sq_time: stamp(now - n * 3_600_000),
+      });
+    }
+  })();
+}

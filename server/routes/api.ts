@@ -26,6 +26,7 @@ import { patrolEndpoints } from "./patrols.ts";
 import type { ImageStore } from "../services/images.ts";
 import { referenceEndpoints } from "./reference.ts";
 import { registerEndpoints as communityRegisterEndpoints } from "./registers.ts";
+import { renovationEndpoints } from "./renovation.ts";
 import { tabEndpoints } from "./tabs.ts";
 import { shellEndpoints } from "./shell.ts";
 import { SECRET_FIELD_PATHS, userEndpoints } from "./users.ts";
@@ -59,6 +60,7 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
     ...infoFormEndpoints(ctx, images),
     ...patrolEndpoints(ctx),
     ...communityRegisterEndpoints(ctx),
+    ...renovationEndpoints(ctx),
   ];
 }
 

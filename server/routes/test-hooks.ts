@@ -31,6 +31,7 @@ import { addTestStages } from "../seed/patrol-seed.ts";
 import { insertGongjian } from "../db/gongjian.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 import { registerHookRoutes } from "./register-hooks.ts";
+import { renovationHookRoutes } from "./renovation-hooks.ts";
 import { field, readFields } from "./envelope.ts";
 
 const wholeNumbers = (text: string): number[] | null =>
@@ -38,6 +39,7 @@ const wholeNumbers = (text: string): number[] | null =>
 
 export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   registerHookRoutes(app, ctx);
+  renovationHookRoutes(app, ctx);
   // Fields: `role` (role ids of the seed joined by ","), `areas` (area ids joined by ","), `name` (optional),
   // `permissions` (joined by ","; the account then holds exactly those).
   app.post("/__test/accounts", routeConfig(PUBLIC), async (request, reply) => {

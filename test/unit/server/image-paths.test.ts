@@ -5,6 +5,8 @@ import { migrate, openDatabase, type Db } from "../../../server/db/database.ts";
 
 const MIGRATION = "023_image_paths.sql";
 const SQL = readFileSync(new URL(`../../../server/db/migrations/${MIGRATION}`, import.meta.url), "utf8");
+/** Photo columns added after the mend, whose paths begin with "/" from the start. */
+const LATER_COLUMNS = ["village_houses.menpai_pic", "village_house_acceptances.pic_url"];
 
 /** A database holding the rows an earlier version wrote, before the paths were mended. */
 function earlierDatabase(rows: string[]): Db {
@@ -41,7 +43,8 @@ describe("mending the stored image paths of an earlier database", () => {
     const photoColumns = tables.flatMap((table) =>
       (db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>)
         .filter((column) => /pic|photo|picture/i.test(column.name))
-        .map((column) => `${table}.${column.name}`),
+        .map((column) => `${table}.${column.name}`)
+        .filter((name) => !LATER_COLUMNS.includes(name)),
     );
     const mended = [...SQL.matchAll(/^UPDATE (\w+) SET (\w+) =/gm)].map((match) => `${match[1]}.${match[2]}`);
     expect(photoColumns.length).toBeGreaterThan(20);

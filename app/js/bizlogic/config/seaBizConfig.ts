@@ -111,6 +111,7 @@
         checkinRows: "js/bizlogic/checkin/checkinRows",
         fitmentForm: "js/bizlogic/fitment/fitmentForm",
         doorPlateCode: "js/bizlogic/fitment/doorPlateCode",
+        fitmentBar: "js/bizlogic/fitment/fitmentBar",
       },
     });
   }

@@ -14,9 +14,7 @@ import {
 } from "../../../tools/page-boot.ts";
 import { ROOT } from "../../../tools/aliases.ts";
 import { packageSettings } from "../../../tools/settings.ts";
-import { webview } from "../support/deviceShell.ts";
-import { openEmulator, type Emulator } from "../support/emulator.ts";
-import { expectSoundPage } from "../support/pageChecks.ts";
+import { webview, openEmulator, type Emulator, expectSoundPage } from "../support/index.ts";
 
 /** Test pages that do not boot the package: the emulator's own pages, and the bench's static pages. */
 const STATIC_PAGES = [

@@ -112,6 +112,7 @@
         fitmentForm: "js/bizlogic/fitment/fitmentForm",
         doorPlateCode: "js/bizlogic/fitment/doorPlateCode",
         fitmentBar: "js/bizlogic/fitment/fitmentBar",
+        doorPlateScanner: "js/bizlogic/fitment/doorPlateScanner",
       },
     });
   }

@@ -9,6 +9,7 @@ import {
   launched,
   openFromFixture,
   OPENER,
+  shownWebview,
   startAs,
   toasts,
   Traffic,
@@ -42,6 +43,14 @@ async function scan(emulator: Emulator, feed: ScanFeed): Promise<void> {
   expect(taken).toBe(true);
 }
 
+/** The patrol list's scan icon opens the patrol's scanner. */
+async function scanFromList(emulator: Emulator): Promise<FrameLocator> {
+  await (await launched(emulator)).locator("#scanIcon").click();
+  const scanner = await shownWebview(emulator, (await viewAt(emulator, "html/fitment/scanFitment")).id);
+  await expect(scanner.locator("body")).toHaveAttribute("data-scanning", "true");
+  return scanner;
+}
+
 const isOpen = (emulator: Emulator, path: string) => async () =>
   (await emulator.state()).webviews.some((view) => view.path?.includes(path));
 
@@ -53,9 +62,11 @@ test("the patrol scanner opens the household of a plate, shows a refusal and sta
   const traffic = new Traffic(page);
   const id = guid();
   const house = await household(request, id);
-  const emulator = await startAs(page, accounts, VILLAGE_PATROLLER, OPENER, [80101]);
-
-  await openScanner(emulator, "scanFitment");
+  const emulator = await startAs(page, accounts, VILLAGE_PATROLLER, "html/fitment/fitmentPatrolList.html", [80101]);
+  const patrolList = await launched(emulator);
+  await expect(patrolList.locator("#listdata0 > li").first()).toBeVisible();
+  await expect(patrolList.locator("#listdata1 > li").first()).toBeAttached();
+  await expect((await scanFromList(emulator)).locator(".scan-bar")).toBeHidden();
   await scan(emulator, { text: appForm(id).replace("/addr", "\r\n/addr") });
   const detail = await viewAt(emulator, "html/fitment/fitmentDetail");
   expect(detail.extras.PId).toBe(String(house));
@@ -66,7 +77,7 @@ test("the patrol scanner opens the household of a plate, shows a refusal and sta
   await emulator.page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.pressBack());
   await expect.poll(isOpen(emulator, "scanFitment")).toBe(false);
 
-  await openScanner(emulator, "scanFitment");
+  await scanFromList(emulator);
   await scan(emulator, { text: appForm(guid()) });
   await expect.poll(async () => (await toasts(emulator)).at(-1)).toBe("未找到该门牌登记的装修户");
   expect(await isOpen(emulator, "fitmentDetail")()).toBe(false);
@@ -74,7 +85,7 @@ test("the patrol scanner opens the household of a plate, shows a refusal and sta
   await emulator.page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.pressBack());
   await expect.poll(isOpen(emulator, "scanFitment")).toBe(false);
 
-  await openScanner(emulator, "scanFitment");
+  await scanFromList(emulator);
   await scan(emulator, { text: `http://sub.${HOSTS.doorPlateAppHost}/addr?id=${id}` });
   await expect.poll(async () => (await toasts(emulator)).at(-1)).toBe("未能识别，请重新扫码门牌二维码");
   await expect.poll(isOpen(emulator, "scanFitment")).toBe(false);

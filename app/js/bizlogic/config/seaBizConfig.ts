@@ -113,6 +113,8 @@
         doorPlateCode: "js/bizlogic/fitment/doorPlateCode",
         fitmentBar: "js/bizlogic/fitment/fitmentBar",
         doorPlateScanner: "js/bizlogic/fitment/doorPlateScanner",
+        fitmentRows: "js/bizlogic/fitment/fitmentRows",
+        fitmentTabLists: "js/bizlogic/fitment/fitmentTabLists",
       },
     });
   }

@@ -1,7 +1,6 @@
 // What the two door-plate scanner pages share: the host settings, the scan view started once 300 ms
 // after the page is ready, and each decoded text read as a door-plate code.
-import { initData, SCAN_DELAY_MS, type MarkedHandler } from "barcode";
-import * as CommonTools from "CommonTools_Core";
+import { initData, startScanView, type MarkedHandler } from "barcode";
 import * as config from "config_Bizlogic";
 import { readDoorPlateCode, UNRECOGNISED, type DoorPlateHosts } from "doorPlateCode";
 import * as UITools from "UITools_Core";
@@ -36,14 +35,7 @@ export function markedBy(page: DoorPlatePage): MarkedHandler {
 export function startDoorPlateScanner(page: DoorPlatePage): void {
   const marked = markedBy(page);
   initData(() => {
-    window.setTimeout(() => {
-      const native = CommonTools.nativeObject();
-      if (!native) return;
-      const view = new native.barcode.Barcode("bcid");
-      view.onmarked = marked;
-      view.start();
-      document.body.dataset.scanning = "true";
-    }, SCAN_DELAY_MS);
+    startScanView(marked);
     page.start?.(marked);
   });
 }

@@ -21,7 +21,8 @@ const PATROL_TIMES: Record<string, (now: number) => number> = {
 export function renovationHookRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   // Fields: `compound` (id; the first compound otherwise), `states`, `owner`, `menpai`, `patrols`
   // ("today", "week", "earlier", joined by ","; "!" after one marks it as finding problems),
-  // `report` ("1"). Answers the household's id and the report case's.
+  // `report` ("1"), `noAgreement` ("1": no management agreement photos). Answers the household's id
+  // and the report case's.
   app.post("/__test/village-houses", routeConfig(PUBLIC), async (request, reply) => {
     const fields = readFields(request);
     const compoundId = /^\d+$/.test(field(fields, "compound")) ? Number(field(fields, "compound")) : null;
@@ -37,7 +38,7 @@ export function renovationHookRoutes(app: FastifyInstance, ctx: ServiceContext):
       approval_start: "2021-06-11",
       approval_end: "2021-12-01",
       menpai_id: field(fields, "menpai"),
-      renovation_authorization: SEED_PHOTOS,
+      renovation_authorization: field(fields, "noAgreement") === "1" ? "" : SEED_PHOTOS,
       fire_letter: SEED_PHOTOS,
       leakage_proof: SEED_PHOTOS,
       construction_license: SEED_PHOTOS,

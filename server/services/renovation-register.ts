@@ -168,14 +168,16 @@ export function plainMenpai(text: string): string {
   return text.startsWith("1,") ? text.substring(2) : text;
 }
 
-/** A box's paths: the record's own kept, new ones from the image store. */
+const rooted = (path: string): string => "/" + path.replace(/^\/+/, "");
+
+/** A box's paths: the record's own kept (with or without their leading "/"), new ones from the image store. */
 function keptOrPosted(ctx: ServiceContext, text: string, current: string): Outcome<string[]> {
   const own = new Set(current.split(",").filter((path) => path !== ""));
   const paths: string[] = [];
   for (const part of text.split(",").map((path) => path.trim())) {
     if (part === "") continue;
-    if (own.has(part)) {
-      paths.push(part);
+    if (own.has(rooted(part))) {
+      paths.push(rooted(part));
       continue;
     }
     const stored = postedPhotos(ctx.images, part, ctx.now());

@@ -356,7 +356,14 @@ describe("business alias list", () => {
   /** The community registers' shared modules. */
   const REGISTERS = ["ashesRules", "learnerRules", "ashesView", "dateOrder", "checkinRows", "fitmentForm"];
   /** The renovation register's shared modules. */
-  const RENOVATION = ["doorPlateCode", "fitmentBar", "doorPlateScanner", "fitmentRows", "fitmentTabLists"];
+  const RENOVATION = [
+    "fitmentFormEvents",
+    "doorPlateCode",
+    "fitmentBar",
+    "doorPlateScanner",
+    "fitmentRows",
+    "fitmentTabLists",
+  ];
   /** Shared modules of our own beside the 28 the business layer names. */
   const OWN_SHARED = [
     ...SHARED_WIRE,

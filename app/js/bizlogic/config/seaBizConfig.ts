@@ -110,6 +110,7 @@
         dateOrder: "js/bizlogic/commonFn/dateOrder",
         checkinRows: "js/bizlogic/checkin/checkinRows",
         fitmentForm: "js/bizlogic/fitment/fitmentForm",
+        fitmentFormEvents: "js/bizlogic/fitment/fitmentFormEvents",
         doorPlateCode: "js/bizlogic/fitment/doorPlateCode",
         fitmentBar: "js/bizlogic/fitment/fitmentBar",
         doorPlateScanner: "js/bizlogic/fitment/doorPlateScanner",

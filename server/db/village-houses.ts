@@ -253,3 +253,31 @@ export function householdArea(db: Db, id: number): number | null {
 export function allBuildingIds(db: Db): number[] {
   return db.prepare("SELECT id FROM compound_buildings ORDER BY id").pluck().all() as number[];
 }
+
+export interface PatrolRecordRow extends HouseholdRow {
+  patrol_id: number;
+  patrol_user_name: string;
+  patrol_date: string;
+  is_found_illegal: number;
+  patrol_remarks: string;
+  patrol_pic_url: string;
+  kinds: string;
+}
+
+const PATROL_RECORD = `SELECT x.*, p.id AS patrol_id, p.user_name AS patrol_user_name, p.add_date AS patrol_date,
+    p.is_found_illegal, p.remarks AS patrol_remarks, p.pic_url AS patrol_pic_url,
+    COALESCE((SELECT GROUP_CONCAT(kind_id) FROM village_house_patrol_problems WHERE patrol_id = p.id), '') AS kinds
+  FROM village_house_patrols p JOIN (${HOUSEHOLD}) x ON x.id = p.house_id`;
+
+/** Patrol records with their household; `where` on `p.` (the patrol) and `x.` (the household, `x.area_id` its village). */
+export function listPatrolRecords(
+  db: Db,
+  where: readonly Condition[],
+  order: ListOrder<"p.id">,
+  window: ListWindow,
+): PatrolRecordRow[] {
+  const { clause, params } = whereOf(where);
+  return db
+    .prepare(`${PATROL_RECORD}${clause} ORDER BY ${order.column} ${order.direction} LIMIT ? OFFSET ?`)
+    .all(...params, window.limit, window.offset) as PatrolRecordRow[];
+}

@@ -14,6 +14,8 @@ import {
   householdList,
   menpaiHousehold,
   myCompounds,
+  patrolRecordDetail,
+  patrolRecordList,
   REGISTER_READERS,
   saveEdit,
   workList,
@@ -56,6 +58,12 @@ export function renovationEndpoints(ctx: ServiceContext): Endpoint[] {
     ),
     own("Apis/VillageHouse/GetMyList.asp", REGISTER_READERS, (fields, caller) => householdList(ctx, fields, caller)),
     own("apis/Village/GetMyList.asp", REGISTER_READERS, (_fields, caller) => myCompounds(ctx, caller)),
+    own("apis/VillageHouse/GetMyPatrolFitment.asp", REGISTER_READERS, (fields, caller) =>
+      patrolRecordList(ctx, fields, caller),
+    ),
+    own("Apis/VillageHouse/GetPatrolFitmentDetail.asp", REGISTER_READERS, (fields, caller) =>
+      patrolRecordDetail(ctx, fields, caller),
+    ),
     ...WORK_LISTS.map(([path, list]) =>
       own(path, REGISTER_READERS, (fields, caller) => workList(ctx, fields, caller, list)),
     ),

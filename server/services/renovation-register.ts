@@ -13,9 +13,11 @@ import {
   listHouseholds,
   menpaiTaken,
   openAcceptance,
+  listPatrolRecords,
   patrolledSince,
   updateHousehold,
   type HouseholdRow,
+  type PatrolRecordRow,
 } from "../db/village-houses.ts";
 import { areasOf } from "../db/accounts.ts";
 import { areasWithDescendants } from "../db/reference.ts";
@@ -278,13 +280,17 @@ export function menpaiHousehold(ctx: ServiceContext, fields: Fields, caller: Are
 
 // ---- lists ----
 
-function keywordCondition(fields: Fields): Outcome<Condition[]> {
+/** `table`: the household's alias in the query. */
+function keywordCondition(fields: Fields, table = "h"): Outcome<Condition[]> {
   const keywords = searchText(fieldText(fields, "Keywords"));
   if (!keywords.ok) return keywords;
   if (keywords.data === "") return success([]);
   const like = `%${escapeLike(keywords.data)}%`;
   return success([
-    { sql: "h.owner_name LIKE ? ESCAPE '\\' OR h.room_number LIKE ? ESCAPE '\\'", params: [like, like] },
+    {
+      sql: `${table}.owner_name LIKE ? ESCAPE '\\' OR ${table}.room_number LIKE ? ESCAPE '\\'`,
+      params: [like, like],
+    },
   ]);
 }
 
@@ -295,14 +301,15 @@ function compoundCondition(fields: Fields): Outcome<Condition[]> {
   return id === null ? refusal("参数VillageID不正确") : success([{ sql: "c.id = ?", params: [id] }]);
 }
 
-function deptCondition(ctx: ServiceContext, fields: Fields): Outcome<Condition[]> {
+/** `areaColumn`: the household's village in the query. */
+function deptCondition(ctx: ServiceContext, fields: Fields, areaColumn = "c.area_id"): Outcome<Condition[]> {
   const text = fieldText(fields, "deptid");
   if (text === "") return success([]);
   const ids = text.split(",").map((part) => wholeNumber(part.trim()));
   if (ids.some((id) => id === null)) return refusal("参数deptid不正确");
   const covered = areasWithDescendants(ctx.db, ids as number[]).map((area) => area.id);
   if (covered.length === 0) return success([{ sql: "0 = 1", params: [] }]);
-  return success([{ sql: `c.area_id IN (${covered.map(() => "?").join(", ")})`, params: covered }]);
+  return success([{ sql: `${areaColumn} IN (${covered.map(() => "?").join(", ")})`, params: covered }]);
 }
 
 function statesCondition(fields: Fields): Outcome<Condition[]> {
@@ -383,4 +390,71 @@ export function workList(ctx: ServiceContext, fields: Fields, caller: AreaCaller
 
 export function myCompounds(ctx: ServiceContext, caller: AreaCaller): Outcome<Array<{ ID: number; Title: string }>> {
   return success(compoundsIn(ctx.db, caller.areas.where("area_id")).map((row) => ({ ID: row.id, Title: row.title })));
+}
+
+// ---- patrol records ----
+
+const FOUND_FILTER: Record<string, number> = { "0": 2, "1": 1 };
+
+function patrolRecordView(row: PatrolRecordRow, kinds: Map<string, string>): Record<string, unknown> {
+  return {
+    ...householdView(row),
+    ID: row.patrol_id,
+    InfoID: row.id,
+    UserName: row.patrol_user_name,
+    AddDate: row.patrol_date,
+    IsProblem: row.is_found_illegal === 1 ? 1 : 0,
+    ReportingType: row.kinds
+      .split(",")
+      .filter((id) => id !== "")
+      .map((id) => kinds.get(id) ?? "")
+      .join("、"),
+    Remarks: row.patrol_remarks,
+    PicUrl: row.patrol_pic_url,
+  };
+}
+
+function recordConditions(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<Condition[]> {
+  const where: Condition[] = [caller.areas.where("x.area_id")];
+  const found = fieldText(fields, "isFoundIllegal");
+  if (found !== "") {
+    if (!Object.hasOwn(FOUND_FILTER, found)) return refusal("参数isFoundIllegal不正确");
+    where.push({ sql: "p.is_found_illegal = ?", params: [FOUND_FILTER[found]] });
+  }
+  const dept = deptCondition(ctx, fields, "x.area_id");
+  if (!dept.ok) return dept;
+  const keywords = keywordCondition(fields, "x");
+  if (!keywords.ok) return keywords;
+  return success([...where, ...dept.data, ...keywords.data]);
+}
+
+export function patrolRecordList(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<unknown[]> {
+  const window = windowByPage(fieldText(fields, "page"), fieldText(fields, "limit"));
+  if (!window.ok) return window;
+  const order = listOrder(
+    { id: "p.id" as const },
+    "p.id",
+    fieldText(fields, "sortOrder"),
+    fieldText(fields, "orderDire"),
+  );
+  if (!order.ok) return order;
+  const where = recordConditions(ctx, fields, caller);
+  if (!where.ok) return where;
+  const kinds = new Map(problemKinds(ctx.db).map((kind) => [String(kind.id), kind.title]));
+  return success(
+    listPatrolRecords(ctx.db, where.data, order.data, window.data).map((row) => patrolRecordView(row, kinds)),
+  );
+}
+
+export function patrolRecordDetail(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<unknown[]> {
+  const id = wholeNumber(fieldText(fields, "ID"));
+  if (id === null) return refusal("该巡查记录不存在");
+  const kinds = new Map(problemKinds(ctx.db).map((kind) => [String(kind.id), kind.title]));
+  const rows = listPatrolRecords(
+    ctx.db,
+    [caller.areas.where("x.area_id"), { sql: "p.id = ?", params: [id] }],
+    { column: "p.id", direction: "DESC" },
+    { offset: 0, limit: 1 },
+  );
+  return rows.length === 0 ? refusal("该巡查记录不存在或不在您的辖区内") : success([patrolRecordView(rows[0], kinds)]);
 }

@@ -60,6 +60,7 @@ test("a village patroller applies for the acceptance of a household named by a r
   accounts,
   request,
 }) => {
+  const traffic = new Traffic(page);
   const { id, reportId } = await household(request, { states: "3", report: "1", patrols: "today!" });
   const emulator = await startAs(page, accounts, VILLAGE_PATROLLER, OPENER, [80101]);
   const detail = await openDetail(emulator, id);
@@ -82,6 +83,10 @@ test("a village patroller applies for the acceptance of a household named by a r
   await expect(barTitles(detail)).toHaveText(["装修巡查", "编辑装修户"]);
   await expect(detail.locator("#ft")).toHaveCount(1);
   await expect((await launched(emulator)).locator("#log li")).toHaveText(["REHRESH_FITMENT_LIST"]);
+  expect(traffic.to("/Apis/VillageHouse/Addsqys.asp")[0].fields).toMatchObject({
+    ID: String(id),
+    isFoundIllegal: "true",
+  });
 });
 
 test("a town officer accepts: a refusal sends the household back to 竣工 with one post, a pass closes it with the town's acceptor", async ({

@@ -6,6 +6,7 @@ import { ArrayTemplateRender, templateRender } from "commonMustacheTemplate";
 import * as config from "config_Bizlogic";
 import { startDetail } from "detailFrame";
 import { fitmentOperations, statesText, type FitmentOperation } from "fitmentBar";
+import { photoList } from "fitmentRows";
 import * as HtmlTools from "HtmlTools_Core";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import { byId } from "pageStart";
@@ -113,11 +114,6 @@ const BAR_TEMPLATE = `<nav class="uk-bar uk-bar-tab" id="${BAR_ID}">{{#dataBox}}
 
 let request = { Token: "", ID: "", InfoID: "" };
 let signedIn: userInfo.UserRecord | null = null;
-
-/** A photo set's paths: the text split on ","; empty entries dropped. */
-export function photoList(value: unknown): string[] {
-  return typeof value === "string" ? commonFn.imageDeal_2(value).filter((path) => path !== "") : [];
-}
 
 function fill(id: string, html: string): void {
   const element = byId(id);

@@ -1,5 +1,7 @@
 // What the renovation register's lists share: the household list's filter, the rows of a reply, the
-// community select filled with the user's communities, and a select's label following its choice.
+// community select filled with the user's communities, a select's label following its choice, and a
+// photo set's paths.
+import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import { statesText } from "fitmentBar";
 import * as RequestAjax from "requestAjax";
@@ -77,4 +79,9 @@ export function bindSelect(id: string, changed: (value: string) => void): void {
     if (label) label.textContent = select.options[select.selectedIndex]?.text ?? "";
     changed(select.value);
   });
+}
+
+/** A photo set's paths: the text split on ","; empty entries dropped. */
+export function photoList(value: unknown): string[] {
+  return typeof value === "string" ? commonFn.imageDeal_2(value).filter((path) => path !== "") : [];
 }

@@ -17,6 +17,7 @@ import {
 } from "../db/village-houses.ts";
 import { weekStart } from "../services/renovation-register.ts";
 import { stamp } from "../services/register-fields.ts";
+import { seedMenpaiId } from "./door-plates.ts";
 import { createCase } from "./report-case-seed.ts";
 
 const OWNERS = ["王秀兰", "林建华", "陈美玲", "黄志强", "张丽娟", "吴国平", "郑晓燕", "刘德胜"];
@@ -25,12 +26,6 @@ const KEEPERS = ["许楼管", "蔡楼管"];
 export const SEED_PHOTOS = "/UploadFiles/seed/help-1.png,/UploadFiles/seed/help-2.png";
 const ONE_PHOTO = "/UploadFiles/seed/help-1.png";
 const DAY = 86_400_000;
-
-/** The seeded door-plate id of household number `n` (from 1). */
-export function seedMenpaiId(n: number): string {
-  const hex = (n * 2654435761).toString(16).toUpperCase().padStart(12, "0").slice(-12);
-  return `5E3D${String(n).padStart(4, "0")}-2B1A-4C0D-9E8F-${hex}`;
-}
 
 const two = (value: number) => String(value).padStart(2, "0");
 

@@ -122,3 +122,22 @@ test("the form's scanner: an unreadable picture and a text that is no plate leav
   await expect.poll(isOpen(emulator, "scanMenPai")).toBe(false);
   await expect(opener.locator("#log li")).toHaveCount(1);
 });
+
+test("the panel's door-plate samples open the first seeded household from the patrol scanner", async ({
+  page,
+  accounts,
+}) => {
+  const emulator = await startAs(page, accounts, VILLAGE_PATROLLER, "html/fitment/fitmentPatrolList.html", [80101]);
+  await scanFromList(emulator);
+  await expect(page.locator("#panel-scan-sample option")).toHaveText([
+    "样例",
+    "门牌码（App）",
+    "门牌码（浏览器）",
+    "门牌码（微信）",
+  ]);
+  await page.locator("#panel-scan-sample").selectOption({ label: "门牌码（微信）" });
+  await expect(page.locator("#panel-scan-text")).toHaveValue(/^http:\/\/\S+\/weixin\/zhfw\/house_fwxx\.jsp\?ewmsm=1,/);
+  await page.locator("#panel-scan-send").click();
+  const detail = await viewAt(emulator, "html/fitment/fitmentDetail");
+  expect(detail.extras.PId).toBe("1");
+});

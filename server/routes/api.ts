@@ -27,6 +27,7 @@ import type { ImageStore } from "../services/images.ts";
 import { referenceEndpoints } from "./reference.ts";
 import { registerEndpoints as communityRegisterEndpoints } from "./registers.ts";
 import { renovationEndpoints } from "./renovation.ts";
+import { yhymEndpoints } from "./yhym.ts";
 import { tabEndpoints } from "./tabs.ts";
 import { shellEndpoints } from "./shell.ts";
 import { SECRET_FIELD_PATHS, userEndpoints } from "./users.ts";
@@ -61,6 +62,7 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
     ...patrolEndpoints(ctx),
     ...communityRegisterEndpoints(ctx),
     ...renovationEndpoints(ctx),
+    ...yhymEndpoints(ctx, images),
   ];
 }
 
@@ -91,6 +93,7 @@ async function answer(
 ): Promise<Envelope | FastifyReply> {
   const outcome = await outcomeOf(ctx, endpoint, fields);
   if (endpoint.text === true && outcome.ok) return reply.type("text/html; charset=utf-8").send(String(outcome.data));
+  if (endpoint.bare === true && outcome.ok) return reply.type("application/json; charset=utf-8").send(outcome.data);
   return envelope(outcome);
 }
 

@@ -1,6 +1,7 @@
 // The control panel's scan controls: what the scan view's camera sees, a code's text of a kind or a
-// picture file holding a code, handed to the newest scanning view of the pages; sample texts (the
-// seeded household's door plate in its three forms, written by the build) fill the text.
+// picture file holding a code, handed to the newest scanning view of the pages; the text field offers
+// a seeded shop's code, and the samples (the seeded household's door plate in its three forms,
+// written by the build) fill it.
 import type { Emulator } from "./emulator.ts";
 import type { PanelPart } from "./panel-location.ts";
 import type { ScanFeed } from "./handle.d.ts";
@@ -15,8 +16,14 @@ function element<K extends keyof HTMLElementTagNameMap>(
 
 const KINDS = ["QR", "EAN13", "EAN8"] as const;
 
+/** Codes the text field offers: the code of a seeded shop of 东门社区. */
+export const SAMPLE_CODES = ["http://zhifa.chengyu.example/weixin/yhym/view?ID=8"] as const;
+
 export function scanControls(doc: Document, emulator: Emulator): PanelPart {
   const text = element(doc, "input", { id: "panel-scan-text", type: "text", placeholder: "码的内容" });
+  const samples = element(doc, "datalist", { id: "panel-scan-samples" });
+  samples.append(...SAMPLE_CODES.map((code) => element(doc, "option", { value: code })));
+  text.setAttribute("list", samples.id);
   const kind = element(doc, "select", { id: "panel-scan-kind" });
   kind.append(...KINDS.map((name) => element(doc, "option", { value: name, textContent: name })));
   const note = element(doc, "p", { id: "panel-scan-note" });
@@ -40,23 +47,21 @@ export function scanControls(doc: Document, emulator: Emulator): PanelPart {
     reader.readAsDataURL(file);
     picture.value = "";
   });
-  const samples = element(doc, "select", { id: "panel-scan-sample" });
-  samples.append(element(doc, "option", { value: "", textContent: "样例" }));
-  samples.addEventListener("change", () => {
-    if (samples.value !== "") text.value = samples.value;
+  const plates = element(doc, "select", { id: "panel-scan-sample" });
+  plates.append(element(doc, "option", { value: "", textContent: "样例" }));
+  plates.addEventListener("change", () => {
+    if (plates.value !== "") text.value = plates.value;
   });
   void fetch("/__device/door-plates.json")
     .then((reply) => (reply.ok ? (reply.json() as Promise<Array<{ label: string; text: string }>>) : []))
     .then((list) =>
-      samples.append(
-        ...list.map((sample) => element(doc, "option", { value: sample.text, textContent: sample.label })),
-      ),
+      plates.append(...list.map((sample) => element(doc, "option", { value: sample.text, textContent: sample.label }))),
     )
     .catch((error: unknown) => console.error("扫码样例未能载入", error));
   const actions = element(doc, "div", { className: "panel-actions" });
-  actions.append(samples, kind, send);
+  actions.append(plates, kind, send);
   return {
-    content: [text, actions, picture, note],
+    content: [text, samples, actions, picture, note],
     render: (state) => {
       send.disabled = state.quit;
     },

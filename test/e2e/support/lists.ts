@@ -38,7 +38,10 @@ export async function pullUp(page: Page, list: FrameLocator, area = "#pullrefres
   await page.mouse.wheel(0, 20000);
 }
 
-/** Scrolls the list to its top and drags it 150 px down with the mouse: the pull-down. */
+/**
+ * Scrolls the list to its top and drags it 150 px down with the mouse: the pull-down; returns once the
+ * refresh is over and the list is back in place (a tap on a card still moving scrolls the tabs sideways).
+ */
 export async function pullDown(page: Page, list: FrameLocator, area = "#pullrefresh"): Promise<void> {
   const box = (await list.locator(area).boundingBox())!;
   const x = box.x + box.width / 2;
@@ -49,4 +52,13 @@ export async function pullDown(page: Page, list: FrameLocator, area = "#pullrefr
   await page.mouse.down();
   for (let moved = 10; moved <= 150; moved += 10) await page.mouse.move(x, box.y + 40 + moved);
   await page.mouse.up();
+  await expect
+    .poll(() =>
+      list.locator(area).evaluate((element) => {
+        const content = element.querySelector(":scope > .uk-scroll");
+        const offset = content ? new DOMMatrixReadOnly(getComputedStyle(content).transform).m42 : 0;
+        return offset === 0 && !element.querySelector(".uk-pullrefresh-loading");
+      }),
+    )
+    .toBe(true);
 }

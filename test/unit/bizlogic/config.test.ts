@@ -16,6 +16,7 @@ const SETTING_FIELDS = [
   "doorPlateWebHost",
   "doorPlateMessengerHost",
   "plateCertificateBase",
+  "doorPlateAddressPage",
   "getFooterBarData",
   "BMapHawkeye_track_addpoint",
   "BMapHawkeye_AK",
@@ -364,6 +365,8 @@ describe("business alias list", () => {
     "fitmentRows",
     "fitmentTabLists",
   ];
+  /** The shop register's shared modules, and the shop-code scanner under its second name. */
+  const SHOPS = ["shopCode", "yhymLicence", "yhymAdd", "scan", "yhymListQuery", "yhymRecords", "yhymDoorPlateAddress"];
   /** Shared modules of our own beside the 28 the business layer names. */
   const OWN_SHARED = [
     ...SHARED_WIRE,
@@ -382,6 +385,7 @@ describe("business alias list", () => {
     ...REGISTER,
     ...REGISTERS,
     ...RENOVATION,
+    ...SHOPS,
   ];
 
   it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {

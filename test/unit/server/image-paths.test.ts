@@ -1,12 +1,22 @@
 // @vitest-environment node
-import { readFileSync } from "node:fs";
+import Database from "better-sqlite3";
+import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { migrate, openDatabase, type Db } from "../../../server/db/database.ts";
 
 const MIGRATION = "023_image_paths.sql";
-const SQL = readFileSync(new URL(`../../../server/db/migrations/${MIGRATION}`, import.meta.url), "utf8");
-/** Photo columns added after the mend, whose paths begin with "/" from the start. */
-const LATER_COLUMNS = ["village_houses.menpai_pic", "village_house_acceptances.pic_url"];
+const MIGRATIONS = new URL("../../../server/db/migrations/", import.meta.url);
+const SQL = readFileSync(new URL(MIGRATION, MIGRATIONS), "utf8");
+
+/** The schema as it stood when the paths were mended: later photo columns store "/" paths from the start. */
+function databaseUpToMend(): Db {
+  const db = new Database(":memory:");
+  for (const name of readdirSync(MIGRATIONS)
+    .filter((file) => file.endsWith(".sql") && file <= MIGRATION)
+    .sort())
+    db.exec(readFileSync(new URL(name, MIGRATIONS), "utf8"));
+  return db;
+}
 
 /** A database holding the rows an earlier version wrote, before the paths were mended. */
 function earlierDatabase(rows: string[]): Db {
@@ -38,13 +48,12 @@ describe("mending the stored image paths of an earlier database", () => {
   });
 
   it("covers every photo column of the database", () => {
-    const db = openDatabase(null);
+    const db = databaseUpToMend();
     const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[];
     const photoColumns = tables.flatMap((table) =>
       (db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>)
         .filter((column) => /pic|photo|picture/i.test(column.name))
-        .map((column) => `${table}.${column.name}`)
-        .filter((name) => !LATER_COLUMNS.includes(name)),
+        .map((column) => `${table}.${column.name}`),
     );
     const mended = [...SQL.matchAll(/^UPDATE (\w+) SET (\w+) =/gm)].map((match) => `${match[1]}.${match[2]}`);
     expect(photoColumns.length).toBeGreaterThan(20);

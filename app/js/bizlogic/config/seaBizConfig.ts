@@ -116,6 +116,13 @@
         doorPlateScanner: "js/bizlogic/fitment/doorPlateScanner",
         fitmentRows: "js/bizlogic/fitment/fitmentRows",
         fitmentTabLists: "js/bizlogic/fitment/fitmentTabLists",
+        shopCode: "js/bizlogic/yhym/shopCode",
+        yhymLicence: "js/bizlogic/yhym/licence",
+        yhymAdd: "js/bizlogic/yhym/add",
+        scan: "js/bizlogic/yhym/scanYhym",
+        yhymListQuery: "js/bizlogic/yhym/listQuery",
+        yhymRecords: "js/bizlogic/yhym/records",
+        yhymDoorPlateAddress: "js/bizlogic/yhym/doorPlateAddress",
       },
     });
   }

@@ -27,6 +27,7 @@ const STATIC_PAGES = [
   "html/fixtures/bench/patrol-levels.html",
   "html/fixtures/bench/ashes-list.html",
   "html/fixtures/bench/shop-detail.html",
+  "html/fixtures/bench/fitment-list.html",
   "html/fixtures/workOrder/static-detail.html",
   "html/fixtures/periphery/static-help.html",
   "html/fixtures/report/static-detail.html",

@@ -27,6 +27,7 @@ import { seedTabs } from "./seed/tab-seed.ts";
 import { seedAccounts, seedReference } from "./seed/seed.ts";
 import { SmsOutbox } from "./services/sms-outbox.ts";
 import { seedCompounds, seedReportCases, seedSteps } from "./seed/report-case-seed.ts";
+import { seedHouseholdLinks, seedHouseholds } from "./seed/village-house-seed.ts";
 import { seedWorkOrders } from "./seed/work-order-seed.ts";
 import { seedIllegalConstructions } from "./seed/illegal-seed.ts";
 import { seedListedBuildings } from "./seed/listed-building-seed.ts";
@@ -97,6 +98,7 @@ export function buildServer(options: ServerOptions): StandInServer {
   seedSiteRecords(db, ctx.now());
   seedSteps(db);
   seedCompounds(db);
+  seedHouseholds(db, ctx.now());
   seedMapSpots(db);
   seedRegisters(db);
   seedYhym(db);
@@ -121,6 +123,7 @@ export function buildServer(options: ServerOptions): StandInServer {
     await seedAccounts(db, ctx.settings.accounts, ctx.now());
     seedLists(db, ctx.settings.accounts);
     seedReportCases(db, ctx.settings.cases.determinationDays);
+    seedHouseholdLinks(db, ctx.now());
     seedTabs(db, ctx.settings.accounts);
     seedReportQueues(db, ctx.settings.cases.determinationDays);
     seedRegister(db, ctx.now());

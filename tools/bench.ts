@@ -9,7 +9,7 @@
 // drawn, how long a help topic takes from createWin to its body shown beside a static page of the
 // same body, how long a report case's detail takes from a tap in its list to its six panes drawn,
 // the time to 举报件库's first 20 cards, the time to 村级巡查's first 25 rows with their distances, the time to the deceased list's first 20 rows, the time to
-// 问责工单's first 20 cards, how long a step form takes from a tap on the report
+// the renovation household list's first 20 rows, the time to 问责工单's first 20 cards, how long a step form takes from a tap on the report
 // case detail's bar entry to ready, and how long a completion measurement takes from a tap on its floor link to
 // its form shown past the distance gate, each beside a static page of the same markup. Each page's waterfall (its files,
 // DOMContentLoaded, load) and the machine's load are printed beside the times. Every list and
@@ -33,6 +33,7 @@ import { measureIllegalList } from "./bench-illegal.ts";
 import { measureAshesList } from "./bench-ashes.ts";
 import { measureAccountabilityList } from "./bench-accountability.ts";
 import { measureStatisticsServer, measureStatisticsTable, VOLUME } from "./bench-statistics.ts";
+import { measureFitmentList } from "./bench-fitment.ts";
 import { measureMessages } from "./bench-messages.ts";
 import { measureMainFrame } from "./bench-main.ts";
 import { measureMarkerDrawn, STATIC_VIEW_PAGE, VIEW_PAGE, VIEW_POINT } from "./bench-map.ts";
@@ -263,6 +264,13 @@ try {
   console.log(`  statistical/StatisticalAnalysisTable: median ${median(statistics.table).toFixed(1)} ms`);
   console.log(`  static page of that markup:           median ${median(statistics.static).toFixed(1)} ms`);
   console.log(`  ratio: ${(median(statistics.table) / median(statistics.static)).toFixed(2)}`);
+  const fitment = await measureFitmentList(browser, origin, MESSAGE_RUNS, MESSAGE_WARM_UP);
+  console.log(
+    `装修档案 opened from the main frame as the village patroller, to its first 20 rows, ${MESSAGE_RUNS} openings each:`,
+  );
+  console.log(`  fitment/fitmentList:        median ${median(fitment.list).toFixed(1)} ms`);
+  console.log(`  static page holding them:   median ${median(fitment.static).toFixed(1)} ms`);
+  console.log(`  ratio: ${(median(fitment.list) / median(fitment.static)).toFixed(2)}`);
 
   const workOrders = await measureDetail(await browser.newPage({ baseURL: origin }), demoAccount(1), 10);
   console.log(

@@ -17,6 +17,8 @@ import { readDeclaration, shipPage, type PageBoot } from "./page-boot.ts";
 import { shippedPagesDefine } from "./pages.ts";
 import { packageSettingsDefine, readSettings } from "./settings.ts";
 import { VALIDATORS_FILE } from "../server/static-files.ts";
+import { seedMenpaiId } from "../server/seed/door-plates.ts";
+import { doorPlateText, type DoorPlateForm } from "../app/js/bizlogic/fitment/doorPlateCode.ts";
 
 export const DIST = join(ROOT, "dist");
 /** Built aside and swapped in whole, so a server running on dist/ never sees it half-built. */
@@ -156,6 +158,20 @@ async function writeManifest(out: string): Promise<void> {
   await writeFile(join(out, "app/manifest.json"), JSON.stringify(manifest, null, 2));
 }
 
+/** The emulator panel's sample scans: the first seeded household's door plate in the three forms. */
+async function writeDoorPlateSamples(out: string): Promise<void> {
+  const { doorPlateAppHost, doorPlateWebHost, doorPlateMessengerHost } = settings.server;
+  const hosts = { appHost: doorPlateAppHost, webHost: doorPlateWebHost, messengerHost: doorPlateMessengerHost };
+  const forms: Array<[DoorPlateForm, string]> = [
+    ["app", "门牌码（App）"],
+    ["web", "门牌码（浏览器）"],
+    ["messenger", "门牌码（微信）"],
+  ];
+  const samples = forms.map(([form, label]) => ({ label, text: doorPlateText(form, seedMenpaiId(1), hosts) }));
+  await mkdir(join(out, "runtime"), { recursive: true });
+  await writeFile(join(out, "runtime/door-plates.json"), JSON.stringify(samples));
+}
+
 /** Platform pieces are ours and bundled: each entry becomes one plain script. */
 const PLATFORM_BUNDLES: Array<[entry: string, out: string]> = [
   ["platform/loader/index.ts", "app/js/libs/loader/loader.js"],
@@ -205,6 +221,7 @@ async function buildInto(out: string): Promise<void> {
   const pages = await compilePackageTree(join(ROOT, "app"), join(out, "app"), [join(ROOT, "app")]);
   await copyLibraries(out);
   await writeManifest(out);
+  await writeDoorPlateSamples(out);
   const fixtures = join(ROOT, "test/e2e/fixtures/app");
   const testPages = await compilePackageTree(fixtures, join(out, "fixtures/app"), [fixtures, join(ROOT, "app")]);
   await Promise.all(

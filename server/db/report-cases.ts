@@ -443,23 +443,14 @@ export function countCompounds(db: Db): number {
   return db.prepare("SELECT COUNT(*) FROM compounds").pluck().get() as number;
 }
 
-export function insertCompound(
-  db: Db,
-  title: string,
-  initial: string,
-  buildings: Array<{ name: string; houses: string[] }>,
-): void {
+/** A compound of a village with its buildings. */
+export function insertCompound(db: Db, title: string, initial: string, areaId: number, buildings: string[]): void {
   const compoundId = Number(
-    db.prepare("INSERT INTO compounds (title, initial) VALUES (?, ?)").run(title, initial).lastInsertRowid,
+    db.prepare("INSERT INTO compounds (title, initial, area_id) VALUES (?, ?, ?)").run(title, initial, areaId)
+      .lastInsertRowid,
   );
-  for (const building of buildings) {
-    const buildingId = Number(
-      db.prepare("INSERT INTO compound_buildings (compound_id, name) VALUES (?, ?)").run(compoundId, building.name)
-        .lastInsertRowid,
-    );
-    for (const house of building.houses)
-      db.prepare("INSERT INTO compound_houses (building_id, name) VALUES (?, ?)").run(buildingId, house);
-  }
+  for (const name of buildings)
+    db.prepare("INSERT INTO compound_buildings (compound_id, name) VALUES (?, ?)").run(compoundId, name);
 }
 
 export function allCompounds(db: Db): CompoundRow[] {
@@ -480,7 +471,7 @@ export function buildingsOf(
   return buildings.map((building) => ({
     ...building,
     houses: db
-      .prepare("SELECT id, name FROM compound_houses WHERE building_id = ? ORDER BY id")
+      .prepare("SELECT id, room_number AS name FROM village_houses WHERE building_id = ? ORDER BY id")
       .all(building.id) as Array<{ id: number; name: string }>,
   }));
 }

@@ -27,6 +27,7 @@ import { siteRecordEndpoints } from "./site-records.ts";
 import type { ImageStore } from "../services/images.ts";
 import { referenceEndpoints } from "./reference.ts";
 import { registerEndpoints as communityRegisterEndpoints } from "./registers.ts";
+import { renovationEndpoints } from "./renovation.ts";
 import { yhymEndpoints } from "./yhym.ts";
 import { tabEndpoints } from "./tabs.ts";
 import { oversightEndpoints } from "./oversight.ts";
@@ -66,6 +67,7 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
     ...communityRegisterEndpoints(ctx),
     ...oversightEndpoints(ctx, images),
     ...statisticsEndpoints(ctx),
+    ...renovationEndpoints(ctx),
     ...yhymEndpoints(ctx, images),
   ];
 }

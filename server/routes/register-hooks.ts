@@ -1,8 +1,7 @@
 // Test-only makers of the community registers' records: a deceased-person file at a stage, a
-// renovation household, a filed learner with a position on a video.
+// sign-in, a filed learner with a position on a video.
 import type { FastifyInstance } from "fastify";
-import { allCompounds, buildingsOf } from "../db/report-cases.ts";
-import { insertAshes, insertLearner, insertSign, insertVillageHouse, saveLearning } from "../db/registers.ts";
+import { insertAshes, insertLearner, insertSign, saveLearning } from "../db/registers.ts";
 import { stamp } from "../services/register-fields.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
@@ -56,31 +55,6 @@ export function registerHookRoutes(app: FastifyInstance, ctx: ServiceContext): v
       map_marker: field(fields, "mapMarker"),
       address: field(fields, "address"),
       is_light: 0,
-    });
-    return { id };
-  });
-
-  // Fields: `states`, `owner`. Answers the household's id, on the first building of the first compound.
-  app.post("/__test/village-houses", routeConfig(PUBLIC), async (request) => {
-    const fields = readFields(request);
-    const building = allCompounds(ctx.db).flatMap((compound) => buildingsOf(ctx.db, compound.id))[0];
-    const id = insertVillageHouse(ctx.db, {
-      building_id: building.id,
-      owner_name: field(fields, "owner") || "测试业主",
-      room_number: "1203",
-      owner_phone: "13800000000",
-      owner_car_id: "350102198001011234",
-      approval_start: "2026-10-01",
-      approval_end: "2026-12-01",
-      menpai_id: "",
-      renovation_authorization: PHOTO,
-      fire_letter: PHOTO,
-      leakage_proof: PHOTO,
-      construction_license: PHOTO,
-      states: number(fields, "states", 0),
-      user_id: null,
-      user_name: "测试登记人",
-      add_date: "2026-10-01 09:00:00",
     });
     return { id };
   });

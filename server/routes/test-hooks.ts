@@ -32,6 +32,7 @@ import { PUBLIC, routeConfig } from "./endpoint.ts";
 import { registerHookRoutes } from "./register-hooks.ts";
 import { statisticsHookRoutes } from "./statistics-hooks.ts";
 import { siteRecordHookRoutes } from "./site-record-hooks.ts";
+import { renovationHookRoutes } from "./renovation-hooks.ts";
 import { yhymHookRoutes } from "./yhym-hooks.ts";
 import { accountabilityHookRoutes } from "./accountability-hooks.ts";
 import { field, readFields } from "./envelope.ts";
@@ -43,6 +44,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   registerHookRoutes(app, ctx);
   statisticsHookRoutes(app, ctx);
   siteRecordHookRoutes(app, ctx);
+  renovationHookRoutes(app, ctx);
   yhymHookRoutes(app, ctx);
   accountabilityHookRoutes(app, ctx);
   // Fields: `role` (role ids of the seed joined by ","), `areas` (area ids joined by ","), `name` (optional),

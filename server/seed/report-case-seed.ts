@@ -327,15 +327,20 @@ export function seedSteps(db: Db): void {
   for (const [id, code, name] of DEPARTMENTS) upsertDepartment(db, id, code, name);
 }
 
+/** The compounds with their villages and buildings; their households are the renovation register's seed. */
 export function seedCompounds(db: Db): void {
   if (countCompounds(db) > 0) return;
-  const buildings = (count: number) =>
-    Array.from({ length: count }, (_, n) => ({ name: `${n + 1}号楼`, houses: ["1单元", "2单元"] }));
-  insertCompound(db, "碧水湾小区", "B", buildings(2));
-  insertCompound(db, "东门花园", "D", buildings(3));
-  insertCompound(db, "东湖名苑", "D", []);
-  insertCompound(db, "海景豪庭", "H", buildings(1));
-  insertCompound(db, "新民小区", "X", buildings(2));
+  const buildings = (count: number) => Array.from({ length: count }, (_, n) => `${n + 1}号楼`);
+  const compounds: Array<[title: string, initial: string, area: number, buildings: number]> = [
+    ["碧水湾小区", "B", 80101, 2],
+    ["东门花园", "D", 80101, 3],
+    ["东湖名苑", "D", 80102, 0],
+    ["海景豪庭", "H", 80103, 1],
+    ["新民小区", "X", 80105, 2],
+    ["岭南雅居", "L", 80201, 2],
+    ["上坪新村", "S", 80202, 2],
+  ];
+  for (const [title, initial, area, count] of compounds) insertCompound(db, title, initial, area, buildings(count));
 }
 
 /** Needs the demo accounts: the citizen's cases name the account `reporterLogin` when it exists. */

@@ -2,7 +2,14 @@
 // household on a building, the patrol problem kinds and the patrols, taken while the household's
 // renovation is not closed.
 import { allCompounds, buildingsOf } from "../db/report-cases.ts";
-import { buildingExists, findVillageHouse, insertPatrol, insertVillageHouse, problemKinds } from "../db/registers.ts";
+import {
+  buildingExists,
+  findVillageHouse,
+  insertPatrol,
+  insertVillageHouse,
+  problemKinds,
+  type NewVillageHouse,
+} from "../db/registers.ts";
 import { isIdentityNumber } from "../rules.ts";
 import type { Caller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
@@ -45,21 +52,41 @@ export function compoundTree(ctx: ServiceContext): Outcome<TreeNode[]> {
 }
 
 /** The photo box's stored paths, at least one. */
-function boxPaths(ctx: ServiceContext, fields: Fields, name: string, label: string): Outcome<string> {
-  const paths = postedPhotos(ctx.images, fieldText(fields, name), ctx.now());
+function boxPaths(paths: Outcome<string[]>, label: string): Outcome<string> {
   if (!paths.ok) return paths;
   if (paths.data.length === 0) return refusal("请上传" + label);
   return success(paths.data.join(","));
 }
 
 const BOXES = [
-  ["RenovationAuthorization", "房屋装修管理协议"],
-  ["FireLetter", "装修期间安全用火防火协议"],
-  ["LeakageProof", "装修时防水防渗漏协议"],
-  ["ConstructionLicense", "书面告知装修十项禁止事项（现场照片）"],
+  ["RenovationAuthorization", "renovation_authorization", "房屋装修管理协议"],
+  ["FireLetter", "fire_letter", "装修期间安全用火防火协议"],
+  ["LeakageProof", "leakage_proof", "装修时防水防渗漏协议"],
+  ["ConstructionLicense", "construction_license", "书面告知装修十项禁止事项（现场照片）"],
 ] as const;
 
-export function addVillageHouse(ctx: ServiceContext, fields: Fields, caller: Caller): Outcome<{ ID: number }> {
+export type HouseholdFields = Pick<
+  NewVillageHouse,
+  | "building_id"
+  | "owner_name"
+  | "room_number"
+  | "owner_phone"
+  | "owner_car_id"
+  | "approval_start"
+  | "approval_end"
+  | "menpai_id"
+  | (typeof BOXES)[number][1]
+>;
+
+/**
+ * The fields the registration and the edit form write, checked in the form's order. `photos` reads
+ * a box's paths from its posted text (`column`: the box's column).
+ */
+export function householdFields(
+  ctx: ServiceContext,
+  fields: Fields,
+  photos: (column: string, text: string) => Outcome<string[]>,
+): Outcome<HouseholdFields> {
   const buildingId = wholeNumber(fieldText(fields, "BuildingNumberID"));
   if (buildingId === null || !buildingExists(ctx.db, buildingId)) return refusal("请选择所属小区与楼栋");
   const required = (name: string, message: string): Outcome<string> => {
@@ -79,14 +106,14 @@ export function addVillageHouse(ctx: ServiceContext, fields: Fields, caller: Cal
   if (start === null) return refusal("请选择审批施工开始日期");
   const end = calendarDay(fieldText(fields, "ApprovalConstructionEndDate"));
   if (end === null) return refusal("请选择审批施工结束日期");
-  if (end < start) return refusal("结束时间不能小于开始时间！");
-  const photos: Record<string, string> = {};
-  for (const [name, label] of BOXES) {
-    const paths = boxPaths(ctx, fields, name, label);
+  if (end < start) return refusal("开始时间不能大于结束时间！");
+  const boxes: Record<string, string> = {};
+  for (const [name, column, label] of BOXES) {
+    const paths = boxPaths(photos(column, fieldText(fields, name)), label);
     if (!paths.ok) return paths;
-    photos[name] = paths.data;
+    boxes[column] = paths.data;
   }
-  const id = insertVillageHouse(ctx.db, {
+  return success({
     building_id: buildingId,
     owner_name: owner.data,
     room_number: room.data,
@@ -95,10 +122,18 @@ export function addVillageHouse(ctx: ServiceContext, fields: Fields, caller: Cal
     approval_start: start,
     approval_end: end,
     menpai_id: fieldText(fields, "MenpaiID"),
-    renovation_authorization: photos.RenovationAuthorization,
-    fire_letter: photos.FireLetter,
-    leakage_proof: photos.LeakageProof,
-    construction_license: photos.ConstructionLicense,
+    renovation_authorization: boxes.renovation_authorization,
+    fire_letter: boxes.fire_letter,
+    leakage_proof: boxes.leakage_proof,
+    construction_license: boxes.construction_license,
+  });
+}
+
+export function addVillageHouse(ctx: ServiceContext, fields: Fields, caller: Caller): Outcome<{ ID: number }> {
+  const checked = householdFields(ctx, fields, (_column, text) => postedPhotos(ctx.images, text, ctx.now()));
+  if (!checked.ok) return checked;
+  const id = insertVillageHouse(ctx.db, {
+    ...checked.data,
     states: 0,
     user_id: caller.userId,
     user_name: userName(ctx.db, caller.userId),

@@ -1,5 +1,7 @@
 // The control panel's scan controls: what the scan view's camera sees, a code's text of a kind or a
-// picture file holding a code, handed to the newest scanning view of the pages.
+// picture file holding a code, handed to the newest scanning view of the pages; the text field offers
+// a seeded shop's code, and the samples (the seeded household's door plate in its three forms,
+// written by the build) fill it.
 import type { Emulator } from "./emulator.ts";
 import type { PanelPart } from "./panel-location.ts";
 import type { ScanFeed } from "./handle.d.ts";
@@ -45,8 +47,19 @@ export function scanControls(doc: Document, emulator: Emulator): PanelPart {
     reader.readAsDataURL(file);
     picture.value = "";
   });
+  const plates = element(doc, "select", { id: "panel-scan-sample" });
+  plates.append(element(doc, "option", { value: "", textContent: "样例" }));
+  plates.addEventListener("change", () => {
+    if (plates.value !== "") text.value = plates.value;
+  });
+  void fetch("/__device/door-plates.json")
+    .then((reply) => (reply.ok ? (reply.json() as Promise<Array<{ label: string; text: string }>>) : []))
+    .then((list) =>
+      plates.append(...list.map((sample) => element(doc, "option", { value: sample.text, textContent: sample.label }))),
+    )
+    .catch((error: unknown) => console.error("扫码样例未能载入", error));
   const actions = element(doc, "div", { className: "panel-actions" });
-  actions.append(kind, send);
+  actions.append(plates, kind, send);
   return {
     content: [text, samples, actions, picture, note],
     render: (state) => {

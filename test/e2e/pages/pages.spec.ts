@@ -30,6 +30,7 @@ const STATIC_PAGES = [
   "html/fixtures/bench/statistics-table.html",
   "html/fixtures/bench/completion-measure.html",
   "html/fixtures/bench/shop-detail.html",
+  "html/fixtures/bench/fitment-list.html",
   "html/fixtures/workOrder/static-detail.html",
   "html/fixtures/periphery/static-help.html",
   "html/fixtures/report/static-detail.html",

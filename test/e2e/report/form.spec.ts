@@ -130,7 +130,7 @@ test.describe("the report form", () => {
     await expect.poll(async () => (await toasts(emulator)).at(-1)).toBe("请选择小区！");
     await form.locator("#VillageID").click();
     const chooser = (await viewAt(emulator, "html/report/SelectVillage.html")).view;
-    await expect(chooser.locator(".uk-indexed-list-bar a")).toHaveText(["B", "D", "H", "X"]);
+    await expect(chooser.locator(".uk-indexed-list-bar a")).toHaveText(["B", "D", "H", "L", "S", "X"]);
     await expect(chooser.locator("#done")).toBeDisabled();
     await chooser.locator(".uk-indexed-list-search-input").fill("东门");
     await expect(chooser.locator(".uk-indexed-list-item:visible")).toHaveText(["东门花园"]);

@@ -383,7 +383,14 @@ describe("business alias list", () => {
     "spotCheckRows",
   ];
   /** The renovation register's shared modules. */
-  const RENOVATION = ["doorPlateCode"];
+  const RENOVATION = [
+    "fitmentFormEvents",
+    "doorPlateCode",
+    "fitmentBar",
+    "doorPlateScanner",
+    "fitmentRows",
+    "fitmentTabLists",
+  ];
   /** The statistics pages' shared modules. */
   const STATISTICS = [
     "statisticsPeriods",

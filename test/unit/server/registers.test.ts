@@ -203,7 +203,7 @@ describe("renovation households", () => {
   it.each<[Record<string, string>, string]>([
     [{ BuildingNumberID: "99999" }, "请选择所属小区与楼栋"],
     [{ OwnerCarID: "1234" }, "请正确填写业主身份证号码"],
-    [{ ApprovalConstructionEndDate: "2024/2/29" }, "结束时间不能小于开始时间！"],
+    [{ ApprovalConstructionEndDate: "2024/2/29" }, "开始时间不能大于结束时间！"],
     [{ FireLetter: "" }, "请上传装修期间安全用火防火协议"],
     [{ LeakageProof: "UploadFiles/../x.png" }, "图片地址不正确"],
   ])("%j is refused with %s", async (change, msg) => {

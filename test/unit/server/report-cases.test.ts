@@ -221,10 +221,10 @@ describe("the stage lists", () => {
       pinyininitials: string;
       data: Array<{ children: Array<{ ID: number }> }>;
     };
-    expect(index.pinyininitials).toBe("B,D,H,X");
+    expect(index.pinyininitials).toBe("B,D,H,L,S,X");
     const tree = await server.post("apis/VillageHouse/Select_VillageBuild_House_TreeList", {
       VillageID: String(index.data[0].children[0].ID),
     });
-    expect((tree.data as Array<{ children: unknown[] }>)[0].children).toHaveLength(2);
+    expect((tree.data as Array<{ children: unknown[] }>)[0].children).toHaveLength(4);
   });
 });

@@ -160,13 +160,13 @@ export function getLegtimateHTML(address: string): void {
     );
 }
 
-/** The result of a live scan or a picture scan. */
-export function onmarked(type: number, text: string, _file: string): void {
+/** A scanned text down the road `road` gives it (the plate scanners differ only in that test). */
+export function handleMarked(type: number, text: string, road: (text: string) => ScanRoad): void {
   console.log("扫码类型：" + kindName(type));
   scanResult = text.replace(/[\r\n]/g, "");
   globalThis.ImageBox = [];
   const params = getUrlParamsAllValue(scanResult);
-  switch (scanRoad(scanResult)) {
+  switch (road(scanResult)) {
     case "ListingPlateCode":
       return getLegtimateHTML(scanResult);
     case "AppLinkCode": {
@@ -177,6 +177,11 @@ export function onmarked(type: number, text: string, _file: string): void {
     default:
       return fallback(unquoted(scanResult));
   }
+}
+
+/** The result of a live scan or a picture scan. */
+export function onmarked(type: number, text: string, _file: string): void {
+  handleMarked(type, text, scanRoad);
 }
 
 function decodePicture(path: string, marked: MarkedHandler): void {
@@ -222,17 +227,22 @@ export function initData(initDefaultOfPage: () => void = initDefault): void {
   });
 }
 
-/** The plate scanner's start: the scan view over `#bcid` 300 ms later, then the picture scan. */
-export function initDefault(): void {
+/** The scan view over `#bcid`, started once 300 ms later. */
+export function startScanView(marked: MarkedHandler): void {
   window.setTimeout(() => {
     const native = CommonTools.nativeObject();
     if (!native) return;
     const view = new native.barcode.Barcode("bcid");
-    view.onmarked = onmarked;
+    view.onmarked = marked;
     view.start();
     document.body.dataset.scanning = "true";
   }, SCAN_DELAY_MS);
-  scanPicture();
+}
+
+/** A plate scanner's start: the scan view, then the picture scan. */
+export function initDefault(marked: MarkedHandler = onmarked): void {
+  startScanView(marked);
+  scanPicture(marked);
 }
 
 if (window.location.pathname.includes("/" + SCANNER_PAGE + ".html")) initData();

@@ -1,6 +1,7 @@
 // The four record forms of the deceased-person register: the death report and the home guidance,
 // cremation and supplementary-note follow-ups. The page's file name chooses the form; each posts
 // once from the tap that passes its checks, then tells its opener and goes back.
+import { chosenPhotos } from "formPostFrame";
 import * as addImages from "addImages";
 import { DECEASED_ID_CARD, DECEASED_NAME } from "ashesRules";
 import * as commonFn from "commonFn";
@@ -87,14 +88,10 @@ function submitReport(): void {
   );
 }
 
-function photos(): string[] {
-  return Array.isArray(globalThis.ImageBox) ? [...globalThis.ImageBox] : [];
-}
-
 function submitFollowUp(form: Exclude<AshesForm, "report">): void {
   const fields = form === "guidance" ? {} : commonFn.RegExpVerificationForm(FIELDS);
   if (!fields) return;
-  const chosen = photos();
+  const chosen = chosenPhotos();
   if (chosen.length === 0) {
     UITools.toast(NO_PHOTO);
     return;

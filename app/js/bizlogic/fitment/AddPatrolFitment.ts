@@ -1,5 +1,6 @@
 // One patrol of a renovation household: whether "两违" problems were found and which kinds, a note
 // and photos, which are required only when problems were found.
+import { chosenPhotos } from "formPostFrame";
 import * as addImages from "addImages";
 import * as commonFn from "commonFn";
 import { ArrayTemplateRender } from "commonMustacheTemplate";
@@ -41,10 +42,6 @@ function loadKinds(): void {
   );
 }
 
-function photos(): string[] {
-  return Array.isArray(globalThis.ImageBox) ? [...globalThis.ImageBox] : [];
-}
-
 function post(fields: Record<string, string | number>): void {
   UITools.showWaiting("正在提交...");
   RequestAjax.req_post<ServerReply>(
@@ -82,7 +79,7 @@ function submit(): void {
     }
     fields.existingProblems = kinds;
   }
-  const chosen = photos();
+  const chosen = chosenPhotos();
   if (found() && chosen.length === 0) {
     UITools.toast(NO_PHOTO);
     return;

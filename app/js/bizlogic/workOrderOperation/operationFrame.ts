@@ -3,6 +3,7 @@
 // The step forms run it in their variant: no `ApplyToDate` field, values joined by ",". Also the
 // readers of the page's extras, fields, map point and photo box, and the sending of a checked
 // submit: its toast, or the post with the photos compressed and joined by ";".
+import { chosenPhotos } from "formPostFrame";
 import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as fileOperation from "fileOperation";
@@ -80,9 +81,7 @@ export function mapPoint(): string {
 }
 
 /** The photos of the page's single photo box. */
-export function photos(): string[] {
-  return Array.isArray(globalThis.ImageBox) ? (globalThis.ImageBox as string[]) : [];
-}
+export const photos = chosenPhotos;
 
 /** The options the server's option markup names (value and text), built anew; the markup itself is never inserted. */
 export function fillOptions(select: HTMLSelectElement, markup: string): void {

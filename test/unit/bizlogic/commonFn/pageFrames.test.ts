@@ -122,7 +122,7 @@ describe("the form-post frame", () => {
     expect(steps.slice(-2)).toEqual(["waited", "toast 图片压缩失败！"]);
     submitForm(form());
     posts[0].fail();
-    submitForm(form({ quietFailure: true }));
+    submitForm(form({ failure: "quiet" }));
     posts[1].fail();
     expect(steps.slice(-4)).toEqual(["waited", "出错啦！api/x", "waiting 正在提交", "waited"]);
   });

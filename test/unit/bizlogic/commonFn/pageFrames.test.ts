@@ -108,7 +108,14 @@ describe("the form-post frame", () => {
     ["close", ["told refreshListPage", "told other", "closed"]],
     ["stay", ["told refreshListPage", "told other"]],
   ])("on success tells the opener each event, then leaves: %s", (leave, expected) => {
-    submitForm(form({ leave, guard: false, events: ["refreshListPage", "other"] as unknown as FormPost["events"] }));
+    submitForm(
+      form({
+        leave,
+        guard: false,
+        waiting: false,
+        events: ["refreshListPage", "other"] as unknown as FormPost["events"],
+      }),
+    );
     posts[0].answer({ code: 0, msg: "成功" });
     expect(steps).toEqual(["toast 成功", ...expected]);
   });

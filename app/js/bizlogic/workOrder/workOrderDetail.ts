@@ -19,6 +19,7 @@ import * as WindowTools from "WindowTools_Core";
 import { addFooterFn, type DetailReply } from "workOrderFooter";
 import { initPullRefreshList } from "detailPullRefresh";
 import { startDetail } from "detailFrame";
+import { postFields } from "formPostFrame";
 
 interface WorkOrderDetail {
   ID: number | string;
@@ -151,15 +152,17 @@ function setCollectionBtn(isFollowed: boolean): void {
 
 function collectionRequest(): void {
   const wanted = followed ? 2 : 1;
-  RequestAjax.req_post<ServerReply>(
-    config.WorkOrder_Collection_data_json,
-    userInfo.signed({ id: detailRequest.ID, isCollection: wanted }),
-    (reply) => {
-      if (reply.code !== 0) return;
-      UITools.toast(String(reply.msg ?? ""));
-      setCollectionBtn(wanted === 1);
-      commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_LIST);
+  postFields(
+    {
+      endpoint: config.WorkOrder_Collection_data_json,
+      guard: false,
+      waiting: false,
+      toast: "success",
+      succeeded: () => setCollectionBtn(wanted === 1),
+      events: [PAGE_EVENTS.REFRESH_LIST],
+      leave: "stay",
     },
+    { id: detailRequest.ID, isCollection: wanted },
   );
 }
 

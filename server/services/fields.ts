@@ -1,8 +1,13 @@
 // Reading posted form fields: a field's text, the picked-date rule and the bounds of each field's length.
 
+/** The field's value as sent; "" when it was not sent. */
+export function fieldValue(fields: Record<string, string>, name: string): string {
+  return Object.hasOwn(fields, name) ? String(fields[name]) : "";
+}
+
 /** The field's text without surrounding blanks; "" when it was not sent. */
 export function fieldText(fields: Record<string, string>, name: string): string {
-  return Object.hasOwn(fields, name) ? fields[name].trim() : "";
+  return fieldValue(fields, name).trim();
 }
 
 /**

@@ -23,7 +23,7 @@ import {
 import { footerOperations, stateOf, type BarOrder, type DataRole } from "../rules.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
-import { dayOf } from "./fields.ts";
+import { dayOf, fieldValue } from "./fields.ts";
 import { searchText, windowByIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { escapeHtml } from "./markup.ts";
@@ -180,7 +180,7 @@ export function workOrderList(
   fields: Record<string, string>,
   caller: AreaCaller,
 ): Outcome<WorkOrderRecord[]> {
-  const get = (name: string) => (Object.hasOwn(fields, name) ? fields[name] : "");
+  const get = (name: string) => fieldValue(fields, name);
   // The work-order lists count both ends: 1 to 21 is 21 rows.
   const end = get("endIndex");
   const window = windowByIndex(get("startIndex"), /^\d{1,9}$/.test(end) ? String(Number(end) + 1) : end);

@@ -18,7 +18,7 @@ import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
-import { startDetail } from "detailFrame";
+import { loadRecord, startDetail } from "detailFrame";
 
 interface Followup {
   ID?: number | string;
@@ -33,7 +33,6 @@ interface Followup {
 type RecordReply = ServerReply<IllegalRecord> & { picData?: Array<{ PicUrl?: string }> | null };
 
 interface PageRequest {
-  Token: string;
   ID: string;
   InfoID: string;
 }
@@ -68,7 +67,7 @@ const HISTORY_TEMPLATE = `{{#dataBox.length}}<ul class="uk-table-view history-li
   {{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>{{/PicUrl.length}}
 </li>{{/dataBox}}</ul><div style="height:51px"></div>{{/dataBox.length}}{{^dataBox.length}}<p class="uk-text-center">暂无违建信息的处理明细</p>{{/dataBox.length}}`;
 
-let pageRequest: PageRequest = { Token: "", ID: "", InfoID: "" };
+let pageRequest: PageRequest = { ID: "", InfoID: "" };
 let signedIn: userInfo.UserRecord | null = null;
 
 /** Replaces the bar by the one the record and the user give; no bar when nothing applies. */
@@ -116,11 +115,7 @@ function templateRenderData(reply: RecordReply): IllegalRow {
 }
 
 function post<T>(url: string, drawn: (reply: T) => void): void {
-  pageRequest.Token = userInfo.token() || "";
-  RequestAjax.req_post<T & ServerReply>(url, { ...pageRequest }, (reply) => {
-    if (reply.code === 0) drawn(reply);
-    else UITools.toast(String(reply.msg ?? ""));
-  });
+  loadRecord<T & ServerReply>(url, { ...pageRequest }, drawn);
 }
 
 export function initRequestLegtimateDetailData(): void {
@@ -157,7 +152,7 @@ function reloadAfterChange(): void {
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
   const text = id === null || id === undefined ? "" : String(id);
-  pageRequest = userInfo.signed({ ID: text, InfoID: text });
+  pageRequest = { ID: text, InfoID: text };
   signedIn = userInfo.user();
 }
 

@@ -18,7 +18,7 @@ import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
 import { addFooterFn, type DetailReply } from "workOrderFooter";
 import { initPullRefreshList } from "detailPullRefresh";
-import { startDetail } from "detailFrame";
+import { loadRecord, startDetail } from "detailFrame";
 import { postFields } from "formPostFrame";
 
 interface WorkOrderDetail {
@@ -73,7 +73,6 @@ interface ReportCheck {
 }
 
 interface DetailRequest {
-  Token: string;
   ID: string;
   WorkOrderID: string;
 }
@@ -123,7 +122,7 @@ const AUDIT_TEMPLATE = `<div class="uk-card"><div class="uk-card-header"><span>�
 {{#ID}}<a class="report-link uk-btn uk-btn-block" data-href="../workOrder/auditDetail.html" data-id="{{ID}}">相关举报信息</a>{{/ID}}
 <div class="bar-space"></div>`;
 
-let detailRequest: DetailRequest = { Token: "", ID: "", WorkOrderID: "" };
+let detailRequest: DetailRequest = { ID: "", WorkOrderID: "" };
 let signedIn: userInfo.UserRecord | null = null;
 let followed = false;
 let reportId = "";
@@ -132,13 +131,6 @@ let auditTabMade = false;
 function statusText(table: Record<string, string>, value: unknown): string {
   const key = value === null || value === undefined ? "" : String(value);
   return Object.hasOwn(table, key) ? table[key] : key;
-}
-
-function post<T>(url: string, fields: Record<string, string>, drawn: (reply: ServerReply<T>) => void): void {
-  RequestAjax.req_post<ServerReply<T>>(url, userInfo.signed(fields), (reply) => {
-    if (reply.code === 0) drawn(reply);
-    else UITools.toast(String(reply.msg ?? ""));
-  });
 }
 
 function setCollectionBtn(isFollowed: boolean): void {
@@ -211,13 +203,17 @@ function templateWorkOrderAuditRenderData(report: ReportCheck): void {
 }
 
 function initRequestWorkOrderAuidt(): void {
-  post<ReportCheck>(config.ReportingInfo_GetDetailById_data_json, { ID: reportId, InfoID: reportId }, (reply) => {
-    if (reply.data) templateWorkOrderAuditRenderData(reply.data);
-  });
+  loadRecord<ServerReply<ReportCheck>>(
+    config.ReportingInfo_GetDetailById_data_json,
+    { ID: reportId, InfoID: reportId },
+    (reply) => {
+      if (reply.data) templateWorkOrderAuditRenderData(reply.data);
+    },
+  );
 }
 
 function initRequestWorkOrderDetailData(): void {
-  post<WorkOrderDetail>(
+  loadRecord<ServerReply<WorkOrderDetail>>(
     config.WorkOrder_GetDetailById_data_json,
     { ID: detailRequest.ID, WorkOrderID: detailRequest.WorkOrderID },
     (reply) => {
@@ -235,7 +231,7 @@ function initRequestWorkOrderDetailData(): void {
 }
 
 function initRequestWorkOrderSPData(): void {
-  post<HandlingStep[]>(
+  loadRecord<ServerReply<HandlingStep[]>>(
     config.WorkOrderFollowUp_GetFollowUpByWorkOrderID_data_json,
     { ID: detailRequest.ID, WorkOrderID: detailRequest.WorkOrderID },
     (reply) => {
@@ -262,7 +258,7 @@ function reloadAfterChange(): void {
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
   const text = id === null ? "" : String(id);
-  detailRequest = userInfo.signed({ ID: text, WorkOrderID: text });
+  detailRequest = { ID: text, WorkOrderID: text };
   signedIn = userInfo.user();
 }
 

@@ -39,8 +39,8 @@ export interface Post {
   guard?: boolean;
   /** The waiting indicator's text while the post runs; "正在提交" unless given, none when false. */
   waiting?: string | false;
-  /** The submit button, marked with the class while a guarded post runs. */
-  busy?: { id: string; className: string };
+  /** The submit button, marked with the class (or disabled) while a guarded post runs. */
+  busy?: { id: string; className?: string; disabled?: boolean };
   /** Attempts of the request layer. */
   attempts?: number;
   /** The failure report unless given. */
@@ -72,7 +72,9 @@ export function isSubmitting(): boolean {
 function setBusy(post: Post, busy: boolean): void {
   if (post.guard !== false) {
     submitting = busy;
-    if (post.busy) document.getElementById(post.busy.id)?.classList.toggle(post.busy.className, busy);
+    const button = post.busy ? document.getElementById(post.busy.id) : null;
+    if (button && post.busy?.className) button.classList.toggle(post.busy.className, busy);
+    if (button && post.busy?.disabled) button.toggleAttribute("disabled", busy);
   }
   if (post.waiting === false) return;
   if (busy) UITools.showWaiting(post.waiting ?? "正在提交");

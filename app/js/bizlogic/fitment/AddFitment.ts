@@ -7,20 +7,15 @@ import * as config from "config_Bizlogic";
 import { dateOrderMessage, pickedDay } from "dateOrder";
 import * as fileOperation from "fileOperation";
 import { initData, initListenersEvent } from "fitmentForm";
+import { submitForm, type Checked, type PhotoFields } from "formPostFrame";
 import { byId } from "pageStart";
-import * as RequestAjax from "requestAjax";
-import type { ServerReply } from "requestAjax";
-import { reportFailure } from "requestAjaxFailure";
 import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
-import * as userInfo from "userInfo";
 import { PAGE_EVENTS, type PageEventPayloads } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
 
 const FIELDS = "#fitmentForm input[data-reg], #fitmentForm input[name]";
 const FILLED_CLASS = "date-chosen";
 
-let submitting = false;
 const chosen = { start: "", end: "" };
 
 /** The message of the first named box without a photo, in page order: "请上传" and its label. */
@@ -30,47 +25,33 @@ export function missingBoxMessage(): string | null {
 }
 
 /** Each box's server paths, joined by ",". */
-function photoFields(): Promise<Record<string, string>> {
-  return new Promise((resolve) =>
-    fileOperation.getAllMoreImgages(addMoreImages.boxes(), (fields) => {
-      const relative: Record<string, string> = {};
-      for (const [name, paths] of Object.entries(fields)) {
-        relative[name] = String(paths)
-          .split(",")
-          .map((path) => path.replace(/^\/+/, ""))
-          .join(",");
-      }
-      resolve(relative);
-    }),
-  );
+const photoFields: PhotoFields = (done) =>
+  fileOperation.getAllMoreImgages(addMoreImages.boxes(), (fields) => {
+    const relative: Record<string, string> = {};
+    for (const [name, paths] of Object.entries(fields)) {
+      relative[name] = String(paths)
+        .split(",")
+        .map((path) => path.replace(/^\/+/, ""))
+        .join(",");
+    }
+    done(relative);
+  });
+
+function check(): Checked {
+  const fields = commonFn.RegExpVerificationForm(FIELDS);
+  if (!fields) return null;
+  const missing = missingBoxMessage();
+  return missing ? { toast: missing } : { fields };
 }
 
 function submit(): void {
-  if (submitting) return;
-  const fields = commonFn.RegExpVerificationForm(FIELDS);
-  if (!fields) return;
-  const missing = missingBoxMessage();
-  if (missing) {
-    UITools.toast(missing);
-    return;
-  }
-  submitting = true;
-  void photoFields().then((photos) => {
-    UITools.showWaiting("正在提交...");
-    RequestAjax.req_post<ServerReply>(
-      config.VillageHouse_Add_json,
-      { ...fields, ...photos, Token: userInfo.token() || "" },
-      (reply) => {
-        submitting = false;
-        UITools.toast(String(reply.msg ?? ""));
-        if (reply.code === 0)
-          commonFn.firePrePageEvents(PAGE_EVENTS.REHRESH_FITMENT_LIST, {}, () => WindowTools.closeCurrentPage());
-      },
-      (_request, type, _error, address, params) => {
-        submitting = false;
-        reportFailure(type, address, params);
-      },
-    );
+  submitForm({
+    endpoint: config.VillageHouse_Add_json,
+    check,
+    photos: photoFields,
+    waiting: "正在提交...",
+    events: [PAGE_EVENTS.REHRESH_FITMENT_LIST],
+    leave: "close",
   });
 }
 

@@ -1,5 +1,4 @@
 // A report case's red light: the instruction, an optional deadline and one post of both.
-import * as CommonTools from "CommonTools_Core";
 import * as config from "config_Bizlogic";
 import type { Checked } from "formPostFrame";
 import * as solution from "solution";
@@ -12,7 +11,11 @@ function check(): Checked {
 }
 
 function submit(): void {
-  solution.postOnce({ endpoint: config.ReportingInfo_UpdateLight_Light, check, event: PAGE_EVENTS.REHRESH_AUDITDETAIL });
+  solution.postOnce({
+    endpoint: config.ReportingInfo_UpdateLight_Light,
+    check,
+    event: PAGE_EVENTS.REHRESH_AUDITDETAIL,
+  });
 }
 
 export function saveSubmit(_type: solution.SubmitType): void {

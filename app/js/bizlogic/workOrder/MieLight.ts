@@ -1,5 +1,4 @@
 // Lifting a report case's red light, with an optional note.
-import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import type { Checked } from "formPostFrame";
@@ -13,7 +12,11 @@ function check(): Checked {
 }
 
 function submit(): void {
-  solution.postOnce({ endpoint: config.ReportingInfo_UpdateLight_MieLight, check, event: PAGE_EVENTS.REHRESH_AUDITDETAIL });
+  solution.postOnce({
+    endpoint: config.ReportingInfo_UpdateLight_MieLight,
+    check,
+    event: PAGE_EVENTS.REHRESH_AUDITDETAIL,
+  });
 }
 
 export function saveSubmit(_type: solution.SubmitType): void {

@@ -11,14 +11,13 @@ import { illegalOperations, type IllegalOperation } from "illegalBar";
 import { illegalDetailDeal, pathsOf, type IllegalRecord, type IllegalRow } from "illegalRows";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as operationFn from "operationFn";
-import * as RequestAjax from "requestAjax";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
-import { loadRecord, startDetail } from "detailFrame";
+import { follow, loadRecord, startDetail } from "detailFrame";
 
 interface Followup {
   ID?: number | string;
@@ -92,17 +91,8 @@ export function setCollectionBtn(type: unknown): void {
   star.textContent = on ? "★" : "☆";
 }
 
-function collectionRequest(id: string, isCollection: number): void {
-  RequestAjax.req_post<ServerReply>(
-    config.IllegalConstruction_Collection_data_json,
-    userInfo.signed({ id, isCollection }),
-    (reply) => {
-      if (reply.code !== 0) return;
-      UITools.toast(String(reply.msg ?? ""));
-      setCollectionBtn(isCollection);
-      commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_LIST);
-    },
-  );
+function collectionRequest(id: string, isCollection: 1 | 2): void {
+  follow(config.IllegalConstruction_Collection_data_json, id, isCollection, () => setCollectionBtn(isCollection));
 }
 
 function templateRenderData(reply: RecordReply): IllegalRow {

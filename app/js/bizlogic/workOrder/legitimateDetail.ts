@@ -27,10 +27,8 @@ import {
 import { legitimateOperations, type FooterOperation, type MenuBuilding } from "legitimateMenu";
 import * as operationFn from "operationFn";
 import * as Previewimage from "Previewimage";
-import * as RequestAjax from "requestAjax";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
-import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";

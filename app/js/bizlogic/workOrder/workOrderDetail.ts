@@ -9,17 +9,14 @@ import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as operationFn from "operationFn";
 import * as popPicker from "popPicker";
 import * as Previewimage from "Previewimage";
-import * as RequestAjax from "requestAjax";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
-import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
 import { addFooterFn, type DetailReply } from "workOrderFooter";
 import { initPullRefreshList } from "detailPullRefresh";
-import { loadRecord, startDetail } from "detailFrame";
-import { postFields } from "formPostFrame";
+import { follow, loadRecord, startDetail } from "detailFrame";
 
 interface WorkOrderDetail {
   ID: number | string;
@@ -144,18 +141,7 @@ function setCollectionBtn(isFollowed: boolean): void {
 
 function collectionRequest(): void {
   const wanted = followed ? 2 : 1;
-  postFields(
-    {
-      endpoint: config.WorkOrder_Collection_data_json,
-      guard: false,
-      waiting: false,
-      toast: "success",
-      succeeded: () => setCollectionBtn(wanted === 1),
-      events: [PAGE_EVENTS.REFRESH_LIST],
-      leave: "stay",
-    },
-    { id: detailRequest.ID, isCollection: wanted },
-  );
+  follow(config.WorkOrder_Collection_data_json, detailRequest.ID, wanted, () => setCollectionBtn(wanted === 1));
 }
 
 function templateRenderData(order: WorkOrderDetail): void {

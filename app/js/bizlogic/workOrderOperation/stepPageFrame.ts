@@ -1,6 +1,5 @@
 // The step forms' frame: their extras and step labels, both kinds of photo box, the hidden position
-// block and the one submission sequence, which posts once from the tap that passes the checks until
-// the answer or the failure.
+// block and the checks of a step's submission, which the form-post frame then posts once.
 import * as addImages from "addImages";
 import * as addMoreImages from "addMoreImages";
 import * as BMapAndDCIMap from "BMapAndDCIMap";

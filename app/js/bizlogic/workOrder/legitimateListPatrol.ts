@@ -8,11 +8,11 @@ import { plateText, typeTitle } from "legitimateRows";
 import { localDate, rowWindow } from "listFields";
 import { GRADING_PERMISSIONS } from "patrolKinds";
 import * as popPicker from "popPicker";
-import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
 import { looseNumber } from "workOrderBar";
+import { pullList } from "listFrame";
 
 /** Rows a page asks for. */
 export const PAGE_ROWS = 25;
@@ -106,27 +106,21 @@ export function levelRequest(index: number, page: number, shown: number): Record
 
 const LEVEL_LISTS: PatrolLists = {
   initPullToRefresh: (index, made) =>
-    PullToRefreshTools.initPullDownRefresh<DrawnLevelRow>(
+    pullList<DrawnLevelRow>(
       {
-        skin: "type1",
-        up: { auto: true },
-        bizlogic: {
-          defaultInitPageNum: 0,
-          listdataId: `listdata${index}`,
-          pullrefreshId: `pullrefresh${index}`,
-          getUrl: config.buildPatrol_GetPatrolList_data_json,
-          getLitemplate: ROW_TEMPLATE,
-          getRequestDataCallback: (page) =>
-            levelRequest(index, page, document.querySelectorAll(`#listdata${index} > li`).length),
-          changeResponseDataCallback: (reply: ServerReply<LevelRow[]>) =>
-            reply && Number(reply.code) === 0 && Array.isArray(reply.data)
-              ? reply.data.map((row) => levelRow(row, userInfo.user()?.PowersArr ?? []))
-              : [],
-          changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
-          successRequestCallback: () => {
-            afterLoad();
-            document.body.dataset[`listed${index}`] = "true";
-          },
+        listdataId: `listdata${index}`,
+        pullrefreshId: `pullrefresh${index}`,
+        getUrl: config.buildPatrol_GetPatrolList_data_json,
+        getLitemplate: ROW_TEMPLATE,
+        getRequestDataCallback: (page) =>
+          levelRequest(index, page, document.querySelectorAll(`#listdata${index} > li`).length),
+        changeResponseDataCallback: (reply: ServerReply<LevelRow[]>) =>
+          reply && Number(reply.code) === 0 && Array.isArray(reply.data)
+            ? reply.data.map((row) => levelRow(row, userInfo.user()?.PowersArr ?? []))
+            : [],
+        successRequestCallback: () => {
+          afterLoad();
+          document.body.dataset[`listed${index}`] = "true";
         },
       },
       made,

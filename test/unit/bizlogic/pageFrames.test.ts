@@ -16,7 +16,7 @@ const POST_FRAME = "commonFn/formPostFrame.ts";
 const NO_TOKEN_YET = ["login/login.ts", "login/reg.ts", "login/forget-password.ts"];
 
 /** A module-level flag that keeps a second post out. */
-const OWN_POST_GUARD = /^let \w*(submitting|saving|closing|posting|sending|filing)\w* = false;/im;
+const OWN_POST_GUARD = /^let \w*(submitting|saving|closing|posting|sending|filing|running)\w* = false;/im;
 /** A post whose answer the module toasts and then tells the opener, closes or goes back. */
 const OWN_POST_SEQUENCE =
   /req_post[\s\S]{0,600}?toast\([^;]*reply\.msg[\s\S]{0,400}?(firePrePageEvents|closeCurrentPage|\.back\(\))/;

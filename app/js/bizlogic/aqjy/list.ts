@@ -33,14 +33,14 @@ function initList(index: number): void {
       pullrefreshId: `pullrefresh${index}`,
       getUrl: tab.url,
       getLitemplate: tab.template,
-      getRequestDataCallback: (page) => ({
-        aqjyType: tab.aqjyType,
-        page: page + 1,
-        limit: 20,
-        sortOrder: "id",
-        orderDire: "desc",
-        Token: userInfo.token() || "",
-      }),
+      getRequestDataCallback: (page) =>
+        userInfo.signed({
+          aqjyType: tab.aqjyType,
+          page: page + 1,
+          limit: 20,
+          sortOrder: "id",
+          orderDire: "desc",
+        }),
       changeResponseDataCallback: (reply: ServerReply<Row[]>) =>
         reply.code === 0 && Array.isArray(reply.data) ? reply.data : [],
       successRequestCallback: () => {

@@ -22,14 +22,14 @@ function initList(): void {
       pullrefreshId: "pullrefresh1",
       getUrl: config.apis_SafeLearningUser_GetList_json,
       getLitemplate: ROW_TEMPLATE,
-      getRequestDataCallback: (page) => ({
-        ...(keywords === null ? {} : { Keywords: keywords }),
-        page: page + 1,
-        limit: 20,
-        sortOrder: "id",
-        orderDire: "desc",
-        Token: userInfo.token() || "",
-      }),
+      getRequestDataCallback: (page) =>
+        userInfo.signed({
+          ...(keywords === null ? {} : { Keywords: keywords }),
+          page: page + 1,
+          limit: 20,
+          sortOrder: "id",
+          orderDire: "desc",
+        }),
       changeResponseDataCallback: (reply: ServerReply<Row[]>) =>
         reply.code === 0 && Array.isArray(reply.data) ? reply.data : [],
       successRequestCallback: () => {

@@ -95,13 +95,7 @@ const ROW_TEMPLATE = `<li class="uk-card patrol-card">
 /** The request of one page of a list: its record, the token and the window of rows after those shown. */
 export function levelRequest(index: number, page: number, shown: number): Record<string, unknown> {
   const { page: _page, limit: _limit, ...record } = listParams(index);
-  return {
-    ...record,
-    Token: userInfo.token() || "",
-    ...rowWindow(page, shown, PAGE_ROWS),
-    sortOrder: "AddDate",
-    orderDire: "desc",
-  };
+  return userInfo.signed({ ...record, ...rowWindow(page, shown, PAGE_ROWS), sortOrder: "AddDate", orderDire: "desc" });
 }
 
 const LEVEL_LISTS: PatrolLists = {

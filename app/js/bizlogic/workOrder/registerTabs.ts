@@ -46,7 +46,7 @@ export function initTabbedLists<Row>(lists: TabbedLists<Row>): TabControllers {
         getLitemplate: lists.template,
         getRequestDataCallback: (page) => {
           const shown = document.querySelectorAll(`#${ids.list} > li`).length;
-          Object.assign(fields, { Token: userInfo.token() || "" }, rowWindow(page, shown, lists.span));
+          Object.assign(fields, userInfo.signed({}), rowWindow(page, shown, lists.span));
           return { ...fields };
         },
         changeResponseDataCallback: (reply: ServerReply<unknown>) => replyRows(reply, lists.rows),

@@ -30,7 +30,6 @@ interface RequestRecord {
 }
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T | null;
-const token = () => userInfo.token() || "";
 
 let editing = false;
 let superId = "";
@@ -66,7 +65,7 @@ function buildingEntries(ids: Array<number | string>): void {
 export function initCBuildingData(buildingId: string, then?: () => void): void {
   RequestAjax.req_post<ServerReply & { dataLCB?: Stage[] }>(
     config.CBuilding_GetListCB_data_json,
-    { Token: token(), LCID: buildingId },
+    userInfo.signed({ LCID: buildingId }),
     (reply) => {
       if (reply.code !== 0) return;
       const stages = Array.isArray(reply.dataLCB) ? reply.dataLCB : [];
@@ -85,7 +84,7 @@ export function initCBuildingData(buildingId: string, then?: () => void): void {
 export function initGetMyListData(): void {
   RequestAjax.req_post<ServerReply<Array<{ ID: number | string }>>>(
     config.LegalConstruction_GetMyList_data_json,
-    { Token: token() },
+    userInfo.signed({}),
     (reply) => {
       if (reply.code !== 0) return;
       const ids = (Array.isArray(reply.data) ? reply.data : []).map((building) => building.ID);
@@ -102,7 +101,7 @@ export function initGetMyListData(): void {
 function loadRequest(): void {
   RequestAjax.req_post<ServerReply<RequestRecord[]>>(
     config.LegalConstructionApplicationSupervision_GetDetail_data_json,
-    { Token: token(), ID: superId },
+    userInfo.signed({ ID: superId }),
     (reply) => {
       const record = Array.isArray(reply.data) ? reply.data[0] : undefined;
       if (!record) return;

@@ -155,7 +155,8 @@ function checkType(type: SubmitType): Checked {
 export function submit(type: SubmitType): void {
   const followUp = config.IllegalConstruction_EditIllegalConstructionFollowup_data_json;
   postOnce({
-    endpoint: type === 2 && extra("Title").includes("合法亮红灯") ? config.LegalConstruction_UpdateLight_data_json : followUp,
+    endpoint:
+      type === 2 && extra("Title").includes("合法亮红灯") ? config.LegalConstruction_UpdateLight_data_json : followUp,
     check: () => checkType(type),
     photos: type === 2 ? undefined : formPostFrame.compressedPhotos(singlePhotos),
     event: PAGE_EVENTS.REHRESH_LEGITIMATE,

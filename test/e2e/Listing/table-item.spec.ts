@@ -1,8 +1,17 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { expect, test } from "../support/accounts.ts";
-import { expireTokens, signIn, Traffic } from "../support/signin.ts";
-import { openFromFixture, OPENER, startAs, toasts, viewAt } from "../support/workOrders.ts";
+import {
+  expect,
+  test,
+  expireTokens,
+  signIn,
+  Traffic,
+  openFromFixture,
+  OPENER,
+  startAs,
+  toasts,
+  viewAt,
+} from "../support/index.ts";
 
 const CHENGGUAN = 1041;
 const ADD_SAVE = "/Api/Listing/TableItem_Add_save.asp";

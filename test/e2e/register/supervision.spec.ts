@@ -1,7 +1,15 @@
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { answerDialog, launched, lastToast, pullDown, viewAt } from "../support/workOrders.ts";
-import { shownWebview } from "../support/emulator.ts";
+import {
+  expect,
+  test,
+  Traffic,
+  answerNativeDialog,
+  launched,
+  lastToast,
+  pullDown,
+  viewAt,
+  shownWebview,
+  signIn,
+} from "../support/index.ts";
 import { makeBuilding, ROLES, startWith } from "./support.ts";
 
 const GET_LIST = "/Apis/LegalConstructionApplicationSupervision/GetList.asp";
@@ -28,7 +36,6 @@ test("a citizen lists only his buildings, asks for supervision with a day and an
   const stages = JSON.stringify([{ name: "基础开挖" }, { name: "一层" }]);
   const own = await makeBuilding(request, { owner: "群众测试", ownerUser: String(citizen.id), stages });
   await makeBuilding(request, { owner: "别人的房", ownerUser: String(citizen.id + 100000) });
-  const { signIn } = await import("../support/signin.ts");
   const emulator = await signIn(page, citizen);
   await page.evaluate(() =>
     (window as unknown as import("../../../platform/runtime/shell/handle.d.ts").DeviceShellWindow).deviceShell.restart({
@@ -69,7 +76,7 @@ test("a citizen lists only his buildings, asks for supervision with a day and an
   await expect.poll(lastToast(emulator)).toBe("请选择申请监管日期!");
   const day = dayAfter(1);
   await form.locator("#dayBtn").click();
-  await answerDialog(emulator, { button: "确定", value: day.value });
+  await answerNativeDialog(emulator, { button: "确定", value: day.value });
   await expect(form.locator("#dayBtn")).toHaveText(day.slash);
   await form.locator("#submitBtn").click();
   await expect.poll(lastToast(emulator)).toBe("请填写申请说明!");
@@ -95,8 +102,7 @@ test("a citizen lists only his buildings, asks for supervision with a day and an
   });
 });
 
-// Under repair: after the refused date the list no longer scrolls back to its top by the wheel.
-test.fixme("staff accept a request once and date it; a refused date stays shown until a pull-down", async ({
+test("staff accept a request once and date it; a refused date stays shown until a pull-down", async ({
   page,
   accounts,
   request,
@@ -104,34 +110,36 @@ test.fixme("staff accept a request once and date it; a refused date stays shown 
   const traffic = new Traffic(page);
   const citizen = await accounts.create({ role: ROLES.群众, areas: [8] });
   const building = await makeBuilding(request, { owner: "受理测试户", ownerUser: String(citizen.id) });
+  const accepted = `受理测试申请(${building})`;
+  const refusedText = `被拒日期申请(${building})`;
   const made = await request.post("/__test/supervision-requests", {
-    form: { building: String(building), user: String(citizen.id), remarks: "受理测试申请" },
+    form: { building: String(building), user: String(citizen.id), remarks: accepted },
   });
   expect(made.ok()).toBe(true);
   const { emulator } = await startWith(page, accounts, [ROLES.村建办], "html/supervision/Manage_ApplySupervision.html");
   const list = await launched(emulator);
-  const card = list.locator("#listdata0 .supervision-card", { hasText: "受理测试申请" });
+  const card = list.locator("#listdata0 .supervision-card", { hasText: accepted });
   await expect(card).toHaveCount(1);
   await expect(card.locator(".edit-request")).toHaveCount(0);
   await card.locator(".accept-request").click();
-  await answerDialog(emulator, { button: "确认" });
+  await answerNativeDialog(emulator, { button: "确认" });
   await expect.poll(lastToast(emulator)).toBe("受理成功");
   await expect(card.locator(".orange-badge")).toHaveText("已受理");
   await expect(card.locator(".accept-request")).toHaveCount(0);
 
   const day = dayAfter(2);
   await card.locator(".edit-date").click();
-  await answerDialog(emulator, { button: "确定", value: day.value });
+  await answerNativeDialog(emulator, { button: "确定", value: day.value });
   await expect.poll(lastToast(emulator)).toBe("设置成功");
   await expect(card.locator(".confirmation-date")).toHaveText(day.dash);
   expect(traffic.to(SET_DATE)[0].fields).toMatchObject({ ConfirmationDate: day.dash });
 
   const other = await request.post("/__test/supervision-requests", {
-    form: { building: String(building), user: String(citizen.id), remarks: "被拒日期申请" },
+    form: { building: String(building), user: String(citizen.id), remarks: refusedText },
   });
   expect(other.ok()).toBe(true);
   await pullDown(page, list, "#pullrefresh0");
-  const refused = list.locator("#listdata0 .supervision-card", { hasText: "被拒日期申请" });
+  const refused = list.locator("#listdata0 .supervision-card", { hasText: refusedText });
   await expect(refused).toHaveCount(1);
   await page.route(`**${SET_DATE}`, (route) =>
     route.fulfill({
@@ -140,17 +148,13 @@ test.fixme("staff accept a request once and date it; a refused date stays shown 
     }),
   );
   await refused.locator(".edit-date").click();
-  await answerDialog(emulator, { button: "确定", value: day.value });
+  await answerNativeDialog(emulator, { button: "确定", value: day.value });
   await expect.poll(lastToast(emulator)).toBe("该日期不能监管");
   await expect(refused.locator(".confirmation-date")).toHaveText(day.dash);
-  // The toast lies over the list; the pull starts from the list's top.
-  await expect
-    .poll(async () => (await emulator.state()).toasts.every((toast) => Date.now() > toast.at + toast.duration + 500))
-    .toBe(true);
   const loads = traffic.to(GET_LIST).length;
   await pullDown(page, list, "#pullrefresh0");
   await expect.poll(() => traffic.to(GET_LIST).length).toBe(loads + 1);
   await expect(
-    list.locator("#listdata0 .supervision-card", { hasText: "被拒日期申请" }).locator(".confirmation-date"),
+    list.locator("#listdata0 .supervision-card", { hasText: refusedText }).locator(".confirmation-date"),
   ).toHaveText("暂无");
 });

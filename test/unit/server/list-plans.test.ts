@@ -89,6 +89,9 @@ const LISTS: Array<[title: string, path: string, role: number, areas: number[], 
   ["report queue of a town", "apis/ReportingInfo/ThisGetList.asp", 1027, [801], { page: "1", limit: "20" }],
   ["first checks waiting", "apis/ReportingInfo/GetAuditExamineList.asp", 1027, [801], { AudioType: "1" }],
   ["map spots by number", "apis/tuban/GetList.asp", 1016, [801], { page: "1", limit: "20", sortOrder: "jcbh" }],
+  ["shops of a town", "apis/qh_yhym/GetList.asp", 1037, [801], { page: "2", limit: "20" }],
+  ["pending complaints of a town", "apis/qh_yhym/ComplaintGetList_1.asp", 1041, [801], { page: "1", limit: "20" }],
+  ["disposed complaints of the county", "apis/qh_yhym/ComplaintGetList_2.asp", 1041, [8], { page: "1", limit: "20" }],
 ];
 
 describe("the paged lists read a page in their order", () => {

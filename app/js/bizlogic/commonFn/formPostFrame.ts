@@ -1,6 +1,6 @@
 // The form-post frame: a form page's checks give its fields or a message; the frame posts them once
 // at a time with the access token and the photos, shows the reply's message, tells the opener and
-// leaves the page as its declaration says.
+// leaves the page as its declaration says. A post without checks (an operation) takes the same road.
 import type { PhotoBoxes } from "addMoreImages";
 import * as commonFn from "commonFn";
 import * as CommonTools from "CommonTools_Core";

@@ -2,6 +2,7 @@
 import { createReadStream, readFileSync, statSync } from "node:fs";
 import { basename, extname, join, normalize, relative, sep } from "node:path";
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { twoDigits } from "./services/fields.ts";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -94,8 +95,7 @@ export interface BuiltFiles {
 
 /** The value of the boot's day stamp `_t` for the server's local date: YYYYMMDD. */
 function todaysStamp(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}`;
+  return `${now.getFullYear()}${twoDigits(now.getMonth() + 1)}${twoDigits(now.getDate())}`;
 }
 
 /**

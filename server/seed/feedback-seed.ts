@@ -1,6 +1,7 @@
 // Each account's earlier feedback items.
 import type { Db } from "../db/database.ts";
 import { countUserFeedback, insertFeedbackEntry, insertFeedbackItem } from "../db/feedback.ts";
+import { twoDigits } from "../services/fields.ts";
 
 const SEEDED_FEEDBACK = 12;
 
@@ -16,7 +17,7 @@ export function seedUserFeedback(db: Db, userId: number): void {
       photos: n === SEEDED_FEEDBACK ? "/UploadFiles/seed/help-1.png,," : "",
       contacts: "",
       score: 5,
-      addDate: `2024-01-${String(n).padStart(2, "0")} 10:00:00`,
+      addDate: `2024-01-${twoDigits(n)} 10:00:00`,
     });
   }
   insertFeedbackEntry(db, last, "已收到您的反馈，我们会尽快处理。", "", "2024-01-13 09:00:00");

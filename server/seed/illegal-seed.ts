@@ -3,6 +3,7 @@
 // Tests make their own through `createIllegal`.
 import type { Db } from "../db/database.ts";
 import { countIllegal, insertIllegal } from "../db/illegal-constructions.ts";
+import { twoDigits } from "../services/fields.ts";
 
 export interface IllegalSpec {
   area: number;
@@ -52,8 +53,6 @@ const STEPS = ["立案", "", "新增处置方案", "新增拆除跟进", "新增
 const OWNERS = ["陈国华", "林秀兰", "黄志明", "", "吴建新", "郑美华", "王德福"];
 const PLACES = ["东门街", "西门路", "南街", "北塘巷", "新民路"];
 const PHOTOS = "/UploadFiles/seed/help-1.png,,/UploadFiles/seed/help-2.png,";
-const two = (value: number) => String(value).padStart(2, "0");
-
 export function seedIllegalConstructions(db: Db): void {
   if (countIllegal(db) > 0) return;
   db.transaction(() => {
@@ -70,7 +69,7 @@ export function seedIllegalConstructions(db: Db): void {
         isLight: n === 21 ? null : sptype === "亮红灯" || n % 9 === 0 ? 1 : 0,
         title: `${PLACES[n % PLACES.length]}${grave ? "违规坟墓" : "违法建筑"}第${n}号`,
         owner: OWNERS[n % OWNERS.length],
-        addDate: `2026-${two(9 + Math.floor((n - 1) / 20))}-${two(((n - 1) % 20) + 1)} 10:${two(n % 60)}:00`,
+        addDate: `2026-${twoDigits(9 + Math.floor((n - 1) / 20))}-${twoDigits(((n - 1) % 20) + 1)} 10:${twoDigits(n % 60)}:00`,
         picUrl: n % 3 === 0 ? PHOTOS : "",
         pictures: n % 3 === 0 ? ["/UploadFiles/seed/help-1.png,/UploadFiles/seed/help-2.png"] : [],
       });

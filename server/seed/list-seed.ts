@@ -6,6 +6,7 @@ import { countUserMessages, insertMessages, upsertHelpTopic, type NewPlatformMes
 import type { DemoAccount } from "../settings.ts";
 import { seedUserFeedback } from "./feedback-seed.ts";
 import { readSeed } from "./seed.ts";
+import { twoDigits } from "../services/fields.ts";
 
 interface SeedHelpTopic {
   ID: number;
@@ -33,8 +34,6 @@ interface SeedMessages {
   pictures: Record<string, string>;
 }
 
-const two = (value: number): string => String(value).padStart(2, "0");
-
 /** "YYYY-MM-DD HH:MM:SS", `minutes` after the given time of the same form. */
 export function timeAfter(start: string, minutes: number): string {
   const [date, clock] = start.split(" ");
@@ -42,8 +41,8 @@ export function timeAfter(start: string, minutes: number): string {
   const [hour, minute, second] = clock.split(":").map(Number);
   const at = new Date(Date.UTC(year, month - 1, day, hour, minute + minutes, second));
   return (
-    `${at.getUTCFullYear()}-${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())} ` +
-    `${two(at.getUTCHours())}:${two(at.getUTCMinutes())}:${two(at.getUTCSeconds())}`
+    `${at.getUTCFullYear()}-${twoDigits(at.getUTCMonth() + 1)}-${twoDigits(at.getUTCDate())} ` +
+    `${twoDigits(at.getUTCHours())}:${twoDigits(at.getUTCMinutes())}:${twoDigits(at.getUTCSeconds())}`
   );
 }
 

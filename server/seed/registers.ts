@@ -14,6 +14,7 @@ import {
   saveLearning,
   saveProblemKind,
 } from "../db/registers.ts";
+import { twoDigits } from "../services/fields.ts";
 
 const TOWN_VILLAGES = [80101, 80102, 80103, 80104, 80105];
 const SIGN_AREAS = [80101, 80102, 80201, 80202, 80301, 8, 801, 802];
@@ -31,12 +32,10 @@ export const STOPPED_LEARNER = { owner: "林学员", phone: "13800000001", posit
 
 export const PROBLEM_KINDS = ["私自加层", "破坏承重结构", "违规搭建阳台", "占用公共空间", "擅自改变外立面", "其他"];
 
-const two = (value: number) => String(value).padStart(2, "0");
-
 function seedAshes(db: Db): void {
   if (countAshes(db) > 0) return;
   for (let n = 1; n <= 48; n++) {
-    const day = `2026-${two(1 + (n % 11))}-${two(1 + ((n * 7) % 28))}`;
+    const day = `2026-${twoDigits(1 + (n % 11))}-${twoDigits(1 + ((n * 7) % 28))}`;
     const guided = n % 4 !== 0;
     const cremated = n % 3 !== 0;
     const way = cremated ? [1, 2, 3, 4, 5][n % 5] : null;
@@ -44,7 +43,7 @@ function seedAshes(db: Db): void {
     const id = insertAshes(db, {
       name: `${SURNAMES[n % SURNAMES.length]}${GIVEN[(n * 5) % GIVEN.length]}`,
       gender: n % 2 === 0 ? "男" : "女",
-      id_card: `3509${two(n)}19${two(30 + (n % 60))}0101${String(1000 + n).slice(-4)}`,
+      id_card: `3509${twoDigits(n)}19${twoDigits(30 + (n % 60))}0101${String(1000 + n).slice(-4)}`,
       age_of_death: 60 + (n % 35),
       death_date: day,
       death_type: 1 + (n % 3),
@@ -85,7 +84,7 @@ function seedSigns(db: Db): void {
       area_id: SIGN_AREAS[n % SIGN_AREAS.length],
       user_id: null,
       user_name: `巡查员${n}`,
-      add_date: `2026-11-${two(1 + (n % 28))} 08:${two(n)}:00`,
+      add_date: `2026-11-${twoDigits(1 + (n % 28))} 08:${twoDigits(n)}:00`,
       is_found_illegal: found ? 1 : 2,
       remark: found ? `发现第${n}处违建苗头` : "",
       map_marker: n % 2 === 0 ? "119.2741,26.0789" : "",
@@ -119,7 +118,7 @@ function seedSafeLearning(db: Db): void {
       owner: `${SURNAMES[n % SURNAMES.length]}申请${n}`,
       owner_phone: `139${String(n).padStart(8, "0")}`,
       user_name: "村建办演示",
-      add_date: `2026-11-${two(n)} 10:00:00`,
+      add_date: `2026-11-${twoDigits(n)} 10:00:00`,
     });
     if (n % 3 === 0)
       saveLearning(db, learner, videos[n % videos.length], { position: 30, complete: true }, "2026-11-20 10:00:00");

@@ -26,6 +26,7 @@ import {
 import { CASE_STEPS, isTrack, trackOfMeasure, TRACK_STATES, type Stage, type Track } from "../services/case-steps.ts";
 import { determinationDeadline } from "../services/case-deadlines.ts";
 import { caseWorkOrder } from "../services/verification.ts";
+import { twoDigits } from "../services/fields.ts";
 
 export const DEPARTMENTS: ReadonlyArray<[number, string, string]> = [
   [1, "zfj", "县综合执法局"],
@@ -78,8 +79,6 @@ export function parseTracks(text: string): Array<[Track, number]> | null {
   }
   return tracks;
 }
-
-const two = (value: number) => String(value).padStart(2, "0");
 
 /** A filed case with the records its stage implies: checks and determinations from S2 on. */
 export function createCase(db: Db, spec: CaseSpec): number {
@@ -357,7 +356,7 @@ export function seedReportCases(db: Db, determinationDays: number, reporterLogin
         owner: OWNERS[n % OWNERS.length],
         typeId: [1, 2, 3, 4, 10, 12][n % 6],
         title: `群众举报第${n}号违建`,
-        createdAt: `2026-${two(9 + Math.floor((n - 1) / 28))}-${two(((n - 1) % 28) + 1)} 10:${two(n % 60)}:00`,
+        createdAt: `2026-${twoDigits(9 + Math.floor((n - 1) / 28))}-${twoDigits(((n - 1) % 28) + 1)} 10:${twoDigits(n % 60)}:00`,
         isLight: n % 9 === 0,
         determinationDays,
         ...extra,

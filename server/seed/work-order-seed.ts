@@ -11,6 +11,7 @@ import {
   type WorkOrderRoleRow,
 } from "../db/work-orders.ts";
 import { USUAL_ROLES } from "../services/work-orders.ts";
+import { twoDigits } from "../services/fields.ts";
 
 export interface WorkOrderSpec {
   area: number;
@@ -91,8 +92,6 @@ export function createWorkOrder(db: Db, spec: WorkOrderSpec, id?: number): { id:
   return { id: orderId, reportId };
 }
 
-const two = (value: number) => String(value).padStart(2, "0");
-
 export function seedWorkOrders(db: Db): void {
   if (countWorkOrders(db) === 0) {
     db.transaction(() => {
@@ -110,7 +109,7 @@ export function seedWorkOrders(db: Db): void {
           existingProblems: n % 2 === 0 ? PROBLEMS[illegalStatus] : PROBLEMS[illegalStatus].slice(0, 1),
           owner: OWNERS[n % OWNERS.length],
           title: `${PLACES[n % PLACES.length]}违法建设第${n}号`,
-          createdAt: `2026-${two(9 + Math.floor((n - 1) / 20))}-${two(((n - 1) % 20) + 1)} 09:${two(n % 60)}:00`,
+          createdAt: `2026-${twoDigits(9 + Math.floor((n - 1) / 20))}-${twoDigits(((n - 1) % 20) + 1)} 09:${twoDigits(n % 60)}:00`,
           picArr: n % 3 === 0 ? "/UploadFiles/seed/help-1.png,,/UploadFiles/seed/help-2.png" : "",
         });
       }

@@ -16,10 +16,9 @@ import { buildingInScope } from "./building-scope.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { lightOrder } from "./report-light.ts";
 import { timeText } from "./work-orders.ts";
+import { fieldValue } from "./fields.ts";
 
 type Fields = Record<string, string>;
-
-const get = (fields: Fields, name: string): string => (Object.hasOwn(fields, name) ? String(fields[name]) : "");
 
 export const APPLY_PERMISSION = "CoreLegalConstructionApplyeExamine";
 export const CLOSE_PERMISSION = "CoreLegalConstructionEdit";
@@ -51,7 +50,7 @@ function forbidden(permission: string): Outcome<never> {
 
 /** `InfoID`, `Sptype` (申请结案, 结案 or 申请结案不通过) and `Remarks`. */
 export function updateClosure(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
-  const sptype = get(fields, "Sptype");
+  const sptype = fieldValue(fields, "Sptype");
   if (!Object.hasOwn(STEPS, sptype)) return refusal("参数Sptype不正确");
   const step = STEPS[sptype];
   if (!caller.permissions.has(step.permission)) return forbidden(step.permission);
@@ -60,7 +59,7 @@ export function updateClosure(ctx: ServiceContext, fields: Fields, caller: AreaC
   const row = found.data;
   if (!inStageBlock(row) || !step.from.includes(row.sptype))
     return refusal(`该建筑当前状态（${row.sptype || "无"}）不能${sptype}`);
-  const remarks = get(fields, "Remarks").trim();
+  const remarks = fieldValue(fields, "Remarks").trim();
   if (step.remarkRequired && remarks === "") return refusal("请填写不通过的原因");
   if (sptype === "结案")
     finishBuilding(
@@ -88,8 +87,8 @@ function lightBuilding(ctx: ServiceContext, fields: Fields, caller: AreaCaller):
 
 /** `id` and `isLight` 0: puts out a building's red light; `isLight` 1 lights it. */
 export function updateLight(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
-  if (get(fields, "isLight") === "1") return lightBuilding(ctx, fields, caller);
-  if (get(fields, "isLight") !== "0") return refusal("参数isLight不正确");
+  if (fieldValue(fields, "isLight") === "1") return lightBuilding(ctx, fields, caller);
+  if (fieldValue(fields, "isLight") !== "0") return refusal("参数isLight不正确");
   if (!caller.permissions.has(LIGHT_OFF_PERMISSION)) return forbidden(LIGHT_OFF_PERMISSION);
   const found = buildingInScope(ctx, fields, caller, "id");
   if (!found.ok) return found;

@@ -3,6 +3,7 @@ import { findBuilding, type BuildingRow } from "../db/listed-buildings.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
+import { fieldText } from "./fields.ts";
 
 export function buildingInScope(
   ctx: ServiceContext,
@@ -10,7 +11,7 @@ export function buildingInScope(
   caller: AreaCaller,
   name: string,
 ): Outcome<BuildingRow> {
-  const text = (Object.hasOwn(fields, name) ? String(fields[name]) : "").trim();
+  const text = fieldText(fields, name);
   if (!/^\d{1,9}$/.test(text)) return refusal(`参数${name}不正确`);
   const row = findBuilding(ctx.db, Number(text), caller.areas.where("area_id"));
   return row ? success(row) : refusal("该挂牌建筑不存在或不在您的辖区内");

@@ -13,6 +13,7 @@ import type { ServiceContext } from "./context.ts";
 import { imageKind, storeImage } from "./images.ts";
 import { listOrder, windowByIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
+import { twoDigits } from "./fields.ts";
 
 export const MAX_FEEDBACK_PHOTOS = 6;
 export const MAX_FEEDBACK_PHOTO_BYTES = 5 * 1024 * 1024;
@@ -26,13 +27,11 @@ export interface FeedbackEntry {
 
 const DATA_URL = /^data:image\/(?:jpeg|jpg|png);base64,([A-Za-z0-9+/]+={0,2})$/;
 
-const two = (value: number): string => String(value).padStart(2, "0");
-
 export function serverTime(ms: number): string {
   const at = new Date(ms);
   return (
-    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
-    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+    `${at.getFullYear()}-${twoDigits(at.getMonth() + 1)}-${twoDigits(at.getDate())} ` +
+    `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}:${twoDigits(at.getSeconds())}`
   );
 }
 

@@ -1,8 +1,18 @@
 // Reading posted form fields: a field's text, the picked-date rule and the bounds of each field's length.
 
+/** A month, day, hour or minute as two digits: "05" for 5. */
+export function twoDigits(value: number): string {
+  return String(value).padStart(2, "0");
+}
+
+/** The field's value as sent; "" when it was not sent. */
+export function fieldValue(fields: Record<string, string>, name: string): string {
+  return Object.hasOwn(fields, name) ? String(fields[name]) : "";
+}
+
 /** The field's text without surrounding blanks; "" when it was not sent. */
 export function fieldText(fields: Record<string, string>, name: string): string {
-  return Object.hasOwn(fields, name) ? fields[name].trim() : "";
+  return fieldValue(fields, name).trim();
 }
 
 /**
@@ -15,7 +25,7 @@ export function dayOf(text: string): string | null {
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
   if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
-  return `${year}-${String(month).padStart(2, "0")}-${String(day).padStart(2, "0")}`;
+  return `${year}-${twoDigits(month)}-${twoDigits(day)}`;
 }
 
 /** The longest text a request may carry in a field of each kind. */
@@ -114,5 +124,5 @@ export function calendarDay(text: string): string | null {
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
   if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
-  return `${year}-${String(month).padStart(2, "0")}-${String(day).padStart(2, "0")}`;
+  return `${year}-${twoDigits(month)}-${twoDigits(day)}`;
 }

@@ -10,10 +10,9 @@ import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { buildingInScope } from "./building-scope.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
+import { fieldValue } from "./fields.ts";
 
 type Fields = Record<string, string>;
-
-const get = (fields: Fields, name: string): string => (Object.hasOwn(fields, name) ? String(fields[name]) : "");
 
 export interface AreaOwner {
   City: string;
@@ -45,8 +44,8 @@ function stageList(db: Db, owner: StageOwner): FloorStage[] {
 
 /** `api/CBuilding/GetListCB`: `LCID`, a building of the caller's areas (`IsGongjian` 1: a public project). */
 export function stageOverview(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
-  if (get(fields, "IsGongjian") === "1") {
-    const text = get(fields, "LCID").trim();
+  if (fieldValue(fields, "IsGongjian") === "1") {
+    const text = fieldValue(fields, "LCID").trim();
     const project = /^\d{1,9}$/.test(text)
       ? findGongjian(ctx.db, Number(text), caller.areas.where("area_id"))
       : undefined;
@@ -74,7 +73,7 @@ export interface StageSide {
 
 /** `api/CBuilding/GetListCBL`: the sides of a stage (`CBID`) whose building or project lies in the caller's areas. */
 export function stageSides(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<StageSide[]> {
-  const text = get(fields, "CBID").trim();
+  const text = fieldValue(fields, "CBID").trim();
   const stage = /^\d{1,9}$/.test(text) ? findStage(ctx.db, Number(text)) : undefined;
   const owned =
     stage === undefined

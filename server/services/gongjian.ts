@@ -9,24 +9,24 @@ import { type BlockName, type TabarDataItem } from "./listed-buildings.ts";
 import { searchText, windowByIndex } from "./lists.ts";
 import { escapeHtml } from "./markup.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
+import { fieldValue } from "./fields.ts";
 
 type Fields = Record<string, string>;
-const get = (fields: Fields, name: string): string => (Object.hasOwn(fields, name) ? String(fields[name]) : "");
 
 function projectInScope(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<GongjianRow> {
-  const text = get(fields, "ID").trim();
+  const text = fieldValue(fields, "ID").trim();
   if (!/^\d{1,9}$/.test(text)) return refusal("参数ID不正确");
   const row = findGongjian(ctx.db, Number(text), caller.areas.where("area_id"));
   return row ? success(row) : refusal("该公建项目不存在或不在您的辖区内");
 }
 
 export function gongjianList(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<unknown[]> {
-  const end = get(fields, "endIndex");
-  const window = windowByIndex(get(fields, "startIndex"), /^\d{1,9}$/.test(end) ? String(Number(end) + 1) : end);
+  const end = fieldValue(fields, "endIndex");
+  const window = windowByIndex(fieldValue(fields, "startIndex"), /^\d{1,9}$/.test(end) ? String(Number(end) + 1) : end);
   if (!window.ok) return window;
-  const stateText = get(fields, "State").trim();
+  const stateText = fieldValue(fields, "State").trim();
   if (stateText !== "" && stateText !== "0" && stateText !== "1") return refusal("参数State不正确");
-  const keywords = searchText(get(fields, "Keywords"));
+  const keywords = searchText(fieldValue(fields, "Keywords"));
   if (!keywords.ok) return keywords;
   const rows = listGongjian(
     ctx.db,
@@ -80,7 +80,7 @@ export function editProjectMapMarker(
   caller: AreaCaller,
   point: string,
 ): Outcome<null> {
-  const found = projectInScope(ctx, { ID: get(fields, "LegalConstructionID") }, caller);
+  const found = projectInScope(ctx, { ID: fieldValue(fields, "LegalConstructionID") }, caller);
   if (!found.ok) return found;
   setGongjianMapMarker(ctx.db, found.data.id, point);
   return success(null, "定位成功");
@@ -172,22 +172,22 @@ function photoPaths(text: string): string | null {
 
 /** Any area of the tree (the form offers the whole tree); a "lng,lat" point; photo paths the store made. */
 export function addGongjian(ctx: ServiceContext, fields: Fields, now: number): Outcome<null> {
-  for (const [name, message] of REQUIRED) if (get(fields, name).trim() === "") return refusal(message);
-  const area = get(fields, "AreaID").trim();
+  for (const [name, message] of REQUIRED) if (fieldValue(fields, name).trim() === "") return refusal(message);
+  const area = fieldValue(fields, "AreaID").trim();
   if (!/^\d{1,9}$/.test(area) || !areaExists(ctx.db, Number(area))) return refusal("请选择所属区域");
-  const point = get(fields, "MapMarker").trim();
+  const point = fieldValue(fields, "MapMarker").trim();
   if (!/^-?\d{1,3}(\.\d+)?,-?\d{1,2}(\.\d+)?$/.test(point)) return refusal("坐标格式不正确");
-  const pic = photoPaths(get(fields, "PicUrl"));
-  const sjsg = photoPaths(get(fields, "SjsgPicUrl"));
+  const pic = photoPaths(fieldValue(fields, "PicUrl"));
+  const sjsg = photoPaths(fieldValue(fields, "SjsgPicUrl"));
   if (pic === null || sjsg === null) return refusal("照片路径不正确");
   insertGongjian(ctx.db, {
     area_id: Number(area),
-    title: get(fields, "Title").trim(),
-    address: get(fields, "Address").trim(),
+    title: fieldValue(fields, "Title").trim(),
+    address: fieldValue(fields, "Address").trim(),
     map_marker: point,
-    contacts: get(fields, "Contacts").trim(),
-    phone: get(fields, "Phone").trim(),
-    fields_json: JSON.stringify(Object.fromEntries(KEPT.map((name) => [name, get(fields, name)]))),
+    contacts: fieldValue(fields, "Contacts").trim(),
+    phone: fieldValue(fields, "Phone").trim(),
+    fields_json: JSON.stringify(Object.fromEntries(KEPT.map((name) => [name, fieldValue(fields, name)]))),
     pic_url: pic,
     sjsg_pic_url: sjsg,
     state: 0,

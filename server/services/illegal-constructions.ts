@@ -22,7 +22,7 @@ import type { ImageStore } from "./images.ts";
 import { searchText, windowByIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { postedPhotos } from "./posted-photos.ts";
-import { dayOf } from "./fields.ts";
+import { dayOf, fieldValue } from "./fields.ts";
 import { escapeLike, timeText } from "./work-orders.ts";
 
 export const STEPS = [
@@ -87,10 +87,8 @@ export function recordOf(ctx: ServiceContext, row: IllegalRow, userId: number): 
   };
 }
 
-const get = (fields: Record<string, string>, name: string): string => (Object.hasOwn(fields, name) ? fields[name] : "");
-
 function choice(fields: Record<string, string>, name: string, choices: readonly string[]): Outcome<string> {
-  const value = get(fields, name).trim();
+  const value = fieldValue(fields, name).trim();
   return choices.includes(value) ? success(value) : refusal(`参数${name}不正确`);
 }
 
@@ -100,18 +98,18 @@ export function illegalList(
   caller: AreaCaller,
 ): Outcome<IllegalRecord[]> {
   // Both ends count: 1 to 21 is 21 rows.
-  const end = get(fields, "endIndex");
-  const window = windowByIndex(get(fields, "startIndex"), /^\d{1,9}$/.test(end) ? String(Number(end) + 1) : end);
+  const end = fieldValue(fields, "endIndex");
+  const window = windowByIndex(fieldValue(fields, "startIndex"), /^\d{1,9}$/.test(end) ? String(Number(end) + 1) : end);
   if (!window.ok) return window;
-  if (!["", "adddate"].includes(get(fields, "sortOrder").toLowerCase())) return refusal("参数sortOrder不正确");
-  const direName = get(fields, "orderDire").toLowerCase();
+  if (!["", "adddate"].includes(fieldValue(fields, "sortOrder").toLowerCase())) return refusal("参数sortOrder不正确");
+  const direName = fieldValue(fields, "orderDire").toLowerCase();
   const direction = direName === "" ? "DESC" : Object.hasOwn(DIRECTIONS, direName) ? DIRECTIONS[direName] : null;
   if (direction === null) return refusal("参数orderDire不正确");
 
   // A keyword search reads the areas' records through the area index and sorts the few it finds.
-  const searching = get(fields, "Keywords").trim() !== "";
+  const searching = fieldValue(fields, "Keywords").trim() !== "";
   const where: Condition[] = [searching ? caller.areas.where("area_id") : caller.areas.listFilter("area_id")];
-  const area = get(fields, "AreaID").trim();
+  const area = fieldValue(fields, "AreaID").trim();
   if (area !== "") {
     if (!/^\d{1,9}(,\d{1,9})*$/.test(area)) return refusal("参数AreaID不正确");
     const covered = areasWithDescendants(ctx.db, area.split(",").map(Number)).map((entry) => entry.id);
@@ -139,7 +137,7 @@ export function illegalList(
       params: [caller.userId],
     });
   }
-  const search = searchText(get(fields, "Keywords"));
+  const search = searchText(fieldValue(fields, "Keywords"));
   if (!search.ok) return search;
   const keywords = search.data;
   if (keywords !== "") {
@@ -165,7 +163,7 @@ export function illegalDetail(
   fields: Record<string, string>,
   caller: AreaCaller,
 ): Outcome<IllegalRecord> {
-  const row = recordInScope(ctx, get(fields, "ID") || get(fields, "InfoID"), caller);
+  const row = recordInScope(ctx, fieldValue(fields, "ID") || fieldValue(fields, "InfoID"), caller);
   if (!row.ok) return row;
   return success(recordOf(ctx, row.data, caller.userId), "成功", {
     picData: pictureList(picturesOf(ctx.db, row.data.id)),
@@ -187,7 +185,7 @@ export function illegalFollowups(
   fields: Record<string, string>,
   caller: AreaCaller,
 ): Outcome<IllegalFollowup[]> {
-  const row = recordInScope(ctx, get(fields, "InfoID") || get(fields, "ID"), caller);
+  const row = recordInScope(ctx, fieldValue(fields, "InfoID") || fieldValue(fields, "ID"), caller);
   if (!row.ok) return row;
   return success(
     followupsOf(ctx.db, row.data.id).map((entry) => ({
@@ -207,9 +205,9 @@ export function illegalCollection(
   fields: Record<string, string>,
   caller: AreaCaller,
 ): Outcome<null> {
-  const row = recordInScope(ctx, get(fields, "id"), caller);
+  const row = recordInScope(ctx, fieldValue(fields, "id"), caller);
   if (!row.ok) return row;
-  const wanted = get(fields, "isCollection");
+  const wanted = fieldValue(fields, "isCollection");
   if (wanted !== "1" && wanted !== "2") return refusal("参数isCollection不正确");
   setFollowingIllegal(ctx.db, caller.userId, row.data.id, wanted === "1");
   return success(null, wanted === "1" ? "关注成功" : "取消关注成功");
@@ -253,27 +251,27 @@ export function editIllegalFollowup(
   fields: Record<string, string>,
   caller: AreaCaller,
 ): Outcome<null> {
-  const lighting = get(fields, "isLight") !== "";
-  if (lighting && get(fields, "isLight") !== "1") return refusal("参数isLight不正确");
-  const step = lighting ? "亮红灯" : get(fields, "Sptype");
+  const lighting = fieldValue(fields, "isLight") !== "";
+  if (lighting && fieldValue(fields, "isLight") !== "1") return refusal("参数isLight不正确");
+  const step = lighting ? "亮红灯" : fieldValue(fields, "Sptype");
   if (step === "") return refusal("缺少操作类型Sptype");
-  const found = recordInScope(ctx, lighting ? get(fields, "id") : get(fields, "InfoID"), caller);
+  const found = recordInScope(ctx, lighting ? fieldValue(fields, "id") : fieldValue(fields, "InfoID"), caller);
   if (!found.ok) return found;
   const row = found.data;
   if (!illegalStepOffered(row, caller.permissions, step)) return refusal(`当前不能对该违建信息进行“${step}”操作`);
   const now = ctx.now();
   const stamp = timeText(now);
   const userName = findUserById(ctx.db, caller.userId)?.chinese_name ?? "";
-  const remarks = get(fields, "Remarks").trim();
+  const remarks = fieldValue(fields, "Remarks").trim();
   const change: IllegalChange = { sptype: step };
   let title = "";
   let mapMarker = "";
   let picUrl = "";
   if (DISPOSAL_STEPS.includes(step)) {
-    title = get(fields, "Title").trim();
-    mapMarker = get(fields, "MapMarker").trim();
+    title = fieldValue(fields, "Title").trim();
+    mapMarker = fieldValue(fields, "MapMarker").trim();
     if (mapMarker !== "" && !MAP_POINT.test(mapMarker)) return refusal("地图标记不正确");
-    const photos = postedPhotos(images, get(fields, "PicUrl"), now);
+    const photos = postedPhotos(images, fieldValue(fields, "PicUrl"), now);
     if (!photos.ok) return photos;
     picUrl = photos.data.join(",");
   }
@@ -285,10 +283,10 @@ export function editIllegalFollowup(
       if (remarks === "") return refusal("请填写备注");
       break;
     case "亮红灯": {
-      const lightRemarks = get(fields, "LightRemarks").trim();
+      const lightRemarks = fieldValue(fields, "LightRemarks").trim();
       if (lightRemarks === "") return refusal("请填写整改批示!");
       // The deadline is optional.
-      const limit = get(fields, "LightTimeLimit").trim();
+      const limit = fieldValue(fields, "LightTimeLimit").trim();
       const day = limit === "" ? "" : dayOf(limit);
       if (day === null) return refusal("整改期限不正确");
       Object.assign(change, { is_light: 1, light_remarks: lightRemarks, light_time_limit: day });
@@ -300,7 +298,7 @@ export function editIllegalFollowup(
       change.is_light = 0;
       break;
   }
-  const followupRemarks = step === "亮红灯" ? get(fields, "LightRemarks").trim() : remarks;
+  const followupRemarks = step === "亮红灯" ? fieldValue(fields, "LightRemarks").trim() : remarks;
   changeIllegal(ctx.db, row.id, change, {
     type_name: step,
     user_name: userName,

@@ -5,6 +5,7 @@ import { randomBytes } from "node:crypto";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { imageSize } from "image-size";
+import { twoDigits } from "./fields.ts";
 
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 /** Stored images are served below this folder of the server root. */
@@ -121,12 +122,10 @@ export function mediaTypeOfStored(path: string): string {
   return path.endsWith(".png") ? "image/png" : "image/jpeg";
 }
 
-const two = (value: number): string => String(value).padStart(2, "0");
-
 /** Stores the image in the day's folder; its path below the server root ("/upload/2026/12/28/<name>.jpg"). */
 export function storeImage(store: ImageStore, bytes: Buffer, kind: ImageKind, now: number): string {
   const day = new Date(now);
-  const folder = [IMAGE_FOLDER, day.getFullYear(), two(day.getMonth() + 1), two(day.getDate())].join("/");
+  const folder = [IMAGE_FOLDER, day.getFullYear(), twoDigits(day.getMonth() + 1), twoDigits(day.getDate())].join("/");
   const path = `${folder}/${randomBytes(16).toString("hex")}.${kind.suffix}`;
   store.save(path, bytes);
   return "/" + path;

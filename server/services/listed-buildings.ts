@@ -32,10 +32,9 @@ import { refusal, success, type Outcome } from "./outcome.ts";
 import { buildingState, offeredSteps } from "./building-steps.ts";
 import { floorLinks } from "./floor-links.ts";
 import type { ServiceContext } from "./context.ts";
+import { fieldValue } from "./fields.ts";
 
 type Fields = Record<string, string>;
-
-const get = (fields: Fields, name: string): string => (Object.hasOwn(fields, name) ? String(fields[name]) : "");
 
 export interface BuildingListRow {
   ID: number;
@@ -78,15 +77,15 @@ export function listRow(row: BuildingRow): BuildingListRow {
  * it, within the user's), `sptype` (a closing step, e.g. "申请结案"; empty for any).
  */
 export function buildingList(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<BuildingListRow[]> {
-  const end = get(fields, "endIndex");
-  const window = windowByIndex(get(fields, "startIndex"), /^\d{1,9}$/.test(end) ? String(Number(end) + 1) : end);
+  const end = fieldValue(fields, "endIndex");
+  const window = windowByIndex(fieldValue(fields, "startIndex"), /^\d{1,9}$/.test(end) ? String(Number(end) + 1) : end);
   if (!window.ok) return window;
-  const stateText = get(fields, "State").trim();
+  const stateText = fieldValue(fields, "State").trim();
   if (stateText !== "" && stateText !== "0" && stateText !== "1") return refusal("参数State不正确");
-  const followed = get(fields, "isCollection");
-  const areaText = get(fields, "AreaID").trim();
+  const followed = fieldValue(fields, "isCollection");
+  const areaText = fieldValue(fields, "AreaID").trim();
   if (areaText !== "" && !/^\d{1,9}$/.test(areaText)) return refusal("参数AreaID不正确");
-  const keywords = searchText(get(fields, "Keywords"));
+  const keywords = searchText(fieldValue(fields, "Keywords"));
   if (!keywords.ok) return keywords;
   const rows = listBuildings(ctx.db, {
     scope: caller.areas.where("area_id"),
@@ -94,7 +93,7 @@ export function buildingList(ctx: ServiceContext, fields: Fields, caller: AreaCa
     keywords: keywords.data,
     followedBy: followed === "1" ? caller.userId : null,
     areaIds: areaText === "" ? null : areaAndBelow(ctx.db, Number(areaText)),
-    sptype: get(fields, "sptype").trim() || null,
+    sptype: fieldValue(fields, "sptype").trim() || null,
     offset: window.data.offset,
     limit: window.data.limit,
   });
@@ -228,7 +227,7 @@ export function tabarData(ctx: ServiceContext, fields: Fields, caller: AreaCalle
 export function buildingCollection(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
   const found = buildingInScope(ctx, fields, caller, "id");
   if (!found.ok) return found;
-  const wanted = get(fields, "isCollection");
+  const wanted = fieldValue(fields, "isCollection");
   if (wanted !== "1" && wanted !== "2") return refusal("参数isCollection不正确");
   setBuildingFollowing(ctx.db, caller.userId, found.data.id, wanted === "1");
   return success(null, wanted === "1" ? "关注成功" : "取消关注成功");
@@ -277,61 +276,61 @@ function photoPaths(text: string): string | null {
 }
 
 export function addBuilding(ctx: ServiceContext, fields: Fields, caller: AreaCaller, now: number): Outcome<null> {
-  for (const [name, message] of REQUIRED) if (get(fields, name).trim() === "") return refusal(message);
+  for (const [name, message] of REQUIRED) if (fieldValue(fields, name).trim() === "") return refusal(message);
   if (
-    get(fields, "Approval").trim() === "" &&
-    get(fields, "PlanPermit").trim() === "" &&
-    get(fields, "Proposal").trim() === ""
+    fieldValue(fields, "Approval").trim() === "" &&
+    fieldValue(fields, "PlanPermit").trim() === "" &&
+    fieldValue(fields, "Proposal").trim() === ""
   ) {
     return refusal("规划批文/规划许可证/修缮意见函 必须需填写其中一项");
   }
-  const areaText = get(fields, "AreaID").trim();
+  const areaText = fieldValue(fields, "AreaID").trim();
   if (!/^\d{1,9}$/.test(areaText)) return refusal("请选择所属区域");
   if (!areaMeets(ctx.db, Number(areaText), caller.areas.where("id"))) {
     return refusal("所属区域不在您的辖区内");
   }
-  const point = get(fields, "MapMarker").trim();
+  const point = fieldValue(fields, "MapMarker").trim();
   if (!POINT.test(point)) return refusal("坐标格式不正确");
   const pictures: Record<string, string> = {};
   for (const name of ["PublicityPicUrl", "PicUrl", "CommitmentPicUrl"]) {
-    const paths = photoPaths(get(fields, name));
+    const paths = photoPaths(fieldValue(fields, name));
     if (paths === null) return refusal("照片路径不正确");
     pictures[name] = paths;
   }
-  const register = get(fields, "Register");
+  const register = fieldValue(fields, "Register");
   const building: NewBuilding = {
     ...BUILDING_DEFAULTS,
     area_id: Number(areaText),
-    owner: get(fields, "Owner").trim(),
-    address: get(fields, "Address").trim(),
-    class_name: get(fields, "ClassName"),
-    plan_type: get(fields, "PlanType"),
+    owner: fieldValue(fields, "Owner").trim(),
+    address: fieldValue(fields, "Address").trim(),
+    class_name: fieldValue(fields, "ClassName"),
+    plan_type: fieldValue(fields, "PlanType"),
     map_marker: point,
-    owner_phone: get(fields, "OwnerPhone").trim(),
-    owner_idcard: get(fields, "OwnerIDcard").trim(),
+    owner_phone: fieldValue(fields, "OwnerPhone").trim(),
+    owner_idcard: fieldValue(fields, "OwnerIDcard").trim(),
     register,
-    reg_idcard: get(fields, "RegIDcard"),
+    reg_idcard: fieldValue(fields, "RegIDcard"),
     households: register.split(",").filter((name) => name.trim() !== "").length,
-    approval_id: get(fields, "ApprovalID").trim(),
-    application_date: get(fields, "Applicationdate"),
-    approval_date: get(fields, "Approvaldate"),
-    publicity_date: get(fields, "Publicitydate"),
-    listing_date: get(fields, "Listingdate"),
-    build_area: get(fields, "BuildArea"),
-    floor_area: get(fields, "FloorArea"),
-    layer_height: get(fields, "LayerHeight"),
-    enclosure_area: get(fields, "EnclosureArea"),
-    is_dixianshi: get(fields, "IsDixianshi"),
-    east_side: get(fields, "EastSide"),
-    west_side: get(fields, "WestSide"),
-    south_side: get(fields, "SouthSide"),
-    north_side: get(fields, "NorthSide"),
-    approval: get(fields, "Approval"),
-    plan_permit: get(fields, "PlanPermit"),
-    proposal: get(fields, "Proposal"),
-    build_begin: get(fields, "ApprovalJiansheDateBegin"),
-    build_end: get(fields, "ApprovalJiansheDateEnd"),
-    remarks: get(fields, "Remarks"),
+    approval_id: fieldValue(fields, "ApprovalID").trim(),
+    application_date: fieldValue(fields, "Applicationdate"),
+    approval_date: fieldValue(fields, "Approvaldate"),
+    publicity_date: fieldValue(fields, "Publicitydate"),
+    listing_date: fieldValue(fields, "Listingdate"),
+    build_area: fieldValue(fields, "BuildArea"),
+    floor_area: fieldValue(fields, "FloorArea"),
+    layer_height: fieldValue(fields, "LayerHeight"),
+    enclosure_area: fieldValue(fields, "EnclosureArea"),
+    is_dixianshi: fieldValue(fields, "IsDixianshi"),
+    east_side: fieldValue(fields, "EastSide"),
+    west_side: fieldValue(fields, "WestSide"),
+    south_side: fieldValue(fields, "SouthSide"),
+    north_side: fieldValue(fields, "NorthSide"),
+    approval: fieldValue(fields, "Approval"),
+    plan_permit: fieldValue(fields, "PlanPermit"),
+    proposal: fieldValue(fields, "Proposal"),
+    build_begin: fieldValue(fields, "ApprovalJiansheDateBegin"),
+    build_end: fieldValue(fields, "ApprovalJiansheDateEnd"),
+    remarks: fieldValue(fields, "Remarks"),
     publicity_pic_url: pictures.PublicityPicUrl,
     pic_url: pictures.PicUrl,
     commitment_pic_url: pictures.CommitmentPicUrl,
@@ -411,16 +410,16 @@ function dayStart(now: number): string {
  * 1, 2 or absent): patrolled today; with `page` / `limit`: patrolled in the last three days. `State`.
  */
 export function patrolList(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<PatrolListRow[]> {
-  const byIndex = get(fields, "startIndex") !== "" || get(fields, "endIndex") !== "";
+  const byIndex = fieldValue(fields, "startIndex") !== "" || fieldValue(fields, "endIndex") !== "";
   const window = byIndex
-    ? windowByIndex(get(fields, "startIndex"), get(fields, "endIndex"))
-    : windowByPage(get(fields, "page"), get(fields, "limit"));
+    ? windowByIndex(fieldValue(fields, "startIndex"), fieldValue(fields, "endIndex"))
+    : windowByPage(fieldValue(fields, "page"), fieldValue(fields, "limit"));
   if (!window.ok) return window;
-  const flag = get(fields, "IsNoPartol");
+  const flag = fieldValue(fields, "IsNoPartol");
   if (flag !== "0" && flag !== "1") return refusal("参数IsNoPartol不正确");
-  const stateText = get(fields, "State").trim();
+  const stateText = fieldValue(fields, "State").trim();
   if (stateText !== "" && stateText !== "0" && stateText !== "1") return refusal("参数State不正确");
-  const level = get(fields, "type");
+  const level = fieldValue(fields, "type");
   if (level !== "" && level !== "1" && level !== "2") return refusal("参数type不正确");
   const since = byIndex
     ? dayStart(ctx.now())
@@ -505,7 +504,7 @@ export function buildingPatrols(ctx: ServiceContext, fields: Fields, caller: Are
 }
 
 export function patrolDetail(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<PatrolRecord> {
-  const text = get(fields, "ID").trim();
+  const text = fieldValue(fields, "ID").trim();
   if (!/^\d{1,9}$/.test(text)) return refusal("参数ID不正确");
   const row = findPatrol(ctx.db, Number(text), caller.areas.where("b.area_id"));
   return row ? success(patrolRecord(row, row)) : refusal("该巡查记录不存在或不在您的辖区内");
@@ -534,10 +533,10 @@ export function stageList(
   caller: AreaCaller,
   list: StageList,
 ): Outcome<StageRow[]> {
-  const window = windowByPage(get(fields, "page"), get(fields, "limit"));
+  const window = windowByPage(fieldValue(fields, "page"), fieldValue(fields, "limit"));
   if (!window.ok) return window;
   const tabs = STAGE_TABS[list];
-  const tab = get(fields, "AudioType");
+  const tab = fieldValue(fields, "AudioType");
   if (!Object.hasOwn(tabs, tab)) return refusal("参数AudioType不正确");
   const rows = stageBuildings(
     ctx.db,

@@ -16,6 +16,7 @@ import {
 import type { Condition } from "../db/work-orders.ts";
 import { listOrder, searchText, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
+import { fieldText } from "./fields.ts";
 
 export const SPOT_LIST_POWERS = ["CoreTuBanListView", "CoreTuBanTongjiView"] as const;
 export const SPOT_STATISTICS_POWERS = ["CoreTuBanTongjiView"] as const;
@@ -30,10 +31,6 @@ export interface OptionItem {
   children?: OptionItem[];
 }
 
-function get(fields: Record<string, string>, name: string): string {
-  return Object.hasOwn(fields, name) ? fields[name].trim() : "";
-}
-
 /** A LIKE pattern matching `text` anywhere, its own wildcards taken literally (escape character `\`). */
 export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
@@ -46,29 +43,29 @@ function optionValues(db: Db, kind: SpotOptionRow["kind"]): Set<string> {
 /** The list filter as bound conditions; a value outside its table is refused, an empty one ignored. */
 export function spotFilter(db: Db, fields: Record<string, string>): Outcome<Condition[]> {
   const where: Condition[] = [];
-  const areaText = get(fields, "areaid");
+  const areaText = fieldText(fields, "areaid");
   if (areaText !== "") {
     if (!/^\d{1,9}$/.test(areaText) || !childAreas(db, 8).some((town) => town.id === Number(areaText)))
       return refusal("参数areaid不正确");
     where.push({ sql: "s.area_id = ?", params: [Number(areaText)] });
   }
   for (const kind of ["lx", "gjtbpc"] as const) {
-    const value = get(fields, kind);
+    const value = fieldText(fields, kind);
     if (value === "") continue;
     if (!optionValues(db, kind).has(value)) return refusal(`参数${kind}不正确`);
     where.push({ sql: `s.${kind} = ?`, params: [value] });
   }
   for (const name of ["cj", "jcbh"] as const) {
-    const value = searchText(get(fields, name));
+    const value = searchText(fieldText(fields, name));
     if (!value.ok) return value;
     if (value.data !== "") where.push({ sql: `s.${name} LIKE ? ESCAPE '\\'`, params: [containsPattern(value.data)] });
   }
-  const feedback = get(fields, "zgfkqk");
+  const feedback = fieldText(fields, "zgfkqk");
   if (feedback !== "") {
     if (!FEEDBACK_STATES.has(feedback)) return refusal("参数zgfkqk不正确");
     where.push({ sql: "s.zgfkqk = ?", params: [Number(feedback)] });
   }
-  const eliminated = get(fields, "sfxcwfzt");
+  const eliminated = fieldText(fields, "sfxcwfzt");
   if (eliminated !== "") {
     if (!ELIMINATED.has(eliminated)) return refusal("参数sfxcwfzt不正确");
     where.push({ sql: "s.sfxcwfzt = ?", params: [eliminated] });
@@ -114,9 +111,9 @@ function followUpRecord(row: SpotFollowUpRow): Record<string, string | number> {
 }
 
 export function spotList(db: Db, fields: Record<string, string>): Outcome<Array<Record<string, string | number>>> {
-  const window = windowByPage(get(fields, "page"), get(fields, "limit"));
+  const window = windowByPage(fieldText(fields, "page"), fieldText(fields, "limit"));
   if (!window.ok) return window;
-  const order = listOrder(SPOT_COLUMNS, "id", get(fields, "sortOrder"), get(fields, "orderDire"));
+  const order = listOrder(SPOT_COLUMNS, "id", fieldText(fields, "sortOrder"), fieldText(fields, "orderDire"));
   if (!order.ok) return order;
   const where = spotFilter(db, fields);
   if (!where.ok) return where;
@@ -124,7 +121,7 @@ export function spotList(db: Db, fields: Record<string, string>): Outcome<Array<
 }
 
 export function spotDetail(db: Db, fields: Record<string, string>): Outcome<Array<Record<string, string | number>>> {
-  const idText = get(fields, "ID");
+  const idText = fieldText(fields, "ID");
   const row = /^\d{1,9}$/.test(idText) ? findSpot(db, Number(idText)) : undefined;
   if (!row) return refusal("图斑不存在");
   return success([spotRecord(row)], "成功", { followup: spotFollowUps(db, row.id).map(followUpRecord) });

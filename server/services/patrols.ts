@@ -17,10 +17,9 @@ import { onSite } from "./distance.ts";
 import { buildingInScope } from "./building-scope.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { postedPhotos } from "./posted-photos.ts";
+import { fieldValue } from "./fields.ts";
 
 type Fields = Record<string, string>;
-
-const get = (fields: Fields, name: string): string => (Object.hasOwn(fields, name) ? String(fields[name]) : "");
 
 export const NOT_IN_BLOCK = "该挂牌建筑已完结，不能进行巡查操作";
 export const NO_STAGE = "请选择巡查进度!";
@@ -49,20 +48,20 @@ export function patrolledBuilding(
 }
 
 function projectInScope(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<GongjianRow> {
-  const text = get(fields, "InfoID").trim();
+  const text = fieldValue(fields, "InfoID").trim();
   if (!/^\d{1,9}$/.test(text)) return refusal("参数InfoID不正确");
   const row = findGongjian(ctx.db, Number(text), caller.areas.where("area_id"));
   return row ? success(row) : refusal("该公建项目不存在或不在您的辖区内");
 }
 
 function problemFlag(fields: Fields): Outcome<number> {
-  const flag = get(fields, "IsProblem");
+  const flag = fieldValue(fields, "IsProblem");
   return flag === "0" || flag === "1" ? success(Number(flag)) : refusal("参数IsProblem不正确");
 }
 
 /** Photos as posted (data URLs or the store's paths), at least one; stored paths with their leading "/". */
 function photosOf(ctx: ServiceContext, fields: Fields): Outcome<string> {
-  const photos = postedPhotos(ctx.images, get(fields, "PicUrl"), ctx.now());
+  const photos = postedPhotos(ctx.images, fieldValue(fields, "PicUrl"), ctx.now());
   if (!photos.ok) return photos;
   if (photos.data.length === 0) return refusal(NO_PHOTO);
   return success(photos.data.join(","));
@@ -80,7 +79,7 @@ const SIZE_FIELDS: Array<[string, string]> = [
 function sizesOf(fields: Fields): Outcome<Record<string, string>> {
   const sizes: Record<string, string> = {};
   for (const [name, label] of SIZE_FIELDS) {
-    const value = get(fields, name).trim();
+    const value = fieldValue(fields, name).trim();
     if (value !== "" && !/^\d{1,6}(\.\d{1,3})?$/.test(value)) return refusal(`${label}不正确`);
     sizes[name] = value;
   }
@@ -89,7 +88,7 @@ function sizesOf(fields: Fields): Outcome<Record<string, string>> {
 
 /** The plate and grading record's problem type: a known type with `IsProblem` 1, none with 0. */
 function problemType(ctx: ServiceContext, fields: Fields, isProblem: number): Outcome<string> {
-  const typeId = get(fields, "TypeID").trim();
+  const typeId = fieldValue(fields, "TypeID").trim();
   if (isProblem === 0) return typeId === "" ? success("") : refusal("未发现问题时不能选择问题类型");
   if (typeId === "") return refusal(NO_TYPE);
   return allProblemTypes(ctx.db).some((type) => String(type.id) === typeId) ? success(typeId) : refusal(NO_TYPE);
@@ -115,11 +114,11 @@ function addPlateOrRoutine(ctx: ServiceContext, fields: Fields, caller: AreaCall
   const building = found.data;
   const flag = problemFlag(fields);
   if (!flag.ok) return flag;
-  const stage = get(fields, "SpeedProgress");
+  const stage = fieldValue(fields, "SpeedProgress");
   if (!isSpeedProgress(stage)) return refusal(NO_STAGE);
   if (kind === "grading" && !gradingStages(caller.permissions).includes(stage))
     return refusal(`您没有确认“${stage}”的权限`);
-  const title = get(fields, "Title").trim();
+  const title = fieldValue(fields, "Title").trim();
   let typeId = "";
   let sizes: Record<string, string> = {};
   if (kind === "routine") {
@@ -132,7 +131,7 @@ function addPlateOrRoutine(ctx: ServiceContext, fields: Fields, caller: AreaCall
     if (!read.ok) return read;
     sizes = read.data;
   }
-  const near = onSite(building.map_marker, get(fields, "MapMarker"), PATROL_LIMITS[kind]);
+  const near = onSite(building.map_marker, fieldValue(fields, "MapMarker"), PATROL_LIMITS[kind]);
   if (!near.ok) return near;
   const photos = photosOf(ctx, fields);
   if (!photos.ok) return photos;
@@ -148,7 +147,7 @@ function addPlateOrRoutine(ctx: ServiceContext, fields: Fields, caller: AreaCall
       type_id: typeId,
       remarks: title,
       pic_url: photos.data,
-      map_marker: get(fields, "MapMarker").trim(),
+      map_marker: fieldValue(fields, "MapMarker").trim(),
       address: building.address,
       length: sizes.Length ?? "",
       width: sizes.Width ?? "",
@@ -168,9 +167,9 @@ export function addProjectPatrol(ctx: ServiceContext, fields: Fields, caller: Ar
   if (!found.ok) return found;
   const flag = problemFlag(fields);
   if (!flag.ok) return flag;
-  const title = get(fields, "Title").trim();
+  const title = fieldValue(fields, "Title").trim();
   if (flag.data === 1 && title === "") return refusal("请填写备注说明！");
-  const near = onSite(found.data.map_marker, get(fields, "MapMarker"), PATROL_LIMITS.routine);
+  const near = onSite(found.data.map_marker, fieldValue(fields, "MapMarker"), PATROL_LIMITS.routine);
   if (!near.ok) return near;
   const photos = photosOf(ctx, fields);
   if (!photos.ok) return photos;
@@ -182,7 +181,7 @@ export function addProjectPatrol(ctx: ServiceContext, fields: Fields, caller: Ar
     is_problem: flag.data,
     remarks: title,
     pic_url: photos.data,
-    map_marker: get(fields, "MapMarker").trim(),
+    map_marker: fieldValue(fields, "MapMarker").trim(),
     stage_id: null,
     dimensions: "",
     add_date: stamp(ctx.now()),
@@ -234,7 +233,7 @@ export function measuredSides(text: string, sides: readonly SideRow[]): Outcome<
 type MeasuredRecord = { building: BuildingRow } | { project: GongjianRow };
 
 function stageOfRecord(ctx: ServiceContext, fields: Fields, record: MeasuredRecord): Outcome<StageRow> {
-  const text = get(fields, "CBID").trim();
+  const text = fieldValue(fields, "CBID").trim();
   if (!/^\d{1,9}$/.test(text)) return refusal("请选择巡查进度!若无巡查进度请前往PC端先行添加楼层与边长信息。");
   const stage = findStage(ctx.db, Number(text));
   const belongs =
@@ -251,7 +250,7 @@ function stageOfRecord(ctx: ServiceContext, fields: Fields, record: MeasuredReco
  */
 export function addMeasurePatrol(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
   let record: MeasuredRecord;
-  if (get(fields, "IsGongjian") === "1") {
+  if (fieldValue(fields, "IsGongjian") === "1") {
     const project = projectInScope(ctx, fields, caller);
     if (!project.ok) return project;
     record = { project: project.data };
@@ -263,10 +262,10 @@ export function addMeasurePatrol(ctx: ServiceContext, fields: Fields, caller: Ar
   const stage = stageOfRecord(ctx, fields, record);
   if (!stage.ok) return stage;
   const sides = sidesOf(ctx.db, stage.data.id);
-  const measured = measuredSides(get(fields, "Dimensions"), sides);
+  const measured = measuredSides(fieldValue(fields, "Dimensions"), sides);
   if (!measured.ok) return measured;
   const marker = "building" in record ? record.building.map_marker : record.project.map_marker;
-  const near = onSite(marker, get(fields, "MapMarker"), PATROL_LIMITS.measurement);
+  const near = onSite(marker, fieldValue(fields, "MapMarker"), PATROL_LIMITS.measurement);
   if (!near.ok) return near;
   const photos = photosOf(ctx, fields);
   if (!photos.ok) return photos;
@@ -276,9 +275,9 @@ export function addMeasurePatrol(ctx: ServiceContext, fields: Fields, caller: Ar
   const common = {
     user_id: caller.userId,
     user_name: userName(ctx, caller),
-    remarks: get(fields, "Title").trim(),
+    remarks: fieldValue(fields, "Title").trim(),
     pic_url: photos.data,
-    map_marker: get(fields, "MapMarker").trim(),
+    map_marker: fieldValue(fields, "MapMarker").trim(),
     stage_id: stage.data.id,
     dimensions,
   };

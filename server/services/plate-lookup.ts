@@ -6,10 +6,9 @@ import type { ServiceContext } from "./context.ts";
 import { listRow, type BuildingListRow } from "./listed-buildings.ts";
 import { escapeHtml } from "./markup.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
+import { fieldValue } from "./fields.ts";
 
 type Fields = Record<string, string>;
-
-const get = (fields: Fields, name: string): string => (Object.hasOwn(fields, name) ? String(fields[name]) : "");
 
 export interface PlateBuilding extends BuildingListRow {
   IsMeasureDimension: number;
@@ -21,7 +20,7 @@ export function plateBuilding(row: BuildingRow): PlateBuilding {
 
 /** `apis/LegalConstruction/GetDetailByID.ASP`: a list holding the building, or none outside the caller's areas. */
 export function detailById(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<PlateBuilding[]> {
-  const text = get(fields, "LegalConstructionID").trim();
+  const text = fieldValue(fields, "LegalConstructionID").trim();
   if (!/^\d{1,9}$/.test(text)) return refusal("参数LegalConstructionID不正确");
   const row = findBuilding(ctx.db, Number(text), caller.areas.where("area_id"));
   return success(row ? [plateBuilding(row)] : []);
@@ -35,7 +34,7 @@ export function detailByCertificate(
   fields: Fields,
   caller: AreaCaller,
 ): Outcome<PlateBuilding | null> {
-  const certno = get(fields, "CERTNO").trim();
+  const certno = fieldValue(fields, "CERTNO").trim();
   if (!CERTIFICATE.test(certno)) return refusal("证书编号不正确");
   const row = buildingByCertificate(ctx.db, certno, caller.areas.where("area_id"));
   return success(row ? plateBuilding(row) : null);

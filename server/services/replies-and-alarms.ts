@@ -9,8 +9,7 @@ import type { ImageStore } from "./images.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { postedPhotos } from "./posted-photos.ts";
 import { timeText } from "./work-orders.ts";
-
-const get = (fields: Record<string, string>, name: string): string => (Object.hasOwn(fields, name) ? fields[name] : "");
+import { fieldValue } from "./fields.ts";
 
 export function addReply(
   ctx: ServiceContext,
@@ -18,13 +17,13 @@ export function addReply(
   fields: Record<string, string>,
   caller: Caller,
 ): Outcome<null> {
-  const id = get(fields, "ReportingInfoID");
+  const id = fieldValue(fields, "ReportingInfoID");
   const row = /^\d{1,9}$/.test(id) ? findCase(ctx.db, Number(id)) : undefined;
   if (!row || row.reporter_id !== caller.userId) return refusal("只能对本人的举报件继续反馈");
-  const contents = get(fields, "Contents").trim();
+  const contents = fieldValue(fields, "Contents").trim();
   if (contents === "") return refusal("请填写反馈内容");
   const now = ctx.now();
-  const photos = postedPhotos(images, get(fields, "PicUrl"), now);
+  const photos = postedPhotos(images, fieldValue(fields, "PicUrl"), now);
   if (!photos.ok) return photos;
   insertMessageReply(ctx.db, row.id, { contents, pic_url: photos.data.join(","), create_time: timeText(now) });
   return success(null, "反馈成功");
@@ -36,13 +35,13 @@ export function handleAlarm(
   fields: Record<string, string>,
   caller: AreaCaller,
 ): Outcome<null> {
-  const id = get(fields, "id");
+  const id = fieldValue(fields, "id");
   const alarm = /^\d{1,9}$/.test(id) ? findAlarm(ctx.db, Number(id), caller.areas.where("b.area_id")) : undefined;
   if (!alarm) return refusal("预警信息不存在或不在您的辖区内");
-  const remarks = get(fields, "Remarks").trim();
+  const remarks = fieldValue(fields, "Remarks").trim();
   if (remarks === "") return refusal("请填写描述内容");
   const now = ctx.now();
-  const photos = postedPhotos(images, get(fields, "PicUrl"), now);
+  const photos = postedPhotos(images, fieldValue(fields, "PicUrl"), now);
   if (!photos.ok) return photos;
   insertHandling(ctx.db, alarm.id, {
     title: "预警反馈",

@@ -40,6 +40,7 @@ import { rootedPath } from "./images.ts";
 import { listOrder, windowByIndex, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { timeText } from "./work-orders.ts";
+import { fieldValue } from "./fields.ts";
 
 /** The report types the form offers, by `TypeID`. */
 const REPORT_TYPES: ReadonlyMap<number, string> = new Map([
@@ -76,10 +77,6 @@ const ENTERPRISE_INSIDES: Record<number, string> = { 1: "企业内部", 2: "非�
 
 function wholeNumber(text: string | undefined): number | null {
   return text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : null;
-}
-
-function get(fields: Record<string, string>, name: string): string {
-  return Object.hasOwn(fields, name) ? fields[name] : "";
 }
 
 /** Town and village names of an area below the county root. */
@@ -149,7 +146,7 @@ export function caseForStep(
   caller: AreaCaller,
   stepId: string,
 ): Outcome<CaseRow> {
-  const id = wholeNumber(get(fields, "ID") || get(fields, "ReportID"));
+  const id = wholeNumber(fieldValue(fields, "ID") || fieldValue(fields, "ReportID"));
   const row = id === null ? undefined : findCase(ctx.db, id);
   if (!row) return refusal("举报件不存在");
   if (!tabarDataBox(ctx.db, row, caller).some((entry) => entry.ID === stepId)) {
@@ -164,38 +161,40 @@ export function caseForStep(
 export const MAP_MARKER = /^-?\d{1,3}(\.\d{1,20})?,-?\d{1,3}(\.\d{1,20})?$/;
 
 export function addCase(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<null> {
-  const typeId = wholeNumber(get(fields, "TypeID"));
+  const typeId = wholeNumber(fieldValue(fields, "TypeID"));
   if (typeId === null || !REPORT_TYPES.has(typeId)) return refusal("请选择违法类型！");
-  const title = get(fields, "Title").trim();
-  const paths = get(fields, "PicUrl")
+  const title = fieldValue(fields, "Title").trim();
+  const paths = fieldValue(fields, "PicUrl")
     .split(",")
     .filter((part) => part !== "")
     .map(rootedPath);
   if (paths.some((path) => path === null)) return refusal("照片地址不正确");
   if (paths.length === 0) return refusal("请上传照片");
   if (paths.length > 6) return refusal("照片不能多于6张");
-  const isVillage = get(fields, "IsVillage") === "1";
+  const isVillage = fieldValue(fields, "IsVillage") === "1";
   let areaId: number;
-  let address = get(fields, "Address").trim();
-  let mapMarker = get(fields, "MapMarker").trim();
+  let address = fieldValue(fields, "Address").trim();
+  let mapMarker = fieldValue(fields, "MapMarker").trim();
   let village: { id: number; build: number | null; house: number | null } | null = null;
   if (isVillage) {
-    const compoundId = wholeNumber(get(fields, "VillageID"));
+    const compoundId = wholeNumber(fieldValue(fields, "VillageID"));
     if (compoundId === null || !compoundExists(ctx.db, compoundId)) return refusal("请选择小区！");
     const buildings = buildingsOf(ctx.db, compoundId);
-    const build = get(fields, "VillageBuildID") === "" ? null : wholeNumber(get(fields, "VillageBuildID"));
+    const build =
+      fieldValue(fields, "VillageBuildID") === "" ? null : wholeNumber(fieldValue(fields, "VillageBuildID"));
     const building = buildings.find((entry) => entry.id === build);
-    if (get(fields, "VillageBuildID") !== "" && !building) return refusal("楼栋不正确");
-    const house = get(fields, "VillageHouseID") === "" ? null : wholeNumber(get(fields, "VillageHouseID"));
-    if (get(fields, "VillageHouseID") !== "" && !building?.houses.some((entry) => entry.id === house))
+    if (fieldValue(fields, "VillageBuildID") !== "" && !building) return refusal("楼栋不正确");
+    const house =
+      fieldValue(fields, "VillageHouseID") === "" ? null : wholeNumber(fieldValue(fields, "VillageHouseID"));
+    if (fieldValue(fields, "VillageHouseID") !== "" && !building?.houses.some((entry) => entry.id === house))
       return refusal("单元号不正确");
-    if (get(fields, "Owner").trim() === "" && building === undefined) return refusal("请填写户主姓名！");
+    if (fieldValue(fields, "Owner").trim() === "" && building === undefined) return refusal("请填写户主姓名！");
     village = { id: compoundId, build: building ? building.id : null, house };
     areaId = 801;
     address = "";
     mapMarker = "";
   } else {
-    const area = wholeNumber(get(fields, "AreaID"));
+    const area = wholeNumber(fieldValue(fields, "AreaID"));
     if (area === null || !areaExists(ctx.db, area)) return refusal("请选择所属区域");
     if (!MAP_MARKER.test(mapMarker)) return refusal("请选择坐标位置");
     if (address === "") return refusal("详细描述地址");
@@ -210,7 +209,7 @@ export function addCase(ctx: ServiceContext, fields: Record<string, string>, cal
     reporter_id: caller.userId,
     type_id: typeId,
     stage: "S1",
-    owner: get(fields, "Owner").trim(),
+    owner: fieldValue(fields, "Owner").trim(),
     address,
     pic_url: paths.join(","),
     source: "手机上报",
@@ -337,7 +336,7 @@ export const NOT_OWN_CASE_MSG = "只能查看本人上报的举报件";
 
 /** The case when the caller filed it or the caller's areas cover it. */
 function visibleCase(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<CaseRow> {
-  const id = wholeNumber(get(fields, "ID") || get(fields, "InfoID"));
+  const id = wholeNumber(fieldValue(fields, "ID") || fieldValue(fields, "InfoID"));
   if (id === null) return refusal("举报件ID不正确");
   const row = findCase(ctx.db, id);
   if (!row || (row.reporter_id !== caller.userId && !inScope(ctx.db, caller, row.area_id)))
@@ -381,11 +380,11 @@ export function transferCase(
   caller: AreaCaller,
   own: boolean,
 ): Outcome<null> {
-  const id = wholeNumber(get(fields, "ID") || get(fields, "InfoID"));
+  const id = wholeNumber(fieldValue(fields, "ID") || fieldValue(fields, "InfoID"));
   const row = id === null ? undefined : findCase(ctx.db, id);
   if (!row || !inScope(ctx.db, caller, row.area_id)) return refusal("举报件不存在或不在您的辖区内");
   if (row.stage === "S6" || row.stage === "S9") return refusal("该举报件已办结，不能转辖区");
-  const target = wholeNumber(get(fields, "AreaID"));
+  const target = wholeNumber(fieldValue(fields, "AreaID"));
   if (target === null || !areaExists(ctx.db, target)) return refusal("请选择辖区");
   if (own && !inScope(ctx.db, caller, target)) return refusal("只能转到自己辖区内的村居");
   updateCase(ctx.db, row.id, { area_id: target });
@@ -396,7 +395,7 @@ export function rateCase(ctx: ServiceContext, fields: Record<string, string>, ca
   const found = visibleCase(ctx, fields, caller);
   if (!found.ok) return found;
   if (caseRecord(ctx.db, found.data, caller).btn_pinfen !== 1) return refusal("该举报件不能评分");
-  const score = wholeNumber(get(fields, "fenshu"));
+  const score = wholeNumber(fieldValue(fields, "fenshu"));
   if (score === null || score < 1 || score > 5) return refusal("请选择1至5星的评分");
   updateCase(ctx.db, found.data.id, { score });
   return success(null, "评分成功");
@@ -492,11 +491,16 @@ export function stageList(
   fields: Record<string, string>,
   caller: AreaCaller,
 ): Outcome<Record_[]> {
-  const window = windowByPage(get(fields, "page"), get(fields, "limit"));
+  const window = windowByPage(fieldValue(fields, "page"), fieldValue(fields, "limit"));
   if (!window.ok) return window;
-  const order = listOrder({ id: "id" as const }, "id", get(fields, "sortOrder"), get(fields, "orderDire"));
+  const order = listOrder(
+    { id: "id" as const },
+    "id",
+    fieldValue(fields, "sortOrder"),
+    fieldValue(fields, "orderDire"),
+  );
   if (!order.ok) return order;
-  const tab = wholeNumber(get(fields, "AudioType"));
+  const tab = wholeNumber(fieldValue(fields, "AudioType"));
   if ("stage" in list.source) {
     if (tab !== 1 && tab !== 2) return refusal("参数AudioType不正确");
     const stages = tab === 1 ? [list.source.stage] : PAST[list.source.stage];
@@ -515,9 +519,14 @@ export function stageList(
 }
 
 export function myList(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<Record_[]> {
-  const window = windowByIndex(get(fields, "startIndex"), get(fields, "endIndex"));
+  const window = windowByIndex(fieldValue(fields, "startIndex"), fieldValue(fields, "endIndex"));
   if (!window.ok) return window;
-  const order = listOrder({ id: "id" as const }, "id", get(fields, "sortOrder"), get(fields, "orderDire"));
+  const order = listOrder(
+    { id: "id" as const },
+    "id",
+    fieldValue(fields, "sortOrder"),
+    fieldValue(fields, "orderDire"),
+  );
   if (!order.ok) return order;
   return success(
     listCases(ctx.db, [{ sql: "reporter_id = ?", params: [caller.userId] }], order.data, window.data).map(stageRow),
@@ -540,7 +549,7 @@ export function compoundIndex(
 }
 
 export function buildingTree(db: Db, fields: Record<string, string>): Outcome<unknown[]> {
-  const id = wholeNumber(get(fields, "VillageID"));
+  const id = wholeNumber(fieldValue(fields, "VillageID"));
   if (id === null || !compoundExists(db, id)) return refusal("请选择小区！");
   return success(
     buildingsOf(db, id).map((building) => ({

@@ -8,7 +8,7 @@ import type { AreaCaller } from "./access.ts";
 import { typeName } from "./report-cases.ts";
 import { listOrder, searchText, windowByIndex, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { dayOf } from "./fields.ts";
+import { dayOf, fieldText } from "./fields.ts";
 import { escapeLike } from "./work-orders.ts";
 import type { ServiceContext } from "./context.ts";
 
@@ -40,10 +40,6 @@ export const HOME_ITEMS: Readonly<Record<string, Condition>> = {
 
 /** The cases of the check list's first tab, within the user's areas. */
 export const AWAITING_CHECK: Condition = { sql: "r.stage = 'S1' AND r.first_checker_id IS NULL", params: [] };
-
-function get(fields: Record<string, string>, name: string): string {
-  return Object.hasOwn(fields, name) ? fields[name].trim() : "";
-}
 
 /** A code of `0`..`max` (empty as `empty`), or null when outside the table. */
 function code(text: string, max: number, empty: number): number | null {
@@ -77,7 +73,7 @@ const DATE_RANGES: ReadonlyArray<[string, string, string]> = [
 /** The panel's fields as bound conditions; every code is checked against its table. */
 export function disposalFilter(db: Db, fields: Record<string, string>): Outcome<Condition[]> {
   const where: Condition[] = [];
-  const search = searchText(get(fields, "Keywords"));
+  const search = searchText(fieldText(fields, "Keywords"));
   if (!search.ok) return search;
   const keywords = search.data;
   if (keywords !== "") {
@@ -87,14 +83,14 @@ export function disposalFilter(db: Db, fields: Record<string, string>): Outcome<
       params: [like, keywords, keywords],
     });
   }
-  const area = areaBelow(db, get(fields, "AreaID"));
+  const area = areaBelow(db, fieldText(fields, "AreaID"));
   if (!area.ok) return area;
   if (area.data) where.push(area.data);
 
-  const category = code(get(fields, "illegalStatus"), 5, 0);
+  const category = code(fieldText(fields, "illegalStatus"), 5, 0);
   if (category === null) return refusal("参数illegalStatus不正确");
   if (category > 0) where.push({ sql: "r.queue_category = ?", params: [category] });
-  const problemsText = get(fields, "existingProblems");
+  const problemsText = fieldText(fields, "existingProblems");
   if (problemsText !== "") {
     if (!/^\d{1,2}(,\d{1,2})*,?$/.test(problemsText)) return refusal("参数existingProblems不正确");
     const problems = problemsText
@@ -105,25 +101,25 @@ export function disposalFilter(db: Db, fields: Record<string, string>): Outcome<
     if (problems.some((id) => !allowed.includes(id))) return refusal("参数existingProblems不正确");
     for (const id of problems) where.push(holds("r.queue_problems", id));
   }
-  const determined = code(get(fields, "AudioType"), 2, 0);
+  const determined = code(fieldText(fields, "AudioType"), 2, 0);
   if (determined === null) return refusal("参数AudioType不正确");
   if (determined > 0) where.push({ sql: determined === 1 ? "r.queue_result = 0" : "r.queue_result <> 0", params: [] });
-  const filing = code(get(fields, "AuditStatus"), 2, 0);
+  const filing = code(fieldText(fields, "AuditStatus"), 2, 0);
   if (filing === null) return refusal("参数AuditStatus不正确");
   if (filing > 0) where.push(inList("r.queue_result", FILING_RESULTS[filing]));
 
-  const disposal = code(get(fields, "Disposal"), 8, 0);
-  if (disposal === null || get(fields, "Disposal") === "0") return refusal("参数Disposal不正确");
+  const disposal = code(fieldText(fields, "Disposal"), 8, 0);
+  if (disposal === null || fieldText(fields, "Disposal") === "0") return refusal("参数Disposal不正确");
   if (disposal === 8) where.push({ sql: "r.measures = ''", params: [] });
   else if (disposal > 0) where.push(holds("r.measures", disposal));
-  const implement = code(get(fields, "implement"), 7, 0);
-  if (implement === null || get(fields, "implement") === "0") return refusal("参数implement不正确");
+  const implement = code(fieldText(fields, "implement"), 7, 0);
+  if (implement === null || fieldText(fields, "implement") === "0") return refusal("参数implement不正确");
   if (implement > 0) where.push(holds("r.measures_done", implement));
-  const unexecuted = code(get(fields, "unexecuted"), 7, 0);
+  const unexecuted = code(fieldText(fields, "unexecuted"), 7, 0);
   if (unexecuted === null) return refusal("参数unexecuted不正确");
   if (unexecuted > 0)
     where.push(holds("r.measures", unexecuted), { sql: "instr(r.measures_done, ?) = 0", params: [`,${unexecuted},`] });
-  const npc = code(get(fields, "NPCcheck"), 2, 0);
+  const npc = code(fieldText(fields, "NPCcheck"), 2, 0);
   if (npc === null) return refusal("参数NPCcheck不正确");
   if (npc === 1) where.push({ sql: "r.npc_check <> 2", params: [] });
   if (npc === 2) where.push({ sql: "r.npc_check = 2", params: [] });
@@ -133,7 +129,7 @@ export function disposalFilter(db: Db, fields: Record<string, string>): Outcome<
       [startName, ">="],
       [endName, "<="],
     ] as const) {
-      const value = get(fields, name);
+      const value = fieldText(fields, name);
       if (value === "") continue;
       const day = dayOf(value);
       if (day === null) return refusal(`参数${name}不正确`);
@@ -193,7 +189,7 @@ function rows(
 }
 
 const orderOf = (fields: Record<string, string>) =>
-  listOrder({ id: "id" as const }, "id", get(fields, "sortOrder"), get(fields, "orderDire"));
+  listOrder({ id: "id" as const }, "id", fieldText(fields, "sortOrder"), fieldText(fields, "orderDire"));
 
 /** `home`: the home variant, narrowed by `thisitem` when the item is one the counters know. */
 export function disposalList(
@@ -205,20 +201,25 @@ export function disposalList(
   const filter = disposalFilter(ctx.db, fields);
   if (!filter.ok) return filter;
   const where = [caller.areas.listFilter("r.area_id"), ...filter.data];
-  const item = get(fields, "thisitem");
+  const item = fieldText(fields, "thisitem");
   if (home && Object.hasOwn(HOME_ITEMS, item)) where.push(HOME_ITEMS[item]);
-  return rows(ctx.db, where, orderOf(fields), windowByPage(get(fields, "page"), get(fields, "limit")));
+  return rows(ctx.db, where, orderOf(fields), windowByPage(fieldText(fields, "page"), fieldText(fields, "limit")));
 }
 
 /** `AudioType` 1: cases of the user's areas waiting for a first check; 2: those the user checked. */
 export function checkList(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<Row[]> {
-  const tab = get(fields, "AudioType");
+  const tab = fieldText(fields, "AudioType");
   if (tab !== "1" && tab !== "2") return refusal("参数AudioType不正确");
   const where =
     tab === "1"
       ? [caller.areas.listFilter("r.area_id"), AWAITING_CHECK]
       : [{ sql: "r.first_checker_id = ?", params: [caller.userId] }];
-  return rows(ctx.db, where, orderOf(fields), windowByIndex(get(fields, "startIndex"), get(fields, "endIndex")));
+  return rows(
+    ctx.db,
+    where,
+    orderOf(fields),
+    windowByIndex(fieldText(fields, "startIndex"), fieldText(fields, "endIndex")),
+  );
 }
 
 /** With `CheckType`: the void review (1 waiting for the user, 2 reviewed by the user); without: the keyword search. */
@@ -227,8 +228,8 @@ export function voidOrSearchList(
   fields: Record<string, string>,
   caller: AreaCaller,
 ): Outcome<Row[]> {
-  const window = windowByIndex(get(fields, "startIndex"), get(fields, "endIndex"));
-  const checkType = get(fields, "CheckType");
+  const window = windowByIndex(fieldText(fields, "startIndex"), fieldText(fields, "endIndex"));
+  const checkType = fieldText(fields, "CheckType");
   if (checkType !== "") {
     if (checkType !== "1" && checkType !== "2") return refusal("参数CheckType不正确");
     const where =
@@ -243,12 +244,12 @@ export function voidOrSearchList(
       AuditStatus: row.void_state ?? "",
     }));
   }
-  const search = searchText(get(fields, "Keywords"));
+  const search = searchText(fieldText(fields, "Keywords"));
   if (!search.ok) return search;
   const keywords = search.data;
   // A keyword search reads the areas' records through the area index and sorts the few it finds.
   const where: Condition[] = [keywords !== "" ? caller.areas.where("r.area_id") : caller.areas.listFilter("r.area_id")];
-  const area = areaBelow(ctx.db, get(fields, "AreaID"));
+  const area = areaBelow(ctx.db, fieldText(fields, "AreaID"));
   if (!area.ok) return area;
   if (area.data) where.push(area.data);
   if (keywords !== "") {

@@ -15,11 +15,10 @@ import { buildingInScope } from "./building-scope.ts";
 import { escapeHtml } from "./markup.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { CODE_FORBIDDEN } from "./access.ts";
+import { fieldValue } from "./fields.ts";
 
 type Fields = Record<string, string>;
 type Values = Record<string, string>;
-
-const get = (fields: Fields, name: string): string => (Object.hasOwn(fields, name) ? String(fields[name]) : "");
 
 export interface TableForm {
   title: string;
@@ -84,7 +83,7 @@ export interface TableItemRecord {
 }
 
 function tableOf(fields: Fields): Outcome<[string, TableForm]> {
-  const name = get(fields, "TableName");
+  const name = fieldValue(fields, "TableName");
   return Object.hasOwn(TABLE_FORMS, name) ? success([name, TABLE_FORMS[name]]) : refusal("参数TableName不正确");
 }
 
@@ -106,7 +105,7 @@ function recordInScope(
   caller: AreaCaller,
   tableName: string,
 ): Outcome<TableItemRow> {
-  const text = get(fields, "InfoID").trim();
+  const text = fieldValue(fields, "InfoID").trim();
   if (!/^\d{1,9}$/.test(text)) return refusal("参数InfoID不正确");
   const row = findTableItemRow(ctx.db, Number(text), tableName);
   if (!row) return refusal("该记录不存在");
@@ -116,7 +115,7 @@ function recordInScope(
 
 function chosenValues(form: TableForm, fields: Fields): Values {
   const values: Values = {};
-  for (const column of form.columns) if (Object.hasOwn(fields, column)) values[column] = get(fields, column);
+  for (const column of form.columns) if (Object.hasOwn(fields, column)) values[column] = fieldValue(fields, column);
   return values;
 }
 
@@ -214,10 +213,10 @@ function reviewOf(
   fields: Fields,
   caller: AreaCaller,
 ): Outcome<[string, ReviewForm, TableItemRow]> {
-  const name = get(fields, "TableName");
+  const name = fieldValue(fields, "TableName");
   if (!Object.hasOwn(REVIEW_FORMS, name)) return refusal("参数TableName不正确");
   const form = REVIEW_FORMS[name];
-  const record = recordInScope(ctx, { InfoID: get(fields, "IndoorId") }, caller, form.reviews);
+  const record = recordInScope(ctx, { InfoID: fieldValue(fields, "IndoorId") }, caller, form.reviews);
   return record.ok ? success([name, form, record.data]) : record;
 }
 
@@ -251,7 +250,7 @@ export function saveReview(ctx: ServiceContext, fields: Fields, caller: AreaCall
   const permitted = allowed(caller, form.permission);
   if (!permitted.ok) return permitted;
   const values: Values = { ...(JSON.parse(record.fields) as Values) };
-  for (const column of form.columns) if (Object.hasOwn(fields, column)) values[column] = get(fields, column);
+  for (const column of form.columns) if (Object.hasOwn(fields, column)) values[column] = fieldValue(fields, column);
   setTableItemFields(ctx.db, record.id, values);
   return success(null, "审核成功");
 }

@@ -23,7 +23,7 @@ import {
 import { footerOperations, stateOf, type BarOrder, type DataRole } from "../rules.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
-import { dayOf } from "./fields.ts";
+import { dayOf, fieldValue, twoDigits } from "./fields.ts";
 import { searchText, windowByIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { escapeHtml } from "./markup.ts";
@@ -87,8 +87,7 @@ export interface WorkOrderDetail extends WorkOrderRecord {
 
 export function timeText(at: number): string {
   const d = new Date(at);
-  const two = (value: number) => String(value).padStart(2, "0");
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`;
 }
 
 function problemNames(db: Db, typeIds: string): string {
@@ -180,7 +179,7 @@ export function workOrderList(
   fields: Record<string, string>,
   caller: AreaCaller,
 ): Outcome<WorkOrderRecord[]> {
-  const get = (name: string) => (Object.hasOwn(fields, name) ? fields[name] : "");
+  const get = (name: string) => fieldValue(fields, name);
   // The work-order lists count both ends: 1 to 21 is 21 rows.
   const end = get("endIndex");
   const window = windowByIndex(get("startIndex"), /^\d{1,9}$/.test(end) ? String(Number(end) + 1) : end);

@@ -2,7 +2,7 @@
 // prompt), a sheet at the foot (action sheet) or a picker with wheel columns. The look follows the
 // phone kind set on the layer; what a tap means is left to the handlers.
 import type { DialogRequest } from "../bridge.ts";
-import { ClockPicker, DayPicker, from12, HOURS, HOURS_12, MINUTES, to12 } from "./picker.ts";
+import { ClockPicker, DayPicker, from12, HOURS, HOURS_12, MINUTES, pad, to12 } from "./picker.ts";
 
 export interface DialogHandlers {
   /** A drawn button, by the index the page receives. */
@@ -29,7 +29,6 @@ type SheetRequest = Extract<DialogRequest, { kind: "actionSheet" }>;
 
 /** Height of one row of a picker column, as in the style sheet. */
 const ROW = 36;
-const pad = (value: number): string => String(value).padStart(2, "0");
 
 function make<K extends keyof HTMLElementTagNameMap>(
   doc: Document,

@@ -35,7 +35,8 @@ function range(from: number, to: number): number[] {
   return list;
 }
 
-const pad = (value: number): string => String(value).padStart(2, "0");
+/** An hour, minute, month or day as two digits. */
+export const pad = (value: number): string => String(value).padStart(2, "0");
 
 export function dayText(day: Day): string {
   return day.year + "-" + pad(day.month) + "-" + pad(day.day);

@@ -1,6 +1,7 @@
 // The phone's status bar: the time, the network with its signal (none without network) and the
 // kind of phone.
 import type { DeviceKind, NetworkType } from "../bridge.ts";
+import { pad } from "./picker.ts";
 
 const NETWORK_LABEL: Record<NetworkType, string> = {
   wifi: "Wi-Fi",
@@ -43,6 +44,6 @@ export class StatusBar {
 
   private tick(): void {
     const now = new Date();
-    this.clock.textContent = now.getHours() + ":" + String(now.getMinutes()).padStart(2, "0");
+    this.clock.textContent = now.getHours() + ":" + pad(now.getMinutes());
   }
 }

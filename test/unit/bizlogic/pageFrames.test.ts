@@ -10,6 +10,17 @@ const FRAMES = ["commonFn/pageStart.ts", "commonFn/listFrame.ts", "commonFn/comm
 /** Locks portrait and closes the splash screen as it loads. */
 const EXEMPT = ["workOrderOperation/workOrderConfirmOperation.ts"];
 
+/** The form-post frame owns a post's guard, token, reply toast and leaving. */
+const POST_FRAME = "commonFn/formPostFrame.ts";
+/** Signing in, registering and resetting the password post before there is an access token to send. */
+const NO_TOKEN_YET = ["login/login.ts", "login/reg.ts", "login/forget-password.ts"];
+
+/** A module-level flag that keeps a second post out. */
+const OWN_POST_GUARD = /^let \w*(submitting|saving|closing|posting|sending|filing|running)\w* = false;/im;
+/** A post whose answer the module toasts and then tells the opener, closes or goes back. */
+const OWN_POST_SEQUENCE =
+  /req_post[\s\S]{0,600}?toast\([^;]*reply\.msg[\s\S]{0,400}?(firePrePageEvents|closeCurrentPage|\.back\(\))/;
+
 /** The splash, orientation, template and back set-up calls only a frame makes. */
 const START_UP_CALLS = /\b(closeSplashscreen|lockOrientation|preloadTemplate|hideBackKey)\s*\(|\bbeforeback\s*:/;
 
@@ -60,7 +71,24 @@ describe("page modules start through their frame", () => {
     expect(entries.flatMap((file) => matches(join(BIZLOGIC, file), byHand))).toEqual([]);
   });
 
-  it("the check sees a hand-written start", () => {
+  it("no business module but the form-post frame guards, toasts and leaves after a post itself", () => {
+    const own = sources(BIZLOGIC).filter((file) => ![POST_FRAME, ...NO_TOKEN_YET].includes(relative(BIZLOGIC, file)));
+    const byHand = own.filter((file) => {
+      const text = readFileSync(file, "utf8");
+      return OWN_POST_GUARD.test(text) || OWN_POST_SEQUENCE.test(text);
+    });
+    expect(byHand.map((file) => relative(BIZLOGIC, file))).toEqual([]);
+  });
+
+  it("the checks see a hand-written start and a hand-written post", () => {
+    expect(OWN_POST_GUARD.test("let saving = false;")).toBe(true);
+    expect(OWN_POST_GUARD.test("  let submitting = false;")).toBe(false);
+    const post = `RequestAjax.req_post<ServerReply>(url, fields, (reply) => {
+      UITools.toast(String(reply.msg ?? ""));
+      if (reply.code === 0) commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_LIST, {}, () => kit.back());
+    });`;
+    expect(OWN_POST_SEQUENCE.test(post)).toBe(true);
+    expect(OWN_POST_SEQUENCE.test(`submitForm({ endpoint, check, events: [], leave: "back" });`)).toBe(false);
     expect(START_UP_CALLS.test("    plus!.navigator.closeSplashscreen();")).toBe(true);
     expect(START_UP_CALLS.test("  kit.init({ beforeback: () => true });")).toBe(true);
     expect(START_UP_CALLS.test("startPage({ files: [MUSTACHE] }, initData);")).toBe(false);

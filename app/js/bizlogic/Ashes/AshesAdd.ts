@@ -1,16 +1,14 @@
 // The four record forms of the deceased-person register: the death report and the home guidance,
 // cremation and supplementary-note follow-ups. The page's file name chooses the form; each posts
 // once from the tap that passes its checks, then tells its opener and goes back.
+import { chosenPhotos, compressedPhotos, submitForm, type Checked } from "formPostFrame";
 import * as addImages from "addImages";
 import { DECEASED_ID_CARD, DECEASED_NAME } from "ashesRules";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import { pickedDay } from "dateOrder";
-import * as fileOperation from "fileOperation";
 import { byId, startPage } from "pageStart";
 import * as popPicker from "popPicker";
-import * as RequestAjax from "requestAjax";
-import type { ServerReply } from "requestAjax";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
@@ -44,88 +42,49 @@ export function formOf(address: string): AshesForm | null {
   return FORM_PAGES.find(([name]) => address.includes(name))?.[1] ?? null;
 }
 
-let running = false;
-
-function submitButton(): HTMLElement | null {
-  return byId("submitBtn");
-}
-
-function settle(): void {
-  running = false;
-  submitButton()?.classList.remove(BUSY_CLASS);
-}
-
 function recordId(): string {
   const id = WindowTools.getExtraDataByKey("PId");
   return id === null || id === undefined ? "" : String(id);
 }
 
-function succeed(event: typeof PAGE_EVENTS.REFRESH_LIST | typeof PAGE_EVENTS.REHRESH_ASHESDETAIL): void {
-  commonFn.firePrePageEvents(event, {}, () => WindowTools.closeCurrentPage());
+function checked(): Checked {
+  const fields = commonFn.RegExpVerificationForm(FIELDS);
+  return fields ? { fields } : null;
+}
+
+/** The follow-ups' fields: the form's (none for the guidance), with the record's id and a photo. */
+function followUpChecked(form: Exclude<AshesForm, "report">): Checked {
+  const fields = form === "guidance" ? {} : commonFn.RegExpVerificationForm(FIELDS);
+  if (!fields) return null;
+  if (chosenPhotos().length === 0) return { toast: NO_PHOTO };
+  return { fields: { ...fields, Id: recordId() } };
 }
 
 function submitReport(): void {
-  const fields = commonFn.RegExpVerificationForm(FIELDS);
-  if (!fields || running) return;
-  running = true;
-  submitButton()?.classList.add(BUSY_CLASS);
-  UITools.showWaiting("正在提交...");
-  RequestAjax.req_post<ServerReply>(
-    config.Ashes_Add_data_json,
-    { ...fields, Token: userInfo.token() || "" },
-    (reply) => {
-      UITools.closeWaiting();
-      settle();
-      UITools.toast(String(reply.msg ?? ""));
-      if (reply.code === 0) succeed(PAGE_EVENTS.REFRESH_LIST);
-    },
-    () => {
-      settle();
-      UITools.toast(REPORT_FAILED);
-    },
-    1,
-  );
-}
-
-function photos(): string[] {
-  return Array.isArray(globalThis.ImageBox) ? [...globalThis.ImageBox] : [];
+  submitForm({
+    endpoint: config.Ashes_Add_data_json,
+    check: checked,
+    waiting: "正在提交...",
+    busy: { id: "submitBtn", className: BUSY_CLASS },
+    attempts: 1,
+    failure: { toast: REPORT_FAILED },
+    events: [PAGE_EVENTS.REFRESH_LIST],
+    leave: "close",
+  });
 }
 
 function submitFollowUp(form: Exclude<AshesForm, "report">): void {
-  const fields = form === "guidance" ? {} : commonFn.RegExpVerificationForm(FIELDS);
-  if (!fields) return;
-  const chosen = photos();
-  if (chosen.length === 0) {
-    UITools.toast(NO_PHOTO);
-    return;
-  }
-  if (running) return;
-  running = true;
-  UITools.showWaiting("正在提交...");
-  fileOperation.getAllImgagesCompress(
-    chosen,
-    (dataUrls) => {
-      RequestAjax.req_post<ServerReply>(
-        ENDPOINTS[form],
-        { ...fields, Token: userInfo.token() || "", Id: recordId(), PicUrl: dataUrls.join(";") },
-        (reply) => {
-          settle();
-          UITools.toast(String(reply.msg ?? ""));
-          if (reply.code === 0) succeed(PAGE_EVENTS.REHRESH_ASHESDETAIL);
-        },
-        () => {
-          settle();
-          UITools.toast(RECORD_FAILED);
-        },
-        1,
-      );
-    },
-    () => {
-      UITools.closeWaiting();
-      UITools.toast(COMPRESS_FAILED);
-      settle();
-    },
-  );
+  submitForm({
+    endpoint: ENDPOINTS[form],
+    check: () => followUpChecked(form),
+    photos: compressedPhotos(chosenPhotos),
+    photosFailed: COMPRESS_FAILED,
+    waiting: "正在提交...",
+    attempts: 1,
+    failure: { toast: RECORD_FAILED },
+    events: [PAGE_EVENTS.REHRESH_ASHESDETAIL],
+    leave: "close",
+  });
 }
 
 /** The date button (the death or the cremation date) picks a day up to today. */

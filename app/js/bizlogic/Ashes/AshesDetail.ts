@@ -18,7 +18,7 @@ import * as WindowTools from "WindowTools_Core";
 
 type FileReply = ServerReply<Array<Record<string, unknown>>> & Record<string, unknown>;
 
-const record: Record<string, string | number> = { Token: "", Id: "" };
+const record: Record<string, string | number> = { Id: "" };
 
 const PHOTOS = (list: string, group: string) =>
   `<div class="photos">{{#${list}}}<img data-img-localcache="{{.}}" data-preview-src="" data-preview-group="${group}">{{/${list}}}</div>`;
@@ -62,7 +62,7 @@ function imageAddress(path: string): string {
 }
 
 function load(): void {
-  RequestAjax.req_post<FileReply>(config.Ashes_GetDetailById_data_json, { ...record }, (reply) => {
+  RequestAjax.req_post<FileReply>(config.Ashes_GetDetailById_data_json, userInfo.signed(record), (reply) => {
     const file = reply.code === 0 && Array.isArray(reply.data) ? reply.data[0] : undefined;
     if (!file) {
       UITools.toast(String(reply.msg ?? ""));
@@ -102,7 +102,6 @@ function closeFile(): void {
 
 startPage({ files: [MUSTACHE] }, (kit) => {
   const id = WindowTools.getExtraDataByKey("PId");
-  record.Token = userInfo.token() || "";
   record.Id = id === null || id === undefined ? "" : String(id);
   kit(".uk-scroll-wrapper").scroll({ deceleration: 0.0005 });
   templateLink.aTitleIdLink("#ft .a_link");

@@ -1,6 +1,6 @@
 // The deceased-person list of the user's areas, newest death first, with its filter panel from the
 // right, the add button for those who may report a death and a link from each row to its file.
-import { startList } from "listFrame";
+import { startList, pullList } from "listFrame";
 import { initialAshesQuery, mergePanel, type AshesListQuery } from "ashesView";
 import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
@@ -44,27 +44,20 @@ function rowsOf(reply: ServerReply<AshesRow[]>): AshesRow[] {
 }
 
 function initList(): void {
-  PullToRefreshTools.initPullDownRefresh<AshesRow>(
+  pullList<AshesRow>(
     {
-      skin: "type1",
-      up: { auto: true },
-      bizlogic: {
-        defaultInitPageNum: 0,
-        listdataId: "listdata",
-        pullrefreshId: "pullrefresh1",
-        getUrl: config.Ashes_GetList_data_json,
-        getLitemplate: ROW_TEMPLATE,
-        getRequestDataCallback: (page) => {
-          Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length, PAGE_SPAN), {
-            Token: userInfo.token() || "",
-          });
-          return { ...query };
-        },
-        changeResponseDataCallback: rowsOf,
-        changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
-        successRequestCallback: () => {
-          document.body.dataset.listed = "true";
-        },
+      pullrefreshId: "pullrefresh1",
+      getUrl: config.Ashes_GetList_data_json,
+      getLitemplate: ROW_TEMPLATE,
+      getRequestDataCallback: (page) => {
+        Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length, PAGE_SPAN), {
+          Token: userInfo.token() || "",
+        });
+        return { ...query };
+      },
+      changeResponseDataCallback: rowsOf,
+      successRequestCallback: () => {
+        document.body.dataset.listed = "true";
       },
     },
     (made) => {

@@ -119,6 +119,7 @@ export function submitFn(url: string, variant: AddVariant): void {
       },
       photos: uploadedPhotos(),
       guard: false,
+      waiting: false,
       events: [PAGE_EVENTS.REFRESH_LIST],
       leave: "reload",
     }),

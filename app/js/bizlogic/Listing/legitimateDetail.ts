@@ -17,6 +17,7 @@ import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
 import * as detailFrame from "detailFrame";
 import { UIKIT } from "pageStart";
+import { follow } from "detailFrame";
 
 export interface DetailVariant {
   /** Block endpoints in the order the requests go out: 审批, 监管, 临时水电, 验收, 永久水电. */
@@ -98,16 +99,7 @@ export function setCollectionBtn(type: unknown): void {
 }
 
 export function collectionRequest(id: string, isCollection: 1 | 2): void {
-  RequestAjax.req_post<ServerReply>(
-    config.LegalConstruction_Collection_data_json,
-    userInfo.signed({ id, isCollection }),
-    (reply) => {
-      if (reply.code !== 0) return;
-      UITools.toast(String(reply.msg ?? ""));
-      setCollectionBtn(isCollection);
-      commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_LIST);
-    },
-  );
+  follow(config.LegalConstruction_Collection_data_json, id, isCollection, () => setCollectionBtn(isCollection));
 }
 
 /** The extras of a step page opened from the bar; opening adds `PageId`. */

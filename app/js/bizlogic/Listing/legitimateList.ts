@@ -75,33 +75,26 @@ export function resetRefreshWorkOrderList(): void {
 }
 
 function initPullToRefresh<Row>(variant: ListVariant<Row>): void {
-  PullToRefreshTools.initPullDownRefresh<unknown>(
+  listFrame.pullList<unknown>(
     {
-      skin: "type1",
-      up: { auto: true },
-      bizlogic: {
-        defaultInitPageNum: 0,
-        listdataId: "listdata",
-        pullrefreshId: "pullrefresh1",
-        getUrl: variant.url,
-        getLitemplate: variant.template,
-        getRequestDataCallback: (page) => {
-          Object.assign(
-            paramsObj,
-            userInfo.signed({}),
-            rowWindow(page, document.querySelectorAll("#listdata > li").length),
-          );
-          return { ...paramsObj };
-        },
-        changeResponseDataCallback: (reply: ServerReply<unknown[]>) => {
-          const listed = reply as ServerReply<ListRow[]>;
-          return variant.rows ? variant.rows(listed) : rowsOf(listed);
-        },
-        changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
-        successRequestCallback: () => {
-          ImageLoaderTools.lazyLoadAllImg();
-          document.body.dataset.listed = String(Number(document.body.dataset.listed ?? "0") + 1);
-        },
+      pullrefreshId: "pullrefresh1",
+      getUrl: variant.url,
+      getLitemplate: variant.template,
+      getRequestDataCallback: (page) => {
+        Object.assign(
+          paramsObj,
+          userInfo.signed({}),
+          rowWindow(page, document.querySelectorAll("#listdata > li").length),
+        );
+        return { ...paramsObj };
+      },
+      changeResponseDataCallback: (reply: ServerReply<unknown[]>) => {
+        const listed = reply as ServerReply<ListRow[]>;
+        return variant.rows ? variant.rows(listed) : rowsOf(listed);
+      },
+      successRequestCallback: () => {
+        ImageLoaderTools.lazyLoadAllImg();
+        document.body.dataset.listed = String(Number(document.body.dataset.listed ?? "0") + 1);
       },
     },
     (made) => {

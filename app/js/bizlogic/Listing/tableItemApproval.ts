@@ -12,6 +12,7 @@ import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
+import { postFields } from "formPostFrame";
 import { startPage } from "pageStart";
 
 /** The review titles of the register's tables; any other table keeps "审核". */
@@ -40,17 +41,19 @@ function fireAtList(): void {
   if (list) WindowTools.firePageEvent(list, PAGE_EVENTS.REFRESH_CAR_INFO_LIST, {});
 }
 
+/** Posts the checked fields; an accepted save tells the register's list and the opener, then closes. */
 export function addRequest(params: Record<string, string>): void {
-  UITools.showWaiting("正在提交...");
-  RequestAjax.req_post<ServerReply>(APPROVAL_SAVE, userInfo.signed(params), (reply) => {
-    UITools.closeWaiting();
-    UITools.toast(String(reply.msg ?? ""));
-    if (reply.code !== 0) return;
-    fireAtList();
-    commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_CAR_INFO_DETAIL, { TableName: extra("TableName") }, () =>
-      WindowTools.closeCurrentPage(),
-    );
-  });
+  postFields(
+    {
+      endpoint: APPROVAL_SAVE,
+      guard: false,
+      waiting: "正在提交...",
+      succeeded: fireAtList,
+      events: [{ name: PAGE_EVENTS.REFRESH_CAR_INFO_DETAIL, detail: { TableName: extra("TableName") } }],
+      leave: "close",
+    },
+    params,
+  );
 }
 
 export function initDefault(): void {

@@ -16,6 +16,7 @@ import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS, type SetMapPointDetail } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
+import { submitForm, type Checked, type FormPost, type PhotoFields } from "formPostFrame";
 import { startPage, UIKIT } from "pageStart";
 
 export interface TableItemVariant {
@@ -199,39 +200,52 @@ export function eventsFn(): void {
   popPicker.importPopPickFile(() => undefined);
 }
 
-/** Sends the checked fields with the photo fields; an accepted save reloads the opener and closes. */
-export function addRequest(params: Record<string, string>): void {
-  UITools.showWaiting("正在提交...");
+/** The photo fields of the form's boxes; the edit form sends every box, an emptied one as "". */
+const boxPhotos: PhotoFields = (done) =>
   fileOperation.getAllMoreImgagesCompressOfEdit(AddMoreImages.boxes(), (photos) => {
     const boxNames = Array.from(document.querySelectorAll("#tplaa .uploadImage"))
       .map((box) => box.getAttribute("name") ?? "")
       .filter((name) => name !== "");
-    const photoFields = variant.edit ? editPhotoFields(boxNames, photos) : photos;
-    const record: Record<string, string> = { ...params };
-    if (!variant.edit) record.ID = extra("jkId");
-    Object.assign(record, photoFields);
-    RequestAjax.req_post<ServerReply>(variant.save, userInfo.signed(record), (reply) => {
-      UITools.closeWaiting();
-      UITools.toast(String(reply.msg ?? ""));
-      if (reply.code !== 0) return;
-      commonFn.firePrePageEvents(
-        PAGE_EVENTS.REHRESH_LEGITIMATE,
-        variant.edit ? { TableName: extra("TableName") } : {},
-        () => WindowTools.closeCurrentPage(),
-      );
-    });
+    done(variant.edit ? editPhotoFields(boxNames, photos) : photos);
   });
+
+function savePost(check: () => Checked): FormPost {
+  return {
+    endpoint: variant.save,
+    check,
+    photos: boxPhotos,
+    guard: false,
+    waiting: "正在提交...",
+    events: [
+      variant.edit
+        ? { name: PAGE_EVENTS.REHRESH_LEGITIMATE, detail: { TableName: extra("TableName") } }
+        : PAGE_EVENTS.REHRESH_LEGITIMATE,
+    ],
+    leave: "close",
+  };
+}
+
+function record(params: Record<string, string>): Checked {
+  return { fields: variant.edit ? params : { ...params, ID: extra("jkId") } };
+}
+
+/** Sends the checked fields with the photo fields; an accepted save reloads the opener and closes. */
+export function addRequest(params: Record<string, string>): void {
+  submitForm(savePost(() => record(params)));
 }
 
 export function initDefault(): void {
   if (submitBound) return;
   submitBound = true;
-  CommonTools.requireUIKit("initDefault")(document.body).on("tap", "#selectedOK", () => {
-    const fields = commonFn.RegExpVerificationForm(SAVED_FIELDS);
-    if (fields === false) return;
-    if (!commonFn.RegExpImage()) return;
-    addRequest(fields);
-  });
+  CommonTools.requireUIKit("initDefault")(document.body).on("tap", "#selectedOK", () =>
+    submitForm(
+      savePost(() => {
+        const fields = commonFn.RegExpVerificationForm(SAVED_FIELDS);
+        if (fields === false || !commonFn.RegExpImage()) return null;
+        return record(fields);
+      }),
+    ),
+  );
 }
 
 /** Starts a form page of `pageVariant`. */

@@ -2,7 +2,6 @@
 // user's permissions; reloads on the add and edit pages' event.
 import * as CommonTools from "CommonTools_Core";
 import * as UITools from "UITools_Core";
-import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import type { PullDownRefresh } from "PullToRefresh_Impl_Default_Core";
 import "CCcommonFn";
 import { accountmanagement_del_json, accountmanagement_list_json } from "config_Bizlogic";
@@ -12,6 +11,7 @@ import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
+import { pullList } from "listFrame";
 
 export interface StaffAccountRow {
   UserID: number;
@@ -69,25 +69,17 @@ startPage({ files: [MUSTACHE] }, (kit) => {
   templateLink.aTitleIdLink("#addUser, #listdata .editBtn");
   const scroller = (): UIKitApi.Scroll => kit("#pullrefresh1").scroll();
   kit(document.body).on("tap", "header", () => scroller().scrollToTop(1000));
-  PullToRefreshTools.initPullDownRefresh<StaffAccountRow>(
+  pullList<StaffAccountRow>(
     {
-      isDebug: false,
-      skin: "type1",
-      up: { auto: true },
-      bizlogic: {
-        defaultInitPageNum: 0,
-        getLitemplate: ROW,
-        getUrl: accountmanagement_list_json,
-        getRequestDataCallback: (page) => ({
-          limit: 20,
-          page: page + 1,
-          keywords: keyword,
-        }),
-        changeResponseDataCallback: (reply: ServerReply<StaffAccountRow[]>) => staffRows(reply, powers),
-        changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
-        listdataId: "listdata",
-        pullrefreshId: "pullrefresh1",
-      },
+      getLitemplate: ROW,
+      getUrl: accountmanagement_list_json,
+      getRequestDataCallback: (page) => ({
+        limit: 20,
+        page: page + 1,
+        keywords: keyword,
+      }),
+      changeResponseDataCallback: (reply: ServerReply<StaffAccountRow[]>) => staffRows(reply, powers),
+      pullrefreshId: "pullrefresh1",
     },
     (list) => {
       kit(document.body).on("tap", "#listdata .callBtn", function () {

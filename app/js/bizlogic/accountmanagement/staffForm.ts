@@ -4,6 +4,7 @@ import { FORM_MARKUP, sanitizeHtml } from "SanitizeTools_Core";
 import * as UITools from "UITools_Core";
 import * as commonFn from "commonFn";
 import { accountmanagement_Grid_GetDeptHtml_ajax_json, users_GetDeptList_data_json } from "config_Bizlogic";
+import { submitForm } from "formPostFrame";
 import { byId } from "pageStart";
 import * as popPicker from "popPicker";
 import * as RequestAjax from "requestAjax";
@@ -81,34 +82,22 @@ function bindGridReload(): void {
   });
 }
 
-let saving = false;
-
 function bindSave(saveUrl: string, kit: UIKitApi.Kit): void {
   const button = byId("submitBtn");
   if (!button) return;
-  kit(button).on("tap", () => {
-    const values = commonFn.RegExpVerificationForm(FORM_CONTROLS);
-    if (!values || saving) return;
-    saving = true;
-    button.classList.add("kv_btn_777");
-    const release = (): void => {
-      saving = false;
-      button.classList.remove("kv_btn_777");
-    };
-    RequestAjax.req_post<ServerReply>(
-      saveUrl,
-      userInfo.signed(values),
-      (reply) => {
-        release();
-        UITools.toast(typeof reply.msg === "string" ? reply.msg : "");
-        if (Number(reply.code) === 0)
-          commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_ACCOUNTMANAGEMENT_LIST, {}, () => kit.back());
+  kit(button).on("tap", () =>
+    submitForm({
+      endpoint: saveUrl,
+      check: () => {
+        const values = commonFn.RegExpVerificationForm(FORM_CONTROLS);
+        return values ? { fields: values } : null;
       },
-      () => {
-        release();
-        UITools.toast("网络不佳！");
-      },
-      1,
-    );
-  });
+      waiting: false,
+      busy: { id: "submitBtn", className: "kv_btn_777" },
+      attempts: 1,
+      failure: { toast: "网络不佳！" },
+      events: [PAGE_EVENTS.REFRESH_ACCOUNTMANAGEMENT_LIST],
+      leave: "back",
+    }),
+  );
 }

@@ -7,6 +7,7 @@ import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
+import { pullList } from "listFrame";
 
 type Row = Record<string, unknown>;
 
@@ -26,30 +27,24 @@ function reloadBoth(): void {
 
 function initList(index: number): void {
   const tab = TABS[index];
-  PullToRefreshTools.initPullDownRefresh<Row>(
+  pullList<Row>(
     {
-      skin: "type1",
-      up: { auto: true },
-      bizlogic: {
-        defaultInitPageNum: 0,
-        listdataId: `listdata${index}`,
-        pullrefreshId: `pullrefresh${index}`,
-        getUrl: tab.url,
-        getLitemplate: tab.template,
-        getRequestDataCallback: (page) => ({
+      listdataId: `listdata${index}`,
+      pullrefreshId: `pullrefresh${index}`,
+      getUrl: tab.url,
+      getLitemplate: tab.template,
+      getRequestDataCallback: (page) =>
+        userInfo.signed({
           aqjyType: tab.aqjyType,
           page: page + 1,
           limit: 20,
           sortOrder: "id",
           orderDire: "desc",
-          Token: userInfo.token() || "",
         }),
-        changeResponseDataCallback: (reply: ServerReply<Row[]>) =>
-          reply.code === 0 && Array.isArray(reply.data) ? reply.data : [],
-        changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
-        successRequestCallback: () => {
-          document.body.dataset[`listed${index}`] = "true";
-        },
+      changeResponseDataCallback: (reply: ServerReply<Row[]>) =>
+        reply.code === 0 && Array.isArray(reply.data) ? reply.data : [],
+      successRequestCallback: () => {
+        document.body.dataset[`listed${index}`] = "true";
       },
     },
     (made) => {

@@ -43,7 +43,7 @@ function isBound(): boolean {
 }
 
 function report(url: string, fields: Record<string, string | number | boolean>): void {
-  RequestAjax.req_post<ServerReply>(url, { ...fields, Token: userInfo.token() || "" }, (reply) => {
+  RequestAjax.req_post<ServerReply>(url, userInfo.signed({ ...fields }), (reply) => {
     if (reply.code !== 0) UITools.toast(String(reply.msg ?? ""));
   });
 }
@@ -74,7 +74,7 @@ function bind(): void {
   if (!isLearnerMobile(phone)) return UITools.toast("请正确填写申请人手机号");
   RequestAjax.req_post<ServerReply<Binding>>(
     config.apis_SafeLearningUser_Bind_json,
-    { Owner: owner, OwnerPhone: phone, id: videoId, Token: userInfo.token() || "" },
+    userInfo.signed({ Owner: owner, OwnerPhone: phone, id: videoId }),
     (reply) => {
       UITools.toast(String(reply.msg ?? ""));
       if (reply.code !== 0) return;
@@ -135,7 +135,7 @@ startPage({}, (kit) => {
   videoId = id === null || id === undefined ? "" : String(id);
   RequestAjax.req_post<ServerReply<VideoDetail>>(
     config.apis_SafeLearningVideo_GetDetail_json,
-    { ID: videoId, Token: userInfo.token() || "" },
+    userInfo.signed({ ID: videoId }),
     (reply) => {
       if (reply.code !== 0 || !reply.data) {
         UITools.toast(String(reply.msg ?? ""));

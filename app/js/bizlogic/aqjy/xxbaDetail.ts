@@ -22,7 +22,7 @@ startPage({ files: [MUSTACHE] }, (kit) => {
   const id = WindowTools.getExtraDataByKey("PId");
   RequestAjax.req_post<ServerReply<Record<string, unknown>>>(
     config.apis_SafeLearningUser_GetDetail_json,
-    { Token: userInfo.token() || "", Id: id === null || id === undefined ? "" : String(id) },
+    userInfo.signed({ Id: id === null || id === undefined ? "" : String(id) }),
     (reply) => {
       if (reply.code !== 0 || !reply.data) {
         UITools.toast(String(reply.msg ?? ""));

@@ -7,6 +7,7 @@ import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
+import { pullList } from "listFrame";
 
 type Row = Record<string, unknown>;
 
@@ -16,30 +17,23 @@ let keywords: string | null = null;
 let controller: PullToRefreshTools.PullDownRefresh<Row> | null = null;
 
 function initList(): void {
-  PullToRefreshTools.initPullDownRefresh<Row>(
+  pullList<Row>(
     {
-      skin: "type1",
-      up: { auto: true },
-      bizlogic: {
-        defaultInitPageNum: 0,
-        listdataId: "listdata",
-        pullrefreshId: "pullrefresh1",
-        getUrl: config.apis_SafeLearningUser_GetList_json,
-        getLitemplate: ROW_TEMPLATE,
-        getRequestDataCallback: (page) => ({
+      pullrefreshId: "pullrefresh1",
+      getUrl: config.apis_SafeLearningUser_GetList_json,
+      getLitemplate: ROW_TEMPLATE,
+      getRequestDataCallback: (page) =>
+        userInfo.signed({
           ...(keywords === null ? {} : { Keywords: keywords }),
           page: page + 1,
           limit: 20,
           sortOrder: "id",
           orderDire: "desc",
-          Token: userInfo.token() || "",
         }),
-        changeResponseDataCallback: (reply: ServerReply<Row[]>) =>
-          reply.code === 0 && Array.isArray(reply.data) ? reply.data : [],
-        changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
-        successRequestCallback: () => {
-          document.body.dataset.listed = "true";
-        },
+      changeResponseDataCallback: (reply: ServerReply<Row[]>) =>
+        reply.code === 0 && Array.isArray(reply.data) ? reply.data : [],
+      successRequestCallback: () => {
+        document.body.dataset.listed = "true";
       },
     },
     (made) => {

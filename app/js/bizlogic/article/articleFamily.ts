@@ -4,7 +4,6 @@
 import * as CommonTools from "CommonTools_Core";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
 import * as config from "config_Bizlogic";
-import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import * as requestAjax from "requestAjax";
 import type { ServerReply } from "requestAjax";
 import { sanitizeHtml } from "SanitizeTools_Core";
@@ -12,6 +11,7 @@ import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import * as WindowTools from "WindowTools_Core";
+import { pullList } from "listFrame";
 import { MUSTACHE, startPage } from "pageStart";
 
 export interface ArticleRow {
@@ -112,25 +112,11 @@ export function startArticleList(kind: ArticleKind): void {
       UITools.toast(NO_ADDRESS);
       return;
     }
-    PullToRefreshTools.initPullDownRefresh<ArticleRow>({
-      isDebug: false,
-      skin: "type1",
-      up: { auto: true },
-      bizlogic: {
-        defaultInitPageNum: 0,
-        getLitemplate: rowTemplate(kind),
-        getUrl: url,
-        getRequestDataCallback: (page) => ({
-          page: page + 1,
-          limit: 20,
-          sortOrder: "id",
-          orderDire: "desc",
-        }),
-        changeResponseDataCallback: listRows,
-        changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
-        listdataId: "listdata",
-        pullrefreshId: "pullrefresh",
-      },
+    pullList<ArticleRow>({
+      getLitemplate: rowTemplate(kind),
+      getUrl: url,
+      getRequestDataCallback: (page) => ({ page: page + 1, limit: 20, sortOrder: "id", orderDire: "desc" }),
+      changeResponseDataCallback: listRows,
     });
   });
 }

@@ -117,7 +117,7 @@ export function initRequestLegtimateDetailData(fields: Record<string, string>): 
   UITools.showWaiting("正在加载...");
   RequestAjax.req_post<ServerReply<PlateBuilding | null>>(
     config.LegalConstructionGetDetailByCERTNO_data_json,
-    { ...fields, Token: userInfo.token() || "" },
+    userInfo.signed({ ...fields }),
     (reply) => {
       if (Number(reply.code) !== 0) {
         UITools.toast(String(reply.msg ?? ""));

@@ -6,13 +6,12 @@ import * as config from "config_Bizlogic";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import { plateText, stateText, type ListRow } from "legitimateRows";
 import * as popPicker from "popPicker";
-import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import { looseNumber } from "workOrderBar";
-import { startList } from "listFrame";
+import { startList, pullList } from "listFrame";
 
 export interface PatrolParams {
   AreaID: string;
@@ -139,32 +138,26 @@ export interface PatrolLists {
 }
 
 function initPullToRefresh(type: number, made: (controller: Refreshable) => void): void {
-  PullToRefreshTools.initPullDownRefresh<PatrolRow>(
+  pullList<PatrolRow>(
     {
-      skin: "type1",
-      up: { auto: true },
-      bizlogic: {
-        defaultInitPageNum: 0,
-        listdataId: `listdata${type}`,
-        pullrefreshId: `pullrefresh${type}`,
-        getUrl: config.buildPatrol_GetPatrolList_data_json,
-        getLitemplate: ROW_TEMPLATE,
-        getRequestDataCallback: (page) => {
-          Object.assign(paramsArr[type], {
-            page: page + 1,
-            limit: 20,
-            sortOrder: "id",
-            orderDire: "desc",
-          });
-          return { ...paramsArr[type] };
-        },
-        changeResponseDataCallback: (reply: ServerReply<PatrolRow[]>) =>
-          reply && reply.code === 0 && Array.isArray(reply.data) ? reply.data.map(patrolRow) : [],
-        changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
-        successRequestCallback: () => {
-          afterLoad();
-          document.body.dataset[`listed${type}`] = "true";
-        },
+      listdataId: `listdata${type}`,
+      pullrefreshId: `pullrefresh${type}`,
+      getUrl: config.buildPatrol_GetPatrolList_data_json,
+      getLitemplate: ROW_TEMPLATE,
+      getRequestDataCallback: (page) => {
+        Object.assign(paramsArr[type], {
+          page: page + 1,
+          limit: 20,
+          sortOrder: "id",
+          orderDire: "desc",
+        });
+        return { ...paramsArr[type] };
+      },
+      changeResponseDataCallback: (reply: ServerReply<PatrolRow[]>) =>
+        reply && reply.code === 0 && Array.isArray(reply.data) ? reply.data.map(patrolRow) : [],
+      successRequestCallback: () => {
+        afterLoad();
+        document.body.dataset[`listed${type}`] = "true";
       },
     },
     made,

@@ -2,13 +2,10 @@
 // if so, a short description.
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
+import { submitForm, type Checked } from "formPostFrame";
 import { byId, startPage } from "pageStart";
 import * as popPicker from "popPicker";
-import * as RequestAjax from "requestAjax";
-import type { ServerReply } from "requestAjax";
-import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
-import * as WindowTools from "WindowTools_Core";
 
 export const NO_REMARK = "请填写简要描述";
 const HIDDEN = "uk-hidden";
@@ -17,22 +14,23 @@ function switchedOn(): boolean {
   return byId("foundSwitch")?.classList.contains("uk-active") ?? false;
 }
 
-function submit(): void {
+function check(): Checked {
   const fields = commonFn.RegExpVerificationForm("#checkinForm [data-reg], #checkinForm [name]");
-  if (!fields) return;
+  if (!fields) return null;
   const isFoundIllegal = switchedOn() ? 1 : 2;
-  if (isFoundIllegal === 1 && (fields.Remark ?? "") === "") {
-    UITools.toast(NO_REMARK);
-    return;
-  }
-  RequestAjax.req_post<ServerReply>(
-    config.Sign_add_data_json,
-    { ...fields, isFoundIllegal, Token: userInfo.token() || "" },
-    (reply) => {
-      UITools.toast(String(reply.msg ?? ""));
-      if (reply.code === 0) WindowTools.closeCurrentPage();
-    },
-  );
+  if (isFoundIllegal === 1 && (fields.Remark ?? "") === "") return { toast: NO_REMARK };
+  return { fields: { ...fields, isFoundIllegal } };
+}
+
+function submit(): void {
+  submitForm({
+    endpoint: config.Sign_add_data_json,
+    check,
+    guard: false,
+    waiting: false,
+    events: [],
+    leave: "close",
+  });
 }
 
 startPage({}, (kit) => {

@@ -27,7 +27,7 @@ function load(): void {
   const id = WindowTools.getExtraDataByKey("PId");
   RequestAjax.req_post<ServerReply<Record<string, unknown> | null>>(
     config.Sign_GetDetailById_data_json,
-    { Token: userInfo.token() || "", ID: id === null || id === undefined ? "" : String(id) },
+    userInfo.signed({ ID: id === null || id === undefined ? "" : String(id) }),
     (reply) => {
       if (reply.code !== 0) {
         UITools.toast(String(reply.msg ?? ""));

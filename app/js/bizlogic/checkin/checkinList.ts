@@ -12,6 +12,7 @@ import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
+import { pullList } from "listFrame";
 
 export interface SignListQuery {
   Token: string;
@@ -54,27 +55,20 @@ function rowsOf(reply: ServerReply<SignRow[]>): SignRow[] {
 }
 
 function initList(url: string): void {
-  PullToRefreshTools.initPullDownRefresh<SignRow>(
+  pullList<SignRow>(
     {
-      skin: "type1",
-      up: { auto: true },
-      bizlogic: {
-        defaultInitPageNum: 0,
-        listdataId: "listdata",
-        pullrefreshId: "pullrefresh1",
-        getUrl: url,
-        getLitemplate: ROW_TEMPLATE,
-        getRequestDataCallback: (page) => {
-          Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length, PAGE_SPAN), {
-            Token: userInfo.token() || "",
-          });
-          return { ...query };
-        },
-        changeResponseDataCallback: rowsOf,
-        changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
-        successRequestCallback: () => {
-          document.body.dataset.listed = "true";
-        },
+      pullrefreshId: "pullrefresh1",
+      getUrl: url,
+      getLitemplate: ROW_TEMPLATE,
+      getRequestDataCallback: (page) => {
+        Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length, PAGE_SPAN), {
+          Token: userInfo.token() || "",
+        });
+        return { ...query };
+      },
+      changeResponseDataCallback: rowsOf,
+      successRequestCallback: () => {
+        document.body.dataset.listed = "true";
       },
     },
     (made) => {

@@ -1,5 +1,6 @@
 // The order of a start and an end day picked on two buttons: a start after the end, or an end
 // before the start, is refused; the days are compared as their zero-padded texts.
+import { twoDigits } from "StringTools_Core";
 
 export const START_AFTER_END = "开始时间不能大于结束时间！";
 export const END_BEFORE_START = "结束时间不能小于开始时间！";
@@ -13,6 +14,5 @@ export function dateOrderMessage(which: "start" | "end", picked: string, other: 
 
 /** A picked year, month and day as a four-digit year with two-digit month and day, joined by the separator. */
 export function pickedDay(year: unknown, month: unknown, day: unknown, separator: "-" | "/"): string {
-  const two = (value: unknown) => String(value ?? "").padStart(2, "0");
-  return [String(year ?? ""), two(month), two(day)].join(separator);
+  return [String(year ?? ""), twoDigits(month), twoDigits(day)].join(separator);
 }

@@ -4,6 +4,7 @@ import * as commonFn from "commonFn";
 import * as CommonTools from "CommonTools_Core";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
 import * as UITools from "UITools_Core";
+import { twoDigits } from "StringTools_Core";
 
 export interface ExistingProblemOption {
   ID: number;
@@ -69,12 +70,10 @@ export function switchBtnActive(button: Element): void {
   if (name === "illegalStatus") illegalStatuschange(name, button);
 }
 
-const two = (value: number | string | undefined) => String(value ?? "").padStart(2, "0");
-
 /** Opens the in-page date picker; the day, "YYYY/MM/DD", goes onto the button and to the callback. */
 export function pickPanelDate(button: HTMLElement, callback: (name: string, day: string) => void): void {
   UITools.pickDate({ isForceH5: true }, (_result, year, month, day) => {
-    const text = `${year}/${two(month)}/${two(day)}`;
+    const text = `${year}/${twoDigits(month)}/${twoDigits(day)}`;
     button.textContent = text;
     button.setAttribute("data-value", text);
     callback(button.getAttribute("name") ?? "", text);

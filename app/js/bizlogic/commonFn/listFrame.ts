@@ -4,6 +4,8 @@
 import { closePanel, PANEL_ID } from "filterPanel";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import { MUSTACHE, startPage, type StartOptions } from "pageStart";
+import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
+import type { ServerReply } from "requestAjax";
 import { PAGE_EVENTS, type PageEventName } from "vocabulary";
 
 export interface ListPage extends StartOptions {
@@ -40,4 +42,21 @@ export function startList(page: ListPage): void {
     if (sidePanel) backClosesPanel(kit);
     ListenersEvents(start(kit, isRuntime), reloadOn);
   });
+}
+
+type PullListBizlogic<Row, Answer> = NonNullable<PullToRefreshTools.ListSettingsInput<Row, Answer>["bizlogic"]>;
+
+/** A pull list of the UI kit's skin that loads on opening; a page's total is its rows. */
+export function pullList<Row, Answer = ServerReply<Row[]>>(
+  bizlogic: PullListBizlogic<Row, Answer>,
+  made?: (list: PullToRefreshTools.PullDownRefresh<Row, Answer>) => void,
+): void {
+  PullToRefreshTools.initPullDownRefresh<Row, Answer>(
+    {
+      skin: "type1",
+      up: { auto: true },
+      bizlogic: { changeToltalCountCallback: (rows) => (rows ? rows.length : 0), ...bizlogic },
+    },
+    made,
+  );
 }

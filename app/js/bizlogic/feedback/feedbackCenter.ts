@@ -8,11 +8,8 @@ import * as commonFn from "commonFn";
 import { FeedbackInfo_AddFeedBackDetail_data_json, FeedbackInfo_Add_data_json } from "config_Bizlogic";
 import * as fileOperation from "fileOperation";
 import { MUSTACHE, byId, startPage } from "pageStart";
-import * as RequestAjax from "requestAjax";
-import type { RequestParams, ServerReply } from "requestAjax";
-import { reportFailure } from "requestAjaxFailure";
+import { chosenPhotos, compressedPhotos, submitForm, type FormPost, type PostFields } from "formPostFrame";
 import * as templateLink from "templateLink";
-import * as userInfo from "userInfo";
 
 export const CAMERA_FOLDER = "_doc/camera/";
 
@@ -25,58 +22,41 @@ function value(id: string): string {
   return byId<HTMLInputElement | HTMLTextAreaElement>(id)?.value ?? "";
 }
 
-function photos(): string[] {
-  return Array.isArray(globalThis.ImageBox) ? [...(globalThis.ImageBox as string[])] : [];
+/** Empties the form for a further feedback. */
+function clearForm(): void {
+  for (const id of ["question", "contact"]) {
+    const input = byId<HTMLInputElement>(id);
+    if (input) input.value = "";
+  }
+  globalThis.ImageBox = [];
+  addImages.drawImage([], false);
 }
 
-function submit(kit: UIKitApi.Kit, isCentre: boolean): void {
-  const text = value("question");
-  if (text === "") {
-    UITools.toast("反馈信息必须填写");
-    return;
-  }
-  const fields: RequestParams = userInfo.signed({ ProblemContent: text, Score: 5 });
-  UITools.showWaiting("正在提交");
-  const url = isCentre ? FeedbackInfo_Add_data_json : FeedbackInfo_AddFeedBackDetail_data_json;
-  if (isCentre) fields.UserContacts = value("contact");
-  else fields.ID = WindowTools.getExtraDataByKey<string | number>("Id") ?? "";
-  fileOperation.getAllImgagesCompress(
-    photos(),
-    (dataUrls) => {
-      fields.ProblemPhoto = dataUrls.join(";");
-      RequestAjax.req_post<ServerReply>(
-        url,
-        fields,
-        (reply) => {
-          UITools.closeWaiting();
-          UITools.toast(typeof reply.msg === "string" ? reply.msg : "");
-          if (Number(reply.code) !== 0) return;
-          fileOperation.removePathFile(CAMERA_FOLDER, [], true);
-          if (!isCentre) {
-            kit.back();
-            return;
-          }
-          for (const id of ["question", "contact"]) {
-            const input = byId<HTMLInputElement>(id);
-            if (input) input.value = "";
-          }
-          globalThis.ImageBox = [];
-          addImages.drawImage([], false);
-        },
-        (_request, type, _error, address) => {
-          UITools.closeWaiting();
-          reportFailure(type, address);
-        },
-        1,
-      );
+function feedbackPost(isCentre: boolean): FormPost {
+  return {
+    endpoint: isCentre ? FeedbackInfo_Add_data_json : FeedbackInfo_AddFeedBackDetail_data_json,
+    check: () => {
+      const text = value("question");
+      if (text === "") return { toast: "反馈信息必须填写" };
+      const fields: PostFields = { ProblemContent: text, Score: 5 };
+      if (isCentre) fields.UserContacts = value("contact");
+      else fields.ID = WindowTools.getExtraDataByKey<string | number>("Id") ?? "";
+      return { fields };
     },
-    (error) => {
-      UITools.closeWaiting();
+    photos: compressedPhotos(chosenPhotos, "ProblemPhoto"),
+    photosFailed: (error) =>
       UITools.alert({
         content: "图片处理失败：" + String(error instanceof Error ? error.message : JSON.stringify(error)),
-      });
+      }),
+    guard: false,
+    attempts: 1,
+    events: [],
+    succeeded: () => {
+      fileOperation.removePathFile(CAMERA_FOLDER, [], true);
+      if (isCentre) clearForm();
     },
-  );
+    leave: isCentre ? "stay" : "back",
+  };
 }
 
 startPage({ files: [MUSTACHE] }, (kit) => {
@@ -84,7 +64,7 @@ startPage({ files: [MUSTACHE] }, (kit) => {
   if (!isCentre && window.location.href.indexOf("feedbackReporteOperationr.html") < 0) return;
   addImages.initAddImages();
   commonFn.inputBlur("#selectCamera, header, #quickInput, .uk-content-padded");
-  kit(document.body).on("tap", "#submitBtn", () => submit(kit, isCentre));
+  kit(document.body).on("tap", "#submitBtn", () => submitForm(feedbackPost(isCentre)));
   if (isCentre) {
     templateLink.aTitleLink("#myFeedback");
     kit(document.body).on("tap", "#quickPhrases a", function () {

@@ -1,10 +1,10 @@
 // The user's feedback: ten items a page; a row opens to show the item with its follow-up entries,
 // asked again at every opening.
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
-import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
 import { FeedbackInfo_GetDetailt_data_json, FeedbackInfo_GetList_data_json, serverImageUrl } from "config_Bizlogic";
 import { feedbackListFields } from "listFields";
+import { pullList } from "listFrame";
 import { MUSTACHE, byId, startPage } from "pageStart";
 import * as RequestAjax from "requestAjax";
 import type { ServerReply } from "requestAjax";
@@ -60,22 +60,11 @@ startPage({ files: [MUSTACHE], templates: false }, (kit) => {
   kit(document.body).on("tap", ".continueBtn", function () {
     templateLink.openPageAlert("feedbackReporteOperationr.html", { Id: this.getAttribute("data-id") ?? "" });
   });
-  PullToRefreshTools.initPullDownRefresh<FeedbackEntry>({
-    isDebug: false,
-    skin: "type1",
-    up: { auto: true },
-    bizlogic: {
-      defaultInitPageNum: 0,
-      getLitemplate: ROW,
-      getUrl: FeedbackInfo_GetList_data_json,
-      getRequestDataCallback: (page) => ({
-        ...feedbackListFields(page, byId("listdata")?.children.length ?? 0),
-      }),
-      changeResponseDataCallback: (reply: ServerReply<FeedbackEntry[]>) =>
-        Number(reply.code) === 0 && Array.isArray(reply.data) ? reply.data : [],
-      changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
-      listdataId: "listdata",
-      pullrefreshId: "pullrefresh",
-    },
+  pullList<FeedbackEntry>({
+    getLitemplate: ROW,
+    getUrl: FeedbackInfo_GetList_data_json,
+    getRequestDataCallback: (page) => ({ ...feedbackListFields(page, byId("listdata")?.children.length ?? 0) }),
+    changeResponseDataCallback: (reply: ServerReply<FeedbackEntry[]>) =>
+      Number(reply.code) === 0 && Array.isArray(reply.data) ? reply.data : [],
   });
 });

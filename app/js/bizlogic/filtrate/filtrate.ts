@@ -3,6 +3,7 @@
 import * as UITools from "UITools_Core";
 import * as CommonTools from "CommonTools_Core";
 import * as picker from "picker";
+import { twoDigits } from "StringTools_Core";
 
 /** The record the panel hands its page: values by the controls' names. */
 export type PanelFilter = Record<string, string | number>;
@@ -95,15 +96,13 @@ function report(callback: FiltrateCallback): void {
   callback(panel?.getAttribute("data-type") ?? "", params, isSelect);
 }
 
-const two = (value: unknown): string => String(value).padStart(2, "0");
-
 function pickDate(input: HTMLInputElement, callback: FiltrateCallback): void {
   const section = currentSection();
   const begin = section?.querySelector<HTMLInputElement>(".BeginTime");
   const end = section?.querySelector<HTMLInputElement>(".EndTime");
   if (!begin || !end) return;
   picker.getDatePopPick((_result, year, month, day) => {
-    const picked = `${year}/${two(month)}/${two(day)}`;
+    const picked = `${year}/${twoDigits(month)}/${twoDigits(day)}`;
     if (input.classList.contains("BeginTime")) {
       const storedEnd = end.getAttribute("data-value");
       if (storedEnd && picked > storedEnd) {

@@ -1,14 +1,13 @@
 // One patrol of a renovation household: whether "两违" problems were found and which kinds, a note
 // and photos, which are required only when problems were found.
+import { chosenPhotos, compressedPhotos, submitForm, type Checked, type PostFields } from "formPostFrame";
 import * as addImages from "addImages";
 import * as commonFn from "commonFn";
 import { ArrayTemplateRender } from "commonMustacheTemplate";
 import * as config from "config_Bizlogic";
-import * as fileOperation from "fileOperation";
 import { byId, MUSTACHE, startPage } from "pageStart";
 import * as RequestAjax from "requestAjax";
 import type { ServerReply } from "requestAjax";
-import { reportFailure } from "requestAjaxFailure";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
@@ -20,8 +19,6 @@ export const COMPRESS_FAILED = "图片压缩失败！";
 const HIDDEN = "uk-hidden";
 const KIND_TEMPLATE = `{{#dataBox}}<label class="uk-checkbox"><input type="checkbox" name="existingProblems" value="{{ID}}">{{Title}}</label>{{/dataBox}}`;
 
-let submitting = false;
-
 function found(): boolean {
   return byId("foundSwitch")?.classList.contains("uk-active") ?? false;
 }
@@ -29,7 +26,7 @@ function found(): boolean {
 function loadKinds(): void {
   RequestAjax.req_post<ServerReply<Array<{ ID: number; Title: string }>>>(
     config.VillageHouse_GetReportingType_json,
-    { Token: userInfo.token() || "" },
+    userInfo.signed({}),
     (reply) => {
       if (reply.code !== 0 || !Array.isArray(reply.data)) {
         UITools.toast(String(reply.msg ?? ""));
@@ -41,61 +38,32 @@ function loadKinds(): void {
   );
 }
 
-function photos(): string[] {
-  return Array.isArray(globalThis.ImageBox) ? [...globalThis.ImageBox] : [];
-}
-
-function post(fields: Record<string, string | number>): void {
-  UITools.showWaiting("正在提交...");
-  RequestAjax.req_post<ServerReply>(
-    config.VillageHouse_AddPatrolFitment_json,
-    fields,
-    (reply) => {
-      submitting = false;
-      UITools.toast(String(reply.msg ?? ""));
-      if (reply.code !== 0) return;
-      commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_FITMENTPATROL_LIST, {}, () =>
-        commonFn.firePrePageEvents(PAGE_EVENTS.REHRESH_FITMENT_DETAIL, {}, () => WindowTools.closeCurrentPage()),
-      );
-    },
-    (_request, type, _error, address, params) => {
-      submitting = false;
-      reportFailure(type, address, params);
-    },
-  );
-}
-
-function submit(): void {
-  if (submitting) return;
+function check(): Checked {
   const id = WindowTools.getExtraDataByKey("PId");
-  const fields: Record<string, string | number> = {
+  const fields: PostFields = {
     ID: id === null || id === undefined ? "" : String(id),
     Remarks: byId<HTMLTextAreaElement>("Remarks")?.value ?? "",
     isFoundIllegal: found() ? 1 : 2,
-    Token: userInfo.token() || "",
   };
   if (found()) {
     const kinds = commonFn.CheckboxToString("#problemKinds");
-    if (typeof kinds !== "string") {
-      UITools.toast(NO_KIND);
-      return;
-    }
+    if (typeof kinds !== "string") return { toast: NO_KIND };
     fields.existingProblems = kinds;
   }
-  const chosen = photos();
-  if (found() && chosen.length === 0) {
-    UITools.toast(NO_PHOTO);
-    return;
-  }
-  submitting = true;
-  fileOperation.getAllImgagesCompress(
-    chosen,
-    (dataUrls) => post({ ...fields, PicUrl: dataUrls.join(";") }),
-    () => {
-      submitting = false;
-      UITools.toast(COMPRESS_FAILED);
-    },
-  );
+  if (found() && chosenPhotos().length === 0) return { toast: NO_PHOTO };
+  return { fields };
+}
+
+function submit(): void {
+  submitForm({
+    endpoint: config.VillageHouse_AddPatrolFitment_json,
+    check,
+    photos: compressedPhotos(chosenPhotos),
+    photosFailed: COMPRESS_FAILED,
+    waiting: "正在提交...",
+    events: [PAGE_EVENTS.REFRESH_FITMENTPATROL_LIST, PAGE_EVENTS.REHRESH_FITMENT_DETAIL],
+    leave: "close",
+  });
 }
 
 startPage({ files: ["js/bizlogic/libs/divSelectList.js", MUSTACHE] }, (kit) => {

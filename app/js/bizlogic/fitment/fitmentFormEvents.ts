@@ -5,20 +5,15 @@ import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import { dateOrderMessage, pickedDay } from "dateOrder";
 import * as fileOperation from "fileOperation";
+import { submitForm, type Checked, type PhotoFields } from "formPostFrame";
 import { byId } from "pageStart";
-import * as RequestAjax from "requestAjax";
-import type { ServerReply } from "requestAjax";
-import { reportFailure } from "requestAjaxFailure";
 import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
-import * as userInfo from "userInfo";
 import { PAGE_EVENTS, type PageEventPayloads } from "vocabulary";
-import * as WindowTools from "WindowTools_Core";
 
 const FIELDS = "#fitmentForm input[data-reg], #fitmentForm input[name]";
 const FILLED_CLASS = "date-chosen";
 
-let submitting = false;
 const chosen = { start: "", end: "" };
 
 /** The message of the first named box without a photo, in page order: "请上传" and its label. */
@@ -28,20 +23,17 @@ export function missingBoxMessage(): string | null {
 }
 
 /** Each box's server paths, joined by ",". */
-function photoFields(): Promise<Record<string, string>> {
-  return new Promise((resolve) =>
-    fileOperation.getAllMoreImgages(addMoreImages.boxes(), (fields) => {
-      const relative: Record<string, string> = {};
-      for (const [name, paths] of Object.entries(fields)) {
-        relative[name] = String(paths)
-          .split(",")
-          .map((path) => path.replace(/^\/+/, ""))
-          .join(",");
-      }
-      resolve(relative);
-    }),
-  );
-}
+const photoFields: PhotoFields = (done) =>
+  fileOperation.getAllMoreImgages(addMoreImages.boxes(), (fields) => {
+    const relative: Record<string, string> = {};
+    for (const [name, paths] of Object.entries(fields)) {
+      relative[name] = String(paths)
+        .split(",")
+        .map((path) => path.replace(/^\/+/, ""))
+        .join(",");
+    }
+    done(relative);
+  });
 
 /** What a form posts beside its fields and boxes, and whom it tells on success. */
 export interface FormPost {
@@ -50,31 +42,21 @@ export interface FormPost {
   event: typeof PAGE_EVENTS.REHRESH_FITMENT_LIST | typeof PAGE_EVENTS.REHRESH_FITMENT_DETAIL;
 }
 
-function submit(post: FormPost): void {
-  if (submitting) return;
+function check(post: FormPost): Checked {
   const fields = commonFn.RegExpVerificationForm(FIELDS);
-  if (!fields) return;
+  if (!fields) return null;
   const missing = missingBoxMessage();
-  if (missing) {
-    UITools.toast(missing);
-    return;
-  }
-  submitting = true;
-  void photoFields().then((photos) => {
-    UITools.showWaiting("正在提交...");
-    RequestAjax.req_post<ServerReply>(
-      post.endpoint,
-      { ...fields, ...photos, Token: userInfo.token() || "", ...post.extra() },
-      (reply) => {
-        submitting = false;
-        UITools.toast(String(reply.msg ?? ""));
-        if (reply.code === 0) commonFn.firePrePageEvents(post.event, {}, () => WindowTools.closeCurrentPage());
-      },
-      (_request, type, _error, address, params) => {
-        submitting = false;
-        reportFailure(type, address, params);
-      },
-    );
+  return missing ? { toast: missing } : { fields: { ...fields, ...post.extra() } };
+}
+
+function submit(post: FormPost): void {
+  submitForm({
+    endpoint: post.endpoint,
+    check: () => check(post),
+    photos: photoFields,
+    waiting: "正在提交...",
+    events: [post.event],
+    leave: "close",
   });
 }
 

@@ -1,8 +1,8 @@
 // The help centre's list of topics, paged by row position.
 import * as UITools from "UITools_Core";
-import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import { HelpGetList_data_json } from "config_Bizlogic";
 import { helpListFields, localDate } from "listFields";
+import { pullList } from "listFrame";
 import { MUSTACHE, byId, startPage } from "pageStart";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
@@ -30,21 +30,10 @@ startPage({ files: [MUSTACHE], templates: false }, () => {
     UITools.toast("请求地址不能为空!");
     return;
   }
-  PullToRefreshTools.initPullDownRefresh<HelpTopicRow>({
-    isDebug: false,
-    skin: "type1",
-    up: { auto: true },
-    bizlogic: {
-      defaultInitPageNum: 0,
-      getLitemplate: ROW,
-      getUrl: url,
-      getRequestDataCallback: (page) => ({
-        ...helpListFields(page, byId("listdata")?.children.length ?? 0),
-      }),
-      changeResponseDataCallback: helpRows,
-      changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
-      listdataId: "listdata",
-      pullrefreshId: "pullrefresh",
-    },
+  pullList<HelpTopicRow>({
+    getLitemplate: ROW,
+    getUrl: url,
+    getRequestDataCallback: (page) => ({ ...helpListFields(page, byId("listdata")?.children.length ?? 0) }),
+    changeResponseDataCallback: helpRows,
   });
 });

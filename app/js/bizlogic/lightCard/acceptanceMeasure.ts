@@ -137,7 +137,7 @@ export function sidesRefusal(sides: { text: string; inputs: number }): string | 
 }
 
 function post<T extends ServerReply>(url: string, fields: Record<string, string>, done: (reply: T) => void): void {
-  RequestAjax.req_post<T>(url, { ...fields, Token: userInfo.token() || "" }, (reply) => {
+  RequestAjax.req_post<T>(url, userInfo.signed({ ...fields }), (reply) => {
     if (Number(reply.code) === 0) done(reply);
   });
 }

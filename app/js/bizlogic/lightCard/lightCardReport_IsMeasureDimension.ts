@@ -40,7 +40,7 @@ let address = "";
 function requestDetail(byDetail: string): void {
   RequestAjax.req_post<ServerReply<BuildingRecord[]>>(
     config.LegalConstructionGetDetailByID_data_json,
-    { LegalConstructionID: byDetail, Token: userInfo.token() || "" },
+    userInfo.signed({ LegalConstructionID: byDetail }),
     (reply) => {
       if (Number(reply.code) !== 0) return UITools.toast(String(reply.msg ?? ""));
       const building = Array.isArray(reply.data) ? reply.data[0] : undefined;

@@ -3,12 +3,9 @@
 // record, after which the opener hears REHRESH_LEGITIMATE and the page goes back.
 import * as BMapAndDCIMap from "BMapAndDCIMap";
 import * as commonFn from "commonFn";
+import { postFields } from "formPostFrame";
 import { MUSTACHE, startPage } from "pageStart";
-import * as RequestAjax from "requestAjax";
-import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
-import * as UITools from "UITools_Core";
-import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
 import { createGate, type DistanceGate, type GateRow } from "distanceGate";
@@ -66,11 +63,8 @@ export function startOnSitePage(page: OnSitePage): void {
 
 /** Posts the record under the waiting dialog; `msg` as a toast, and on code 0 the opener is told and the page goes back. */
 export function postRecord(endpoint: string, fields: Record<string, string>): void {
-  UITools.showWaiting(SUBMITTING);
-  RequestAjax.req_post<ServerReply>(endpoint, { ...fields, Token: userInfo.token() || "" }, (reply) => {
-    UITools.closeWaiting();
-    UITools.toast(String(reply.msg ?? ""));
-    if (Number(reply.code) === 0)
-      commonFn.firePrePageEvents(PAGE_EVENTS.REHRESH_LEGITIMATE, {}, () => WindowTools.closeCurrentPage());
-  });
+  postFields(
+    { endpoint, guard: false, waiting: SUBMITTING, events: [PAGE_EVENTS.REHRESH_LEGITIMATE], leave: "close" },
+    fields,
+  );
 }

@@ -19,7 +19,7 @@ import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS, type SetMapPointDetail } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
-import { compressedPhotos, submitForm } from "formPostFrame";
+import { compressedPhotos, submitForm, chosenPhotos } from "formPostFrame";
 
 export type RecordKind = "legal" | "illegal" | "workOrder";
 type Detail = Record<string, unknown>;
@@ -201,10 +201,6 @@ export function initRequestData3(id: string): void {
   loadDetail(config.WorkOrder_GetDetailById_data_json, id, "workOrder", templateRenderData3);
 }
 
-function newPhotos(): string[] {
-  return Array.isArray(globalThis.ImageBox) ? [...globalThis.ImageBox] : [];
-}
-
 function fail(message: string): null {
   UITools.toast(message);
   return null;
@@ -217,7 +213,7 @@ export function checkedFields(settings: FormSettings): Record<string, string> | 
   if (fields === false) return null;
   const record: Record<string, string> = { ...(fields as Record<string, string>) };
   if (settings.measureDimension) record.IsMeasureDimension = "true";
-  if (settings.photosRequired && newPhotos().length === 0) return fail("请上传图片！");
+  if (settings.photosRequired && chosenPhotos().length === 0) return fail("请上传图片！");
   return record;
 }
 
@@ -229,7 +225,7 @@ export function submitFn(settings: FormSettings): void {
       const fields = checkedFields(settings);
       return fields === null ? null : { fields };
     },
-    photos: settings.hasPhotos ? compressedPhotos(newPhotos) : (done) => done({ PicUrl: "" }),
+    photos: settings.hasPhotos ? compressedPhotos(chosenPhotos) : (done) => done({ PicUrl: "" }),
     photosFailed: "图片压缩失败！",
     waiting: "正在提交...",
     busy: { id: SUBMIT, className: BUSY_CLASS },

@@ -6,7 +6,6 @@ import * as config from "config_Bizlogic";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as listFrame from "listFrame";
 import * as Previewimage from "Previewimage";
-import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import { areaPath, photoList } from "reportCaseData";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
@@ -187,31 +186,24 @@ export function initPullToRefresh(stage: ReportStage, index: number): void {
     ? { AreaID: "", IsTomb: "", State: "", Keywords: "", sortOrder: "id", orderDire: "desc" }
     : { AudioType: stage.tabs[index], page: 1, limit: 20, sortOrder: "id", orderDire: "desc" };
   const { listdataId, pullrefreshId } = ids(stage, index);
-  PullToRefreshTools.initPullDownRefresh<StageRow>(
+  listFrame.pullList<StageRow>(
     {
-      isDebug: false,
-      skin: "type1",
-      up: { auto: true },
-      bizlogic: {
-        defaultInitPageNum: 0,
-        listdataId,
-        pullrefreshId,
-        getUrl: stage.endpoint,
-        getLitemplate: cardTemplate(stage),
-        getRequestDataCallback: (page) => {
-          const record = paramsObj[index];
-          if (stage.byIndex) {
-            const start = page === 0 ? 1 : document.querySelectorAll(`#${listdataId} > li`).length + 1;
-            Object.assign(record, { startIndex: start, endIndex: start + 20 });
-          } else Object.assign(record, { page: page + 1, limit: 20, sortOrder: "id", orderDire: "desc" });
-          return record;
-        },
-        changeResponseDataCallback: (reply: ServerReply<StageRow[]>) => stageRows(reply),
-        changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
-        successRequestCallback: () => {
-          ImageLoaderTools.lazyLoadAllImg();
-          document.body.dataset[`listed${index}`] = "true";
-        },
+      listdataId,
+      pullrefreshId,
+      getUrl: stage.endpoint,
+      getLitemplate: cardTemplate(stage),
+      getRequestDataCallback: (page) => {
+        const record = paramsObj[index];
+        if (stage.byIndex) {
+          const start = page === 0 ? 1 : document.querySelectorAll(`#${listdataId} > li`).length + 1;
+          Object.assign(record, { startIndex: start, endIndex: start + 20 });
+        } else Object.assign(record, { page: page + 1, limit: 20, sortOrder: "id", orderDire: "desc" });
+        return record;
+      },
+      changeResponseDataCallback: (reply: ServerReply<StageRow[]>) => stageRows(reply),
+      successRequestCallback: () => {
+        ImageLoaderTools.lazyLoadAllImg();
+        document.body.dataset[`listed${index}`] = "true";
       },
     },
     (made) => {

@@ -21,7 +21,6 @@ import * as detailFrame from "detailFrame";
 export type DetailVariant = "detail" | "queue";
 
 interface DetailRequest {
-  Token: string;
   ID: string;
   InfoID: string;
   [field: string]: string;
@@ -31,7 +30,7 @@ const PANES = 6;
 const LINK_WINDOW: WindowTools.WindowStyle = { duration: 300, waiting: { autoShow: true } };
 
 let variant: DetailVariant = "detail";
-let request: DetailRequest = { Token: "", ID: "", InfoID: "" };
+let request: DetailRequest = { ID: "", InfoID: "" };
 let permissions: string[] = [];
 let templates: string[] = [];
 let ratingValue = "0";
@@ -49,27 +48,29 @@ export function templateReportRenderData(reply: ReportCaseDetail, container: str
 }
 
 function post(url: string, fields: Record<string, string>, answered: (reply: ServerReply) => void): void {
-  request.Token = userInfo.token() || "";
-  RequestAjax.req_post<ServerReply>(url, { ...request, ...fields }, answered);
+  RequestAjax.req_post<ServerReply>(url, userInfo.signed({ ...request, ...fields }), answered);
 }
 
 export function initRequestLegtimateDetailData(): void {
-  request.Token = userInfo.token() || "";
-  RequestAjax.req_post<ReportCaseDetail>(config.ReportingInfo_GetByIdAll_data_json, request, (reply) => {
-    if (reply.code !== 0) {
-      UITools.toast(String(reply.msg ?? ""));
-      return;
-    }
-    normaliseReportCase(reply, {
-      permissions: variant === "detail" ? permissions : null,
-      imageBase: config.serverImageUrl,
-      areaTitle: (id) => areaPath(null, id),
-    });
-    for (let index = 0; index < PANES; index++) templateReportRenderData(reply, `listdata${index}`, templates[index]);
-    ImageLoaderTools.lazyLoadAllImg();
-    requestTabarData(document.querySelector(".navTabItem"), reply.tabarDataBox);
-    document.body.dataset.loaded = String(Number(document.body.dataset.loaded ?? "0") + 1);
-  });
+  RequestAjax.req_post<ReportCaseDetail>(
+    config.ReportingInfo_GetByIdAll_data_json,
+    userInfo.signed(request),
+    (reply) => {
+      if (reply.code !== 0) {
+        UITools.toast(String(reply.msg ?? ""));
+        return;
+      }
+      normaliseReportCase(reply, {
+        permissions: variant === "detail" ? permissions : null,
+        imageBase: config.serverImageUrl,
+        areaTitle: (id) => areaPath(null, id),
+      });
+      for (let index = 0; index < PANES; index++) templateReportRenderData(reply, `listdata${index}`, templates[index]);
+      ImageLoaderTools.lazyLoadAllImg();
+      requestTabarData(document.querySelector(".navTabItem"), reply.tabarDataBox);
+      document.body.dataset.loaded = String(Number(document.body.dataset.loaded ?? "0") + 1);
+    },
+  );
 }
 
 function reloadAndTell(): void {
@@ -181,7 +182,7 @@ export function ListenersEvents(): void {
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
   const text = id === null || id === undefined ? "" : String(id);
-  request = userInfo.signed({ ID: text, InfoID: text });
+  request = { ID: text, InfoID: text };
   const user = userInfo.user();
   permissions = variant === "detail" && user && Array.isArray(user.PowersArr) ? user.PowersArr.map(String) : [];
 }

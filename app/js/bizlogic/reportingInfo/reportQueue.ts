@@ -2,6 +2,7 @@
 // and one paged card list over a queue endpoint.
 import * as config from "config_Bizlogic";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
+import { pullList } from "listFrame";
 import * as popPicker from "popPicker";
 import * as Previewimage from "Previewimage";
 import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
@@ -72,24 +73,18 @@ export interface QueueListOptions {
 
 /** A paged card list loading its first page at once. */
 export function startQueueList(options: QueueListOptions, made: (list: QueueList) => void): void {
-  PullToRefreshTools.initPullDownRefresh<QueueRow>(
+  pullList<QueueRow>(
     {
-      skin: "type1",
-      up: { auto: true },
-      bizlogic: {
-        defaultInitPageNum: 0,
-        listdataId: options.listdataId,
-        pullrefreshId: options.pullrefreshId,
-        getUrl: options.url,
-        getLitemplate: options.template,
-        getRequestDataCallback: (page) => userInfo.signed(options.request(page)),
-        changeResponseDataCallback: (reply: ServerReply<QueueRow[]>) => queueRows(reply, options.deal),
-        changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
-        successRequestCallback: () => {
-          ImageLoaderTools.lazyLoadAllImg();
-          Previewimage.commonPreviewimage();
-          document.body.dataset.listed = "true";
-        },
+      listdataId: options.listdataId,
+      pullrefreshId: options.pullrefreshId,
+      getUrl: options.url,
+      getLitemplate: options.template,
+      getRequestDataCallback: (page) => userInfo.signed(options.request(page)),
+      changeResponseDataCallback: (reply: ServerReply<QueueRow[]>) => queueRows(reply, options.deal),
+      successRequestCallback: () => {
+        ImageLoaderTools.lazyLoadAllImg();
+        Previewimage.commonPreviewimage();
+        document.body.dataset.listed = "true";
       },
     },
     made,

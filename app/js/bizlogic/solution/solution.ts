@@ -7,8 +7,9 @@ import * as BMapTools from "BMapTools_Core";
 import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
-import * as fileOperation from "fileOperation";
-import * as operationFn from "operationFn";
+import * as formPostFrame from "formPostFrame";
+import type { Checked, PhotoFields } from "formPostFrame";
+import { OPERATION_ATTEMPTS } from "operationFn";
 import { extra, NO_POSITION, PHOTOS_FAILED, positionText, singlePhotos } from "stepPageFrame";
 import * as UITools from "UITools_Core";
 import { PAGE_EVENTS } from "vocabulary";
@@ -109,88 +110,57 @@ export function checkedFields(): Record<string, string> | null {
   return values;
 }
 
-let submitting = false;
-
 /** Whether a submission runs: from the tap that passed the checks until its answer or failure. */
 export function isSubmitting(): boolean {
-  return submitting;
+  return formPostFrame.isSubmitting();
 }
 
-function settle(): void {
-  submitting = false;
+export interface SolutionPost {
+  endpoint: string;
+  check(): Checked;
+  photos?: PhotoFields;
+  event: typeof PAGE_EVENTS.REHRESH_LEGITIMATE | typeof PAGE_EVENTS.REHRESH_AUDITDETAIL;
 }
 
 /**
- * Posts once through the operation layer; on code 0 fires the event at the opener and goes back.
+ * Posts once through the operation layer; on code 0 fires the event at the opener and closes.
  * Any further tap does nothing until the answer or the failure.
  */
-export function postOnce(
-  endpoint: string,
-  fields: operationFn.OperationFields,
-  event: typeof PAGE_EVENTS.REHRESH_LEGITIMATE | typeof PAGE_EVENTS.REHRESH_AUDITDETAIL,
-): void {
-  submitting = true;
-  operationFn.operationRequest(
-    endpoint,
-    fields,
-    () => commonFn.firePrePageEvents(event, {}, () => WindowTools.closeCurrentPage()),
-    settle,
-  );
+export function postOnce(post: SolutionPost): void {
+  formPostFrame.submitForm({
+    endpoint: post.endpoint,
+    check: post.check,
+    photos: post.photos,
+    photosFailed: PHOTOS_FAILED,
+    attempts: OPERATION_ATTEMPTS,
+    events: [post.event],
+    leave: "close",
+  });
 }
 
-/** Compresses the box's photos into `PicUrl` (data URLs joined by ";"), then posts. */
-function postWithPhotos(fields: Record<string, string>, photos: string[]): void {
-  submitting = true;
-  UITools.showWaiting("正在提交");
-  fileOperation.getAllImgagesCompress(
-    photos,
-    (dataUrls) =>
-      postOnce(
-        config.IllegalConstruction_EditIllegalConstructionFollowup_data_json,
-        { ...fields, PicUrl: dataUrls.join(";") },
-        PAGE_EVENTS.REHRESH_LEGITIMATE,
-      ),
-    () => {
-      settle();
-      UITools.closeWaiting();
-      UITools.toast(PHOTOS_FAILED);
-    },
-  );
+/** The record of this module's form of that type, or the first failing check's message. */
+function checkType(type: SubmitType): Checked {
+  const fields = checkedFields();
+  if (!fields) return null;
+  const record = { ...fields, InfoID: extra("WorkOrderID"), Sptype: extra("Title") };
+  if (type === 2) return { fields: { ...fields, id: extra("WorkOrderID"), isLight: 1 } };
+  if (type === 3) return { fields: record };
+  const position = positionText();
+  if (position === "") return { toast: NO_POSITION };
+  if (singlePhotos().length === 0) return { toast: NO_PHOTO };
+  return { fields: { ...record, MapMarker: position } };
 }
 
 /** One tap on the submit button of this module's forms. */
 export function submit(type: SubmitType): void {
-  if (submitting) return;
-  const fields = checkedFields();
-  if (!fields) return;
-  const record = { ...fields, InfoID: extra("WorkOrderID"), Sptype: extra("Title") };
-  if (type === 1) {
-    const position = positionText();
-    if (position === "") {
-      UITools.toast(NO_POSITION);
-      return;
-    }
-    const photos = singlePhotos();
-    if (photos.length === 0) {
-      UITools.toast(NO_PHOTO);
-      return;
-    }
-    postWithPhotos({ ...record, MapMarker: position }, photos);
-  } else if (type === 2) {
-    const endpoint = extra("Title").includes("合法亮红灯")
-      ? config.LegalConstruction_UpdateLight_data_json
-      : config.IllegalConstruction_EditIllegalConstructionFollowup_data_json;
-    postOnce(endpoint, { ...fields, id: extra("WorkOrderID"), isLight: 1 }, PAGE_EVENTS.REHRESH_LEGITIMATE);
-  } else {
-    const photos = singlePhotos();
-    if (photos.length === 0)
-      postOnce(
-        config.IllegalConstruction_EditIllegalConstructionFollowup_data_json,
-        { ...record, PicUrl: "" },
-        PAGE_EVENTS.REHRESH_LEGITIMATE,
-      );
-    else postWithPhotos(record, photos);
-  }
+  const followUp = config.IllegalConstruction_EditIllegalConstructionFollowup_data_json;
+  postOnce({
+    endpoint:
+      type === 2 && extra("Title").includes("合法亮红灯") ? config.LegalConstruction_UpdateLight_data_json : followUp,
+    check: () => checkType(type),
+    photos: type === 2 ? undefined : formPostFrame.compressedPhotos(singlePhotos),
+    event: PAGE_EVENTS.REHRESH_LEGITIMATE,
+  });
 }
 
 /** Binds the tap on the submit button. */

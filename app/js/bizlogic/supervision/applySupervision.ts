@@ -52,7 +52,7 @@ function accept(id: string): void {
     if (index !== 0) return;
     RequestAjax.req_post<ServerReply>(
       config.LegalConstructionApplicationSupervision_SetSee_data_json,
-      { Token: userInfo.token() || "", ID: id },
+      userInfo.signed({ ID: id }),
       (reply) => {
         UITools.toast(String(reply.msg ?? ""));
         fireAtSelf();
@@ -69,7 +69,7 @@ export function getPickDateTime(button: Element, id: string): void {
     if (shown) shown.textContent = text;
     RequestAjax.req_post<ServerReply>(
       config.LegalConstructionApplicationSupervision_SetConfirmationDate_data_json,
-      { Token: userInfo.token() || "", ID: id, ConfirmationDate: text },
+      userInfo.signed({ ID: id, ConfirmationDate: text }),
       (reply) => UITools.toast(String(reply.msg ?? "")),
     );
   });

@@ -8,7 +8,7 @@ import { Tasks_GetMyList_0_json, Tasks_GetMyList_1_json } from "config_Bizlogic"
 import { taskRows, type TaskEntry } from "taskRows";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
-import { startList } from "listFrame";
+import { startList, pullList } from "listFrame";
 
 const CARD =
   '<a class="task-card"{{#link}} href="{{app_url_path}}"{{/link}} data-id="{{flow_info_id}}">' +
@@ -27,21 +27,15 @@ function cards(reply: Parameters<typeof taskRows>[0]): TaskCard[] {
 }
 
 function setUpList(index: number, url: string): void {
-  PullToRefreshTools.initPullDownRefresh<TaskCard>(
+  pullList<TaskCard>(
     {
-      skin: "type1",
-      up: { auto: true },
-      bizlogic: {
-        defaultInitPageNum: 0,
-        listdataId: "listdata" + index,
-        pullrefreshId: "pullrefresh" + index,
-        getUrl: url,
-        getLitemplate: CARD,
-        getRequestDataCallback: (page) => userInfo.signed({ limit: 20, page: page + 1 }),
-        changeResponseDataCallback: cards,
-        changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
-        successRequestCallback: () => ImageLoaderTools.lazyLoadAllImg(),
-      },
+      listdataId: "listdata" + index,
+      pullrefreshId: "pullrefresh" + index,
+      getUrl: url,
+      getLitemplate: CARD,
+      getRequestDataCallback: (page) => userInfo.signed({ limit: 20, page: page + 1 }),
+      changeResponseDataCallback: cards,
+      successRequestCallback: () => ImageLoaderTools.lazyLoadAllImg(),
     },
     (controller) => controllers.push(controller),
   );

@@ -17,7 +17,7 @@ import type * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
-import { startList } from "listFrame";
+import { startList, pullList } from "listFrame";
 
 const DETAIL_PAGE = "../tuBan/detail.html";
 
@@ -80,30 +80,22 @@ function getZhenjieAreaData(): void {
 }
 
 function initList(): void {
-  PullToRefreshTools.initPullDownRefresh<MapSpot>(
+  pullList<MapSpot>(
     {
-      skin: "type1",
-      up: { auto: true },
-      bizlogic: {
-        defaultInitPageNum: 0,
-        listdataId: "listdata",
-        pullrefreshId: "pullrefresh",
-        getUrl: config.apis_tuban_GetList,
-        getLitemplate: CARD_TEMPLATE,
-        getRequestDataCallback: (page) => ({
-          ...filter,
-          page: page + 1,
-          limit: 20,
-          sortOrder: "id",
-          orderDire: "desc",
-        }),
-        changeResponseDataCallback: (reply: ServerReply<MapSpot[]>) =>
-          reply.code === 0 && Array.isArray(reply.data) ? reply.data.map(spotDeal) : [],
-        changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
-        successRequestCallback: () => {
-          ImageLoaderTools.lazyLoadAllImg();
-          document.body.dataset.listed = "true";
-        },
+      getUrl: config.apis_tuban_GetList,
+      getLitemplate: CARD_TEMPLATE,
+      getRequestDataCallback: (page) => ({
+        ...filter,
+        page: page + 1,
+        limit: 20,
+        sortOrder: "id",
+        orderDire: "desc",
+      }),
+      changeResponseDataCallback: (reply: ServerReply<MapSpot[]>) =>
+        reply.code === 0 && Array.isArray(reply.data) ? reply.data.map(spotDeal) : [],
+      successRequestCallback: () => {
+        ImageLoaderTools.lazyLoadAllImg();
+        document.body.dataset.listed = "true";
       },
     },
     (made) => {

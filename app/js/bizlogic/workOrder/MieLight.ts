@@ -1,20 +1,22 @@
 // Lifting a report case's red light, with an optional note.
-import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
+import type { Checked } from "formPostFrame";
 import * as solution from "solution";
 import { extra } from "stepPageFrame";
 import { PAGE_EVENTS } from "vocabulary";
 
-function submit(): void {
-  if (solution.isSubmitting()) return;
+function check(): Checked {
   const fields = solution.checkedFields();
-  if (!fields) return;
-  solution.postOnce(
-    config.ReportingInfo_UpdateLight_MieLight,
-    { LightRemarks: fields.LightRemarks ?? "", id: extra("ReportID") },
-    PAGE_EVENTS.REHRESH_AUDITDETAIL,
-  );
+  return fields && { fields: { LightRemarks: fields.LightRemarks ?? "", id: extra("ReportID") } };
+}
+
+function submit(): void {
+  solution.postOnce({
+    endpoint: config.ReportingInfo_UpdateLight_MieLight,
+    check,
+    event: PAGE_EVENTS.REHRESH_AUDITDETAIL,
+  });
 }
 
 export function saveSubmit(_type: solution.SubmitType): void {

@@ -55,12 +55,12 @@ const TEMPLATE = `{{#data}}<div class="uk-card warning-detail">
 
 const BAR_TEMPLATE = `<nav class="uk-bar uk-bar-tab" id="${BAR_ID}">{{#dataBox}}<a class="uk-tab-item warning-operation{{#IsHasePeport}} reported{{/IsHasePeport}}" data-id="{{ID}}" data-type="{{type}}" data-params="{{params}}"><span class="uk-icon {{icon}}"></span><span class="uk-tab-label">{{title}}</span></a>{{/dataBox}}</nav>`;
 
-let request = { Token: "", ID: "" };
+let request = { ID: "" };
 let signedIn: userInfo.UserRecord | null = null;
 
 export function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
-  request = { Token: userInfo.token() || "", ID: id === null || id === undefined ? "" : String(id) };
+  request = { ID: id === null || id === undefined ? "" : String(id) };
   signedIn = userInfo.user();
 }
 
@@ -95,8 +95,7 @@ export function addFooterFn(reply: DetailReply): void {
 }
 
 export function initRequestLegtimateDetailData(): void {
-  request.Token = userInfo.token() || "";
-  RequestAjax.req_post<DetailReply>(config.AbnormalAlarm_GetListByID_data_json, { ...request }, (reply) => {
+  RequestAjax.req_post<DetailReply>(config.AbnormalAlarm_GetListByID_data_json, userInfo.signed(request), (reply) => {
     ImageLoaderTools.lazyLoadAllImg();
     if (reply.code !== 0) {
       UITools.toast(String(reply.msg ?? ""));

@@ -36,25 +36,19 @@ export function tabRequest(
 }
 
 function startList(tab: ListTab, index: number, followed: boolean, user: userInfo.UserRecord): void {
-  PullToRefreshTools.initPullDownRefresh<Row>(
+  listFrame.pullList<Row>(
     {
-      skin: "type1",
-      up: { auto: true },
-      bizlogic: {
-        defaultInitPageNum: 0,
-        listdataId: `listdata${index}`,
-        pullrefreshId: `pullrefresh${index}`,
-        getUrl: tab.endpoint,
-        getLitemplate: tab.template,
-        getRequestDataCallback: (page) => ({
-          ...tabRequest(tab, followed, page, document.querySelectorAll(`#listdata${index} > li`).length),
-        }),
-        changeResponseDataCallback: (reply: ServerReply<Row[]>) => tab.deal(reply, user),
-        changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
-        successRequestCallback: () => {
-          ImageLoaderTools.lazyLoadAllImg();
-          document.body.dataset[`listed${index}`] = "true";
-        },
+      listdataId: `listdata${index}`,
+      pullrefreshId: `pullrefresh${index}`,
+      getUrl: tab.endpoint,
+      getLitemplate: tab.template,
+      getRequestDataCallback: (page) => ({
+        ...tabRequest(tab, followed, page, document.querySelectorAll(`#listdata${index} > li`).length),
+      }),
+      changeResponseDataCallback: (reply: ServerReply<Row[]>) => tab.deal(reply, user),
+      successRequestCallback: () => {
+        ImageLoaderTools.lazyLoadAllImg();
+        document.body.dataset[`listed${index}`] = "true";
       },
     },
     (made) => {

@@ -11,14 +11,13 @@ import { illegalOperations, type IllegalOperation } from "illegalBar";
 import { illegalDetailDeal, pathsOf, type IllegalRecord, type IllegalRow } from "illegalRows";
 import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as operationFn from "operationFn";
-import * as RequestAjax from "requestAjax";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
-import { startDetail } from "detailFrame";
+import { follow, loadRecord, startDetail } from "detailFrame";
 
 interface Followup {
   ID?: number | string;
@@ -33,7 +32,6 @@ interface Followup {
 type RecordReply = ServerReply<IllegalRecord> & { picData?: Array<{ PicUrl?: string }> | null };
 
 interface PageRequest {
-  Token: string;
   ID: string;
   InfoID: string;
 }
@@ -68,7 +66,7 @@ const HISTORY_TEMPLATE = `{{#dataBox.length}}<ul class="uk-table-view history-li
   {{#PicUrl.length}}<div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="{{ID}}">{{/PicUrl}}</div>{{/PicUrl.length}}
 </li>{{/dataBox}}</ul><div style="height:51px"></div>{{/dataBox.length}}{{^dataBox.length}}<p class="uk-text-center">暂无违建信息的处理明细</p>{{/dataBox.length}}`;
 
-let pageRequest: PageRequest = { Token: "", ID: "", InfoID: "" };
+let pageRequest: PageRequest = { ID: "", InfoID: "" };
 let signedIn: userInfo.UserRecord | null = null;
 
 /** Replaces the bar by the one the record and the user give; no bar when nothing applies. */
@@ -93,17 +91,8 @@ export function setCollectionBtn(type: unknown): void {
   star.textContent = on ? "★" : "☆";
 }
 
-function collectionRequest(id: string, isCollection: number): void {
-  RequestAjax.req_post<ServerReply>(
-    config.IllegalConstruction_Collection_data_json,
-    userInfo.signed({ id, isCollection }),
-    (reply) => {
-      if (reply.code !== 0) return;
-      UITools.toast(String(reply.msg ?? ""));
-      setCollectionBtn(isCollection);
-      commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_LIST);
-    },
-  );
+function collectionRequest(id: string, isCollection: 1 | 2): void {
+  follow(config.IllegalConstruction_Collection_data_json, id, isCollection, () => setCollectionBtn(isCollection));
 }
 
 function templateRenderData(reply: RecordReply): IllegalRow {
@@ -116,11 +105,7 @@ function templateRenderData(reply: RecordReply): IllegalRow {
 }
 
 function post<T>(url: string, drawn: (reply: T) => void): void {
-  pageRequest.Token = userInfo.token() || "";
-  RequestAjax.req_post<T & ServerReply>(url, { ...pageRequest }, (reply) => {
-    if (reply.code === 0) drawn(reply);
-    else UITools.toast(String(reply.msg ?? ""));
-  });
+  loadRecord<T & ServerReply>(url, { ...pageRequest }, drawn);
 }
 
 export function initRequestLegtimateDetailData(): void {
@@ -157,7 +142,7 @@ function reloadAfterChange(): void {
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
   const text = id === null || id === undefined ? "" : String(id);
-  pageRequest = userInfo.signed({ ID: text, InfoID: text });
+  pageRequest = { ID: text, InfoID: text };
   signedIn = userInfo.user();
 }
 

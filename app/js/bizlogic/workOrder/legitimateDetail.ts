@@ -2,6 +2,7 @@
 // records, patrol records and grading confirmations from three requests at once, the follow star,
 // and the operation menu by state and permissions, run by the dispatcher. Reloads all after a
 // completed operation or REHRESH_LEGITIMATE and tells its opener.
+import { loadRecord } from "detailFrame";
 import { MUSTACHE, startPage } from "pageStart";
 import * as commonFn from "commonFn";
 import * as commonMustacheTemplate from "commonMustacheTemplate";
@@ -26,10 +27,8 @@ import {
 import { legitimateOperations, type FooterOperation, type MenuBuilding } from "legitimateMenu";
 import * as operationFn from "operationFn";
 import * as Previewimage from "Previewimage";
-import * as RequestAjax from "requestAjax";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
-import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
@@ -41,7 +40,7 @@ const MENU_TEMPLATE = `<div id="${MENU_ID}"><nav class="uk-bar uk-bar-tab menu-b
 <div id="${POPOVER_ID}" class="uk-popover uk-popover-action uk-popover-bottom"><ul class="uk-table-view">{{#dataBox}}<li class="uk-table-view-cell"><a class="menu-operation" data-id="{{ID}}" data-type="{{type}}" data-params="{{params}}">{{title}}</a></li>{{/dataBox}}</ul>
 <ul class="uk-table-view"><li class="uk-table-view-cell"><a class="menu-cancel"><b>取消</b></a></li></ul></div></div>`;
 
-let request = { Token: "", ID: "", InfoID: "" };
+let request = { ID: "", InfoID: "" };
 let signedIn: userInfo.UserRecord | null = null;
 
 function fill(id: string, markup: string): void {
@@ -63,11 +62,7 @@ export function addFooterFn(building: MenuBuilding, user: userInfo.UserRecord | 
 }
 
 function post<T extends ServerReply>(url: string, drawn: (reply: T) => void): void {
-  request.Token = userInfo.token() || "";
-  RequestAjax.req_post<T>(url, { ...request }, (reply) => {
-    if (reply.code === 0) drawn(reply);
-    else UITools.toast(String(reply.msg ?? ""));
-  });
+  loadRecord<T>(url, { ...request }, drawn);
 }
 
 function initRequestLegtimateDetailData(): void {
@@ -130,7 +125,7 @@ function reloadAfterChange(): void {
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
   const text = id === null || id === undefined ? "" : String(id);
-  request = { Token: userInfo.token() || "", ID: text, InfoID: text };
+  request = { ID: text, InfoID: text };
   signedIn = userInfo.user();
 }
 

@@ -8,11 +8,11 @@ import { plateText, typeTitle } from "legitimateRows";
 import { localDate, rowWindow } from "listFields";
 import { GRADING_PERMISSIONS } from "patrolKinds";
 import * as popPicker from "popPicker";
-import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
 import * as userInfo from "userInfo";
 import { looseNumber } from "workOrderBar";
+import { pullList } from "listFrame";
 
 /** Rows a page asks for. */
 export const PAGE_ROWS = 25;
@@ -95,38 +95,26 @@ const ROW_TEMPLATE = `<li class="uk-card patrol-card">
 /** The request of one page of a list: its record, the token and the window of rows after those shown. */
 export function levelRequest(index: number, page: number, shown: number): Record<string, unknown> {
   const { page: _page, limit: _limit, ...record } = listParams(index);
-  return {
-    ...record,
-    Token: userInfo.token() || "",
-    ...rowWindow(page, shown, PAGE_ROWS),
-    sortOrder: "AddDate",
-    orderDire: "desc",
-  };
+  return userInfo.signed({ ...record, ...rowWindow(page, shown, PAGE_ROWS), sortOrder: "AddDate", orderDire: "desc" });
 }
 
 const LEVEL_LISTS: PatrolLists = {
   initPullToRefresh: (index, made) =>
-    PullToRefreshTools.initPullDownRefresh<DrawnLevelRow>(
+    pullList<DrawnLevelRow>(
       {
-        skin: "type1",
-        up: { auto: true },
-        bizlogic: {
-          defaultInitPageNum: 0,
-          listdataId: `listdata${index}`,
-          pullrefreshId: `pullrefresh${index}`,
-          getUrl: config.buildPatrol_GetPatrolList_data_json,
-          getLitemplate: ROW_TEMPLATE,
-          getRequestDataCallback: (page) =>
-            levelRequest(index, page, document.querySelectorAll(`#listdata${index} > li`).length),
-          changeResponseDataCallback: (reply: ServerReply<LevelRow[]>) =>
-            reply && Number(reply.code) === 0 && Array.isArray(reply.data)
-              ? reply.data.map((row) => levelRow(row, userInfo.user()?.PowersArr ?? []))
-              : [],
-          changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
-          successRequestCallback: () => {
-            afterLoad();
-            document.body.dataset[`listed${index}`] = "true";
-          },
+        listdataId: `listdata${index}`,
+        pullrefreshId: `pullrefresh${index}`,
+        getUrl: config.buildPatrol_GetPatrolList_data_json,
+        getLitemplate: ROW_TEMPLATE,
+        getRequestDataCallback: (page) =>
+          levelRequest(index, page, document.querySelectorAll(`#listdata${index} > li`).length),
+        changeResponseDataCallback: (reply: ServerReply<LevelRow[]>) =>
+          reply && Number(reply.code) === 0 && Array.isArray(reply.data)
+            ? reply.data.map((row) => levelRow(row, userInfo.user()?.PowersArr ?? []))
+            : [],
+        successRequestCallback: () => {
+          afterLoad();
+          document.body.dataset[`listed${index}`] = "true";
         },
       },
       made,

@@ -7,6 +7,7 @@ import * as PullToRefreshTools from "PullToRefresh_Impl_Default_Core";
 import type { ServerReply } from "requestAjax";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
+import { pullList } from "listFrame";
 
 export type TabFields = Record<string, string | number>;
 
@@ -37,29 +38,21 @@ export function initTabbedLists<Row>(lists: TabbedLists<Row>): TabControllers {
   const controllers: Array<PullToRefreshTools.PullDownRefresh<Row> | undefined> = [];
   lists.tabs.forEach((fields, index) => {
     const ids = lists.ids?.[index] ?? { list: `listdata${index}`, wrapper: `pullrefresh${index}` };
-    PullToRefreshTools.initPullDownRefresh<Row>(
+    pullList<Row>(
       {
-        skin: "type1",
-        up: { auto: true },
-        bizlogic: {
-          defaultInitPageNum: 0,
-          listdataId: ids.list,
-          pullrefreshId: ids.wrapper,
-          getUrl: lists.url,
-          getLitemplate: lists.template,
-          getRequestDataCallback: (page) => {
-            const shown = document.querySelectorAll(`#${ids.list} > li`).length;
-            Object.assign(fields, { Token: userInfo.token() || "" }, rowWindow(page, shown, lists.span));
-            return { ...fields };
-          },
-          changeResponseDataCallback: (reply: ServerReply<unknown>) => replyRows(reply, lists.rows),
-          changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
-          successRequestCallback: () => {
-            ImageLoaderTools.lazyLoadAllImg();
-            document.body.dataset[`listed${index}`] = String(
-              Number(document.body.dataset[`listed${index}`] ?? "0") + 1,
-            );
-          },
+        listdataId: ids.list,
+        pullrefreshId: ids.wrapper,
+        getUrl: lists.url,
+        getLitemplate: lists.template,
+        getRequestDataCallback: (page) => {
+          const shown = document.querySelectorAll(`#${ids.list} > li`).length;
+          Object.assign(fields, userInfo.signed({}), rowWindow(page, shown, lists.span));
+          return { ...fields };
+        },
+        changeResponseDataCallback: (reply: ServerReply<unknown>) => replyRows(reply, lists.rows),
+        successRequestCallback: () => {
+          ImageLoaderTools.lazyLoadAllImg();
+          document.body.dataset[`listed${index}`] = String(Number(document.body.dataset[`listed${index}`] ?? "0") + 1);
         },
       },
       (made) => {

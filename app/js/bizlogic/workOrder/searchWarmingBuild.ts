@@ -30,7 +30,7 @@ function search(text: string): void {
   params.Keywords = text;
   RequestAjax.req_post<ServerReply<WarningRow[]>>(
     config.AbnormalAlarm_GetListByPage_data_json,
-    { ...params, Token: userInfo.token() || "" },
+    userInfo.signed({ ...params }),
     (reply) => {
       if (reply.code !== 0) {
         UITools.toast(String(reply.msg ?? ""));

@@ -9,16 +9,14 @@ import * as ImageLoaderTools from "ImageLoaderTools_Core";
 import * as operationFn from "operationFn";
 import * as popPicker from "popPicker";
 import * as Previewimage from "Previewimage";
-import * as RequestAjax from "requestAjax";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
-import * as UITools from "UITools_Core";
 import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
 import { addFooterFn, type DetailReply } from "workOrderFooter";
 import { initPullRefreshList } from "detailPullRefresh";
-import { startDetail } from "detailFrame";
+import { follow, loadRecord, startDetail } from "detailFrame";
 
 interface WorkOrderDetail {
   ID: number | string;
@@ -72,7 +70,6 @@ interface ReportCheck {
 }
 
 interface DetailRequest {
-  Token: string;
   ID: string;
   WorkOrderID: string;
 }
@@ -122,7 +119,7 @@ const AUDIT_TEMPLATE = `<div class="uk-card"><div class="uk-card-header"><span>�
 {{#ID}}<a class="report-link uk-btn uk-btn-block" data-href="../workOrder/auditDetail.html" data-id="{{ID}}">相关举报信息</a>{{/ID}}
 <div class="bar-space"></div>`;
 
-let detailRequest: DetailRequest = { Token: "", ID: "", WorkOrderID: "" };
+let detailRequest: DetailRequest = { ID: "", WorkOrderID: "" };
 let signedIn: userInfo.UserRecord | null = null;
 let followed = false;
 let reportId = "";
@@ -131,13 +128,6 @@ let auditTabMade = false;
 function statusText(table: Record<string, string>, value: unknown): string {
   const key = value === null || value === undefined ? "" : String(value);
   return Object.hasOwn(table, key) ? table[key] : key;
-}
-
-function post<T>(url: string, fields: Record<string, string>, drawn: (reply: ServerReply<T>) => void): void {
-  RequestAjax.req_post<ServerReply<T>>(url, userInfo.signed(fields), (reply) => {
-    if (reply.code === 0) drawn(reply);
-    else UITools.toast(String(reply.msg ?? ""));
-  });
 }
 
 function setCollectionBtn(isFollowed: boolean): void {
@@ -151,16 +141,7 @@ function setCollectionBtn(isFollowed: boolean): void {
 
 function collectionRequest(): void {
   const wanted = followed ? 2 : 1;
-  RequestAjax.req_post<ServerReply>(
-    config.WorkOrder_Collection_data_json,
-    userInfo.signed({ id: detailRequest.ID, isCollection: wanted }),
-    (reply) => {
-      if (reply.code !== 0) return;
-      UITools.toast(String(reply.msg ?? ""));
-      setCollectionBtn(wanted === 1);
-      commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_LIST);
-    },
-  );
+  follow(config.WorkOrder_Collection_data_json, detailRequest.ID, wanted, () => setCollectionBtn(wanted === 1));
 }
 
 function templateRenderData(order: WorkOrderDetail): void {
@@ -208,13 +189,17 @@ function templateWorkOrderAuditRenderData(report: ReportCheck): void {
 }
 
 function initRequestWorkOrderAuidt(): void {
-  post<ReportCheck>(config.ReportingInfo_GetDetailById_data_json, { ID: reportId, InfoID: reportId }, (reply) => {
-    if (reply.data) templateWorkOrderAuditRenderData(reply.data);
-  });
+  loadRecord<ServerReply<ReportCheck>>(
+    config.ReportingInfo_GetDetailById_data_json,
+    { ID: reportId, InfoID: reportId },
+    (reply) => {
+      if (reply.data) templateWorkOrderAuditRenderData(reply.data);
+    },
+  );
 }
 
 function initRequestWorkOrderDetailData(): void {
-  post<WorkOrderDetail>(
+  loadRecord<ServerReply<WorkOrderDetail>>(
     config.WorkOrder_GetDetailById_data_json,
     { ID: detailRequest.ID, WorkOrderID: detailRequest.WorkOrderID },
     (reply) => {
@@ -232,7 +217,7 @@ function initRequestWorkOrderDetailData(): void {
 }
 
 function initRequestWorkOrderSPData(): void {
-  post<HandlingStep[]>(
+  loadRecord<ServerReply<HandlingStep[]>>(
     config.WorkOrderFollowUp_GetFollowUpByWorkOrderID_data_json,
     { ID: detailRequest.ID, WorkOrderID: detailRequest.WorkOrderID },
     (reply) => {
@@ -259,7 +244,7 @@ function reloadAfterChange(): void {
 function initSetParams(): void {
   const id = WindowTools.getExtraDataByKey("PId");
   const text = id === null ? "" : String(id);
-  detailRequest = userInfo.signed({ ID: text, WorkOrderID: text });
+  detailRequest = { ID: text, WorkOrderID: text };
   signedIn = userInfo.user();
 }
 

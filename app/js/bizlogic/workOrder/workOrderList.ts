@@ -16,7 +16,7 @@ import * as userInfo from "userInfo";
 import { SEARCH_HISTORY_KEYS } from "vocabulary";
 import { workOrderDeal, type WorkOrderRow } from "workOrderRows";
 import * as WindowTools from "WindowTools_Core";
-import { startList } from "listFrame";
+import { startList, pullList } from "listFrame";
 
 export interface WorkOrderListQuery {
   Token: string;
@@ -85,27 +85,20 @@ export function currentQuery(): WorkOrderListQuery {
 }
 
 function initPullToRefresh(): void {
-  PullToRefreshTools.initPullDownRefresh<WorkOrderRow>(
+  pullList<WorkOrderRow>(
     {
-      skin: "type1",
-      up: { auto: true },
-      bizlogic: {
-        defaultInitPageNum: 0,
-        listdataId: "listdata",
-        pullrefreshId: "pullrefresh1",
-        getUrl: config.WorkOrder_GetList_data_json,
-        getLitemplate: CARD_TEMPLATE,
-        getRequestDataCallback: (page) => {
-          Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length));
-          return { ...query };
-        },
-        changeResponseDataCallback: (reply: ServerReply<WorkOrderRow[]>) => workOrderDeal(reply),
-        changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
-        successRequestCallback: () => {
-          ImageLoaderTools.lazyLoadAllImg();
-          Previewimage.commonPreviewimage();
-          document.body.dataset.listed = "true";
-        },
+      pullrefreshId: "pullrefresh1",
+      getUrl: config.WorkOrder_GetList_data_json,
+      getLitemplate: CARD_TEMPLATE,
+      getRequestDataCallback: (page) => {
+        Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length));
+        return { ...query };
+      },
+      changeResponseDataCallback: (reply: ServerReply<WorkOrderRow[]>) => workOrderDeal(reply),
+      successRequestCallback: () => {
+        ImageLoaderTools.lazyLoadAllImg();
+        Previewimage.commonPreviewimage();
+        document.body.dataset.listed = "true";
       },
     },
     (made) => {

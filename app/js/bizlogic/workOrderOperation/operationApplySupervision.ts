@@ -4,7 +4,8 @@
 import { startPage } from "pageStart";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
-import * as operationFn from "operationFn";
+import { submitForm, type Checked } from "formPostFrame";
+import { OPERATION_ATTEMPTS } from "operationFn";
 import * as RequestAjax from "requestAjax";
 import type { ServerReply } from "requestAjax";
 import { dayText, saveFields, today } from "supervisionRows";
@@ -29,11 +30,9 @@ interface RequestRecord {
 }
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T | null;
-const token = () => userInfo.token() || "";
 
 let editing = false;
 let superId = "";
-let saving = false;
 
 /** Selects the entry of the drop-down whose value equals `id`. */
 export function display(select: HTMLSelectElement | null, id: unknown): void {
@@ -66,7 +65,7 @@ function buildingEntries(ids: Array<number | string>): void {
 export function initCBuildingData(buildingId: string, then?: () => void): void {
   RequestAjax.req_post<ServerReply & { dataLCB?: Stage[] }>(
     config.CBuilding_GetListCB_data_json,
-    { Token: token(), LCID: buildingId },
+    userInfo.signed({ LCID: buildingId }),
     (reply) => {
       if (reply.code !== 0) return;
       const stages = Array.isArray(reply.dataLCB) ? reply.dataLCB : [];
@@ -85,7 +84,7 @@ export function initCBuildingData(buildingId: string, then?: () => void): void {
 export function initGetMyListData(): void {
   RequestAjax.req_post<ServerReply<Array<{ ID: number | string }>>>(
     config.LegalConstruction_GetMyList_data_json,
-    { Token: token() },
+    userInfo.signed({}),
     (reply) => {
       if (reply.code !== 0) return;
       const ids = (Array.isArray(reply.data) ? reply.data : []).map((building) => building.ID);
@@ -102,7 +101,7 @@ export function initGetMyListData(): void {
 function loadRequest(): void {
   RequestAjax.req_post<ServerReply<RequestRecord[]>>(
     config.LegalConstructionApplicationSupervision_GetDetail_data_json,
-    { Token: token(), ID: superId },
+    userInfo.signed({ ID: superId }),
     (reply) => {
       const record = Array.isArray(reply.data) ? reply.data[0] : undefined;
       if (!record) return;
@@ -119,30 +118,27 @@ function loadRequest(): void {
   );
 }
 
-function save(): void {
-  if (saving) return;
+function check(): Checked {
   const checked = saveFields({
     building: byId<HTMLInputElement>("LegalConstructionID")?.value ?? "",
     stage: byId<HTMLSelectElement>("LegalConstructionBuildingID")?.value ?? "",
     day: (byId("dayBtn")?.textContent ?? "").trim(),
     remarks: byId<HTMLTextAreaElement>("Remarks")?.value ?? "",
   });
-  if ("message" in checked) {
-    UITools.toast(checked.message);
-    return;
-  }
-  const fields = editing ? { ...checked.fields, ID: superId } : checked.fields;
-  saving = true;
-  operationFn.operationRequest(
-    editing
+  if ("message" in checked) return { toast: checked.message };
+  return { fields: editing ? { ...checked.fields, ID: superId } : checked.fields };
+}
+
+function save(): void {
+  submitForm({
+    endpoint: editing
       ? config.LegalConstructionApplicationSupervision_Edit_data_json
       : config.LegalConstructionApplicationSupervision_Add_data_json,
-    fields,
-    () => commonFn.firePrePageEvents(PAGE_EVENTS.REHRESH_LEGITIMATE, {}, () => WindowTools.closeCurrentPage()),
-    () => {
-      saving = false;
-    },
-  );
+    check,
+    attempts: OPERATION_ATTEMPTS,
+    events: [PAGE_EVENTS.REHRESH_LEGITIMATE],
+    leave: "close",
+  });
 }
 
 /** The day button: today at the earliest, shown as "2019/3/5". */

@@ -4,12 +4,9 @@
 import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
-import * as RequestAjax from "requestAjax";
-import * as RequestFailure from "requestAjaxFailure";
-import type { ServerReply } from "requestAjax";
+import { postFields } from "formPostFrame";
 import * as templateLink from "templateLink";
 import * as UITools from "UITools_Core";
-import * as userInfo from "userInfo";
 
 export type OperationFields = Record<string, string | number>;
 /** The extras of an operation page, before the page opener adds `PId` and `PageId`. */
@@ -50,6 +47,9 @@ interface ConfirmRow {
   content: string;
 }
 export type OperationRow = PageRow | PopupRow | PromptRow | PassFailRow | ConfirmRow;
+
+/** An operation is posted in one attempt. */
+export const OPERATION_ATTEMPTS = 1;
 
 export const DEFAULT_SELECTOR = "#ft>.uk-tab-item";
 const PROMPT_TIPS = "请填写备注";
@@ -221,35 +221,11 @@ export function pageRecordId(row: PageRow, id: string, params: OperationPageExtr
   return fromParams === undefined || fromParams === null ? "" : String(fromParams);
 }
 
-/**
- * Posts one operation: waiting indicator, the stored token, one attempt, the reply's text toasted.
- * `settled` runs once the post has its answer, whatever its code, or has failed.
- */
-export function operationRequest(
-  url: string,
-  fields?: OperationFields | null,
-  callback?: () => void,
-  settled?: () => void,
-): void {
-  const record: OperationFields = fields ?? {};
-  UITools.showWaiting("正在提交");
-  record.Token = userInfo.token() || "";
-  RequestAjax.req_post<ServerReply>(
-    url,
-    record,
-    (reply) => {
-      UITools.toast(String(reply.msg ?? ""));
-      settled?.();
-      if (reply.code === 0 && callback) callback();
-    },
-    settled
-      ? (_request, type, _error, address, params) => {
-          UITools.closeWaiting();
-          RequestFailure.reportFailure(type, address, params);
-          settled();
-        }
-      : undefined,
-    1,
+/** Posts one operation: waiting indicator, the access token, one attempt, the reply's text toasted; `callback` on code 0. */
+export function operationRequest(url: string, fields?: OperationFields | null, callback?: () => void): void {
+  postFields(
+    { endpoint: url, guard: false, attempts: OPERATION_ATTEMPTS, events: [], succeeded: callback, leave: "stay" },
+    fields ?? {},
   );
 }
 

@@ -3,10 +3,10 @@
 // The step forms run it in their variant: no `ApplyToDate` field, values joined by ",". Also the
 // readers of the page's extras, fields, map point and photo box, and the sending of a checked
 // submit: its toast, or the post with the photos compressed and joined by ";".
+import { chosenPhotos, compressedPhotos, submitForm } from "formPostFrame";
 import * as CommonTools from "CommonTools_Core";
 import * as commonFn from "commonFn";
-import * as fileOperation from "fileOperation";
-import * as operationFn from "operationFn";
+import { OPERATION_ATTEMPTS } from "operationFn";
 import type { Checked } from "operationSubmit";
 import * as popPicker from "popPicker";
 import * as templateLink from "templateLink";
@@ -80,9 +80,7 @@ export function mapPoint(): string {
 }
 
 /** The photos of the page's single photo box. */
-export function photos(): string[] {
-  return Array.isArray(globalThis.ImageBox) ? (globalThis.ImageBox as string[]) : [];
-}
+export const photos = chosenPhotos;
 
 /** The options the server's option markup names (value and text), built anew; the markup itself is never inserted. */
 export function fillOptions(select: HTMLSelectElement, markup: string): void {
@@ -136,24 +134,19 @@ export function initData(initDefault: () => void, templatesFirst = false): void 
 
 /** Toasts a failed check (a validator's stop has toasted already), else posts the plan and calls `done` on code 0. */
 export function sendPlan(checked: Checked, photos: readonly string[], done: () => void): void {
-  if ("toast" in checked) {
-    if (checked.toast) UITools.toast(checked.toast);
-    return;
-  }
-  const { endpoint, fields, photosField } = checked.plan;
-  if (photosField === undefined) {
-    operationFn.operationRequest(endpoint, fields, done);
-    return;
-  }
-  UITools.showWaiting("正在提交");
-  fileOperation.getAllImgagesCompress(
-    [...photos],
-    (dataUrls) => operationFn.operationRequest(endpoint, { ...fields, [photosField]: dataUrls.join(";") }, done),
-    () => {
-      UITools.closeWaiting();
-      UITools.toast("图片处理失败");
-    },
-  );
+  const plan = "plan" in checked ? checked.plan : null;
+  const stop = "toast" in checked && checked.toast !== "" ? { toast: checked.toast } : null;
+  submitForm({
+    endpoint: plan?.endpoint ?? "",
+    check: () => (plan ? { fields: plan.fields } : stop),
+    photos: plan?.photosField === undefined ? undefined : compressedPhotos(() => photos, plan.photosField),
+    photosFailed: "图片处理失败",
+    guard: false,
+    attempts: OPERATION_ATTEMPTS,
+    events: [],
+    succeeded: done,
+    leave: "stay",
+  });
 }
 
 /** Sends a checked form with the photo box's photos; once saved, the opener reloads and the page closes. */

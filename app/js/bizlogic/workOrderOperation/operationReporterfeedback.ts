@@ -31,7 +31,7 @@ startFormPost({
     check,
     photos: uploadedPhotos(["PicUrl"]),
     attempts: 3,
-    quietFailure: true,
+    failure: "quiet",
     events: [PAGE_EVENTS.REHRESH_AUDITDETAIL],
     leave: "close",
   },

@@ -1,20 +1,14 @@
 // The step forms' frame: their extras and step labels, both kinds of photo box, the hidden position
-// block and the one submission sequence, which posts once from the tap that passes the checks until
-// the answer or the failure.
+// block and the checks of a step's submission, which the form-post frame then posts once.
 import * as addImages from "addImages";
 import * as addMoreImages from "addMoreImages";
 import * as BMapAndDCIMap from "BMapAndDCIMap";
 import * as BMapTools from "BMapTools_Core";
 import * as CommonTools from "CommonTools_Core";
-import * as commonFn from "commonFn";
-import * as fileOperation from "fileOperation";
-import * as operationFn from "operationFn";
+import * as formPostFrame from "formPostFrame";
+import type { Checked } from "formPostFrame";
+import { OPERATION_ATTEMPTS } from "operationFn";
 import * as operationFrame from "operationFrame";
-import * as RequestAjax from "requestAjax";
-import * as RequestFailure from "requestAjaxFailure";
-import type { ServerReply } from "requestAjax";
-import * as UITools from "UITools_Core";
-import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
 
@@ -72,8 +66,7 @@ export function positionText(): string {
   return point && Number.isFinite(point.lng) && Number.isFinite(point.lat) ? `${point.lng},${point.lat}` : "";
 }
 
-/** The form's checks: its fields, the message of the first that fails, or null when that check showed its own. */
-export type Checked = { fields: Record<string, string> } | { toast: string } | null;
+export type { Checked };
 
 export interface StepSubmission {
   /** A precondition tested before the position: its message, or null when met. */
@@ -112,108 +105,43 @@ function emptyRequiredBox(): Element | undefined {
 }
 
 /** The photos of the single photo box, as local paths. */
-export function singlePhotos(): string[] {
-  return Array.isArray(globalThis.ImageBox) ? [...globalThis.ImageBox] : [];
-}
-
-/** Every named box holding photos as its name to its server paths joined by ",". */
-function namedPhotoFields(): Promise<Record<string, string>> {
-  return new Promise((resolve) =>
-    fileOperation.getAllMoreImgages(addMoreImages.boxes(), (fields) => {
-      const joined: Record<string, string> = {};
-      for (const [name, paths] of Object.entries(fields)) joined[name] = String(paths);
-      resolve(joined);
-    }),
-  );
-}
-
-function singlePhotoField(): Promise<Record<string, string>> {
-  return new Promise((resolve, reject) =>
-    fileOperation.getAllImgagesCompress(singlePhotos(), (dataUrls) => resolve({ PicUrl: dataUrls.join(";") }), reject),
-  );
-}
-
-let submitting = false;
+export const singlePhotos = formPostFrame.chosenPhotos;
 
 /** Whether a submission runs: from the tap that passed the checks until its answer or failure. */
 export function isSubmitting(): boolean {
-  return submitting;
+  return formPostFrame.isSubmitting();
 }
 
-function settle(): void {
-  submitting = false;
-}
-
-function succeed(submission: StepSubmission): void {
-  commonFn.firePrePageEvents(submission.event, {}, () => WindowTools.closeCurrentPage());
-}
-
-function post(submission: StepSubmission, fields: Record<string, string>): void {
-  if (submission.post === "operation") {
-    operationFn.operationRequest(submission.endpoint, fields, () => succeed(submission), settle);
-    return;
-  }
-  RequestAjax.req_post<ServerReply>(
-    submission.endpoint,
-    userInfo.signed(fields),
-    (reply) => {
-      settle();
-      UITools.closeWaiting();
-      UITools.toast(String(reply.msg ?? ""));
-      if (reply.code === 0) succeed(submission);
-    },
-    (_request, type, _error, address, params) => {
-      settle();
-      UITools.closeWaiting();
-      RequestFailure.reportFailure(type, address, params);
-    },
-  );
-}
-
-/** One tap on the submit button: position, the form's checks, step fields, photos, one post. */
-export function submitBtnFn(submission: StepSubmission): void {
-  if (submitting) return;
+/** The checks in their order: precondition, position, the form's own, step fields, photos present. */
+function checkStep(submission: StepSubmission): Checked {
   const unmet = submission.precondition?.() ?? null;
-  if (unmet !== null) {
-    UITools.toast(unmet);
-    return;
-  }
+  if (unmet !== null) return { toast: unmet };
   const hasPosition = document.getElementById(POSITION_BLOCK_ID) !== null;
   const position = positionText();
-  if (hasPosition && position === "") {
-    UITools.toast(NO_POSITION);
-    return;
-  }
+  if (hasPosition && position === "") return { toast: NO_POSITION };
   const checked = submission.check();
-  if (checked === null) return;
-  if ("toast" in checked) {
-    UITools.toast(checked.toast);
-    return;
-  }
+  if (checked === null || "toast" in checked) return checked;
   const fields = { ...checked.fields };
   if (submission.stepFields)
     Object.assign(fields, { Applicationtype: extra("bzid"), WorkOrderID: extra("WorkOrderID") });
   if (hasPosition) fields.MapMarker = position;
-  const single = submission.noPhoto !== undefined;
-  if (single && singlePhotos().length === 0) {
-    UITools.toast(submission.noPhoto ?? "");
-    return;
-  }
-  const empty = single ? undefined : emptyRequiredBox();
-  if (empty) {
-    UITools.toast(missingPhotoText(empty, submission.boxTextAlone));
-    return;
-  }
-  submitting = true;
-  UITools.showWaiting("正在提交");
-  (single ? singlePhotoField() : namedPhotoFields()).then(
-    (photos) => post(submission, { ...fields, ...photos }),
-    () => {
-      settle();
-      UITools.closeWaiting();
-      UITools.toast(PHOTOS_FAILED);
-    },
-  );
+  if (submission.noPhoto !== undefined) return singlePhotos().length === 0 ? { toast: submission.noPhoto } : { fields };
+  const empty = emptyRequiredBox();
+  return empty ? { toast: missingPhotoText(empty, submission.boxTextAlone) } : { fields };
+}
+
+/** One tap on the submit button: position, the form's checks, step fields, photos, one post. */
+export function submitBtnFn(submission: StepSubmission): void {
+  formPostFrame.submitForm({
+    endpoint: submission.endpoint,
+    check: () => checkStep(submission),
+    photos:
+      submission.noPhoto !== undefined ? formPostFrame.compressedPhotos(singlePhotos) : formPostFrame.uploadedPhotos(),
+    photosFailed: PHOTOS_FAILED,
+    attempts: submission.post === "operation" ? OPERATION_ATTEMPTS : undefined,
+    events: [submission.event],
+    leave: "close",
+  });
 }
 
 export interface StepForm {

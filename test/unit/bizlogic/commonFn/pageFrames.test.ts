@@ -19,7 +19,10 @@ vi.mock("WindowTools_Core", () => ({
 }));
 vi.mock("commonFn", () => ({
   hideBackKey: () => steps.push("no back arrow"),
-  firePrePageEvents: (name: string, _payload?: unknown, then?: () => void) => (steps.push("told " + name), then?.()),
+  firePrePageEvents: (name: string, payload?: object, then?: () => void) => (
+    steps.push("told " + name + (payload && Object.keys(payload).length > 0 ? " " + JSON.stringify(payload) : "")),
+    then?.()
+  ),
 }));
 vi.mock("popPicker", () => ({ importPopPickFile: (loaded: () => void) => (steps.push("pickers"), loaded()) }));
 vi.mock("UITools_Core", () => ({
@@ -39,7 +42,7 @@ vi.mock("requestAjax", () => ({
 vi.mock("requestAjaxFailure", () => ({ reportFailure: (_type: unknown, url: string) => steps.push("出错啦！" + url) }));
 
 const { startPage, MUSTACHE } = await import("pageStart");
-const { submitForm } = await import("formPostFrame");
+const { postFields, submitForm } = await import("formPostFrame");
 type FormPost = Parameters<typeof submitForm>[0];
 
 beforeEach(() => {
@@ -108,7 +111,14 @@ describe("the form-post frame", () => {
     ["close", ["told refreshListPage", "told other", "closed"]],
     ["stay", ["told refreshListPage", "told other"]],
   ])("on success tells the opener each event, then leaves: %s", (leave, expected) => {
-    submitForm(form({ leave, guard: false, events: ["refreshListPage", "other"] as unknown as FormPost["events"] }));
+    submitForm(
+      form({
+        leave,
+        guard: false,
+        waiting: false,
+        events: ["refreshListPage", "other"] as unknown as FormPost["events"],
+      }),
+    );
     posts[0].answer({ code: 0, msg: "成功" });
     expect(steps).toEqual(["toast 成功", ...expected]);
   });
@@ -122,8 +132,34 @@ describe("the form-post frame", () => {
     expect(steps.slice(-2)).toEqual(["waited", "toast 图片压缩失败！"]);
     submitForm(form());
     posts[0].fail();
-    submitForm(form({ quietFailure: true }));
+    submitForm(form({ failure: "quiet" }));
     posts[1].fail();
     expect(steps.slice(-4)).toEqual(["waited", "出错啦！api/x", "waiting 正在提交", "waited"]);
+  });
+
+  it("a declaration's differences: the checks' endpoint, no waiting, a disabled button, its own failure toast, a toast on success only, an event's detail", () => {
+    document.body.innerHTML = `<button id="go"></button>`;
+    const declared = form({
+      check: () => ({ endpoint: "api/edit", fields: { N: 5 } }),
+      waiting: false,
+      busy: { id: "go", disabled: true },
+      failure: { toast: "网络不佳！" },
+      toast: "success",
+      events: [{ name: "refreshListPage", detail: { TableName: "T" } }] as unknown as FormPost["events"],
+      leave: "stay",
+    });
+    submitForm(declared);
+    expect(posts[0]).toMatchObject({ url: "api/edit", fields: { N: 5, Token: "T0K3N" } });
+    expect(document.getElementById("go")!.hasAttribute("disabled")).toBe(true);
+    postFields(declared, { M: "1" });
+    expect(posts).toHaveLength(1);
+    posts[0].answer({ code: 1, msg: "不允许" });
+    expect(document.getElementById("go")!.hasAttribute("disabled")).toBe(false);
+    postFields(declared, { M: "1" });
+    posts[1].fail();
+    postFields(declared, { M: "2" });
+    expect(posts[2]).toMatchObject({ url: "api/x", fields: { M: "2", Token: "T0K3N" } });
+    posts[2].answer({ code: 0, msg: "已关注" });
+    expect(steps).toEqual(["toast 网络不佳！", "toast 已关注", 'told refreshListPage {"TableName":"T"}']);
   });
 });

@@ -44,13 +44,30 @@ vi.mock("commonFn", async () => {
     firePrePageEvents: (name: string, _payload: unknown, callback: () => void) => (fired.push(name), callback()),
   };
 });
-vi.mock("operationFn", () => ({
-  operationRequest: (url: string, fields: Fields, done: () => void, settled: () => void) =>
-    operationPosts.push({ url, fields, done, settled }),
+vi.mock("operationFn", () => ({ OPERATION_ATTEMPTS: 1 }));
+vi.mock("userInfo", () => ({ signed: (fields: object) => ({ ...fields, Token: "T0K3N" }) }));
+vi.mock("requestAjaxFailure", () => ({ reportFailure: (_type: string, url: string) => toasts.push("出错啦！" + url) }));
+vi.mock("requestAjax", () => ({
+  req_post: (
+    url: string,
+    signed: Fields,
+    answer: (reply: { code: number; msg: string }) => void,
+    ...rest: unknown[]
+  ) => {
+    const { Token, ...fields } = signed;
+    expect(Token).toBe("T0K3N");
+    expect(rest[1]).toBe(1);
+    operationPosts.push({
+      url,
+      fields,
+      done: () => answer({ code: 0, msg: "提交成功" }),
+      settled: () => answer({ code: 1, msg: "" }),
+    });
+  },
 }));
 vi.mock("fileOperation", () => ({
   getAllImgagesCompress: (paths: string[], done: (urls: string[]) => void, fail: (error: unknown) => void) =>
-    compressions.push({ paths, done, fail }),
+    paths.length === 0 ? done([]) : compressions.push({ paths, done, fail }),
 }));
 vi.mock("addImages", () => ({ initAddImages: () => photoBoxes.push("box") }));
 vi.mock("BMapAndDCIMap", () => ({ initDrawDCIMapAndBMap: (options: unknown) => maps.push(options) }));

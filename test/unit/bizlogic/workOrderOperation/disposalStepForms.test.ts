@@ -25,7 +25,8 @@ vi.mock("requestAjax", () => ({
     posts.push({ url, fields, answer }),
 }));
 vi.mock("requestAjaxFailure", () => ({ reportFailure: () => undefined }));
-vi.mock("operationFn", () => ({ operationRequest: () => undefined }));
+vi.mock("operationFn", () => ({ OPERATION_ATTEMPTS: 1 }));
+vi.mock("pageStart", () => ({ MUSTACHE: "mustache.js", startPage: () => undefined }));
 vi.mock("commonFn", async (original) => ({
   ...(await original<typeof import("commonFn")>()),
   inputBlur: () => undefined,

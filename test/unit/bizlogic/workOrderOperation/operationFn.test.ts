@@ -26,6 +26,7 @@ vi.mock("templateLink", () => ({
 }));
 vi.mock("UITools_Core", () => ({
   showWaiting: () => undefined,
+  closeWaiting: () => undefined,
   toast: (text: string) => toasts.push(text),
   prompt: (options: Record<string, unknown>, callback: (text: string, answer: { index: number }) => void) =>
     dialogs.push({ kind: "prompt", options, answer: (index, text = "") => callback(text, { index }) }),
@@ -186,10 +187,10 @@ describe("the prompt and confirm rows", () => {
     expect(done).not.toHaveBeenCalled();
   });
 
-  it("operationRequest replaces a caller's own Token", () => {
+  it("operationRequest replaces a caller's own Token and leaves the caller's record as it was", () => {
     const fields: Record<string, string | number> = { Token: "forged", id: 1 };
     operationFn.operationRequest("u", fields);
     expect(posts[0].fields.Token).toBe("STORED-TOKEN");
-    expect(fields.Token).toBe("STORED-TOKEN");
+    expect(fields.Token).toBe("forged");
   });
 });

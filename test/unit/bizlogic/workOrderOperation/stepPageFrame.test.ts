@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 type Reply = { code: number; msg: string };
-const posts: Array<{ url: string; fields: Record<string, unknown>; answer: (reply: Reply) => void; fail: () => void }> =
-  [];
-const operationPosts: Array<{ url: string; fields: Record<string, unknown>; done: () => void; settled: () => void }> =
-  [];
+const posts: Array<{
+  url: string;
+  fields: Record<string, unknown>;
+  answer: (reply: Reply) => void;
+  fail: () => void;
+  attempts?: number;
+}> = [];
 const toasts: string[] = [];
 const waiting: string[] = [];
 const fired: string[] = [];
@@ -28,15 +31,14 @@ vi.mock("requestAjax", () => ({
     fields: Record<string, unknown>,
     answer: (reply: Reply) => void,
     fail: (...failure: unknown[]) => void,
-  ) => posts.push({ url, fields, answer, fail: () => fail(null, "timeout", null, url, fields) }),
+    attempts?: number,
+  ) => posts.push({ url, fields, answer, fail: () => fail(null, "timeout", null, url, fields), attempts }),
 }));
 vi.mock("requestAjaxFailure", () => ({
   reportFailure: (_type: string, address: string) => toasts.push("出错啦！" + address),
 }));
-vi.mock("operationFn", () => ({
-  operationRequest: (url: string, fields: Record<string, unknown>, done: () => void, settled: () => void) =>
-    operationPosts.push({ url, fields, done, settled }),
-}));
+vi.mock("operationFn", () => ({ OPERATION_ATTEMPTS: 1 }));
+vi.mock("pageStart", () => ({ MUSTACHE: "mustache.js", startPage: () => undefined }));
 vi.mock("commonFn", () => ({
   firePrePageEvents: (name: string, _payload: unknown, callback: () => void) => (fired.push(name), callback()),
 }));
@@ -92,21 +94,9 @@ const named = (check: () => Checked, more: Partial<StepSubmission> = {}): StepSu
 beforeEach(async () => {
   // A submission an earlier case left running ends, so that the button is free again.
   for (const post of posts) post.answer({ code: 1, msg: "" });
-  for (const post of operationPosts) post.settled();
   for (const compression of compressions) compression.fail(null);
   await flush();
-  for (const list of [
-    posts,
-    operationPosts,
-    toasts,
-    waiting,
-    fired,
-    closed,
-    maps,
-    compressions,
-    taps,
-    started,
-  ] as unknown[][])
+  for (const list of [posts, toasts, waiting, fired, closed, maps, compressions, taps, started] as unknown[][])
     list.length = 0;
   extras = {};
   globalThis.ImageBox = {};
@@ -271,14 +261,15 @@ describe("the submission", () => {
     frame.submitBtnFn(submission);
     compressions[1].done(["data:image/jpeg;base64,Mg==", "data:image/jpeg;base64,MQ=="]);
     await flush();
-    expect(operationPosts[0].fields).toEqual({
+    expect(posts[0].fields).toEqual({
       AuditStatus: "2",
       PicUrl: "data:image/jpeg;base64,Mg==;data:image/jpeg;base64,MQ==",
+      Token: "STORED-TOKEN",
     });
+    expect(posts[0].attempts).toBe(1);
     frame.submitBtnFn(submission);
     expect(compressions).toHaveLength(2);
-    operationPosts[0].settled();
-    operationPosts[0].done();
+    posts[0].answer({ code: 0, msg: "提交成功" });
     expect(fired).toEqual([PAGE_EVENTS.REHRESH_LEGITIMATE]);
   });
 });

@@ -6,6 +6,7 @@ import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
 import * as fileOperation from "fileOperation";
 import { SIDE_NAME_COMMA, sideLists } from "floorSides";
+import { postFields } from "formPostFrame";
 import { addPeopleCell, type PeopleCells } from "legitimateAdd";
 import { MUSTACHE, startPage } from "pageStart";
 import * as RequestAjax from "requestAjax";
@@ -99,13 +100,16 @@ export function photoFields(done: (photos: FloorFields) => void): void {
 
 /** Posts the record; on success tells the detail (`REFRESH_LIST`, then `REHRESH_LEGITIMATE`) and goes back. */
 export function postFloor(url: string, record: FloorFields): void {
-  RequestAjax.req_post<ServerReply>(url, { ...record, Token: userInfo.token() || "" }, (reply) => {
-    UITools.toast(String(reply.msg ?? ""));
-    if (reply.code !== 0) return;
-    commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_LIST, {}, () =>
-      commonFn.firePrePageEvents(PAGE_EVENTS.REHRESH_LEGITIMATE, {}, () => WindowTools.closeCurrentPage()),
-    );
-  });
+  postFields(
+    {
+      endpoint: url,
+      guard: false,
+      waiting: false,
+      events: [PAGE_EVENTS.REFRESH_LIST, PAGE_EVENTS.REHRESH_LEGITIMATE],
+      leave: "close",
+    },
+    record,
+  );
 }
 
 export interface FloorSide {

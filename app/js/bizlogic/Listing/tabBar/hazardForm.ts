@@ -3,12 +3,8 @@
 import * as addMoreImages from "addMoreImages";
 import * as commonFn from "commonFn";
 import * as config from "config_Bizlogic";
-import * as fileOperation from "fileOperation";
+import { submitForm, uploadedPhotos } from "formPostFrame";
 import { startPage } from "pageStart";
-import * as RequestAjax from "requestAjax";
-import type { ServerReply } from "requestAjax";
-import * as UITools from "UITools_Core";
-import * as userInfo from "userInfo";
 import { PAGE_EVENTS } from "vocabulary";
 import * as WindowTools from "WindowTools_Core";
 
@@ -54,40 +50,28 @@ export function checkFields(checkType: string, remarks: string): HazardFields | 
   return { checkType, Remarks: remarks };
 }
 
-function post(url: string, fields: HazardFields): void {
-  fileOperation.getAllMoreImgages(addMoreImages.boxes(), (photos) => {
-    const record = {
-      Token: userInfo.token() || "",
-      ID: extra("PId"),
-      LegalConstructionID: extra("LegalConstructionID"),
-      ...fields,
-      ...(photos as HazardFields),
-    };
-    RequestAjax.req_post<ServerReply>(url, record, (reply) => {
-      UITools.toast(String(reply.msg ?? ""));
-      if (reply.code !== 0) return;
-      commonFn.firePrePageEvents(PAGE_EVENTS.REFRESH_AQYH_LIST, {}, () =>
-        commonFn.firePrePageEvents(PAGE_EVENTS.REHRESH_LEGITIMATE),
-      );
-    });
-  });
-}
-
 /** Starts a hazard form: feedback or check. */
 export function startHazardForm(kind: "feedback" | "check"): void {
   startPage({ files: ["js/bizlogic/libs/divSelectList.js"] }, (kit) => {
     addMoreImages.initAddImages();
     commonFn.inputBlur(".uploadImage, button, .uk-btn");
-    kit(document.body).on("tap", "#submitBtn", () => {
-      const fields =
-        kind === "feedback"
-          ? feedbackFields(value("Remarks"), missingPhoto())
-          : checkFields(value("checkType"), value("Remarks"));
-      if (typeof fields === "string") {
-        UITools.toast(fields);
-        return;
-      }
-      post(kind === "feedback" ? HAZARD_FEEDBACK : HAZARD_CHECK, fields);
-    });
+    kit(document.body).on("tap", "#submitBtn", () =>
+      submitForm({
+        endpoint: kind === "feedback" ? HAZARD_FEEDBACK : HAZARD_CHECK,
+        check: () => {
+          const fields =
+            kind === "feedback"
+              ? feedbackFields(value("Remarks"), missingPhoto())
+              : checkFields(value("checkType"), value("Remarks"));
+          if (typeof fields === "string") return { toast: fields };
+          return { fields: { ID: extra("PId"), LegalConstructionID: extra("LegalConstructionID"), ...fields } };
+        },
+        photos: uploadedPhotos(),
+        guard: false,
+        waiting: false,
+        events: [PAGE_EVENTS.REFRESH_AQYH_LIST, PAGE_EVENTS.REHRESH_LEGITIMATE],
+        leave: "stay",
+      }),
+    );
   });
 }

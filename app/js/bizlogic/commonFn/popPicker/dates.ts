@@ -1,5 +1,6 @@
 // The date texts and ranges that lists and statistics send to the server, and the date picker.
 import * as UITools from "UITools_Core";
+import { twoDigits } from "StringTools_Core";
 
 export interface DateRange {
   beginTime: string;
@@ -8,10 +9,6 @@ export interface DateRange {
 
 const FIRST_PICKABLE_DAY = new Date(2017, 8, 1);
 const PICKABLE_YEARS_AHEAD = 3;
-
-function twoDigits(value: number): string {
-  return value < 10 ? "0" + value : String(value);
-}
 
 function movedBy(date: Date, days: number): Date {
   const moved = new Date(date.getTime());

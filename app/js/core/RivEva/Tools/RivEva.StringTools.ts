@@ -16,6 +16,11 @@ function matches(pattern: RegExp, value: unknown): boolean {
   return typeof value === "string" && value !== "" && pattern.test(value);
 }
 
+/** A day, month, hour or minute as two digits: "05" for 5; "00" for none. */
+export function twoDigits(value: unknown): string {
+  return String(value ?? "").padStart(2, "0");
+}
+
 export function isNumber(value: unknown): boolean {
   return matches(/^\d+$/, value);
 }

@@ -2,6 +2,7 @@
 // toasts, date and time pickers and the cascading option picker. Inside the runtime they are the
 // runtime's native dialogs; in a browser they are drawn with the UI kit.
 import * as CommonTools from "CommonTools_Core";
+import { twoDigits } from "StringTools_Core";
 
 export type WaitingOptions = PlusApi.WaitingOptions;
 export type ToastOptions = PlusApi.ToastOptions;
@@ -463,10 +464,6 @@ export function closeWaiting(): void {
 
 function asDate(value: unknown): Date | undefined {
   return value instanceof Date && !Number.isNaN(value.getTime()) ? value : undefined;
-}
-
-function twoDigits(value: number): string {
-  return value < 10 ? "0" + value : String(value);
 }
 
 function dateText(date: Date): string {

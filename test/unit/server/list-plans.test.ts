@@ -89,6 +89,38 @@ const LISTS: Array<[title: string, path: string, role: number, areas: number[], 
   ["report queue of a town", "apis/ReportingInfo/ThisGetList.asp", 1027, [801], { page: "1", limit: "20" }],
   ["first checks waiting", "apis/ReportingInfo/GetAuditExamineList.asp", 1027, [801], { AudioType: "1" }],
   ["map spots by number", "apis/tuban/GetList.asp", 1016, [801], { page: "1", limit: "20", sortOrder: "jcbh" }],
+  ["listed buildings of a town", "api/LegalConstruction/GetList", 1033, [801], { startIndex: "1", endIndex: "21" }],
+  [
+    "listed buildings of a village, a state",
+    "api/LegalConstruction/GetList",
+    1033,
+    [801],
+    { startIndex: "1", endIndex: "21", AreaID: "80101", State: "0" },
+  ],
+  [
+    "buildings due for patrol",
+    "apis/buildPatrol/GetPatrolList.asp",
+    1037,
+    [801],
+    { startIndex: "1", endIndex: "21", IsNoPartol: "0", State: "0" },
+  ],
+  [
+    "buildings patrolled",
+    "apis/buildPatrol/GetPatrolList.asp",
+    1037,
+    [801],
+    { page: "1", limit: "20", IsNoPartol: "1" },
+  ],
+  [
+    "buildings awaiting acceptance",
+    "apis/LegalConstruction/CheckList.asp",
+    1041,
+    [801],
+    { startIndex: "1", endIndex: "21", AudioType: "1" },
+  ],
+  ["staff of a town", "apis/accountmanagement/list.asp", 1027, [801], { page: "1", limit: "20" }],
+  ["open tasks", "apis/Tasks/GetMyList_0.asp", 1041, [801], { page: "1", limit: "20" }],
+  ["finished tasks", "apis/Tasks/GetMyList_1.asp", 1041, [801], { page: "1", limit: "20" }],
 ];
 
 describe("the paged lists read a page in their order", () => {

@@ -16,6 +16,7 @@ import { packageFileRoutes } from "./routes/shell.ts";
 import { shellHookRoutes } from "./routes/shell-hooks.ts";
 import { sitePageRoutes } from "./routes/site.ts";
 import { certificateRoutes } from "./routes/certificates.ts";
+import { doorPlateRoutes } from "./routes/door-plates.ts";
 import { trackRoutes } from "./routes/track.ts";
 import { testHookRoutes } from "./routes/test-hooks.ts";
 import type { ServiceContext } from "./services/context.ts";
@@ -30,10 +31,12 @@ import { seedIllegalConstructions } from "./seed/illegal-seed.ts";
 import { seedListedBuildings } from "./seed/listed-building-seed.ts";
 import { seedRegister } from "./seed/register-seed.ts";
 import { seedPatrols } from "./seed/patrol-seed.ts";
+import { seedAccountability } from "./seed/accountability-seed.ts";
 import { TrackService } from "./services/track.ts";
 import { seedMapSpots } from "./seed/map-spot-seed.ts";
 import { seedReportQueues } from "./seed/report-queue-seed.ts";
 import { seedRegisters } from "./seed/registers.ts";
+import { seedYhym } from "./seed/yhym-seed.ts";
 import { readServerSettings } from "./settings.ts";
 import type { Notices, ServerOptions } from "./config.ts";
 
@@ -93,6 +96,7 @@ export function buildServer(options: ServerOptions): StandInServer {
   seedCompounds(db);
   seedMapSpots(db);
   seedRegisters(db);
+  seedYhym(db);
 
   // Form posts may carry photos as data addresses.
   const limits = ctx.settings.connections;
@@ -117,6 +121,7 @@ export function buildServer(options: ServerOptions): StandInServer {
     seedTabs(db, ctx.settings.accounts);
     seedReportQueues(db, ctx.settings.cases.determinationDays);
     seedRegister(db, ctx.now());
+    seedAccountability(db, ctx.now());
     refreshStatistics(db);
   });
   app.addHook("onClose", async () => db.close());
@@ -137,6 +142,7 @@ export function buildServer(options: ServerOptions): StandInServer {
   packageFileRoutes(app);
   sitePageRoutes(app);
   certificateRoutes(app);
+  doorPlateRoutes(app);
   const catalogue = readEndpointPaths();
   const uploadPath = catalogue.commonFn_ImageUpload_data_json;
   const downloadCodePath = catalogue.houme_GetQRCode_data_json;

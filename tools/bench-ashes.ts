@@ -2,7 +2,7 @@
 // view; measured is the time to its first 20 rows, beside a static page holding them.
 import type { Browser } from "@playwright/test";
 import { demoAccount } from "../test/e2e/support/signin.ts";
-import { signIn } from "../test/e2e/support/tabs.ts";
+import { signInToTabs } from "../test/e2e/support/tabs.ts";
 import { openingTime } from "./bench-messages.ts";
 
 const PAGES = { list: "../Ashes/AshesList.html", static: "../fixtures/bench/ashes-list.html" } as const;
@@ -17,7 +17,7 @@ export async function measureAshesList(
 ): Promise<{ list: number[]; static: number[] }> {
   const page = await browser.newPage({ baseURL: origin });
   try {
-    await signIn(page, { ...demoAccount(CIVIL_AFFAIRS), id: 0, phone: "", name: "" });
+    await signInToTabs(page, { ...demoAccount(CIVIL_AFFAIRS), id: 0, phone: "", name: "" });
     const times = { list: [] as number[], static: [] as number[] };
     for (let i = 0; i < warmUp + runs; i++) {
       for (const kind of ["list", "static"] as const) {

@@ -3,7 +3,7 @@
 // main frame to its first 20 cards, each beside a static page of the same markup.
 import type { Browser, Page } from "@playwright/test";
 import { demoAccount, type Credentials } from "../test/e2e/support/signin.ts";
-import { signIn } from "../test/e2e/support/tabs.ts";
+import { signInToTabs } from "../test/e2e/support/tabs.ts";
 import { closeWebview, openListAs, openStatic, waitDrawn } from "./bench-lists.ts";
 import { openingTime } from "./bench-messages.ts";
 
@@ -52,7 +52,7 @@ export async function measureAuditList(
 ): Promise<{ list: number[]; static: number[] }> {
   const page = await browser.newPage({ baseURL: origin });
   try {
-    await signIn(page, { ...caseAccount(), id: 0, phone: "", name: "" });
+    await signInToTabs(page, { ...caseAccount(), id: 0, phone: "", name: "" });
     const times = { list: [] as number[], static: [] as number[] };
     for (let i = 0; i < warmUp + runs; i++) {
       for (const kind of ["list", "static"] as const) {

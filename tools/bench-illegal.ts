@@ -2,7 +2,7 @@
 // new web view; measured is the time to its first 20 cards, beside a static page holding them.
 import type { Browser } from "@playwright/test";
 import { demoAccount } from "../test/e2e/support/signin.ts";
-import { signIn } from "../test/e2e/support/tabs.ts";
+import { signInToTabs } from "../test/e2e/support/tabs.ts";
 import { openingTime, scriptOf, type ScriptFigure } from "./bench-messages.ts";
 
 const PAGES = { list: "../workOrder/illegalList.html", static: "../fixtures/bench/illegal-list.html" } as const;
@@ -20,7 +20,7 @@ export async function measureIllegalList(
 ): Promise<{ list: number[]; static: number[]; firstScript: ScriptFigure; lastScript: ScriptFigure }> {
   const page = await browser.newPage({ baseURL: origin });
   try {
-    await signIn(page, { ...demoAccount(TOWN_STAFF), id: 0, phone: "", name: "" });
+    await signInToTabs(page, { ...demoAccount(TOWN_STAFF), id: 0, phone: "", name: "" });
     const times = { list: [] as number[], static: [] as number[] };
     const scripts: ScriptFigure[] = [];
     const inspect = async (viewId: string) => {

@@ -4,7 +4,7 @@
 import type { Browser, Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
 import { demoAccount } from "../test/e2e/support/signin.ts";
-import { MAIN, signIn } from "../test/e2e/support/tabs.ts";
+import { MAIN, signInToTabs } from "../test/e2e/support/tabs.ts";
 
 const PAGES = { tab: "../stationSms/list.html", static: "../fixtures/bench/messages.html" } as const;
 const ROWS = 20;
@@ -83,7 +83,7 @@ export async function measureMessages(
 ): Promise<{ tab: number[]; static: number[] }> {
   const page = await browser.newPage({ baseURL: origin });
   try {
-    await signIn(page, { ...demoAccount(DCRY), id: 0, phone: "", name: "" });
+    await signInToTabs(page, { ...demoAccount(DCRY), id: 0, phone: "", name: "" });
     const times = { tab: [] as number[], static: [] as number[] };
     for (let i = 0; i < warmUp + runs; i++) {
       for (const kind of ["tab", "static"] as const) {

@@ -4,7 +4,7 @@
 import type { Browser, Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
 import { demoAccount } from "../test/e2e/support/signin.ts";
-import { MAIN, signIn } from "../test/e2e/support/tabs.ts";
+import { MAIN, signInToTabs } from "../test/e2e/support/tabs.ts";
 
 const PAGES = {
   list: "../workOrder/legitimateListPatrol.html",
@@ -57,7 +57,7 @@ export async function measureVillagePatrols(
 ): Promise<{ list: number[]; static: number[] }> {
   const page = await browser.newPage({ baseURL: origin });
   try {
-    await signIn(page, { ...demoAccount(VILLAGE_PATROL), id: 0, phone: "", name: "" });
+    await signInToTabs(page, { ...demoAccount(VILLAGE_PATROL), id: 0, phone: "", name: "" });
     const times = { list: [] as number[], static: [] as number[] };
     for (let i = 0; i < warmUp + runs; i++) {
       for (const kind of ["list", "static"] as const) {

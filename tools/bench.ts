@@ -34,6 +34,7 @@ import { measureMarkerDrawn, STATIC_VIEW_PAGE, VIEW_PAGE, VIEW_POINT } from "./b
 import { measurePhotoBox, PHOTO_SIZE } from "./bench-photo.ts";
 import { measureListingDetail } from "./bench-listing.ts";
 import { measureRegisterDetail } from "./bench-register.ts";
+import { measureShopDetail } from "./bench-yhym.ts";
 import { measureVillagePatrols } from "./bench-patrol-levels.ts";
 import { measureDetail } from "./bench-workorder.ts";
 import { measureStepForm } from "./bench-steps.ts";
@@ -261,6 +262,13 @@ try {
   console.log("The register's building detail, a tap on 查看详情 → its three areas and menu drawn, 10 openings each:");
   console.log(`  workOrder/legitimateDetail: median ${median(register.detail).toFixed(1)} ms`);
   console.log(`  static page, same markup:   median ${median(register.staticPage).toFixed(1)} ms`);
+
+  const shops = await measureShopDetail(await browser.newPage({ baseURL: origin }), demoAccount(0), 10);
+  console.log(
+    "The shop detail, a tap on a row of 一户一码 → three tabs and the first complaint page drawn, 10 openings each:",
+  );
+  console.log(`  yhym/detail:                median ${median(shops.detail).toFixed(1)} ms`);
+  console.log(`  static page, same markup:   median ${median(shops.staticPage).toFixed(1)} ms`);
 
   const patrols = await measureVillagePatrols(browser, origin, MESSAGE_RUNS, MESSAGE_WARM_UP);
   console.log(

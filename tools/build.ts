@@ -176,6 +176,8 @@ const PLATFORM_FILES: Array<[source: string, out: string]> = [
   ["platform/runtime/shell/samples/small.jpg", "runtime/samples/small.jpg"],
   ["platform/runtime/shell/samples/qr.jpg", "runtime/samples/qr.jpg"],
   ["platform/runtime/shell/samples/weixin-medium.jpg", "runtime/samples/weixin-medium.jpg"],
+  ["platform/runtime/shell/samples/licence-1.png", "runtime/samples/licence-1.png"],
+  ["platform/runtime/shell/samples/licence-2.png", "runtime/samples/licence-2.png"],
   ["platform/maps/local/tundra.css", "maps/dcimap/tundra.css"],
   ["platform/maps/local/DCIMapCSS.css", "maps/dcimap/DCIMapCSS.css"],
   ["node_modules/leaflet/LICENSE", "maps/leaflet-LICENSE"],

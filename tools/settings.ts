@@ -15,6 +15,12 @@ export interface ServerSettings {
   isFormal: boolean;
   isUserMock: boolean;
   scanFitmentUrl: string;
+  /** Host names of the standard-address service's door-plate codes: app, browser and messenger forms. */
+  doorPlateAppHost: string;
+  doorPlateWebHost: string;
+  doorPlateMessengerHost: string;
+  /** The planning bureau's certificate pages that listed-building plate codes point at. */
+  plateCertificateBase: string;
 }
 
 export interface TrackSettings {
@@ -82,6 +88,20 @@ const SETTING_RULES: Array<[field: string, read: (s: Settings) => string, rule: 
     /^http:\/\/[^/]+\/(?:.*\/)?ViewHouse\/$/,
     'an http address ending in "ViewHouse/"',
   ],
+  ...(["doorPlateAppHost", "doorPlateWebHost", "doorPlateMessengerHost"] as const).map(
+    (name): [string, (s: Settings) => string, RegExp, string] => [
+      `server.${name}`,
+      (s) => s.server[name],
+      /^[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*(?::\d{1,5})?$/,
+      "a host name, with a port when it has one",
+    ],
+  ),
+  [
+    "server.plateCertificateBase",
+    (s) => s.server.plateCertificateBase,
+    /^https?:\/\/[^/]+\/zscx\/$/,
+    'an http or https address of a host followed by "/zscx/"',
+  ],
   [
     "track.addPointUrl",
     (s) => s.track.addPointUrl,
@@ -113,6 +133,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (env.SERVER_IS_FORMAL) server.isFormal = flag("SERVER_IS_FORMAL", env.SERVER_IS_FORMAL);
   server.isUserMock = useMockServer(env.USE_MOCK_SERVER, server.isUserMock);
   if (env.SCAN_FITMENT_URL) server.scanFitmentUrl = env.SCAN_FITMENT_URL;
+  if (env.DOOR_PLATE_APP_HOST) server.doorPlateAppHost = env.DOOR_PLATE_APP_HOST;
+  if (env.DOOR_PLATE_WEB_HOST) server.doorPlateWebHost = env.DOOR_PLATE_WEB_HOST;
+  if (env.DOOR_PLATE_MESSENGER_HOST) server.doorPlateMessengerHost = env.DOOR_PLATE_MESSENGER_HOST;
+  if (env.PLATE_CERTIFICATE_BASE) server.plateCertificateBase = env.PLATE_CERTIFICATE_BASE;
   if (env.TRACK_ADDPOINT_URL) track.addPointUrl = env.TRACK_ADDPOINT_URL;
   if (env.TRACK_AK) track.ak = env.TRACK_AK;
   if (env.TRACK_SERVER_ID) track.serverId = env.TRACK_SERVER_ID;

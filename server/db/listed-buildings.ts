@@ -366,6 +366,7 @@ export interface ApprovalProjectRow {
   complete_date: string;
   certno: string;
   build: string;
+  area_id: number | null;
 }
 
 const PROJECT_COLUMNS = [
@@ -390,12 +391,17 @@ const PROJECT_COLUMNS = [
   "build",
 ] as const satisfies ReadonlyArray<keyof ApprovalProjectRow>;
 
-export function insertApprovalProject(db: Db, project: Omit<ApprovalProjectRow, "id">): number {
+/** A project without its own `area_id` lies in the area of its building (`project_id`). */
+export function insertApprovalProject(
+  db: Db,
+  project: Omit<ApprovalProjectRow, "id" | "area_id"> & { area_id?: number },
+): number {
   const { lastInsertRowid } = db
     .prepare(
-      `INSERT INTO approval_projects (${PROJECT_COLUMNS.join(", ")}) VALUES (${PROJECT_COLUMNS.map(() => "?").join(", ")})`,
+      `INSERT INTO approval_projects (${PROJECT_COLUMNS.join(", ")}, area_id) VALUES (${PROJECT_COLUMNS.map(() => "?").join(", ")},
+       COALESCE(?, (SELECT area_id FROM legal_constructions WHERE id = CAST(? AS INTEGER))))`,
     )
-    .run(...PROJECT_COLUMNS.map((column) => project[column]));
+    .run(...PROJECT_COLUMNS.map((column) => project[column]), project.area_id ?? null, project.project_id);
   return Number(lastInsertRowid);
 }
 

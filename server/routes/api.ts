@@ -26,6 +26,7 @@ import { patrolEndpoints } from "./patrols.ts";
 import type { ImageStore } from "../services/images.ts";
 import { referenceEndpoints } from "./reference.ts";
 import { registerEndpoints as communityRegisterEndpoints } from "./registers.ts";
+import { yhymEndpoints } from "./yhym.ts";
 import { tabEndpoints } from "./tabs.ts";
 import { shellEndpoints } from "./shell.ts";
 import { SECRET_FIELD_PATHS, userEndpoints } from "./users.ts";
@@ -59,14 +60,24 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
     ...infoFormEndpoints(ctx, images),
     ...patrolEndpoints(ctx),
     ...communityRegisterEndpoints(ctx),
+    ...yhymEndpoints(ctx, images),
   ];
+}
+
+/**
+ * `Token`, else the endpoint's own token field: the app renews an expired token only as `Token`, so
+ * a repeated call carries the new one beside the old one.
+ */
+function tokenOf(endpoint: Endpoint, fields: Fields): string {
+  const Token = field(fields, "Token");
+  return Token !== "" || endpoint.tokenField === undefined ? Token : field(fields, endpoint.tokenField);
 }
 
 async function outcomeOf(ctx: ServiceContext, endpoint: Endpoint, fields: Fields): Promise<Outcome<unknown>> {
   const overlong = overlongField(fields);
   if (overlong !== null) return refusal(overlong);
   if (endpoint.access === "public") return endpoint.handle(fields);
-  const caller = authorize(ctx, field(fields, endpoint.tokenField ?? "Token"), endpoint.permissions);
+  const caller = authorize(ctx, tokenOf(endpoint, fields), endpoint.permissions);
   if (!caller.ok) return caller;
   if (endpoint.areas === "own") return endpoint.handle(fields, withAreas(ctx, caller.data));
   return endpoint.handle(fields, caller.data);
@@ -80,6 +91,7 @@ async function answer(
 ): Promise<Envelope | FastifyReply> {
   const outcome = await outcomeOf(ctx, endpoint, fields);
   if (endpoint.text === true && outcome.ok) return reply.type("text/html; charset=utf-8").send(String(outcome.data));
+  if (endpoint.bare === true && outcome.ok) return reply.type("application/json; charset=utf-8").send(outcome.data);
   return envelope(outcome);
 }
 

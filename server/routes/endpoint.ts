@@ -18,9 +18,11 @@ export const PUBLIC: AccessRule = { access: "public" };
 
 /**
  * `text`: a success answers its `data` as the whole text of the reply (option markup), a refusal the
- * envelope. `tokenField`: the field carrying the access token when it is not `Token`.
+ * envelope. `bare`: a success answers its `data` as the whole JSON reply, without the envelope.
+ * `tokenField`: the field carrying the access token when it is not `Token`; a `Token` beside it is
+ * read first.
  */
-export type Endpoint = { text?: boolean; tokenField?: string } & (
+export type Endpoint = { text?: boolean; bare?: boolean; tokenField?: string } & (
   | { path: string; access: "public"; handle(fields: Fields): Answer }
   | {
       path: string;

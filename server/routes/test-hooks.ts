@@ -25,12 +25,13 @@ import { insertSupervisionRequest, setWarningState, setWarningSurvey } from "../
 import { STEPS as ILLEGAL_STEPS } from "../services/illegal-constructions.ts";
 import { isStage } from "../services/case-steps.ts";
 import { createCase, parseTracks, recordEveryStep } from "../seed/report-case-seed.ts";
-import { insertAdvise, insertEfficiencyOrder } from "../db/accountability.ts";
 import { createQueueCase } from "../seed/report-queue-seed.ts";
 import { addTestStages } from "../seed/patrol-seed.ts";
 import { insertGongjian } from "../db/gongjian.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 import { registerHookRoutes } from "./register-hooks.ts";
+import { yhymHookRoutes } from "./yhym-hooks.ts";
+import { accountabilityHookRoutes } from "./accountability-hooks.ts";
 import { field, readFields } from "./envelope.ts";
 
 const wholeNumbers = (text: string): number[] | null =>
@@ -38,6 +39,8 @@ const wholeNumbers = (text: string): number[] | null =>
 
 export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   registerHookRoutes(app, ctx);
+  yhymHookRoutes(app, ctx);
+  accountabilityHookRoutes(app, ctx);
   // Fields: `role` (role ids of the seed joined by ","), `areas` (area ids joined by ","), `name` (optional),
   // `permissions` (joined by ","; the account then holds exactly those).
   app.post("/__test/accounts", routeConfig(PUBLIC), async (request, reply) => {
@@ -139,21 +142,6 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return { id, workOrderId: findCase(ctx.db, id)?.worksheet_id ?? null };
   });
 
-  // Fields: `kind` "advise" (with `accountable`, a user id, and `auditStatus`) or "efficiency"; `area`.
-  app.post("/__test/accountability", routeConfig(PUBLIC), async (request) => {
-    const fields = readFields(request);
-    const area = wholeNumbers(field(fields, "area"))?.[0] ?? 80101;
-    if (field(fields, "kind") === "efficiency") return { id: insertEfficiencyOrder(ctx.db, area) };
-    const accountable = wholeNumbers(field(fields, "accountable"))?.[0] ?? null;
-    return {
-      id: insertAdvise(ctx.db, {
-        area,
-        accountableUserId: accountable,
-        auditStatus: wholeNumbers(field(fields, "auditStatus"))?.[0] ?? 0,
-      }),
-    };
-  });
-
   // Fields: `area`, `owner`, `state` (0 or 1), `mapMarker`, `lastPatrol`, `sptype`, `light` and `tomb` ("1"), `blurOrRed` (0 to 2),
   // `type` (type ids), `picUrl` (stored paths), `ownerPhone`, `title`, `ownerUser` (the citizen account owning it),
   // `legalSteps` (stage steps such as "验线放样,挂牌定位", each with the remark `legalStepRemark`); `projectFlag` and
@@ -212,7 +200,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
         memos: "",
         flag: field(fields, "projectFlag"),
         declarer: "经办人",
-        receive_date: "2026/1/1",
+        receive_date: "2026-01-01",
         complete_date: "",
         certno: field(fields, "certno"),
         build: "",

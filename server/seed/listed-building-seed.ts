@@ -122,8 +122,8 @@ export function seedListedBuildings(db: Db, now: number): void {
           memos: "",
           flag: String((n % 4) + 1),
           declarer: "城关镇经办人",
-          receive_date: "2026/2/1",
-          complete_date: "2026/3/1",
+          receive_date: "2026-02-01",
+          complete_date: "2026-03-01",
           certno: `ZS${n}`,
           build: "三层",
         });

@@ -90,8 +90,8 @@ export function seedPatrols(db: Db, now: number): void {
           memos: "",
           flag: "1",
           declarer: "城关镇经办人",
-          receive_date: "2026/2/1",
-          complete_date: "2026/3/1",
+          receive_date: "2026-02-01",
+          complete_date: "2026-03-01",
           certno: `ZSXC${n}`,
           build: "三层",
         });

@@ -38,6 +38,12 @@ declare const APP_SETTINGS: {
     readonly isFormal: boolean;
     readonly isUserMock: boolean;
     readonly scanFitmentUrl: string;
+    /** Host names of the standard-address service's door-plate codes. */
+    readonly doorPlateAppHost: string;
+    readonly doorPlateWebHost: string;
+    readonly doorPlateMessengerHost: string;
+    /** The planning bureau's certificate pages (scheme, host, "/zscx/"). */
+    readonly plateCertificateBase: string;
   };
   /** The maker's user agreement and privacy policy, shown in the outside page viewer. */
   readonly shell: {

@@ -23,6 +23,8 @@ export const SAMPLES: readonly Sample[] = [
   sample("Camera/small.jpg", "small.jpg", 400, 300),
   sample("Camera/qr.jpg", "qr.jpg", 800, 800),
   sample("WeiXin/medium.jpg", "weixin-medium.jpg", 600, 800),
+  sample("Camera/licence-1.png", "licence-1.png", 800, 800),
+  sample("Camera/licence-2.png", "licence-2.png", 800, 800),
 ];
 
 /** The folder the runtime saves photos to. */

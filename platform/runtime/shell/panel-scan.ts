@@ -14,8 +14,14 @@ function element<K extends keyof HTMLElementTagNameMap>(
 
 const KINDS = ["QR", "EAN13", "EAN8"] as const;
 
+/** Codes the text field offers: the code of a seeded shop of 东门社区. */
+export const SAMPLE_CODES = ["http://zhifa.chengyu.example/weixin/yhym/view?ID=8"] as const;
+
 export function scanControls(doc: Document, emulator: Emulator): PanelPart {
   const text = element(doc, "input", { id: "panel-scan-text", type: "text", placeholder: "码的内容" });
+  const samples = element(doc, "datalist", { id: "panel-scan-samples" });
+  samples.append(...SAMPLE_CODES.map((code) => element(doc, "option", { value: code })));
+  text.setAttribute("list", samples.id);
   const kind = element(doc, "select", { id: "panel-scan-kind" });
   kind.append(...KINDS.map((name) => element(doc, "option", { value: name, textContent: name })));
   const note = element(doc, "p", { id: "panel-scan-note" });
@@ -42,7 +48,7 @@ export function scanControls(doc: Document, emulator: Emulator): PanelPart {
   const actions = element(doc, "div", { className: "panel-actions" });
   actions.append(kind, send);
   return {
-    content: [text, actions, picture, note],
+    content: [text, samples, actions, picture, note],
     render: (state) => {
       send.disabled = state.quit;
     },

@@ -1,8 +1,6 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { startAs, toasts } from "../support/workOrders.ts";
+import { expect, test, Traffic, startAs, toasts } from "../support/index.ts";
 
 const ADD = "html/Listing/Add.html";
 const SAVE = "/apis/Listing/add.asp";

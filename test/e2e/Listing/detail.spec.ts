@@ -1,7 +1,14 @@
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { openFromFixture, OPENER, startAs, toasts, viewAt } from "../support/workOrders.ts";
-import { shownWebview } from "../support/emulator.ts";
+import {
+  expect,
+  test,
+  Traffic,
+  openFromFixture,
+  OPENER,
+  startAs,
+  toasts,
+  viewAt,
+  shownWebview,
+} from "../support/index.ts";
 
 const CHENGGUAN = 1041;
 

@@ -1,6 +1,4 @@
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { startAs, viewAt } from "../support/workOrders.ts";
+import { expect, test, Traffic, startAs, viewAt } from "../support/index.ts";
 
 test("a public-project search shows in the building search's history; its detail has no star and posts to the public-project paths", async ({
   page,

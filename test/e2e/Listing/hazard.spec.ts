@@ -1,6 +1,4 @@
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { startAs } from "../support/workOrders.ts";
+import { expect, test, Traffic, startAs } from "../support/index.ts";
 
 test("安全隐患建筑: rows 1 to 21 with 未解决 and 已验收 badges; 未解决 sends State 0", async ({ page, accounts }) => {
   const traffic = new Traffic(page);

@@ -2,9 +2,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { DEFAULT_POSITION } from "../../../platform/maps/gazetteer.ts";
 import type { DeviceShellWindow, GeolocationState } from "../../../platform/runtime/shell/handle.d.ts";
 import { pointNear } from "../../../server/seed/listed-building-seed.ts";
-import { expect, test } from "../support/accounts.ts";
-import { startAs, viewAt } from "../support/workOrders.ts";
-import { metresFromStart } from "../support/maps.ts";
+import { expect, test, startAs, viewAt, metresFromStart } from "../support/index.ts";
 
 const PATROL = "html/buildPatrol/legitimateListPatrol.html";
 

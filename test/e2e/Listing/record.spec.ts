@@ -1,5 +1,4 @@
-import { expect, test } from "../support/accounts.ts";
-import { openFromFixture, OPENER, startAs, viewAt } from "../support/workOrders.ts";
+import { expect, test, openFromFixture, OPENER, startAs, viewAt } from "../support/index.ts";
 
 test("a building's patrol records: a record opens with its dimensions, 相关巡查详情 and the map link", async ({
   page,

@@ -1,6 +1,4 @@
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { startAs, viewAt } from "../support/workOrders.ts";
+import { expect, test, Traffic, startAs, viewAt } from "../support/index.ts";
 
 test("用水管理 (水务公司): the four tabs each load page 1 with their AudioType; 查看详情 opens the building", async ({
   page,

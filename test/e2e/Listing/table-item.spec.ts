@@ -1,9 +1,18 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { expect, test } from "../support/accounts.ts";
-import { expectSoundView } from "../support/pageChecks.ts";
-import { expireTokens, signIn, Traffic } from "../support/signin.ts";
-import { openFromFixture, OPENER, startAs, toasts, viewAt } from "../support/workOrders.ts";
+import {
+  expect,
+  expectSoundView,
+  test,
+  expireTokens,
+  signIn,
+  Traffic,
+  openFromFixture,
+  OPENER,
+  startAs,
+  toasts,
+  viewAt,
+} from "../support/index.ts";
 
 const CHENGGUAN = 1041;
 const ADD_SAVE = "/Api/Listing/TableItem_Add_save.asp";

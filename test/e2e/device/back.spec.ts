@@ -1,7 +1,6 @@
 import { type Frame, type Page } from "@playwright/test";
-import { expect, test } from "../support/pageChecks.ts";
+import { expect, test, FIXTURES, LAUNCH_ID, openShell, pressBack, shellState, webview } from "../support/index.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle";
-import { FIXTURES, LAUNCH_ID, openShell, pressBack, shellState, webview } from "../support/deviceShell.ts";
 
 const BACK = `?launch=${FIXTURES}back.html`;
 const APP_NAME = "澄屿通";

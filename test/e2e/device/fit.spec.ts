@@ -1,5 +1,4 @@
-import { expect, test } from "../support/pageChecks.ts";
-import { FIXTURES, LAUNCH_ID, openShell, webview } from "../support/deviceShell.ts";
+import { expect, test, FIXTURES, LAUNCH_ID, openShell, webview } from "../support/index.ts";
 
 for (const [width, height] of [
   [1366, 680],

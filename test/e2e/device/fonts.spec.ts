@@ -1,6 +1,5 @@
 import { type Frame, type Locator } from "@playwright/test";
-import { expect, test } from "../support/pageChecks.ts";
-import { FIXTURES, LAUNCH_ID, openShell, webview } from "../support/deviceShell.ts";
+import { expect, test, FIXTURES, LAUNCH_ID, openShell, webview } from "../support/index.ts";
 
 const NO_CJK_FONT =
   "Chinese text renders as empty boxes: this machine has no CJK font. Install one as the README says (Debian: sudo apt-get install -y fonts-wqy-microhei)";

@@ -3,7 +3,16 @@
 // the stand-in server.
 import { readFileSync } from "node:fs";
 import type { Frame, Page } from "@playwright/test";
-import { expect, test, type TestAccount } from "../support/accounts.ts";
+import {
+  expect,
+  test,
+  type TestAccount,
+  FIXTURES,
+  LAUNCH_ID,
+  openShell,
+  pressBack,
+  webview,
+} from "../support/index.ts";
 import type {
   AlbumState,
   DeviceShellWindow,
@@ -11,7 +20,6 @@ import type {
   PhotoSource,
   UploadState,
 } from "../../../platform/runtime/shell/handle.d.ts";
-import { FIXTURES, LAUNCH_ID, openShell, pressBack, webview } from "../support/deviceShell.ts";
 
 interface Answer<T> {
   ok?: T;

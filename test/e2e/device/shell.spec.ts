@@ -1,7 +1,6 @@
 import { type Frame } from "@playwright/test";
-import { expect, test } from "../support/pageChecks.ts";
+import { expect, test, FIXTURES, LAUNCH_ID, openShell, pressBack, shellState, webview } from "../support/index.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle";
-import { FIXTURES, LAUNCH_ID, openShell, pressBack, shellState, webview } from "../support/deviceShell.ts";
 
 const ANDROID_UA =
   "Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 PlusRuntime/1.0";

@@ -1,12 +1,15 @@
 import type { FrameLocator } from "@playwright/test";
-import { setGeolocation } from "../support/maps.ts";
-import { DETAIL, makeCase } from "../support/reportCases.ts";
-import { Traffic } from "../support/signin.ts";
-import { expect, test } from "../support/accounts.ts";
-import type { Emulator } from "../support/emulator.ts";
-import { EDIT, makeRecord } from "../support/illegalRecords.ts";
 import {
-  answerDialog,
+  setGeolocation,
+  DETAIL,
+  makeCase,
+  Traffic,
+  expect,
+  test,
+  type Emulator,
+  EDIT,
+  makeRecord,
+  answerNativeDialog,
   lastToast,
   launched,
   openFromFixture,
@@ -14,7 +17,7 @@ import {
   pickPhoto,
   startAs,
   toasts,
-} from "../support/workOrders.ts";
+} from "../support/index.ts";
 import { formAt } from "./support.ts";
 
 const SUPERVISOR = 1016;
@@ -51,7 +54,7 @@ test.describe("a report case's red light", () => {
     expect(traffic.to(LIGHT)).toEqual([]);
     await form.locator("#LightRemarks").fill("限期整改到位");
     await form.locator("#LightTimeLimit").click();
-    await answerDialog(emulator, { button: "确定", value: "2027-01-15" });
+    await answerNativeDialog(emulator, { button: "确定", value: "2027-01-15" });
     await expect(form.locator("#LightTimeLimit")).toHaveValue("2027/1/15");
     await form.locator("#submitBtn").click();
     await expect.poll(isOpen(emulator, "html/workOrder/Light.html")).toBe(false);
@@ -108,7 +111,7 @@ test.describe("the solution forms by the dispatcher", () => {
     let form = await formAt(emulator, "html/solution/newAddInspectionDescription.html");
     await expect(form.locator("header .uk-title")).toHaveText("新增督察情况");
     await expect.poll(async () => (await emulator.state()).dialogs[0]?.message).toMatch(/^获取定位位置信息失败/);
-    await answerDialog(emulator, { button: "确定" });
+    await answerNativeDialog(emulator, { button: "确定" });
     await form.locator("#submitBtn").click();
     await expect.poll(lastToast(emulator)).toBe("请填写督察描述");
     await form.locator("#Title").fill("现场已停工");
@@ -200,7 +203,7 @@ test.describe("the solution forms by the dispatcher", () => {
     await expect(form.locator("header .uk-title")).toHaveText("亮红灯");
     await form.locator("#LightRemarks").fill("未按图施工");
     await form.locator("#LightTimeLimit").click();
-    await answerDialog(emulator, { button: "确定", value: "2027-02-01" });
+    await answerNativeDialog(emulator, { button: "确定", value: "2027-02-01" });
     await form.locator("#submitBtn").click();
     await expect.poll(isOpen(emulator, "html/solution/Light.html")).toBe(false);
     expect(traffic.to("/api/LegalConstruction/UpdateLight").map((sent) => sent.fields)).toEqual([

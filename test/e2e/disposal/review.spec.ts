@@ -1,10 +1,7 @@
 // Roads of the acceptance and joint enforcement steps, from the case detail's bar to the lists.
 import type { FrameLocator } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { Traffic } from "../support/signin.ts";
-import { expect, test } from "../support/accounts.ts";
-import { shownWebview } from "../support/emulator.ts";
-import { OPENER, startAs, THIS_ADD, toasts, viewAt } from "../support/workOrders.ts";
+import { Traffic, expect, test, shownWebview, OPENER, startAs, THIS_ADD, toasts, viewAt } from "../support/index.ts";
 import { addPhoto, DETAIL, isOpen, makeCase, openStep, showDetail, submitShows } from "./support.ts";
 
 const ROLE = { 包片干部: 1038, 县综合执法局: 1030, 拆违人员: 1015, 督查人员: 1016 } as const;

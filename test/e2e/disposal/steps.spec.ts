@@ -1,8 +1,15 @@
-import { Traffic } from "../support/signin.ts";
-import { expect, test } from "../support/accounts.ts";
+import {
+  Traffic,
+  expect,
+  test,
+  type Emulator,
+  answerNativeDialog,
+  startAs,
+  THIS_ADD,
+  viewAt,
+  type Accounts,
+} from "../support/index.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import type { Emulator } from "../support/emulator.ts";
-import { answerDialog, startAs, THIS_ADD, viewAt } from "../support/workOrders.ts";
 import { addPhoto, hasPosition, isOpen, makeCase, openDetail, openStep, setNoFix, submitShows } from "./support.ts";
 
 const ROLES = { 包片干部: 1038, 拆违人员: 1015, 水务公司: 1034, 包村干部: 1014 } as const;
@@ -19,7 +26,7 @@ async function rowIn(emulator: Emulator, list: string, tab: number, caseId: numb
 /** The stage list started as the role. */
 async function listed(
   page: import("@playwright/test").Page,
-  accounts: import("../support/accounts.ts").Accounts,
+  accounts: Accounts,
   role: number,
   list: string,
   tab: number,
@@ -58,7 +65,7 @@ test.describe("the disposal step forms from the report detail", () => {
     await expect
       .poll(async () => (await emulator.state()).dialogs.map((dialog) => dialog.message))
       .toEqual([expect.stringContaining("获取定位位置信息失败")]);
-    await answerDialog(emulator, { button: "确定" });
+    await answerNativeDialog(emulator, { button: "确定" });
     await submitShows(emulator, card, "地图加载失败！");
     await card.locator(".cancelBtn").click();
     await expect.poll(isOpen(emulator, "operationExperience2.1")).toBe(false);

@@ -2,10 +2,17 @@
 // bar, the step card it opens, photos in the card's named boxes and the toasts it shows.
 import { expect, type APIRequestContext, type FrameLocator } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import type { Accounts } from "../support/accounts.ts";
-import { shownWebview, type Emulator } from "../support/emulator.ts";
-import { expectSoundView } from "../support/pageChecks.ts";
-import { openFromFixture, OPENER, startAs, toasts, viewAt } from "../support/workOrders.ts";
+import {
+  type Accounts,
+  shownWebview,
+  type Emulator,
+  expectSoundView,
+  openFromFixture,
+  OPENER,
+  startAs,
+  toasts,
+  viewAt,
+} from "../support/index.ts";
 
 export const DETAIL = "reportingInfo/Detail.html";
 

@@ -1,6 +1,4 @@
-import { expect, test } from "../support/accounts.ts";
-import { ROLES } from "../support/illegalRecords.ts";
-import { launched, startAs } from "../support/workOrders.ts";
+import { expect, test, ROLES, launched, startAs } from "../support/index.ts";
 
 const LIST = "html/workOrder/illegalList.html";
 

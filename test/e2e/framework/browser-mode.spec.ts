@@ -1,5 +1,4 @@
-import { expect, test } from "../support/pageChecks.ts";
-import { expectStampedForToday } from "../support/stamp.ts";
+import { expect, test, expectStampedForToday } from "../support/index.ts";
 
 test.describe("a page in a plain browser tab", () => {
   test("boots two folders below html with every file stamped for the day", async ({ page }) => {

@@ -1,7 +1,6 @@
 import { type FrameLocator, type Locator, type Page } from "@playwright/test";
-import { expect, test } from "../support/pageChecks.ts";
+import { expect, test, openEmulator, type Emulator } from "../support/index.ts";
 import type { DeviceShellWindow, DialogReply, DialogState } from "../../../platform/runtime/shell/handle.d.ts";
-import { openEmulator, type Emulator } from "../support/emulator.ts";
 
 const PAGE = "html/fixtures/dialogs/dialogs.html";
 

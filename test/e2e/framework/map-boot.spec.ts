@@ -1,7 +1,6 @@
 import { type FrameLocator } from "@playwright/test";
-import { expect, test } from "../support/pageChecks.ts";
+import { expect, test, openEmulator } from "../support/index.ts";
 import { packageSettings } from "../../../tools/settings.ts";
-import { openEmulator } from "../support/emulator.ts";
 
 const MAP_PAGE = "html/fixtures/map/page.html";
 const { bmapScriptService, bmapKey, dciMapServerBase } = packageSettings();

@@ -1,7 +1,6 @@
 import { type Page } from "@playwright/test";
-import { expect, test } from "../support/pageChecks.ts";
+import { expect, test, openEmulator, type Emulator } from "../support/index.ts";
 import type { DeviceShellWindow, WebviewState } from "../../../platform/runtime/shell/handle.d.ts";
-import { openEmulator, type Emulator } from "../support/emulator.ts";
 
 const LIST = "html/fixtures/pool/list.html";
 const header = (level: number) => "template-level-main-" + level;

@@ -1,7 +1,4 @@
-import { expect, test } from "../support/pageChecks.ts";
-import { webview } from "../support/deviceShell.ts";
-import { openEmulator } from "../support/emulator.ts";
-import { expectStampedForToday } from "../support/stamp.ts";
+import { expect, test, webview, openEmulator, expectStampedForToday } from "../support/index.ts";
 
 const OPENER = "html/fixtures/win/opener.html";
 

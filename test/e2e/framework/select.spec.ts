@@ -1,5 +1,5 @@
 import { type Page } from "@playwright/test";
-import { expect, test } from "../support/pageChecks.ts";
+import { expect, test } from "../support/index.ts";
 
 const PAGE = "/app/html/fixtures/select/select.html";
 

@@ -1,6 +1,4 @@
-import { expect, test } from "../support/accounts.ts";
-import { storage, writeStorage, Traffic } from "../support/signin.ts";
-import { openEmulator } from "../support/emulator.ts";
+import { expect, test, storage, writeStorage, Traffic, openEmulator } from "../support/index.ts";
 import { POOL_CONTENT, SMS, logOf, loggedRecord, openList, toastTexts } from "./support.ts";
 
 const SEND_SMS = "/apis/users/SendSms.asp";

@@ -1,4 +1,4 @@
-import { expect, test } from "../support/pageChecks.ts";
+import { expect, test } from "../support/index.ts";
 import { POOL_CONTENT, POOL_HEADER, loggedRecord, openList } from "./support.ts";
 
 test.describe("row links", () => {

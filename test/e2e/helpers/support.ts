@@ -2,7 +2,7 @@
 // form, and the SMS sign-in button.
 import { expect, type FrameLocator, type Page } from "@playwright/test";
 import type { DeviceKind, DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { openEmulator, type Emulator } from "../support/emulator.ts";
+import { openEmulator, type Emulator } from "../support/index.ts";
 
 export const LIST = "html/fixtures/helpers/list.html";
 export const SMS = "html/fixtures/helpers/sms.html";

@@ -1,7 +1,5 @@
 import type { FrameLocator } from "@playwright/test";
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { launched, makeOrder, startAs } from "../support/workOrders.ts";
+import { expect, test, Traffic, launched, makeOrder, startAs } from "../support/index.ts";
 
 /** Posts from the page with its signed-in user's token. */
 async function postAs(view: FrameLocator, url: string, fields: Record<string, string>): Promise<{ code: number }> {

@@ -1,8 +1,19 @@
 import type { FrameLocator } from "@playwright/test";
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { answerDialog, launched, openFromFixture, OPENER, startAs, toasts, viewAt } from "../support/workOrders.ts";
-import { EDIT, makeRecord, ROLES } from "../support/illegalRecords.ts";
+import {
+  expect,
+  test,
+  Traffic,
+  answerNativeDialog,
+  launched,
+  openFromFixture,
+  OPENER,
+  startAs,
+  toasts,
+  viewAt,
+  EDIT,
+  makeRecord,
+  ROLES,
+} from "../support/index.ts";
 
 const DETAIL = "workOrder/illegalDetail.html";
 
@@ -35,7 +46,7 @@ test.describe("the illegal-building record detail", () => {
     await bar.filter({ hasText: "申请结案" }).click();
     await expect.poll(async () => (await emulator.state()).dialogs[0]?.message).toBe("违建申请结案");
     expect((await emulator.state()).dialogs[0]).toMatchObject({ title: "澄屿通", buttons: ["确定", "取消"] });
-    await answerDialog(emulator, { button: "确定", text: "已拆除到位" });
+    await answerNativeDialog(emulator, { button: "确定", text: "已拆除到位" });
     await expect.poll(() => toasts(emulator)).toContain("操作成功");
     await expect(bar).toHaveCount(0);
     await detail.locator(".uk-slider-indicator .uk-tab-item", { hasText: "处理明细" }).click();
@@ -49,7 +60,7 @@ test.describe("the illegal-building record detail", () => {
     const officeBar = approving.locator("#ft > .uk-tab-item");
     await expect(officeBar).toHaveText(["结案审批", "亮红灯"]);
     await officeBar.filter({ hasText: "结案审批" }).click();
-    await answerDialog(office, { button: "通过", text: "" });
+    await answerNativeDialog(office, { button: "通过", text: "" });
     await expect(approving.locator("#detailContent .state-badge")).toHaveText("完结");
     await expect(officeBar).toHaveText(["亮红灯"]);
     await second.close();

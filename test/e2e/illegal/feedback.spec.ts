@@ -1,7 +1,15 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { expect, test } from "../support/accounts.ts";
-import { signIn, Traffic } from "../support/signin.ts";
-import { answerDialog, launched, openFromFixture, OPENER, toasts } from "../support/workOrders.ts";
+import {
+  expect,
+  test,
+  signIn,
+  Traffic,
+  answerNativeDialog,
+  launched,
+  openFromFixture,
+  OPENER,
+  toasts,
+} from "../support/index.ts";
 
 const REPLY = "/apis/MessageReply/ThisAddReply.asp";
 const FORM = "workOrderOperation/operationReporterfeedback.html";
@@ -31,7 +39,7 @@ test.describe("the reporter's further feedback", () => {
 
     await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.queueGallery(["Camera/small.jpg"]));
     await form.locator(".uploadImage").click({ position: { x: 3, y: 3 } });
-    await answerDialog(emulator, { button: "从相册选择照片" });
+    await answerNativeDialog(emulator, { button: "从相册选择照片" });
     await expect(form.locator(".uploadImage img")).toHaveCount(1);
     await form.locator("#submitBtn").click();
     await expect.poll(() => traffic.to(REPLY).length).toBe(1);
@@ -61,7 +69,7 @@ test.describe("the reporter's further feedback", () => {
     await form.locator("#Contents").fill("冒名反馈");
     await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.queueGallery(["Camera/small.jpg"]));
     await form.locator(".uploadImage").click({ position: { x: 3, y: 3 } });
-    await answerDialog(emulator, { button: "从相册选择照片" });
+    await answerNativeDialog(emulator, { button: "从相册选择照片" });
     await expect(form.locator(".uploadImage img")).toHaveCount(1);
     await form.locator("#submitBtn").click();
     await expect.poll(async () => (await toasts(emulator)).at(-1)).toBe("只能对本人的举报件继续反馈");

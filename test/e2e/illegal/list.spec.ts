@@ -1,7 +1,15 @@
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { launched, pullUp, startAs, viewAt } from "../support/workOrders.ts";
-import { GET_LIST, makeRecord, ROLES } from "../support/illegalRecords.ts";
+import {
+  expect,
+  test,
+  Traffic,
+  launched,
+  pullUp,
+  startAs,
+  viewAt,
+  ILLEGAL_LIST,
+  makeRecord,
+  ROLES,
+} from "../support/index.ts";
 
 const LIST = "html/workOrder/illegalList.html";
 
@@ -17,7 +25,7 @@ test.describe("the illegal-building record list", () => {
     const list = await launched(emulator);
     const cards = list.locator("#listdata > li");
     await expect(cards).toHaveCount(21);
-    expect(traffic.to(GET_LIST)[0].fields).toMatchObject({
+    expect(traffic.to(ILLEGAL_LIST)[0].fields).toMatchObject({
       startIndex: "1",
       endIndex: "21",
       sortOrder: "AddDate",
@@ -29,17 +37,17 @@ test.describe("the illegal-building record list", () => {
     });
     // Newest first: the record just made is on the first page, whatever other tests add meanwhile.
     await expect(list.locator(`#listdata > li[data-id="${grave}"]`)).toContainText("最新的坟");
-    await pullUp(page, list);
-    await expect.poll(() => traffic.to(GET_LIST).length).toBe(2);
-    expect(traffic.to(GET_LIST)[1].fields).toMatchObject({ startIndex: "22", endIndex: "42" });
+    await pullUp(page, list, "#pullrefresh1");
+    await expect.poll(() => traffic.to(ILLEGAL_LIST).length).toBe(2);
+    expect(traffic.to(ILLEGAL_LIST)[1].fields).toMatchObject({ startIndex: "22", endIndex: "42" });
 
     await list.locator("#selectKind").selectOption({ label: "坟墓" });
-    await expect.poll(() => traffic.to(GET_LIST).length).toBe(3);
-    expect(traffic.to(GET_LIST)[2].fields).toMatchObject({ IsTomb: "1", startIndex: "1" });
+    await expect.poll(() => traffic.to(ILLEGAL_LIST).length).toBe(3);
+    expect(traffic.to(ILLEGAL_LIST)[2].fields).toMatchObject({ IsTomb: "1", startIndex: "1" });
     await expect(list.locator(`#listdata > li[data-id="${grave}"]`)).toHaveCount(1);
     await list.locator("#selectKind").selectOption({ label: "全部" });
-    await expect.poll(() => traffic.to(GET_LIST).length).toBe(4);
-    expect(traffic.to(GET_LIST)[3].fields).toMatchObject({ IsTomb: "", startIndex: "1" });
+    await expect.poll(() => traffic.to(ILLEGAL_LIST).length).toBe(4);
+    expect(traffic.to(ILLEGAL_LIST)[3].fields).toMatchObject({ IsTomb: "", startIndex: "1" });
     await expect(list.locator("#selectKind").locator("xpath=..").locator(".chooser-label")).toHaveText("全部");
   });
 
@@ -73,7 +81,7 @@ test.describe("the illegal-building record list", () => {
     await search.locator("#search").press("Enter");
     await expect(search.locator("#listdata > li")).toHaveCount(1);
     await expect(search.locator("#listdata > li")).toHaveAttribute("data-id", String(id));
-    expect(traffic.to(GET_LIST)[0].fields).toMatchObject({ Keywords: "搜索专用", IsTomb: "", State: "" });
+    expect(traffic.to(ILLEGAL_LIST)[0].fields).toMatchObject({ Keywords: "搜索专用", IsTomb: "", State: "" });
     await search.locator("#search").focus();
     await expect(search.locator("#historyRecordList li").first()).toHaveText("搜索专用");
   });

@@ -1,7 +1,15 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { answerDialog, launched, openFromFixture, OPENER, startAs, toasts } from "../support/workOrders.ts";
+import {
+  expect,
+  test,
+  Traffic,
+  answerNativeDialog,
+  launched,
+  openFromFixture,
+  OPENER,
+  startAs,
+  toasts,
+} from "../support/index.ts";
 
 const HANDLE = "/api/AbnormalAlarm/UpdatePatroAbnormalAlarm";
 
@@ -29,7 +37,7 @@ test("预警处理: no text toasts 请填写描述内容; photos A, B, C post C;
     ]),
   );
   await form.locator("#addPhoto").click();
-  await answerDialog(emulator, { button: "从相册选择照片" });
+  await answerNativeDialog(emulator, { button: "从相册选择照片" });
   await expect(form.locator("#selectCamera .selectImg img")).toHaveCount(3);
   await form.locator("#AppealOpinion").fill("已督促整改");
   await form.locator("#submitBtn").click();

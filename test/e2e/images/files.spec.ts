@@ -1,6 +1,5 @@
-import { expect, test } from "../support/pageChecks.ts";
+import { expect, test, openEmulator } from "../support/index.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { openEmulator } from "../support/emulator.ts";
 
 test.describe("the phone's files", () => {
   // the row picture with a broken address, on purpose

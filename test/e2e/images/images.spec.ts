@@ -1,7 +1,6 @@
 import { type FrameLocator, type Page } from "@playwright/test";
-import { expect, test } from "../support/pageChecks.ts";
+import { expect, test, openEmulator } from "../support/index.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { openEmulator } from "../support/emulator.ts";
 
 const LAUNCH = "html/fixtures/images/rows.html";
 const PICTURES = "/app/img/fixtures/";

@@ -1,6 +1,19 @@
-import { expect, test } from "../support/accounts.ts";
-import { holdRequests, storage, Traffic } from "../support/signin.ts";
-import { HELP, HELP_ID, MESSAGES, MESSAGES_ID, openList, pullDown, pullUp, rows, upCaption } from "../support/lists.ts";
+import {
+  expect,
+  test,
+  holdRequests,
+  storage,
+  Traffic,
+  HELP,
+  HELP_ID,
+  MESSAGES_LIST,
+  MESSAGES_ID,
+  openList,
+  pullDown,
+  pullUp,
+  rows,
+  upCaption,
+} from "../support/index.ts";
 
 test.describe("the paged list over the stand-in server", () => {
   test("shows 20 of 45 messages without a pull; pull-ups give 40, 45 and the end; a pull-down reloads the first page", async ({
@@ -11,7 +24,7 @@ test.describe("the paged list over the stand-in server", () => {
     const { emulator, list } = await openList(page, await accounts.create({ role: 1032, areas: [8] }), MESSAGES_ID);
     await expect(rows(list)).toHaveCount(20);
     const { token } = await storage(emulator);
-    expect(traffic.to(MESSAGES)[0].fields).toEqual({
+    expect(traffic.to(MESSAGES_LIST)[0].fields).toEqual({
       Token: token,
       page: "1",
       limit: "20",
@@ -27,7 +40,7 @@ test.describe("the paged list over the stand-in server", () => {
     await expect(rows(list)).toHaveCount(45);
     await pullUp(page, list);
     await expect(upCaption(list)).toHaveText("没有更多数据了");
-    expect(traffic.to(MESSAGES).map((request) => request.fields.page)).toEqual(["1", "2", "3", "4"]);
+    expect(traffic.to(MESSAGES_LIST).map((request) => request.fields.page)).toEqual(["1", "2", "3", "4"]);
     await expect(rows(list)).toHaveCount(45);
 
     const pictures = list.locator("#listdata img");
@@ -40,8 +53,8 @@ test.describe("the paged list over the stand-in server", () => {
     );
 
     await pullDown(page, list);
-    await expect.poll(() => traffic.to(MESSAGES).length).toBe(5);
-    expect(traffic.to(MESSAGES)[4].fields.page).toBe("1");
+    await expect.poll(() => traffic.to(MESSAGES_LIST).length).toBe(5);
+    expect(traffic.to(MESSAGES_LIST)[4].fields.page).toBe("1");
     await expect(rows(list)).toHaveCount(20);
     await expect(upCaption(list)).toHaveText("上拉显示更多");
     await pullUp(page, list);
@@ -61,12 +74,12 @@ test.describe("the paged list over the stand-in server", () => {
     await list.locator("#openEditor").click();
     const editor = await emulator.webview("editor");
     await expect(editor.locator("body")).toHaveAttribute("data-ready", "true");
-    const release = await holdRequests(page, MESSAGES);
+    const release = await holdRequests(page, MESSAGES_LIST);
     await editor.locator("#save").click();
     await expect(rows(list)).toHaveCount(0);
     release();
     await expect(rows(list)).toHaveCount(20);
-    expect(traffic.to(MESSAGES).map((request) => request.fields.page)).toEqual(["1", "2", "1"]);
+    expect(traffic.to(MESSAGES_LIST).map((request) => request.fields.page)).toEqual(["1", "2", "1"]);
     await expect.poll(async () => (await emulator.state()).webviews.map((view) => view.id)).not.toContain("editor");
   });
 
@@ -78,19 +91,19 @@ test.describe("the paged list over the stand-in server", () => {
     const { emulator, list } = await openList(page, await accounts.create({ role: 1027, areas: [8] }), MESSAGES_ID);
     await expect(rows(list)).toHaveCount(20);
 
-    await page.route("**" + MESSAGES + "*", (route) => route.abort("connectionrefused"));
+    await page.route("**" + MESSAGES_LIST + "*", (route) => route.abort("connectionrefused"));
     await pullUp(page, list);
     await expect
       .poll(async () => (await emulator.state()).toasts.map((toast) => toast.text))
-      .toEqual(["出错啦！" + MESSAGES]);
+      .toEqual(["出错啦！" + MESSAGES_LIST]);
     await expect(list.locator("#log")).toContainText("failed error 请求失败!");
     await expect(upCaption(list)).toHaveText("上拉显示更多");
     await expect(rows(list)).toHaveCount(20);
 
-    await page.unroute("**" + MESSAGES + "*");
+    await page.unroute("**" + MESSAGES_LIST + "*");
     await pullUp(page, list);
     await expect(rows(list)).toHaveCount(40);
-    expect(traffic.to(MESSAGES).map((request) => request.fields.page)).toEqual(["1", "2", "2"]);
+    expect(traffic.to(MESSAGES_LIST).map((request) => request.fields.page)).toEqual(["1", "2", "2"]);
   });
 
   test("the help list asks windows of rows by position after the rows shown, until an empty window ends it", async ({

@@ -1,4 +1,4 @@
-import { expect, test } from "../support/pageChecks.ts";
+import { expect, test } from "../support/index.ts";
 import { convert } from "../../../platform/maps/frames.ts";
 
 const HERE = { lng: 119.69, lat: 26.73 };

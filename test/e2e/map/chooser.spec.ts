@@ -1,6 +1,15 @@
-import { expect, test } from "../support/accounts.ts";
+import {
+  expect,
+  test,
+  dragMap,
+  near,
+  parsePoint,
+  phoneInBd09,
+  setGeolocation,
+  shownWebview,
+  startMapAs,
+} from "../support/index.ts";
 import { convert } from "../../../platform/maps/frames.ts";
-import { dragMap, near, parsePoint, phoneInBd09, setGeolocation, shownWebview, startAs } from "../support/maps.ts";
 
 const ONSITE = "html/fixtures/map/onsite.html";
 const MOVED = { lng: 119.61, lat: 26.705 };
@@ -10,7 +19,7 @@ test.describe("an on-site form's map through the chooser", () => {
     page,
     accounts,
   }) => {
-    const emulator = await startAs(page, accounts, "staff", ONSITE);
+    const emulator = await startMapAs(page, accounts, "staff", ONSITE);
     const form = await shownWebview(emulator, (await emulator.state()).webviews[0].id);
     const marker = form.locator("#BMap .BMap_Marker");
     await expect(marker).toBeVisible();

@@ -1,5 +1,4 @@
-import { expect, test } from "../support/accounts.ts";
-import { dragMap, FORM, openForm, received, shownWebview, startAs } from "../support/maps.ts";
+import { expect, test, dragMap, FORM, openForm, received, shownWebview, startMapAs } from "../support/index.ts";
 
 test.describe("the older picking modules", () => {
   // the older modules name the marker picture from a page two folders deep; the test page is three deep
@@ -8,7 +7,7 @@ test.describe("the older picking modules", () => {
     page,
     accounts,
   }) => {
-    const emulator = await startAs(page, accounts, "staff", FORM);
+    const emulator = await startMapAs(page, accounts, "staff", FORM);
     const form = await openForm(emulator);
     await form.locator("#olderBMap").click();
     const picker = await shownWebview(emulator, "reportBMap.html");
@@ -25,7 +24,7 @@ test.describe("the older picking modules", () => {
   });
 
   test("the local map's takes the point as it is and sends the marker's local point", async ({ page, accounts }) => {
-    const emulator = await startAs(page, accounts, "staff", FORM);
+    const emulator = await startMapAs(page, accounts, "staff", FORM);
     const form = await openForm(emulator);
     await form.locator("#olderDCIMap").click();
     const picker = await shownWebview(emulator, "reportDCIMap.html");

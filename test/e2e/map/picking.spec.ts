@@ -1,8 +1,6 @@
-import { expect, test } from "../support/accounts.ts";
-import { convert } from "../../../platform/maps/frames.ts";
-import { packageSettings } from "../../../tools/settings.ts";
-import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import {
+  expect,
+  test,
   dragMap,
   FORM,
   near,
@@ -13,9 +11,12 @@ import {
   received,
   setGeolocation,
   shownWebview,
-  startAs,
+  startMapAs,
   webMarker,
-} from "../support/maps.ts";
+} from "../support/index.ts";
+import { convert } from "../../../platform/maps/frames.ts";
+import { packageSettings } from "../../../tools/settings.ts";
+import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 
 const ELSEWHERE = { lng: 119.69, lat: 26.73 };
 const { dciMapServerBase, dciMapCertificate } = packageSettings();
@@ -25,7 +26,7 @@ test.describe("the point-picking page", () => {
     page,
     accounts,
   }) => {
-    const emulator = await startAs(page, accounts, "staff", FORM);
+    const emulator = await startMapAs(page, accounts, "staff", FORM);
     const form = await openForm(emulator);
     await form.locator("#selectBMapPoint").click();
     const picker = await shownWebview(emulator, PICKER_ID);
@@ -93,7 +94,7 @@ test.describe("the point-picking page", () => {
     accounts,
   }) => {
     await page.clock.install();
-    const emulator = await startAs(page, accounts, "staff", FORM);
+    const emulator = await startMapAs(page, accounts, "staff", FORM);
     const form = await openForm(emulator);
     await form.locator("#selectBMapPoint").click();
     const picker = await shownWebview(emulator, PICKER_ID);
@@ -115,7 +116,7 @@ test.describe("the point-picking page", () => {
     accounts,
   }) => {
     await page.clock.install();
-    const emulator = await startAs(page, accounts, "staff", FORM);
+    const emulator = await startMapAs(page, accounts, "staff", FORM);
     const form = await openForm(emulator);
     await form.locator("#selectBMapPoint").click();
     const picker = await shownWebview(emulator, PICKER_ID);
@@ -136,7 +137,7 @@ test.describe("the point-picking page", () => {
     page,
     accounts,
   }) => {
-    const emulator = await startAs(page, accounts, "staff", FORM);
+    const emulator = await startMapAs(page, accounts, "staff", FORM);
     await setGeolocation(emulator, { noFix: true });
     const form = await openForm(emulator);
     await form.locator("#pointAt").click();
@@ -152,7 +153,7 @@ test.describe("the point-picking page", () => {
     page,
     accounts,
   }) => {
-    const emulator = await startAs(page, accounts, "staff", FORM);
+    const emulator = await startMapAs(page, accounts, "staff", FORM);
     await setGeolocation(emulator, { noFix: true });
     const form = await openForm(emulator);
     await form.locator("#selectBMapPoint").click();
@@ -176,7 +177,7 @@ test.describe("the point-picking page", () => {
     ["citizen and staff", true],
   ] as const) {
     test(`a user who is ${who} ${switchable ? "is" : "is not"} offered the local map`, async ({ page, accounts }) => {
-      const emulator = await startAs(page, accounts, who, FORM);
+      const emulator = await startMapAs(page, accounts, who, FORM);
       const form = await openForm(emulator);
       await form.locator("#selectBMapPoint").click();
       const picker = await shownWebview(emulator, PICKER_ID);

@@ -1,13 +1,24 @@
 import type { Page } from "@playwright/test";
-import { expect, test, type Accounts } from "../support/accounts.ts";
+import {
+  expect,
+  test,
+  type Accounts,
+  dragMap,
+  FORM,
+  openForm,
+  setGeolocation,
+  shownWebview,
+  startMapAs,
+  VIEW_ID,
+  webMarker,
+} from "../support/index.ts";
 import { convert } from "../../../platform/maps/frames.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { dragMap, FORM, openForm, setGeolocation, shownWebview, startAs, VIEW_ID, webMarker } from "../support/maps.ts";
 
 const RECORD = "119.62,26.71";
 
 async function openView(page: Page, accounts: Accounts) {
-  const emulator = await startAs(page, accounts, "staff", FORM + "?view=" + RECORD);
+  const emulator = await startMapAs(page, accounts, "staff", FORM + "?view=" + RECORD);
   const form = await openForm(emulator);
   await form.locator("#viewMap").click();
   const view = await shownWebview(emulator, VIEW_ID);
@@ -55,7 +66,7 @@ test.describe("the position view page", () => {
   });
 
   test("a map link without a point alerts 暂无地图标记! and opens nothing", async ({ page, accounts }) => {
-    const emulator = await startAs(page, accounts, "citizen", FORM);
+    const emulator = await startMapAs(page, accounts, "citizen", FORM);
     const form = await openForm(emulator);
     const alerts: string[] = [];
     page.on("dialog", async (dialog) => {

@@ -1,8 +1,6 @@
 import { type FrameLocator } from "@playwright/test";
-import { expect, test } from "../support/pageChecks.ts";
+import { expect, test, openEmulator, type Emulator, setGeolocation, WATCH } from "../support/index.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { openEmulator, type Emulator } from "../support/emulator.ts";
-import { setGeolocation, WATCH } from "../support/maps.ts";
 
 async function openWatch(
   page: import("@playwright/test").Page,

@@ -1,7 +1,4 @@
-import { Traffic } from "../support/signin.ts";
-import { expect, test } from "../support/accounts.ts";
-import { answerPicker, startAs, viewAt } from "../support/workOrders.ts";
-import { shownWebview } from "../support/emulator.ts";
+import { Traffic, expect, test, answerPicker, startAs, viewAt, shownWebview } from "../support/index.ts";
 import { makeBuilding, phoneAt, pointNear, takeSinglePhotos, tapShows } from "./support.ts";
 
 const VILLAGE = "html/workOrder/legitimateListPatrol.html";

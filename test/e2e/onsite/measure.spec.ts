@@ -1,7 +1,4 @@
-import { Traffic } from "../support/signin.ts";
-import { expect, test } from "../support/accounts.ts";
-import { openFromFixture, OPENER, startAs, viewAt } from "../support/workOrders.ts";
-import { shownWebview } from "../support/emulator.ts";
+import { Traffic, expect, test, openFromFixture, OPENER, startAs, viewAt, shownWebview } from "../support/index.ts";
 import { makeBuilding, phoneAt, pointNear, takePhoto, takeSinglePhotos, tapShows } from "./support.ts";
 
 const STAGES = JSON.stringify([

@@ -1,7 +1,5 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { Traffic } from "../support/signin.ts";
-import { expect, test } from "../support/accounts.ts";
-import { answerDialog, openFromFixture, OPENER, startAs } from "../support/workOrders.ts";
+import { Traffic, expect, test, answerNativeDialog, openFromFixture, OPENER, startAs } from "../support/index.ts";
 import {
   makeBuilding,
   phoneAt,
@@ -35,7 +33,7 @@ test("the plate patrol: the choice waits for a fix and the distance, 存在问�
   const emulator = await startAs(page, accounts, 1037, OPENER);
   await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.setGeolocation({ noFix: true }));
   const blind = await openFromFixture(emulator, PLATE, id, extrasOf(marker, owner));
-  await answerDialog(emulator, { button: 0 });
+  await answerNativeDialog(emulator, { button: 0 });
   await expect(blind.locator("#patrolObj")).toHaveText(`[城关镇 东门社区] ${owner}`);
   await tapShows(emulator, blind.locator("#noProblem"), "距离获取失败，请点击地图左下角图标重新定位！");
   await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.pressBack());

@@ -1,6 +1,4 @@
-import { Traffic } from "../support/signin.ts";
-import { expect, test } from "../support/accounts.ts";
-import { openFromFixture, OPENER, startAs } from "../support/workOrders.ts";
+import { Traffic, expect, test, openFromFixture, OPENER, startAs } from "../support/index.ts";
 import { phoneAt, pointNear, takePhoto, tapShows } from "./support.ts";
 
 test("a public project's routine patrol has no stage, and its acceptance measurement sends IsGongjian", async ({

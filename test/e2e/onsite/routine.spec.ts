@@ -1,7 +1,5 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { Traffic } from "../support/signin.ts";
-import { expect, test } from "../support/accounts.ts";
-import { answerDialog, openFromFixture, OPENER, startAs } from "../support/workOrders.ts";
+import { Traffic, expect, test, answerNativeDialog, openFromFixture, OPENER, startAs } from "../support/index.ts";
 import { makeBuilding, phoneAt, pointNear, relocate, takePhoto, tapShows } from "./support.ts";
 
 const RCXC = "Listing/tabBar/operationRCXC.html";
@@ -55,7 +53,7 @@ test("the routine patrol without a fix, and of a building without a marker", asy
   await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.setGeolocation({ noFix: true }));
   const extras = { LegalConstructionID: id, extralParams: { MapMarker: "", Address: "" } };
   const blind = await openFromFixture(emulator, RCXC, id, extras);
-  await answerDialog(emulator, { button: 0 });
+  await answerNativeDialog(emulator, { button: 0 });
   await tapShows(emulator, blind.locator("#submitBtn"), "地图加载失败，请重新进入刷新！");
   await expect(blind.locator("#distanceTips")).toHaveText("");
   await phoneAt(emulator, 0);

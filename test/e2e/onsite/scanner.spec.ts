@@ -1,8 +1,16 @@
 import type { FrameLocator } from "@playwright/test";
 import type { DeviceShellWindow, ScanFeed } from "../../../platform/runtime/shell/handle.d.ts";
-import type { Emulator } from "../support/emulator.ts";
-import { expect, test } from "../support/accounts.ts";
-import { answerDialog, openFromFixture, OPENER, startAs, toasts, viewAt } from "../support/workOrders.ts";
+import {
+  type Emulator,
+  expect,
+  test,
+  answerNativeDialog,
+  openFromFixture,
+  OPENER,
+  startAs,
+  toasts,
+  viewAt,
+} from "../support/index.ts";
 import { makeBuilding, pointNear } from "./support.ts";
 
 const SCANNER = "barcode/bardcodeScan.html";
@@ -78,7 +86,7 @@ test("an unknown certificate: the toast, the scanned address shown, the browser 
   await scan(emulator, { text: address + "\r\n" });
   await expect.poll(() => toasts(emulator)).toContain("未匹配到相关的数据！请联系管理员！");
   await expect.poll(async () => (await emulator.state()).dialogs.map((dialog) => dialog.message)).toEqual([address]);
-  await answerDialog(emulator, { button: 0 });
+  await answerNativeDialog(emulator, { button: 0 });
   await expect.poll(scannerOpen(emulator)).toBe(false);
   const opened = await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.outsideAddresses());
   expect(opened.map((entry) => [entry.url, entry.where])).toEqual([[address, "browser"]]);
@@ -109,7 +117,7 @@ test("an app page link opens that shipped page with PId empty; any other link or
     await openScanner(emulator);
     await scan(emulator, { text, kind: "EAN13" });
     await expect.poll(async () => (await emulator.state()).dialogs.map((dialog) => dialog.message)).toEqual([shown]);
-    await answerDialog(emulator, { button: 0 });
+    await answerNativeDialog(emulator, { button: 0 });
     await expect.poll(scannerOpen(emulator)).toBe(false);
     if (text.startsWith("http")) await page.locator("#device-outside button", { hasText: "返回应用" }).click();
   }
@@ -136,7 +144,7 @@ test("the scan view reads a QR code from a picture the camera sees; a swipe to t
   await expect
     .poll(async () => (await emulator.state()).dialogs.map((dialog) => dialog.message))
     .toEqual(["http://x.example/m?decodePar=abc123&x=1"]);
-  await answerDialog(emulator, { button: 1 });
+  await answerNativeDialog(emulator, { button: 1 });
   await expect.poll(scannerOpen(emulator)).toBe(false);
   expect(await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.outsideAddresses())).toEqual(
     [],

@@ -2,12 +2,16 @@
 // photos taken, taps that wait for their toast.
 import { expect, type APIRequestContext, type FrameLocator, type Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import type { Emulator } from "../support/emulator.ts";
-import type { AccountProfile, Accounts } from "../support/accounts.ts";
-import { signIn } from "../support/signin.ts";
+import {
+  type Emulator,
+  type AccountProfile,
+  type Accounts,
+  signIn,
+  metresFromStart,
+  setGeolocation,
+  toasts,
+} from "../support/index.ts";
 import { DEFAULT_POSITION } from "../../../platform/maps/gazetteer.ts";
-import { metresFromStart, setGeolocation } from "../support/maps.ts";
-import { toasts } from "../support/workOrders.ts";
 
 export { pointNear } from "../../../server/seed/listed-building-seed.ts";
 

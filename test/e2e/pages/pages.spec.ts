@@ -14,9 +14,7 @@ import {
 } from "../../../tools/page-boot.ts";
 import { ROOT } from "../../../tools/aliases.ts";
 import { packageSettings } from "../../../tools/settings.ts";
-import { webview } from "../support/deviceShell.ts";
-import { openEmulator, type Emulator } from "../support/emulator.ts";
-import { expectSoundPage } from "../support/pageChecks.ts";
+import { webview, openEmulator, type Emulator, expectSoundPage } from "../support/index.ts";
 
 /** Test pages that do not boot the package: the emulator's own pages, and the bench's static pages. */
 const STATIC_PAGES = [
@@ -28,6 +26,7 @@ const STATIC_PAGES = [
   "html/fixtures/bench/legitimate-detail.html",
   "html/fixtures/bench/patrol-levels.html",
   "html/fixtures/bench/ashes-list.html",
+  "html/fixtures/bench/shop-detail.html",
   "html/fixtures/workOrder/static-detail.html",
   "html/fixtures/periphery/static-help.html",
   "html/fixtures/report/static-detail.html",

@@ -1,7 +1,5 @@
 import { randomInt } from "node:crypto";
-import { expect, test } from "../support/accounts.ts";
-import { openEmulator } from "../support/emulator.ts";
-import { MINE, signIn, tapTab, webviewIds } from "../support/tabs.ts";
+import { expect, test, openEmulator, MINE, signInToTabs, tapTab, webviewIds } from "../support/index.ts";
 import { expectToast, lastSmsCode, signInWorks, viewReady } from "./support.ts";
 
 const freePhone = (): string => "177" + String(randomInt(0, 100_000_000)).padStart(8, "0");
@@ -71,7 +69,7 @@ test.describe("registration and passwords", () => {
     accounts,
   }) => {
     const account = await accounts.create({ role: 1037, areas: [80101] });
-    const { emulator, main } = await signIn(page, account);
+    const { emulator, main } = await signInToTabs(page, account);
     await tapTab(main, MINE);
     const mine = await viewReady(emulator, MINE, false);
     await mine.locator('a[href="../login/accountInfo.html"]', { hasText: "账号信息" }).click();
@@ -108,7 +106,7 @@ test.describe("account information and closing", () => {
     accounts,
   }) => {
     const account = await accounts.create({ role: 1029, areas: [8] });
-    const { emulator, main } = await signIn(page, account);
+    const { emulator, main } = await signInToTabs(page, account);
     await emulator.page.evaluate(() => {
       const shell = (
         window as unknown as { deviceShell: { frame(id: string): (Window & { plus: PlusApi.Plus }) | null } }
@@ -139,7 +137,7 @@ test.describe("settings and about", () => {
     accounts,
   }) => {
     const account = await accounts.create({ role: 1037, areas: [80101] });
-    const { emulator, main } = await signIn(page, account);
+    const { emulator, main } = await signInToTabs(page, account);
     await page.evaluate(() =>
       (window as unknown as { deviceShell: { writeFile(path: string, text: string): void } }).deviceShell.writeFile(
         "_downloads/cache.bin",

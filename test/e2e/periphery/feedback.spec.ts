@@ -1,8 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { MINE, signIn, tapTab, webviewIds } from "../support/tabs.ts";
+import { expect, test, Traffic, MINE, signInToTabs, tapTab, webviewIds } from "../support/index.ts";
 import { answerNativeDialog, expectToast, viewReady } from "./support.ts";
 
 const ADD = "/api/FeedbackInfo/Add";
@@ -19,7 +17,7 @@ test.describe("feedback", () => {
     test.setTimeout(90_000);
     const account = await accounts.create({ role: 1037, areas: [80101] });
     const traffic = new Traffic(page);
-    const { emulator, main } = await signIn(page, account);
+    const { emulator, main } = await signInToTabs(page, account);
     await tapTab(main, MINE);
     await (await viewReady(emulator, MINE, false)).locator('a[href="../feedback/feedbackCenter.html"]').click();
     const centre = await viewReady(emulator, "../feedback/feedbackCenter.html");

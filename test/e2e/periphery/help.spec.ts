@@ -1,6 +1,4 @@
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { MINE, outsideAddresses, signIn, tapTab } from "../support/tabs.ts";
+import { expect, test, Traffic, MINE, outsideAddresses, signInToTabs, tapTab } from "../support/index.ts";
 import { openFrom, viewReady } from "./support.ts";
 
 const LIST = "/api/Help/GetList";
@@ -14,7 +12,7 @@ test.describe("help centre", () => {
   }) => {
     const account = await accounts.create({ role: 1037, areas: [80101] });
     const traffic = new Traffic(page);
-    const { emulator, main } = await signIn(page, account);
+    const { emulator, main } = await signInToTabs(page, account);
     await tapTab(main, MINE);
     await (await viewReady(emulator, MINE, false)).locator('a[href="../help/helpCenter.html"]').click();
     const list = await viewReady(emulator, "../help/helpCenter.html");
@@ -59,7 +57,7 @@ test.describe("help centre", () => {
 
   test("a picture's onerror and a script in a topic's body run nothing", async ({ page, accounts }) => {
     const account = await accounts.create({ role: 1037, areas: [80101] });
-    const { emulator } = await signIn(page, account);
+    const { emulator } = await signInToTabs(page, account);
     const detail = await openFrom(emulator, "../main/main.html", "../help/helpCenterDetail.html", { PId: 2 });
     await expect(detail.locator(".help-heading")).toHaveText("忘记密码怎么办");
     await expect(detail.locator(".help-body img")).toHaveCount(1);

@@ -1,8 +1,5 @@
 import type { FrameLocator } from "@playwright/test";
-import { expect, test } from "../support/accounts.ts";
-import { writeStorage } from "../support/signin.ts";
-import type { Emulator } from "../support/emulator.ts";
-import { signIn, webviewIds } from "../support/tabs.ts";
+import { expect, test, writeStorage, type Emulator, signInToTabs, webviewIds } from "../support/index.ts";
 import { answerNativeDialog, expectToast, openFrom } from "./support.ts";
 
 const MAIN = "../main/main.html";
@@ -31,7 +28,7 @@ async function withPowers(emulator: Emulator, powers: string[]): Promise<void> {
 
 test.describe("filter panel", () => {
   test("an end date before the begin date is refused; a switch reports 1, then empty", async ({ page, accounts }) => {
-    const { emulator } = await signIn(page, await accounts.create({ role: 1037, areas: [80101] }));
+    const { emulator } = await signInToTabs(page, await accounts.create({ role: 1037, areas: [80101] }));
     const panel = await openFrom(emulator, MAIN, "../fixtures/periphery/panel.html");
     await panel.locator("#openPanel").click();
     await expect(panel.locator(".kv_filtrate")).toHaveClass(/uk-active/);
@@ -58,7 +55,7 @@ test.describe("filter panel", () => {
 
 test.describe("single-area and earlier home pages", () => {
   test("home/home2 shows 用水管理 for HomeMenu8item and nothing for HomeMenu8item_1", async ({ page, accounts }) => {
-    const { emulator } = await signIn(page, await accounts.create({ role: 1037, areas: [80101] }));
+    const { emulator } = await signInToTabs(page, await accounts.create({ role: 1037, areas: [80101] }));
     await withPowers(emulator, ["HomeMenu8item"]);
     let home = await openFrom(emulator, MAIN, "../home/home2.html");
     await expect(home.locator("#recommendation a")).toHaveText(["用水管理"]);
@@ -75,7 +72,7 @@ test.describe("single-area and earlier home pages", () => {
     page,
     accounts,
   }) => {
-    const { emulator } = await signIn(page, await accounts.create({ role: 1037, areas: [80101] }));
+    const { emulator } = await signInToTabs(page, await accounts.create({ role: 1037, areas: [80101] }));
     await withPowers(emulator, []);
     const home = await openFrom(emulator, MAIN, "../fixtures/periphery/earlierHome.html");
     await expect(home.locator("#ReportBlock .uk-card-header")).toHaveText("“两违”举报处置");

@@ -1,8 +1,6 @@
 import { randomInt } from "node:crypto";
 import type { FrameLocator, Locator, Page } from "@playwright/test";
-import { expect, test } from "../support/accounts.ts";
-import { holdRequests, Traffic } from "../support/signin.ts";
-import { signIn, tapTab, webviewIds, WORKBENCH } from "../support/tabs.ts";
+import { expect, test, holdRequests, Traffic, signInToTabs, tapTab, webviewIds, WORKBENCH } from "../support/index.ts";
 import { answerNativeDialog, expectToast, viewReady } from "./support.ts";
 
 const LIST = "/apis/accountmanagement/list.asp";
@@ -22,9 +20,9 @@ async function drag(page: Page, target: Locator, dx: number, dy: number): Promis
 
 async function openList(
   page: Page,
-  manager: Parameters<typeof signIn>[1],
-): Promise<{ emulator: Awaited<ReturnType<typeof signIn>>["emulator"]; list: FrameLocator }> {
-  const { emulator, main } = await signIn(page, manager);
+  manager: Parameters<typeof signInToTabs>[1],
+): Promise<{ emulator: Awaited<ReturnType<typeof signInToTabs>>["emulator"]; list: FrameLocator }> {
+  const { emulator, main } = await signInToTabs(page, manager);
   await tapTab(main, WORKBENCH);
   await (await viewReady(emulator, WORKBENCH, false)).locator('a[href="../accountmanagement/list.html"]').click();
   const list = await viewReady(emulator, LIST_ID);

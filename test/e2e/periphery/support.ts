@@ -2,7 +2,7 @@
 // app opens them, and the SMS code the stand-in server sent.
 import { expect, type APIRequestContext, type FrameLocator } from "@playwright/test";
 import type { DeviceShellWindow, DialogReply } from "../../../platform/runtime/shell/handle.d.ts";
-import { shownWebview, type Emulator } from "../support/emulator.ts";
+import { shownWebview, type Emulator } from "../support/index.ts";
 
 export async function toasts(emulator: Emulator): Promise<string[]> {
   return (await emulator.state()).toasts.map((toast) => toast.text);

@@ -1,9 +1,8 @@
 // The app cache in the emulator: its size is the runtime's cache and the download folder together,
 // read from the real files, and clearing empties both.
 import { type Page } from "@playwright/test";
-import { expect, test } from "../support/pageChecks.ts";
+import { expect, test, openEmulator } from "../support/index.ts";
 import type { DeviceShellWindow, FileState } from "../../../platform/runtime/shell/handle.d.ts";
-import { openEmulator } from "../support/emulator.ts";
 
 const DOWNLOADED = ["/UploadFiles/seed/help-1.png", "/UploadFiles/seed/message-2.png"];
 const CACHE = "html/fixtures/photos/cache.html?get=" + DOWNLOADED.join(",");

@@ -4,10 +4,9 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { FrameLocator, Page, Response } from "@playwright/test";
-import { expect, test } from "../support/accounts.ts";
+import { expect, test, signIn, type Credentials } from "../support/index.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { ROOT } from "../../../tools/aliases.ts";
-import { signIn, type Credentials } from "../support/signin.ts";
 
 const LAUNCH = "html/fixtures/layui/upload.html";
 const UPLOAD = "/apis/ImageUploadA.ashx";

@@ -2,11 +2,9 @@
 // once, the QR box, the preview with delete, and the single box sent as data URLs.
 import { join } from "node:path";
 import type { FrameLocator, Page } from "@playwright/test";
-import { expect, test } from "../support/accounts.ts";
+import { expect, test, signIn, storage, type Credentials, type Emulator } from "../support/index.ts";
 import { ROOT } from "../../../tools/aliases.ts";
 import type { DeviceShellWindow, PhotoSource, ShellState } from "../../../platform/runtime/shell/handle.d.ts";
-import { signIn, storage, type Credentials } from "../support/signin.ts";
-import type { Emulator } from "../support/emulator.ts";
 
 const BOXES = "html/fixtures/photos/boxes.html";
 const SINGLE = "html/fixtures/photos/single.html";

@@ -1,7 +1,19 @@
-import { expect, test } from "../support/accounts.ts";
+import {
+  expect,
+  test,
+  Traffic,
+  storage,
+  AREAS,
+  AREAS_ENTRY,
+  area,
+  chooser,
+  county,
+  names,
+  openPicker,
+  signInAs,
+  startOn,
+} from "../support/index.ts";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { Traffic, storage } from "../support/signin.ts";
-import { AREAS, AREAS_ENTRY, area, chooser, county, names, openPicker, signInAs, startOn } from "../support/pickers.ts";
 
 const COUNTY = 8;
 const TOWN = 801;

@@ -1,7 +1,14 @@
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { answerDialog, launched, lastToast, pullUp, viewAt } from "../support/workOrders.ts";
-import { shownWebview } from "../support/emulator.ts";
+import {
+  expect,
+  test,
+  Traffic,
+  answerNativeDialog,
+  launched,
+  lastToast,
+  pullUp,
+  viewAt,
+  shownWebview,
+} from "../support/index.ts";
 import { phoneAt, pointNear, takeSinglePhotos, tapShows } from "../onsite/support.ts";
 import { makeBuilding, ROLES, startWith } from "./support.ts";
 
@@ -30,7 +37,7 @@ test("the list pages after its cards; a building's menu follows its closing step
     sortOrder: "AddDate",
   });
   const shown = await list.locator("#listdata > li").count();
-  await pullUp(page, list);
+  await pullUp(page, list, "#pullrefresh1");
   await expect.poll(() => traffic.to(GET_LIST).length).toBe(2);
   expect(traffic.to(GET_LIST)[1].fields).toMatchObject({
     startIndex: String(shown + 1),
@@ -67,7 +74,7 @@ test("the list pages after its cards; a building's menu follows its closing step
 
   await detail.locator(".menu-open").click();
   await menu.locator(".menu-operation", { hasText: "我要 申请结案" }).click();
-  await answerDialog(emulator, { button: "确定", text: "已按图建成" });
+  await answerNativeDialog(emulator, { button: "确定", text: "已按图建成" });
   await expect(detail.locator("body")).toHaveAttribute("data-detail-loads", "2");
   await expect.poll(() => traffic.to(GET_LIST).length).toBe(lists + 2);
   await expect(detail.locator("#footerMenu")).toHaveCount(1);
@@ -76,7 +83,7 @@ test("the list pages after its cards; a building's menu follows its closing step
 
   await detail.locator(".menu-open").click();
   await menu.locator(".menu-operation", { hasText: "我要 结案" }).click();
-  await answerDialog(emulator, { button: "不通过", text: "" });
+  await answerNativeDialog(emulator, { button: "不通过", text: "" });
   await expect.poll(lastToast(emulator)).toBe("请填写备注信息!");
   expect(traffic.to("/api/LegalConstruction/update").map((post) => post.fields.Sptype)).toEqual(["申请结案"]);
   expect(traffic.to(DETAIL).at(-1)?.fields).toMatchObject({ ID: String(id), InfoID: String(id) });

@@ -1,8 +1,5 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { expect, test } from "../support/accounts.ts";
-import { signIn, Traffic } from "../support/signin.ts";
-import { launched, viewAt } from "../support/workOrders.ts";
-import { shownWebview } from "../support/emulator.ts";
+import { expect, test, signIn, Traffic, launched, viewAt, shownWebview } from "../support/index.ts";
 import { makeBuilding, ROLES, startWith } from "./support.ts";
 
 const LIST = "/api/Patrol/GetPatrolList";

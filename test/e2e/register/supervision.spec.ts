@@ -1,7 +1,15 @@
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { answerDialog, launched, lastToast, pullDown, viewAt } from "../support/workOrders.ts";
-import { shownWebview } from "../support/emulator.ts";
+import {
+  expect,
+  test,
+  Traffic,
+  answerNativeDialog,
+  launched,
+  lastToast,
+  pullDown,
+  viewAt,
+  shownWebview,
+  signIn,
+} from "../support/index.ts";
 import { makeBuilding, ROLES, startWith } from "./support.ts";
 
 const GET_LIST = "/Apis/LegalConstructionApplicationSupervision/GetList.asp";
@@ -28,7 +36,6 @@ test("a citizen lists only his buildings, asks for supervision with a day and an
   const stages = JSON.stringify([{ name: "基础开挖" }, { name: "一层" }]);
   const own = await makeBuilding(request, { owner: "群众测试", ownerUser: String(citizen.id), stages });
   await makeBuilding(request, { owner: "别人的房", ownerUser: String(citizen.id + 100000) });
-  const { signIn } = await import("../support/signin.ts");
   const emulator = await signIn(page, citizen);
   await page.evaluate(() =>
     (window as unknown as import("../../../platform/runtime/shell/handle.d.ts").DeviceShellWindow).deviceShell.restart({
@@ -69,7 +76,7 @@ test("a citizen lists only his buildings, asks for supervision with a day and an
   await expect.poll(lastToast(emulator)).toBe("请选择申请监管日期!");
   const day = dayAfter(1);
   await form.locator("#dayBtn").click();
-  await answerDialog(emulator, { button: "确定", value: day.value });
+  await answerNativeDialog(emulator, { button: "确定", value: day.value });
   await expect(form.locator("#dayBtn")).toHaveText(day.slash);
   await form.locator("#submitBtn").click();
   await expect.poll(lastToast(emulator)).toBe("请填写申请说明!");
@@ -115,14 +122,14 @@ test("staff accept a request once and date it; a refused date stays shown until 
   await expect(card).toHaveCount(1);
   await expect(card.locator(".edit-request")).toHaveCount(0);
   await card.locator(".accept-request").click();
-  await answerDialog(emulator, { button: "确认" });
+  await answerNativeDialog(emulator, { button: "确认" });
   await expect.poll(lastToast(emulator)).toBe("受理成功");
   await expect(card.locator(".orange-badge")).toHaveText("已受理");
   await expect(card.locator(".accept-request")).toHaveCount(0);
 
   const day = dayAfter(2);
   await card.locator(".edit-date").click();
-  await answerDialog(emulator, { button: "确定", value: day.value });
+  await answerNativeDialog(emulator, { button: "确定", value: day.value });
   await expect.poll(lastToast(emulator)).toBe("设置成功");
   await expect(card.locator(".confirmation-date")).toHaveText(day.dash);
   expect(traffic.to(SET_DATE)[0].fields).toMatchObject({ ConfirmationDate: day.dash });
@@ -141,7 +148,7 @@ test("staff accept a request once and date it; a refused date stays shown until 
     }),
   );
   await refused.locator(".edit-date").click();
-  await answerDialog(emulator, { button: "确定", value: day.value });
+  await answerNativeDialog(emulator, { button: "确定", value: day.value });
   await expect.poll(lastToast(emulator)).toBe("该日期不能监管");
   await expect(refused.locator(".confirmation-date")).toHaveText(day.dash);
   const loads = traffic.to(GET_LIST).length;

@@ -2,9 +2,7 @@
 // page, and the buildings and warnings a test makes for itself.
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { signIn } from "../support/signin.ts";
-import type { Accounts, TestAccount } from "../support/accounts.ts";
-import type { Emulator } from "../support/emulator.ts";
+import { signIn, type Accounts, type TestAccount, type Emulator } from "../support/index.ts";
 
 export const ROLES = { 村建办: 1033, 村级巡查员: 1037, 督查人员: 1016, 群众: 1029, 镇街城管: 1041 } as const;
 

@@ -1,7 +1,13 @@
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { answerDialog, launched, lastToast, viewAt } from "../support/workOrders.ts";
-import { shownWebview } from "../support/emulator.ts";
+import {
+  expect,
+  test,
+  Traffic,
+  answerNativeDialog,
+  launched,
+  lastToast,
+  viewAt,
+  shownWebview,
+} from "../support/index.ts";
 import { makeWarning, ROLES, startWith } from "./support.ts";
 
 const LIST = "/api/AbnormalAlarm/GetListByPage";
@@ -59,14 +65,14 @@ test("a warning closes, is filed as a report and takes a feedback; the list it c
   const listLoads = Number(await list.locator("body").getAttribute("data-listed0"));
   await detail.locator("#warningBar .warning-operation", { hasText: "预警关闭" }).click();
   await expect.poll(async () => (await emulator.state()).dialogs.at(-1)?.message).toBe("确定要执行预警关闭吗？");
-  await answerDialog(emulator, { button: "确认" });
+  await answerNativeDialog(emulator, { button: "确认" });
   await expect(detail.locator("body")).toHaveAttribute("data-loaded", "2");
   await expect(detail.locator("#warningBar")).toHaveCount(1);
   await expect(detail.locator("#warningBar .uk-tab-label")).toHaveText(["设置预警", "转上报件", "预警反馈"]);
   await expect(list.locator("body")).toHaveAttribute("data-listed0", String(listLoads + 1));
 
   await detail.locator("#warningBar .warning-operation", { hasText: "转上报件" }).click();
-  await answerDialog(emulator, { button: "确认" });
+  await answerNativeDialog(emulator, { button: "确认" });
   await expect(detail.locator("body")).toHaveAttribute("data-loaded", "3");
   await expect(detail.locator("#warningBar .warning-operation.reported")).toHaveText("转上报件");
   await expect(detail.locator(".warning-link", { hasText: "相关的举报详情" })).toHaveCount(1);

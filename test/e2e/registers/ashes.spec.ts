@@ -1,6 +1,14 @@
-import { expect, test } from "../support/accounts.ts";
-import { holdRequests, Traffic } from "../support/signin.ts";
-import { answerDialog, lastToast, launched, startAs, viewAt } from "../support/workOrders.ts";
+import {
+  expect,
+  test,
+  holdRequests,
+  Traffic,
+  answerNativeDialog,
+  lastToast,
+  launched,
+  startAs,
+  viewAt,
+} from "../support/index.ts";
 import { choose, daysAgo, make, pickDay, pickPhoto } from "./support.ts";
 
 const LIST = "html/Ashes/AshesList.html";
@@ -99,7 +107,7 @@ test("a file's footer follows its state: guidance, cremation as lost, the note, 
   await expect
     .poll(async () => (await emulator.state()).dialogs.map((dialog) => dialog.message))
     .toEqual(["信息录入完成，确认结案"]);
-  await answerDialog(emulator, { button: "确认" });
+  await answerNativeDialog(emulator, { button: "确认" });
   await expect(detail.locator("#ft")).toBeHidden();
   await expect(detail.locator("#ashesCards")).toContainText("骨灰去向：流失");
 });

@@ -1,7 +1,15 @@
-import { chooser } from "../support/pickers.ts";
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { lastToast, launched, openFromFixture, OPENER, startAs, viewAt } from "../support/workOrders.ts";
+import {
+  chooser,
+  expect,
+  test,
+  Traffic,
+  lastToast,
+  launched,
+  openFromFixture,
+  OPENER,
+  startAs,
+  viewAt,
+} from "../support/index.ts";
 import { make, pickDay } from "./support.ts";
 
 test("the day's sign-in asks for a description when illegal building was found, and goes back once saved", async ({

@@ -1,9 +1,18 @@
 import type { FrameLocator } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { expect, test } from "../support/accounts.ts";
-import type { Emulator } from "../support/emulator.ts";
-import { holdRequests, Traffic } from "../support/signin.ts";
-import { answerDialog, lastToast, launched, openFromFixture, OPENER, startAs } from "../support/workOrders.ts";
+import {
+  expect,
+  test,
+  type Emulator,
+  holdRequests,
+  Traffic,
+  answerNativeDialog,
+  lastToast,
+  launched,
+  openFromFixture,
+  OPENER,
+  startAs,
+} from "../support/index.ts";
 import { make, pickDay, pickPhoto } from "./support.ts";
 
 const PATROLLER = 1037;
@@ -15,7 +24,7 @@ async function addBoxPhoto(emulator: Emulator, form: FrameLocator, box: string):
     (window as unknown as DeviceShellWindow).deviceShell.queueGallery(["WeiXin/medium.jpg"]),
   );
   await form.locator(`[name="${box}"] .AddCamera`).click();
-  await answerDialog(emulator, { button: "从相册选择照片" });
+  await answerNativeDialog(emulator, { button: "从相册选择照片" });
   await expect(form.locator(`[name="${box}"] img`)).toHaveCount(1);
 }
 

@@ -1,8 +1,18 @@
 import type { DeviceShellWindow, VideoAction } from "../../../platform/runtime/shell/handle.d.ts";
-import { expect, test } from "../support/accounts.ts";
-import type { Emulator } from "../support/emulator.ts";
-import { Traffic } from "../support/signin.ts";
-import { answerDialog, lastToast, launched, openFromFixture, OPENER, startAs, viewAt } from "../support/workOrders.ts";
+import {
+  expect,
+  test,
+  type Emulator,
+  Traffic,
+  answerNativeDialog,
+  lastToast,
+  launched,
+  openFromFixture,
+  OPENER,
+  startAs,
+  viewAt,
+  type Accounts,
+} from "../support/index.ts";
 import { make } from "./support.ts";
 
 const PATROLLER = 1037;
@@ -16,12 +26,7 @@ const video = (emulator: Emulator) =>
 const drive = (emulator: Emulator, action: VideoAction) =>
   emulator.page.evaluate((act) => (window as unknown as DeviceShellWindow).deviceShell.driveVideo(act), action);
 
-async function openVideoBound(
-  page: import("@playwright/test").Page,
-  accounts: import("../support/accounts.ts").Accounts,
-  owner: string,
-  phone: string,
-) {
+async function openVideoBound(page: import("@playwright/test").Page, accounts: Accounts, owner: string, phone: string) {
   const emulator = await startAs(page, accounts, PATROLLER, OPENER, [80101]);
   const view = await openFromFixture(emulator, "aqjy/video.html", 1);
   await expect(view.locator("body")).toHaveAttribute("data-loaded", "true");
@@ -69,7 +74,7 @@ test("the video resumes the filed learner, refuses skipping ahead, reports a pau
   await expect
     .poll(async () => (await emulator.state()).dialogs.map((dialog) => dialog.message))
     .toEqual(["您还没完成学习，确定退出吗?"]);
-  await answerDialog(emulator, { button: "确认" });
+  await answerNativeDialog(emulator, { button: "确认" });
   await expect.poll(() => traffic.to(PROGRESS).length).toBe(2);
   await expect
     .poll(async () => (await emulator.state()).webviews.some((v) => v.path?.startsWith("html/aqjy/")))

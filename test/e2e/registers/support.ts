@@ -2,8 +2,7 @@
 // for itself through the test hooks, and the photo and date answers a person gives the phone.
 import { expect, type APIRequestContext, type FrameLocator } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import type { Emulator } from "../support/emulator.ts";
-import { answerDialog } from "../support/workOrders.ts";
+import { type Emulator, answerNativeDialog } from "../support/index.ts";
 
 export async function make(request: APIRequestContext, hook: string, fields: Record<string, string>): Promise<number> {
   const reply = await request.post(`/__test/${hook}`, { form: fields });
@@ -17,14 +16,14 @@ export async function pickPhoto(emulator: Emulator, view: FrameLocator, count = 
     (window as unknown as DeviceShellWindow).deviceShell.queueGallery(["WeiXin/medium.jpg"]),
   );
   await view.locator("#addPhoto").click();
-  await answerDialog(emulator, { button: "从相册选择照片" });
+  await answerNativeDialog(emulator, { button: "从相册选择照片" });
   await expect(view.locator("#selectCamera .selectImg img")).toHaveCount(count);
 }
 
 /** Answers the native date picker with the day ("2026-12-01"). */
 export async function pickDay(emulator: Emulator, view: FrameLocator, selector: string, day: string): Promise<void> {
   await view.locator(selector).click();
-  await answerDialog(emulator, { button: "确定", value: day });
+  await answerNativeDialog(emulator, { button: "确定", value: day });
 }
 
 /** The drop-down of the page's select list: opens it and taps the choice. */

@@ -1,8 +1,21 @@
-import { expect, test } from "../support/accounts.ts";
-import { expectSoundView } from "../support/pageChecks.ts";
-import { launched, openFromFixture, OPENER, startAs, toasts, viewAt } from "../support/workOrders.ts";
-import { area, openPicker } from "../support/pickers.ts";
-import { DETAIL, makeCase, QUEUE_DETAIL, ROLES, startWith } from "../support/reportCases.ts";
+import {
+  expect,
+  test,
+  expectSoundView,
+  launched,
+  openFromFixture,
+  OPENER,
+  startAs,
+  toasts,
+  viewAt,
+  area,
+  openPicker,
+  DETAIL,
+  makeCase,
+  QUEUE_DETAIL,
+  ROLES,
+  startWith,
+} from "../support/index.ts";
 
 test.describe("the report case detail", () => {
   test("a village cadre sees the case, the empty check cards and the bar 现场初核, which opens its step page", async ({

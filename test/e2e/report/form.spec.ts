@@ -1,10 +1,18 @@
 import type { DeviceShellWindow, PhotoSource } from "../../../platform/runtime/shell/handle.d.ts";
-import { openPicker } from "../support/pickers.ts";
-import { Traffic } from "../support/signin.ts";
-import { expect, test } from "../support/accounts.ts";
-import type { Emulator } from "../support/emulator.ts";
-import { launched, openFromFixture, OPENER, toasts, viewAt } from "../support/workOrders.ts";
-import { ROLES, startWith } from "../support/reportCases.ts";
+import {
+  openPicker,
+  Traffic,
+  expect,
+  test,
+  type Emulator,
+  launched,
+  openFromFixture,
+  OPENER,
+  toasts,
+  viewAt,
+  ROLES,
+  startWith,
+} from "../support/index.ts";
 
 const THIS_ADD = "/apis/ReportingInfo/ThisAdd.asp";
 

@@ -1,11 +1,19 @@
 import type { APIRequestContext, FrameLocator } from "@playwright/test";
 import type { DeviceShellWindow, PhotoSource } from "../../../platform/runtime/shell/handle.d.ts";
-import { openPicker } from "../support/pickers.ts";
-import { Traffic } from "../support/signin.ts";
-import { expect, test } from "../support/accounts.ts";
-import type { Emulator } from "../support/emulator.ts";
-import { answerDialog, lastToast, launched, openFromFixture, OPENER, viewAt } from "../support/workOrders.ts";
-import { startWith } from "../support/reportCases.ts";
+import {
+  openPicker,
+  Traffic,
+  expect,
+  test,
+  type Emulator,
+  answerNativeDialog,
+  lastToast,
+  launched,
+  openFromFixture,
+  OPENER,
+  viewAt,
+  startWith,
+} from "../support/index.ts";
 
 const ROLES = { 村建办: 1033, 两违办: 1027, 巡查员: 1037, 文书: 1050, 群众: 1029 } as const;
 const STORED = "/UploadFiles/seed/help-1.png";
@@ -105,7 +113,7 @@ test.describe("the record info forms", () => {
     await expect(form.locator("#Approvaldate")).toHaveText("请选择审批日期");
     await expect(form.locator("#selectCamera")).toHaveCount(0);
     await form.locator("#Approvaldate").click();
-    await answerDialog(emulator, { button: "确定", value: "2018-03-12" });
+    await answerNativeDialog(emulator, { button: "确定", value: "2018-03-12" });
     await expect(form.locator("#Approvaldate")).toHaveText("2018/3/12");
     await form.locator("#ApprovalID").fill("GH-2018-7");
     await form.locator("#submitBtn").click();
@@ -240,7 +248,7 @@ test.describe("the record info forms", () => {
     const emulator = await startWith(page, citizen, OPENER);
     const form = await openFromFixture(emulator, "report/infoTip.html", "");
     await expect.poll(async () => (await emulator.state()).dialogs.map((dialog) => dialog.title)).toContain("温馨提示");
-    await answerDialog(emulator, { button: "确定" });
+    await answerNativeDialog(emulator, { button: "确定" });
     const submit = form.locator("#submitBtn");
     await submit.click();
     await expect.poll(lastToast(emulator)).toBe("请选择建筑类型！");

@@ -1,7 +1,4 @@
-import { Traffic } from "../support/signin.ts";
-import { expect, test } from "../support/accounts.ts";
-import { pullUp, startAs, viewAt } from "../support/workOrders.ts";
-import { makeCase, ROLES } from "../support/reportCases.ts";
+import { Traffic, expect, test, pullUp, startAs, viewAt, makeCase, ROLES } from "../support/index.ts";
 
 const AUDIT1 = "html/report/ReportAudit1List.html";
 const WATER = "html/report/ReportCzShuiwuList.html";

@@ -1,6 +1,15 @@
-import { expect, test } from "../support/accounts.ts";
-import { lastToast, openFromFixture, OPENER, viewAt } from "../support/workOrders.ts";
-import { DETAIL, makeCase, ROLES, startWith } from "../support/reportCases.ts";
+import {
+  expect,
+  test,
+  lastToast,
+  openFromFixture,
+  OPENER,
+  viewAt,
+  DETAIL,
+  makeCase,
+  ROLES,
+  startWith,
+} from "../support/index.ts";
 
 const MINE = "html/workOrder/mineReportList.html";
 

@@ -1,7 +1,16 @@
-import { expect, test } from "../support/accounts.ts";
-import { MAIN_AFTER_SIGN_IN, mainBar, openApp, passwordSignIn, shell } from "../support/shell.ts";
-import { viewAt } from "../support/workOrders.ts";
-import { makeCase, QUEUE_DETAIL, ROLES } from "../support/reportCases.ts";
+import {
+  expect,
+  test,
+  MAIN_AFTER_SIGN_IN,
+  mainBar,
+  openApp,
+  passwordSignIn,
+  shell,
+  viewAt,
+  makeCase,
+  QUEUE_DETAIL,
+  ROLES,
+} from "../support/index.ts";
 
 test("a push naming the queue detail opens its case with the check deadline", async ({ page, accounts, request }) => {
   const id = await makeCase(request, { stage: "S2" });

@@ -1,7 +1,16 @@
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { HOME, signIn } from "../support/tabs.ts";
-import { launched, openFromFixture, OPENER, pullUp, startAs, viewAt } from "../support/workOrders.ts";
+import {
+  expect,
+  test,
+  Traffic,
+  HOME,
+  signInToTabs,
+  launched,
+  openFromFixture,
+  OPENER,
+  pullUp,
+  startAs,
+  viewAt,
+} from "../support/index.ts";
 import { makeCases, pickDay } from "./support.ts";
 
 const THIS_GET_LIST = "/apis/ReportingInfo/ThisGetList.asp";
@@ -120,7 +129,7 @@ test("a home counter opens the home variant: its requests carry the counter's th
 }) => {
   const [lit] = await makeCases(request, { area: "80403", result: "3" });
   const traffic = new Traffic(page);
-  const { emulator } = await signIn(page, await accounts.create({ role: 两违办, areas: [80403] }));
+  const { emulator } = await signInToTabs(page, await accounts.create({ role: 两违办, areas: [80403] }));
   const home = await emulator.webview(HOME);
   const cell = home.locator("#qh-box11 a.homelink", { hasText: "违建举报件" });
   await expect(cell.locator(".counter-num")).not.toHaveText("0");

@@ -1,6 +1,4 @@
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { launched, pullUp, startAs, viewAt } from "../support/workOrders.ts";
+import { expect, test, Traffic, launched, pullUp, startAs, viewAt, signIn } from "../support/index.ts";
 import { makeCases } from "./support.ts";
 
 const CHECK_LIST = "/apis/ReportingInfo/GetAuditExamineList.asp";
@@ -16,7 +14,6 @@ test.describe("the check list, its search and the void list", () => {
     const account = await accounts.create({ role: 包村干部, areas: [80102] });
     await makeCases(request, { area: "80102", count: "25", checker: String(account.id), result: "3" });
     const traffic = new Traffic(page);
-    const { signIn } = await import("../support/signin.ts");
     const emulator = await signIn(page, account);
     await page.evaluate(() =>
       (window as unknown as { deviceShell: { restart(o: { launch: string }): void } }).deviceShell.restart({
@@ -108,7 +105,6 @@ test.describe("the check list, its search and the void list", () => {
     const [unknown] = await makeCases(request, { area: "80504", voidState: "7" });
     const [reviewed] = await makeCases(request, { area: "80101", voidState: "2", voidReviewer: String(account.id) });
     const traffic = new Traffic(page);
-    const { signIn } = await import("../support/signin.ts");
     const emulator = await signIn(page, account);
     await page.evaluate(() =>
       (window as unknown as { deviceShell: { restart(o: { launch: string }): void } }).deviceShell.restart({

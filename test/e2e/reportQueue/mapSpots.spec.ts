@@ -1,6 +1,4 @@
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { launched, startAs, viewAt } from "../support/workOrders.ts";
+import { expect, test, Traffic, launched, startAs, viewAt } from "../support/index.ts";
 import { openPicker } from "./support.ts";
 
 const SPOT_LIST = "/apis/tuban/GetList.asp";

@@ -1,7 +1,8 @@
-import { expect, test } from "../support/accounts.ts";
-import type { Emulator } from "../support/emulator.ts";
-import { writeStorage } from "../support/signin.ts";
 import {
+  expect,
+  test,
+  type Emulator,
+  writeStorage,
   MAIN_AFTER_SIGN_IN,
   PHONE_CODE,
   STAFF_TABS,
@@ -12,7 +13,7 @@ import {
   shell,
   watchRequests,
   webviewState,
-} from "../support/shell.ts";
+} from "../support/index.ts";
 
 const TAB_URLS = [
   "../home/home-2020.html",

@@ -1,6 +1,9 @@
-import { expect, test } from "../support/accounts.ts";
-import { CHECK_USER, expireTokens, holdRequests } from "../support/signin.ts";
 import {
+  expect,
+  test,
+  CHECK_USER,
+  expireTokens,
+  holdRequests,
   LOGIN_ID,
   MAIN_AFTER_SIGN_IN,
   MAIN_AFTER_START,
@@ -12,7 +15,7 @@ import {
   shell,
   smsCode,
   webviewState,
-} from "../support/shell.ts";
+} from "../support/index.ts";
 
 test.describe("start and sign-in", () => {
   test("a fresh phone goes from the start page to the sign-in page, which asks for the agreement, signs in into the main frame, and is filled in the next time", async ({

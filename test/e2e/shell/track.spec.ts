@@ -1,6 +1,7 @@
-import { expect, test } from "../support/accounts.ts";
-import type { Emulator } from "../support/emulator.ts";
 import {
+  expect,
+  test,
+  type Emulator,
   MAIN_AFTER_SIGN_IN,
   mainBar,
   openApp,
@@ -8,7 +9,7 @@ import {
   setTrackMode,
   shell,
   trackForms,
-} from "../support/shell.ts";
+} from "../support/index.ts";
 
 test.use({ timezoneId: "Asia/Shanghai" });
 

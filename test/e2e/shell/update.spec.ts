@@ -1,7 +1,16 @@
 import type { Route } from "@playwright/test";
-import { expect, test } from "../support/accounts.ts";
-import type { Emulator } from "../support/emulator.ts";
-import { LOGIN_ID, VERSION_CHECK, loginPage, openApp, setOffers, shell, watchRequests } from "../support/shell.ts";
+import {
+  expect,
+  test,
+  type Emulator,
+  LOGIN_ID,
+  VERSION_CHECK,
+  loginPage,
+  openApp,
+  setOffers,
+  shell,
+  watchRequests,
+} from "../support/index.ts";
 
 const OWN = (version: string) => "/update/packages/own-" + version + ".wgt";
 

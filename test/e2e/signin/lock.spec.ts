@@ -1,6 +1,14 @@
-import { expect, test } from "../support/accounts.ts";
-import { CHECK_USER, LOGIN_ID, NEXT_ID, openSignInPage, typeSignIn, type Credentials } from "../support/signin.ts";
-import type { Emulator } from "../support/emulator.ts";
+import {
+  expect,
+  test,
+  CHECK_USER,
+  LOGIN_ID,
+  NEXT_ID,
+  openSignInPage,
+  typeSignIn,
+  type Credentials,
+  type Emulator,
+} from "../support/index.ts";
 
 const WRONG = "用户名或密码错误";
 const LOCKED = "密码错误次数过多，账号已锁定，请15分钟后再试";

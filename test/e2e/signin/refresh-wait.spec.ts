@@ -1,8 +1,9 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { expect, test } from "../support/accounts.ts";
 import {
+  expect,
+  test,
   REFRESH,
-  ROLES,
+  ROLE_LIST,
   Traffic,
   logOf,
   openRequestPages,
@@ -10,7 +11,7 @@ import {
   storage,
   tap,
   writeStorage,
-} from "../support/signin.ts";
+} from "../support/index.ts";
 
 /** The longest a refresh exchange runs: three attempts of 10 s. */
 const EXCHANGE_TIME_BOUND = 30_000;
@@ -56,5 +57,5 @@ test("a web view closed in the middle of its token refresh does not strand the c
   const { token, refreshToken, isRefreshToken } = await storage(emulator);
   expect(refreshToken).not.toBe(unspent);
   expect(isRefreshToken).toBe(0);
-  expect(traffic.to(ROLES).map((sent) => [sent.fields.from, sent.fields.Token])).toEqual([["calls-2", token]]);
+  expect(traffic.to(ROLE_LIST).map((sent) => [sent.fields.from, sent.fields.Token])).toEqual([["calls-2", token]]);
 });

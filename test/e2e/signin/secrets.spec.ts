@@ -1,10 +1,7 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { type Route } from "@playwright/test";
-import { expect, test } from "../support/pageChecks.ts";
+import { expect, test, openEmulator, freePort, consoleLines } from "../support/index.ts";
 import { ROOT } from "../../../tools/aliases.ts";
-import { openEmulator } from "../support/emulator.ts";
-import { freePort } from "../support/port.ts";
-import { consoleLines } from "../support/signin.ts";
 
 const FORMS = "html/fixtures/secrets/forms.html";
 const CHECK_USER = "/api/users/CheckUser";

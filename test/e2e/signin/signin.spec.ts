@@ -1,6 +1,6 @@
-import { expect, test } from "../support/accounts.ts";
-import { readSettings } from "../../../tools/settings.ts";
 import {
+  expect,
+  test,
   CHECK_USER,
   LOGIN_ID,
   NEXT_ID,
@@ -15,7 +15,8 @@ import {
   writeStorage,
   logOf,
   restartApp,
-} from "../support/signin.ts";
+} from "../support/index.ts";
+import { readSettings } from "../../../tools/settings.ts";
 
 const EIGHT_MINUTES = 8 * 60 * 1000;
 

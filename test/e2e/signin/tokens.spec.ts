@@ -1,10 +1,11 @@
-import { expect, test } from "../support/accounts.ts";
-import type { Emulator } from "../support/emulator.ts";
 import {
+  expect,
+  test,
+  type Emulator,
   AREAS,
   LOGIN_ID,
   REFRESH,
-  ROLES,
+  ROLE_LIST,
   Traffic,
   consoleLines,
   expireTokens,
@@ -15,7 +16,7 @@ import {
   storage,
   tap,
   writeStorage,
-} from "../support/signin.ts";
+} from "../support/index.ts";
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -32,7 +33,7 @@ async function answersOf(emulator: Emulator, webviewId: string): Promise<string[
 }
 
 function roleCalls(traffic: Traffic): Array<[string, string, string]> {
-  return traffic.to(ROLES).map((request) => [request.fields.from, request.fields.n, request.fields.Token]);
+  return traffic.to(ROLE_LIST).map((request) => [request.fields.from, request.fields.n, request.fields.Token]);
 }
 
 test.describe("token refresh across web views", () => {
@@ -51,7 +52,7 @@ test.describe("token refresh across web views", () => {
 
     await tap(emulator, "calls-1", "#call", 2);
     await tap(emulator, "calls-2", "#call");
-    await expect.poll(() => traffic.codes(ROLES)).toEqual([100, 100, 100]);
+    await expect.poll(() => traffic.codes(ROLE_LIST)).toEqual([100, 100, 100]);
     releaseRefresh();
 
     await expect.poll(() => answersOf(emulator, "calls-1")).toEqual(["answer 1 0", "answer 2 0"]);
@@ -83,7 +84,7 @@ test.describe("token refresh across web views", () => {
     await tap(emulator, "calls-1", "#call");
     await tap(emulator, "calls-2", "#call");
     await expect.poll(() => traffic.to(REFRESH).length).toBe(1);
-    expect(traffic.to(ROLES)).toHaveLength(0);
+    expect(traffic.to(ROLE_LIST)).toHaveLength(0);
     releaseRefresh();
     await expect.poll(() => logOf(emulator, "calls-2")).toEqual(["answer 1 0"]);
     await expect.poll(() => logOf(emulator, "calls-1")).toEqual(["answer 1 0"]);
@@ -110,8 +111,8 @@ test.describe("token refresh across web views", () => {
     const releaseRefresh = await holdRequests(page, REFRESH);
 
     for (let view = 1; view <= 5; view++) await tap(emulator, "calls-" + view, "#call", 4);
-    await expect.poll(() => traffic.codes(ROLES).length).toBe(20);
-    expect(new Set(traffic.codes(ROLES))).toEqual(new Set([100]));
+    await expect.poll(() => traffic.codes(ROLE_LIST).length).toBe(20);
+    expect(new Set(traffic.codes(ROLE_LIST))).toEqual(new Set([100]));
     releaseRefresh();
 
     for (let view = 1; view <= 5; view++) {
@@ -162,7 +163,7 @@ test.describe("calls that cannot be answered", () => {
     const traffic = new Traffic(page);
     const emulator = await signIn(page, await accounts.create({ role: 1033, areas: [801] }));
     await openRequestPages(emulator, 1);
-    await page.route("**" + ROLES + "*", (route) =>
+    await page.route("**" + ROLE_LIST + "*", (route) =>
       route.fulfill({ contentType: "application/json", body: JSON.stringify({ code: 100, msg: "过期" }) }),
     );
 
@@ -170,7 +171,7 @@ test.describe("calls that cannot be answered", () => {
     await expect
       .poll(async () => (await emulator.state()).toasts.map((toast) => toast.text))
       .toEqual([expect.stringMatching(/^出错啦！.*\/api\/Role\/GetList$/)]);
-    expect(traffic.to(ROLES)).toHaveLength(3);
+    expect(traffic.to(ROLE_LIST)).toHaveLength(3);
     expect(traffic.to(REFRESH)).toHaveLength(2);
     expect((await emulator.state()).waiting).toBeNull();
     expect(await logOf(emulator, "calls-1")).toEqual([]);
@@ -183,13 +184,13 @@ test.describe("calls that cannot be answered", () => {
     const traffic = new Traffic(page);
     const emulator = await signIn(page, await accounts.create({ role: 1025, areas: [801] }));
     await openRequestPages(emulator, 1);
-    await page.route("**" + ROLES + "*", (route) => route.fulfill({ contentType: "application/json", body: "" }));
+    await page.route("**" + ROLE_LIST + "*", (route) => route.fulfill({ contentType: "application/json", body: "" }));
 
     await tap(emulator, "calls-1", "#callWaiting");
     await expect
       .poll(async () => (await emulator.state()).toasts.map((toast) => toast.text))
       .toEqual([expect.stringMatching(/^出错啦！.*\/api\/Role\/GetList$/)]);
-    expect(traffic.to(ROLES)).toHaveLength(3);
+    expect(traffic.to(ROLE_LIST)).toHaveLength(3);
     expect(await logOf(emulator, "calls-1")).toEqual([]);
     expect((await emulator.state()).waiting).toBeNull();
   });
@@ -203,7 +204,7 @@ test.describe("calls that cannot be answered", () => {
     const emulator = await signIn(page, await accounts.create({ role: 1048, areas: [801] }));
     const { token, refreshToken } = await storage(emulator);
     await openRequestPages(emulator, 1);
-    await holdRequests(page, ROLES);
+    await holdRequests(page, ROLE_LIST);
 
     await tap(emulator, "calls-1", "#callOnce");
     await expect.poll(async () => (await emulator.state()).waiting?.title).toBe("加载中...");

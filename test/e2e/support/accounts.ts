@@ -44,4 +44,20 @@ export const test = base.extend<{ accounts: Accounts }>({
   },
 });
 
+/** Role ids of server/seed/roles.json by the names the roads use. */
+export const ROLES = {
+  管理员: 1000,
+  包村干部: 1014,
+  督查: 1016,
+  民政办: 1025,
+  两违办: 1027,
+  群众: 1029,
+  水务公司: 1034,
+  巡查员: 1037,
+  城管: 1041,
+  副镇长: 1045,
+  分管副镇长: 1045,
+  文书: 1050,
+} as const;
+
 export { expect };

@@ -1,10 +1,8 @@
 // Roads of the illegal-building record pages: the records a test makes for itself.
 import { expect, type APIRequestContext } from "@playwright/test";
 
-export const GET_LIST = "/api/IllegalConstruction/GetList";
+export const ILLEGAL_LIST = "/api/IllegalConstruction/GetList";
 export const EDIT = "/api/IllegalConstruction/EditIllegalConstructionFollowup";
-export const ROLES = { 城管: 1041, 巡查员: 1037, 两违办: 1027, 民政办: 1025, 督查: 1016, 副镇长: 1045 } as const;
-
 export async function makeRecord(request: APIRequestContext, fields: Record<string, string>): Promise<number> {
   const reply = await request.post("/__test/illegal-constructions", { form: { area: "80101", ...fields } });
   expect(reply.ok(), await reply.text()).toBe(true);

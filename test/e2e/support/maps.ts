@@ -19,7 +19,7 @@ export type Who = "staff" | "citizen" | "citizen and staff";
 const ROLES_OF: Record<Who, number[]> = { staff: [1016], citizen: [1029], "citizen and staff": [1016, 1029] };
 
 /** Signs in a new user of the roles, in the county's root area, then starts the app on the page (the store is kept). */
-export async function startAs(page: Page, accounts: Accounts, who: Who, launch: string): Promise<Emulator> {
+export async function startMapAs(page: Page, accounts: Accounts, who: Who, launch: string): Promise<Emulator> {
   const roles = ROLES_OF[who];
   const emulator = await signIn(page, await accounts.create({ role: roles, areas: [8] }));
   expect((await storage(emulator)).loginRole).toEqual(roles.join(","));

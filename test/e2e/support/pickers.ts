@@ -7,9 +7,9 @@ import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d
 import { ROOT } from "../../../tools/aliases.ts";
 import type { Accounts } from "./accounts.ts";
 import { openEmulator, type Emulator } from "./emulator.ts";
+import { AREAS } from "./signin.ts";
 
-export const LAUNCH = "html/fixtures/pickers/index.html";
-export const AREAS = "/apis/Areas/GetAreasData.asp";
+export const PICKERS_LAUNCH = "html/fixtures/pickers/index.html";
 export const AREAS_ENTRY = "req_localCache_data_caches_" + AREAS.replace(/[&|.\\*^%$#@-]/g, "");
 
 export interface SeedArea {
@@ -41,7 +41,7 @@ export async function signInAs(
 ): Promise<{ emulator: Emulator; header: FrameLocator }> {
   if (!(areaId in ROLE_IN_AREA)) throw new Error("no role for area " + areaId);
   const account = await accounts.create({ role: ROLE_IN_AREA[areaId], areas: [areaId] });
-  const emulator = await openEmulator(page, LAUNCH);
+  const emulator = await openEmulator(page, PICKERS_LAUNCH);
   const launch = await emulator.webview(await emulator.launchId());
   await expect(launch.locator("#log")).toContainText("ready");
   await launch.locator("#Account").fill(account.username);

@@ -5,14 +5,6 @@ import { signIn } from "./signin.ts";
 import type { TestAccount } from "./accounts.ts";
 import type { Emulator } from "./emulator.ts";
 
-export const ROLES = {
-  群众: 1029,
-  包村干部: 1014,
-  两违办: 1027,
-  管理员: 1000,
-  分管副镇长: 1045,
-  水务公司: 1034,
-} as const;
 export const DETAIL = "reportingInfo/Detail.html";
 export const QUEUE_DETAIL = "workOrder/auditDetail.html";
 

@@ -4,9 +4,9 @@ import { expect, type APIRequestContext, type Frame, type Page } from "@playwrig
 import type { DeviceKind, DeviceShellWindow, PushSendOptions } from "../../../platform/runtime/shell/handle.d.ts";
 import { openEmulator, type Emulator } from "./emulator.ts";
 import type { TestAccount } from "./accounts.ts";
+import { LOGIN_ID } from "./signin.ts";
 
 export const START = "html/index.html";
-export const LOGIN_ID = "login/login.html";
 /** The main frame's web view after a sign-in, and after the start page's renewal. */
 export const MAIN_AFTER_SIGN_IN = "../main/main.html";
 export const MAIN_AFTER_START = "main/main.html";

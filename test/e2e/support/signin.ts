@@ -7,12 +7,12 @@ import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d
 import { ROOT } from "../../../tools/aliases.ts";
 import { openEmulator, type Emulator } from "./emulator.ts";
 
-export const LAUNCH = "html/fixtures/signin/index.html";
+export const SIGNIN_LAUNCH = "html/fixtures/signin/index.html";
 export const LOGIN_ID = "login/login.html";
 export const NEXT_ID = "../main/main.html";
 export const CHECK_USER = "/api/users/CheckUser";
 export const REFRESH = "/api/users/RefreshToken";
-export const ROLES = "/api/Role/GetList";
+export const ROLE_LIST = "/api/Role/GetList";
 export const AREAS = "/apis/Areas/GetAreasData.asp";
 
 export interface Credentials {
@@ -115,7 +115,7 @@ export function consoleLines(page: Page): string[] {
 
 /** Opens the emulator on the fixtures' launch page, and the sign-in page from it. */
 export async function openSignInPage(page: Page): Promise<Emulator> {
-  const emulator = await openEmulator(page, LAUNCH);
+  const emulator = await openEmulator(page, SIGNIN_LAUNCH);
   const launch = await emulator.webview(await emulator.launchId());
   await expect(launch.locator("#log")).toContainText("ready");
   await launch.locator("#openLogin").click();

@@ -7,13 +7,16 @@ import type { TestAccount } from "./accounts.ts";
 
 export const MAIN = "../main/main.html";
 export const HOME = "../home/home-2020.html";
-export const MESSAGES = "../stationSms/list.html";
+export const MESSAGES_TAB = "../stationSms/list.html";
 export const WORKBENCH = "../gongzuotai/gongzuotai.html";
 export const TASKS = "../task/taskList.html";
 export const MINE = "../mine/mine.html";
 
 /** Starts the app, signs the account in on the sign-in page and waits for the main frame's bar. */
-export async function signIn(page: Page, account: TestAccount): Promise<{ emulator: Emulator; main: FrameLocator }> {
+export async function signInToTabs(
+  page: Page,
+  account: TestAccount,
+): Promise<{ emulator: Emulator; main: FrameLocator }> {
   const emulator = await openEmulator(page, "html/index.html");
   const login = await emulator.webview("login/login.html");
   await login.locator("#Account").fill(account.username);
@@ -41,7 +44,7 @@ export async function webviewIds(emulator: Emulator): Promise<string[]> {
 }
 
 /** The page's dialog answered by the button with this label; waits until it has gone. */
-export async function answerDialog(frame: FrameLocator, label: string): Promise<void> {
+export async function answerKitDialog(frame: FrameLocator, label: string): Promise<void> {
   await frame.locator(".uk-dialog-button", { hasText: label }).click();
   await expect(frame.locator(".uk-dialog-layer")).toHaveCount(0);
 }

@@ -12,10 +12,8 @@ import type { Accounts } from "./accounts.ts";
 import { shownWebview, type Emulator } from "./emulator.ts";
 
 export const LIST_ID = "html/workOrder/workOrderList.html";
-export const GET_LIST = "/api/WorkOrder/GetList";
+export const WORK_ORDER_LIST = "/api/WorkOrder/GetList";
 export const THIS_ADD = "/apis/WorkOrderFollowUp/Thisadd.asp";
-
-export const ROLES = { 文书: 1050, 城管: 1041, 巡查员: 1037, 副镇长: 1045, 两违办: 1027, 督查: 1016 } as const;
 
 /** Signs a new account of the role in (areas: 城关镇 unless told), then starts the app on the page. */
 export async function startAs(
@@ -71,7 +69,7 @@ export async function toasts(emulator: Emulator): Promise<string[]> {
 export const lastToast = (emulator: Emulator) => async (): Promise<string | undefined> =>
   (await toasts(emulator)).at(-1);
 
-export async function answerDialog(emulator: Emulator, reply: DialogReply): Promise<void> {
+export async function answerNativeDialog(emulator: Emulator, reply: DialogReply): Promise<void> {
   await expect.poll(async () => (await emulator.state()).dialogs.length).toBeGreaterThan(0);
   await emulator.page.evaluate(
     (answer) => (window as unknown as DeviceShellWindow).deviceShell.answerDialog(answer),
@@ -90,7 +88,7 @@ export async function pickPhoto(
     photo,
   );
   await form.locator("#addPhoto").click();
-  await answerDialog(emulator, { button: "从相册选择照片" });
+  await answerNativeDialog(emulator, { button: "从相册选择照片" });
   await expect(form.locator("#selectCamera .selectImg img")).toHaveCount(1);
 }
 
@@ -115,38 +113,6 @@ export async function openFromFixture(
   );
   await button.click();
   return shownWebview(emulator, (await viewAt(emulator, "html/" + path)).id);
-}
-
-/** Scrolls the list to its end and on: the pull-up. */
-export async function pullUp(page: Page, list: FrameLocator, area = "#pullrefresh1"): Promise<void> {
-  const box = (await list.locator(area).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 20000);
-}
-
-/**
- * Scrolls the list to its top and drags it 150 px down: the pull-down; returns once the refresh is
- * over and the list is back in place (a tap on a card still moving scrolls the tabs sideways).
- */
-export async function pullDown(page: Page, list: FrameLocator, area = "#pullrefresh1"): Promise<void> {
-  const box = (await list.locator(area).boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + box.height / 2);
-  await page.mouse.wheel(0, -100000);
-  await expect.poll(() => list.locator(area).evaluate((element) => element.scrollTop)).toBe(0);
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  for (let moved = 10; moved <= 150; moved += 10) await page.mouse.move(x, box.y + 40 + moved);
-  await page.mouse.up();
-  await expect
-    .poll(() =>
-      list.locator(area).evaluate((element) => {
-        const content = element.querySelector(":scope > .uk-scroll");
-        const offset = content ? new DOMMatrixReadOnly(getComputedStyle(content).transform).m42 : 0;
-        return offset === 0 && !element.querySelector(".uk-pullrefresh-loading");
-      }),
-    )
-    .toBe(true);
 }
 
 /** Picks the option of that text in the page's option picker (the UI kit's, in the page). */

@@ -1,9 +1,5 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { expect, test } from "../support/accounts.ts";
-import { pullUp } from "../support/lists.ts";
-import { Traffic } from "../support/signin.ts";
-import type { Emulator } from "../support/emulator.ts";
-import { HOME, signIn, webviewIds } from "../support/tabs.ts";
+import { expect, test, pullUp, Traffic, type Emulator, HOME, signInToTabs, webviewIds } from "../support/index.ts";
 
 const LIST = "../article/articleList.html";
 const DETAIL = "articleListDetail.html";
@@ -30,7 +26,7 @@ test.describe("articles and notices", () => {
     accounts,
   }) => {
     const traffic = new Traffic(page);
-    const { emulator } = await signIn(page, await accounts.create({ role: 1016, areas: [8] }));
+    const { emulator } = await signInToTabs(page, await accounts.create({ role: 1016, areas: [8] }));
     const home = await emulator.webview(HOME);
     await home.locator("#recommendation a", { hasText: "政策选编" }).click();
     const list = await emulator.webview(LIST);
@@ -67,7 +63,7 @@ test.describe("articles and notices", () => {
     accounts,
   }) => {
     const traffic = new Traffic(page);
-    const { emulator } = await signIn(page, await accounts.create({ role: 1016, areas: [8] }));
+    const { emulator } = await signInToTabs(page, await accounts.create({ role: 1016, areas: [8] }));
     const home = await emulator.webview(HOME);
     await home.locator("#recommendation a", { hasText: "公告通知" }).click();
     const list = await emulator.webview("../notice/noticeList.html");

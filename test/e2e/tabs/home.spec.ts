@@ -1,6 +1,4 @@
-import { expect, test } from "../support/accounts.ts";
-import { storage, Traffic } from "../support/signin.ts";
-import { HOME, outsideAddresses, signIn } from "../support/tabs.ts";
+import { expect, test, storage, Traffic, HOME, outsideAddresses, signInToTabs } from "../support/index.ts";
 
 const COUNTERS = "/apis/home/ThisGetTishiNumlList0.asp";
 const NOTICE = "/apis/Home/GetHomeNotice";
@@ -12,7 +10,7 @@ test.describe("the home tab", () => {
   }) => {
     const traffic = new Traffic(page);
     const account = await accounts.create({ role: 1016, areas: [8] });
-    const { emulator } = await signIn(page, account);
+    const { emulator } = await signInToTabs(page, account);
     const home = await emulator.webview(HOME);
 
     await expect(home.locator("#qh-box1 .counter-title")).toHaveText(["未读消息", "待办任务", "逾期任务"]);
@@ -89,7 +87,7 @@ test.describe("the home tab", () => {
   }) => {
     await page.clock.install();
     const account = await accounts.create({ role: 1016, areas: [8] });
-    const { emulator } = await signIn(page, account);
+    const { emulator } = await signInToTabs(page, account);
     const home = await emulator.webview(HOME);
     const unread = home.locator("#qh-box1 .counter-num").first();
     await expect(unread).not.toHaveText("");
@@ -121,7 +119,7 @@ test.describe("the home tab", () => {
 
   test("a citizen's home asks for no counters and shows no quick box", async ({ page, accounts }) => {
     const traffic = new Traffic(page);
-    const { emulator } = await signIn(page, await accounts.create({ role: 1029, areas: [8] }));
+    const { emulator } = await signInToTabs(page, await accounts.create({ role: 1029, areas: [8] }));
     const home = await emulator.webview(HOME);
     await expect(home.locator("#recommendation .menu-title")).toHaveText(["政策选编", "公告通知"]);
     await expect.poll(() => traffic.to(NOTICE).length).toBe(1);

@@ -1,7 +1,15 @@
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { pullUp } from "../support/lists.ts";
-import { answerDialog, HOME, MESSAGES, signIn, tapTab, webviewIds } from "../support/tabs.ts";
+import {
+  expect,
+  test,
+  Traffic,
+  pullUp,
+  answerKitDialog,
+  HOME,
+  MESSAGES_TAB,
+  signInToTabs,
+  tapTab,
+  webviewIds,
+} from "../support/index.ts";
 
 const LIST = "/apis/PlatformMessage/GetList.asp";
 const READ = "/apis/PlatformMessage/Set_State_1.asp";
@@ -15,9 +23,9 @@ test.describe("the messages tab", () => {
     accounts,
   }) => {
     const traffic = new Traffic(page);
-    const { emulator, main } = await signIn(page, await accounts.create({ role: 1016, areas: [8] }));
-    await tapTab(main, MESSAGES);
-    const list = await emulator.webview(MESSAGES);
+    const { emulator, main } = await signInToTabs(page, await accounts.create({ role: 1016, areas: [8] }));
+    await tapTab(main, MESSAGES_TAB);
+    const list = await emulator.webview(MESSAGES_TAB);
     const rows = list.locator("#listdata > li");
     await expect(rows).toHaveCount(20);
     const firstIds = await rows.evaluateAll((items) => items.map((item) => Number(item.getAttribute("data-id"))));
@@ -28,13 +36,13 @@ test.describe("the messages tab", () => {
 
     await list.locator("#allRead").click();
     await expect(list.locator(".uk-dialog-text")).toHaveText("确定批量设置消息为已读状态？");
-    await answerDialog(list, "否");
+    await answerKitDialog(list, "否");
     await list.locator("#allDel").click();
-    await answerDialog(list, "否");
+    await answerKitDialog(list, "否");
     expect(traffic.to(READ_MANY).length + traffic.to(DELETE_MANY).length).toBe(0);
 
     await list.locator("#allRead").click();
-    await answerDialog(list, "是");
+    await answerKitDialog(list, "是");
     await expect.poll(() => traffic.to(READ_MANY).length).toBe(1);
     expect(traffic.to(READ_MANY)[0].fields.id).toBe(allIds.join(","));
     await expect(rows).toHaveCount(20);
@@ -44,7 +52,7 @@ test.describe("the messages tab", () => {
     await expect(rows).toHaveCount(40);
     const sent = traffic.to(LIST).length;
     await tapTab(main, HOME);
-    await tapTab(main, MESSAGES);
+    await tapTab(main, MESSAGES_TAB);
     await expect.poll(() => traffic.to(LIST).length).toBe(sent + 1);
     expect(traffic.to(LIST).at(-1)!.fields.page).toBe("1");
     await expect(rows).toHaveCount(20);
@@ -55,9 +63,9 @@ test.describe("the messages tab", () => {
     accounts,
   }) => {
     const traffic = new Traffic(page);
-    const { emulator, main } = await signIn(page, await accounts.create({ role: 1016, areas: [8] }));
-    await tapTab(main, MESSAGES);
-    const list = await emulator.webview(MESSAGES);
+    const { emulator, main } = await signInToTabs(page, await accounts.create({ role: 1016, areas: [8] }));
+    await tapTab(main, MESSAGES_TAB);
+    const list = await emulator.webview(MESSAGES_TAB);
     const rows = list.locator("#listdata > li");
     await expect(rows).toHaveCount(20);
     const notice = rows
@@ -80,9 +88,9 @@ test.describe("the messages tab", () => {
 
   test("a long tap deletes the message after 是, and 否 sends nothing", async ({ page, accounts }) => {
     const traffic = new Traffic(page);
-    const { emulator, main } = await signIn(page, await accounts.create({ role: 1016, areas: [8] }));
-    await tapTab(main, MESSAGES);
-    const list = await emulator.webview(MESSAGES);
+    const { emulator, main } = await signInToTabs(page, await accounts.create({ role: 1016, areas: [8] }));
+    await tapTab(main, MESSAGES_TAB);
+    const list = await emulator.webview(MESSAGES_TAB);
     const rows = list.locator("#listdata > li");
     await expect(rows).toHaveCount(20);
     const target = rows.nth(1);
@@ -95,10 +103,10 @@ test.describe("the messages tab", () => {
       await page.mouse.up();
     };
     await longTap();
-    await answerDialog(list, "否");
+    await answerKitDialog(list, "否");
     expect(traffic.to(DELETE)).toEqual([]);
     await longTap();
-    await answerDialog(list, "是");
+    await answerKitDialog(list, "是");
     await expect.poll(() => traffic.to(DELETE).map((request) => request.fields.id)).toEqual([targetId]);
     await expect(list.locator(`#listdata > li[data-id="${targetId}"]`)).toHaveCount(0);
     await expect(rows).toHaveCount(20);

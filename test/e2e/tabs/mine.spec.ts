@@ -1,5 +1,4 @@
-import { expect, test } from "../support/accounts.ts";
-import { MINE, signIn, tapTab, webviewIds } from "../support/tabs.ts";
+import { expect, test, MINE, signInToTabs, tapTab, webviewIds } from "../support/index.ts";
 
 test.describe("the me tab", () => {
   test("shows the inspector's card; 安全退出 signs out to the sign-in page with the account filled and closes every other web view", async ({
@@ -7,7 +6,7 @@ test.describe("the me tab", () => {
     accounts,
   }) => {
     const account = await accounts.create({ role: 1016, areas: [8], name: "李明辉" });
-    const { emulator, main } = await signIn(page, account);
+    const { emulator, main } = await signInToTabs(page, account);
     await tapTab(main, MINE);
     const mine = await emulator.webview(MINE);
     const lines = mine.locator("#userDetails p");

@@ -1,7 +1,15 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import { HOME, outsideAddresses, signIn, TASKS, tapTab, webviewIds } from "../support/tabs.ts";
+import {
+  expect,
+  test,
+  Traffic,
+  HOME,
+  outsideAddresses,
+  signInToTabs,
+  TASKS,
+  tapTab,
+  webviewIds,
+} from "../support/index.ts";
 
 const OPEN = "/apis/Tasks/GetMyList_0.asp";
 const DONE = "/apis/Tasks/GetMyList_1.asp";
@@ -12,7 +20,7 @@ test.describe("the to-do tab", () => {
     accounts,
   }) => {
     const traffic = new Traffic(page);
-    const { emulator, main } = await signIn(page, await accounts.create({ role: 1016, areas: [8] }));
+    const { emulator, main } = await signInToTabs(page, await accounts.create({ role: 1016, areas: [8] }));
     await tapTab(main, TASKS);
     const tasks = await emulator.webview(TASKS);
     const cards = tasks.locator("#listdata0 .task-card");
@@ -62,7 +70,7 @@ test.describe("the to-do tab", () => {
     accounts,
   }) => {
     const traffic = new Traffic(page);
-    const { emulator, main } = await signIn(page, await accounts.create({ role: 1016, areas: [8] }));
+    const { emulator, main } = await signInToTabs(page, await accounts.create({ role: 1016, areas: [8] }));
     await tapTab(main, TASKS);
     const tasks = await emulator.webview(TASKS);
     await expect(tasks.locator("#listdata0 .task-card")).toHaveCount(20);

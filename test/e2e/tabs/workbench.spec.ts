@@ -1,8 +1,15 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { expect, test } from "../support/accounts.ts";
-import { storage, writeStorage } from "../support/signin.ts";
-import type { Emulator } from "../support/emulator.ts";
-import { signIn, tapTab, webviewIds, WORKBENCH } from "../support/tabs.ts";
+import {
+  expect,
+  test,
+  storage,
+  writeStorage,
+  type Emulator,
+  signInToTabs,
+  tapTab,
+  webviewIds,
+  WORKBENCH,
+} from "../support/index.ts";
 
 /** The stored user's permissions replaced, and the workbench drawn again from them (as at the next sign-in). */
 async function withPowers(emulator: Emulator, powers: string[]): Promise<void> {
@@ -19,7 +26,7 @@ test.describe("the workbench", () => {
     page,
     accounts,
   }) => {
-    const { emulator, main } = await signIn(page, await accounts.create({ role: 1016, areas: [8] }));
+    const { emulator, main } = await signInToTabs(page, await accounts.create({ role: 1016, areas: [8] }));
     await tapTab(main, WORKBENCH);
     await withPowers(emulator, ["HomeMenu6item"]);
     const workbench = await emulator.webview(WORKBENCH);

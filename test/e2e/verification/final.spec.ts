@@ -1,7 +1,5 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { Traffic } from "../support/signin.ts";
-import { expect, test } from "../support/accounts.ts";
-import { launched, openFromFixture, OPENER, startAs, toasts } from "../support/workOrders.ts";
+import { Traffic, expect, test, launched, openFromFixture, OPENER, startAs, toasts } from "../support/index.ts";
 
 const FINAL = "/apis/ReportingInfo/ThisAuditFinal.asp";
 

@@ -1,7 +1,16 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { expect, test } from "../support/accounts.ts";
-import { signIn, Traffic } from "../support/signin.ts";
-import { launched, openFromFixture, OPENER, ROLES, startAs, toasts } from "../support/workOrders.ts";
+import {
+  expect,
+  test,
+  signIn,
+  Traffic,
+  launched,
+  openFromFixture,
+  OPENER,
+  ROLES,
+  startAs,
+  toasts,
+} from "../support/index.ts";
 
 const TOWN = "fixtures/verification/operationFeedback2.html";
 const FURTHER = "fixtures/verification/operationReporterfeedback.html";

@@ -1,9 +1,17 @@
 import type { APIRequestContext, FrameLocator } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { shownWebview, type Emulator } from "../support/emulator.ts";
-import { Traffic } from "../support/signin.ts";
-import { expect, test } from "../support/accounts.ts";
-import { openFromFixture, OPENER, startAs, toasts, viewAt } from "../support/workOrders.ts";
+import {
+  shownWebview,
+  type Emulator,
+  Traffic,
+  expect,
+  test,
+  openFromFixture,
+  OPENER,
+  startAs,
+  toasts,
+  viewAt,
+} from "../support/index.ts";
 
 const DETAIL = "reportingInfo/Detail.html";
 const SITE = "/apis/ReportingInfo/ThisAuditFirst.asp";

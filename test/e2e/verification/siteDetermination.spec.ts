@@ -1,9 +1,6 @@
 import type { FrameLocator } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import type { Emulator } from "../support/emulator.ts";
-import { Traffic } from "../support/signin.ts";
-import { expect, test } from "../support/accounts.ts";
-import { openFromFixture, OPENER, startAs, toasts } from "../support/workOrders.ts";
+import { type Emulator, Traffic, expect, test, openFromFixture, OPENER, startAs, toasts } from "../support/index.ts";
 
 const SITE = "/apis/ReportingInfo/ThisAuditFirst.asp";
 

@@ -1,7 +1,8 @@
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
 import {
-  answerDialog,
+  expect,
+  test,
+  Traffic,
+  answerNativeDialog,
   launched,
   makeOrder,
   openFromFixture,
@@ -11,7 +12,7 @@ import {
   THIS_ADD,
   toasts,
   viewAt,
-} from "../support/workOrders.ts";
+} from "../support/index.ts";
 
 test.describe("the work-order detail", () => {
   test("镇街文书 accepts a 立案 order through the prompt: toast, badge 受理, the step under her name, the opener told", async ({
@@ -32,7 +33,7 @@ test.describe("the work-order detail", () => {
       placeholder: "请填写备注",
       buttons: ["确定", "取消"],
     });
-    await answerDialog(emulator, { button: "确定", text: "已受理" });
+    await answerNativeDialog(emulator, { button: "确定", text: "已受理" });
     await expect.poll(() => toasts(emulator)).toContain("操作成功");
     await expect(detail.locator("#detailContent")).toContainText("当前状态：受理");
     await expect(bar).toHaveCount(0);
@@ -68,7 +69,7 @@ test.describe("the work-order detail", () => {
     const emulator = await startAs(page, accounts, ROLES.副镇长, OPENER);
     const detail = await openFromFixture(emulator, "workOrder/workOrderDetail.html", order.id);
     await detail.locator("#ft > .uk-tab-item", { hasText: "结案审批" }).click();
-    await answerDialog(emulator, { button: "不通过", text: "" });
+    await answerNativeDialog(emulator, { button: "不通过", text: "" });
     await expect.poll(() => toasts(emulator)).toContain("请填写备注信息!");
     expect(traffic.to(THIS_ADD)).toEqual([]);
     const group = detail.locator(".uk-slider-group");

@@ -1,9 +1,10 @@
 import type { FrameLocator } from "@playwright/test";
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
-import type { Emulator } from "../support/emulator.ts";
 import {
-  answerDialog,
+  expect,
+  test,
+  Traffic,
+  type Emulator,
+  answerNativeDialog,
   makeOrder,
   openFromFixture,
   OPENER,
@@ -13,7 +14,7 @@ import {
   THIS_ADD,
   toasts,
   viewAt,
-} from "../support/workOrders.ts";
+} from "../support/index.ts";
 
 /** The form's map has its first fix. */
 async function mapReady(form: FrameLocator): Promise<void> {
@@ -79,7 +80,7 @@ test.describe("the operation forms", () => {
     const staff = await startAs(page, accounts, ROLES.城管, OPENER);
     let detail = await openFromFixture(staff, "workOrder/workOrderDetail.html", order.id);
     await detail.locator("#ft > .uk-tab-item", { hasText: "申请延期" }).click();
-    await answerDialog(staff, { button: "确定", text: "雨季施工" });
+    await answerNativeDialog(staff, { button: "确定", text: "雨季施工" });
     await expect(detail.locator("#detailContent")).toContainText("工单状态：申请延期待审批");
     await expect(detail.locator("#ft > .uk-tab-item")).not.toContainText(["申请延期"]);
 
@@ -91,7 +92,7 @@ test.describe("the operation forms", () => {
     await form.locator("#submitBtn").click();
     await lastToast(leader, "请选择延期时间!");
     await form.locator("#applyEndTime").click();
-    await answerDialog(leader, { button: "确定", value: "2027-03-07" });
+    await answerNativeDialog(leader, { button: "确定", value: "2027-03-07" });
     await expect(form.locator("#applyEndTime")).toHaveValue("2027/3/7");
     await form.locator("#submitBtn").click();
     await expect(detail.locator("#detailContent")).toContainText("处置时限：2027-03-07 23:59:59");
@@ -115,7 +116,7 @@ test.describe("the operation forms", () => {
     await form.locator("#submitBtn").click();
     await lastToast(leader, "请选择工单整改时间！");
     await form.locator("#LightTimeLimit").click();
-    await answerDialog(leader, { button: "确定", value: "2027-01-15" });
+    await answerNativeDialog(leader, { button: "确定", value: "2027-01-15" });
     await form.locator("#submitBtn").click();
     await expect(detail.locator(".light-header")).toBeVisible();
     await expect(detail.locator(".detail-light p")).toHaveText([
@@ -129,7 +130,7 @@ test.describe("the operation forms", () => {
     detail = await openFromFixture(office, "workOrder/workOrderDetail.html", order.id);
     await detail.locator("#ft > .uk-tab-item", { hasText: "灭红灯" }).click();
     await expect.poll(async () => (await office.state()).dialogs[0]?.title).toBe("工单灭红灯操作");
-    await answerDialog(office, { button: "确认" });
+    await answerNativeDialog(office, { button: "确认" });
     await expect(detail.locator("#detailContent")).toContainText("当前状态：受理");
     await expect(detail.locator(".light-header")).toHaveCount(0);
   });

@@ -1,8 +1,9 @@
-import { expect, test } from "../support/accounts.ts";
-import { Traffic } from "../support/signin.ts";
 import {
+  expect,
+  test,
+  Traffic,
   answerPicker,
-  GET_LIST,
+  WORK_ORDER_LIST,
   launched,
   makeOrder,
   openFromFixture,
@@ -11,7 +12,7 @@ import {
   pullUp,
   ROLES,
   startAs,
-} from "../support/workOrders.ts";
+} from "../support/index.ts";
 
 test.describe("the work-order list", () => {
   test("pages 21 cards at a time within 城关镇; the panel filters by category and problems; 取消 and a pull-down ask for an empty deptid", async ({
@@ -26,7 +27,7 @@ test.describe("the work-order list", () => {
     const list = await launched(emulator);
     const cards = list.locator("#listdata > li");
     await expect(cards).toHaveCount(21);
-    expect(traffic.to(GET_LIST)[0].fields).toMatchObject({
+    expect(traffic.to(WORK_ORDER_LIST)[0].fields).toMatchObject({
       isAll: "2",
       sptype: "",
       deptid: "801",
@@ -36,9 +37,9 @@ test.describe("the work-order list", () => {
       orderDire: "desc",
     });
     await expect(cards.filter({ hasText: `工单ID：${unfinished.id}` })).toContainText("目前状态：未结案");
-    await pullUp(page, list);
+    await pullUp(page, list, "#pullrefresh1");
     await expect(cards).toHaveCount(42);
-    expect(traffic.to(GET_LIST)[1].fields).toMatchObject({ startIndex: "22", endIndex: "42" });
+    expect(traffic.to(WORK_ORDER_LIST)[1].fields).toMatchObject({ startIndex: "22", endIndex: "42" });
 
     const panel = list.locator("#offCanvasSide");
     const screen = (await list.locator("body").boundingBox())!;
@@ -58,8 +59,8 @@ test.describe("the work-order list", () => {
     await panel.locator('input[name="existingProblems"][value="6"]').check();
     await panel.locator("#panelOk").click();
     await expect(panel).not.toHaveClass(/uk-active/);
-    await expect.poll(() => traffic.to(GET_LIST).length).toBe(3);
-    expect(traffic.to(GET_LIST)[2].fields).toMatchObject({
+    await expect.poll(() => traffic.to(WORK_ORDER_LIST).length).toBe(3);
+    expect(traffic.to(WORK_ORDER_LIST)[2].fields).toMatchObject({
       illegalStatus: "2",
       existingProblems: "4,6,",
       AudioType: "0",
@@ -78,10 +79,10 @@ test.describe("the work-order list", () => {
     await list.locator("#openPanel").click();
     await panel.locator("#panelCancel").click();
     await expect(list.locator(".uk-off-canvas-backdrop")).toHaveCount(0);
-    expect(traffic.to(GET_LIST)).toHaveLength(3);
-    await pullDown(page, list);
-    await expect.poll(() => traffic.to(GET_LIST).length).toBe(4);
-    const reset = traffic.to(GET_LIST)[3].fields;
+    expect(traffic.to(WORK_ORDER_LIST)).toHaveLength(3);
+    await pullDown(page, list, "#pullrefresh1");
+    await expect.poll(() => traffic.to(WORK_ORDER_LIST).length).toBe(4);
+    const reset = traffic.to(WORK_ORDER_LIST)[3].fields;
     expect(reset.deptid).toBe("");
     expect(reset.illegalStatus).toBeUndefined();
     await expect(cards).toHaveCount(21);
@@ -93,8 +94,8 @@ test.describe("the work-order list", () => {
     const traffic = new Traffic(page);
     const emulator = await startAs(page, accounts, ROLES.城管, OPENER);
     const view = await openFromFixture(emulator, "workOrder/workOrderListHomelink.html", "", { sptype: "处理中" });
-    await expect.poll(() => traffic.to(GET_LIST).length).toBeGreaterThan(0);
-    expect(traffic.to(GET_LIST)[0].fields.sptype).toBe("处理中");
+    await expect.poll(() => traffic.to(WORK_ORDER_LIST).length).toBeGreaterThan(0);
+    expect(traffic.to(WORK_ORDER_LIST)[0].fields.sptype).toBe("处理中");
     const states = view.locator(".state-badge");
     await expect(states.first()).toBeVisible();
     expect(new Set(await states.allTextContents())).toEqual(new Set(["目前状态：处理中"]));
@@ -117,7 +118,7 @@ test("the trial page's 选择区域 draws the areas the server answers and shows
   await trial.locator("#selectState").click();
   await answerPicker(emulator, "受理");
   await expect(trial.locator("#selectState .chooser-label")).toHaveText("受理");
-  expect(traffic.to(GET_LIST)).toEqual([]);
+  expect(traffic.to(WORK_ORDER_LIST)).toEqual([]);
 });
 
 test("the search page lists nothing before a search; a keyword lists its orders and joins the history", async ({
@@ -129,12 +130,12 @@ test("the search page lists nothing before a search; a keyword lists its orders 
   const traffic = new Traffic(page);
   const emulator = await startAs(page, accounts, ROLES.城管, "html/workOrder/searchWorkOrderList.html");
   const search = await launched(emulator);
-  expect(traffic.to(GET_LIST)).toEqual([]);
+  expect(traffic.to(WORK_ORDER_LIST)).toEqual([]);
   await search.locator("#search").fill("搜索专用违建甲");
   await search.locator("#search").press("Enter");
   await expect(search.locator("#listdata > li")).toHaveCount(1);
   await expect(search.locator("#listdata")).toContainText(`工单ID：${order.id}`);
-  expect(traffic.to(GET_LIST)[0].fields.Keywords).toBe("搜索专用违建甲");
+  expect(traffic.to(WORK_ORDER_LIST)[0].fields.Keywords).toBe("搜索专用违建甲");
   await search.locator("#search").focus();
   await expect(search.locator("#historyRecordList")).toContainText("搜索专用违建甲");
 });
@@ -151,7 +152,7 @@ test("the homelink area chooser of a town user lists the picked village's orders
   await view.locator("#selectArea").click();
   await view.locator(".vertical-scroll-right .uk-table-view-cell", { hasText: "西门社区" }).click();
   await expect(view.locator("#selectArea .chooser-label")).toHaveText("西门社区");
-  await expect.poll(() => traffic.to(GET_LIST).at(-1)?.fields.deptid).toBe("80102");
+  await expect.poll(() => traffic.to(WORK_ORDER_LIST).at(-1)?.fields.deptid).toBe("80102");
   await expect(view.locator("#listdata > li").first()).toContainText("西门社区");
   expect(
     (await view.locator("#listdata .card-area").allTextContents()).every((line) => line.includes("城关镇 西门社区")),
@@ -159,5 +160,5 @@ test("the homelink area chooser of a town user lists the picked village's orders
   await view.locator("#selectArea").click();
   await view.locator(".vertical-scroll-right .uk-table-view-cell", { hasText: "全部" }).first().click();
   await expect(view.locator("#selectArea .chooser-label")).toHaveText("选择区域");
-  await expect.poll(() => traffic.to(GET_LIST).at(-1)?.fields.deptid).toBe("801");
+  await expect.poll(() => traffic.to(WORK_ORDER_LIST).at(-1)?.fields.deptid).toBe("801");
 });

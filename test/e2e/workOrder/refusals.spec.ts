@@ -1,7 +1,5 @@
 import type { APIRequestContext } from "@playwright/test";
-import { expect, test } from "../support/accounts.ts";
-import type { Accounts } from "../support/accounts.ts";
-import { makeOrder, ROLES } from "../support/workOrders.ts";
+import { expect, test, type Accounts, makeOrder, ROLES } from "../support/index.ts";
 
 async function tokenOf(request: APIRequestContext, accounts: Accounts, role: number): Promise<string> {
   const account = await accounts.create({ role, areas: [801] });

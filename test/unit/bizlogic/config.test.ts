@@ -12,6 +12,11 @@ const SETTING_FIELDS = [
   "serverImageUrl",
   "updateFileUrl",
   "scanFitmentUrl",
+  "doorPlateAppHost",
+  "doorPlateWebHost",
+  "doorPlateMessengerHost",
+  "plateCertificateBase",
+  "doorPlateAddressPage",
   "getFooterBarData",
   "BMapHawkeye_track_addpoint",
   "BMapHawkeye_AK",
@@ -222,6 +227,10 @@ describe("build settings", () => {
       SERVER_MOCK_BASE: "",
       SERVER_IS_FORMAL: "false",
       SCAN_FITMENT_URL: "http://s.example:81/ViewHouse/",
+      DOOR_PLATE_APP_HOST: "a.example",
+      DOOR_PLATE_WEB_HOST: "w.example:8443",
+      DOOR_PLATE_MESSENGER_HOST: "localhost",
+      PLATE_CERTIFICATE_BASE: "https://c.example/zscx/",
       TRACK_ADDPOINT_URL: "https://track.example/api/v3/track/addpoint",
       TRACK_AK: "A".repeat(32),
       TRACK_SERVER_ID: "123456",
@@ -233,6 +242,10 @@ describe("build settings", () => {
       isFormal: false,
       isUserMock: true,
       scanFitmentUrl: "http://s.example:81/ViewHouse/",
+      doorPlateAppHost: "a.example",
+      doorPlateWebHost: "w.example:8443",
+      doorPlateMessengerHost: "localhost",
+      plateCertificateBase: "https://c.example/zscx/",
     });
     expect(settings.track).toEqual({
       addPointUrl: "https://track.example/api/v3/track/addpoint",
@@ -246,6 +259,11 @@ describe("build settings", () => {
     ["SERVER_TEST_BASE", "https://t.example", "server.testBase"],
     ["SERVER_MOCK_BASE", "http://127.0.0.1:8080", "server.mockBase"],
     ["SCAN_FITMENT_URL", "http://s.example:81/View/", "server.scanFitmentUrl"],
+    ["DOOR_PLATE_APP_HOST", "a.example/addr", "server.doorPlateAppHost"],
+    ["DOOR_PLATE_WEB_HOST", "http://w.example", "server.doorPlateWebHost"],
+    ["DOOR_PLATE_MESSENGER_HOST", "w x.example", "server.doorPlateMessengerHost"],
+    ["PLATE_CERTIFICATE_BASE", "https://c.example/zscx", "server.plateCertificateBase"],
+    ["PLATE_CERTIFICATE_BASE", "https://c.example/other/zscx/", "server.plateCertificateBase"],
     ["TRACK_ADDPOINT_URL", "https://track.example/api/v2/track/addpoint", "track.addPointUrl"],
     ["TRACK_AK", "A".repeat(31) + "-", "track.ak"],
     ["TRACK_SERVER_ID", "12345", "track.serverId"],
@@ -338,6 +356,10 @@ describe("business alias list", () => {
   ];
   /** The community registers' shared modules. */
   const REGISTERS = ["ashesRules", "learnerRules", "ashesView", "dateOrder", "checkinRows", "fitmentForm"];
+  /** The renovation register's shared modules. */
+  const RENOVATION = ["doorPlateCode"];
+  /** The shop register's shared modules, and the shop-code scanner under its second name. */
+  const SHOPS = ["shopCode", "yhymLicence", "yhymAdd", "scan", "yhymListQuery", "yhymRecords", "yhymDoorPlateAddress"];
   /** Shared modules of our own beside the 28 the business layer names. */
   const OWN_SHARED = [
     ...SHARED_WIRE,
@@ -355,6 +377,8 @@ describe("business alias list", () => {
     ...ON_SITE,
     ...REGISTER,
     ...REGISTERS,
+    ...RENOVATION,
+    ...SHOPS,
   ];
 
   it("adds 28 business aliases and those of our own shared modules, then names the two plain scripts", () => {

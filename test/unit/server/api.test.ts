@@ -17,6 +17,11 @@ const MARKUP = new Set(
     .filter((endpoint) => endpoint.text)
     .map((endpoint) => endpoint.path),
 );
+const BARE = new Set(
+  endpoints({} as ServiceContext, memoryImageStore())
+    .filter((endpoint) => endpoint.bare)
+    .map((endpoint) => endpoint.path),
+);
 
 let server: TestServer;
 let token: string;
@@ -42,6 +47,7 @@ describe("API paths", () => {
         expect(reply.statusCode, path).toBe(200);
         if (MARKUP.has(path) && String(reply.headers["content-type"]).startsWith("text/html")) continue;
         const body = reply.json() as Envelope;
+        if (BARE.has(path) && typeof body.code !== "number") continue;
         expect(typeof body.code, path).toBe("number");
         if (HANDLED.has(path)) {
           expect(body.code, path).not.toBe(404);

@@ -1,10 +1,22 @@
 // @vitest-environment node
-import { readFileSync } from "node:fs";
+import Database from "better-sqlite3";
+import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { migrate, openDatabase, type Db } from "../../../server/db/database.ts";
 
 const MIGRATION = "023_image_paths.sql";
-const SQL = readFileSync(new URL(`../../../server/db/migrations/${MIGRATION}`, import.meta.url), "utf8");
+const MIGRATIONS = new URL("../../../server/db/migrations/", import.meta.url);
+const SQL = readFileSync(new URL(MIGRATION, MIGRATIONS), "utf8");
+
+/** The schema as it stood when the paths were mended: later photo columns store "/" paths from the start. */
+function databaseUpToMend(): Db {
+  const db = new Database(":memory:");
+  for (const name of readdirSync(MIGRATIONS)
+    .filter((file) => file.endsWith(".sql") && file <= MIGRATION)
+    .sort())
+    db.exec(readFileSync(new URL(name, MIGRATIONS), "utf8"));
+  return db;
+}
 
 /** A database holding the rows an earlier version wrote, before the paths were mended. */
 function earlierDatabase(rows: string[]): Db {
@@ -36,7 +48,7 @@ describe("mending the stored image paths of an earlier database", () => {
   });
 
   it("covers every photo column of the database", () => {
-    const db = openDatabase(null);
+    const db = databaseUpToMend();
     const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[];
     const photoColumns = tables.flatMap((table) =>
       (db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>)

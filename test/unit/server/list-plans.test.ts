@@ -121,6 +121,9 @@ const LISTS: Array<[title: string, path: string, role: number, areas: number[], 
   ["staff of a town", "apis/accountmanagement/list.asp", 1027, [801], { page: "1", limit: "20" }],
   ["open tasks", "apis/Tasks/GetMyList_0.asp", 1041, [801], { page: "1", limit: "20" }],
   ["finished tasks", "apis/Tasks/GetMyList_1.asp", 1041, [801], { page: "1", limit: "20" }],
+  ["shops of a town", "apis/qh_yhym/GetList.asp", 1037, [801], { page: "2", limit: "20" }],
+  ["pending complaints of a town", "apis/qh_yhym/ComplaintGetList_1.asp", 1041, [801], { page: "1", limit: "20" }],
+  ["disposed complaints of the county", "apis/qh_yhym/ComplaintGetList_2.asp", 1041, [8], { page: "1", limit: "20" }],
 ];
 
 describe("the paged lists read a page in their order", () => {

@@ -40,6 +40,15 @@ export const serverImageUrl: string =
   isUserMock === true ? withoutFinalSlash(server.mockBase) : addressSet.serverImageUrl;
 export const updateFileUrl: string = addressSet.updateFileUrl;
 export const scanFitmentUrl: string = server.scanFitmentUrl;
+/** Host names of the standard-address service's door-plate codes (app, browser, messenger forms). */
+export const doorPlateAppHost: string = server.doorPlateAppHost;
+export const doorPlateWebHost: string = server.doorPlateWebHost;
+export const doorPlateMessengerHost: string = server.doorPlateMessengerHost;
+/** The address list page of the browser form's host; with the mock switch on, the stand-in's. */
+export const doorPlateAddressPage: string =
+  (isUserMock === true ? server.mockBase : "http://" + doorPlateWebHost + "/") + "shhyy/addr_list.jsp";
+/** The planning bureau's certificate pages that a listed-building plate code points at. */
+export const plateCertificateBase: string = server.plateCertificateBase;
 /** The tab-bar script the app shell's main frame loads as a plain script. */
 export const getFooterBarData = "js/bizlogic/main/getFooterBarData.js";
 export const BMapHawkeye_track_addpoint: string = track.addPointUrl;

@@ -110,6 +110,14 @@
         dateOrder: "js/bizlogic/commonFn/dateOrder",
         checkinRows: "js/bizlogic/checkin/checkinRows",
         fitmentForm: "js/bizlogic/fitment/fitmentForm",
+        doorPlateCode: "js/bizlogic/fitment/doorPlateCode",
+        shopCode: "js/bizlogic/yhym/shopCode",
+        yhymLicence: "js/bizlogic/yhym/licence",
+        yhymAdd: "js/bizlogic/yhym/add",
+        scan: "js/bizlogic/yhym/scanYhym",
+        yhymListQuery: "js/bizlogic/yhym/listQuery",
+        yhymRecords: "js/bizlogic/yhym/records",
+        yhymDoorPlateAddress: "js/bizlogic/yhym/doorPlateAddress",
       },
     });
   }

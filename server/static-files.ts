@@ -91,6 +91,17 @@ export interface BuiltFiles {
     file: string,
     body?: { text: string; variant: string },
   ): FastifyReply;
+  /** The build's validator of a file; undefined in a tree built without the table. */
+  tagOf(file: string): string | undefined;
+}
+
+/** A year: an address naming the build's validator of its file (`v`) changes with every build. */
+const VERSIONED_LIFETIME = 31_536_000;
+
+/** The `v` of the address, when it has one. */
+function versionOf(url: string): string | null {
+  const query = url.indexOf("?");
+  return query < 0 ? null : new URLSearchParams(url.slice(query + 1)).get("v");
 }
 
 /** The value of the boot's day stamp `_t` for the server's local date: YYYYMMDD. */
@@ -129,11 +140,17 @@ export function builtFiles(distDir: string, cacheStamped: boolean, now: () => Da
       read = { version, table: JSON.parse(readFileSync(tableFile, "utf8")) as Record<string, string> };
     return read.table;
   };
+  const tagOf = (file: string): string | undefined => validators()[relative(distDir, file).split(sep).join("/")];
   return {
+    tagOf,
     send(request, reply, file, body) {
-      const tag = validators()[relative(distDir, file).split(sep).join("/")];
-      const lifetime = cacheStamped ? stampedLifetime(request.url, file, now()) : 0;
-      reply.header("Cache-Control", lifetime > 0 ? `private, max-age=${lifetime}` : "no-cache");
+      const tag = tagOf(file);
+      if (tag !== undefined && versionOf(request.url) === tag)
+        reply.header("Cache-Control", `private, max-age=${VERSIONED_LIFETIME}, immutable`);
+      else {
+        const lifetime = cacheStamped ? stampedLifetime(request.url, file, now()) : 0;
+        reply.header("Cache-Control", lifetime > 0 ? `private, max-age=${lifetime}` : "no-cache");
+      }
       if (tag === undefined) return reply.type(contentType(file)).send(body ? body.text : createReadStream(file));
       const etag = `"${tag}${body ? "-" + body.variant : ""}"`;
       reply.header("ETag", etag);

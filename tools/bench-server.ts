@@ -7,13 +7,14 @@ import { refreshStatistics } from "../server/db/database.ts";
 import { optionsFromEnv } from "../server/config.ts";
 
 export const SERVER_ROW_COUNTS = [1_000, 10_000, 100_000] as const;
-const TABLES = ["work_orders", "illegal_constructions", "reporting_infos", "map_spots"] as const;
+const TABLES = ["work_orders", "illegal_constructions", "reporting_infos", "map_spots", "legal_constructions"] as const;
 /** Date columns the lists sort or filter on, each copy given a day of its own. */
 const DATE_COLUMNS: Record<(typeof TABLES)[number], string[]> = {
   work_orders: ["created_at"],
   illegal_constructions: ["add_date"],
   reporting_infos: ["created_at"],
   map_spots: [],
+  legal_constructions: ["created_at"],
 };
 const SPTYPES = ["受理", "处置", "未结案", "已结案"];
 const CALLS = 40;

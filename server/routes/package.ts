@@ -7,15 +7,24 @@ import { builtFiles, locateFile } from "../static-files.ts";
 import type { ServerOptions } from "../config.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
 
-export const NATIVE_SCRIPT_TAG = '<script src="/__device/native.js"></script>';
+/**
+ * The native object's script element; with the build's validator of the script in its address (a
+ * page then takes it from the web view's cache instead of asking again on every opening).
+ */
+export function nativeScriptTag(version?: string): string {
+  return `<script src="/__device/native.js${version === undefined ? "" : "?v=" + version}"></script>`;
+}
 
-export function injectNativeScript(html: string): string {
+export const NATIVE_SCRIPT_TAG = nativeScriptTag();
+
+export function injectNativeScript(html: string, version?: string): string {
+  const tag = nativeScriptTag(version);
   const head = /<head(\s[^>]*)?>/i.exec(html);
   if (head) {
     const at = head.index + head[0].length;
-    return html.slice(0, at) + NATIVE_SCRIPT_TAG + html.slice(at);
+    return html.slice(0, at) + tag + html.slice(at);
   }
-  return NATIVE_SCRIPT_TAG + html;
+  return tag + html;
 }
 
 export function packageRoots(options: ServerOptions): string[] {
@@ -32,6 +41,7 @@ export function packageRoutes(app: FastifyInstance, options: ServerOptions): voi
   const roots = packageRoots(options);
   const runtimeRoot = [join(options.distDir, "runtime")];
   const built = builtFiles(options.distDir, options.cacheStampedFiles ?? false);
+  const nativeVersion = () => built.tagOf(join(options.distDir, "runtime", "native.js"));
 
   app.get("/app/*", routeConfig(PUBLIC), async (request, reply) => {
     const file = locateFile(roots, wildcard(request));
@@ -42,9 +52,11 @@ export function packageRoutes(app: FastifyInstance, options: ServerOptions): voi
     const file = locateFile(roots, wildcard(request));
     if (!file) return reply.code(404).type("text/html; charset=utf-8").send("<!doctype html><title>404</title>");
     if (!file.endsWith(".html")) return built.send(request, reply, file);
+    const native = nativeVersion();
+    // the page names the script's build, so a rebuilt script makes the page's validator change too
     return built.send(request, reply, file, {
-      text: injectNativeScript(readFileSync(file, "utf8")),
-      variant: "device",
+      text: injectNativeScript(readFileSync(file, "utf8"), native),
+      variant: native === undefined ? "device" : "device-" + native,
     });
   });
 

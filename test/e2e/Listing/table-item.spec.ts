@@ -2,6 +2,7 @@ import type { FrameLocator, Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import {
   expect,
+  expectSoundView,
   test,
   expireTokens,
   signIn,
@@ -54,8 +55,7 @@ async function addPhoto(page: Page, form: FrameLocator, box: string): Promise<vo
 }
 
 test.describe("a building's server-described form", () => {
-  // Under repair: run among the whole suite (four workers) the map picker its 电子地图 tap opens never appears.
-  test.fixme("the 监管 link opens the add form; its script acts on it; the photo check, the picked point in openName's element and a save reloading the detail", async ({
+  test("the 监管 link opens the add form; its script acts on it; the photo check, the picked point in openName's element and a save reloading the detail", async ({
     page,
     accounts,
     request,
@@ -87,6 +87,7 @@ test.describe("a building's server-described form", () => {
     expect(traffic.to(ADD_SAVE)).toEqual([]);
     await addPhoto(page, form, "SitePic");
     await expect(form.locator('[name="SitePic"] .selectCamera img')).toHaveCount(1);
+    await expectSoundView(form);
     const loadsBefore = Number(await detail.locator("body").getAttribute("data-block-loads"));
     await form.locator("#selectedOK").click();
     await expect.poll(() => traffic.to(ADD_SAVE).length).toBe(1);

@@ -90,6 +90,49 @@ describe("validators from the build", () => {
   });
 });
 
+describe("the native object's script", () => {
+  const nativeAt = (page: string) => /<script src="([^"]+)"><\/script>/.exec(page)?.[1];
+
+  it("is named by its build in the emulator's pages and kept for good at that address only", async () => {
+    const versioned = mkdtempSync(join(tmpdir(), "chengyu-static-native-"));
+    const files = {
+      "app/html/p.html": "<html><head></head><body>p</body></html>",
+      "runtime/native.js": "window.plus = {};",
+    };
+    build(versioned, files, { "app/html/p.html": "ppp", "runtime/native.js": "nnn" });
+    const server = buildServer({
+      host: "127.0.0.1",
+      port: 0,
+      dataDir: null,
+      distDir: versioned,
+      fixtures: false,
+      logger: false,
+    });
+    try {
+      const page = await server.app.inject("/device/www/html/p.html");
+      expect(nativeAt(page.body)).toBe("/__device/native.js?v=nnn");
+      expect((await server.app.inject("/__device/native.js?v=nnn")).headers["cache-control"]).toBe(
+        "private, max-age=31536000, immutable",
+      );
+      for (const url of ["/__device/native.js?v=old", "/__device/native.js"])
+        expect((await server.app.inject(url)).headers["cache-control"]).toBe("no-cache");
+
+      build(versioned, {}, { "app/html/p.html": "ppp", "runtime/native.js": "mmm" });
+      const held = await server.app.inject({
+        url: "/device/www/html/p.html",
+        headers: { "if-none-match": String(page.headers.etag) },
+      });
+      expect([held.statusCode, nativeAt(held.body)]).toEqual([200, "/__device/native.js?v=mmm"]);
+    } finally {
+      await server.app.close();
+    }
+  });
+
+  it("goes unnamed when the build names no validator for it", async () => {
+    expect(nativeAt((await plain.app.inject("/device/www/html/p.html")).body)).toBe("/__device/native.js");
+  });
+});
+
 describe("day-stamped files under the setting", () => {
   it.each([
     ["a module of today's stamp", `/device/www/js/a.js?_t=${today}`, true],

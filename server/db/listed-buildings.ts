@@ -174,7 +174,7 @@ export function listBuildings(db: Db, filter: BuildingFilter): BuildingRow[] {
     params.push(filter.sptype);
   }
   if (filter.areaIds !== null) {
-    where.push(`area_id IN (${filter.areaIds.map(() => "?").join(", ")})`);
+    where.push(`+area_id IN (${filter.areaIds.map(() => "?").join(", ")})`);
     params.push(...filter.areaIds);
   }
   return db

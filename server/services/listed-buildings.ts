@@ -88,7 +88,7 @@ export function buildingList(ctx: ServiceContext, fields: Fields, caller: AreaCa
   const keywords = searchText(fieldValue(fields, "Keywords"));
   if (!keywords.ok) return keywords;
   const rows = listBuildings(ctx.db, {
-    scope: caller.areas.where("area_id"),
+    scope: caller.areas.listFilter("area_id"),
     state: stateText === "" ? null : Number(stateText),
     keywords: keywords.data,
     followedBy: followed === "1" ? caller.userId : null,
@@ -426,7 +426,7 @@ export function patrolList(ctx: ServiceContext, fields: Fields, caller: AreaCall
     : new Date(ctx.now() - PATROL_PERIOD_DAYS * 86_400_000).toISOString().replace("T", " ").slice(0, 19);
   const rows = patrolBuildings(
     ctx.db,
-    caller.areas.where("area_id"),
+    caller.areas.listFilter("area_id"),
     stateText === "" ? null : Number(stateText),
     flag === "1",
     since,
@@ -540,7 +540,7 @@ export function stageList(
   if (!Object.hasOwn(tabs, tab)) return refusal("参数AudioType不正确");
   const rows = stageBuildings(
     ctx.db,
-    caller.areas.where("b.area_id"),
+    caller.areas.listFilter("b.area_id"),
     tabs[tab],
     window.data.offset,
     window.data.limit,

@@ -6,7 +6,7 @@ import type { ApprovalProjectRow } from "../db/listed-buildings.ts";
 import type { AreaCaller } from "./access.ts";
 import { areaScope } from "./area-scope.ts";
 import type { ServiceContext } from "./context.ts";
-import { listOrder, searchText, windowByIndex } from "./lists.ts";
+import { listOrder, searchText, windowThroughIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { timeText } from "./work-orders.ts";
 
@@ -86,7 +86,7 @@ export function approvalList(ctx: ServiceContext, fields: Fields, caller: AreaCa
   if (!keywords.ok) return keywords;
   const order = listOrder(COLUMNS, "id", fields.sortOrder ?? "", fields.orderDire ?? "");
   if (!order.ok) return order;
-  const window = windowByIndex(fields.startIndex ?? "", fields.endIndex ?? "");
+  const window = windowThroughIndex(fields.startIndex ?? "", fields.endIndex ?? "");
   if (!window.ok) return window;
   const cutoff = timeText(ctx.now() - ctx.settings.approvals.overdueDays * DAY).slice(0, 10);
   const rows = listProjects(

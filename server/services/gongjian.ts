@@ -6,7 +6,7 @@ import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { rootedPath } from "./images.ts";
 import { type BlockName, type TabarDataItem } from "./listed-buildings.ts";
-import { searchText, windowByIndex } from "./lists.ts";
+import { searchText, windowThroughIndex } from "./lists.ts";
 import { escapeHtml } from "./markup.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { fieldValue } from "./fields.ts";
@@ -22,7 +22,7 @@ function projectInScope(ctx: ServiceContext, fields: Fields, caller: AreaCaller)
 
 export function gongjianList(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<unknown[]> {
   const end = fieldValue(fields, "endIndex");
-  const window = windowByIndex(fieldValue(fields, "startIndex"), /^\d{1,9}$/.test(end) ? String(Number(end) + 1) : end);
+  const window = windowThroughIndex(fieldValue(fields, "startIndex"), end);
   if (!window.ok) return window;
   const stateText = fieldValue(fields, "State").trim();
   if (stateText !== "" && stateText !== "0" && stateText !== "1") return refusal("参数State不正确");

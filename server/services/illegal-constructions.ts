@@ -19,7 +19,7 @@ import { illegalOperations, type IllegalBarRecord } from "../rules.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import type { ImageStore } from "./images.ts";
-import { searchText, windowByIndex } from "./lists.ts";
+import { searchText, windowThroughIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { postedPhotos } from "./posted-photos.ts";
 import { dayOf, fieldValue } from "./fields.ts";
@@ -99,7 +99,7 @@ export function illegalList(
 ): Outcome<IllegalRecord[]> {
   // Both ends count: 1 to 21 is 21 rows.
   const end = fieldValue(fields, "endIndex");
-  const window = windowByIndex(fieldValue(fields, "startIndex"), /^\d{1,9}$/.test(end) ? String(Number(end) + 1) : end);
+  const window = windowThroughIndex(fieldValue(fields, "startIndex"), end);
   if (!window.ok) return window;
   if (!["", "adddate"].includes(fieldValue(fields, "sortOrder").toLowerCase())) return refusal("参数sortOrder不正确");
   const direName = fieldValue(fields, "orderDire").toLowerCase();

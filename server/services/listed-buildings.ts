@@ -27,7 +27,7 @@ import { buildingInScope } from "./building-scope.ts";
 import { rootedPath } from "./images.ts";
 import { escapeHtml } from "./markup.ts";
 import { recordLinks } from "./table-items.ts";
-import { searchText, windowByIndex, windowByPage } from "./lists.ts";
+import { searchText, windowByIndex, windowThroughIndex, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { buildingState, offeredSteps } from "./building-steps.ts";
 import { floorLinks } from "./floor-links.ts";
@@ -78,7 +78,7 @@ export function listRow(row: BuildingRow): BuildingListRow {
  */
 export function buildingList(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<BuildingListRow[]> {
   const end = fieldValue(fields, "endIndex");
-  const window = windowByIndex(fieldValue(fields, "startIndex"), /^\d{1,9}$/.test(end) ? String(Number(end) + 1) : end);
+  const window = windowThroughIndex(fieldValue(fields, "startIndex"), end);
   if (!window.ok) return window;
   const stateText = fieldValue(fields, "State").trim();
   if (stateText !== "" && stateText !== "0" && stateText !== "1") return refusal("参数State不正确");

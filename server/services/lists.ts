@@ -84,6 +84,11 @@ export function windowByIndex(startText: string, endText: string, max = MAX_WIND
   return success({ offset: first - 1, limit: Math.max(end - first, 0) });
 }
 
+/** The window of rows `startIndex` to `endIndex`, the row at `endIndex` counted. */
+export function windowThroughIndex(startText: string, endText: string): Outcome<ListWindow> {
+  return windowByIndex(startText, /^\d{1,9}$/.test(endText) ? String(Number(endText) + 1) : endText);
+}
+
 /** A list's search text without surrounding blanks ("" for none), at most `MAX_SEARCH_TEXT` characters. */
 export function searchText(text: string): Outcome<string> {
   const trimmed = text.trim();

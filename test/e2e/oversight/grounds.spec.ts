@@ -11,7 +11,7 @@ test("问责依据: both tabs fill, the approvals tab pages by its own cards, ea
   const traffic = new Traffic(page);
   const emulator = await startAs(page, accounts, ROLES.两违办, "html/workOrder/accountabilityList.html", [8]);
   const list = await launched(emulator);
-  await expect(list.locator("#listdata0 > li")).toHaveCount(20);
+  await expect(list.locator("#listdata0 > li")).toHaveCount(21);
   await expect(list.locator("#listdata2 > li").first()).toBeVisible();
   expect(traffic.to(APPROVALS)[0].fields).toMatchObject({
     IsOverdue: "1",
@@ -23,7 +23,7 @@ test("问责依据: both tabs fill, the approvals tab pages by its own cards, ea
 
   await pullUp(page, list, "#pullrefresh0");
   await expect.poll(() => traffic.to(APPROVALS).length).toBe(2);
-  expect(traffic.to(APPROVALS)[1].fields).toMatchObject({ startIndex: "21", endIndex: "41" });
+  expect(traffic.to(APPROVALS)[1].fields).toMatchObject({ startIndex: "22", endIndex: "42" });
 
   const project = list.locator("#listdata0 > li").first();
   const number = (await project.locator(".uk-card-header span").first().textContent())!.replace("项目编号：", "");

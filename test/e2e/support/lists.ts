@@ -1,6 +1,6 @@
 // Roads of the list fixtures: signing a demo account in and opening a list, pulling the list as a
 // person does with the mouse, and reading its rows and its pull-up indicator.
-import { expect, type FrameLocator, type Page } from "@playwright/test";
+import { expect, type FrameLocator, type Locator, type Page } from "@playwright/test";
 import { openEmulator, type Emulator } from "./emulator.ts";
 import type { Credentials } from "./signin.ts";
 
@@ -38,11 +38,26 @@ export async function pullUp(page: Page, list: FrameLocator, area = "#pullrefres
   await page.mouse.wheel(0, 20000);
 }
 
+/** Waits until the element stands still: a tab's list slides in before it can be dragged. */
+async function settledBox(element: Locator): Promise<void> {
+  let last = "";
+  await expect
+    .poll(async () => {
+      const box = await element.boundingBox();
+      const now = box ? `${box.x},${box.y}` : "";
+      const still = now !== "" && now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
 /**
  * Scrolls the list to its top and drags it 150 px down with the mouse: the pull-down; returns once the
  * refresh is over and the list is back in place (a tap on a card still moving scrolls the tabs sideways).
  */
 export async function pullDown(page: Page, list: FrameLocator, area = "#pullrefresh"): Promise<void> {
+  await settledBox(list.locator(area));
   const box = (await list.locator(area).boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + box.height / 2);

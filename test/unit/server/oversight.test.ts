@@ -72,7 +72,7 @@ describe("the identity number on the stand-in", () => {
 
   it("is masked in every project reply, the building's projects included", async () => {
     const lwb = await server.tokenOf(1027, [8]);
-    const list = await server.post("api/Project/GetAllList", { Token: lwb, startIndex: "1", endIndex: "101" });
+    const list = await server.post("api/Project/GetAllList", { Token: lwb, startIndex: "1", endIndex: "100" });
     const cards = (list.data as Array<{ CARD: string }>).map((row) => row.CARD).filter((card) => card.length === 18);
     expect(cards.length).toBeGreaterThan(0);
     expect(cards.every((card) => /^\d{6}\*{10}..$/.test(card))).toBe(true);

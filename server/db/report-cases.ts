@@ -443,14 +443,15 @@ export function countCompounds(db: Db): number {
   return db.prepare("SELECT COUNT(*) FROM compounds").pluck().get() as number;
 }
 
-/** A compound of a village with its buildings. */
-export function insertCompound(db: Db, title: string, initial: string, areaId: number, buildings: string[]): void {
+/** A compound of a village with its buildings; answers its id. */
+export function insertCompound(db: Db, title: string, initial: string, areaId: number, buildings: string[]): number {
   const compoundId = Number(
     db.prepare("INSERT INTO compounds (title, initial, area_id) VALUES (?, ?, ?)").run(title, initial, areaId)
       .lastInsertRowid,
   );
   for (const name of buildings)
     db.prepare("INSERT INTO compound_buildings (compound_id, name) VALUES (?, ?)").run(compoundId, name);
+  return compoundId;
 }
 
 export function allCompounds(db: Db): CompoundRow[] {

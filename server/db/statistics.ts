@@ -143,13 +143,22 @@ export function orderCounts(db: Db, map: SubAreaMap, bounds: DayBounds): OrderCo
   );
 }
 
-/** The tables the statistics home counts, each with its time column. */
+const inArea = (table: string) => `JOIN ${table} t ON t.area_id = sub.area_id`;
+
+/** The records the statistics home counts, reached from their area, each with its time column. */
 const HOME_LINES = {
-  reports: { table: "reporting_infos", time: "created_at", only: "t.source <> ''" },
-  illegal: { table: "illegal_constructions", time: "add_date", only: "1 = 1" },
-  buildings: { table: "legal_constructions", time: "created_at", only: "1 = 1" },
-  projects: { table: "gongjian_projects", time: "created_at", only: "1 = 1" },
-  deceased: { table: "ashes", time: "add_date", only: "1 = 1" },
+  reports: { from: inArea("reporting_infos"), time: "created_at", only: "t.source <> ''" },
+  illegal: { from: inArea("illegal_constructions"), time: "add_date", only: "1 = 1" },
+  buildings: { from: inArea("legal_constructions"), time: "created_at", only: "1 = 1" },
+  // A renovation household lies in the village of its building's compound.
+  renovations: {
+    from: `JOIN compounds c ON c.area_id = sub.area_id JOIN compound_buildings cb ON cb.compound_id = c.id
+           JOIN village_houses t ON t.building_id = cb.id`,
+    time: "add_date",
+    only: "1 = 1",
+  },
+  projects: { from: inArea("gongjian_projects"), time: "created_at", only: "1 = 1" },
+  deceased: { from: inArea("ashes"), time: "add_date", only: "1 = 1" },
 } as const;
 
 export type HomeLine = keyof typeof HOME_LINES;
@@ -161,15 +170,12 @@ export interface LineCount {
 
 /** Records of one line of the statistics home, added within the period. */
 export function lineCounts(db: Db, line: HomeLine, map: SubAreaMap, bounds: DayBounds): LineCount[] {
-  const { table, time, only } = HOME_LINES[line];
+  const { from, time, only } = HOME_LINES[line];
   const period = within(`t.${time}`, bounds);
-  return grouped<LineCount>(
-    db,
-    map,
-    { sql: "COUNT(*) AS total", params: [] },
-    `JOIN ${table} t ON t.area_id = sub.area_id`,
-    { sql: `${only} AND ${period.sql}`, params: period.params },
-  );
+  return grouped<LineCount>(db, map, { sql: "COUNT(*) AS total", params: [] }, from, {
+    sql: `${only} AND ${period.sql}`,
+    params: period.params,
+  });
 }
 
 export interface VillageBuildingRow {

@@ -140,7 +140,10 @@ export function listShops(
     .all(...params, window.limit, window.offset) as ShopRow[];
 }
 
-/** Saves the shop's columns and its change record with the fields that changed, in one transaction. */
+/**
+ * Saves the shop's columns and its change record with the fields that changed, in one transaction;
+ * no field changed, no record.
+ */
 export function saveShopEdit(
   db: Db,
   id: number,
@@ -153,6 +156,7 @@ export function saveShopEdit(
       ...names.map((name) => columns[name]),
       id,
     );
+    if (change.fields.length === 0) return;
     const changeId = insert(db, "yhym_shop_changes", {
       shop_id: id,
       add_by_user_name: change.add_by_user_name,

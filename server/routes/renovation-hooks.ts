@@ -1,7 +1,7 @@
 // Test-only maker of a renovation household: on a compound's first building, at a state, with a
 // door-plate id, patrols today, this week or earlier, and a report case naming it.
 import type { FastifyInstance } from "fastify";
-import { allCompounds, buildingsOf } from "../db/report-cases.ts";
+import { allCompounds, buildingsOf, insertCompound } from "../db/report-cases.ts";
 import { insertPatrol, insertVillageHouse } from "../db/registers.ts";
 import { householdArea, nameHouseholdInCase, updateHousehold } from "../db/village-houses.ts";
 import { weekStart } from "../services/renovation-register.ts";
@@ -21,11 +21,16 @@ const PATROL_TIMES: Record<string, (now: number) => number> = {
 export function renovationHookRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   // Fields: `compound` (id; the first compound otherwise), `states`, `owner`, `menpai`, `patrols`
   // ("today", "week", "earlier", joined by ","; "!" after one marks it as finding problems),
-  // `report` ("1"), `noAgreement` ("1": no management agreement photos). Answers the household's id
-  // and the report case's.
+  // `report` ("1"), `noAgreement` ("1": no management agreement photos), `area` (a village: on a new
+  // compound there), `addDate` ("YYYY-MM-DD HH:MM:SS"). Answers the household's id and the report case's.
   app.post("/__test/village-houses", routeConfig(PUBLIC), async (request, reply) => {
     const fields = readFields(request);
-    const compoundId = /^\d+$/.test(field(fields, "compound")) ? Number(field(fields, "compound")) : null;
+    const area = field(fields, "area");
+    const compoundId = /^\d+$/.test(area)
+      ? insertCompound(ctx.db, `测试小区${area}`, "C", Number(area), ["1号楼"])
+      : /^\d+$/.test(field(fields, "compound"))
+        ? Number(field(fields, "compound"))
+        : null;
     const compound = allCompounds(ctx.db).find((entry) => compoundId === null || entry.id === compoundId);
     const building = compound ? buildingsOf(ctx.db, compound.id)[0] : undefined;
     if (!building) return reply.code(400).send({ error: "no such compound with a building" });
@@ -45,7 +50,7 @@ export function renovationHookRoutes(app: FastifyInstance, ctx: ServiceContext):
       states: /^\d$/.test(field(fields, "states")) ? Number(field(fields, "states")) : 0,
       user_id: null,
       user_name: "测试登记人",
-      add_date: "2021-06-01 09:00:00",
+      add_date: field(fields, "addDate") || "2021-06-01 09:00:00",
     });
     updateHousehold(ctx.db, id, {
       property_company_name: "测试物业",

@@ -1,5 +1,6 @@
 // Seed work orders: 48 in 城关镇 (every state, some with a delay asked for, some lit, their reports
-// at every check status) and a few in 东岭镇; a few listed buildings. Tests make their own through
+// at every check status) and a few in 东岭镇, a few open ones of both past their deadline; a few
+// listed buildings. Tests make their own through
 // `createWorkOrder`.
 import type { Db } from "../db/database.ts";
 import {
@@ -92,6 +93,10 @@ export function createWorkOrder(db: Db, spec: WorkOrderSpec, id?: number): { id:
   return { id: orderId, reportId };
 }
 
+/** Open orders, by town and number, whose deadline has passed. */
+const OVERDUE = new Set(["801:1", "801:10", "801:20", "802:1", "802:2"]);
+const PAST_DEADLINE = "2026-12-01 23:59:59";
+
 export function seedWorkOrders(db: Db): void {
   if (countWorkOrders(db) === 0) {
     db.transaction(() => {
@@ -111,10 +116,17 @@ export function seedWorkOrders(db: Db): void {
           title: `${PLACES[n % PLACES.length]}违法建设第${n}号`,
           createdAt: `2026-${twoDigits(9 + Math.floor((n - 1) / 20))}-${twoDigits(((n - 1) % 20) + 1)} 09:${twoDigits(n % 60)}:00`,
           picArr: n % 3 === 0 ? "/UploadFiles/seed/help-1.png,,/UploadFiles/seed/help-2.png" : "",
+          ...(OVERDUE.has(`801:${n}`) ? { processingTimeLimit: PAST_DEADLINE } : {}),
         });
       }
       for (let n = 1; n <= 4; n++)
-        createWorkOrder(db, { area: 80201, sptype: STATES[n], title: `东岭镇违法建设第${n}号`, owner: "东岭户主" });
+        createWorkOrder(db, {
+          area: 80201,
+          sptype: STATES[n],
+          title: `东岭镇违法建设第${n}号`,
+          owner: "东岭户主",
+          ...(OVERDUE.has(`802:${n}`) ? { processingTimeLimit: PAST_DEADLINE } : {}),
+        });
     })();
   }
   if (countLegalConstructions(db) === 0) {

@@ -190,7 +190,7 @@ export function queryStatistics(
 }
 
 /** The six lines of the statistics home, in the order of its columns `item1` to `item6`. */
-const HOME_COLUMNS: ReadonlyArray<HomeLine | null> = ["reports", "illegal", "buildings", null, "projects", "deceased"];
+const HOME_COLUMNS: readonly HomeLine[] = ["reports", "illegal", "buildings", "renovations", "projects", "deceased"];
 
 export interface StatisticsHomeRow {
   title: string;
@@ -232,9 +232,7 @@ export function statisticsHome(
   );
   if (!bounds.ok) return bounds;
   const subs = subAreasOf(ctx, caller, [Number(path.split(",").at(-1))], true);
-  const lines = HOME_COLUMNS.map((line) =>
-    line === null ? new Map<number, { total: number }>() : byArea(lineCounts(ctx.db, line, subs.map, bounds.data)),
-  );
+  const lines = HOME_COLUMNS.map((line) => byArea(lineCounts(ctx.db, line, subs.map, bounds.data)));
   const rows = subs.areas.map((area) => {
     const [item1, item2, item3, item4, item5, item6] = lines.map((counts) => whole(counts.get(area.id)?.total));
     return { title: area.name, item1, item2, item3, item4, item5, item6 };

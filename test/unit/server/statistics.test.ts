@@ -44,6 +44,14 @@ beforeAll(async () => {
   for (const [source, result, createdAt] of cases)
     await hook("/__test/queue-cases", { area: String(V1), source, result, createdAt });
   for (const sptype of ["已结案", "处理中", "作废"]) await hook("/__test/work-orders", { area: String(V2), sptype });
+  // Renovation households, each on a new compound of its village.
+  const households: Array<[number, string]> = [
+    [V1, "2024-03-04 23:59:59"],
+    [V1, "2024-03-05 10:00:00"],
+    [V1, "2024-03-06 00:00:00"],
+    [V2, "2024-03-06 00:00:00"],
+  ];
+  for (const [area, addDate] of households) await hook("/__test/village-houses", { area: String(area), addDate });
   token = await server.tokenOf(1016, [TOWN]);
 });
 afterAll(() => server.app.close());
@@ -184,9 +192,9 @@ describe("the stand-in statistics server", () => {
 
   it("counts the six lines per sub-area of the path's last id, a village being itself", async () => {
     const towns = await table({ AreaID: "8", page: "1", limit: "50" });
-    expect(towns).toMatchObject({ code: 0, count: 1, data: [{ title: "青屿乡", item1: 4, item3: 6 }] });
+    expect(towns).toMatchObject({ code: 0, count: 1, data: [{ title: "青屿乡", item1: 4, item3: 6, item4: 4 }] });
     const village = await table({ AreaID: `${TOWN},${V1}`, page: "1", limit: "50" });
-    expect(village.data).toEqual([{ title: "青屿村", item1: 4, item2: 0, item3: 5, item4: 0, item5: 0, item6: 0 }]);
+    expect(village.data).toEqual([{ title: "青屿村", item1: 4, item2: 0, item3: 5, item4: 3, item5: 0, item6: 0 }]);
     const paged = await table({ AreaID: String(TOWN), page: "2", limit: "2" });
     expect(paged).toMatchObject({ count: 3, data: [{ title: "小屿村" }] });
   });
@@ -199,7 +207,10 @@ describe("the stand-in statistics server", () => {
       page: "1",
       limit: "50",
     });
-    expect(today.data[0]).toMatchObject({ title: "青屿村", item1: 1 });
+    expect(today.data.slice(0, 2)).toMatchObject([
+      { title: "青屿村", item1: 1, item4: 1 },
+      { title: "大屿村", item4: 1 },
+    ]);
     const range = await table({
       AreaID: String(TOWN),
       riqiSelectType: "2",
@@ -207,7 +218,7 @@ describe("the stand-in statistics server", () => {
       page: "1",
       limit: "50",
     });
-    expect(range.data[0]).toMatchObject({ item1: 3 });
+    expect(range.data.slice(0, 2)).toMatchObject([{ item1: 3, item4: 2 }, { item4: 0 }]);
   });
 
   it("authorises by the header's token alone and refuses a page over 500 rows", async () => {

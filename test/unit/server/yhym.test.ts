@@ -158,7 +158,7 @@ describe("shop registration", () => {
 });
 
 describe("shop edit", () => {
-  it("loads with the lower-case token, saves without photos, keeps the licence and records each changed field", async () => {
+  it("loads with the lower-case token, saves without photos, keeps the licence and records each changed field, none for a save that changes nothing", async () => {
     const { id } = await hookShop({ name: "旧名" });
     const loaded = await server.post("apis/qh_yhym/Edit.asp", { token: patrol, ID: String(id) });
     const shop = (loaded.data as Array<Record<string, string>>)[0];
@@ -186,6 +186,15 @@ describe("shop edit", () => {
     expect(detail.about_editinfo[0].editContent).toContain("所属区域：由“城关镇 东门社区”变更为“城关镇 西门社区”");
     expect(detail.about_editinfo[0].editContent).toContain("相关照片：由“2张”变更为“0张”");
     expect(detail.about_editinfo[0].editContent).not.toContain("管辖单位：");
+
+    // The same values saved again, by another editor: nothing changed, so no record.
+    const other = await server.tokenOf(PATROL, [801, 802]);
+    const again = { ID: String(id), ...SHOP, dpmc: "新名", AreaID: "80102" };
+    expect((await server.post("apis/qh_yhym/Edit_Save.asp", { Token: other, ...again })).code).toBe(0);
+    const after = (await server.post("apis/qh_yhym/GetDetail.asp", { Token: patrol, ID: String(id) })) as unknown as {
+      about_editinfo: Array<Record<string, string>>;
+    };
+    expect(after.about_editinfo).toEqual(detail.about_editinfo);
   });
 });
 

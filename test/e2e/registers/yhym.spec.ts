@@ -85,7 +85,8 @@ test("a shop is registered: the door plate in each form, the licence read from i
     const url = new URL(sent.url());
     if (url.pathname === "/shhyy/addr_list.jsp") asked.push(url.searchParams.get("systemid") ?? "");
   });
-  const emulator = await startAs(page, accounts, PATROLLER, OPENER);
+  // The village of this user is one no other road adds shops to, so the new shop heads its list.
+  const emulator = await startAs(page, accounts, PATROLLER, OPENER, [80103]);
   const form = await openFromFixture(emulator, "yhym/add.html", "");
   await expect(form.locator("body")).toHaveAttribute("data-ready", "true");
   await form.locator("#submitBtn").click();
@@ -146,9 +147,9 @@ test("a shop is registered: the door plate in each form, the licence read from i
   await form.locator("#AreaID").click();
   const picker = openPicker(form);
   await picker.rows(1).filter({ hasText: "城关镇" }).click();
-  await picker.rows(2).filter({ hasText: "东门社区" }).click();
+  await picker.rows(2).filter({ hasText: "南街村" }).click();
   await picker.ok.click();
-  await expect(form.locator("#AreaID")).toHaveAttribute("data-value", "80101");
+  await expect(form.locator("#AreaID")).toHaveAttribute("data-value", "80103");
   await form.locator("#submitBtn").click();
   await expect.poll(lastToast(emulator)).toBe("请选择坐标位置");
   await form.locator("#MapMarker").click();
@@ -165,7 +166,7 @@ test("a shop is registered: the door plate in each form, the licence read from i
   expect(traffic.to("/apis/qh_yhym/Add.asp")[0].fields).toMatchObject({
     gadzbm: unknown,
     Address: "手填地址",
-    AreaID: "80101",
+    AreaID: "80103",
     zcsj: "2020-03-04",
     jyzlxfs: "",
     yyzzPicUrl: expect.stringMatching(/^\/upload\//),
@@ -204,7 +205,9 @@ test("the scan icon reads a shop's code into its detail; a code ending in '=' do
   accounts,
   request,
 }) => {
-  const { id } = (await (await request.post("/__test/yhym", { form: { name: "扫码商户" } })).json()) as { id: number };
+  const { id } = (await (await request.post("/__test/yhym", { form: { name: "扫码商户" } })).json()) as {
+    id: number;
+  };
   const emulator = await startAs(page, accounts, PATROLLER, "html/yhym/List.html");
   const list = await launched(emulator);
   const scanOnce = async (text: string) => {

@@ -24,9 +24,8 @@ export function maskCard(card: string): string {
   return card;
 }
 
+/** A project as the building detail lists it. */
 export interface ProjectRecord {
-  id: number;
-  PID: number;
   PRJNO: string;
   PRJNAME: string;
   PRJTYPENAME: string;
@@ -43,16 +42,20 @@ export interface ProjectRecord {
   DECLARER: string;
   RECEIVEDATE: string;
   COMPLETEDATE: string;
-  OPER: string;
   CERTNO: string;
   BUILD: string;
+}
+
+/** A project of the approval pages: the building detail's fields and its ids, phase and area. */
+export interface ApprovalRecord extends ProjectRecord {
+  id: number;
+  PID: number;
+  OPER: string;
   AreaID: number | "";
 }
 
-export function approvalRecord(row: ApprovalProjectRow): ProjectRecord {
+export function projectRecord(row: ApprovalProjectRow): ProjectRecord {
   return {
-    id: row.id,
-    PID: row.id,
     PRJNO: row.prjno,
     PRJNAME: row.prjname,
     PRJTYPENAME: row.prjtypename,
@@ -69,15 +72,17 @@ export function approvalRecord(row: ApprovalProjectRow): ProjectRecord {
     DECLARER: row.declarer,
     RECEIVEDATE: row.receive_date,
     COMPLETEDATE: row.complete_date,
-    OPER: row.prjphasename,
     CERTNO: row.certno,
     BUILD: row.build,
-    AreaID: row.area_id ?? "",
   };
 }
 
+export function approvalRecord(row: ApprovalProjectRow): ApprovalRecord {
+  return { id: row.id, PID: row.id, ...projectRecord(row), OPER: row.prjphasename, AreaID: row.area_id ?? "" };
+}
+
 /** `AreaID` chooses an area of the user's (with those below it); `IsOverdue` 1 keeps the overdue projects. */
-export function approvalList(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<ProjectRecord[]> {
+export function approvalList(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<ApprovalRecord[]> {
   const area = (fields.AreaID ?? "").trim();
   if (area !== "" && !/^\d{1,9}$/.test(area)) return refusal("参数AreaID不正确");
   const overdue = (fields.IsOverdue ?? "").trim();
@@ -104,14 +109,14 @@ export function approvalList(ctx: ServiceContext, fields: Fields, caller: AreaCa
 }
 
 /** `id`: the project's id (its `PID`) or its project number. */
-export function approvalDetail(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<ProjectRecord> {
+export function approvalDetail(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<ApprovalRecord> {
   const key = (fields.id ?? "").trim();
   const row = key === "" ? undefined : findProject(ctx.db, key, caller.areas.where("area_id"));
   return row ? success(approvalRecord(row)) : refusal("审批项目不存在或不在您的辖区内");
 }
 
 /** `COMPANY`: part of the unit's or applicant's name; `CERTNO`: the applicant's whole identity number. */
-export function approvalSearch(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<ProjectRecord[]> {
+export function approvalSearch(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<ApprovalRecord[]> {
   const company = searchText(fields.COMPANY ?? "");
   if (!company.ok) return company;
   if (company.data === "") return refusal("请填写建设单位或申请人");

@@ -1,7 +1,7 @@
 // Listed buildings: the list within the user's areas, the detail as five blocks of the server's own
 // markup (every stored value escaped) with the operation bar by state, follows, the entry form's
 // save and the planning-approval projects of a building.
-import { maskCard } from "./approvals.ts";
+import { projectRecord, type ProjectRecord } from "./approvals.ts";
 import { findUserById } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
 import { areaAndBelow, areaMeets } from "../db/reference.ts";
@@ -339,50 +339,6 @@ export function addBuilding(ctx: ServiceContext, fields: Fields, caller: AreaCal
   };
   insertBuilding(ctx.db, building);
   return success(null, "保存成功");
-}
-
-export interface ProjectRecord {
-  PRJNO: string;
-  PRJNAME: string;
-  PRJTYPENAME: string;
-  PRJPHASENAME: string;
-  COMPANY: string;
-  CARD: string;
-  ADDRESS: string;
-  TOWN: string;
-  VILLAGE: string;
-  DETAILEDADDRESS: string;
-  PRJCONTENT: string;
-  MEMOS: string;
-  FLAG: string;
-  DECLARER: string;
-  RECEIVEDATE: string;
-  COMPLETEDATE: string;
-  CERTNO: string;
-  BUILD: string;
-}
-
-export function projectRecord(row: ApprovalProjectRow): ProjectRecord {
-  return {
-    PRJNO: row.prjno,
-    PRJNAME: row.prjname,
-    PRJTYPENAME: row.prjtypename,
-    PRJPHASENAME: row.prjphasename,
-    COMPANY: row.company,
-    CARD: maskCard(row.card),
-    ADDRESS: row.address,
-    TOWN: row.town,
-    VILLAGE: row.village,
-    DETAILEDADDRESS: row.detailed_address,
-    PRJCONTENT: row.prjcontent,
-    MEMOS: row.memos,
-    FLAG: row.flag,
-    DECLARER: row.declarer,
-    RECEIVEDATE: row.receive_date,
-    COMPLETEDATE: row.complete_date,
-    CERTNO: row.certno,
-    BUILD: row.build,
-  };
 }
 
 /** The planning-approval projects of a building of the user's areas (`ProjectID` = the building's id). */

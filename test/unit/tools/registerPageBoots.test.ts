@@ -90,18 +90,11 @@ const PAGES: Array<[page: string, title: string, header: string, module: string,
   ],
 ];
 
-/** Pages whose style rows still hold the rules they need elsewhere; their rows are not met yet. */
-const ROWS_NOT_MET = new Set([
-  "Ashes/AshesList",
-  "Ashes/AshesAdd",
-  "Ashes/AshesDetail",
-  "Ashes/DredgeAdd",
-  "aqjy/list",
-  "aqjy/addXy",
-  "aqjy/xxbaDetail",
-  "barcode/bardcodeScan",
-  "checkin/addCheckin",
-]);
+/**
+ * Rows not met yet: the rules these pages need are shared with pages their named sheets do not serve,
+ * so moving them would copy them; the filing form names a sheet none of its rules belong in.
+ */
+const ROWS_NOT_MET = new Set(["Ashes/DredgeAdd", "aqjy/list", "aqjy/addXy", "barcode/bardcodeScan"]);
 
 /** Pages sharing a row of the table: the edit form the registration's, the acceptance forms the patrol form's. */
 const SHARED_ROWS: Array<[page: string, rowOf: string]> = [

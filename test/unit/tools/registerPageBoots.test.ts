@@ -6,25 +6,74 @@ import { ROOT } from "../../../tools/aliases.ts";
 
 const KIT = "css/uikit/uikit";
 const ICON_FONT = "css/font-awesome/css/font-awesome.min";
+/** The picker and pop-up picker rules are part of the kit's own sheet here, so they load with it. */
+const PICKERS: string[] = [];
+/** The video player is the web view's own video element, which brings no sheet. */
+const VIDEO_PLAYER: string[] = [];
 
-/** Page, document title, header, entry module; for the renovation pages their further style sheets too. */
-const PAGES: Array<[page: string, title: string, header: string, module: string, styles?: string[]]> = [
-  ["Ashes/AshesList", "亡人信息列表", "亡人信息列表", "Ashes/AshesList"],
-  ["Ashes/AshesAdd", "死亡上报", "死亡上报", "Ashes/AshesAdd"],
-  ["Ashes/AshesDetail", "亡人信息详情", "亡人信息详情", "Ashes/AshesDetail"],
-  ["Ashes/AdditionalAdd", "", "补充说明", "Ashes/AshesAdd"],
-  ["Ashes/CremationRecordAdd", "", "火化记录", "Ashes/AshesAdd"],
-  ["Ashes/DredgeAdd", "", "工作指导记录", "Ashes/AshesAdd"],
-  ["aqjy/list", "安全教育", "安全教育", "aqjy/list"],
-  ["aqjy/video", "视频播放", "视频播放", "aqjy/video"],
-  ["aqjy/addXy", "录入申请人信息", "录入申请人信息", "aqjy/addXy"],
-  ["aqjy/xxbaList", "学习备案", "安全教育学习备案", "aqjy/xxbaList"],
-  ["aqjy/xxbaDetail", "学习备案详情", "学习详情", "aqjy/xxbaDetail"],
-  ["barcode/bardcodeScan", "", "挂牌建房巡查（扫二维码）", "barcode/barcode"],
-  ["checkin/addCheckin", "", "签到", "checkin/addCheckin"],
-  ["checkin/checkinDetail", "签到详情", "签到详情", "checkin/checkinDetail"],
-  ["checkin/checkinList", "", "辖区内每日签到", "checkin/checkinList"],
-  ["checkin/mineCheckinList", "", "我的每日签到", "checkin/checkinList"],
+const ADDITIONAL_ADD = [
+  "css/operationFn/operationFn",
+  ...PICKERS,
+  "css/images/addImages",
+  "css/common/divSelectList",
+  "css/filtrate/Ashes_filtrate",
+];
+const CHECKIN_LIST = ["css/common/headerNavBar", "css/common/verticalScroll"];
+
+/** Page, document title, header, entry module, further style sheets after the kit's. */
+const PAGES: Array<[page: string, title: string, header: string, module: string, styles: string[]]> = [
+  [
+    "Ashes/AshesList",
+    "亡人信息列表",
+    "亡人信息列表",
+    "Ashes/AshesList",
+    ["css/common/common", "css/filtrate/Ashes_filtrate"],
+  ],
+  [
+    "Ashes/AshesAdd",
+    "死亡上报",
+    "死亡上报",
+    "Ashes/AshesAdd",
+    ["css/report/infoTips", "css/common/divSelectList", "css/filtrate/Ashes_filtrate"],
+  ],
+  ["Ashes/AshesDetail", "亡人信息详情", "亡人信息详情", "Ashes/AshesDetail", [ICON_FONT]],
+  ["Ashes/AdditionalAdd", "", "补充说明", "Ashes/AshesAdd", ADDITIONAL_ADD],
+  ["Ashes/CremationRecordAdd", "", "火化记录", "Ashes/AshesAdd", ADDITIONAL_ADD],
+  [
+    "Ashes/DredgeAdd",
+    "",
+    "工作指导记录",
+    "Ashes/AshesAdd",
+    ["css/operationFn/operationFn", ...PICKERS, "css/images/addImages"],
+  ],
+  ["aqjy/list", "安全教育", "安全教育", "aqjy/list", [ICON_FONT]],
+  [
+    "aqjy/video",
+    "视频播放",
+    "视频播放",
+    "aqjy/video",
+    ["css/help/help", ICON_FONT, ...VIDEO_PLAYER, "css/report/infoTips", "css/report/AddReport"],
+  ],
+  [
+    "aqjy/addXy",
+    "录入申请人信息",
+    "录入申请人信息",
+    "aqjy/addXy",
+    [...PICKERS, ICON_FONT, "css/images/addMoreImage", "css/workOrderOperation/operationFeedback"],
+  ],
+  [
+    "aqjy/xxbaList",
+    "学习备案",
+    "安全教育学习备案",
+    "aqjy/xxbaList",
+    [ICON_FONT, "css/common/headerNavBar", "css/search/search"],
+  ],
+  ["aqjy/xxbaDetail", "学习备案详情", "学习详情", "aqjy/xxbaDetail", [ICON_FONT]],
+  ["barcode/bardcodeScan", "", "挂牌建房巡查（扫二维码）", "barcode/barcode", []],
+  ["checkin/addCheckin", "", "签到", "checkin/addCheckin", []],
+  ["checkin/checkinDetail", "签到详情", "签到详情", "checkin/checkinDetail", [ICON_FONT, "css/report/reportList"]],
+  ["checkin/checkinList", "", "辖区内每日签到", "checkin/checkinList", CHECKIN_LIST],
+  ["checkin/mineCheckinList", "", "我的每日签到", "checkin/checkinList", CHECKIN_LIST],
   [
     "fitment/AddFitment",
     "装修户登记",
@@ -37,9 +86,15 @@ const PAGES: Array<[page: string, title: string, header: string, module: string,
     "装修监管",
     "装修监管",
     "fitment/AddPatrolFitment",
-    ["css/operationFn/operationFn", "css/images/addImages", "css/report/infoTips"],
+    ["css/operationFn/operationFn", ...PICKERS, "css/images/addImages", "css/report/infoTips"],
   ],
 ];
+
+/**
+ * Rows not met yet: the rules these pages need are shared with pages their named sheets do not serve,
+ * so moving them would copy them; the filing form names a sheet none of its rules belong in.
+ */
+const ROWS_NOT_MET = new Set(["Ashes/DredgeAdd", "aqjy/list", "aqjy/addXy", "barcode/bardcodeScan"]);
 
 /** Pages sharing a row of the table: the edit form the registration's, the acceptance forms the patrol form's. */
 const SHARED_ROWS: Array<[page: string, rowOf: string]> = [
@@ -70,7 +125,7 @@ function bootOf(page: string): Boot {
 }
 
 describe("the register pages' boot", () => {
-  it.each(PAGES)("%s: title %j, header %j, module %s", (page, title, header, module, styles) => {
+  it.each(PAGES)("%s: title %j, header %j, module %s", (page, title, header, module) => {
     const boot = bootOf(page);
     expect({ title: boot.title, header: boot.header, module: boot.module, scripts: boot.scripts }).toEqual({
       title,
@@ -79,8 +134,15 @@ describe("the register pages' boot", () => {
       scripts: 0,
     });
     expect(boot.styles[0]).toBe(KIT);
-    if (styles) expect(boot.styles.slice(1)).toEqual(styles);
   });
+
+  for (const [page, , , , styles] of PAGES) {
+    if (ROWS_NOT_MET.has(page)) it.todo(`${page} loads ${styles.join(", ") || "no further sheet"}`);
+    else
+      it(`${page} loads ${styles.join(", ") || "no further sheet"}`, () => {
+        expect(bootOf(page).styles.slice(1)).toEqual(styles);
+      });
+  }
 
   it.each(SHARED_ROWS)("%s loads the style row of %s", (page, rowOf) => {
     expect(bootOf(page).styles).toEqual(bootOf(rowOf).styles);

@@ -33,6 +33,7 @@ import { listOrder, searchText, windowByIndex } from "./lists.ts";
 import { timeText } from "./work-orders.ts";
 import { findUserById } from "../db/accounts.ts";
 import type { Db } from "../db/database.ts";
+import type { ListOrder, ListWindow } from "../db/lists.ts";
 import { findReport, type Condition } from "../db/work-orders.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
@@ -311,18 +312,31 @@ function recordFilter(
   });
 }
 
-export function efficiencyOrderList(
+/** A record list's filters, its order (by id) and its window of rows. */
+function recordPage(
   ctx: ServiceContext,
   fields: Record<string, string>,
   caller: AreaCaller,
-): Outcome<EfficiencyOrderRecord[]> {
-  const filter = recordFilter(ctx, fields, caller, "e");
+  alias: "e" | "a",
+): Outcome<{ filter: RecordFilter; order: ListOrder<"id">; window: ListWindow }> {
+  const filter = recordFilter(ctx, fields, caller, alias);
   if (!filter.ok) return filter;
   const order = listOrder({ id: "id" }, "id", fields.sortOrder ?? "", fields.orderDire ?? "");
   if (!order.ok) return order;
   const window = windowByIndex(fields.startIndex ?? "", fields.endIndex ?? "");
   if (!window.ok) return window;
-  return success(listEfficiencyOrders(ctx.db, filter.data, order.data, window.data).map(efficiencyRecord));
+  return success({ filter: filter.data, order: order.data, window: window.data });
+}
+
+export function efficiencyOrderList(
+  ctx: ServiceContext,
+  fields: Record<string, string>,
+  caller: AreaCaller,
+): Outcome<EfficiencyOrderRecord[]> {
+  const page = recordPage(ctx, fields, caller, "e");
+  if (!page.ok) return page;
+  const { filter, order, window } = page.data;
+  return success(listEfficiencyOrders(ctx.db, filter, order, window).map(efficiencyRecord));
 }
 
 export function adviseList(
@@ -330,13 +344,10 @@ export function adviseList(
   fields: Record<string, string>,
   caller: AreaCaller,
 ): Outcome<AdviseRecord[]> {
-  const filter = recordFilter(ctx, fields, caller, "a");
-  if (!filter.ok) return filter;
-  const order = listOrder({ id: "id" }, "id", fields.sortOrder ?? "", fields.orderDire ?? "");
-  if (!order.ok) return order;
-  const window = windowByIndex(fields.startIndex ?? "", fields.endIndex ?? "");
-  if (!window.ok) return window;
-  return success(listAdvises(ctx.db, filter.data, order.data, window.data).map(adviseRecordOf));
+  const page = recordPage(ctx, fields, caller, "a");
+  if (!page.ok) return page;
+  const { filter, order, window } = page.data;
+  return success(listAdvises(ctx.db, filter, order, window).map(adviseRecordOf));
 }
 
 export function efficiencyOrderDetail(

@@ -59,11 +59,19 @@ export function byteRange(header: string, size: number): { start: number; end: n
   return start <= end && start < size ? { start, end } : null;
 }
 
+/** Files up to this size are read whole: opening a stream costs a small file about a millisecond. */
+const READ_WHOLE_BYTES = 1024 * 1024;
+
+/** A file's content to send: the bytes of a small file, a stream of a large one. */
+function fileBody(file: string): Buffer | ReturnType<typeof createReadStream> {
+  return statSync(file).size <= READ_WHOLE_BYTES ? readFileSync(file) : createReadStream(file);
+}
+
 /** The file, or the part a Range header asks for (players seek in a stream so). */
 export function sendFile(reply: FastifyReply, file: string): FastifyReply {
   reply.header("Cache-Control", "no-cache").header("Accept-Ranges", "bytes").type(contentType(file));
   const asked = reply.request.headers.range;
-  if (typeof asked !== "string") return reply.send(createReadStream(file));
+  if (typeof asked !== "string") return reply.send(fileBody(file));
   const size = statSync(file).size;
   const range = byteRange(asked, size);
   if (range === null) return reply.code(416).header("Content-Range", `bytes */${size}`).send();
@@ -151,13 +159,13 @@ export function builtFiles(distDir: string, cacheStamped: boolean, now: () => Da
         const lifetime = cacheStamped ? stampedLifetime(request.url, file, now()) : 0;
         reply.header("Cache-Control", lifetime > 0 ? `private, max-age=${lifetime}` : "no-cache");
       }
-      if (tag === undefined) return reply.type(contentType(file)).send(body ? body.text : createReadStream(file));
+      if (tag === undefined) return reply.type(contentType(file)).send(body ? body.text : fileBody(file));
       const etag = `"${tag}${body ? "-" + body.variant : ""}"`;
       reply.header("ETag", etag);
       const held = request.headers["if-none-match"];
       if (held !== undefined && held.split(",").some((given) => given.trim().replace(/^W\//, "") === etag))
         return reply.code(304).send();
-      return reply.type(contentType(file)).send(body ? body.text : createReadStream(file));
+      return reply.type(contentType(file)).send(body ? body.text : fileBody(file));
     },
   };
 }

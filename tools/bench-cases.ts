@@ -4,7 +4,7 @@
 import type { Browser, Page } from "@playwright/test";
 import { demoAccount, type Credentials } from "../test/e2e/support/signin.ts";
 import { signInToTabs } from "../test/e2e/support/tabs.ts";
-import { closeWebview, openListAs, openStatic, waitDrawn } from "./bench-lists.ts";
+import { measureTaps, openListAs } from "./bench-lists.ts";
 import { openingTime } from "./bench-messages.ts";
 
 const STAGE_LIST = "html/report/ReportHandleList.html";
@@ -24,23 +24,17 @@ export async function measureCaseDetail(
 ): Promise<{ detail: number[]; staticPage: number[] }> {
   // The first card: a case awaiting disposal with a record in every list of recorded steps.
   await page.request.post("/__test/report-cases", { form: { area: "80101", stage: "S4", records: "1" } });
-  const { list, frame } = await openListAs(page, account, STAGE_LIST, "#listdata0 > li");
-  const detail: number[] = [];
-  const staticPage: number[] = [];
-  for (let i = 0; i < openings; i++) {
-    const started = Date.now();
-    await list.locator("#listdata0 > li .detail-link").first().click();
-    await waitDrawn(frame, DETAIL, PANES);
-    detail.push(Date.now() - started);
-    await closeWebview(frame, DETAIL);
-    const id = `bench-static-case-${i}`;
-    const opened = Date.now();
-    await openStatic(frame, id, STATIC_DETAIL);
-    await waitDrawn(frame, id, PANES);
-    staticPage.push(Date.now() - opened);
-    await closeWebview(frame, id);
-  }
-  return { detail, staticPage };
+  const { frame } = await openListAs(page, account, STAGE_LIST, "#listdata0 > li");
+  return measureTaps(
+    frame,
+    {
+      tap: { tap: "#listdata0 > li .detail-link" },
+      opens: { id: DETAIL },
+      drawn: PANES,
+      staticPage: { url: STATIC_DETAIL, id: "bench-static-case" },
+    },
+    openings,
+  );
 }
 
 /** 举报件库 and its static page opened in turn from the main frame, `runs` times each after `warmUp` rounds. */

@@ -1,5 +1,7 @@
 // What the bench's list-to-detail measures share: a list page opened for a signed-in account, and,
-// from inside that list's frame, waiting for a web view's page to be drawn and closing it.
+// from inside that list's frame, the times from a tap and from opening a static page until the
+// page is drawn, both timed inside the frame so that neither carries the driver's round trips, and
+// closing a web view.
 import { expect, type Frame, type FrameLocator, type Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
 import { signIn, type Credentials } from "../test/e2e/support/signin.ts";
@@ -28,23 +30,6 @@ export async function openListAs(
   return { list, frame };
 }
 
-/** Waits, polling from the list's frame, until every selector matches in the web view's page. */
-export function waitDrawn(frame: Frame, webviewId: string, selectors: string[]): Promise<void> {
-  // No named helpers in here: the page gets this function's text alone.
-  return frame.evaluate(
-    async ([id, wanted]) => {
-      for (;;) {
-        const doc = window.parent.document.querySelector<HTMLIFrameElement>(
-          `iframe[data-webview-id="${id}"]`,
-        )?.contentDocument;
-        if (doc && wanted.every((selector) => doc.querySelector(selector))) return;
-        await new Promise((resolve) => setTimeout(resolve, 2));
-      }
-    },
-    [webviewId, selectors] as const,
-  );
-}
-
 /** Closes the web view without animation and waits for its close event. */
 export function closeWebview(frame: Frame, webviewId: string): Promise<void> {
   return frame.evaluate(
@@ -58,14 +43,86 @@ export function closeWebview(frame: Frame, webviewId: string): Promise<void> {
   );
 }
 
-/** Opens `url` in a new web view `webviewId` from inside the frame, without animation. */
-export function openStatic(frame: Frame, webviewId: string, url: string): Promise<void> {
+/** Where a measured page is drawn: the web view of that id, or the one whose page path ends so. */
+export type DrawnIn = { id: string } | { path: string };
+
+/** What a measure starts with: a tap on the first element of `selector` (holding `text`), or `createWin` of a page. */
+export type Start = { tap: string; text?: string } | { open: string; id: string };
+
+/**
+ * Milliseconds, timed inside the frame, from the start (a tap given as a mouse gives it, by its
+ * click) until every selector matches in the drawn page, polled every 2 ms.
+ */
+export function timeToDrawn(frame: Frame, start: Start, drawnIn: DrawnIn, selectors: string[]): Promise<number> {
+  // No named helpers in here: the page gets this function's text alone.
   return frame.evaluate(
-    async ([id, address]) => {
-      const module = new URL(ModuleLoader!.resolve("WindowTools_Core"), document.baseURI).href;
-      const WindowTools = (await import(module)) as typeof import("WindowTools_Core");
-      WindowTools.createWin(id, address, {}, { aniShow: "none" });
+    async ([start, target, wanted]) => {
+      const WindowTools = (await import(
+        new URL(ModuleLoader!.resolve("WindowTools_Core"), document.baseURI).href
+      )) as typeof import("WindowTools_Core");
+      const tapped =
+        "tap" in start
+          ? Array.from(document.querySelectorAll<HTMLElement>(start.tap)).find((element) =>
+              (element.textContent ?? "").includes(start.text ?? ""),
+            )
+          : null;
+      if ("tap" in start && !tapped) throw new Error("nothing to tap: " + start.tap);
+      const began = performance.now();
+      if (tapped) tapped.click();
+      else if ("open" in start) WindowTools.createWin(start.id, start.open, {}, { aniShow: "none" });
+      for (;;) {
+        const frames = Array.from(
+          window.parent.document.querySelectorAll<HTMLIFrameElement>("iframe[data-webview-id]"),
+        );
+        const drawn = frames.find((candidate) =>
+          "id" in target
+            ? candidate.dataset.webviewId === target.id
+            : (candidate.contentDocument?.location.pathname ?? "").endsWith(target.path),
+        )?.contentDocument;
+        if (drawn && wanted.every((selector) => drawn.querySelector(selector))) return performance.now() - began;
+        await new Promise((resolve) => setTimeout(resolve, 2));
+      }
     },
-    [webviewId, url] as const,
+    [start, drawnIn, selectors] as const,
   );
+}
+
+/** The id of the web view whose page path ends with `path`, seen from the frame. */
+function webviewIdOf(frame: Frame, path: string): Promise<string> {
+  return frame.evaluate(
+    (suffix) =>
+      Array.from(window.parent.document.querySelectorAll<HTMLIFrameElement>("iframe[data-webview-id]")).find(
+        (candidate) => (candidate.contentDocument?.location.pathname ?? "").endsWith(suffix),
+      )!.dataset.webviewId!,
+    path,
+  );
+}
+
+export interface TapMeasure {
+  /** What the person taps in the frame's page. */
+  tap: { tap: string; text?: string };
+  /** The page the tap opens: its web view id, or the end of its path. */
+  opens: DrawnIn;
+  drawn: string[];
+  /** The static page of the same markup, opened from the frame; none for a measure without one. */
+  staticPage?: { url: string; id: string };
+}
+
+/** The tapped page and its static page opened in turn from the frame, `openings` times, each closed after. */
+export async function measureTaps(
+  frame: Frame,
+  measure: TapMeasure,
+  openings: number,
+): Promise<{ detail: number[]; staticPage: number[] }> {
+  const detail: number[] = [];
+  const staticPage: number[] = [];
+  for (let i = 0; i < openings; i++) {
+    detail.push(await timeToDrawn(frame, measure.tap, measure.opens, measure.drawn));
+    await closeWebview(frame, "id" in measure.opens ? measure.opens.id : await webviewIdOf(frame, measure.opens.path));
+    if (!measure.staticPage) continue;
+    const id = `${measure.staticPage.id}-${i}`;
+    staticPage.push(await timeToDrawn(frame, { open: measure.staticPage.url, id }, { id }, measure.drawn));
+    await closeWebview(frame, id);
+  }
+  return { detail, staticPage };
 }

@@ -6,7 +6,7 @@ import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
 import { pointNear } from "../server/seed/listed-building-seed.ts";
 import { signIn, type Credentials } from "../test/e2e/support/signin.ts";
 import { openFromFixture, OPENER } from "../test/e2e/support/workOrders.ts";
-import { closeWebview, openStatic, waitDrawn } from "./bench-lists.ts";
+import { measureTaps } from "./bench-lists.ts";
 
 const DETAIL = "Listing/Detail.html";
 const FORM = "floor/opreat_2_jg.html";
@@ -45,25 +45,15 @@ export async function measureCompletion(
   await expect(detail.locator("body")).toHaveAttribute("data-block-loads", "5");
   const detailFrame = page.frames().find((frame) => frame.url().includes("/device/www/html/" + DETAIL))!;
   await detail.locator(".uk-slider-indicator .uk-tab-item", { hasText: "监管" }).click();
-  const link = detail.locator("#listdata2 .floorOpreat", { hasText: "二层竣工" });
-  const form: number[] = [];
-  const staticPage: number[] = [];
-  for (let i = 0; i < openings; i++) {
-    const started = Date.now();
-    await link.click();
-    await expect
-      .poll(async () => (await emulator.state()).webviews.some((view) => view.path?.endsWith(FORM)))
-      .toBe(true);
-    const opened = (await emulator.state()).webviews.find((view) => view.path?.endsWith(FORM))!;
-    await waitDrawn(detailFrame, opened.id, SHOWN);
-    form.push(Date.now() - started);
-    await closeWebview(detailFrame, opened.id);
-    const staticId = `bench-measure-${i}`;
-    const staticStarted = Date.now();
-    await openStatic(detailFrame, staticId, STATIC_FORM);
-    await waitDrawn(detailFrame, staticId, SHOWN);
-    staticPage.push(Date.now() - staticStarted);
-    await closeWebview(detailFrame, staticId);
-  }
+  const { detail: form, staticPage } = await measureTaps(
+    detailFrame,
+    {
+      tap: { tap: "#listdata2 .floorOpreat", text: "二层竣工" },
+      opens: { path: FORM },
+      drawn: SHOWN,
+      staticPage: { url: STATIC_FORM, id: "bench-measure" },
+    },
+    openings,
+  );
   return { form, staticPage };
 }

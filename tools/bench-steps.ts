@@ -4,7 +4,7 @@ import { expect, type Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
 import { signIn, type Credentials } from "../test/e2e/support/signin.ts";
 import { openFromFixture, OPENER } from "../test/e2e/support/workOrders.ts";
-import { closeWebview, waitDrawn } from "./bench-lists.ts";
+import { measureTaps } from "./bench-lists.ts";
 
 const DETAIL = "reportingInfo/Detail.html";
 const FORM = "operationFeedback.html";
@@ -22,45 +22,15 @@ export async function measureStepForm(page: Page, openings: number): Promise<{ f
   const detail = await openFromFixture(emulator, DETAIL, id);
   await expect(detail.locator("body")).toHaveAttribute("data-loaded", "1");
   const detailFrame = page.frames().find((frame) => frame.url().includes("/device/www/html/" + DETAIL))!;
-  const entry = detail.locator("#workOrder-openBar .tabarBtn", { hasText: "现场初核" });
-  const form: number[] = [];
-  const staticPage: number[] = [];
-  for (let i = 0; i < openings; i++) {
-    const started = Date.now();
-    await entry.click();
-    // No named helpers in here: the page gets this function's text alone.
-    await detailFrame.evaluate(async (name) => {
-      for (;;) {
-        const frames = Array.from(
-          window.parent.document.querySelectorAll<HTMLIFrameElement>("iframe[data-webview-id]"),
-        );
-        if (
-          frames.some(
-            (frame) =>
-              frame.contentDocument?.location.pathname.endsWith(name) &&
-              frame.contentDocument.body?.dataset.ready === "true",
-          )
-        )
-          return;
-        await new Promise((resolve) => setTimeout(resolve, 2));
-      }
-    }, FORM);
-    form.push(Date.now() - started);
-    const opened = (await emulator.state()).webviews.find((view) => view.path?.endsWith(FORM))!;
-    await closeWebview(detailFrame, opened.id);
-    const staticId = `bench-step-${i}`;
-    const staticStarted = Date.now();
-    await detailFrame.evaluate(
-      async ([webviewId, url]) => {
-        const address = new URL(ModuleLoader!.resolve("WindowTools_Core"), document.baseURI).href;
-        const WindowTools = (await import(address)) as typeof import("WindowTools_Core");
-        WindowTools.createWin(webviewId, url, {}, { aniShow: "none" });
-      },
-      [staticId, STATIC_FORM] as const,
-    );
-    await waitDrawn(detailFrame, staticId, ['body[data-ready="true"] #submitBtn']);
-    staticPage.push(Date.now() - staticStarted);
-    await closeWebview(detailFrame, staticId);
-  }
+  const { detail: form, staticPage } = await measureTaps(
+    detailFrame,
+    {
+      tap: { tap: "#workOrder-openBar .tabarBtn", text: "现场初核" },
+      opens: { path: FORM },
+      drawn: ['body[data-ready="true"] #submitBtn'],
+      staticPage: { url: STATIC_FORM, id: "bench-step" },
+    },
+    openings,
+  );
   return { form, staticPage };
 }

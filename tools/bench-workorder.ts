@@ -2,7 +2,7 @@
 // detail's first tab and operation bar drawn, beside a static page that holds both in its markup.
 import type { Page } from "@playwright/test";
 import type { Credentials } from "../test/e2e/support/signin.ts";
-import { closeWebview, openListAs, openStatic, waitDrawn } from "./bench-lists.ts";
+import { measureTaps, openListAs } from "./bench-lists.ts";
 
 export const LIST_PAGE = "html/workOrder/workOrderList.html";
 const STATIC_DETAIL = "../fixtures/workOrder/static-detail.html";
@@ -15,23 +15,15 @@ export async function measureDetail(
 ): Promise<{ detail: number[]; staticPage: number[] }> {
   // The first card: an order whose bar offers 镇街城管 its processing steps.
   await page.request.post("/__test/work-orders", { form: { area: "80101", sptype: "受理" } });
-  const { list, frame: listFrame } = await openListAs(page, account, LIST_PAGE);
-  const drawn = (id: string) => waitDrawn(listFrame, id, ["#detailContent .uk-card", "#ft"]);
-  const close = (id: string) => closeWebview(listFrame, id);
-  const detail: number[] = [];
-  const staticPage: number[] = [];
-  for (let i = 0; i < openings; i++) {
-    const started = Date.now();
-    await list.locator("#listdata > li .detail-link").first().click();
-    await drawn("../workOrder/workOrderDetail.html");
-    detail.push(Date.now() - started);
-    await close("../workOrder/workOrderDetail.html");
-    const id = `bench-static-${i}`;
-    const opened = Date.now();
-    await openStatic(listFrame, id, STATIC_DETAIL);
-    await drawn(id);
-    staticPage.push(Date.now() - opened);
-    await close(id);
-  }
-  return { detail, staticPage };
+  const { frame } = await openListAs(page, account, LIST_PAGE);
+  return measureTaps(
+    frame,
+    {
+      tap: { tap: "#listdata > li .detail-link" },
+      opens: { id: "../workOrder/workOrderDetail.html" },
+      drawn: ["#detailContent .uk-card", "#ft"],
+      staticPage: { url: STATIC_DETAIL, id: "bench-static" },
+    },
+    openings,
+  );
 }

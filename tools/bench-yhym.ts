@@ -2,7 +2,7 @@
 // its three tabs and the first page of its complaints, beside a static page of that markup.
 import type { Page } from "@playwright/test";
 import type { Credentials } from "../test/e2e/support/signin.ts";
-import { closeWebview, openListAs, openStatic, waitDrawn } from "./bench-lists.ts";
+import { measureTaps, openListAs } from "./bench-lists.ts";
 
 const LIST = "html/yhym/List.html";
 const DETAIL = "../yhym/detail.html";
@@ -15,21 +15,15 @@ export async function measureShopDetail(
   account: Credentials,
   openings: number,
 ): Promise<{ detail: number[]; staticPage: number[] }> {
-  const { list, frame } = await openListAs(page, account, LIST);
-  const detail: number[] = [];
-  const staticPage: number[] = [];
-  for (let i = 0; i < openings; i++) {
-    const started = Date.now();
-    await list.locator("#listdata > li .detail-link").first().click();
-    await waitDrawn(frame, DETAIL, DRAWN);
-    detail.push(Date.now() - started);
-    await closeWebview(frame, DETAIL);
-    const id = `bench-static-shop-${i}`;
-    const opened = Date.now();
-    await openStatic(frame, id, STATIC_DETAIL);
-    await waitDrawn(frame, id, DRAWN);
-    staticPage.push(Date.now() - opened);
-    await closeWebview(frame, id);
-  }
-  return { detail, staticPage };
+  const { frame } = await openListAs(page, account, LIST);
+  return measureTaps(
+    frame,
+    {
+      tap: { tap: "#listdata > li .detail-link" },
+      opens: { id: DETAIL },
+      drawn: DRAWN,
+      staticPage: { url: STATIC_DETAIL, id: "bench-static-shop" },
+    },
+    openings,
+  );
 }

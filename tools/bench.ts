@@ -250,7 +250,7 @@ try {
   );
   console.log(`  Ashes/AshesList:            median ${median(ashes.list).toFixed(1)} ms`);
   console.log(`  static page holding them:   median ${median(ashes.static).toFixed(1)} ms`);
-  console.log(`  ratio: ${(median(ashes.list) / median(ashes.static)).toFixed(2)}`);
+  console.log(ratioLine(ashes.list, ashes.static, LIST_DELAY));
 
   const accountability = await measureAccountabilityList(browser, origin, MESSAGE_RUNS, MESSAGE_WARM_UP);
   console.log(`问责工单 opened from the main frame as 包村干部, to its first 20 cards, ${MESSAGE_RUNS} openings each:`);
@@ -263,14 +263,14 @@ try {
   );
   console.log(`  statistical/StatisticalAnalysisTable: median ${median(statistics.table).toFixed(1)} ms`);
   console.log(`  static page of that markup:           median ${median(statistics.static).toFixed(1)} ms`);
-  console.log(`  ratio: ${(median(statistics.table) / median(statistics.static)).toFixed(2)}`);
+  console.log(ratioLine(statistics.table, statistics.static, 0));
   const fitment = await measureFitmentList(browser, origin, MESSAGE_RUNS, MESSAGE_WARM_UP);
   console.log(
     `装修档案 opened from the main frame as the village patroller, to its first 20 rows, ${MESSAGE_RUNS} openings each:`,
   );
   console.log(`  fitment/fitmentList:        median ${median(fitment.list).toFixed(1)} ms`);
   console.log(`  static page holding them:   median ${median(fitment.static).toFixed(1)} ms`);
-  console.log(`  ratio: ${(median(fitment.list) / median(fitment.static)).toFixed(2)}`);
+  console.log(ratioLine(fitment.list, fitment.static, LIST_DELAY));
 
   const workOrders = await measureDetail(await browser.newPage({ baseURL: origin }), demoAccount(1), 10);
   console.log(
@@ -289,6 +289,7 @@ try {
   console.log("The register's building detail, a tap on 查看详情 → its three areas and menu drawn, 10 openings each:");
   console.log(`  workOrder/legitimateDetail: median ${median(register.detail).toFixed(1)} ms`);
   console.log(`  static page, same markup:   median ${median(register.staticPage).toFixed(1)} ms`);
+  console.log(ratioLine(register.detail, register.staticPage, 0));
 
   const shops = await measureShopDetail(await browser.newPage({ baseURL: origin }), demoAccount(0), 10);
   console.log(
@@ -296,6 +297,7 @@ try {
   );
   console.log(`  yhym/detail:                median ${median(shops.detail).toFixed(1)} ms`);
   console.log(`  static page, same markup:   median ${median(shops.staticPage).toFixed(1)} ms`);
+  console.log(ratioLine(shops.detail, shops.staticPage, LIST_DELAY));
 
   const patrols = await measureVillagePatrols(browser, origin, MESSAGE_RUNS, MESSAGE_WARM_UP);
   console.log(
@@ -303,6 +305,7 @@ try {
   );
   console.log(`  workOrder/legitimateListPatrol: median ${median(patrols.list).toFixed(1)} ms`);
   console.log(`  static page holding them:       median ${median(patrols.static).toFixed(1)} ms`);
+  console.log(ratioLine(patrols.list, patrols.static, LIST_DELAY));
 
   const steps = await measureStepForm(await browser.newPage({ baseURL: origin }), 10);
   console.log(

@@ -98,20 +98,20 @@ export function loaderScripts(): string[] {
   };
   win.window = win;
   runInNewContext(code + "\nSrcBoot.outSeaConfig();", win, { filename: "cacheControl.config.ts" });
-  loaderScriptsRead = written.map((markup) => {
-    const address = /src="\.\.\/([^"?]+)\?/.exec(markup);
-    if (!address) throw new Error("outSeaConfig wrote " + markup);
-    return address[1];
-  });
+  const markup = written.join("");
+  loaderScriptsRead = [...markup.matchAll(/<script [^>]*src="\.\.\/([^"?]+)\?[^"]*"><\/script>/g)].map(
+    (address) => address[1],
+  );
+  if (loaderScriptsRead.length === 0) throw new Error("outSeaConfig wrote " + markup);
   return loaderScriptsRead;
 }
 
 /**
- * Written right after the style sheets while the boot configuration is in the head: the import map
- * of the page's module graph, then preload hints for the loader's three scripts, the start
- * libraries and every module of the graph, so that they all load together with the style sheets
- * instead of one level after another. Each address is the stamped one its boot step or the loader
- * loads, counted from the page's depth.
+ * Written right after the style sheets while the boot configuration is in the head, in one write
+ * (each write costs the parser a pass): the import map of the page's module graph, then preload
+ * hints for the loader's three scripts, the start libraries and every module of the graph, so that
+ * they all load together with the style sheets instead of one level after another. Each address is
+ * the stamped one its boot step or the loader loads, counted from the page's depth.
  */
 function hintLines(boot: PageBoot, graph: ModuleGraph): string[] {
   const modules = [boot.module, ...Object.values(graph.imports)];
@@ -122,13 +122,14 @@ function hintLines(boot: PageBoot, graph: ModuleGraph): string[] {
     `  };`,
     `  var map = {};`,
     `  for (var alias in imports) map[alias] = at(imports[alias]);`,
-    `  document.write('<script type="importmap">' + JSON.stringify({ imports: map }) + "<\\/script>");`,
+    `  var markup = '<script type="importmap">' + JSON.stringify({ imports: map }) + "<\\/script>";`,
     `  scripts.forEach(function (path) {`,
-    `    document.write('<link rel="preload" as="script" href="' + at(path) + '">');`,
+    `    markup += '<link rel="preload" as="script" href="' + at(path) + '">';`,
     `  });`,
     `  modules.forEach(function (path) {`,
-    `    document.write('<link rel="modulepreload" href="' + at(path) + '">');`,
+    `    markup += '<link rel="modulepreload" href="' + at(path) + '">';`,
     `  });`,
+    `  document.write(markup);`,
     `})(${JSON.stringify(graph.imports)}, ${list([...loaderScripts(), ...graph.libraries])}, ${list(modules)});`,
   ];
 }

@@ -1,7 +1,8 @@
 // The module loader: aliases and paths to stamped addresses, native ES modules underneath.
 // Before the first module loads it writes an import map from its alias table, so modules import
 // each other by alias and each address is loaded once a page. Aliases the page's boot already
-// mapped (its module graph) are left to that map.
+// mapped (its module graph) are left to that map; on such a page the boot's own page module needs
+// nothing more, so the rest of the table is mapped only before anything else is loaded or resolved.
 import { emptyData, mergeConfig, resolveId, type LoaderConfig, type LoaderData } from "./config";
 
 const data: LoaderData = emptyData();
@@ -32,6 +33,17 @@ function writeImportMap(): void {
   (document.head || document.documentElement).appendChild(script);
 }
 
+let firstUse = true;
+
+/** Maps the table before a load, except for the first on a page whose boot mapped its module graph. */
+function mapBeforeLoading(): void {
+  const first = firstUse;
+  firstUse = false;
+  if (!mapped) mapped = aliasesMappedInPage();
+  if (first && mapped.size > 0) return;
+  writeImportMap();
+}
+
 const loader: ModuleLoaderApi.Loader = {
   data,
   config(config: LoaderConfig) {
@@ -39,10 +51,12 @@ const loader: ModuleLoaderApi.Loader = {
     return loader;
   },
   resolve(id: string) {
+    firstUse = false;
+    writeImportMap();
     return resolveId(data, id);
   },
   use(ids, callback) {
-    writeImportMap();
+    mapBeforeLoading();
     const list = Array.isArray(ids) ? ids : [ids];
     Promise.all(list.map((id) => import(/* @vite-ignore */ new URL(resolveId(data, id), document.baseURI).href)))
       .then((modules: Record<string, unknown>[]) => {

@@ -258,6 +258,11 @@ export class Emulator {
     return this.network;
   }
 
+  /** What the shell's own address keeps: the launch path, the device kind and the network. */
+  addressState(): Pick<ShellState, "launch" | "device" | "network"> {
+    return { launch: this.launch, device: this.device, network: this.network };
+  }
+
   closeSplash(): void {
     if (this.covers.current.kind === "splash") this.covers.set({ kind: "none" });
     this.changed();

@@ -27,7 +27,7 @@ function firstStart(search: string): FirstStart {
 
 /** The shell's address keeps the choices that differ from the defaults, so a reload keeps them. */
 function keepInAddress(emulator: Emulator): void {
-  const state = emulator.state();
+  const state = emulator.addressState();
   const params = new URLSearchParams();
   if (state.launch !== emulator.manifest.launchPath) params.set("launch", state.launch);
   if (state.device !== "android") params.set("device", state.device);

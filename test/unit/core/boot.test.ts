@@ -76,18 +76,21 @@ describe("output", () => {
     const written = bootAt("http://h/app/html/a/b/page.html");
     window.SrcBoot.output(["css/uikit/uikit.css", "js/x.js", "http://cdn/y.js", "css/q.css?v=1", "js/Z.JS"]);
     expect(written).toEqual([
-      '<link rel="stylesheet" type="text/css" href="../../../css/uikit/uikit.css?_t=20261228"/>',
-      '<script type="text/javascript" src="../../../js/x.js?_t=20261228"></script>',
-      '<script type="text/javascript" src="http://cdn/y.js?_t=20261228"></script>',
-      '<link rel="stylesheet" type="text/css" href="../../../css/q.css?v=1&_t=20261228"/>',
-      '<link rel="stylesheet" type="text/css" href="../../../js/Z.JS?_t=20261228"/>',
+      [
+        '<link rel="stylesheet" type="text/css" href="../../../css/uikit/uikit.css?_t=20261228"/>',
+        '<script type="text/javascript" src="../../../js/x.js?_t=20261228"></script>',
+        '<script type="text/javascript" src="http://cdn/y.js?_t=20261228"></script>',
+        '<link rel="stylesheet" type="text/css" href="../../../css/q.css?v=1&_t=20261228"/>',
+        '<link rel="stylesheet" type="text/css" href="../../../js/Z.JS?_t=20261228"/>',
+      ].join(""),
     ]);
   });
 
   it("outSeaConfig writes the loader, its configuration and the business aliases", () => {
     const written = bootAt("http://h/app/html/index.html");
     window.SrcBoot.outSeaConfig();
-    expect(written.map((tag) => /src="([^"]+)"/.exec(tag)?.[1])).toEqual([
+    expect(written).toHaveLength(1);
+    expect([...written[0].matchAll(/src="([^"]+)"/g)].map((tag) => tag[1])).toEqual([
       "../js/libs/loader/loader.js?_t=20261228",
       "../js/core/RivEva/sea.config.js?_t=20261228",
       "../js/bizlogic/config/seaBizConfig.js?_t=20261228",

@@ -78,12 +78,13 @@ describe("a declared page as it ships", () => {
       libraries: ["js/libs/uikit/uikit.js"],
     };
     new Function(scripts(shipPage(DECLARED, "html/a/b/page.html", graph).html)[1])();
-    const styles = written.splice(0, 2);
-    expect(styles.every((tag) => tag.includes('rel="stylesheet"'))).toBe(true);
-    const boot = [...written];
-    written.length = 0;
+    // one write for the style sheets, one for the map and the hints: each write costs the parser a pass
+    expect(written).toHaveLength(2);
+    const [styles, boot] = written.splice(0, 2);
+    expect(styles.match(/<link rel="stylesheet"/g)).toHaveLength(2);
     window.SrcBoot.outSeaConfig();
-    const loaderScripts = written.map((tag) => /src="([^"]+)"/.exec(tag)![1]);
+    expect(written).toHaveLength(1);
+    const loaderScripts = [...written[0].matchAll(/<script [^>]*src="([^"]+)"><\/script>/g)].map((tag) => tag[1]);
     expect(loaderScripts).toHaveLength(3);
 
     const data = emptyData();
@@ -92,13 +93,15 @@ describe("a declared page as it ships", () => {
     };
     runPlainScript("js/core/RivEva/sea.config.ts");
     const loaded = resolveId(data, "CommonTools_Core");
-    expect(boot).toEqual([
-      `<script type="importmap">${JSON.stringify({ imports: { CommonTools_Core: loaded } })}</script>`,
-      ...loaderScripts.map((address) => `<link rel="preload" as="script" href="${address}">`),
-      '<link rel="preload" as="script" href="../../../js/libs/uikit/uikit.js?_t=20260309">',
-      '<link rel="modulepreload" href="../../../js/bizlogic/a/a.js?_t=20260309">',
-      `<link rel="modulepreload" href="${loaded}">`,
-    ]);
+    expect(boot).toBe(
+      [
+        `<script type="importmap">${JSON.stringify({ imports: { CommonTools_Core: loaded } })}</script>`,
+        ...loaderScripts.map((address) => `<link rel="preload" as="script" href="${address}">`),
+        '<link rel="preload" as="script" href="../../../js/libs/uikit/uikit.js?_t=20260309">',
+        '<link rel="modulepreload" href="../../../js/bizlogic/a/a.js?_t=20260309">',
+        `<link rel="modulepreload" href="${loaded}">`,
+      ].join(""),
+    );
     expect(loaded).toBe("../../../js/core/RivEva/Tools/RivEva.CommonTools.js?_t=20260309");
   });
 

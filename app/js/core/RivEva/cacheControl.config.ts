@@ -39,16 +39,19 @@
 
   function output(paths: string[]): void {
     const stamp = win.cacheConfig_Ray!.TIME_STAMP;
+    let markup = "";
     for (const path of paths) {
       const relative = getRealativePath(path);
       const suffix = getPathSuffix(relative);
       const address = relative + (relative.indexOf("?") >= 0 ? "&" : "?") + stamp;
       if (suffix === "js") {
-        win.document.write('<script type="text/javascript" src="' + address + '"></script>');
+        markup += '<script type="text/javascript" src="' + address + '"></script>';
       } else {
-        win.document.write('<link rel="stylesheet" type="text/css" href="' + address + '"/>');
+        markup += '<link rel="stylesheet" type="text/css" href="' + address + '"/>';
       }
     }
+    // one write: each costs the parser a pass
+    if (markup !== "") win.document.write(markup);
   }
 
   function outSeaConfig(): void {

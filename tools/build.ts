@@ -16,6 +16,7 @@ import { keepAliasesExternal, moduleGraphs } from "./module-graph.ts";
 import { readDeclaration, shipPage, type PageBoot } from "./page-boot.ts";
 import { shippedPagesDefine } from "./pages.ts";
 import { packageSettingsDefine, readSettings } from "./settings.ts";
+import { inlinedSheet } from "./style-sheets.ts";
 import { VALIDATORS_FILE } from "../server/static-files.ts";
 import { seedMenpaiId } from "../server/seed/door-plates.ts";
 import { doorPlateText, type DoorPlateForm } from "../app/js/bizlogic/fitment/doorPlateCode.ts";
@@ -98,7 +99,8 @@ interface ShippedPage {
 
 /**
  * Compiles every .ts of a package tree on its own (a module's parts inside it); writes each page's
- * declared boot with its module graph, read over `sourceRoots`; copies everything else.
+ * declared boot with its module graph, read over `sourceRoots`, and each style sheet with its
+ * imports inlined; copies everything else.
  */
 async function compilePackageTree(source: string, target: string, sourceRoots: string[]): Promise<ShippedPage[]> {
   const graphs = moduleGraphs(sourceRoots);
@@ -119,6 +121,7 @@ async function compilePackageTree(source: string, target: string, sourceRoots: s
           if (shipped.boot) pages.push({ page, boot: shipped.boot });
           return writeFile(out, shipped.html);
         }
+        if (extname(file) === ".css") return writeFile(out, await inlinedSheet(file, source));
         if (extname(file) !== ".ts") return cp(file, out);
         await compileModule(file, rel, out);
       })(),

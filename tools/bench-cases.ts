@@ -4,7 +4,7 @@
 import type { Browser, Page } from "@playwright/test";
 import { demoAccount, type Credentials } from "../test/e2e/support/signin.ts";
 import { signInToTabs } from "../test/e2e/support/tabs.ts";
-import { measureTaps, openListAs } from "./bench-lists.ts";
+import { measureFromList } from "./bench-lists.ts";
 import { openingTime } from "./bench-messages.ts";
 
 const STAGE_LIST = "html/report/ReportHandleList.html";
@@ -24,9 +24,10 @@ export async function measureCaseDetail(
 ): Promise<{ detail: number[]; staticPage: number[] }> {
   // The first card: a case awaiting disposal with a record in every list of recorded steps.
   await page.request.post("/__test/report-cases", { form: { area: "80101", stage: "S4", records: "1" } });
-  const { frame } = await openListAs(page, account, STAGE_LIST, "#listdata0 > li");
-  return measureTaps(
-    frame,
+  return measureFromList(
+    page,
+    account,
+    STAGE_LIST,
     {
       tap: { tap: "#listdata0 > li .detail-link" },
       opens: { id: DETAIL },
@@ -34,6 +35,7 @@ export async function measureCaseDetail(
       staticPage: { url: STATIC_DETAIL, id: "bench-static-case" },
     },
     openings,
+    "#listdata0 > li",
   );
 }
 

@@ -126,3 +126,19 @@ export async function measureTaps(
   }
   return { detail, staticPage };
 }
+
+/** The first row's "detail" link of a list page. */
+export const DETAIL_LINK = { tap: "#listdata > li .detail-link" };
+
+/** `listPage` ("html/…") opened for `account` until its first row, then the measure from that list. */
+export async function measureFromList(
+  page: Page,
+  account: Credentials,
+  listPage: string,
+  measure: TapMeasure,
+  openings: number,
+  firstRow?: string,
+): Promise<{ detail: number[]; staticPage: number[] }> {
+  const { frame } = await openListAs(page, account, listPage, firstRow);
+  return measureTaps(frame, measure, openings);
+}

@@ -2,7 +2,7 @@
 // detail's first tab and operation bar drawn, beside a static page that holds both in its markup.
 import type { Page } from "@playwright/test";
 import type { Credentials } from "../test/e2e/support/signin.ts";
-import { measureTaps, openListAs } from "./bench-lists.ts";
+import { DETAIL_LINK, measureFromList } from "./bench-lists.ts";
 
 export const LIST_PAGE = "html/workOrder/workOrderList.html";
 const STATIC_DETAIL = "../fixtures/workOrder/static-detail.html";
@@ -15,11 +15,12 @@ export async function measureDetail(
 ): Promise<{ detail: number[]; staticPage: number[] }> {
   // The first card: an order whose bar offers 镇街城管 its processing steps.
   await page.request.post("/__test/work-orders", { form: { area: "80101", sptype: "受理" } });
-  const { frame } = await openListAs(page, account, LIST_PAGE);
-  return measureTaps(
-    frame,
+  return measureFromList(
+    page,
+    account,
+    LIST_PAGE,
     {
-      tap: { tap: "#listdata > li .detail-link" },
+      tap: DETAIL_LINK,
       opens: { id: "../workOrder/workOrderDetail.html" },
       drawn: ["#detailContent .uk-card", "#ft"],
       staticPage: { url: STATIC_DETAIL, id: "bench-static" },

@@ -2,7 +2,7 @@
 // its three tabs and the first page of its complaints, beside a static page of that markup.
 import type { Page } from "@playwright/test";
 import type { Credentials } from "../test/e2e/support/signin.ts";
-import { measureTaps, openListAs } from "./bench-lists.ts";
+import { DETAIL_LINK, measureFromList } from "./bench-lists.ts";
 
 const LIST = "html/yhym/List.html";
 const DETAIL = "../yhym/detail.html";
@@ -15,11 +15,12 @@ export async function measureShopDetail(
   account: Credentials,
   openings: number,
 ): Promise<{ detail: number[]; staticPage: number[] }> {
-  const { frame } = await openListAs(page, account, LIST);
-  return measureTaps(
-    frame,
+  return measureFromList(
+    page,
+    account,
+    LIST,
     {
-      tap: { tap: "#listdata > li .detail-link" },
+      tap: DETAIL_LINK,
       opens: { id: DETAIL },
       drawn: DRAWN,
       staticPage: { url: STATIC_DETAIL, id: "bench-static-shop" },

@@ -66,7 +66,7 @@ test("the patrol scanner opens the household of a plate, shows a refusal and sta
   const patrolList = await launched(emulator);
   await expect(patrolList.locator("#listdata0 > li").first()).toBeVisible();
   await expect(patrolList.locator("#listdata1 > li").first()).toBeAttached();
-  await expect((await scanFromList(emulator)).locator(".scan-bar")).toBeHidden();
+  await expect((await scanFromList(emulator)).locator(".uk-scan-bar")).toBeHidden();
   await scan(emulator, { text: appForm(id).replace("/addr", "\r\n/addr") });
   const detail = await viewAt(emulator, "html/fitment/fitmentDetail");
   expect(detail.extras.PId).toBe(String(house));
@@ -99,7 +99,7 @@ test("the form's scanner: an unreadable picture and a text that is no plate leav
   const id = guid();
   const emulator = await startAs(page, accounts, VILLAGE_PATROLLER, OPENER, [80101]);
   const scanner = await openScanner(emulator, "scanMenPai");
-  await expect(scanner.locator(".scan-bar")).toBeVisible();
+  await expect(scanner.locator(".uk-scan-bar")).toBeVisible();
   await scan(emulator, { text: "门牌" });
   await expect.poll(async () => (await toasts(emulator)).at(-1)).toBe("未能识别，请重新扫码门牌二维码");
 

@@ -90,12 +90,6 @@ const PAGES: Array<[page: string, title: string, header: string, module: string,
   ],
 ];
 
-/**
- * Rows not met yet: the rules these pages need are shared with pages their named sheets do not serve,
- * so moving them would copy them; the filing form names a sheet none of its rules belong in.
- */
-const ROWS_NOT_MET = new Set(["Ashes/DredgeAdd", "aqjy/list", "aqjy/addXy", "barcode/bardcodeScan"]);
-
 /** Pages sharing a row of the table: the edit form the registration's, the acceptance forms the patrol form's. */
 const SHARED_ROWS: Array<[page: string, rowOf: string]> = [
   ["fitment/EditFitment", "fitment/AddFitment"],
@@ -137,11 +131,9 @@ describe("the register pages' boot", () => {
   });
 
   for (const [page, , , , styles] of PAGES) {
-    if (ROWS_NOT_MET.has(page)) it.todo(`${page} loads ${styles.join(", ") || "no further sheet"}`);
-    else
-      it(`${page} loads ${styles.join(", ") || "no further sheet"}`, () => {
-        expect(bootOf(page).styles.slice(1)).toEqual(styles);
-      });
+    it(`${page} loads ${styles.join(", ") || "no further sheet"}`, () => {
+      expect(bootOf(page).styles.slice(1)).toEqual(styles);
+    });
   }
 
   it.each(SHARED_ROWS)("%s loads the style row of %s", (page, rowOf) => {

@@ -11,8 +11,8 @@ import { pullList } from "listFrame";
 
 type Row = Record<string, unknown>;
 
-export const VIDEO_ROW = `<li class="uk-table-view-cell learn-row"><a class="learn-link" data-href="../aqjy/video.html" data-id="{{ID}}" data-params="{}"><p class="two-lines">{{video_title}}</p></a></li>`;
-export const POLICY_ROW = `<li class="uk-table-view-cell learn-row"><a class="learn-link" data-href="../article/articleListDetail.html" data-id="{{ID}}" data-params="{}"><p class="two-lines">{{Title}}</p><span class="row-time">{{CreateTime}}</span></a></li>`;
+export const VIDEO_ROW = `<li class="uk-table-view-cell learn-row"><a class="learn-link" data-href="../aqjy/video.html" data-id="{{ID}}" data-params="{}"><p class="uk-ellipsis-2">{{video_title}}</p></a></li>`;
+export const POLICY_ROW = `<li class="uk-table-view-cell learn-row"><a class="learn-link" data-href="../article/articleListDetail.html" data-id="{{ID}}" data-params="{}"><p class="uk-ellipsis-2">{{Title}}</p><span class="row-time">{{CreateTime}}</span></a></li>`;
 
 const TABS = [
   { url: config.apis_SafeLearningVideo_GetList_json, template: VIDEO_ROW, aqjyType: 1 },

@@ -6,7 +6,6 @@ import {
   expect,
   lastToast,
   launched,
-  listSettled,
   openFromFixture,
   openPicker,
   OPENER,
@@ -318,7 +317,6 @@ test("a pending complaint is disposed: the case block's checks, 立案 saved and
   const pending = await launched(emulator);
   const row = pending.locator("#listdata > li", { hasText: "待处置商户" });
   await expect(row).toHaveCount(1);
-  await listSettled(pending, "#pullrefresh1");
   await row.locator(".detail-link").click();
   const { view: detail } = await viewAt(emulator, "html/yhym/cmplaint/detail.html");
   await expect(detail.locator(".shop-link")).toContainText("待处置商户");

@@ -67,15 +67,6 @@ export async function pullDown(page: Page, list: FrameLocator, area = "#pullrefr
   await page.mouse.down();
   for (let moved = 10; moved <= 150; moved += 10) await page.mouse.move(x, box.y + 40 + moved);
   await page.mouse.up();
-  await listSettled(list, area);
-}
-
-/**
- * Waits until the list stands still, in place, with no load running: a tap on a card that is still
- * moving is taken by the scroller as the end of a scroll, not as a tap.
- */
-export async function listSettled(list: FrameLocator, area = "#pullrefresh"): Promise<void> {
-  await settledBox(list.locator(area));
   await expect
     .poll(() =>
       list.locator(area).evaluate((element) => {

@@ -29,6 +29,12 @@ const DAY = 86_400_000;
 
 const two = (value: number) => String(value).padStart(2, "0");
 
+/** `ago` milliseconds before `now`, but never before today's midnight: a seed made just after it keeps today's patrols today. */
+function earlierToday(now: number, ago: number): number {
+  const day = new Date(now);
+  return Math.max(now - ago, new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime());
+}
+
 export function seedHouseholds(db: Db, now: number): void {
   if (countHouseholds(db) > 0) return;
   const buildingIds = allBuildingIds(db);
@@ -92,8 +98,8 @@ export function seedHouseholds(db: Db, now: number): void {
           },
           found ? kinds.slice(n % 3, (n % 3) + 2) : [],
         );
-      if (states !== 5 && n % 3 === 0) patrol(now - 60_000 * n, n % 2 === 0);
-      if (n % 4 === 0) patrol(Date.parse(weekStart(now).replace(" ", "T")) + 3_600_000, false);
+      if (states !== 5 && n % 3 === 0) patrol(earlierToday(now, 60_000 * n), n % 2 === 0);
+      if (n % 4 === 0) patrol(Math.min(now, Date.parse(weekStart(now).replace(" ", "T")) + 3_600_000), false);
       if (n % 5 !== 0) patrol(now - 20 * DAY, n % 5 === 1);
       if (states >= 4) {
         const accepted = states === 5;
@@ -130,7 +136,7 @@ export function seedHouseholdLinks(db: Db, now: number): void {
             pic_url: "",
             user_id: patroller.id,
             user_name: patroller.chinese_name,
-            add_date: stamp(now - 30 * 60_000),
+            add_date: stamp(earlierToday(now, 30 * 60_000)),
           },
           [],
         );

@@ -64,8 +64,8 @@ test("the patrol scanner opens the household of a plate, shows a refusal and sta
   const house = await household(request, id);
   const emulator = await startAs(page, accounts, VILLAGE_PATROLLER, "html/fitment/fitmentPatrolList.html", [80101]);
   const patrolList = await launched(emulator);
-  await expect(patrolList.locator("#listdata0 > li").first()).toBeVisible();
-  await expect(patrolList.locator("#listdata1 > li").first()).toBeAttached();
+  await expect(patrolList.locator("body")).toHaveAttribute("data-listed0", "1");
+  await expect(patrolList.locator("body")).toHaveAttribute("data-listed1", "1");
   await expect((await scanFromList(emulator)).locator(".uk-scan-bar")).toBeHidden();
   await scan(emulator, { text: appForm(id).replace("/addr", "\r\n/addr") });
   const detail = await viewAt(emulator, "html/fitment/fitmentDetail");

@@ -37,7 +37,7 @@ export async function launched(emulator: Emulator): Promise<FrameLocator> {
   return view;
 }
 
-/** The web view whose address (below the package) starts with the path. */
+/** The web view whose address (below the package) starts with the path, once it is on the screen and still. */
 export async function viewAt(
   emulator: Emulator,
   path: string,
@@ -49,7 +49,7 @@ export async function viewAt(
       return found !== undefined;
     })
     .toBe(true);
-  return { id: found!.id, view: await emulator.webview(found!.id), extras: found!.extras };
+  return { id: found!.id, view: await shownWebview(emulator, found!.id), extras: found!.extras };
 }
 
 export async function makeOrder(

@@ -17,3 +17,23 @@ test.describe("the point-picking page in a plain browser", () => {
     await expect(page.locator("#BMap .BMap_geolocationIcon")).toBeVisible();
   });
 });
+
+test.describe("an on-site page in a plain browser", () => {
+  test.use({ geolocation: { longitude: HERE.lng, latitude: HERE.lat }, permissions: ["geolocation"] });
+
+  test("waits for a web map script that arrives after the page has started, then draws its map", async ({ page }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/getscript?*", async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto("/app/html/lightCard/lightCardReport.html?PId=1&LegalConstructionID=1", { waitUntil: "commit" });
+    await expect(page.locator("body")).toHaveAttribute("data-ready", "true");
+    release();
+    await expect(page.locator("#BMap .BMap_Marker")).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

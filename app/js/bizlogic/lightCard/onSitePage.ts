@@ -2,6 +2,7 @@
 // the phone and re-runs the distance gate on every fix, their extras, and the one post of their
 // record, after which the opener hears REHRESH_LEGITIMATE and the page goes back.
 import * as BMapAndDCIMap from "BMapAndDCIMap";
+import * as BMapTools from "BMapTools_Core";
 import * as commonFn from "commonFn";
 import { postFields } from "formPostFrame";
 import { MUSTACHE, startPage } from "pageStart";
@@ -50,14 +51,16 @@ export function startOnSitePage(page: OnSitePage): void {
     commonFn.inputBlur("button, .uk-btn, .uploadImage, #selectCamera");
     page.start(gate, kit);
     gate.setMapTips();
-    BMapAndDCIMap.initDrawDCIMapAndBMap({
-      isScroll: true,
-      isPosChange: true,
-      isMoveChange: false,
-      isShowTitle: false,
-      url: page.markerUrl,
-      changePosCall: () => gate.setMapTips(),
-    });
+    BMapTools.whenMapApisLoaded(() =>
+      BMapAndDCIMap.initDrawDCIMapAndBMap({
+        isScroll: true,
+        isPosChange: true,
+        isMoveChange: false,
+        isShowTitle: false,
+        url: page.markerUrl,
+        changePosCall: () => gate.setMapTips(),
+      }),
+    );
   });
 }
 

@@ -8,6 +8,7 @@ import {
   openFromFixture,
   OPENER,
   startAs,
+  uniqueText,
   viewAt,
 } from "../support/index.ts";
 import { make, pickDay } from "./support.ts";
@@ -45,12 +46,13 @@ test("a county supervisor's area sign-ins: pages of 10, [澄屿] for the county,
   request,
 }) => {
   const traffic = new Traffic(page);
-  await make(request, "signs", { area: "8", user: "县里巡查", mapMarker: "119.2741,26.0789", address: "县城" });
+  const signer = uniqueText("县里巡查");
+  await make(request, "signs", { area: "8", user: signer, mapMarker: "119.2741,26.0789", address: "县城" });
   const emulator = await startAs(page, accounts, 1016, "html/checkin/checkinList.html", [8]);
   const list = await launched(emulator);
   const rows = list.locator("#listdata > li");
   await expect(rows).toHaveCount(10);
-  await expect(rows.filter({ hasText: "县里巡查" }).locator(".uk-card-header")).toHaveText("[澄屿] 县里巡查");
+  await expect(rows.filter({ hasText: signer }).locator(".uk-card-header")).toHaveText(`[澄屿] ${signer}`);
   expect(traffic.to("/api/Sign/GetList")[0].fields).toMatchObject({
     startIndex: "1",
     endIndex: "11",
@@ -86,8 +88,8 @@ test("a county supervisor's area sign-ins: pages of 10, [澄屿] for the county,
 
   await pickDay(emulator, list, "#endTime", "2026-12-31");
   await pickDay(emulator, list, "#beginTime", "2026-12-01");
-  const county = rows.filter({ hasText: "县里巡查" });
-  await expect(county.locator(".uk-card-header")).toHaveText("[澄屿] 县里巡查");
+  const county = rows.filter({ hasText: signer });
+  await expect(county.locator(".uk-card-header")).toHaveText(`[澄屿] ${signer}`);
   await county.locator(".detail-link").click();
   const { view: detail } = await viewAt(emulator, "html/checkin/checkinDetail.html");
   await expect(detail.locator(".sign-detail")).toContainText("[澄屿]");

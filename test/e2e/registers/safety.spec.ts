@@ -10,6 +10,7 @@ import {
   openFromFixture,
   OPENER,
   startAs,
+  uniqueText,
   viewAt,
   type Accounts,
 } from "../support/index.ts";
@@ -126,7 +127,8 @@ test("an applicant is filed with a checked mobile number, the list reloads, the 
 }) => {
   const traffic = new Traffic(page);
   const phone = uniquePhone();
-  await make(request, "learners", { owner: "备案学员", phone: "139" + phone.slice(3), video: "1", position: "5" });
+  const learner = uniqueText("备案学员");
+  await make(request, "learners", { owner: learner, phone: "139" + phone.slice(3), video: "1", position: "5" });
   const emulator = await startAs(page, accounts, PATROLLER, "html/aqjy/xxbaList.html", [80101]);
   const list = await launched(emulator);
   await expect(list.locator("#listdata > li").first()).toBeVisible();
@@ -149,12 +151,12 @@ test("an applicant is filed with a checked mobile number, the list reloads, the 
   await expect.poll(() => traffic.to("/apis/SafeLearningUser/GetList").length).toBeGreaterThan(listed);
   expect(traffic.to("/apis/SafeLearningUser/GetList").at(-1)!.fields).toMatchObject({ page: "1", limit: "20" });
 
-  await list.locator("#searchKeywords").fill("备案学员");
+  await list.locator("#searchKeywords").fill(learner);
   await list.locator("#searchKeywords").press("Enter");
   await expect(list.locator("#listdata > li")).toHaveCount(1);
   await list.locator(".learner-link").click();
   const { view: detail } = await viewAt(emulator, "html/aqjy/xxbaDetail.html");
-  await expect(detail.locator(".learner-detail")).toContainText("申请人：备案学员");
+  await expect(detail.locator(".learner-detail")).toContainText(`申请人：${learner}`);
   await expect(detail.locator(".learn-card")).toHaveCount(1);
   await expect(detail.locator(".learn-card")).toContainText("学习记录：已学习至5.0秒");
 });

@@ -13,6 +13,7 @@ import {
   startAs,
   test,
   Traffic,
+  uniqueText,
   viewAt,
   type Emulator,
 } from "../support/index.ts";
@@ -274,7 +275,8 @@ test("a complaint is filed with its checks in order, and shows in the shop's com
   accounts,
   request,
 }) => {
-  const id = await make(request, "yhym", { name: "被投诉商户" });
+  const shop = uniqueText("被投诉商户");
+  const id = await make(request, "yhym", { name: shop });
   const emulator = await startAs(page, accounts, PATROLLER, OPENER);
   const detail = await openFromFixture(emulator, "yhym/detail.html", id);
   await expect(detail.locator("body")).toHaveAttribute("data-complaints", "1");
@@ -300,8 +302,9 @@ test("a complaint is filed with its checks in order, and shows in the shop's com
   await expect(row.locator(".photos img")).toHaveCount(1);
 
   const pending = await relaunch(emulator, "html/yhym/cmplaint/dczList.html");
-  await expect(pending.locator("#listdata > li").first()).toContainText("被投诉商户");
-  await expect(pending.locator("#listdata > li").first()).toContainText("[城关镇 东门社区]");
+  const filed = pending.locator("#listdata > li", { hasText: shop });
+  await expect(filed).toHaveCount(1);
+  await expect(filed).toContainText("[城关镇 东门社区]");
 });
 
 test("a pending complaint is disposed: the case block's checks, 立案 saved and listed as disposed; a 不立案 save sends only its fields", async ({
@@ -310,16 +313,17 @@ test("a pending complaint is disposed: the case block's checks, 立案 saved and
   request,
 }) => {
   const traffic = new Traffic(page);
+  const shop = uniqueText("待处置商户");
   const { complaint } = (await (
-    await request.post("/__test/yhym", { form: { name: "待处置商户", complaint: "pending" } })
+    await request.post("/__test/yhym", { form: { name: shop, complaint: "pending" } })
   ).json()) as { complaint: number };
   const emulator = await startAs(page, accounts, URBAN, "html/yhym/cmplaint/dczList.html");
   const pending = await launched(emulator);
-  const row = pending.locator("#listdata > li", { hasText: "待处置商户" });
+  const row = pending.locator("#listdata > li", { hasText: shop });
   await expect(row).toHaveCount(1);
   await row.locator(".detail-link").click();
   const { view: detail } = await viewAt(emulator, "html/yhym/cmplaint/detail.html");
-  await expect(detail.locator(".shop-link")).toContainText("待处置商户");
+  await expect(detail.locator(".shop-link")).toContainText(shop);
   await expect(detail.locator("#disposal .uk-card-content")).toBeEmpty();
   await detail.locator("#ft a", { hasText: "处置投诉" }).click();
   const { view: form, extras } = await viewAt(emulator, "html/yhym/cmplaint/chuzhi.html");
@@ -349,7 +353,7 @@ test("a pending complaint is disposed: the case block's checks, 立案 saved and
   await expect(detail.locator("#disposal")).toContainText("是否立案处理 ：立案");
   await expect(detail.locator("#disposal")).toContainText("违法时间 ：2026-12-01");
   await expect(detail.locator("#disposal .photos img")).toHaveCount(1);
-  await expect(pending.locator("#listdata > li", { hasText: "待处置商户" })).toHaveCount(0);
+  await expect(pending.locator("#listdata > li", { hasText: shop })).toHaveCount(0);
   expect(traffic.to(MANAGE)[0].fields).toMatchObject({ sflacz: "1", wfxw: "2", ID: String(complaint) });
 
   await detail.locator("#ft a", { hasText: "处置投诉" }).click();
@@ -378,7 +382,7 @@ test("a pending complaint is disposed: the case block's checks, 立案 saved and
   await expect(detail.locator("#disposal")).not.toContainText("违法时间");
 
   const disposed = await relaunch(emulator, "html/yhym/cmplaint/yczList.html");
-  await expect(disposed.locator("#listdata > li", { hasText: "待处置商户" })).toHaveCount(1);
+  await expect(disposed.locator("#listdata > li", { hasText: shop })).toHaveCount(1);
 });
 
 test("the search lists the shops whose name matches and keeps its history, one entry a text", async ({
@@ -387,7 +391,8 @@ test("the search lists the shops whose name matches and keeps its history, one e
   request,
 }) => {
   const traffic = new Traffic(page);
-  await make(request, "yhym", { name: "搜索用茶叶铺" });
+  const keyword = uniqueText("搜索用茶叶");
+  await make(request, "yhym", { name: `${keyword}铺` });
   const emulator = await startAs(page, accounts, PATROLLER, "html/yhym/Search.html");
   const search = await launched(emulator);
   await expect(search.locator("#listdata > li")).toHaveCount(0);
@@ -395,13 +400,13 @@ test("the search lists the shops whose name matches and keeps its history, one e
   await field.press("Enter");
   expect(traffic.to(GET_LIST)).toHaveLength(0);
   for (const searches of [1, 2]) {
-    await field.fill("搜索用茶叶");
+    await field.fill(keyword);
     await field.press("Enter");
     await expect(search.locator("body")).toHaveAttribute("data-listed", String(searches));
     await expect(search.locator("#listdata > li")).toHaveCount(1);
-    await expect(search.locator("#listdata > li")).toContainText("搜索用茶叶铺");
+    await expect(search.locator("#listdata > li")).toContainText(`${keyword}铺`);
   }
-  expect(traffic.to(GET_LIST).map((sent) => sent.fields.keywords)).toEqual(["搜索用茶叶", "搜索用茶叶"]);
+  expect(traffic.to(GET_LIST).map((sent) => sent.fields.keywords)).toEqual([keyword, keyword]);
   await field.focus();
-  await expect(search.locator("#historyRecordList li")).toHaveText(["搜索用茶叶", "清除空历史记录"]);
+  await expect(search.locator("#historyRecordList li")).toHaveText([keyword, "清除空历史记录"]);
 });

@@ -1,5 +1,5 @@
 import type { FrameLocator } from "@playwright/test";
-import { Traffic, expect, launched, shownWebview, startAs, test, viewAt } from "../support/index.ts";
+import { Traffic, expect, launched, shownWebview, startAs, test, uniqueText, viewAt } from "../support/index.ts";
 
 const TABLE = "html/statistical/StatisticalAnalysisTable.html";
 const DATA = "/apis/Reports/GetStatisticalData.asp";
@@ -77,8 +77,9 @@ test("a drill-down from 城关镇 to a village and a site; 全部 there keeps to
   request,
 }) => {
   const traffic = new Traffic(page);
+  const owner = uniqueText("北塘统计户");
   const made = await request.post("/__test/listed-buildings", {
-    form: { area: "80104", patrol: "1", owner: "北塘统计户" },
+    form: { area: "80104", patrol: "1", owner },
   });
   const building = (await made.json()).id as number;
   const emulator = await startAs(page, accounts, LWB, TABLE, [8]);
@@ -110,7 +111,7 @@ test("a drill-down from 城关镇 to a village and a site; 全部 there keeps to
       timeend: slash(moved(1)),
     });
   await expect(sites.locator(".period-control.period-active")).toHaveCount(0);
-  await sites.locator("#content0 tr", { hasText: "北塘统计户" }).click();
+  await sites.locator("#content0 tr", { hasText: owner }).click();
   const site = await viewAt(emulator, "html/workOrder/legitimateDetail.html");
   expect(site.extras).toMatchObject({ PId: String(building), LegalConstructionID: String(building) });
 });

@@ -1,7 +1,18 @@
 // The village statistics pages, the grid patrol statistics and the reason view, each as its user
 // walks it: period buttons, the drill-down of a row, a pull-down, and a fragment shown inert.
 import type { FrameLocator } from "@playwright/test";
-import { Traffic, expect, launched, pullDown, shownWebview, startAs, test, viewAt } from "../support/index.ts";
+import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
+import {
+  Traffic,
+  expect,
+  launched,
+  pullDown,
+  shownWebview,
+  startAs,
+  test,
+  viewAt,
+  type Emulator,
+} from "../support/index.ts";
 
 const QUERY = "/api/Reports/QueryStatistics";
 const padded = (days: number) => {
@@ -19,16 +30,44 @@ const slash = (days: number) => {
 const cells = (view: FrameLocator, container: string, name: string) =>
   view.locator(`${container} tr`, { has: view.locator("td", { hasText: new RegExp(`^${name}$`) }) }).locator("td");
 
+/**
+ * A village's [buildings, patrolled] as the server answered the page's first query and then each
+ * period tapped in turn: the figures before the test's own records, which other runs raise too.
+ */
+async function figures(traffic: Traffic, view: FrameLocator, taps: string[], village: number): Promise<number[][]> {
+  const answers = () => traffic.answers.filter((answer) => answer.path === QUERY);
+  const read: number[][] = [];
+  for (const [index, tap] of ["", ...taps].entries()) {
+    if (tap !== "") await view.locator(".period-btn", { hasText: tap }).click();
+    await expect.poll(() => answers().length).toBe(index + 1);
+    const rows = answers()[index].body!.data as Array<{ CunID: number; LeNum: number; PaNum: number }>;
+    const row = rows.find((counted) => counted.CunID === village)!;
+    read.push([row.LeNum, row.PaNum]);
+  }
+  return read;
+}
+
+async function relaunch(emulator: Emulator, path: string): Promise<FrameLocator> {
+  await emulator.page.evaluate(
+    (launch) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch }),
+    path,
+  );
+  return launched(emulator);
+}
+
 test("StatisticalAnalysis counts a patrol of today under 今天 and not 昨天, and a row opens its village's record statistics", async ({
   page,
   accounts,
   request,
 }) => {
-  const traffic = new Traffic(page);
+  const analysis = "html/statistical/StatisticalAnalysis.html";
+  const earlier = new Traffic(page);
+  const emulator = await startAs(page, accounts, 1016, analysis, [803]);
+  const [today, yesterday] = await figures(earlier, await launched(emulator), ["昨天"], 80301);
   await request.post("/__test/listed-buildings", { form: { area: "80301", patrol: "1" } });
   await request.post("/__test/listed-buildings", { form: { area: "80301" } });
-  const emulator = await startAs(page, accounts, 1016, "html/statistical/StatisticalAnalysis.html", [803]);
-  const view = await launched(emulator);
+  const traffic = new Traffic(page);
+  const view = await relaunch(emulator, analysis);
   await expect(view.locator(".uk-title")).toHaveText("统计");
   await expect(view.locator("#timeBtns .period-btn")).toHaveText([
     "今天",
@@ -37,7 +76,7 @@ test("StatisticalAnalysis counts a patrol of today under 今天 and not 昨天, 
     padded(-3).slice(5),
     padded(-4).slice(5),
   ]);
-  await expect(cells(view, "#content1", "南湾村")).toHaveText(["南湾村", "2", "1"]);
+  await expect(cells(view, "#content1", "南湾村")).toHaveText(["南湾村", String(today[0] + 2), String(today[1] + 1)]);
   expect(traffic.to(QUERY)[0].fields).toMatchObject({
     beginTime: padded(0),
     endTime: padded(1),
@@ -46,7 +85,7 @@ test("StatisticalAnalysis counts a patrol of today under 今天 and not 昨天, 
   });
 
   await view.locator("#timeBtns .period-btn", { hasText: "昨天" }).click();
-  await expect(cells(view, "#content1", "南湾村")).toHaveText(["南湾村", "2", "0"]);
+  await expect(cells(view, "#content1", "南湾村")).toHaveText(["南湾村", String(today[0] + 2), String(yesterday[1])]);
   expect(traffic.to(QUERY).at(-1)!.fields).toMatchObject({ beginTime: padded(-1), endTime: padded(0) });
   await expect(view.locator("#timeBtns .period-active")).toHaveText("昨天");
 
@@ -106,21 +145,24 @@ test("the grid patrol statistics: 昨天 asks yesterday to today, 全部 empty b
   accounts,
   request,
 }) => {
-  const traffic = new Traffic(page);
+  const gridPage = "html/statistical/gridPatrolStatistical.html";
+  const earlier = new Traffic(page);
+  const emulator = await startAs(page, accounts, 1016, gridPage, [804]);
+  const [today, yesterday, all] = await figures(earlier, await launched(emulator), ["昨天", "全部"], 80401);
   await request.post("/__test/listed-buildings", { form: { area: "80401", patrol: "1" } });
-  const emulator = await startAs(page, accounts, 1016, "html/statistical/gridPatrolStatistical.html", [804]);
-  const grid = await launched(emulator);
+  const traffic = new Traffic(page);
+  const grid = await relaunch(emulator, gridPage);
   await expect(grid.locator(".uk-title")).toHaveText("统计");
-  await expect(cells(grid, "#content", "西溪村")).toHaveText(["西溪村", "1", "1"]);
+  await expect(cells(grid, "#content", "西溪村")).toHaveText(["西溪村", String(today[0] + 1), String(today[1] + 1)]);
   expect(traffic.to(QUERY)[0].fields).toMatchObject({ beginTime: slash(0), endTime: slash(1), DeptID: "804" });
 
   await grid.locator(".period-btn", { hasText: "昨天" }).click();
   await expect(grid.locator(".period-btn.period-active")).toHaveText("昨天");
-  await expect(cells(grid, "#content", "西溪村")).toHaveText(["西溪村", "1", "0"]);
+  await expect(cells(grid, "#content", "西溪村")).toHaveText(["西溪村", String(today[0] + 1), String(yesterday[1])]);
   expect(traffic.to(QUERY).at(-1)!.fields).toMatchObject({ beginTime: slash(-1), endTime: slash(0) });
 
   await grid.locator(".period-btn", { hasText: "全部" }).click();
-  await expect(cells(grid, "#content", "西溪村")).toHaveText(["西溪村", "1", "1"]);
+  await expect(cells(grid, "#content", "西溪村")).toHaveText(["西溪村", String(today[0] + 1), String(all[1] + 1)]);
   expect(traffic.to(QUERY).at(-1)!.fields).toMatchObject({ beginTime: "", endTime: "" });
   const asked = traffic.to(QUERY).length;
   await pullDown(page, grid, "#pullrefresh");

@@ -15,4 +15,5 @@ export * from "./shell.ts";
 export * from "./signin.ts";
 export * from "./stamp.ts";
 export * from "./tabs.ts";
+export { uniqueText } from "./unique.ts";
 export * from "./workOrders.ts";

@@ -12,6 +12,7 @@ import {
   pullUp,
   ROLES,
   startAs,
+  uniqueText,
 } from "../support/index.ts";
 
 test.describe("the work-order list", () => {
@@ -126,18 +127,19 @@ test("the search page lists nothing before a search; a keyword lists its orders 
   accounts,
   request,
 }) => {
-  const order = await makeOrder(request, { sptype: "受理", title: "搜索专用违建甲" });
+  const title = uniqueText("搜索专用违建甲");
+  const order = await makeOrder(request, { sptype: "受理", title });
   const traffic = new Traffic(page);
   const emulator = await startAs(page, accounts, ROLES.城管, "html/workOrder/searchWorkOrderList.html");
   const search = await launched(emulator);
   expect(traffic.to(WORK_ORDER_LIST)).toEqual([]);
-  await search.locator("#search").fill("搜索专用违建甲");
+  await search.locator("#search").fill(title);
   await search.locator("#search").press("Enter");
   await expect(search.locator("#listdata > li")).toHaveCount(1);
   await expect(search.locator("#listdata")).toContainText(`工单ID：${order.id}`);
-  expect(traffic.to(WORK_ORDER_LIST)[0].fields.Keywords).toBe("搜索专用违建甲");
+  expect(traffic.to(WORK_ORDER_LIST)[0].fields.Keywords).toBe(title);
   await search.locator("#search").focus();
-  await expect(search.locator("#historyRecordList")).toContainText("搜索专用违建甲");
+  await expect(search.locator("#historyRecordList")).toContainText(title);
 });
 
 test("the homelink area chooser of a town user lists the picked village's orders; 全部 goes back to the town", async ({

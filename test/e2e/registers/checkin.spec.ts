@@ -11,7 +11,7 @@ import {
   uniqueText,
   viewAt,
 } from "../support/index.ts";
-import { make, pickDay } from "./support.ts";
+import { daysAgo, make, pickDay } from "./support.ts";
 
 test("the day's sign-in asks for a description when illegal building was found, and goes back once saved", async ({
   page,
@@ -86,8 +86,8 @@ test("a county supervisor's area sign-ins: pages of 10, [澄屿] for the county,
   await expect.poll(() => traffic.to("/api/Sign/GetList").at(-1)!.fields.BeginTime).toBe("2026/11/10");
   await expect(rows.first()).toContainText("签到时间：");
 
-  await pickDay(emulator, list, "#endTime", "2026-12-31");
-  await pickDay(emulator, list, "#beginTime", "2026-12-01");
+  await pickDay(emulator, list, "#endTime", daysAgo(0));
+  await pickDay(emulator, list, "#beginTime", daysAgo(1));
   const county = rows.filter({ hasText: signer });
   await expect(county.locator(".uk-card-header")).toHaveText(`[澄屿] ${signer}`);
   await county.locator(".detail-link").click();

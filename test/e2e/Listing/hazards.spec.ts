@@ -1,4 +1,15 @@
-import { addPhoto, expect, launched, OPENER, startAs, submitShows, test, Traffic, viewAt } from "../support/index.ts";
+import {
+  addPhoto,
+  expect,
+  launched,
+  OPENER,
+  startAs,
+  submitShows,
+  test,
+  Traffic,
+  uniqueText,
+  viewAt,
+} from "../support/index.ts";
 import { makeBuilding, makeHazard, openBarEntry, showBuilding } from "./floor-support.ts";
 
 const PATROLLER = 1037;
@@ -56,7 +67,8 @@ test("安全隐患预警 lists the hazards by tab, each tab from its endpoint, a
   request,
 }) => {
   const traffic = new Traffic(page);
-  const { id } = await makeBuilding(request, { owner: "待审核户" });
+  const owner = uniqueText("待审核户");
+  const { id } = await makeBuilding(request, { owner });
   await makeHazard(request, id, 3);
   const emulator = await startAs(page, accounts, PATROLLER, "html/aqjy/aqyhList.html");
   const list = await launched(emulator);
@@ -76,7 +88,7 @@ test("安全隐患预警 lists the hazards by tab, each tab from its endpoint, a
     )
     .toEqual(["2", "3", "4"]);
   await list.locator(".uk-slider-indicator .uk-tab-item", { hasText: "待审核" }).click();
-  const row = list.locator("#listdata2 > li", { hasText: "待审核户" });
+  const row = list.locator("#listdata2 > li", { hasText: owner });
   await expect(row).toContainText(`ID：${id}`);
   await row.locator(".detail-link").click();
   const detail = await viewAt(emulator, "html/Listing/Detail.html");

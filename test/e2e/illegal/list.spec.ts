@@ -9,6 +9,7 @@ import {
   ILLEGAL_LIST,
   makeRecord,
   ROLES,
+  uniqueText,
 } from "../support/index.ts";
 
 const LIST = "html/workOrder/illegalList.html";
@@ -72,17 +73,18 @@ test.describe("the illegal-building record list", () => {
   });
 
   test("a searched text stands first in the history and lists its record", async ({ page, accounts, request }) => {
-    const id = await makeRecord(request, { title: "搜索专用违建记录" });
+    const word = uniqueText("搜索专用");
+    const id = await makeRecord(request, { title: word + "违建记录" });
     const traffic = new Traffic(page);
     const emulator = await startAs(page, accounts, ROLES.城管, "html/workOrder/searchIllegalList.html");
     const search = await launched(emulator);
     await expect(search.locator("#listdata > li")).toHaveCount(0);
-    await search.locator("#search").fill("搜索专用");
+    await search.locator("#search").fill(word);
     await search.locator("#search").press("Enter");
     await expect(search.locator("#listdata > li")).toHaveCount(1);
     await expect(search.locator("#listdata > li")).toHaveAttribute("data-id", String(id));
-    expect(traffic.to(ILLEGAL_LIST)[0].fields).toMatchObject({ Keywords: "搜索专用", IsTomb: "", State: "" });
+    expect(traffic.to(ILLEGAL_LIST)[0].fields).toMatchObject({ Keywords: word, IsTomb: "", State: "" });
     await search.locator("#search").focus();
-    await expect(search.locator("#historyRecordList li").first()).toHaveText("搜索专用");
+    await expect(search.locator("#historyRecordList li").first()).toHaveText(word);
   });
 });

@@ -1,4 +1,4 @@
-import { Traffic, expect, test, answerPicker, startAs, viewAt, shownWebview } from "../support/index.ts";
+import { Traffic, expect, test, answerPicker, startAs, viewAt, shownWebview, uniqueText } from "../support/index.ts";
 import { makeBuilding, phoneAt, pointNear, takeSinglePhotos, tapShows } from "./support.ts";
 
 const VILLAGE = "html/workOrder/legitimateListPatrol.html";
@@ -10,9 +10,10 @@ test("村级巡查: type 1 rows 1 to 26 of each tab, live distances, a plate pat
   accounts,
   request,
 }) => {
-  await makeBuilding(request, { owner: "无标记村户", mapMarker: "" });
+  const [unmarked, owner] = [uniqueText("无标记村户"), uniqueText("村级近户")];
+  await makeBuilding(request, { owner: unmarked, mapMarker: "" });
   const near = await makeBuilding(request, {
-    owner: "村级近户",
+    owner,
     mapMarker: pointNear(40, 0),
     blurOrRed: "1",
     type: "1",
@@ -23,13 +24,13 @@ test("村级巡查: type 1 rows 1 to 26 of each tab, live distances, a plate pat
   const list = await emulator.webview(await emulator.launchId());
   await expect(list.locator(".uk-title")).toHaveText("村级巡查");
   await expect(list.locator(".selectArea_1, .selectArea_2")).toHaveCount(0);
-  const row = list.locator("#listdata0 > li", { hasText: "村级近户" });
+  const row = list.locator("#listdata0 > li", { hasText: owner });
   await expect(row.locator(".kv_distance")).toHaveText(/^(3\d|4\d)\.\d\dm$/);
   await expect(row.locator(".kv_distance")).toHaveClass(/kv_color_limegreen/);
   await expect(row).toContainText("未完结");
   await expect(row).toContainText("红牌 规划区外旧改");
   await expect(row.locator(".patrol-link", { hasText: "巡查确认" })).toHaveCount(1);
-  await expect(list.locator("#listdata0 > li", { hasText: "无标记村户" })).toContainText("暂无地图标记");
+  await expect(list.locator("#listdata0 > li", { hasText: unmarked })).toContainText("暂无地图标记");
   await expect.poll(() => traffic.to(LIST).length).toBeGreaterThanOrEqual(2);
   const asked = traffic.to(LIST).map((call) => call.fields);
   for (const flag of ["0", "1"])
@@ -45,20 +46,20 @@ test("村级巡查: type 1 rows 1 to 26 of each tab, live distances, a plate pat
   const opened = await viewAt(emulator, "html/lightCard/lightCardReport.html");
   expect(opened.extras).toMatchObject({
     PId: String(near.id),
-    patrolObj: "[城关镇 东门社区]&nbsp;村级近户",
+    patrolObj: `[城关镇 东门社区]&nbsp;${owner}`,
     MapMarker: pointNear(40, 0),
     AreaID: 80101,
   });
   const form = await shownWebview(emulator, opened.id);
-  await expect(form.locator("#patrolObj")).toHaveText("[城关镇 东门社区] 村级近户");
+  await expect(form.locator("#patrolObj")).toHaveText(`[城关镇 东门社区] ${owner}`);
   await expect(form.locator("#gateBadge")).toHaveClass(/gate-within/);
   await form.locator("#noProblem").click();
   await expect(form.locator("#choiceBlock")).toHaveCount(0);
   await form.locator("#SpeedProgress").selectOption("一层");
   await takeSinglePhotos(emulator, form, ["Camera/small.jpg"]);
   await tapShows(emulator, form.locator("#submitBtn"), "巡查成功");
-  await expect(list.locator("#listdata0 > li", { hasText: "村级近户" })).toHaveCount(0);
-  await expect(list.locator("#listdata1 > li", { hasText: "村级近户" })).toHaveCount(1);
+  await expect(list.locator("#listdata0 > li", { hasText: owner })).toHaveCount(0);
+  await expect(list.locator("#listdata1 > li", { hasText: owner })).toHaveCount(1);
 });
 
 test("镇街巡查: type 2, an area picked in tab 1 reloads tab 1 only; the building patrol list keeps its three-day period", async ({

@@ -9,6 +9,7 @@ import {
   OPENER,
   startAs,
   toasts,
+  uniqueText,
   viewAt,
 } from "../support/index.ts";
 import { makeBuilding, pointNear } from "./support.ts";
@@ -44,11 +45,12 @@ test("a plate's certificate page opens the plate patrol of its building, or the 
   request,
   baseURL,
 }) => {
-  const plain = await makeBuilding(request, { owner: "扫码户", mapMarker: pointNear(20, 0), certno: "ZSE2EA" });
-  const measured = await makeBuilding(request, { owner: "量尺扫码户", measure: "1", certno: "ZSE2EB" });
+  const [plainCert, measuredCert] = [uniqueText("ZSE2EA"), uniqueText("ZSE2EB")];
+  const plain = await makeBuilding(request, { owner: "扫码户", mapMarker: pointNear(20, 0), certno: plainCert });
+  const measured = await makeBuilding(request, { owner: "量尺扫码户", measure: "1", certno: measuredCert });
   const emulator = await startAs(page, accounts, 1037, OPENER);
   await openScanner(emulator);
-  await scan(emulator, { text: `${baseURL}/zscx/hostile/ZSE2EA.html` });
+  await scan(emulator, { text: `${baseURL}/zscx/hostile/${plainCert}.html` });
   const patrol = await viewAt(emulator, "html/lightCard/lightCardReport.html");
   expect(patrol.extras).toMatchObject({
     PId: plain.id,
@@ -70,7 +72,7 @@ test("a plate's certificate page opens the plate patrol of its building, or the 
   await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.pressBack());
   await expect.poll(scannerOpen(emulator)).toBe(false);
   await openScanner(emulator);
-  await scan(emulator, { text: `${baseURL}/zscx/ZSE2EB.html`, kind: "QR" });
+  await scan(emulator, { text: `${baseURL}/zscx/${measuredCert}.html`, kind: "QR" });
   const measuring = await viewAt(emulator, "html/lightCard/lightCardReport_IsMeasureDimension.html");
   expect(measuring.extras).toMatchObject({ PId: measured.id, patrolObj: "城关镇 东门社区&nbsp;量尺扫码户" });
 });

@@ -1,5 +1,5 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { expect, test, signIn, Traffic, launched, viewAt, shownWebview } from "../support/index.ts";
+import { expect, test, signIn, Traffic, launched, viewAt, shownWebview, uniqueText } from "../support/index.ts";
 import { makeBuilding, ROLES, startWith } from "./support.ts";
 
 const LIST = "/api/Patrol/GetPatrolList";
@@ -9,11 +9,12 @@ test("a patrol line opens its record with the comparison and the way to its buil
   accounts,
   request,
 }) => {
-  const building = await makeBuilding(request, { owner: "巡查记录户", patrol: "1" });
+  const owner = uniqueText("巡查记录户");
+  const building = await makeBuilding(request, { owner, patrol: "1" });
   const traffic = new Traffic(page);
   const { emulator } = await startWith(page, accounts, [ROLES.村级巡查员], "html/workOrder/patrolRecordList.html");
   const list = await launched(emulator);
-  const line = list.locator("#listdata > li", { hasText: "巡查记录户" });
+  const line = list.locator("#listdata > li", { hasText: owner });
   await expect(line).toHaveCount(1);
   await expect(line).toContainText("[城关镇 东门社区]");
   expect(traffic.to(LIST)[0].fields).toMatchObject({ startIndex: "1", endIndex: "21", AreaID: "801", Keywords: "" });
@@ -34,7 +35,8 @@ test("without CoreLegalConstructionView a record offers no way to its building; 
   page,
   request,
 }) => {
-  await makeBuilding(request, { owner: "无权查看户", patrol: "1" });
+  const owner = uniqueText("无权查看户");
+  await makeBuilding(request, { owner, patrol: "1" });
   const made = await request.post("/__test/accounts", {
     form: { role: String(ROLES.村级巡查员), areas: "801", permissions: "CorePatrolLogView" },
   });
@@ -46,14 +48,14 @@ test("without CoreLegalConstructionView a record offers no way to its building; 
   );
   const search = await launched(emulator);
   const field = search.locator("#search");
-  for (const text of ["先搜的", "无权查看户"]) {
+  for (const text of ["先搜的", owner]) {
     await field.fill(text);
     await field.press("Enter");
   }
-  const line = search.locator("#listdata > li", { hasText: "无权查看户" });
+  const line = search.locator("#listdata > li", { hasText: owner });
   await expect(line).toHaveCount(1);
   await field.focus();
-  await expect(search.locator("#historyRecordList li").first()).toHaveText("无权查看户");
+  await expect(search.locator("#historyRecordList li").first()).toHaveText(owner);
   await field.blur();
   await expect(search.locator("#historyRecordList li").first()).toBeHidden();
   await line.locator(".detail-link").click();

@@ -1,5 +1,5 @@
 import { randomInt } from "node:crypto";
-import { expect, test, openEmulator, MINE, signInToTabs, tapTab, webviewIds } from "../support/index.ts";
+import { expect, test, openEmulator, MINE, shownWebview, signInToTabs, tapTab, webviewIds } from "../support/index.ts";
 import { expectToast, lastSmsCode, signInWorks, viewReady } from "./support.ts";
 
 const freePhone = (): string => "177" + String(randomInt(0, 100_000_000)).padStart(8, "0");
@@ -10,7 +10,7 @@ test.describe("registration and passwords", () => {
     request,
   }) => {
     const emulator = await openEmulator(page, "html/index.html");
-    const login = await emulator.webview("login/login.html");
+    const login = await shownWebview(emulator, "login/login.html");
     await login.locator("#reg").click();
     const reg = await viewReady(emulator, "reg.html");
     await expect(reg.locator("body")).toHaveAttribute("data-ready", "true");
@@ -47,7 +47,7 @@ test.describe("registration and passwords", () => {
   }) => {
     const account = await accounts.create({ role: 1037, areas: [80101] });
     const emulator = await openEmulator(page, "html/index.html");
-    const login = await emulator.webview("login/login.html");
+    const login = await shownWebview(emulator, "login/login.html");
     await login.locator("#forgetPassword").click();
     const forget = await viewReady(emulator, "forget-password.html");
     await expect(forget.locator("body")).toHaveAttribute("data-ready", "true");

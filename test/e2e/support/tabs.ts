@@ -2,7 +2,7 @@
 // its tab web views, and the bar's entries.
 import { expect, type FrameLocator, type Page } from "@playwright/test";
 import type { DeviceShellWindow, OutsideAddressState } from "../../../platform/runtime/shell/handle.d.ts";
-import { openEmulator, type Emulator } from "./emulator.ts";
+import { openEmulator, shownWebview, type Emulator } from "./emulator.ts";
 import type { TestAccount } from "./accounts.ts";
 
 export const MAIN = "../main/main.html";
@@ -12,19 +12,19 @@ export const WORKBENCH = "../gongzuotai/gongzuotai.html";
 export const TASKS = "../task/taskList.html";
 export const MINE = "../mine/mine.html";
 
-/** Starts the app, signs the account in on the sign-in page and waits for the main frame's bar. */
+/** Starts the app, signs the account in on the sign-in page and waits until the main frame has slid in with its bar. */
 export async function signInToTabs(
   page: Page,
   account: TestAccount,
 ): Promise<{ emulator: Emulator; main: FrameLocator }> {
   const emulator = await openEmulator(page, "html/index.html");
-  const login = await emulator.webview("login/login.html");
+  const login = await shownWebview(emulator, "login/login.html");
   await login.locator("#Account").fill(account.username);
   await login.locator("#Password").fill(account.password);
   await login.locator("#provisionCheckbox").check();
   await login.locator("#login").click();
   await expect.poll(async () => (await emulator.state()).webviews.map((view) => view.id)).toContain(HOME);
-  const main = await emulator.webview(MAIN);
+  const main = await shownWebview(emulator, MAIN);
   await expect(main.locator("#footerBar .uk-tab-item").first()).toBeVisible();
   return { emulator, main };
 }

@@ -71,23 +71,26 @@ test.describe("the to-do tab", () => {
   }) => {
     const traffic = new Traffic(page);
     const { emulator, main } = await signInToTabs(page, await accounts.create({ role: 1016, areas: [8] }));
-    await tapTab(main, TASKS);
+    // the main frame opens every tab page at its start: the to-do page loads its lists while hidden
     const tasks = await emulator.webview(TASKS);
     await expect(tasks.locator("#listdata0 .task-card")).toHaveCount(20);
     await expect(tasks.locator("#listdata1 .task-card")).toHaveCount(20);
     const sent = () => [traffic.to(OPEN).length, traffic.to(DONE).length];
     expect(sent()).toEqual([1, 1]);
+    await tapTab(main, TASKS);
+    await expect.poll(sent).toEqual([2, 2]);
+    await expect(tasks.locator("#listdata0 .task-card")).toHaveCount(20);
 
     await tasks.locator(".uk-control-item", { hasText: "已办" }).click();
     await expect(tasks.locator("#item1")).toHaveClass(/uk-active/);
     await tasks.locator(".uk-control-item", { hasText: "待办" }).click();
     await expect(tasks.locator("#item0")).toHaveClass(/uk-active/);
-    expect(sent()).toEqual([1, 1]);
+    expect(sent()).toEqual([2, 2]);
 
     await tapTab(main, HOME);
     await tapTab(main, TASKS);
-    await expect.poll(sent).toEqual([2, 2]);
-    expect([traffic.to(OPEN)[1].fields.page, traffic.to(DONE)[1].fields.page]).toEqual(["1", "1"]);
+    await expect.poll(sent).toEqual([3, 3]);
+    expect([traffic.to(OPEN)[2].fields.page, traffic.to(DONE)[2].fields.page]).toEqual(["1", "1"]);
     await expect(tasks.locator("#listdata0 .task-card")).toHaveCount(20);
   });
 });

@@ -1,14 +1,4 @@
-import {
-  expect,
-  test,
-  Traffic,
-  openFromFixture,
-  OPENER,
-  startAs,
-  toasts,
-  viewAt,
-  shownWebview,
-} from "../support/index.ts";
+import { expect, test, Traffic, openFromFixture, OPENER, startAs, toasts, viewAt } from "../support/index.ts";
 
 const CHENGGUAN = 1041;
 
@@ -176,7 +166,6 @@ test("a follow on a detail opened from 建房户 reloads the list from its first
   await expect(list.locator("#listdata > li")).toHaveCount(21);
   await list.locator("#listdata > li .detail-link").first().click();
   const detail = await viewAt(emulator, "html/Listing/Detail.html");
-  await shownWebview(emulator, detail.id);
   await expect(detail.view.locator("body")).toHaveAttribute("data-block-loads", "5");
   await expect(detail.view.locator("body")).toHaveAttribute("data-bar-loads", "1");
   const before = traffic.to("/api/LegalConstruction/GetList").length;

@@ -62,7 +62,7 @@ test.describe("the joint enforcement road", () => {
     const waiting = lists.locator("#listdata0 > li").filter({ hasText: `举报件ID：${id}` });
     await expect(waiting).toHaveCount(1);
     await waiting.locator(".detail-link").click();
-    const officerDetail = await shownWebview(officer, (await viewAt(officer, "html/" + DETAIL)).id);
+    const officerDetail = (await viewAt(officer, "html/" + DETAIL)).view;
     await expect(officerDetail.locator("body")).toHaveAttribute("data-loaded", "1");
     const reply = await openStep(officer, officerDetail, "回复", "operationExperience_lhzf_hf");
     await submitShows(officer, reply, "请填写回复内容");

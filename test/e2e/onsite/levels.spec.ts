@@ -1,4 +1,4 @@
-import { Traffic, expect, test, answerPicker, startAs, viewAt, shownWebview, uniqueText } from "../support/index.ts";
+import { Traffic, expect, test, answerPicker, startAs, viewAt, uniqueText } from "../support/index.ts";
 import { makeBuilding, phoneAt, pointNear, takeSinglePhotos, tapShows } from "./support.ts";
 
 const VILLAGE = "html/workOrder/legitimateListPatrol.html";
@@ -50,7 +50,7 @@ test("村级巡查: type 1 rows 1 to 26 of each tab, live distances, a plate pat
     MapMarker: pointNear(40, 0),
     AreaID: 80101,
   });
-  const form = await shownWebview(emulator, opened.id);
+  const form = opened.view;
   await expect(form.locator("#patrolObj")).toHaveText(`[城关镇 东门社区] ${owner}`);
   await expect(form.locator("#gateBadge")).toHaveClass(/gate-within/);
   await form.locator("#noProblem").click();

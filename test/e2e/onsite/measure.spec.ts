@@ -1,4 +1,4 @@
-import { Traffic, expect, test, openFromFixture, OPENER, startAs, viewAt, shownWebview } from "../support/index.ts";
+import { Traffic, expect, test, openFromFixture, OPENER, startAs, viewAt } from "../support/index.ts";
 import { makeBuilding, phoneAt, pointNear, takePhoto, takeSinglePhotos, tapShows } from "./support.ts";
 
 const STAGES = JSON.stringify([
@@ -27,7 +27,7 @@ test("the acceptance measurement from the detail's bar: the first stage's sides,
   const detail = await openFromFixture(emulator, "Listing/Detail.html", made.id);
   await detail.locator("#open-operation").click();
   await detail.locator("#operation .tabarBtn", { hasText: "验收测量" }).click();
-  const form = await shownWebview(emulator, (await viewAt(emulator, "html/Listing/tabBar/operationJCJGYS.html")).id);
+  const form = (await viewAt(emulator, "html/Listing/tabBar/operationJCJGYS.html")).view;
   await expect(form.locator(".uk-title")).toHaveText("验收测量");
   await expect(form.locator("#overviewLines")).toContainText("巡查对象：[");
   await expect(form.locator("#overviewLines")).toContainText("城关镇 东门社区] 验收户");

@@ -45,7 +45,7 @@ test("the list pages after its cards; a building's menu follows its closing step
   });
 
   await card.locator(".detail-link").click();
-  const detail = await shownWebview(emulator, (await viewAt(emulator, "html/workOrder/legitimateDetail.html")).id);
+  const detail = (await viewAt(emulator, "html/workOrder/legitimateDetail.html")).view;
   await expect(detail.locator("body")).toHaveAttribute("data-detail-loads", "1");
   await expect(detail.locator("#detailContent")).toContainText("菜单测试户");
   await detail.locator(".menu-open").click();
@@ -108,7 +108,7 @@ test("a finished building under a red light offers the stage entries and 灭红�
     element.setAttribute("data-id", String(building));
   }, id);
   await opener.locator("#open").click();
-  const detail = await shownWebview(emulator, (await viewAt(emulator, "html/workOrder/legitimateDetail.html")).id);
+  const detail = (await viewAt(emulator, "html/workOrder/legitimateDetail.html")).view;
   await expect(detail.locator("body")).toHaveAttribute("data-detail-loads", "1");
   await expect(detail.locator("#operationMenu .menu-operation")).toHaveText([
     "我要 挂牌定位",
@@ -144,7 +144,7 @@ test("a flagged building's 我要 日常巡查 opens the measuring patrol, whose
     element.setAttribute("data-id", String(building));
   }, made.id);
   await opener.locator("#open").click();
-  const detail = await shownWebview(emulator, (await viewAt(emulator, "html/workOrder/legitimateDetail.html")).id);
+  const detail = (await viewAt(emulator, "html/workOrder/legitimateDetail.html")).view;
   await expect(detail.locator("body")).toHaveAttribute("data-detail-loads", "1");
   await expect(detail.locator("#patrolList")).toHaveText("暂无信息");
   await detail.locator(".menu-open").click();

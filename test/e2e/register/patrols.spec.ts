@@ -1,5 +1,5 @@
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { expect, test, signIn, Traffic, launched, viewAt, shownWebview, uniqueText } from "../support/index.ts";
+import { expect, test, signIn, Traffic, launched, viewAt, uniqueText } from "../support/index.ts";
 import { makeBuilding, ROLES, startWith } from "./support.ts";
 
 const LIST = "/api/Patrol/GetPatrolList";
@@ -19,13 +19,13 @@ test("a patrol line opens its record with the comparison and the way to its buil
   await expect(line).toContainText("[城关镇 东门社区]");
   expect(traffic.to(LIST)[0].fields).toMatchObject({ startIndex: "1", endIndex: "21", AreaID: "801", Keywords: "" });
   await line.locator(".detail-link").click();
-  const record = await shownWebview(emulator, (await viewAt(emulator, "html/workOrder/patrolRecordDetail.html")).id);
+  const record = (await viewAt(emulator, "html/workOrder/patrolRecordDetail.html")).view;
   await expect(record.locator("body")).toHaveAttribute("data-loaded", "1");
   await expect(record.locator("h5")).toHaveText("相关巡查详情");
   await expect(record.locator(".survey th")).toHaveText(["项目", "审批数据", "测绘数据", "对比结果"]);
   const link = record.locator(".record-link", { hasText: "查看 巡查建筑物的详情" });
   await link.click();
-  const detail = await shownWebview(emulator, (await viewAt(emulator, "html/workOrder/legitimateDetail.html")).id);
+  const detail = (await viewAt(emulator, "html/workOrder/legitimateDetail.html")).view;
   await expect(detail.locator("body")).toHaveAttribute("data-detail-loads", "1");
   await expect(detail.locator("#detailContent")).toContainText(`ID:${building}`);
   await expect(detail.locator("#patrolList .patrol-card")).toHaveCount(1);
@@ -59,7 +59,7 @@ test("without CoreLegalConstructionView a record offers no way to its building; 
   await field.blur();
   await expect(search.locator("#historyRecordList li").first()).toBeHidden();
   await line.locator(".detail-link").click();
-  const record = await shownWebview(emulator, (await viewAt(emulator, "html/workOrder/patrolRecordDetail.html")).id);
+  const record = (await viewAt(emulator, "html/workOrder/patrolRecordDetail.html")).view;
   await expect(record.locator("body")).toHaveAttribute("data-loaded", "1");
   await expect(record.locator(".record-link")).toHaveCount(0);
 });

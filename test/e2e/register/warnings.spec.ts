@@ -55,7 +55,7 @@ test("a warning closes, is filed as a report and takes a feedback; the list it c
   const card = list.locator("#listdata0 > li", { hasText: `ID:${warning}` });
   await expect(card.locator(".orange-badge")).toHaveText("预警中");
   await card.locator(".detail-link").click();
-  const detail = await shownWebview(emulator, (await viewAt(emulator, "html/workOrder/WarmingBuildDetail.html")).id);
+  const detail = (await viewAt(emulator, "html/workOrder/WarmingBuildDetail.html")).view;
   await expect(detail.locator("body")).toHaveAttribute("data-loaded", "1");
   await expect(detail.locator(".survey tr")).toHaveCount(2);
   await expect(detail.locator(".survey")).toContainText("超出1.20米");

@@ -9,7 +9,6 @@ import {
   launched,
   openFromFixture,
   OPENER,
-  shownWebview,
   startAs,
   toasts,
   Traffic,
@@ -46,7 +45,7 @@ async function scan(emulator: Emulator, feed: ScanFeed): Promise<void> {
 /** The patrol list's scan icon opens the patrol's scanner. */
 async function scanFromList(emulator: Emulator): Promise<FrameLocator> {
   await (await launched(emulator)).locator("#scanIcon").click();
-  const scanner = await shownWebview(emulator, (await viewAt(emulator, "html/fitment/scanFitment")).id);
+  const scanner = (await viewAt(emulator, "html/fitment/scanFitment")).view;
   await expect(scanner.locator("body")).toHaveAttribute("data-scanning", "true");
   return scanner;
 }

@@ -9,7 +9,6 @@ import {
   launched,
   openFromFixture,
   OPENER,
-  shownWebview,
   startAs,
   toasts,
   Traffic,
@@ -93,7 +92,7 @@ test("the dates keep their order, every box needs a photo, and the scanner fills
 
   const guid = crypto.randomUUID().toUpperCase();
   await form.locator("#scanMenPai").click();
-  const scanner = await shownWebview(emulator, (await viewAt(emulator, "html/fitment/scanMenPai")).id);
+  const scanner = (await viewAt(emulator, "html/fitment/scanMenPai")).view;
   await expect(scanner.locator("body")).toHaveAttribute("data-scanning", "true");
   const taken = await page.evaluate(
     (text) => (window as unknown as DeviceShellWindow).deviceShell.feedScan({ text }),

@@ -1,5 +1,5 @@
 import type { FrameLocator } from "@playwright/test";
-import { expect, test, launched, startAs, storage, Traffic, viewAt, shownWebview } from "../support/index.ts";
+import { expect, test, launched, startAs, storage, Traffic, viewAt } from "../support/index.ts";
 
 const VILLAGE_PATROLLER = 1037;
 const LIST = "/Apis/VillageHouse/GetMyList.asp";
@@ -38,7 +38,7 @@ test("the household list filters by state, its rows naming the state, and opens 
 
   await list.locator("#listdata > li a").first().click();
   const detail = await viewAt(emulator, "html/fitment/fitmentDetail");
-  const view = await shownWebview(emulator, detail.id);
+  const view = detail.view;
   await expect(view.locator(".state-badge")).toHaveText("状态：申请验收");
 });
 

@@ -12,7 +12,6 @@ import {
   pickPhoto,
   startAs,
   viewAt,
-  shownWebview,
 } from "../support/index.ts";
 
 const VILLAGE_PATROLLER = 1037;
@@ -47,7 +46,7 @@ async function postStep(
   options: { pass?: boolean; taps?: number } = {},
 ): Promise<void> {
   await detail.locator("#ft .uk-tab-item", { hasText: entry }).click();
-  const form = await shownWebview(emulator, (await viewAt(emulator, page)).id);
+  const form = (await viewAt(emulator, page)).view;
   await expect(form.locator("body")).toHaveAttribute("data-ready", "true");
   if (options.pass === false) await form.locator("#passSwitch").click();
   await form.locator("#Remarks").fill("已完工");

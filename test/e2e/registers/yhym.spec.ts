@@ -10,6 +10,7 @@ import {
   openPicker,
   OPENER,
   pullUp,
+  relaunch,
   startAs,
   test,
   Traffic,
@@ -60,16 +61,6 @@ async function capture(emulator: Emulator, form: FrameLocator, text: string): Pr
   await expect
     .poll(async () => (await emulator.state()).webviews.some((webview) => webview.path?.includes("scanYhymAdd")))
     .toBe(false);
-}
-
-/** Starts the app anew on the page. */
-async function relaunch(emulator: Emulator, path: string): Promise<FrameLocator> {
-  await emulator.page.evaluate(
-    (launch) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch }),
-    path,
-  );
-  await expect.poll(async () => (await emulator.state()).webviews.map((view) => view.path)).toEqual([path]);
-  return launched(emulator);
 }
 
 const openedOn = (emulator: Emulator, path: string) => async () =>

@@ -1,5 +1,5 @@
 import type { FrameLocator } from "@playwright/test";
-import { Traffic, expect, launched, shownWebview, startAs, test, uniqueText, viewAt } from "../support/index.ts";
+import { Traffic, expect, launched, startAs, test, uniqueText, viewAt } from "../support/index.ts";
 
 const TABLE = "html/statistical/StatisticalAnalysisTable.html";
 const DATA = "/apis/Reports/GetStatisticalData.asp";
@@ -88,7 +88,7 @@ test("a drill-down from 城关镇 to a village and a site; 全部 there keeps to
 
   await row(table, "content0", "城关镇").click();
   const detail = await viewAt(emulator, "html/statistical/patrolDetail.html");
-  const drill = await shownWebview(emulator, detail.id);
+  const drill = detail.view;
   await expect(drill.locator(".uk-title")).toHaveText("城关镇统计");
   await expect(drill.locator(".period-control.period-active")).toHaveText("近7日");
   expect(traffic.to(DATA).at(-1)!.fields).toMatchObject({ areaid: "801", typeid: "1", timebegin: slash(moved(-6)) });
@@ -100,7 +100,7 @@ test("a drill-down from 城关镇 to a village and a site; 全部 there keeps to
   await expect(drill.locator(".period-control.period-active")).toHaveText("全部");
   await row(drill, "content0", "北塘村").click();
   const village = await viewAt(emulator, "html/statistical/patrolDetail2.html");
-  const sites = await shownWebview(emulator, village.id);
+  const sites = village.view;
   await expect(sites.locator(".uk-title")).toHaveText("北塘村统计");
   await expect
     .poll(() => traffic.to(DATA).at(-1)!.fields)

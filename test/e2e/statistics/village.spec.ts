@@ -1,18 +1,7 @@
 // The village statistics pages, the grid patrol statistics and the reason view, each as its user
 // walks it: period buttons, the drill-down of a row, a pull-down, and a fragment shown inert.
 import type { FrameLocator } from "@playwright/test";
-import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import {
-  Traffic,
-  expect,
-  launched,
-  pullDown,
-  shownWebview,
-  startAs,
-  test,
-  viewAt,
-  type Emulator,
-} from "../support/index.ts";
+import { Traffic, expect, launched, pullDown, relaunch, startAs, test, viewAt } from "../support/index.ts";
 
 const QUERY = "/api/Reports/QueryStatistics";
 const padded = (days: number) => {
@@ -45,14 +34,6 @@ async function figures(traffic: Traffic, view: FrameLocator, taps: string[], vil
     read.push([row.LeNum, row.PaNum]);
   }
   return read;
-}
-
-async function relaunch(emulator: Emulator, path: string): Promise<FrameLocator> {
-  await emulator.page.evaluate(
-    (launch) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch }),
-    path,
-  );
-  return launched(emulator);
 }
 
 test("StatisticalAnalysis counts a patrol of today under 今天 and not 昨天, and a row opens its village's record statistics", async ({
@@ -103,7 +84,7 @@ test("StatisticalAnalysis counts a patrol of today under 今天 and not 昨天, 
   await view.locator("#content1 tr", { hasText: "南湾村" }).click();
   const detail = await viewAt(emulator, "html/statistical/StatisticalAnalysisDetail.html");
   expect(detail.extras).toMatchObject({ DeptID: "80301", title: "南湾村巡查记录统计" });
-  const drill = await shownWebview(emulator, detail.id);
+  const drill = detail.view;
   await expect(drill.locator(".uk-title")).toHaveText("南湾村巡查记录统计");
   await expect.poll(() => traffic.to(QUERY).at(-1)!.fields.DeptID).toBe("80301");
   await expect(drill.locator("#content1")).toHaveText("暂无任何数据");
@@ -132,7 +113,7 @@ test("签到统计 never sends endTime; 工单统计分析 boots as written and 
     "html/statistical/sldStatisticalAnalysis.html",
   );
   const sld = await viewAt(emulator, "html/statistical/sldStatisticalAnalysis.html");
-  const board = await shownWebview(emulator, sld.id);
+  const board = sld.view;
   await expect(board.locator(".uk-title")).toHaveText("工单统计分析");
   const before = traffic.requests.length;
   await board.locator(".period-btn", { hasText: "昨天" }).click();

@@ -2,12 +2,12 @@
 // in one of its named boxes, and its submit with the toast it shows.
 import { expect, type FrameLocator } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { shownWebview, type Emulator } from "./emulator.ts";
+import { type Emulator } from "./emulator.ts";
 import { toasts, viewAt } from "./workOrders.ts";
 
 /** The page at that path once it stands still and its module has wired it. */
 export async function formAt(emulator: Emulator, path: string): Promise<FrameLocator> {
-  const form = await shownWebview(emulator, (await viewAt(emulator, path)).id);
+  const form = (await viewAt(emulator, path)).view;
   await expect(form.locator("body")).toHaveAttribute("data-ready", "true");
   return form;
 }

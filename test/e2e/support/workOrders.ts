@@ -26,15 +26,28 @@ export async function startAs(
 ): Promise<Emulator> {
   const account = await accounts.create({ role, areas, ...(name ? { name } : {}) });
   const emulator = await signIn(page, account);
-  await page.evaluate((path) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: path }), launch);
-  await expect.poll(async () => (await emulator.state()).webviews.map((view) => view.path)).toContain(launch);
+  await restartOn(emulator, launch);
   return emulator;
+}
+
+async function restartOn(emulator: Emulator, launch: string): Promise<void> {
+  await emulator.page.evaluate(
+    (path) => (window as unknown as DeviceShellWindow).deviceShell.restart({ launch: path }),
+    launch,
+  );
+  await expect.poll(async () => (await emulator.state()).webviews.map((view) => view.path)).toContain(launch);
 }
 
 export async function launched(emulator: Emulator): Promise<FrameLocator> {
   const view = await emulator.webview(await emulator.launchId());
   await expect(view.locator("body")).toHaveAttribute("data-ready", "true");
   return view;
+}
+
+/** Starts the app anew on the page, signed in as before; gives the page once it is ready. */
+export async function relaunch(emulator: Emulator, launch: string): Promise<FrameLocator> {
+  await restartOn(emulator, launch);
+  return launched(emulator);
 }
 
 /** The web view whose address (below the package) starts with the path, once it is on the screen and still. */
@@ -112,7 +125,7 @@ export async function openFromFixture(
     ["../../" + path, String(id), JSON.stringify(params)] as const,
   );
   await button.click();
-  return shownWebview(emulator, (await viewAt(emulator, "html/" + path)).id);
+  return (await viewAt(emulator, "html/" + path)).view;
 }
 
 /** Picks the option of that text in the page's option picker (the UI kit's, in the page). */

@@ -1,7 +1,6 @@
 import type { APIRequestContext, FrameLocator } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import {
-  shownWebview,
   type Emulator,
   Traffic,
   expect,
@@ -79,7 +78,7 @@ test.describe("the verification roads through the detail and the lists", () => {
     await expect(waiting).toHaveCount(1);
     await waiting.locator(".detail-link").click();
     // Taps land where they aim once the detail no longer slides in.
-    const detail = await shownWebview(emulator, (await viewAt(emulator, "html/" + DETAIL)).id);
+    const detail = (await viewAt(emulator, "html/" + DETAIL)).view;
     await expect(detail.locator("body")).toHaveAttribute("data-loaded", "1");
     await expect(records(detail, "现场初核")).toHaveCount(0);
     const form = await openStep(emulator, detail, "现场初核", "workOrderOperation/operationFeedback.html");

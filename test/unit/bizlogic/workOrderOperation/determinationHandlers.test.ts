@@ -1,9 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import Mustache from "mustache";
+import { beforeEach, describe, expect, it } from "vitest";
 
 // The template module loads the engine as a page script unless the page has it.
-vi.hoisted(async () => {
-  (window as unknown as { Mustache: unknown }).Mustache = (await import("mustache")).default;
-});
+(window as unknown as { Mustache: typeof Mustache }).Mustache = Mustache;
 const { HIDDEN, hidden, statusChoose, statusChoose2 } = await import("determinationHandlers");
 const { PROBLEMS } = await import("determinationVocabulary");
 

@@ -1,5 +1,5 @@
 import Mustache from "mustache";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   GetTpl,
   isArea,
@@ -18,9 +18,7 @@ import {
 } from "determinationVocabulary";
 
 // The frame's template module loads the engine as a page script unless the page has it.
-vi.hoisted(async () => {
-  (window as unknown as { Mustache: unknown }).Mustache = (await import("mustache")).default;
-});
+(window as unknown as { Mustache: typeof Mustache }).Mustache = Mustache;
 const { CheckboxToString } = await import("operationFrame");
 
 describe("the value rules", () => {

@@ -93,7 +93,9 @@ function fill(name: string, value: string): void {
   else field.value = value;
 }
 
+// A drawn form binds its photo box on a timer; a real one would outlive the test's document.
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   ui.log = [];
   net.posts = [];
   net.compress = "ok";
@@ -101,6 +103,8 @@ beforeEach(() => {
   globalThis.ImageBox = [];
 });
 afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
   delete host.Mustache;
   localStorage.clear();
 });
@@ -286,27 +290,22 @@ describe("the forms' checks, in page order", () => {
 
 describe("a drawn form", () => {
   it("gets its photo box and drop-downs 50 ms after drawing; a work order's box was set up before", async () => {
-    vi.useFakeTimers();
-    try {
-      const tip = await load();
-      page("infoReportEdit");
-      tip.templateRenderData(tip.prepareRecord("legal", { ID: 1 }, [], TREE));
-      expect(document.querySelectorAll("#TypeList li")).toHaveLength(7);
-      expect(ui.log).not.toContain("drop-downs bound");
-      vi.advanceTimersByTime(50);
-      expect(ui.log.filter((line) => line === "photo box" || line === "drop-downs bound")).toEqual([
-        "photo box",
-        "drop-downs bound",
-      ]);
-      ui.log = [];
-      page("workTipEdit");
-      tip.templateRenderData3(tip.prepareRecord("workOrder", { ID: 2 }, [], TREE));
-      vi.advanceTimersByTime(50);
-      expect(ui.log).toEqual([]);
-      expect(document.querySelector("#selectCamera #addPhoto")).not.toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
+    const tip = await load();
+    page("infoReportEdit");
+    tip.templateRenderData(tip.prepareRecord("legal", { ID: 1 }, [], TREE));
+    expect(document.querySelectorAll("#TypeList li")).toHaveLength(7);
+    expect(ui.log).not.toContain("drop-downs bound");
+    vi.advanceTimersByTime(50);
+    expect(ui.log.filter((line) => line === "photo box" || line === "drop-downs bound")).toEqual([
+      "photo box",
+      "drop-downs bound",
+    ]);
+    ui.log = [];
+    page("workTipEdit");
+    tip.templateRenderData3(tip.prepareRecord("workOrder", { ID: 2 }, [], TREE));
+    vi.advanceTimersByTime(50);
+    expect(ui.log).toEqual([]);
+    expect(document.querySelector("#selectCamera #addPhoto")).not.toBeNull();
   });
 });
 

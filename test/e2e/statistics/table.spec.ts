@@ -18,7 +18,8 @@ function row(view: FrameLocator, content: string, name: string) {
   return view.locator(`#${content} tr`).filter({ has: view.locator("td", { hasText: new RegExp(`^${name}$`) }) });
 }
 
-test("the table opens on 近7日 with its four tabs, and a patrol made today raises 城关镇's figures", async ({
+// 青屿乡 is the town no other road writes to, so its figures move only by this road's building.
+test("the table opens on 近7日 with its four tabs, and a patrol made today raises 青屿乡's figures", async ({
   page,
   accounts,
   request,
@@ -34,13 +35,13 @@ test("the table opens on 近7日 with its four tabs, and a patrol made today rai
   expect(await stored(table, "index")()).toBe("1");
   expect(await stored(table, "timebegin")()).toBe(slash(moved(-6)));
 
-  const town = row(table, "content0", "城关镇");
+  const town = row(table, "content0", "青屿乡");
   await expect(town.locator("td")).toHaveCount(5);
   const [due, patrolled] = await Promise.all(
     [1, 2].map(async (cell) => Number(await town.locator("td").nth(cell).textContent())),
   );
   const made = await request.post("/__test/listed-buildings", {
-    form: { area: "80103", patrol: "1", owner: "统计户" },
+    form: { area: "80601", patrol: "1", owner: "统计户" },
   });
   expect(made.ok()).toBe(true);
   await table.locator(".period-control", { hasText: "近7日" }).click();

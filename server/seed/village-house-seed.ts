@@ -16,7 +16,7 @@ import {
   updateHousehold,
 } from "../db/village-houses.ts";
 import { weekStart } from "../services/renovation-register.ts";
-import { stamp } from "../services/register-fields.ts";
+import { stamp, today } from "../services/register-fields.ts";
 import { seedMenpaiId } from "./door-plates.ts";
 import { createCase } from "./report-case-seed.ts";
 
@@ -31,8 +31,7 @@ const two = (value: number) => String(value).padStart(2, "0");
 
 /** `ago` milliseconds before `now`, but never before today's midnight: a seed made just after it keeps today's patrols today. */
 function earlierToday(now: number, ago: number): number {
-  const day = new Date(now);
-  return Math.max(now - ago, new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime());
+  return Math.max(now - ago, Date.parse(`${today(now)}T00:00:00`));
 }
 
 export function seedHouseholds(db: Db, now: number): void {

@@ -2,7 +2,7 @@
 // in one of its named boxes, and its submit with the toast it shows.
 import { expect, type FrameLocator } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
-import { type Emulator } from "./emulator.ts";
+import type { Emulator } from "./emulator.ts";
 import { toasts, viewAt } from "./workOrders.ts";
 
 /** The page at that path once it stands still and its module has wired it. */

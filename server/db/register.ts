@@ -7,13 +7,19 @@ import type { Condition } from "./work-orders.ts";
 
 const likeOf = (text: string): string => `%${text.replace(/[\\%_]/g, (c) => "\\" + c)}%`;
 
+/** The buildings of a citizen: the one rule of his list and of the buildings he may read as owner. */
+export function ownedBy(userId: number): Condition {
+  return { sql: "owner_user_id = ?", params: [userId] };
+}
+
 /** The citizen's own buildings, newest first; every one when `window` is null. */
 export function buildingsOfOwner(db: Db, userId: number, window: ListWindow | null): BuildingRow[] {
-  const sql = "SELECT * FROM legal_constructions WHERE owner_user_id = ? ORDER BY created_at DESC, id DESC";
+  const owned = ownedBy(userId);
+  const sql = `SELECT * FROM legal_constructions WHERE ${owned.sql} ORDER BY created_at DESC, id DESC`;
   return (
     window === null
-      ? db.prepare(sql).all(userId)
-      : db.prepare(`${sql} LIMIT ? OFFSET ?`).all(userId, window.limit, window.offset)
+      ? db.prepare(sql).all(...owned.params)
+      : db.prepare(`${sql} LIMIT ? OFFSET ?`).all(...owned.params, window.limit, window.offset)
   ) as BuildingRow[];
 }
 

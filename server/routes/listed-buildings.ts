@@ -103,9 +103,10 @@ export function listedBuildingEndpoints(ctx: ServiceContext): Endpoint[] {
       handle: (fields, caller) => tabarData(ctx, fields, caller),
     },
     {
+      // The view permission in the user's areas, or the building's owner: `readableBuilding`.
       path: "apis/LegalConstruction/ThisGetDetail.asp",
       access: "user",
-      permissions: VIEW,
+      permissions: [],
       areas: "own",
       handle: (fields, caller) => buildingDetail(ctx, fields, caller),
     },

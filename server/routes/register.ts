@@ -31,22 +31,23 @@ import {
 } from "../services/supervision.ts";
 import type { Endpoint } from "./endpoint.ts";
 
-const VIEW = ["CoreLegalConstructionView"];
 const SUPERVISION = "Apis/LegalConstructionApplicationSupervision/";
 
 export function registerEndpoints(ctx: ServiceContext): Endpoint[] {
   return [
     {
+      // The view permission in the user's areas, or the building's owner: `readableBuilding`.
       path: "api/Patrol/GetList",
       access: "user",
-      permissions: VIEW,
+      permissions: [],
       areas: "own",
       handle: (fields, caller) => buildingPatrolsOf(ctx, fields, caller, RECORD_KINDS),
     },
     {
+      // The view permission in the user's areas, or the building's owner: `readableBuilding`.
       path: "api/Patrol/GetGradingConfirmList",
       access: "user",
-      permissions: VIEW,
+      permissions: [],
       areas: "own",
       handle: (fields, caller) => buildingPatrolsOf(ctx, fields, caller, GRADING_KINDS),
     },

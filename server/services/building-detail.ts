@@ -5,7 +5,7 @@ import { villageAndTown } from "../db/register.ts";
 import { stagesOf } from "../db/work-orders.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
-import { buildingInScope } from "./building-scope.ts";
+import { readableBuilding } from "./building-scope.ts";
 import { projectRecord } from "./approvals.ts";
 import { tabarEntries } from "./listed-buildings.ts";
 import { BUILDING_STEPS, WORK_ORDER_BOXES } from "./building-steps.ts";
@@ -152,11 +152,11 @@ function buildingRecord(ctx: ServiceContext, row: BuildingRow, followed: boolean
   };
 }
 
-/** `ID`: the building, within the caller's areas, with its approval projects and step lists. */
+/** `ID`: the building the caller may read, with its approval projects and step lists; its owner gets no bar. */
 export function buildingDetail(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<BuildingRecord[]> {
-  const found = buildingInScope(ctx, fields, caller, "ID");
+  const found = readableBuilding(ctx, fields, caller, "ID");
   if (!found.ok) return found;
-  const row = found.data;
+  const { row, byOwner } = found.data;
   const boxes = Object.fromEntries(WORK_ORDER_BOXES.map((name) => [name, [] as BuildingStage[]]));
   for (const step of buildingStepsOf(ctx.db, row.id)) {
     const entry = BUILDING_STEPS.find((catalogued) => catalogued.ID === step.bzid);
@@ -175,6 +175,6 @@ export function buildingDetail(ctx: ServiceContext, fields: Fields, caller: Area
     picData: [{ PicUrl: row.pic_url }],
     ApprovalList: approvalProjects(ctx.db, String(row.id)).map(projectRecord),
     ...boxes,
-    tabarDataBox: tabarEntries(ctx.db, row, caller.permissions),
+    tabarDataBox: byOwner ? [] : tabarEntries(ctx.db, row, caller.permissions),
   });
 }

@@ -40,6 +40,7 @@ export interface BuildingListRow {
   ID: number;
   AreaID: number;
   Owner: string;
+  ClassName: string;
   Address: string;
   State: number;
   BlurOrRed: number;
@@ -58,6 +59,7 @@ export function listRow(row: BuildingRow): BuildingListRow {
     ID: row.id,
     AreaID: row.area_id,
     Owner: row.owner,
+    ClassName: row.class_name,
     Address: row.address,
     State: row.state,
     BlurOrRed: row.blur_or_red,

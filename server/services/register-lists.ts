@@ -7,7 +7,7 @@ import type { AreaCaller, Caller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { fieldText } from "./fields.ts";
 import { areaAndBelow } from "../db/reference.ts";
-import { buildingInScope } from "./building-scope.ts";
+import { readableBuilding } from "./building-scope.ts";
 import { listRow, patrolRecord, type BuildingListRow, type PatrolRecord } from "./listed-buildings.ts";
 import { listOrder, windowByIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
@@ -26,19 +26,20 @@ export function myBuildings(ctx: ServiceContext, fields: Fields, caller: Caller)
   return success(buildingsOfOwner(ctx.db, caller.userId, window.data).map(listRow));
 }
 
-/** The patrol records of a building (`ID`) whose kinds are among `kinds`, newest first. */
+/** The patrol records of a building (`ID`) the caller may read whose kinds are among `kinds`, newest first. */
 export function buildingPatrolsOf(
   ctx: ServiceContext,
   fields: Fields,
   caller: AreaCaller,
   kinds: readonly PatrolKind[],
 ): Outcome<PatrolRecord[]> {
-  const found = buildingInScope(ctx, fields, caller, "ID");
+  const found = readableBuilding(ctx, fields, caller, "ID");
   if (!found.ok) return found;
+  const { row: building } = found.data;
   return success(
-    patrolsOf(ctx.db, found.data.id)
+    patrolsOf(ctx.db, building.id)
       .filter((row) => (kinds as readonly string[]).includes(row.kind))
-      .map((row) => patrolRecord(row, found.data)),
+      .map((row) => patrolRecord(row, building)),
   );
 }
 

@@ -3,6 +3,7 @@ import { makeBuilding, phoneAt, pointNear, takeSinglePhotos, tapShows } from "./
 
 const VILLAGE = "html/workOrder/legitimateListPatrol.html";
 const TOWN = "html/workOrder/TownLegitimateListPatrol.html";
+const WHOLE_TOWN = "html/workOrder/WholeTownLegitimateListPatrol.html";
 const LIST = "/apis/buildPatrol/GetPatrolList.asp";
 
 test("村级巡查: type 1 rows 1 to 26 of each tab, live distances, a plate patrol moves its building to 今日已巡查", async ({
@@ -88,4 +89,17 @@ test("镇街巡查: type 2, an area picked in tab 1 reloads tab 1 only; the buil
   await expect.poll(() => traffic.to(LIST).some((call) => call.fields.page === "1")).toBe(true);
   expect(traffic.to(LIST).find((call) => call.fields.page === "1")?.fields).toMatchObject({ type: "1", limit: "20" });
   expect(traffic.to(LIST).find((call) => call.fields.page === "1")?.fields).not.toHaveProperty("startIndex");
+});
+
+test("全镇巡查 sends no type on either tab", async ({ page, accounts }) => {
+  const traffic = new Traffic(page);
+  const emulator = await startAs(page, accounts, 1041, WHOLE_TOWN, [801]);
+  const list = await emulator.webview(await emulator.launchId());
+  await expect(list.locator(".uk-title")).toHaveText("全镇巡查");
+  await expect(list.locator("body")).toHaveAttribute("data-listed0", "true");
+  await expect(list.locator("body")).toHaveAttribute("data-listed1", "true");
+  const asked = traffic.to(LIST).map((call) => call.fields);
+  for (const flag of ["0", "1"])
+    expect(asked.find((fields) => fields.IsNoPartol === flag)).toMatchObject({ State: "0", AreaID: "801" });
+  expect(asked.filter((fields) => "type" in fields)).toEqual([]);
 });

@@ -6,6 +6,10 @@ import {
   launched,
   lastToast,
   pullUp,
+  relaunch,
+  signIn,
+  toasts,
+  uniqueText,
   viewAt,
   shownWebview,
 } from "../support/index.ts";
@@ -159,4 +163,29 @@ test("a flagged building's 我要 日常巡查 opens the measuring patrol, whose
   await tapShows(emulator, form.locator("#submitBtn"), "提交成功");
   await expect(detail.locator("body")).toHaveAttribute("data-detail-loads", "2");
   await expect(detail.locator("#patrolList .patrol-card")).toHaveCount(1);
+});
+
+test("a citizen opens his own building from 我的建筑: the detail and both patrol lists drawn, no menu, no toast", async ({
+  page,
+  accounts,
+  request,
+}) => {
+  const owner = uniqueText("自家户主");
+  const citizen = await accounts.create({ role: ROLES.群众, areas: [8], name: owner });
+  const id = await makeBuilding(request, { owner, ownerUser: String(citizen.id) });
+  const traffic = new Traffic(page);
+  const emulator = await signIn(page, citizen);
+  const mine = await relaunch(emulator, "html/supervision/My_LegitimateList.html");
+  const card = mine.locator("#listdata > li", { hasText: `建筑ID:${id}` });
+  await expect(card.locator(".uk-card-header")).toContainText(`[新建]    户主: ${owner}`);
+  const shown = (await toasts(emulator)).length;
+  await card.locator(".detail-link").click();
+  const detail = (await viewAt(emulator, "html/workOrder/legitimateDetail.html")).view;
+  for (const loads of ["data-detail-loads", "data-patrol-loads", "data-grading-loads"])
+    await expect(detail.locator("body")).toHaveAttribute(loads, "1");
+  await expect(detail.locator("#detailContent")).toContainText(owner);
+  await expect(detail.locator("#patrolList")).toHaveText("暂无信息");
+  await expect(detail.locator("#footerMenu")).toHaveCount(0);
+  expect(traffic.to(DETAIL)[0].fields).toMatchObject({ ID: String(id), InfoID: String(id) });
+  expect((await toasts(emulator)).slice(shown)).toEqual([]);
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { insertPatrol, PATROL_DEFAULTS } from "../../../server/db/listed-buildings.ts";
+import { findBuilding, insertPatrol, isFollowing, PATROL_DEFAULTS } from "../../../server/db/listed-buildings.ts";
 import { findCase } from "../../../server/db/report-cases.ts";
 import { dayOf } from "../../../server/services/fields.ts";
 import { startServer, type TestServer } from "./support.ts";
@@ -170,6 +170,68 @@ describe("supervision requests", () => {
     );
     expect(first).toHaveLength(1);
     expect(rows(await server.post("Apis/LegalConstruction/GetMyList.asp", { Token: stranger.token }))).toEqual([]);
+  });
+});
+
+describe("a citizen's own building", () => {
+  const READS = ["apis/LegalConstruction/ThisGetDetail.asp", "api/Patrol/GetList", "api/Patrol/GetGradingConfirmList"];
+  const tokens: Record<string, string> = {};
+  let owner = 0;
+  let building = 0;
+
+  const signedIn = async (who: string, role: number, areas: number[], permissions?: string) => {
+    const payload = { role: String(role), areas: areas.join(","), ...(permissions ? { permissions } : {}) };
+    const made = (await server.app.inject({ method: "POST", url: "/__test/accounts", payload })).json() as {
+      id: number;
+      username: string;
+      password: string;
+    };
+    tokens[who] = (await server.signIn(made.username, made.password)).access_token;
+    return made.id;
+  };
+  const read = (path: string, who: string, fields: Record<string, string> = {}) =>
+    server.post(path, { Token: tokens[who], ID: String(building), InfoID: String(building), ...fields });
+
+  beforeAll(async () => {
+    owner = await signedIn("owner", 1029, [8]);
+    await signedIn("other citizen", 1029, [8]);
+    await signedIn("staff without the view", 1041, [801], "CorePatrolLogView");
+    await signedIn("staff of the town", 1041, [801]);
+    await signedIn("staff of another town", 1041, [802]);
+    building = (await hook("/__test/listed-buildings", { area: "80101", ownerUser: String(owner), sptype: "立案" })).id;
+  });
+
+  it.each<[string, number]>([
+    ["owner", 0],
+    ["other citizen", 403],
+    ["staff without the view", 403],
+    ["staff of another town", 1],
+    ["staff of the town", 0],
+  ])("the detail and both patrol lists: %s answers code %i", async (who, code) => {
+    for (const path of READS) expect((await read(path, who)).code, path).toBe(code);
+  });
+
+  it("give the owner his building with no bar, and staff of its town theirs", async () => {
+    const mine = (await read(READS[0], "owner")) as unknown as Record<string, unknown>;
+    expect(mine.data).toMatchObject([{ ID: building, ClassName: "新建" }]);
+    expect(mine.tabarDataBox).toEqual([]);
+    const staffs = (await read(READS[0], "staff of the town")) as unknown as Record<string, unknown>;
+    expect(staffs.tabarDataBox).not.toEqual([]);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ["apis/LegalConstruction/ThisGetDetail2020tabarDataBox.asp", {}],
+    ["apis/LegalConstruction/ThisGetDetail2020.asp", {}],
+    ["api/LegalConstruction/Collection", { id: "", isCollection: "1" }],
+    ["api/LegalConstruction/update", { Sptype: "申请结案", Remarks: "建好了" }],
+    ["api/LegalConstruction/UpdateLight", { id: "", isLight: "1" }],
+    ["apis/LegalConstruction/GetPatrolList.asp", {}],
+  ])("refuse the owner anything more: %s", async (path, fields) => {
+    const named = Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, value || String(building)]));
+    expect((await read(path, "owner", named)).code).toBe(403);
+    const after = findBuilding(server.db, building, { sql: "1 = 1", params: [] });
+    expect(after).toMatchObject({ sptype: "立案", is_light: 0 });
+    expect(isFollowing(server.db, owner, building)).toBe(false);
   });
 });
 

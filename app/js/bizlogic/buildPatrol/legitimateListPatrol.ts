@@ -116,7 +116,8 @@ export const LEVELS: ReadonlyArray<readonly [string, number | null]> = [
 
 /** The level of the page at `path`, first match wins; 1 for a page not in the table. */
 export function patrolLevel(path: string): number | null {
-  return LEVELS.find(([page]) => path.includes(page))?.[1] ?? 1;
+  const level = LEVELS.find(([page]) => path.includes(page));
+  return level ? level[1] : 1;
 }
 
 /** The request record of list `index` (0: due, 1: patrolled), for a page's own request builder. */

@@ -12,12 +12,22 @@ import {
   insertPatrol,
   PATROL_DEFAULTS,
 } from "../db/listed-buildings.ts";
+import { saveFloorRecord, type FloorFigures } from "../db/site-records.ts";
 import { pointNear } from "./listed-building-seed.ts";
 import { SPEED_PROGRESS } from "../rules.ts";
 
 const VILLAGE = 80101;
 const STAGE_PHOTO = "/UploadFiles/seed/help-1.png";
 const THREE_SIDES = ["东边", "南边", "西边"];
+const NO_FIGURES: FloorFigures = {
+  area: "",
+  yt_area: "",
+  sb_area: "",
+  neq_height: "",
+  xwd_height: "",
+  remarks: "",
+  pic_url: "",
+};
 
 function stamp(at: number): string {
   return new Date(at).toISOString().replace("T", " ").slice(0, 19);
@@ -133,16 +143,26 @@ export function seedPatrols(db: Db, now: number): void {
   })();
 }
 
-/** A test's floor stages: `[{ "name": "一层", "sides": [["东边", 11], …] }, …]`; answers their ids and their sides' ids. */
+/**
+ * A test's floor stages: `[{ "name": "一层", "pic": "…", "area": "90", "sides": [["东边", 11], …] }, …]` (the
+ * drawing a seed photo unless `pic` names another, no area unless `area`); answers their ids and their sides' ids.
+ */
 export function addTestStages(db: Db, owner: StageOwner, json: string): Array<{ id: number; sides: number[] }> {
-  const stages = JSON.parse(json) as Array<{ name: string; pic?: string; sides?: Array<[string, number]> }>;
+  const stages = JSON.parse(json) as Array<{
+    name: string;
+    pic?: string;
+    area?: string;
+    sides?: Array<[string, number]>;
+  }>;
   return stages.map((stage, sort) => {
+    const pic = stage.pic ?? STAGE_PHOTO;
     const id = insertStage(db, owner, {
       build_name: stage.name,
-      pic_url: stage.pic ?? STAGE_PHOTO,
+      pic_url: pic,
       sort,
       sides: (stage.sides ?? []).map(([name, approved_length]) => ({ name, approved_length })),
     });
+    if (stage.area !== undefined) saveFloorRecord(db, id, { ...NO_FIGURES, area: stage.area, pic_url: pic }, null);
     return {
       id,
       sides: sidesOf(db, id).map((side) => side.id),

@@ -18,7 +18,7 @@ import type { ServiceContext } from "./context.ts";
 import { onSite } from "./distance.ts";
 import { fieldText } from "./fields.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { postedPhotos } from "./posted-photos.ts";
+import { keptOrPostedPhotos, postedPhotos } from "./posted-photos.ts";
 import { timeText } from "./work-orders.ts";
 
 type Fields = Record<string, string>;
@@ -49,10 +49,13 @@ function sidesChecked(fields: Fields): Outcome<FloorSide[]> {
   return "error" in parsed ? refusal(parsed.error) : success(parsed.sides);
 }
 
-/** Drawings as stored paths with their "/": required when `required`; null when none was posted. */
-function drawings(ctx: ServiceContext, fields: Fields, required: boolean): Outcome<string | null> {
+/**
+ * Drawings as stored paths, `held` the edited record's own: required when `required`; null when none was
+ * posted.
+ */
+function drawings(ctx: ServiceContext, fields: Fields, required: boolean, held: string): Outcome<string | null> {
   if (!Object.hasOwn(fields, "PicUrl")) return required ? refusal("请上传上传图纸") : success(null);
-  const photos = postedPhotos(ctx.images, fieldText(fields, "PicUrl"), ctx.now());
+  const photos = keptOrPostedPhotos(ctx.images, fieldText(fields, "PicUrl"), held, ctx.now());
   if (!photos.ok) return photos;
   if (photos.data.length === 0) return required ? refusal("请上传上传图纸") : success(null);
   return success(photos.data.join(","));
@@ -89,7 +92,7 @@ export function addFloor(ctx: ServiceContext, fields: Fields, caller: AreaCaller
   if (!checked.ok) return checked;
   const sides = form === "xwd" ? success<FloorSide[]>([]) : sidesChecked(fields);
   if (!sides.ok) return sides;
-  const pic = form === "xwd" ? success<string | null>("") : drawings(ctx, fields, true);
+  const pic = form === "xwd" ? success<string | null>("") : drawings(ctx, fields, true, "");
   if (!pic.ok) return pic;
   ctx.db.transaction(() => {
     const stageId = insertFloorStage(ctx.db, found.data.id, floor, form);
@@ -178,7 +181,7 @@ export function saveFloor(ctx: ServiceContext, fields: Fields, caller: AreaCalle
   if (!checked.ok) return checked;
   const sides = form === "xwd" ? success<FloorSide[]>([]) : sidesChecked(fields);
   if (!sides.ok) return sides;
-  const pic = drawings(ctx, fields, false);
+  const pic = drawings(ctx, fields, false, stage.pic_url);
   if (!pic.ok) return pic;
   saveFloorRecord(
     ctx.db,

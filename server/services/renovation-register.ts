@@ -28,7 +28,7 @@ import type { ServiceContext } from "./context.ts";
 import { fieldText } from "./fields.ts";
 import { listOrder, searchText, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { postedPhotos } from "./posted-photos.ts";
+import { keptOrPostedPhotos, postedPhotos } from "./posted-photos.ts";
 import { stamp, today, userName, wholeNumber } from "./register-fields.ts";
 import { escapeLike } from "./work-orders.ts";
 import { householdFields } from "./village-houses.ts";
@@ -170,38 +170,19 @@ export function plainMenpai(text: string): string {
   return text.startsWith("1,") ? text.substring(2) : text;
 }
 
-const rooted = (path: string): string => "/" + path.replace(/^\/+/, "");
-
-/** A box's paths: the record's own kept (with or without their leading "/"), new ones from the image store. */
-function keptOrPosted(ctx: ServiceContext, text: string, current: string): Outcome<string[]> {
-  const own = new Set(current.split(",").filter((path) => path !== ""));
-  const paths: string[] = [];
-  for (const part of text.split(",").map((path) => path.trim())) {
-    if (part === "") continue;
-    if (own.has(rooted(part))) {
-      paths.push(rooted(part));
-      continue;
-    }
-    const stored = postedPhotos(ctx.images, part, ctx.now());
-    if (!stored.ok) return stored;
-    paths.push(...stored.data);
-  }
-  return success(paths);
-}
-
 export function saveEdit(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
   const row = household(ctx, fields, caller);
   if (!row.ok) return row;
   if (!offered("edit", row.data, caller)) return refusal("您不能编辑该装修户");
   const checked = householdFields(ctx, fields, (name, text) =>
-    keptOrPosted(ctx, text, String(row.data[name as keyof HouseholdRow] ?? "")),
+    keptOrPostedPhotos(ctx.images, text, String(row.data[name as keyof HouseholdRow] ?? ""), ctx.now()),
   );
   if (!checked.ok) return checked;
   const menpai = checked.data.menpai_id;
   if (menpai !== "" && menpaiTaken(ctx.db, plainMenpai(menpai), row.data.id))
     return refusal("该门牌ID已登记了其他装修户");
   const doorPhotos = Object.hasOwn(fields, "MenpaiPic")
-    ? keptOrPosted(ctx, fieldText(fields, "MenpaiPic"), row.data.menpai_pic)
+    ? keptOrPostedPhotos(ctx.images, fieldText(fields, "MenpaiPic"), row.data.menpai_pic, ctx.now())
     : success(row.data.menpai_pic === "" ? [] : row.data.menpai_pic.split(","));
   if (!doorPhotos.ok) return doorPhotos;
   updateHousehold(ctx.db, row.data.id, { ...checked.data, menpai_pic: doorPhotos.data.join(",") });

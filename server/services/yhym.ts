@@ -27,7 +27,7 @@ import { dayOf, fieldText } from "./fields.ts";
 import type { ImageStore } from "./images.ts";
 import { listOrder, searchText, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { postedPhotos } from "./posted-photos.ts";
+import { keptOrPostedPhotos } from "./posted-photos.ts";
 import { areaConditions, inScope, stamp, userName, wholeNumber } from "./register-fields.ts";
 import { escapeLike } from "./work-orders.ts";
 
@@ -212,8 +212,9 @@ function shopColumns(
   });
 }
 
-function photosOf(images: ImageStore, ctx: ServiceContext, fields: Fields, name: string): Outcome<string> {
-  const photos = postedPhotos(images, fieldText(fields, name), ctx.now());
+/** The box `name`'s photos joined by ","; `held` the edited shop's own paths of that box. */
+function photosOf(images: ImageStore, ctx: ServiceContext, fields: Fields, name: string, held = ""): Outcome<string> {
+  const photos = keptOrPostedPhotos(images, fieldText(fields, name), held, ctx.now());
   return photos.ok ? success(photos.data.join(",")) : photos;
 }
 
@@ -335,7 +336,7 @@ export function saveShop(ctx: ServiceContext, images: ImageStore, fields: Fields
   if (!shop.ok) return shop;
   const columns = shopColumns(ctx, fields, caller);
   if (!columns.ok) return columns;
-  const photos = photosOf(images, ctx, fields, "PicUrl");
+  const photos = photosOf(images, ctx, fields, "PicUrl", shop.data.pic_url);
   if (!photos.ok) return photos;
   const after: ShopColumns = { ...columns.data, yyzz_pic_url: shop.data.yyzz_pic_url, pic_url: photos.data };
   saveShopEdit(ctx.db, shop.data.id, after, {

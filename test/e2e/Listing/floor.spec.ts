@@ -68,6 +68,24 @@ test.describe("floor records", () => {
     await expect(again.locator("[name=bdmc0]")).toHaveCount(3);
   });
 
+  test("a recorded floor saved unchanged keeps its drawing", async ({ page, accounts, request }) => {
+    const traffic = new Traffic(page);
+    const drawing = "/UploadFiles/seed/help-1.png";
+    const { id } = await makeBuilding(request, {
+      stages: JSON.stringify([{ name: "二层", pic: drawing, area: "100", sides: [["东边", 10]] }]),
+    });
+    const emulator = await startAs(page, accounts, CHENGGUAN, OPENER);
+    const detail = await showBuilding(emulator, id);
+    const edit = await openFloorLink(emulator, detail, "二层", "编辑", "opreat_2and3_edit");
+    await expect(edit.locator("[name=PicUrl] .selectCamera img")).toHaveCount(1);
+    await expect(edit.locator("[name=Area]")).toHaveValue("100");
+    await submitShows(emulator, edit, "保存成功");
+    expect(traffic.to("/Apis/Listing/Edit_floor_save.asp").at(-1)!.fields.PicUrl).toBe(drawing);
+    const again = await openFloorLink(emulator, detail, "二层", "编辑", "opreat_2and3_edit");
+    await expect(again.locator("[name=PicUrl] .selectCamera img")).toHaveCount(1);
+    await expect(again.locator("[name=PicUrl] .selectCamera img")).toHaveAttribute("src", new RegExp(`${drawing}$`));
+  });
+
   test("the sloping roof posts its six fields only", async ({ page, accounts, request }) => {
     const traffic = new Traffic(page);
     const { id } = await makeBuilding(request, {});

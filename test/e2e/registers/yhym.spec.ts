@@ -261,6 +261,28 @@ test("an edit renames the shop and removes every photo: the detail, its change r
   await expect(opener.locator("#log li")).toHaveText(["REHRESH_YHYM_LIST"]);
 });
 
+test("a registered shop saved unchanged keeps its photos, and no change is recorded", async ({
+  page,
+  accounts,
+  request,
+}) => {
+  const traffic = new Traffic(page);
+  const id = await make(request, "yhym", { name: "原样商户" });
+  const emulator = await startAs(page, accounts, PATROLLER, OPENER, [801]);
+  const detail = await openFromFixture(emulator, "yhym/detail.html", id);
+  await detail.locator("#ft a", { hasText: "变更基本信息" }).click();
+  const { view: edit } = await viewAt(emulator, "html/yhym/edit.html");
+  await expect(edit.locator('[name="PicUrl"] img')).toHaveCount(2);
+  await edit.locator("#submitBtn").click();
+  await expect.poll(lastToast(emulator)).toBe("保存成功");
+  await expect.poll(openedOn(emulator, "html/yhym/edit.html")).toBe(false);
+  expect(traffic.to("/apis/qh_yhym/Edit_Save.asp")[0].fields.PicUrl).toBe(
+    "/UploadFiles/seed/help-1.png,/UploadFiles/seed/help-2.png",
+  );
+  await expect(detail.locator("#shopCard .photos img")).toHaveCount(2);
+  await expect(detail.locator("#changeList .change-card")).toHaveCount(0);
+});
+
 test("a complaint is filed with its checks in order, and shows in the shop's complaints and among the pending", async ({
   page,
   accounts,

@@ -7,6 +7,8 @@ export interface TestServer extends StandInServer {
   advance(ms: number): void;
   notices: string[];
   post(path: string, fields?: Record<string, string>): Promise<Envelope>;
+  /** Uploads the picture as the phone's photo box does: the path the store made. */
+  upload(token: string, bytes: Buffer, filename: string): Promise<string>;
   signIn(account: string, password: string): Promise<LoginData>;
   smsCode(phone: string): Promise<string>;
   /** An account of its own, made through the test hook. */
@@ -87,6 +89,25 @@ export async function startServer(
     return reply.json() as Envelope;
   };
 
+  const upload = async (token: string, bytes: Buffer, filename: string): Promise<string> => {
+    const boundary = "----test-upload";
+    const reply = await server.app.inject({
+      method: "POST",
+      url: "/apis/ImageUploadA.ashx",
+      headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
+      payload: Buffer.concat([
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="Token"\r\n\r\n${token}\r\n`),
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: image/*\r\n\r\n`,
+        ),
+        bytes,
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]),
+    });
+    if (reply.statusCode !== 200) throw new Error(`upload of ${filename}: HTTP ${reply.statusCode}`);
+    return reply.body;
+  };
+
   const signIn = async (account: string, password: string): Promise<LoginData> => {
     const reply = await post("api/users/CheckUser", {
       Account: account,
@@ -130,6 +151,7 @@ export async function startServer(
       now += ms;
     },
     post,
+    upload,
     signIn,
     makeAccount,
     userOf,

@@ -13,25 +13,7 @@ const PLAIN = readFileSync(new URL("small.jpg", samples));
 let server: TestServer;
 let patrol: string;
 
-async function upload(bytes: Buffer, name: string): Promise<string> {
-  const boundary = "----yhym-test";
-  const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="Token"\r\n\r\n${patrol}\r\n`),
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/*\r\n\r\n`,
-    ),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  const reply = await server.app.inject({
-    method: "POST",
-    url: "/apis/ImageUploadA.ashx",
-    headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
-    payload,
-  });
-  expect(reply.statusCode).toBe(200);
-  return reply.body;
-}
+const upload = (bytes: Buffer, name: string): Promise<string> => server.upload(patrol, bytes, name);
 
 async function bare(path: string, fields: Record<string, string>): Promise<unknown> {
   const reply = await server.app.inject({ method: "POST", url: `/${path}`, payload: fields });

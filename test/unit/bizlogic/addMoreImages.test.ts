@@ -36,7 +36,7 @@ vi.mock("UITools_Core", () => ({
       answer: (value) => callback(buttons[value - 1].title, value),
     }),
 }));
-vi.mock("userInfo", () => ({ token: () => "TOKEN-1" }));
+vi.mock("userInfo", () => ({ signed: (fields: object) => ({ ...fields, Token: "TOKEN-1" }) }));
 vi.mock("config_Bizlogic", () => ({
   serverUrl: BASE + "/",
   serverImageUrl: BASE,

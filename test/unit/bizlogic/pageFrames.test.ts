@@ -15,6 +15,11 @@ const POST_FRAME = "commonFn/formPostFrame.ts";
 /** Signing in, registering and resetting the password post before there is an access token to send. */
 const NO_TOKEN_YET = ["login/login.ts", "login/reg.ts", "login/forget-password.ts"];
 
+/** The signed-in user's store signs records; the token upkeep reads the token to replay; the older store no page loads. */
+const TOKEN_READERS = ["commonFn/userInfo.ts", "commonFn/requestAjax/token.ts", "login/login-info.ts"];
+/** A read of the stored access token. */
+const TOKEN_READ = /\btoken\(\s*\)|STORAGE_KEYS\.token\b/;
+
 /** A module-level flag that keeps a second post out. */
 const OWN_POST_GUARD = /^let \w*(submitting|saving|closing|posting|sending|filing|running)\w* = false;/im;
 /** A post whose answer the module toasts and then tells the opener, closes or goes back. */
@@ -80,7 +85,18 @@ describe("page modules start through their frame", () => {
     expect(byHand.map((file) => relative(BIZLOGIC, file))).toEqual([]);
   });
 
-  it("the checks see a hand-written start and a hand-written post", () => {
+  it("no business module but the user's store and the token upkeep reads the access token; the rest sign through the store", () => {
+    const own = sources(BIZLOGIC).filter((file) => !TOKEN_READERS.includes(relative(BIZLOGIC, file)));
+    expect(own.length).toBeGreaterThan(100);
+    expect(own.flatMap((file) => matches(file, TOKEN_READ))).toEqual([]);
+  });
+
+  it("the checks see a hand-written start, a hand-written post and a hand-written token", () => {
+    expect(TOKEN_READ.test('    { ID: id, token: userInfo.token() || "" },')).toBe(true);
+    expect(TOKEN_READ.test('  form.append("Token", UserInfo.token() ?? "");')).toBe(true);
+    expect(TOKEN_READ.test("  const stored = StorageTools.getStorageItem(STORAGE_KEYS.token);")).toBe(true);
+    expect(TOKEN_READ.test('    userInfo.signed({ ID: id }, "token"),')).toBe(false);
+    expect(TOKEN_READ.test('    const sent = userInfo.refreshToken() || "";')).toBe(false);
     expect(OWN_POST_GUARD.test("let saving = false;")).toBe(true);
     expect(OWN_POST_GUARD.test("  let submitting = false;")).toBe(false);
     const post = `RequestAjax.req_post<ServerReply>(url, fields, (reply) => {

@@ -1,7 +1,7 @@
 import Mustache from "mustache";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("userInfo", () => ({ token: () => "TOKEN-9" }));
+vi.mock("userInfo", () => ({ signed: (fields: object) => ({ ...fields, Token: "TOKEN-9" }) }));
 vi.mock("config_Bizlogic", () => ({ commonFn_ImageUpload_data_json: "/apis/ImageUploadA.ashx" }));
 vi.mock("Previewimage", () => ({ deletablePreview: vi.fn() }));
 

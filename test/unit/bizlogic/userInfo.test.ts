@@ -68,6 +68,30 @@ describe("saveInfo and updateToken", () => {
   });
 });
 
+describe("signed", () => {
+  it.each([
+    ["Token", (fields: { ID: number }) => layer.userInfo.signed(fields)],
+    ["token", (fields: { ID: number }) => layer.userInfo.signed(fields, "token")],
+    ["XX-Token", (fields: { ID: number }) => layer.userInfo.signed(fields, "XX-Token")],
+  ])("adds the stored token under %s, beside the fields", (field, sign) => {
+    storedSignIn();
+    expect(sign({ ID: 7 })).toStrictEqual({ ID: 7, [field]: "access-0" });
+  });
+
+  it("reads the token at each call, into a copy, the empty text when signed out", () => {
+    const { signed, updateToken, clearUserInfo } = layer.userInfo;
+    const fields = { ID: 7, Token: "given" };
+    expect(signed(fields)).toStrictEqual({ ID: 7, Token: "" });
+    storedSignIn();
+    expect(signed(fields).Token).toBe("access-0");
+    updateToken("access-1", "refresh-1");
+    expect(signed(fields, "token")).toStrictEqual({ ID: 7, Token: "given", token: "access-1" });
+    expect(fields).toStrictEqual({ ID: 7, Token: "given" });
+    clearUserInfo();
+    expect(signed({}, "XX-Token")).toStrictEqual({ "XX-Token": "" });
+  });
+});
+
 describe("sign-out", () => {
   it("without a complete sign-in only says so", () => {
     layer.userInfo.username("wangwu");

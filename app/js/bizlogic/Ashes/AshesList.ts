@@ -50,10 +50,8 @@ function initList(): void {
       getUrl: config.Ashes_GetList_data_json,
       getLitemplate: ROW_TEMPLATE,
       getRequestDataCallback: (page) => {
-        Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length, PAGE_SPAN), {
-          Token: userInfo.token() || "",
-        });
-        return { ...query };
+        Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length, PAGE_SPAN));
+        return userInfo.signed(query);
       },
       changeResponseDataCallback: rowsOf,
       successRequestCallback: () => {

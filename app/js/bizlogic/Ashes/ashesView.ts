@@ -67,7 +67,6 @@ export function prepareAshes(file: Record_, reply: Record_): PreparedAshes {
 }
 
 export interface AshesListQuery {
-  Token: string;
   startIndex: number;
   endIndex: number;
   sortOrder: "DeathDate";
@@ -86,7 +85,6 @@ export interface AshesListQuery {
 /** The list's request at start: the user's own area, the county when none. */
 export function initialAshesQuery(deptId: string | null | undefined): AshesListQuery {
   return {
-    Token: "",
     startIndex: 1,
     endIndex: 20,
     sortOrder: "DeathDate",

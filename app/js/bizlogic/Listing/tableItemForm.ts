@@ -102,23 +102,18 @@ function extra(key: string): string {
   return value === null || value === undefined ? "" : String(value);
 }
 
-function formBody(token: string): URLSearchParams {
-  return new URLSearchParams({
-    Token: token,
+/** The table the form is of, as the form and its script are asked for. */
+function tableFields(): Record<string, string> {
+  return {
     LegalConstructionID: extra("LegalConstructionID"),
     InfoID: extra("InfoID"),
     TableName: extra("TableName"),
-  });
+  };
 }
 
 /** The script of the form, from the catalogue's address only, run in the page's global scope. */
 function requestScript(): void {
-  const query = new URLSearchParams({
-    token: userInfo.token() || "",
-    LegalConstructionID: extra("LegalConstructionID"),
-    InfoID: extra("InfoID"),
-    TableName: extra("TableName"),
-  });
+  const query = new URLSearchParams(userInfo.signed(tableFields(), "token"));
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), SCRIPT_TIMEOUT_MS);
   fetch(`${variant.script}?${query.toString()}`, { signal: controller.signal })
@@ -154,7 +149,7 @@ function showForm(markup: string): void {
 
 /** Asks for the form; an expired token is renewed through the request layer and the form asked for once more. */
 export function getInfoDetail(renewed = false): void {
-  fetch(variant.form, { method: "POST", body: formBody(userInfo.token() || "") })
+  fetch(variant.form, { method: "POST", body: new URLSearchParams(userInfo.signed(tableFields())) })
     .then(async (response) => {
       if (!response.ok) throw new Error(String(response.status));
       const answer = readFormAnswer(await response.text());

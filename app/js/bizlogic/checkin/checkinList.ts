@@ -15,7 +15,6 @@ import * as userInfo from "userInfo";
 import { pullList } from "listFrame";
 
 export interface SignListQuery {
-  Token: string;
   startIndex: number;
   endIndex: number;
   sortOrder: "id";
@@ -40,7 +39,7 @@ export function endpointOf(address: string): string | null {
   return null;
 }
 
-let query: SignListQuery = { Token: "", startIndex: 1, endIndex: 10, sortOrder: "id", orderDire: "desc", AreaID: "8" };
+let query: SignListQuery = { startIndex: 1, endIndex: 10, sortOrder: "id", orderDire: "desc", AreaID: "8" };
 let tree: AreaNode[] = [];
 let controller: PullToRefreshTools.PullDownRefresh<SignRow> | null = null;
 
@@ -61,10 +60,8 @@ function initList(url: string): void {
       getUrl: url,
       getLitemplate: ROW_TEMPLATE,
       getRequestDataCallback: (page) => {
-        Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length, PAGE_SPAN), {
-          Token: userInfo.token() || "",
-        });
-        return { ...query };
+        Object.assign(query, rowWindow(page, document.querySelectorAll("#listdata > li").length, PAGE_SPAN));
+        return userInfo.signed(query);
       },
       changeResponseDataCallback: rowsOf,
       successRequestCallback: () => {

@@ -51,10 +51,8 @@ function deviceType(userAgent: string): string {
 function buildList(index: number, given: SimpleListSpec, callback?: (rows: ListRow[]) => void): void {
   if (typeof given.Len === "number") pageLength = given.Len;
   const href = given.href || "";
-  const headers = given.reqHeaders || {
-    "XX-Token": userInfo.token() || "",
-    "XX-Device-Type": deviceType(window.navigator.userAgent),
-  };
+  const headers =
+    given.reqHeaders || userInfo.signed({ "XX-Device-Type": deviceType(window.navigator.userAgent) }, "XX-Token");
   storedParams[index] = given.par || {};
   if (!href) {
     UITools.toast("请求地址不存在！");

@@ -50,9 +50,17 @@ export const username = storageAccessor<string>(STORAGE_KEYS.username);
 export const password = storageAccessor<string>(STORAGE_KEYS.password);
 export const token = storageAccessor<string>(STORAGE_KEYS.token);
 
-/** The fields with the access token as `Token` ("" when signed out). */
-export function signed<T extends object>(fields: T): T & { Token: string } {
-  return { ...fields, Token: token() || "" };
+/** The names endpoints take the access token under. */
+export type TokenField = "Token" | "token" | "XX-Token";
+
+/** The fields with the access token under `F`. */
+export type Signed<T extends object, F extends TokenField> = Omit<T, F> & Record<F, string>;
+
+/** A copy of the fields with the access token as stored now, as `Token` or under `field` ("" when signed out). */
+export function signed<T extends object>(fields: T): Signed<T, "Token">;
+export function signed<T extends object, F extends TokenField>(fields: T, field: F): Signed<T, F>;
+export function signed(fields: object, field: TokenField = "Token"): Record<string, unknown> {
+  return { ...fields, [field]: token() || "" };
 }
 export const refreshToken = storageAccessor<string>(STORAGE_KEYS.refreshToken);
 export const login_role = storageAccessor<string | number>(STORAGE_KEYS.loginRole);

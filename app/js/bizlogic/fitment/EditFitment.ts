@@ -65,7 +65,7 @@ function drawRecord(record: HouseRecord): void {
 function load(id: string): void {
   RequestAjax.req_post<ServerReply<HouseRecord[]>>(
     config.VillageHouse_Edit_json,
-    { ID: id, token: userInfo.token() || "" },
+    userInfo.signed({ ID: id }, "token"),
     (reply) => {
       if (reply.code !== 0) {
         UITools.toast(String(reply.msg ?? ""));

@@ -112,7 +112,7 @@ const MATERIALS_TEMPLATE = `<div class="uk-card fitment-card"><div class="uk-car
 
 const BAR_TEMPLATE = `<nav class="uk-bar uk-bar-tab" id="${BAR_ID}">{{#dataBox}}<a class="uk-tab-item fitment-operation" data-href="{{href}}" data-id="{{ID}}"><span class="uk-icon {{icon}}"></span><span class="uk-tab-label">{{title}}</span></a>{{/dataBox}}</nav>`;
 
-let request = { Token: "", ID: "", InfoID: "" };
+let request = { ID: "", InfoID: "" };
 let signedIn: userInfo.UserRecord | null = null;
 
 function fill(id: string, html: string): void {
@@ -140,8 +140,7 @@ export function buildBar(house: VillageHouse, user: userInfo.UserRecord | null):
 }
 
 function post(done: (reply: DetailReply) => void): void {
-  request.Token = userInfo.token() || "";
-  RequestAjax.req_post<DetailReply>(config.VillageHouse_GetDetail_json, { ...request }, (reply) => {
+  RequestAjax.req_post<DetailReply>(config.VillageHouse_GetDetail_json, userInfo.signed(request), (reply) => {
     if (reply.code !== 0) {
       UITools.toast(String(reply.msg ?? ""));
       return;
@@ -198,7 +197,7 @@ function drawDetail(reply: DetailReply): void {
 function loadGuidance(): void {
   RequestAjax.req_post<ServerReply<Array<{ Title?: string }>>>(
     config.VillageHouse_GetReportingType_json,
-    { Token: userInfo.token() || "" },
+    userInfo.signed({}),
     (reply) => {
       if (reply.code !== 0) {
         UITools.toast(String(reply.msg ?? ""));
@@ -227,7 +226,7 @@ startDetail({
   start: () => {
     const id = WindowTools.getExtraDataByKey("PId");
     const text = id === null || id === undefined ? "" : String(id);
-    request = userInfo.signed({ ID: text, InfoID: text });
+    request = { ID: text, InfoID: text };
     signedIn = userInfo.user();
     commonFn.longtapSaveImages();
     if (window.location.pathname.includes("fitmentDetail_PicArry")) {

@@ -27,12 +27,7 @@ export function initPullToRefresh(withPatrol: boolean): void {
         pullrefreshId: "pullrefresh1",
         getUrl: config.VillageHouse_GetList_json,
         getLitemplate: rowTemplate(withPatrol),
-        getRequestDataCallback: (page) => ({
-          ...filter,
-          Token: userInfo.token() || "",
-          page: page + 1,
-          limit: PAGE_SIZE,
-        }),
+        getRequestDataCallback: (page) => userInfo.signed({ ...filter, page: page + 1, limit: PAGE_SIZE }),
         changeResponseDataCallback: rowsOf,
         changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
         successRequestCallback: () => {

@@ -46,12 +46,7 @@ function initPullToRefresh(template: string): void {
         pullrefreshId: "pullrefresh1",
         getUrl: config.VillageHouse_GetMyPatrolFitment_json,
         getLitemplate: template,
-        getRequestDataCallback: (page) => ({
-          Token: userInfo.token() || "",
-          ...query,
-          page: page + 1,
-          limit: PAGE_SIZE,
-        }),
+        getRequestDataCallback: (page) => userInfo.signed({ ...query, page: page + 1, limit: PAGE_SIZE }),
         changeResponseDataCallback: recordsOf,
         changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
         successRequestCallback: () => {

@@ -24,13 +24,12 @@ const RECORD_TEMPLATE = `<div class="uk-card fitment-card"><div class="uk-card-c
   <div class="card-pictures">{{#PicUrl}}<img data-img-localcache="{{serverImageUrl}}{{.}}" data-preview-src="" data-preview-group="record">{{/PicUrl}}</div>
 </div></div>`;
 
-let request = { Token: "", ID: "", InfoID: "" };
+let request = { ID: "", InfoID: "" };
 
 function load(): void {
-  request.Token = userInfo.token() || "";
   RequestAjax.req_post<ServerReply<Array<Record<string, unknown>>>>(
     config.VillageHouse_GetPatrolFitmentDetail_json,
-    { ...request },
+    userInfo.signed(request),
     (reply) => {
       if (reply.code !== 0) {
         UITools.toast(String(reply.msg ?? ""));
@@ -56,7 +55,7 @@ startDetail({
   start: () => {
     const id = WindowTools.getExtraDataByKey("PId");
     const text = id === null || id === undefined ? "" : String(id);
-    request = userInfo.signed({ ID: text, InfoID: text });
+    request = { ID: text, InfoID: text };
     commonFn.longtapSaveImages();
     document.addEventListener(PAGE_EVENTS.REHRESH_FITMENT_DETAIL, () => {
       load();

@@ -55,7 +55,7 @@ export function tabRowsOf(reply: ServerReply<Row[]>): Row[] {
 export function getVillage(selectId: string, allText: string): void {
   RequestAjax.req_post<ServerReply<Array<{ ID: number | string; Title: string }>>>(
     config.Village_GetMyList_data_json,
-    { Token: userInfo.token() || "" },
+    userInfo.signed({}),
     (reply) => {
       if (reply.code !== 0) {
         UITools.toast(String(reply.msg ?? ""));

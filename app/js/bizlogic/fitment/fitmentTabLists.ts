@@ -27,12 +27,7 @@ export function initPullToRefresh(tab: number, url: string): void {
         pullrefreshId: `pullrefresh${tab}`,
         getUrl: url,
         getLitemplate: ROW_TEMPLATE,
-        getRequestDataCallback: (page) => ({
-          ...filters[tab],
-          Token: userInfo.token() || "",
-          limit: 20,
-          page: page + 1,
-        }),
+        getRequestDataCallback: (page) => userInfo.signed({ ...filters[tab], limit: 20, page: page + 1 }),
         changeResponseDataCallback: tabRowsOf,
         changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
         successRequestCallback: () => {

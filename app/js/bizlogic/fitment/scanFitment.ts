@@ -14,7 +14,7 @@ import * as userInfo from "userInfo";
 export function doorPlateLookup(MenpaiID: string): void {
   RequestAjax.req_post<ServerReply<number | string>>(
     config.VillageHouse_GetMenpaiID_json,
-    { token: userInfo.token() || "", MenpaiID },
+    userInfo.signed({ MenpaiID }, "token"),
     (reply) => {
       if (reply.code === 0) templateLink.templateLink("fitmentDetail.html", "", String(reply.data ?? ""), {});
       else UITools.toast(String(reply.msg ?? ""));

@@ -157,7 +157,7 @@ export function getPhotoActionSheet(_options?: unknown, onPicked?: PickedCallbac
         multiple: true,
         dataType: "text",
         text: { error: UPLOAD_FAILED },
-        data: { Token: userInfo.token() ?? "" },
+        data: userInfo.signed({}),
         done: (reply) => {
           const read = readReply(String(reply));
           if ("stored" in read) onPicked?.(boxName, read.stored);

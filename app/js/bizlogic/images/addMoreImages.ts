@@ -8,6 +8,7 @@ import * as UITools from "UITools_Core";
 import * as Previewimage from "Previewimage";
 import { templateRender } from "commonMustacheTemplate";
 import { commonFn_ImageUpload_data_json, serverImageUrl, serverUrl } from "config_Bizlogic";
+import { formEntries } from "requestAjaxForm";
 import * as userInfo from "userInfo";
 import { getUrlParamsAllValue } from "barcode";
 
@@ -288,7 +289,7 @@ function send(native: PlusApi.Plus, boxName: string, file: string): void {
     uploadEnded();
   });
   task.addFile(file, { key: "file", name: fileNameOf(file) });
-  task.addData("Token", userInfo.token() ?? "");
+  for (const [name, text] of formEntries(userInfo.signed({}))) task.addData(name, text);
   task.start();
 }
 
@@ -318,7 +319,7 @@ function uploadChosenFile(boxName: string, address: string): void {
     .then((answer) => answer.blob())
     .then((blob) => {
       const form = new FormData();
-      form.append("Token", userInfo.token() ?? "");
+      for (const [name, text] of formEntries(userInfo.signed({}))) form.append(name, text);
       form.append("file", blob, name);
       return fetch(commonFn_ImageUpload_data_json, { method: "POST", body: form });
     })

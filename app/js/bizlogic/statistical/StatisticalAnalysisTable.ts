@@ -37,7 +37,7 @@ function requestStatistical(tab: StatisticsTab, bounds: PeriodBounds): void {
   UITools.showWaiting("正在加载...");
   RequestAjax.req_post<ServerReply<unknown[]>>(
     config.Reports_GetStatisticalData_data_json,
-    { typeid: tab.typeid, Token: userInfo.token() || "", ...bounds },
+    userInfo.signed({ typeid: tab.typeid, ...bounds }),
     (reply) => {
       UITools.closeWaiting();
       if (reply.code !== 0) {

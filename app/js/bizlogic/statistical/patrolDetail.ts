@@ -24,7 +24,7 @@ function requestStatistical(bounds: PeriodBounds): void {
   UITools.showWaiting("正在加载...");
   RequestAjax.req_post<ServerReply<unknown[]>>(
     config.Reports_GetStatisticalData_data_json,
-    { areaid: areaId, typeid: statistIndex, ...bounds, token: userInfo.token() || "" },
+    userInfo.signed({ areaid: areaId, typeid: statistIndex, ...bounds }, "token"),
     (reply) => {
       UITools.closeWaiting();
       if (reply.code !== 0) {

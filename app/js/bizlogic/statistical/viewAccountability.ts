@@ -9,15 +9,11 @@ import * as userInfo from "userInfo";
 
 function load(): void {
   UITools.showWaiting("正在加载...");
-  RequestAjax.req_html<string>(
-    config.Statistics_CoreReasonView_data_json,
-    { Token: userInfo.token() || "" },
-    (fragment) => {
-      UITools.closeWaiting();
-      const box = document.getElementById("content1");
-      if (box) box.innerHTML = sanitizeHtml(String(fragment));
-    },
-  );
+  RequestAjax.req_html<string>(config.Statistics_CoreReasonView_data_json, userInfo.signed({}), (fragment) => {
+    UITools.closeWaiting();
+    const box = document.getElementById("content1");
+    if (box) box.innerHTML = sanitizeHtml(String(fragment));
+  });
 }
 
 startPage({}, () => initPullRefreshList(0, load));

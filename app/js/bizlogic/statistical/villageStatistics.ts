@@ -85,7 +85,7 @@ export function requestTable(query: PatrolQuery, box: Element, linked: boolean):
   UITools.showWaiting("正在加载...");
   RequestAjax.req_post<ServerReply<unknown[]>>(
     config.Reports_QueryStatistics_data_json,
-    { ...query, Token: userInfo.token() || "" },
+    userInfo.signed(query),
     (reply) => {
       UITools.closeWaiting();
       if (reply.code !== 0) {

@@ -61,8 +61,8 @@ export function startAccountabilityList(page: AccountabilityListPage): void {
             getLitemplate: page.card,
             getRequestDataCallback: (pageNumber) => {
               const shown = document.querySelectorAll("#listdata0 > li").length;
-              Object.assign(query, { Token: userInfo.token() || "" }, rowWindow(pageNumber, shown));
-              return { ...query };
+              Object.assign(query, rowWindow(pageNumber, shown));
+              return userInfo.signed(query);
             },
             changeResponseDataCallback: (reply: ServerReply<unknown>) => listRows(reply),
             changeToltalCountCallback: (rows) => (rows ? rows.length : 0),

@@ -42,11 +42,8 @@ startList({
           pullrefreshId: "pullrefresh1",
           getUrl: config.Project_GetAllList_data_json,
           getLitemplate: CARD,
-          getRequestDataCallback: (page) => ({
-            ...query,
-            Token: userInfo.token() || "",
-            ...rowWindow(page, document.querySelectorAll("#listdata > li").length),
-          }),
+          getRequestDataCallback: (page) =>
+            userInfo.signed({ ...query, ...rowWindow(page, document.querySelectorAll("#listdata > li").length) }),
           changeResponseDataCallback: (reply: ServerReply<unknown>) => projectRows(reply),
           changeToltalCountCallback: (rows) => (rows ? rows.length : 0),
           successRequestCallback: () => {

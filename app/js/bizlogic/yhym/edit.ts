@@ -59,7 +59,7 @@ function drawForm(shop: Shop): void {
 export function initRequestData(): void {
   RequestAjax.req_post<ServerReply<Shop[]>>(
     config.qh_yhym_Edit_json,
-    { ID: shopId, token: userInfo.token() || "" },
+    userInfo.signed({ ID: shopId }, "token"),
     (reply) => {
       if (reply.code !== 0) {
         UITools.toast(String(reply.msg ?? ""));

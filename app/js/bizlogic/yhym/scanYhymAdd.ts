@@ -15,11 +15,10 @@ import { addressIdOf, addressOf, HOSTS } from "yhymDoorPlateAddress";
 const SCAN_DELAY_MS = 300;
 const BACK_DELAY_MS = 800;
 function hand(menpaiId: string, address: string): void {
-  commonFn.firePrePageEvents(PAGE_EVENTS.ADD_YHYM_MENPAIID, {
-    token: userInfo.token() || "",
-    MenpaiID: menpaiId,
-    Address: address,
-  });
+  commonFn.firePrePageEvents(
+    PAGE_EVENTS.ADD_YHYM_MENPAIID,
+    userInfo.signed({ MenpaiID: menpaiId, Address: address }, "token"),
+  );
   window.setTimeout(() => {
     UITools.toast("采集成功！");
     CommonTools.requireUIKit("scanYhymAdd").back();

@@ -149,5 +149,5 @@ export function preparedRecords(reply: FloorReply): Array<FloorRecordRow & { pic
 
 /** Reads the floor record `id`; the reply of any code goes to `done`, a failure to the request layer's toast. */
 export function readFloor(id: string, done: (reply: FloorReply) => void): void {
-  RequestAjax.req_post<FloorReply>(config.Listing_Edit_floor, { Token: userInfo.token() || "", id }, done);
+  RequestAjax.req_post<FloorReply>(config.Listing_Edit_floor, userInfo.signed({ id }), done);
 }

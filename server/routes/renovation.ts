@@ -12,6 +12,7 @@ import {
   EDIT_POWER,
   householdDetail,
   householdList,
+  LIST_OPENERS,
   menpaiHousehold,
   myCompounds,
   patrolRecordDetail,
@@ -57,7 +58,7 @@ export function renovationEndpoints(ctx: ServiceContext): Endpoint[] {
       "token",
     ),
     own("Apis/VillageHouse/GetMyList.asp", REGISTER_READERS, (fields, caller) => householdList(ctx, fields, caller)),
-    own("apis/Village/GetMyList.asp", REGISTER_READERS, (_fields, caller) => myCompounds(ctx, caller)),
+    own("apis/Village/GetMyList.asp", LIST_OPENERS, (_fields, caller) => myCompounds(ctx, caller)),
     own("apis/VillageHouse/GetMyPatrolFitment.asp", REGISTER_READERS, (fields, caller) =>
       patrolRecordList(ctx, fields, caller),
     ),

@@ -92,8 +92,9 @@ export function listSpots(db: Db, where: Condition[], order: ListOrder<SpotColum
     .all(...where.flatMap((part) => part.params), window.limit, window.offset) as SpotRow[];
 }
 
-export function findSpot(db: Db, id: number): SpotRow | undefined {
-  return db.prepare(`${SPOT} WHERE s.id = ?`).get(id) as SpotRow | undefined;
+/** The spot, when it meets `where` (a condition on `s.`). */
+export function findSpot(db: Db, id: number, where: Condition): SpotRow | undefined {
+  return db.prepare(`${SPOT} WHERE s.id = ? AND (${where.sql})`).get(id, ...where.params) as SpotRow | undefined;
 }
 
 export function spotFollowUps(db: Db, spotId: number): SpotFollowUpRow[] {
@@ -106,14 +107,18 @@ export function spotOptions(db: Db, kind: SpotOptionRow["kind"]): SpotOptionRow[
     .all(kind) as SpotOptionRow[];
 }
 
-/** Spots a town (area below the root) holds, eliminated or not, with every area below the town counted in it. */
-export function spotCountsByTown(db: Db): Array<{ id: number; name: string; total: number; eliminated: number }> {
+/** Spots a town (area below the root) holds, eliminated or not, of the towns meeting `where` (a condition on `t.id`). */
+export function spotCountsByTown(
+  db: Db,
+  where: Condition,
+): Array<{ id: number; name: string; total: number; eliminated: number }> {
   return db
     .prepare(
       `SELECT t.id, t.name, COUNT(s.id) AS total, COALESCE(SUM(s.sfxcwfzt = '是'), 0) AS eliminated
        FROM areas t JOIN areas r ON r.id = t.parent_id AND r.parent_id IS NULL
        LEFT JOIN map_spots s ON s.area_id = t.id
+       WHERE ${where.sql}
        GROUP BY t.id ORDER BY t.sort`,
     )
-    .all() as Array<{ id: number; name: string; total: number; eliminated: number }>;
+    .all(...where.params) as Array<{ id: number; name: string; total: number; eliminated: number }>;
 }

@@ -194,10 +194,6 @@ export function insertVillageHouse(db: Db, row: NewVillageHouse): number {
   return insert(db, "village_houses", row);
 }
 
-export function findVillageHouse(db: Db, id: number): VillageHouseRow | undefined {
-  return db.prepare("SELECT * FROM village_houses WHERE id = ?").get(id) as VillageHouseRow | undefined;
-}
-
 export function setVillageHouseStates(db: Db, id: number, states: number): void {
   db.prepare("UPDATE village_houses SET states = ? WHERE id = ?").run(states, id);
 }

@@ -195,6 +195,17 @@ export function completeAcceptance(
   })();
 }
 
+/** Whether the building's compound lies in `where` (a condition on `c.area_id`). */
+export function buildingIn(db: Db, buildingId: number, where: Condition): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM compound_buildings b JOIN compounds c ON c.id = b.compound_id WHERE b.id = ? AND (${where.sql})`,
+      )
+      .get(buildingId, ...where.params) !== undefined
+  );
+}
+
 /** The compounds lying in `where` (a condition on `area_id`), by initial and title. */
 export function compoundsIn(db: Db, where: Condition): Array<{ id: number; title: string }> {
   return db

@@ -22,6 +22,7 @@ import {
   videoList,
 } from "../services/safe-learning.ts";
 import { addSign, signDetail, signList, SIGN_AREA_POWER, SIGN_MINE_POWER } from "../services/signs.ts";
+import { EDIT_POWER, REGISTER_READERS } from "../services/renovation-register.ts";
 import {
   addPatrol,
   addVillageHouse,
@@ -64,28 +65,19 @@ export function registerEndpoints(ctx: ServiceContext): Endpoint[] {
     own("api/Sign/GetList", [SIGN_AREA_POWER], (c, fields, caller) => signList(c, fields, caller, false)),
     own("api/Sign/GetMyList", [SIGN_MINE_POWER], (c, fields, caller) => signList(c, fields, caller, true)),
     own("api/Sign/GetDetailById", [SIGN_AREA_POWER, SIGN_MINE_POWER], signDetail),
-    signedIn("apis/VillageHouse/GetVillageBuild_TreeList.asp", () => compoundTree(ctx)),
-    {
-      path: "Apis/VillageHouse/Add.asp",
-      access: "user",
-      permissions: [HOUSE_ADD_POWER],
-      areas: "all",
-      handle: (fields, caller) => addVillageHouse(ctx, fields, caller),
-    },
+    own("apis/VillageHouse/GetVillageBuild_TreeList.asp", [HOUSE_ADD_POWER, EDIT_POWER], (c, _fields, caller) =>
+      compoundTree(c, caller),
+    ),
+    own("Apis/VillageHouse/Add.asp", [HOUSE_ADD_POWER], addVillageHouse),
+    // The household detail lists the kinds for every viewer; the patrol form offers them.
     {
       path: "apis/VillageHouse/GetReportingType.asp",
       access: "user",
-      permissions: [HOUSE_PATROL_POWER],
+      permissions: REGISTER_READERS,
       areas: "all",
       handle: () => reportingTypes(ctx),
     },
-    {
-      path: "apis/VillageHouse/AddPatrolFitment.asp",
-      access: "user",
-      permissions: [HOUSE_PATROL_POWER],
-      areas: "all",
-      handle: (fields, caller) => addPatrol(ctx, fields, caller),
-    },
+    own("apis/VillageHouse/AddPatrolFitment.asp", [HOUSE_PATROL_POWER], addPatrol),
     signedIn("apis/SafeLearningVideo/GetList", (fields) => videoList(ctx, fields)),
     signedIn("apis/SafeLearningVideo/GetDetail", (fields) => videoDetail(ctx, fields)),
     signedIn("apis/SafeLearningUser/Bind", (fields) => bindLearner(ctx, fields)),

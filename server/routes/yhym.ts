@@ -56,6 +56,7 @@ export function yhymEndpoints(ctx: ServiceContext, images: ImageStore): Endpoint
     own("apis/qh_yhym/ComplaintGetDetail.asp", SHOP_READ_POWERS, (fields, caller) =>
       complaintDetail(ctx, fields, caller),
     ),
+    // The disposal form asks for the violation types without a token.
     { path: "apis/qh_yhym/GetType.asp", access: "public", bare: true, handle: () => violationTypeList(ctx) },
     own("apis/qh_yhym/ComplaintManagement.asp", [COMPLAINT_MANAGE_POWER], (fields, caller) =>
       manageComplaint(ctx, images, fields, caller),

@@ -1,6 +1,7 @@
 // Map spots: the filtered list, the detail with its follow-ups, the filters' option lists and the
 // statistics by town, counted from the spots themselves.
 import type { Db } from "../db/database.ts";
+import type { AreaScope } from "./area-scope.ts";
 import { childAreas } from "../db/reference.ts";
 import {
   findSpot,
@@ -110,20 +111,30 @@ function followUpRecord(row: SpotFollowUpRow): Record<string, string | number> {
   };
 }
 
-export function spotList(db: Db, fields: Record<string, string>): Outcome<Array<Record<string, string | number>>> {
+export function spotList(
+  db: Db,
+  fields: Record<string, string>,
+  areas: AreaScope,
+): Outcome<Array<Record<string, string | number>>> {
   const window = windowByPage(fieldText(fields, "page"), fieldText(fields, "limit"));
   if (!window.ok) return window;
   const order = listOrder(SPOT_COLUMNS, "id", fieldText(fields, "sortOrder"), fieldText(fields, "orderDire"));
   if (!order.ok) return order;
   const where = spotFilter(db, fields);
   if (!where.ok) return where;
-  return success(listSpots(db, where.data, order.data, window.data).map(spotRecord));
+  return success(
+    listSpots(db, [areas.listFilter("s.area_id"), ...where.data], order.data, window.data).map(spotRecord),
+  );
 }
 
-export function spotDetail(db: Db, fields: Record<string, string>): Outcome<Array<Record<string, string | number>>> {
+export function spotDetail(
+  db: Db,
+  fields: Record<string, string>,
+  areas: AreaScope,
+): Outcome<Array<Record<string, string | number>>> {
   const idText = fieldText(fields, "ID");
-  const row = /^\d{1,9}$/.test(idText) ? findSpot(db, Number(idText)) : undefined;
-  if (!row) return refusal("图斑不存在");
+  const row = /^\d{1,9}$/.test(idText) ? findSpot(db, Number(idText), areas.where("s.area_id")) : undefined;
+  if (!row) return refusal("图斑不存在或不在您的辖区内");
   return success([spotRecord(row)], "成功", { followup: spotFollowUps(db, row.id).map(followUpRecord) });
 }
 
@@ -140,8 +151,9 @@ export function typedOptions(db: Db, kind: SpotOptionRow["kind"]): Outcome<Optio
   return success(rows.filter((row) => row.parent_id === null).map(item));
 }
 
-export function spotStatistics(db: Db): Outcome<Array<Record<string, string | number>>> {
-  const towns = spotCountsByTown(db);
+/** The towns of the caller's areas with their spots. */
+export function spotStatistics(db: Db, areas: AreaScope): Outcome<Array<Record<string, string | number>>> {
+  const towns = spotCountsByTown(db, areas.where("t.id"));
   const total = towns.reduce((sum, town) => sum + town.total, 0);
   const eliminated = towns.reduce((sum, town) => sum + town.eliminated, 0);
   return success(

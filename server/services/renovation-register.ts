@@ -8,7 +8,6 @@ import {
   areaDepth,
   completeAcceptance,
   compoundsIn,
-  findHousehold,
   householdByMenpai,
   listHouseholds,
   menpaiTaken,
@@ -31,7 +30,7 @@ import { refusal, success, type Outcome } from "./outcome.ts";
 import { keptOrPostedPhotos, postedPhotos } from "./posted-photos.ts";
 import { stamp, today, userName, wholeNumber } from "./register-fields.ts";
 import { escapeLike } from "./work-orders.ts";
-import { householdFields } from "./village-houses.ts";
+import { householdFields, householdInAreas } from "./village-houses.ts";
 
 type Fields = Record<string, string>;
 
@@ -56,19 +55,12 @@ export const ACCEPT_POWER = "CoreVillageHouseYs";
 /** Spot checks are the patrols of this permission's holders. */
 export const SPOT_CHECK_POWER = "HomeMenu43item";
 
-export const NO_HOUSEHOLD = "该装修户不存在或不在您的辖区内";
 export const UNKNOWN_PLATE = "未找到该门牌登记的装修户";
 
 const slashed = (day: string): string => day.replaceAll("-", "/");
 
 function inScope(caller: AreaCaller): Condition[] {
   return [caller.areas.where("c.area_id")];
-}
-
-function household(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<HouseholdRow> {
-  const id = wholeNumber(fieldText(fields, "ID"));
-  const row = id === null ? undefined : findHousehold(ctx.db, id, inScope(caller));
-  return row ? success(row) : refusal(NO_HOUSEHOLD);
 }
 
 /** The household as the detail and the lists show it: no phone, no identity number. */
@@ -113,7 +105,7 @@ export function householdView(row: HouseholdRow): Record<string, unknown> {
 }
 
 export function householdDetail(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<unknown[]> {
-  const row = household(ctx, fields, caller);
+  const row = householdInAreas(ctx, fields, caller);
   if (!row.ok) return row;
   const kinds = new Map(problemKinds(ctx.db).map((kind) => [String(kind.id), kind.title]));
   const patrols = patrolsOf(ctx.db, row.data.id)
@@ -151,7 +143,7 @@ function offered(type: FitmentOperationType, row: HouseholdRow, caller: AreaCall
 
 /** The edit form's record: the shown one with the owner's phone and identity number, the building and the door-plate photos. */
 export function editRecord(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<unknown[]> {
-  const row = household(ctx, fields, caller);
+  const row = householdInAreas(ctx, fields, caller);
   if (!row.ok) return row;
   if (!offered("edit", row.data, caller)) return refusal("您不能编辑该装修户");
   return success([
@@ -171,10 +163,10 @@ export function plainMenpai(text: string): string {
 }
 
 export function saveEdit(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
-  const row = household(ctx, fields, caller);
+  const row = householdInAreas(ctx, fields, caller);
   if (!row.ok) return row;
   if (!offered("edit", row.data, caller)) return refusal("您不能编辑该装修户");
-  const checked = householdFields(ctx, fields, (name, text) =>
+  const checked = householdFields(ctx, fields, caller, (name, text) =>
     keptOrPostedPhotos(ctx.images, text, String(row.data[name as keyof HouseholdRow] ?? ""), ctx.now()),
   );
   if (!checked.ok) return checked;
@@ -199,7 +191,7 @@ function acceptanceFields(ctx: ServiceContext, fields: Fields): Outcome<{ remark
 }
 
 export function applyAcceptance(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
-  const row = household(ctx, fields, caller);
+  const row = householdInAreas(ctx, fields, caller);
   if (!row.ok) return row;
   if (!offered("applyAcceptance", row.data, caller)) return refusal("该装修户当前不能申请验收");
   const entry = acceptanceFields(ctx, fields);
@@ -224,7 +216,7 @@ const CONCLUSIONS: Record<string, { ysjg: string; states: number }> = {
 };
 
 export function accept(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
-  const row = household(ctx, fields, caller);
+  const row = householdInAreas(ctx, fields, caller);
   if (!row.ok) return row;
   if (!offered("accept", row.data, caller)) return refusal("该装修户当前不能验收");
   const conclusion = Object.hasOwn(CONCLUSIONS, fieldText(fields, "isFoundIllegal"))

@@ -1,17 +1,18 @@
-// Renovation households: the compounds with their buildings to pick from, the registration of a
-// household on a building, the patrol problem kinds and the patrols, taken while the household's
-// renovation is not closed.
-import { allCompounds, buildingsOf } from "../db/report-cases.ts";
+// Renovation households: the compounds of the caller's areas with their buildings to pick from, the
+// registration of a household on such a building, the household of the caller's areas an operation
+// names, the patrol problem kinds and the patrols, taken while the household's renovation is not
+// closed.
+import { buildingsOf } from "../db/report-cases.ts";
 import {
   buildingExists,
-  findVillageHouse,
   insertPatrol,
   insertVillageHouse,
   problemKinds,
   type NewVillageHouse,
 } from "../db/registers.ts";
+import { buildingIn, compoundsIn, findHousehold, type HouseholdRow } from "../db/village-houses.ts";
 import { isIdentityNumber } from "../rules.ts";
-import type { Caller } from "./access.ts";
+import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { calendarDay, fieldText } from "./fields.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
@@ -22,6 +23,7 @@ export const HOUSE_ADD_POWER = "HomeMenu46item";
 export const HOUSE_PATROL_POWER = "CoreVillageHousePatrol";
 /** `States` of a household whose renovation is closed: no more patrols. */
 export const HOUSE_CLOSED = 5;
+export const NO_HOUSEHOLD = "该装修户不存在或不在您的辖区内";
 const FOUND = 1;
 const NONE_FOUND = 2;
 
@@ -38,10 +40,10 @@ export function compoundNodeId(id: number): string {
   return `C${id}`;
 }
 
-/** Compounds that have buildings, each with its buildings. */
-export function compoundTree(ctx: ServiceContext): Outcome<TreeNode[]> {
+/** Compounds of the caller's areas that have buildings, each with its buildings. */
+export function compoundTree(ctx: ServiceContext, caller: AreaCaller): Outcome<TreeNode[]> {
   return success(
-    allCompounds(ctx.db)
+    compoundsIn(ctx.db, caller.areas.where("area_id"))
       .map((compound) => ({
         ID: compoundNodeId(compound.id),
         ClassName: compound.title,
@@ -79,16 +81,19 @@ export type HouseholdFields = Pick<
 >;
 
 /**
- * The fields the registration and the edit form write, checked in the form's order. `photos` reads
- * a box's paths from its posted text (`column`: the box's column).
+ * The fields the registration and the edit form write, checked in the form's order; the building
+ * must lie in the caller's areas. `photos` reads a box's paths from its posted text (`column`: the
+ * box's column).
  */
 export function householdFields(
   ctx: ServiceContext,
   fields: Fields,
+  caller: AreaCaller,
   photos: (column: string, text: string) => Outcome<string[]>,
 ): Outcome<HouseholdFields> {
   const buildingId = wholeNumber(fieldText(fields, "BuildingNumberID"));
   if (buildingId === null || !buildingExists(ctx.db, buildingId)) return refusal("请选择所属小区与楼栋");
+  if (!buildingIn(ctx.db, buildingId, caller.areas.where("c.area_id"))) return refusal("该楼栋不在您的辖区内");
   const required = (name: string, message: string): Outcome<string> => {
     const text = fieldText(fields, name);
     return text === "" ? refusal(message) : success(text);
@@ -129,8 +134,8 @@ export function householdFields(
   });
 }
 
-export function addVillageHouse(ctx: ServiceContext, fields: Fields, caller: Caller): Outcome<{ ID: number }> {
-  const checked = householdFields(ctx, fields, (_column, text) => postedPhotos(ctx.images, text, ctx.now()));
+export function addVillageHouse(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<{ ID: number }> {
+  const checked = householdFields(ctx, fields, caller, (_column, text) => postedPhotos(ctx.images, text, ctx.now()));
   if (!checked.ok) return checked;
   const id = insertVillageHouse(ctx.db, {
     ...checked.data,
@@ -140,6 +145,13 @@ export function addVillageHouse(ctx: ServiceContext, fields: Fields, caller: Cal
     add_date: stamp(ctx.now()),
   });
   return success({ ID: id }, "登记成功");
+}
+
+/** The household `ID` names, when its compound lies in the caller's areas. */
+export function householdInAreas(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<HouseholdRow> {
+  const id = wholeNumber(fieldText(fields, "ID"));
+  const row = id === null ? undefined : findHousehold(ctx.db, id, [caller.areas.where("c.area_id")]);
+  return row ? success(row) : refusal(NO_HOUSEHOLD);
 }
 
 export function reportingTypes(ctx: ServiceContext): Outcome<Array<{ ID: number; Title: string }>> {
@@ -155,10 +167,10 @@ function kindIds(ctx: ServiceContext, text: string): number[] | null {
   return [...new Set(ids as number[])];
 }
 
-export function addPatrol(ctx: ServiceContext, fields: Fields, caller: Caller): Outcome<null> {
-  const id = wholeNumber(fieldText(fields, "ID"));
-  const house = id === null ? undefined : findVillageHouse(ctx.db, id);
-  if (!house) return refusal("该装修户不存在");
+export function addPatrol(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
+  const household = householdInAreas(ctx, fields, caller);
+  if (!household.ok) return household;
+  const house = household.data;
   if (house.states === HOUSE_CLOSED) return refusal("该装修户已验收，不能再巡查");
   const found = wholeNumber(fieldText(fields, "isFoundIllegal"));
   if (found !== FOUND && found !== NONE_FOUND) return refusal("参数isFoundIllegal不正确");

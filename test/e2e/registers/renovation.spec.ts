@@ -11,12 +11,14 @@ import {
   OPENER,
   pickPhoto,
   startAs,
+  toasts,
   viewAt,
 } from "../support/index.ts";
 
 const VILLAGE_PATROLLER = 1037;
 const TOWN_OFFICER = 1041;
 const ADD_YS = "/Apis/VillageHouse/Addys.asp";
+const PROBLEM_KINDS = ["私自加层", "破坏承重结构", "违规搭建阳台", "占用公共空间", "擅自改变外立面", "其他"];
 const PNG =
   "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==";
 
@@ -132,4 +134,19 @@ test("a town officer accepts: a refusal sends the household back to 竣工 with 
   const newest = detail.locator("#acceptanceContent .acceptance-entry").first();
   await expect(newest).toContainText("装修验收结论：验收通过");
   await expect(newest.locator("p", { hasText: "镇（街）验收人姓名：" })).not.toHaveText("镇（街）验收人姓名：");
+});
+
+test("a town officer opens a household of his town awaiting acceptance: 巡查须知 lists the problem kinds, and no toast shows", async ({
+  page,
+  accounts,
+  request,
+}) => {
+  const { id } = await household(request, { states: "4" });
+  const emulator = await startAs(page, accounts, TOWN_OFFICER, OPENER, [801]);
+  const detail = await openDetail(emulator, id);
+  await expect(barTitles(detail)).toHaveText(["验收"]);
+  await detail.locator(".uk-control-item", { hasText: "巡查须知" }).click();
+  await expect(detail.locator("#item1")).toBeInViewport();
+  await expect(detail.locator("#guidanceList li")).toHaveText(PROBLEM_KINDS);
+  expect(await toasts(emulator)).toEqual([]);
 });

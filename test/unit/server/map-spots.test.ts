@@ -9,8 +9,8 @@ let inspector: string;
 let landOffice: string;
 let cadre: string;
 
-async function tokenOf(role: number): Promise<string> {
-  const account = await server.makeAccount(role, [8]);
+async function tokenOf(role: number, areas = [8]): Promise<string> {
+  const account = await server.makeAccount(role, areas);
   return (await server.signIn(account.username, account.password)).access_token;
 }
 
@@ -141,6 +141,25 @@ describe("spot options, detail and statistics", () => {
     expect(reply.totalPut_yixiaofu + reply.totalPut_weixiaochu).toBe(all);
     const south = reply.data.find((row) => row.areaid === 803);
     expect(south?.yixiaofu).toBe(((await list({ areaid: "803", sfxcwfzt: "是" })).data as Spot[]).length);
+  });
+
+  it("a town's land office reads only its town's spots: the list, a detail and the statistics", async () => {
+    const ridge = await tokenOf(1031, [802]);
+    const rows = (await list({}, ridge)).data as Spot[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((spot) => spot.areaid === 802)).toBe(true);
+    const central = ((await list({ areaid: "801" })).data as Spot[])[0];
+    expect((await list({ areaid: "801" }, ridge)).data).toEqual([]);
+    expect(await server.post("apis/tuban/GetDetail.asp", { Token: ridge, ID: String(central.ID) })).toMatchObject({
+      code: 1,
+      msg: "图斑不存在或不在您的辖区内",
+    });
+    const statistics = (await server.post("apis/tuban/GetStatistics.asp", { Token: ridge })) as unknown as {
+      totalPut_all: number;
+      data: Spot[];
+    };
+    expect(statistics.data.map((row) => row.areaid)).toEqual([802]);
+    expect(statistics.totalPut_all).toBe(rows.length);
   });
 
   it("the list needs a spot permission, the statistics their own", async () => {

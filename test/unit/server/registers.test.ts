@@ -214,6 +214,41 @@ describe("renovation households", () => {
     expect((await server.post("Apis/VillageHouse/Add.asp", await fields())).code).toBe(0);
   });
 
+  it("is registered, edited and patrolled only on a compound of the caller's areas, and the tree offers no other", async () => {
+    type Compound = { ClassName: string; children: Array<{ ID: number }> };
+    const treeOf = async (Token: string) =>
+      (await server.post("apis/VillageHouse/GetVillageBuild_TreeList.asp", { Token })).data as Compound[];
+    const east = await tokenOf(PATROL, [80101]);
+    const ridge = await tokenOf(PATROL, [80201]);
+    const named = (tree: Compound[], title: string) => tree.find((compound) => compound.ClassName === title);
+    const bishui = named(await treeOf(east), "碧水湾小区");
+    const ridgeTree = await treeOf(ridge);
+    const lingnan = named(ridgeTree, "岭南雅居");
+    expect(bishui && lingnan).toBeTruthy();
+    expect(named(ridgeTree, "碧水湾小区")).toBeUndefined();
+    const elsewhere = { code: 1, msg: "该楼栋不在您的辖区内" };
+    const onBishui = await fields({ Token: ridge, BuildingNumberID: String(bishui?.children[0].ID) });
+    expect(await server.post("Apis/VillageHouse/Add.asp", onBishui)).toMatchObject(elsewhere);
+
+    const { id } = await hook("/__test/village-houses", { area: "80101" });
+    const toLingnan = await fields({ Token: east, ID: String(id), BuildingNumberID: String(lingnan?.children[0].ID) });
+    expect(await server.post("Apis/VillageHouse/Edit_Save.asp", toLingnan)).toMatchObject(elsewhere);
+    const patrol = { ID: String(id), isFoundIllegal: "2", Remarks: "", PicUrl: "" };
+    expect(await server.post("apis/VillageHouse/AddPatrolFitment.asp", { Token: ridge, ...patrol })).toMatchObject({
+      code: 1,
+      msg: "该装修户不存在或不在您的辖区内",
+    });
+    const detail = (await server.post("Apis/VillageHouse/GetDetail.asp", {
+      Token: east,
+      ID: String(id),
+    })) as unknown as {
+      data: Array<{ VillageName: string }>;
+      VillageHousePatrol: unknown[];
+    };
+    expect(detail.data[0].VillageName).toBe("测试小区80101");
+    expect(detail.VillageHousePatrol).toEqual([]);
+  });
+
   it("is patrolled with known kinds, photos only with problems, while not closed", async () => {
     const token = await tokenOf(PATROL);
     const { id } = await hook("/__test/village-houses", {});

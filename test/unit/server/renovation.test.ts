@@ -9,6 +9,7 @@ const PHOTO =
   readFileSync(new URL("../../../server/seed/images/help-1.png", import.meta.url)).toString("base64");
 const VILLAGE_PATROLLER = 1037;
 const TOWN_OFFICER = 1041;
+const TOWN_PATROLLER = 1043;
 const CITIZEN = 1029;
 const GUID = "0A1B2C3D-4E5F-6071-8293-A4B5C6D7E8F9";
 
@@ -171,12 +172,33 @@ describe("the lists", () => {
   it("give the compounds of the user's areas", async () => {
     const titles = async (areas: number[]) =>
       (
-        (await server.post("apis/Village/GetMyList.asp", { Token: await tokenOf(TOWN_OFFICER, areas) })).data as Array<{
+        (await server.post("apis/Village/GetMyList.asp", { Token: await tokenOf(VILLAGE_PATROLLER, areas) }))
+          .data as Array<{
           Title: string;
         }>
       ).map((row) => row.Title);
     expect(await titles([80101])).toEqual(["碧水湾小区", "东门花园"]);
     expect(await titles([802])).toEqual(["岭南雅居", "上坪新村"]);
+  });
+});
+
+describe("the reference lists", () => {
+  // The village patroller opens every register page; the town officer and the town patroller open a
+  // household's detail only (from its bar's acceptance, from a report case).
+  it.each<[string, number, boolean]>([
+    ["apis/VillageHouse/GetReportingType.asp", VILLAGE_PATROLLER, true],
+    ["apis/VillageHouse/GetReportingType.asp", TOWN_OFFICER, true],
+    ["apis/VillageHouse/GetReportingType.asp", TOWN_PATROLLER, true],
+    ["apis/VillageHouse/GetReportingType.asp", CITIZEN, false],
+    ["apis/VillageHouse/GetVillageBuild_TreeList.asp", VILLAGE_PATROLLER, true],
+    ["apis/VillageHouse/GetVillageBuild_TreeList.asp", TOWN_OFFICER, false],
+    ["apis/Village/GetMyList.asp", VILLAGE_PATROLLER, true],
+    ["apis/Village/GetMyList.asp", TOWN_OFFICER, true],
+    ["apis/Village/GetMyList.asp", CITIZEN, false],
+  ])("%s answers role %i: %s", async (path, role, answered) => {
+    const reply = await server.post(path, { Token: await tokenOf(role, [80101]) });
+    expect(reply.code).toBe(answered ? 0 : 403);
+    if (answered) expect((reply.data as unknown[]).length).toBeGreaterThan(0);
   });
 });
 

@@ -22,6 +22,7 @@ import { testHookRoutes } from "./routes/test-hooks.ts";
 import { statisticsServerRoutes } from "./routes/statistics-server.ts";
 import type { ServiceContext } from "./services/context.ts";
 import { folderImageStore, memoryImageStore } from "./services/images.ts";
+import { QrReader } from "./services/qr-reader.ts";
 import { seedLists } from "./seed/list-seed.ts";
 import { seedTabs } from "./seed/tab-seed.ts";
 import { seedAccounts, seedReference } from "./seed/seed.ts";
@@ -48,6 +49,8 @@ export interface StandInServer {
   db: Db;
   /** Every route registered, with the access rule it declares. */
   routes: DeclaredRoute[];
+  /** The licence recognition's reader, with its workers. */
+  qrReader: QrReader;
 }
 
 const CONSOLE_NOTICES: Notices = {
@@ -81,11 +84,17 @@ export interface DeclaredRoute {
 export function buildServer(options: ServerOptions): StandInServer {
   const db = openDatabase(options.dataDir);
   const notices = options.notices ?? CONSOLE_NOTICES;
-  const images = options.dataDir === null ? memoryImageStore() : folderImageStore(join(options.dataDir, "images"));
+  const settings = options.settings ?? readServerSettings();
+  const images =
+    options.dataDir === null
+      ? memoryImageStore(settings.images)
+      : folderImageStore(join(options.dataDir, "images"), settings.images);
+  const qrReader = new QrReader(settings.recognition, (message) => notices.warn(message));
   const ctx: ServiceContext = {
     db,
     images,
-    settings: options.settings ?? readServerSettings(),
+    qrReader,
+    settings,
     now: options.now ?? Date.now,
     notices,
     outbox: new SmsOutbox(notices, options.printSmsCodes ?? false),
@@ -130,7 +139,10 @@ export function buildServer(options: ServerOptions): StandInServer {
     seedAccountability(db, ctx.now());
     refreshStatistics(db);
   });
-  app.addHook("onClose", async () => db.close());
+  app.addHook("onClose", async () => {
+    await qrReader.close();
+    db.close();
+  });
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) notices.warn(`${request.method} ${pathOf(request.url)}: ${error.stack ?? error.message}`);
@@ -166,5 +178,5 @@ export function buildServer(options: ServerOptions): StandInServer {
     testHookRoutes(app, ctx);
     shellHookRoutes(app, ctx, track);
   }
-  return { app, db, routes };
+  return { app, db, routes, qrReader };
 }

@@ -1,6 +1,7 @@
 // The stand-in server's own settings (server/settings.json): token lifetimes, SMS code rules, the
 // lock after failed sign-ins, the limits on connections, the report cases' determination deadline, the
-// approvals' overdue days and the demo accounts, whose passwords live only there.
+// approvals' overdue days, the bounds of images and the licence recognition's time limit, and the demo
+// accounts, whose passwords live only there.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { PROJECT_ROOT } from "./project-root.ts";
@@ -65,6 +66,22 @@ export interface ApprovalSettings {
   overdueDays: number;
 }
 
+/** The dimensions an image may declare, uploaded or posted; an image beyond them is not taken. */
+export interface ImageSettings {
+  /** Pixels of a side, width or height. */
+  maxSide: number;
+  /** Pixels of the whole picture, width times height. */
+  maxPixels: number;
+}
+
+/** The licence recognition decodes pictures in worker threads of their own. */
+export interface RecognitionSettings {
+  /** How long a recognition may take from its request, waiting for a worker included; then it finds no code. */
+  timeoutSeconds: number;
+  /** Pictures decoded at once; the others wait. */
+  workers: number;
+}
+
 export interface ServerSettings {
   tokens: TokenLifetimes;
   sms: SmsSettings;
@@ -72,6 +89,8 @@ export interface ServerSettings {
   cases: CaseSettings;
   patrols: PatrolSettings;
   approvals: ApprovalSettings;
+  images: ImageSettings;
+  recognition: RecognitionSettings;
   connections: ConnectionSettings;
   accounts: DemoAccount[];
 }
@@ -118,6 +137,8 @@ export function parseSettings(raw: unknown): ServerSettings {
     cases?: Record<string, unknown>;
     patrols?: Record<string, unknown>;
     approvals?: Record<string, unknown>;
+    images?: Record<string, unknown>;
+    recognition?: Record<string, unknown>;
     connections?: Record<string, unknown>;
     accounts?: unknown;
   };
@@ -157,6 +178,14 @@ export function parseSettings(raw: unknown): ServerSettings {
     cases: { determinationDays: positive("cases.determinationDays", cases.determinationDays) },
     patrols: { sideTolerance: positiveNumber("patrols.sideTolerance", record.patrols?.sideTolerance) },
     approvals: { overdueDays: positive("approvals.overdueDays", record.approvals?.overdueDays) },
+    images: {
+      maxSide: positive("images.maxSide", record.images?.maxSide),
+      maxPixels: positive("images.maxPixels", record.images?.maxPixels),
+    },
+    recognition: {
+      timeoutSeconds: positiveNumber("recognition.timeoutSeconds", record.recognition?.timeoutSeconds),
+      workers: positive("recognition.workers", record.recognition?.workers),
+    },
     connections: {
       maxConnections: positive("connections.maxConnections", connections.maxConnections),
       connectionTimeoutSeconds: positive("connections.connectionTimeoutSeconds", connections.connectionTimeoutSeconds),

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { authorize, CODE_TOKEN_EXPIRED, TOKEN_EXPIRED_MSG } from "../services/access.ts";
 import type { ServiceContext } from "../services/context.ts";
 import {
-  imageKind,
+  checkImage,
   MAX_IMAGE_BYTES,
   mediaTypeOfStored,
   storedPath,
@@ -69,9 +69,10 @@ export function imageRoutes(app: FastifyInstance, ctx: ServiceContext, uploadPat
       }
       if (!upload.ok) return refuse(reply, upload.status, upload.text);
       if (upload.file === null) return refuse(reply, 400, "缺少图片文件");
-      const kind = imageKind(upload.file);
-      if (kind === null) return refuse(reply, 415, "只接受 JPEG 或 PNG 图片");
-      return reply.type("text/plain; charset=utf-8").send(storeImage(store, upload.file, kind, ctx.now()));
+      const image = checkImage(upload.file, store.bounds);
+      if (image === null) return refuse(reply, 415, "只接受 JPEG 或 PNG 图片");
+      if ("oversized" in image) return refuse(reply, 413, image.oversized);
+      return reply.type("text/plain; charset=utf-8").send(storeImage(store, image, ctx.now()));
     });
 
     scope.get(`/${uploadPath}`, routeConfig(PUBLIC), async (_request, reply) =>

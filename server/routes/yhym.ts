@@ -26,7 +26,7 @@ import {
 import type { Endpoint } from "./endpoint.ts";
 import type { Fields } from "./envelope.ts";
 
-type Handler = (fields: Fields, caller: AreaCaller) => Outcome<unknown>;
+type Handler = (fields: Fields, caller: AreaCaller) => Outcome<unknown> | Promise<Outcome<unknown>>;
 
 export function yhymEndpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
   const own = (
@@ -64,7 +64,7 @@ export function yhymEndpoints(ctx: ServiceContext, images: ImageStore): Endpoint
     own(
       "apis/qh_yhym/GetYyzz.asp",
       [SHOP_ADD_POWER],
-      (fields) => recogniseLicence(images, fieldText(fields, "yyzzPicUrl")),
+      (fields) => recogniseLicence(images, ctx.qrReader, fieldText(fields, "yyzzPicUrl")),
       { bare: true },
     ),
   ];

@@ -10,7 +10,7 @@ import {
   type FeedbackItemRow,
 } from "../db/feedback.ts";
 import type { ServiceContext } from "./context.ts";
-import { imageKind, storeImage } from "./images.ts";
+import { checkImage, storeImage, type CheckedImage } from "./images.ts";
 import { listOrder, windowByIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { twoDigits } from "./fields.ts";
@@ -41,7 +41,7 @@ function entryOf(row: FeedbackItemRow): FeedbackEntry {
 
 /**
  * The photos of `ProblemPhoto` (data addresses joined by ";"), each a JPEG or PNG within the size
- * limit, stored only once all are found sound; their paths joined by ",".
+ * limit and the store's bounds, stored only once all are found sound; their paths joined by ",".
  */
 export function storePostedPhotos(ctx: ServiceContext, posted: string): Outcome<string> {
   const items = posted.split(";").map((item) => item.trim());
@@ -57,18 +57,19 @@ export function storePostedPhotos(ctx: ServiceContext, posted: string): Outcome<
     }
   }
   if (urls.length > MAX_FEEDBACK_PHOTOS) return refusal(`图片不能超过${MAX_FEEDBACK_PHOTOS}张`);
-  const photos: Array<{ bytes: Buffer; kind: NonNullable<ReturnType<typeof imageKind>> }> = [];
+  const photos: CheckedImage[] = [];
   for (const url of urls) {
     const match = DATA_URL.exec(url);
     if (!match) return refusal("图片格式不正确，只接受 JPEG 或 PNG 图片");
     const bytes = Buffer.from(match[1], "base64");
     if (bytes.length > MAX_FEEDBACK_PHOTO_BYTES) return refusal("单张图片不能超过 5 MB");
-    const kind = imageKind(bytes);
-    if (kind === null) return refusal("图片格式不正确，只接受 JPEG 或 PNG 图片");
-    photos.push({ bytes, kind });
+    const image = checkImage(bytes, ctx.images.bounds);
+    if (image === null) return refusal("图片格式不正确，只接受 JPEG 或 PNG 图片");
+    if ("oversized" in image) return refusal(image.oversized);
+    photos.push(image);
   }
   const now = ctx.now();
-  return success(photos.map((photo) => storeImage(ctx.images, photo.bytes, photo.kind, now)).join(","));
+  return success(photos.map((photo) => storeImage(ctx.images, photo, now)).join(","));
 }
 
 function textProblem(content: string): string | null {

@@ -1,11 +1,10 @@
-// Business-licence recognition: a photo of the image store's own is decoded, the QR code on it read
-// for its unified social credit code, and the licence of that code answered from the register's
-// table of known licences. No code, an unknown one or a picture that cannot be read gives no licence.
-import jpeg from "jpeg-js";
-import jsQR from "jsqr";
-import { PNG } from "pngjs";
-import { imageKind, storedPath, type ImageStore } from "./images.ts";
+// Business-licence recognition: a photo of the image store's own is decoded by the QR reader, the QR
+// code on it read for its unified social credit code, and the licence of that code answered from the
+// register's table of known licences. No code, an unknown one or a picture that cannot be read in time
+// gives no licence.
+import { checkImage, storedPath, type ImageStore } from "./images.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
+import type { QrReader } from "./qr-reader.ts";
 
 export interface RecognisedLicence {
   Name?: string;
@@ -44,26 +43,21 @@ export function creditCodeOf(text: string): string | null {
   return CREDIT_CODE.exec(text)?.[0] ?? null;
 }
 
-/** The text of the QR code in the picture, or null. */
-export function qrTextOf(bytes: Buffer): string | null {
-  const kind = imageKind(bytes);
-  if (kind === null) return null;
-  try {
-    const image =
-      kind.suffix === "png" ? PNG.sync.read(bytes) : jpeg.decode(bytes, { useTArray: true, formatAsRGBA: true });
-    const found = jsQR(new Uint8ClampedArray(image.data), image.width, image.height);
-    return found ? found.data : null;
-  } catch {
-    return null;
-  }
-}
-
-/** `{Response}` for a known licence, `{}` for none; a path the store did not make is refused. */
-export function recogniseLicence(images: ImageStore, path: string): Outcome<{ Response?: RecognisedLicence }> {
+/**
+ * `{Response}` for a known licence, `{}` for none (nor when the picture is not read in time); a path
+ * the store did not make, or a picture beyond the store's bounds, is refused.
+ */
+export async function recogniseLicence(
+  images: ImageStore,
+  reader: QrReader,
+  path: string,
+): Promise<Outcome<{ Response?: RecognisedLicence }>> {
   const own = storedPath(path);
   const bytes = own === null ? null : images.read(own);
   if (bytes === null) return refusal("图片地址不正确");
-  const text = qrTextOf(bytes);
+  const image = checkImage(bytes, images.bounds);
+  if (image !== null && "oversized" in image) return refusal(image.oversized);
+  const text = image === null ? null : await reader.read(image);
   const code = text === null ? null : creditCodeOf(text);
   const licence = code !== null && Object.hasOwn(KNOWN_LICENCES, code) ? KNOWN_LICENCES[code] : undefined;
   return success(licence ? { Response: { ...licence } } : {});

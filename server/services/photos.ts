@@ -1,6 +1,6 @@
 // Photos posted inline: base-64 data URLs joined by ";", each decoded and checked as an upload is,
 // and stored under a name the server makes; or paths the store made, posted again.
-import { imageKind, MAX_IMAGE_BYTES, rootedPath, storeImage, type ImageStore } from "./images.ts";
+import { checkImage, MAX_IMAGE_BYTES, rootedPath, storeImage, type CheckedImage, type ImageStore } from "./images.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 
 export type PhotoStore = ImageStore;
@@ -15,17 +15,18 @@ export function storePhotos(store: PhotoStore, text: string, now: number): Outco
     .map((part) => part.trim())
     .filter((part) => part !== "");
   if (parts.length > MAX_PHOTOS) return refusal(`照片不能多于${MAX_PHOTOS}张`);
-  const decoded: Array<{ bytes: Buffer; kind: NonNullable<ReturnType<typeof imageKind>> }> = [];
+  const decoded: CheckedImage[] = [];
   for (const part of parts) {
     const match = DATA_URL.exec(part);
     if (!match) return refusal("图片格式不正确");
     const bytes = Buffer.from(match[2], "base64");
     if (bytes.length > MAX_IMAGE_BYTES) return refusal("图片过大");
-    const kind = imageKind(bytes);
-    if (kind === null) return refusal("图片格式不正确");
-    decoded.push({ bytes, kind });
+    const image = checkImage(bytes, store.bounds);
+    if (image === null) return refusal("图片格式不正确");
+    if ("oversized" in image) return refusal(image.oversized);
+    decoded.push(image);
   }
-  return success(decoded.map(({ bytes, kind }) => storeImage(store, bytes, kind, now)));
+  return success(decoded.map((image) => storeImage(store, image, now)));
 }
 
 /** Paths the store made, joined by ","; one to six of them, each answered with its leading "/". */

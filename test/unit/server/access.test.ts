@@ -7,13 +7,13 @@ import { ruleOf, type AccessRule, type Endpoint } from "../../../server/routes/e
 import { areaScope } from "../../../server/services/area-scope.ts";
 import type { ServiceContext } from "../../../server/services/context.ts";
 import { memoryImageStore } from "../../../server/services/images.ts";
-import { startServer, type TestServer } from "./support.ts";
+import { SETTINGS, startServer, type TestServer } from "./support.ts";
 
 const SEED = JSON.parse(readFileSync(new URL("../../../server/seed/roles.json", import.meta.url), "utf8")) as {
   permissions: string[];
   roles: Array<{ ID: number; powers: string[] | "all" }>;
 };
-const ENDPOINTS = endpoints({} as ServiceContext, memoryImageStore());
+const ENDPOINTS = endpoints({} as ServiceContext, memoryImageStore(SETTINGS.images));
 
 /** "public", "signed-in", "signed-in: A or B", with ", own areas". */
 function describeRule(rule: AccessRule): string {

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { MAX_IMAGE_BYTES } from "../../../server/services/images.ts";
-import { dataUrl, noisyJpeg, noisyPng, scannedJpeg } from "./pictures.ts";
+import { blackPng, dataUrl, noisyJpeg, noisyPng, pngDeclaring, scannedJpeg } from "./pictures.ts";
 import { demoAccount, startServer, type TestServer } from "./support.ts";
 
 const UPLOAD = "/apis/ImageUploadA.ashx";
@@ -165,6 +165,43 @@ describe("stored images", () => {
   });
 });
 
+/** The ways an image reaches the store, each answering the refusal's text, or null when the image was kept. */
+const ways: Record<string, (bytes: Buffer, type: "jpeg" | "png") => Promise<string | null>> = {
+  upload: async (bytes) => {
+    const reply = await upload([{ name: "Token", value: token }, photo(bytes)]);
+    return reply.statusCode === 200 ? null : reply.body;
+  },
+  "feedback data URL": async (bytes, type) => {
+    const reply = await server.post("api/FeedbackInfo/Add", {
+      Token: token,
+      ProblemContent: "截图",
+      ProblemPhoto: dataUrl(type, bytes),
+    });
+    return reply.code === 0 ? null : reply.msg;
+  },
+  "work-order step data URL": async (bytes, type) => {
+    const order = (
+      await server.app.inject({
+        method: "POST",
+        url: "/__test/work-orders",
+        payload: { area: "80101", sptype: "受理", auditStatus: "2" },
+      })
+    ).json<{ id: number }>();
+    const reply = await server.post("apis/WorkOrderFollowUp/Thisadd.asp", {
+      Token: await server.tokenOf(1041),
+      WorkOrderID: String(order.id),
+      Title: "处理中",
+      Applicationtype: "1",
+      MapMarker: "118,24",
+      Remarks: "已下达",
+      PicUrl: dataUrl(type, bytes),
+    });
+    return reply.code === 0 ? null : reply.msg;
+  },
+};
+const everyWay = <T extends unknown[]>(cases: T[]): Array<[string, ...T]> =>
+  Object.keys(ways).flatMap((way) => cases.map((entry): [string, ...T] => [way, ...entry]));
+
 describe("whole images only", () => {
   const whole: Record<string, [Buffer, "jpeg" | "png"]> = {
     "a camera JPEG": [JPEG, "jpeg"],
@@ -172,49 +209,68 @@ describe("whole images only", () => {
     "a JPEG of two scans with restart markers": [scannedJpeg(), "jpeg"],
     "a PNG": [noisyPng(48, 32), "png"],
   };
-  /** The ways an image reaches the store, each answering whether it was kept. */
-  const ways: Record<string, (bytes: Buffer, type: "jpeg" | "png") => Promise<boolean>> = {
-    upload: async (bytes) => (await upload([{ name: "Token", value: token }, photo(bytes)])).statusCode === 200,
-    "feedback data URL": async (bytes, type) =>
-      (
-        await server.post("api/FeedbackInfo/Add", {
-          Token: token,
-          ProblemContent: "截图",
-          ProblemPhoto: dataUrl(type, bytes),
-        })
-      ).code === 0,
-    "work-order step data URL": async (bytes, type) => {
-      const order = (
-        await server.app.inject({
-          method: "POST",
-          url: "/__test/work-orders",
-          payload: { area: "80101", sptype: "受理", auditStatus: "2" },
-        })
-      ).json<{ id: number }>();
-      const reply = await server.post("apis/WorkOrderFollowUp/Thisadd.asp", {
-        Token: await server.tokenOf(1041),
-        WorkOrderID: String(order.id),
-        Title: "处理中",
-        Applicationtype: "1",
-        MapMarker: "118,24",
-        Remarks: "已下达",
-        PicUrl: dataUrl(type, bytes),
-      });
-      return reply.code === 0;
-    },
-  };
-  const cases = Object.keys(ways).flatMap((way) => Object.keys(whole).map((picture) => [way, picture]));
 
-  it.each(cases)("%s keeps %s whole and refuses it cut short anywhere", async (way, picture) => {
-    const [bytes, type] = whole[picture];
-    const keep = ways[way];
-    const cuts = [1, 2, 12, Math.floor(bytes.length / 2)];
-    const kept = [await keep(bytes, type)];
-    for (const cut of cuts) kept.push(await keep(bytes.subarray(0, bytes.length - cut), type));
-    expect(kept).toEqual([true, ...cuts.map(() => false)]);
+  it.each(everyWay(Object.keys(whole).map((picture) => [picture])))(
+    "%s keeps %s whole and refuses it cut short anywhere",
+    async (way, picture) => {
+      const [bytes, type] = whole[picture];
+      const refused = ways[way];
+      const cuts = [1, 2, 12, Math.floor(bytes.length / 2)];
+      const kept = [(await refused(bytes, type)) === null];
+      for (const cut of cuts) kept.push((await refused(bytes.subarray(0, bytes.length - cut), type)) === null);
+      expect(kept).toEqual([true, ...cuts.map(() => false)]);
+    },
+  );
+
+  it.each<[string, Buffer]>([
+    ["an 8 × 8 JPEG", noisyJpeg(8, 8)],
+    ["a JPEG of two scans with restart markers", scannedJpeg()],
+    ["a PNG", noisyPng(4, 4)],
+  ])("stores %s without the 10 MB that follow its end marker", async (_case, picture) => {
+    const reply = await upload([
+      { name: "Token", value: token },
+      photo(Buffer.concat([picture, Buffer.alloc(10_000_000)])),
+    ]);
+    expect(reply.statusCode).toBe(200);
+    expect((await server.app.inject({ url: reply.body })).rawPayload.equals(picture)).toBe(true);
+  });
+});
+
+describe("declared dimensions", () => {
+  const OVERSIZED = "图片尺寸过大：宽和高不能超过 8192 像素，像素总数不能超过 40000000";
+
+  it.each(
+    everyWay<[string, Buffer, "jpeg" | "png"]>([
+      ["a 20000 × 20000 PNG of black rows", blackPng(20000, 20000), "png"],
+      ["a PNG of 65 bytes declaring 60000 × 60000", pngDeclaring(60000, 60000), "png"],
+      ["a PNG one pixel wider than the bound", pngDeclaring(8193, 1), "png"],
+      ["a PNG one pixel higher than the bound", pngDeclaring(1, 8193), "png"],
+      ["a PNG of more pixels than the bound, its sides within it", pngDeclaring(8000, 5001), "png"],
+      ["a JPEG declaring 20000 × 20000", scannedJpeg([[20000, 20000]]), "jpeg"],
+      [
+        "a JPEG whose second frame header declares 8193 × 16",
+        scannedJpeg([
+          [16, 16],
+          [8193, 16],
+        ]),
+        "jpeg",
+      ],
+    ]),
+  )("%s refuses %s, naming the bounds", async (way, _case, bytes, type) => {
+    expect(await ways[way](bytes, type)).toBe(OVERSIZED);
   });
 
-  it("keeps a JPEG with bytes after its end marker", async () => {
-    expect(await ways.upload(Buffer.concat([JPEG, Buffer.alloc(64)]), "jpeg")).toBe(true);
+  it.each(
+    everyWay<[string, Buffer, "jpeg" | "png"]>([
+      ["a PNG of 8192 × 4882, the most pixels within the bound", pngDeclaring(8192, 4882), "png"],
+      ["a JPEG of 8192 × 4882", scannedJpeg([[8192, 4882]]), "jpeg"],
+    ]),
+  )("%s keeps %s", async (way, _case, bytes, type) => {
+    expect(await ways[way](bytes, type)).toBeNull();
+  });
+
+  it("refuses an upload beyond the bounds as too large", async () => {
+    const reply = await upload([{ name: "Token", value: token }, photo(pngDeclaring(60000, 60000), "a.png")]);
+    expect(reply.statusCode).toBe(413);
   });
 });

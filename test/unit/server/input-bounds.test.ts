@@ -6,9 +6,9 @@ import { FIELD_BOUNDS, tooLongMessage } from "../../../server/services/fields.ts
 import { memoryImageStore } from "../../../server/services/images.ts";
 import { MAX_SEARCH_TEXT, SEARCH_TOO_LONG_MSG } from "../../../server/services/lists.ts";
 import { dataUrl, noisyPng } from "./pictures.ts";
-import { startServer, type TestServer } from "./support.ts";
+import { SETTINGS, startServer, type TestServer } from "./support.ts";
 
-const PATHS = endpoints({} as ServiceContext, memoryImageStore()).map((endpoint) => endpoint.path);
+const PATHS = endpoints({} as ServiceContext, memoryImageStore(SETTINGS.images)).map((endpoint) => endpoint.path);
 
 let server: TestServer;
 let token: string;

@@ -10,6 +10,8 @@ const valid = {
   cases: { determinationDays: 10 },
   patrols: { sideTolerance: 0.3 },
   approvals: { overdueDays: 30 },
+  images: { maxSide: 8192, maxPixels: 40_000_000 },
+  recognition: { timeoutSeconds: 0.5, workers: 2 },
   connections: {
     maxConnections: 512,
     connectionTimeoutSeconds: 60,
@@ -32,6 +34,9 @@ describe("server settings", () => {
     ["no determination deadline", { ...valid, cases: { determinationDays: 0 } }, "cases.determinationDays"],
     ["no side tolerance", { ...valid, patrols: { sideTolerance: 0 } }, "patrols.sideTolerance"],
     ["no overdue days", { ...valid, approvals: undefined }, "approvals.overdueDays"],
+    ["no image bounds", { ...valid, images: { maxSide: 8192 } }, "images.maxPixels"],
+    ["no recognition time limit", { ...valid, recognition: { workers: 2 } }, "recognition.timeoutSeconds"],
+    ["no recognition workers", { ...valid, recognition: { timeoutSeconds: 5, workers: 0 } }, "recognition.workers"],
     ["a fractional lifetime", { ...valid, sms: { ...valid.sms, codeSeconds: 1.5 } }, "sms.codeSeconds"],
     ["a missing password", { ...valid, accounts: [{ ...account, password: "" }] }, "accounts[0].password"],
     ["a short password", { ...valid, accounts: [{ ...account, password: "12345" }] }, "6 to 18 characters"],

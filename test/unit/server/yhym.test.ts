@@ -1,6 +1,10 @@
 // @vitest-environment node
-import { readFileSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import type { ServerSettings } from "../../../server/settings.ts";
+import { blackPng, pngDeclaring } from "./pictures.ts";
 import { startServer, type TestServer } from "./support.ts";
 
 const PATROL = 1037;
@@ -13,10 +17,11 @@ const PLAIN = readFileSync(new URL("small.jpg", samples));
 let server: TestServer;
 let patrol: string;
 
-const upload = (bytes: Buffer, name: string): Promise<string> => server.upload(patrol, bytes, name);
+const upload = (bytes: Buffer, name: string, on = server, token = patrol): Promise<string> =>
+  on.upload(token, bytes, name);
 
-async function bare(path: string, fields: Record<string, string>): Promise<unknown> {
-  const reply = await server.app.inject({ method: "POST", url: `/${path}`, payload: fields });
+async function bare(path: string, fields: Record<string, string>, on = server): Promise<unknown> {
+  const reply = await on.app.inject({ method: "POST", url: `/${path}`, payload: fields });
   return reply.json();
 }
 
@@ -80,6 +85,55 @@ describe("licence recognition", () => {
     const path = await upload(LICENCE, "licence.png");
     const token = role ? await server.tokenOf(Number(role), [801]) : "";
     expect(await bare("apis/qh_yhym/GetYyzz.asp", { Token: token, yyzzPicUrl: path })).toMatchObject({ code });
+  });
+});
+
+describe("licence recognition in worker threads", () => {
+  const RECOGNISE = "apis/qh_yhym/GetYyzz.asp";
+  /** Some 40 million pixels, the most the bounds take: seconds of decoding. */
+  const LONG = blackPng(8192, 4882);
+
+  async function serverWith(settings: Partial<ServerSettings>, dataDir: string | null = null) {
+    const own = await startServer({ settings, dataDir });
+    return { own, token: await own.tokenOf(PATROL, [801]) };
+  }
+
+  it("answers other requests while pictures are decoded, as many at once as set, and ends them with the server", async () => {
+    const { own, token } = await serverWith({ recognition: { timeoutSeconds: 600, workers: 1 } });
+    const path = await upload(LONG, "long.png", own, token);
+    const recognitions = [1, 2].map(() => bare(RECOGNISE, { Token: token, yyzzPicUrl: path }, own));
+    const workers = () => [own.qrReader.running, own.qrReader.queued];
+    await vi.waitFor(() => expect(workers()).toEqual([1, 1]), { timeout: 20_000 });
+    expect((await own.post("apis/qh_yhym/GetList.asp", { Token: token, page: "1" })).code).toBe(0);
+    expect(workers()).toEqual([1, 1]);
+    await own.app.close();
+    expect(await Promise.all(recognitions)).toEqual([{}, {}]);
+    expect(workers()).toEqual([0, 0]);
+  });
+
+  it("finds no code in a picture not read within the time limit, and ends its worker", async () => {
+    const { own, token } = await serverWith({ recognition: { timeoutSeconds: 0.001, workers: 2 } });
+    const path = await upload(LICENCE, "licence.png", own, token);
+    expect(await bare(RECOGNISE, { Token: token, yyzzPicUrl: path }, own)).toEqual({});
+    await vi.waitFor(() => expect(own.qrReader.running).toBe(0), { timeout: 20_000 });
+    await own.app.close();
+  });
+
+  it("refuses a stored picture beyond the bounds without decoding it", async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), "stand-in-licence-"));
+    try {
+      const wide = await serverWith({ images: { maxSide: 60000, maxPixels: 3_600_000_000 } }, dataDir);
+      const path = await upload(pngDeclaring(60000, 60000), "wide.png", wide.own, wide.token);
+      await wide.own.app.close();
+      const { own, token } = await serverWith({}, dataDir);
+      expect(await bare(RECOGNISE, { Token: token, yyzzPicUrl: path }, own)).toMatchObject({
+        code: 1,
+        msg: "图片尺寸过大：宽和高不能超过 8192 像素，像素总数不能超过 40000000",
+      });
+      await own.app.close();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
 

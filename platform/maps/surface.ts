@@ -169,7 +169,7 @@ export class Surface {
         ],
         style,
       ).addTo(this.grid);
-      if (lat > belowLngRow) continue;
+      if (lat > belowLngRow) continue; // its label would sit in the row of longitude labels
       L.marker([lat, west], {
         icon: label(lat.toFixed(digits) + "°N", "map-standin-grid-label", this.palette.label),
         interactive: false,

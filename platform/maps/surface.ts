@@ -16,9 +16,16 @@ export interface Palette {
 
 const STYLE_ID = "map-standin-style";
 
+/** The grid labels' type: one line of a monospace face, whose glyphs are at most this wide. */
+const GRID_FONT_PX = 10;
+const GRID_GLYPH_EM = 0.65;
+/** Room left between two labels of one row, and under the row of longitude labels. */
+const GRID_LABEL_GAP_PX = 8;
+
 const OWN_CSS = `
+.leaflet-container { isolation: isolate; }
 .map-standin-label { white-space: nowrap; font: 12px/1.2 sans-serif; text-shadow: 0 0 2px #fff; }
-.map-standin-grid-label { white-space: nowrap; font: 10px/1 monospace; opacity: 0.8; }
+.map-standin-grid-label { white-space: nowrap; font: ${GRID_FONT_PX}px/1 monospace; opacity: 0.8; }
 .map-standin-marker { width: 14px; height: 14px; margin: -7px 0 0 -7px; border-radius: 50% 50% 50% 0; background: #e4393c; border: 2px solid #fff; transform: rotate(-45deg); box-sizing: border-box; }
 `;
 
@@ -33,13 +40,30 @@ export function injectStyles(doc: Document): void {
 
 const GRID_STEPS = [10, 5, 2, 1, 0.5, 0.2, 0.1, 0.05, 0.02, 0.01, 0.005, 0.002, 0.001, 0.0005, 0.0002, 0.0001];
 
-function gridStep(span: number): number {
-  for (const step of GRID_STEPS) if (span / step >= 3) return step;
-  return GRID_STEPS[GRID_STEPS.length - 1];
-}
-
 function decimals(step: number): number {
   return Math.max(0, Math.ceil(-Math.log10(step)));
+}
+
+function lngText(lng: number, step: number): string {
+  return lng.toFixed(decimals(step)) + "°E";
+}
+
+/** Pixels a grid label of that many characters takes, with the gap to its neighbour. */
+function labelRoom(characters: number): number {
+  return characters * GRID_FONT_PX * GRID_GLYPH_EM + GRID_LABEL_GAP_PX;
+}
+
+/**
+ * The grid's step: at least three lines across the shorter side where the labels allow, but never
+ * so fine that a longitude label runs into the next one (`pxPerLng`: pixels a degree of longitude takes).
+ */
+function gridStep(span: number, west: number, east: number, pxPerLng: number): number {
+  const roomy = GRID_STEPS.filter((step) => {
+    const widest = Math.max(lngText(west, step).length, lngText(east, step).length);
+    return step * pxPerLng >= labelRoom(widest);
+  });
+  if (roomy.length === 0) return GRID_STEPS[0];
+  return roomy.find((step) => span / step >= 3) ?? roomy[roomy.length - 1];
 }
 
 function label(text: string, className: string, colour: string): L.DivIcon {
@@ -119,8 +143,9 @@ export class Surface {
     const east = bounds.getEast();
     const south = bounds.getSouth();
     const north = bounds.getNorth();
-    const step = gridStep(Math.min(east - west, north - south));
+    const step = gridStep(Math.min(east - west, north - south), west, east, size.x / (east - west));
     const digits = decimals(step);
+    const belowLngRow = this.map.containerPointToLatLng([0, GRID_FONT_PX + GRID_LABEL_GAP_PX]).lat;
     const style = { color: this.palette.grid, weight: 1, opacity: 0.6, interactive: false };
     for (let lng = Math.ceil(west / step) * step; lng <= east; lng += step) {
       L.polyline(
@@ -131,7 +156,7 @@ export class Surface {
         style,
       ).addTo(this.grid);
       L.marker([north, lng], {
-        icon: label(lng.toFixed(digits) + "°E", "map-standin-grid-label", this.palette.label),
+        icon: label(lngText(lng, step), "map-standin-grid-label", this.palette.label),
         interactive: false,
         keyboard: false,
       }).addTo(this.grid);
@@ -144,6 +169,7 @@ export class Surface {
         ],
         style,
       ).addTo(this.grid);
+      if (lat > belowLngRow) continue; // its label would sit in the row of longitude labels
       L.marker([lat, west], {
         icon: label(lat.toFixed(digits) + "°N", "map-standin-grid-label", this.palette.label),
         interactive: false,

@@ -86,6 +86,32 @@ test.describe("floor records", () => {
     await expect(again.locator("[name=PicUrl] .selectCamera img")).toHaveAttribute("src", new RegExp(`${drawing}$`));
   });
 
+  test("the 监管 tab lists the floors from the foundation up, each name beside its buttons in even columns", async ({
+    page,
+    accounts,
+    request,
+  }) => {
+    const { id } = await makeBuilding(request, {
+      stages: JSON.stringify([{ name: "斜屋顶" }, { name: "二层" }, { name: "一层" }]),
+    });
+    const emulator = await startAs(page, accounts, CHENGGUAN, OPENER);
+    const detail = await showBuilding(emulator, id);
+    await detail.locator(".uk-slider-indicator .uk-tab-item", { hasText: "监管" }).click();
+    const rows = detail.locator("#listdata2 .floor-row");
+    await expect(rows.locator(".floor-name")).toHaveText(["基础", "一层", "二层", "三层", "斜屋顶"]);
+    const layout = await rows.evaluateAll((all) =>
+      all.map((row) => {
+        const name = row.querySelector(".floor-name")!.getBoundingClientRect();
+        const buttons = [...row.querySelectorAll(".floorOpreat")].map((button) => button.getBoundingClientRect());
+        return {
+          besideName: buttons.every((box) => box.left >= name.right + 4),
+          widths: [...new Set(buttons.map((box) => Math.round(box.width)))].length,
+        };
+      }),
+    );
+    expect(layout).toEqual(Array(5).fill({ besideName: true, widths: 1 }));
+  });
+
   test("the sloping roof posts its six fields only", async ({ page, accounts, request }) => {
     const traffic = new Traffic(page);
     const { id } = await makeBuilding(request, {});

@@ -110,3 +110,54 @@ test("the grading confirmation offers the stages of the user's grading permissio
   expect(posted).toMatchObject({ InfoID: String(id), IsProblem: "0", SpeedProgress: "竣工封顶", Title: "" });
   expect(posted).not.toHaveProperty("TypeID");
 });
+
+test("the header stays over the map as the form scrolls, and the grid's longitude labels stand apart at every zoom", async ({
+  page,
+  accounts,
+  request,
+}) => {
+  const marker = pointNear(50, 0);
+  const { id } = await makeBuilding(request, { owner: "看图户", mapMarker: marker });
+  const emulator = await startAs(page, accounts, 1037, OPENER);
+  await phoneAt(emulator, 0);
+  const form = await openFromFixture(emulator, PLATE, id, extrasOf(marker, "看图户"));
+  await expect(form.locator("#gateBadge")).toHaveClass(/gate-within/);
+  await expect(form.locator("#BMap .BMap_Marker")).toBeVisible();
+  const covering = await form.locator("header").evaluate((header) => {
+    const bar = header.getBoundingClientRect();
+    const map = document.querySelector(".kv_map")!.getBoundingClientRect();
+    const everything = document.head.appendChild(document.createElement("style"));
+    everything.textContent = ".kv_map * { pointer-events: auto !important; }";
+    const found = new Set<string>();
+    let deepest = 0;
+    for (let scroll = 0; scroll <= map.bottom; scroll += 8) {
+      window.scrollTo(0, scroll);
+      deepest = Math.max(deepest, window.scrollY);
+      for (let x = bar.left + 1; x < bar.right; x += 4)
+        for (const y of [bar.top + 1, bar.top + bar.height / 2, bar.bottom - 1]) {
+          const hit = document.elementFromPoint(x, y);
+          if (hit && !header.contains(hit)) found.add(hit.getAttribute("class") || hit.tagName);
+        }
+    }
+    window.scrollTo(0, 0);
+    everything.remove();
+    return { deepest: deepest >= map.bottom - bar.bottom, over: [...found] };
+  });
+  expect(covering).toEqual({ deepest: true, over: [] });
+
+  const longitudeLabels = () =>
+    form.locator("#BMap").evaluate((map) => {
+      const boxes = [...map.querySelectorAll(".map-standin-grid-label span")]
+        .filter((label) => label.textContent!.endsWith("°E"))
+        .map((label) => label.getBoundingClientRect())
+        .sort((a, b) => a.left - b.left);
+      return {
+        atLeastTwo: boxes.length >= 2,
+        overlaps: boxes.filter((box, i) => i > 0 && box.left < boxes[i - 1].right).length,
+      };
+    });
+  for (const zoom of ["Out", "Out", "Out", "In", "In", "In", "In", "In", ""]) {
+    await expect.poll(longitudeLabels).toEqual({ atLeastTwo: true, overlaps: 0 });
+    if (zoom) await form.locator(`#BMap .BMap_stdMpZoom${zoom}`).click();
+  }
+});

@@ -75,6 +75,11 @@ test("a file's footer follows its state: guidance, cremation as lost, the note, 
   await expect(footer).toHaveText(["入户指导", "火化记录", "结案"]);
   await expect(detail.locator("#ashesCards")).toContainText("死亡信息报告部门：卫计部门");
   await expect(detail.locator("#ashesCards")).toContainText("骨灰去向：（市骨灰堂");
+  const lineOf = (label: string) =>
+    detail
+      .locator(".row > span", { hasText: label })
+      .evaluate((span) => Math.round(span.getBoundingClientRect().height));
+  expect(await lineOf("身份证号：350102193001011234")).toBe(await lineOf("亡人姓名："));
 
   await detail.locator("#ft a", { hasText: "入户指导" }).click();
   const { view: guidance } = await viewAt(emulator, "html/Ashes/DredgeAdd.html");

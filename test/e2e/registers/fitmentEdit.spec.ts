@@ -82,6 +82,7 @@ test("the dates keep their order, every box needs a photo, and the scanner fills
   await form.locator("#startDate").click();
   await answerNativeDialog(emulator, { button: "确定", value: "2021-07-01" });
   await expect(form.locator("#startDate")).toHaveValue("2021/07/01");
+  await expect(form.locator("#startDate")).toHaveCSS("color", "rgb(221, 82, 77)");
   await form.locator("#endDate").click();
   await answerNativeDialog(emulator, { button: "确定", value: "2021-06-30" });
   await expect.poll(lastToast(emulator)).toBe("结束时间不能小于开始时间！");

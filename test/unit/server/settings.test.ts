@@ -12,6 +12,7 @@ const valid = {
   approvals: { overdueDays: 30 },
   connections: {
     maxConnections: 512,
+    maxConnectionsPerClient: 64,
     connectionTimeoutSeconds: 60,
     headersTimeoutSeconds: 20,
     requestTimeoutSeconds: 120,
@@ -41,6 +42,16 @@ describe("server settings", () => {
       "share the username a",
     ],
     ["no connection cap", { ...valid, connections: { ...valid.connections, maxConnections: 0 } }, "maxConnections"],
+    [
+      "no client's share",
+      { ...valid, connections: { ...valid.connections, maxConnectionsPerClient: undefined } },
+      "connections.maxConnectionsPerClient must be a positive whole number",
+    ],
+    [
+      "a client's share as large as the cap",
+      { ...valid, connections: { ...valid.connections, maxConnectionsPerClient: 512 } },
+      "maxConnectionsPerClient must be below maxConnections",
+    ],
     [
       "headers allowed longer than the request",
       { ...valid, connections: { ...valid.connections, headersTimeoutSeconds: 121 } },

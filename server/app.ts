@@ -2,6 +2,7 @@ import formbody from "@fastify/formbody";
 import Fastify, { type FastifyInstance } from "fastify";
 import { join } from "node:path";
 import { readEndpointPaths } from "../tools/catalogue.ts";
+import { limitConnectionsPerClient } from "./client-connections.ts";
 import { openDatabase, refreshStatistics, type Db } from "./db/database.ts";
 import { apiRoutes } from "./routes/api.ts";
 import type { AccessRule, RouteConfig } from "./routes/endpoint.ts";
@@ -123,6 +124,7 @@ export function buildServer(options: ServerOptions): StandInServer {
     http: { headersTimeout: limits.headersTimeoutSeconds * 1000, connectionsCheckingInterval: 1000 },
   });
   app.server.maxConnections = limits.maxConnections;
+  limitConnectionsPerClient(app.server, limits.maxConnectionsPerClient);
   const routes: DeclaredRoute[] = [];
   app.addHook("onRoute", (route) => {
     const rule = (route.config as Partial<RouteConfig> | undefined)?.access ?? null;

@@ -39,6 +39,8 @@ export interface CaseSettings {
 export interface ConnectionSettings {
   /** Connections open at once; a further one is closed at once until one of them ends. */
   maxConnections: number;
+  /** Connections one client (one address) may hold at once, fewer than the cap; a further one is closed at once. */
+  maxConnectionsPerClient: number;
   /** How long a connection may stay silent. */
   connectionTimeoutSeconds: number;
   /** How long a client may take to send a request's headers. */
@@ -151,6 +153,10 @@ export function parseSettings(raw: unknown): ServerSettings {
   const requestTimeoutSeconds = positive("connections.requestTimeoutSeconds", connections.requestTimeoutSeconds);
   if (headersTimeoutSeconds > requestTimeoutSeconds)
     throw new Error("server settings: connections.headersTimeoutSeconds must not exceed requestTimeoutSeconds");
+  const maxConnections = positive("connections.maxConnections", connections.maxConnections);
+  const maxConnectionsPerClient = positive("connections.maxConnectionsPerClient", connections.maxConnectionsPerClient);
+  if (maxConnectionsPerClient >= maxConnections)
+    throw new Error("server settings: connections.maxConnectionsPerClient must be below maxConnections");
   if (!Array.isArray(record.accounts)) throw new Error("server settings: accounts must be a list");
   const accounts = (record.accounts as Record<string, unknown>[]).map(account);
   for (const key of ["username", "phone"] as const) {
@@ -187,7 +193,8 @@ export function parseSettings(raw: unknown): ServerSettings {
       workers: positive("recognition.workers", record.recognition?.workers),
     },
     connections: {
-      maxConnections: positive("connections.maxConnections", connections.maxConnections),
+      maxConnections,
+      maxConnectionsPerClient,
       connectionTimeoutSeconds: positive("connections.connectionTimeoutSeconds", connections.connectionTimeoutSeconds),
       headersTimeoutSeconds,
       requestTimeoutSeconds,

@@ -43,11 +43,11 @@ const NOT_CREMATED = "999";
 
 type Fields = Record<string, string>;
 
-export interface AshesRecord {
+/** A file as the list shows it: all but the identity number, which only the detail shows. */
+export interface AshesListRecord {
   ID: number;
   Name: string;
   Gender: string;
-  IDCard: string;
   AgeofDeath: number;
   DeathDate: string;
   DeathType: number;
@@ -72,12 +72,15 @@ export interface AshesRecord {
   OverDate: string;
 }
 
-function record(row: AshesRow): AshesRecord {
+export interface AshesRecord extends AshesListRecord {
+  IDCard: string;
+}
+
+function listRecord(row: AshesRow): AshesListRecord {
   return {
     ID: row.id,
     Name: row.name,
     Gender: row.gender,
-    IDCard: row.id_card,
     AgeofDeath: row.age_of_death,
     DeathDate: row.death_date,
     DeathType: row.death_type,
@@ -101,6 +104,10 @@ function record(row: AshesRow): AshesRecord {
     IsOver: row.is_over,
     OverDate: row.over_date ?? "",
   };
+}
+
+function record(row: AshesRow): AshesRecord {
+  return { ...listRecord(row), IDCard: row.id_card };
 }
 
 function memoRecord(row: AshesMemoRow): Record<string, string | number> {
@@ -149,14 +156,14 @@ export function ashesFilter(ctx: ServiceContext, fields: Fields, caller: AreaCal
   return success(where);
 }
 
-export function ashesList(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<AshesRecord[]> {
+export function ashesList(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<AshesListRecord[]> {
   const window = windowByIndex(fieldText(fields, "startIndex"), fieldText(fields, "endIndex"));
   if (!window.ok) return window;
   const order = listOrder(COLUMNS, "death_date", fieldText(fields, "sortOrder"), fieldText(fields, "orderDire"));
   if (!order.ok) return order;
   const where = ashesFilter(ctx, fields, caller);
   if (!where.ok) return where;
-  return success(listAshes(ctx.db, where.data, order.data, window.data).map(record));
+  return success(listAshes(ctx.db, where.data, order.data, window.data).map(listRecord));
 }
 
 /** The file of the posted id, when it lies in the caller's areas. */

@@ -20,7 +20,7 @@ import { isLearnerMobile } from "../rules.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { fieldText } from "./fields.ts";
-import { listOrder, windowByPage } from "./lists.ts";
+import { listOrder, searchText, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { inScope, stamp, userName, wholeNumber } from "./register-fields.ts";
 import { escapeLike } from "./work-orders.ts";
@@ -169,10 +169,11 @@ export function learnerList(
   if (!window.ok) return window;
   const order = listOrder({ id: "id" as const }, "id", fieldText(fields, "sortOrder"), fieldText(fields, "orderDire"));
   if (!order.ok) return order;
+  const keywords = searchText(fieldText(fields, "Keywords"));
+  if (!keywords.ok) return keywords;
   const where: Condition[] = [caller.areas.where("l.area_id")];
-  const keywords = fieldText(fields, "Keywords");
-  if (keywords !== "") {
-    const pattern = `%${escapeLike(keywords)}%`;
+  if (keywords.data !== "") {
+    const pattern = `%${escapeLike(keywords.data)}%`;
     where.push({
       sql: "l.owner LIKE ? ESCAPE '\\' OR l.owner_phone LIKE ? ESCAPE '\\' OR a.name LIKE ? ESCAPE '\\' OR t.name LIKE ? ESCAPE '\\'",
       params: [pattern, pattern, pattern, pattern],

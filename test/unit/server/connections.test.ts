@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { once } from "node:events";
 import { connect, type Socket } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SETTINGS, startServer, type TestServer } from "./support.ts";
@@ -10,10 +11,14 @@ interface Client {
   closed: Promise<void>;
 }
 
-function client(port: number): Promise<Client> {
+/** Linux answers the whole loopback range, so a second address makes a second client. */
+const ONE = "127.0.0.1";
+const ANOTHER = "127.0.0.2";
+
+function client(port: number, from = ONE): Promise<Client> {
   return new Promise((resolve, reject) => {
     let received = "";
-    const socket = connect(port, "127.0.0.1");
+    const socket = connect({ port, host: "127.0.0.1", localAddress: from });
     const closed = new Promise<void>((done) => socket.on("close", () => done()));
     socket.on("data", (chunk) => (received += chunk.toString("latin1")));
     socket.on("error", () => undefined);
@@ -83,12 +88,47 @@ describe("the connection cap", () => {
     await server.app.close();
   }, 20_000);
 
-  it("ships time-outs and a cap", () => {
+  it("ships time-outs, a cap and each client's share of it", () => {
     expect(SETTINGS.connections).toEqual({
       maxConnections: 512,
+      maxConnectionsPerClient: 128,
       connectionTimeoutSeconds: 60,
       headersTimeoutSeconds: 20,
       requestTimeoutSeconds: 120,
     });
   });
+});
+
+describe("each client's share", () => {
+  const served = async (port: number, from: string) => {
+    const next = await client(port, from);
+    next.socket.write(HEALTH);
+    await next.closed;
+    return next.received();
+  };
+
+  it("closes a client's connection beyond its share at once, serves the others, and takes one again when its own ends", async () => {
+    const share = 3;
+    const server = await startServer({
+      settings: { connections: { ...SETTINGS.connections, maxConnections: 8, maxConnectionsPerClient: share } },
+    });
+    const port = await listening(server);
+    const accepted = new Map<string, Socket>();
+    server.app.server.on("connection", (socket: Socket) =>
+      accepted.set(`${socket.remoteAddress}:${socket.remotePort}`, socket),
+    );
+    const held = await Promise.all(Array.from({ length: share }, () => client(port, ONE)));
+    expect(await served(port, ONE)).toBe("");
+    expect(await served(port, ANOTHER)).toMatch(/^HTTP\/1\.1 200 /);
+    const endsFrom = `${ONE}:${held[1].socket.localPort}`;
+    held[1].socket.write(HEALTH);
+    await held[1].closed;
+    expect(held[1].received()).toMatch(/^HTTP\/1\.1 200 /);
+    const ended = accepted.get(endsFrom);
+    expect(ended).toBeDefined();
+    if (ended && !ended.closed) await once(ended, "close");
+    expect(await served(port, ONE)).toMatch(/^HTTP\/1\.1 200 /);
+    for (const entry of held) entry.socket.destroy();
+    await server.app.close();
+  }, 20_000);
 });

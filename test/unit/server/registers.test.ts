@@ -2,6 +2,7 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { STOPPED_LEARNER } from "../../../server/seed/registers.ts";
+import { SEARCH_TOO_LONG_MSG } from "../../../server/services/lists.ts";
 import { startServer, type TestServer } from "./support.ts";
 
 const PHOTO =
@@ -143,6 +144,31 @@ describe("the deceased list", () => {
 
   it("takes a name's wildcards literally", async () => {
     expect((await list({ RealName: "%" })).data).toEqual([]);
+  });
+
+  it.each<[string, string, boolean, (token: string, id: string, name: string) => Promise<unknown>]>([
+    [
+      "the list's rows",
+      "列表·甲",
+      false,
+      async (Token, _id, RealName) =>
+        (await server.post("api/Ashes/GetList", { Token, RealName, endIndex: "100" })).data,
+    ],
+    [
+      "the detail",
+      "详情·乙",
+      true,
+      async (Token, Id) => (await server.post("api/Ashes/GetDetailById", { Token, Id })).data,
+    ],
+  ])("%s of a file filed as %s: identity number shown %s", async (_where, Name, shown, read) => {
+    const token = await tokenOf(CIVIL);
+    const IDCard = "350102193001014567";
+    expect((await server.post("api/Ashes/Add", { Token: token, ...REPORT, Name, IDCard })).code).toBe(0);
+    const [filed] = (await list({ RealName: Name })).data as Array<{ ID: number }>;
+    const rows = (await read(token, String(filed.ID), Name)) as Array<Record<string, unknown>>;
+    expect(rows).toEqual([expect.objectContaining({ ID: filed.ID, Name, Address: REPORT.Address })]);
+    expect(Object.hasOwn(rows[0], "IDCard")).toBe(shown);
+    expect(JSON.stringify(rows).includes(IDCard)).toBe(shown);
   });
 });
 
@@ -301,6 +327,18 @@ describe("safety education", () => {
       OwnerPhone,
     });
     expect(reply.code).toBe(code);
+  });
+
+  it.each<[string, number, string, string]>([
+    ["50 characters", 0, "李".repeat(50), ""],
+    ["50 characters within blanks", 0, ` ${"李".repeat(50)} `, ""],
+    ["51 characters", 1, "李".repeat(51), SEARCH_TOO_LONG_MSG],
+    ["50,001 characters", 1, "%".repeat(50_001), SEARCH_TOO_LONG_MSG],
+  ])("a learner search of %s gives code %i", async (_what, code, Keywords, msg) => {
+    const reply = await server.post("apis/SafeLearningUser/GetList", { Token: await tokenOf(PATROL, [8]), Keywords });
+    expect(reply.code).toBe(code);
+    if (code === 0) expect(reply.data).toEqual([]);
+    else expect(reply.msg).toBe(msg);
   });
 
   it("lists learners by keyword, wildcards literal, and shows the records", async () => {

@@ -14,6 +14,7 @@ const valid = {
   recognition: { timeoutSeconds: 0.5, workers: 2 },
   connections: {
     maxConnections: 512,
+    maxConnectionsPerClient: 64,
     connectionTimeoutSeconds: 60,
     headersTimeoutSeconds: 20,
     requestTimeoutSeconds: 120,
@@ -46,6 +47,16 @@ describe("server settings", () => {
       "share the username a",
     ],
     ["no connection cap", { ...valid, connections: { ...valid.connections, maxConnections: 0 } }, "maxConnections"],
+    [
+      "no client's share",
+      { ...valid, connections: { ...valid.connections, maxConnectionsPerClient: undefined } },
+      "connections.maxConnectionsPerClient must be a positive whole number",
+    ],
+    [
+      "a client's share as large as the cap",
+      { ...valid, connections: { ...valid.connections, maxConnectionsPerClient: 512 } },
+      "maxConnectionsPerClient must be below maxConnections",
+    ],
     [
       "headers allowed longer than the request",
       { ...valid, connections: { ...valid.connections, headersTimeoutSeconds: 121 } },

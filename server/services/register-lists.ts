@@ -9,13 +9,10 @@ import { fieldText } from "./fields.ts";
 import { areaAndBelow } from "../db/reference.ts";
 import { readableBuilding } from "./building-scope.ts";
 import { listRow, patrolRecord, type BuildingListRow, type PatrolRecord } from "./listed-buildings.ts";
-import { listOrder, windowByIndex } from "./lists.ts";
+import { listOrder, searchText, windowByIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 
 type Fields = Record<string, string>;
-
-/** The most text a keyword search takes. */
-export const KEYWORDS_MAX = 50;
 
 /** The caller's own buildings; without `startIndex` every one. */
 export function myBuildings(ctx: ServiceContext, fields: Fields, caller: Caller): Outcome<BuildingListRow[]> {
@@ -48,10 +45,9 @@ export const GRADING_KINDS: readonly PatrolKind[] = ["grading"];
 
 const PATROL_COLUMNS: Record<string, PatrolColumn> = { adddate: "p.add_date", id: "p.id" };
 
-/** The keyword text, bounded. */
+/** The keyword text, held to the lists' search-text bound. */
 export function keywordsOf(fields: Fields): Outcome<string> {
-  const text = fieldText(fields, "Keywords");
-  return text.length > KEYWORDS_MAX ? refusal(`关键字不能超过${KEYWORDS_MAX}个字`) : success(text);
+  return searchText(fieldText(fields, "Keywords"));
 }
 
 /** `AreaID` (an area and those below it; empty for all of the caller's), as a list of ids or null. */

@@ -3,9 +3,10 @@
 // for a page no menu names), opened as a list or a detail opens it, with the id of a seeded record.
 // Run with `npm run shots` (or `npx tsx tools/shots.ts [folder] [page filter]`); the pictures go
 // to `shots/` by default, named after the pages' paths.
-import { chromium, type Page } from "@playwright/test";
+import { chromium, type Page, type Request } from "@playwright/test";
 import { mkdirSync, readdirSync, readFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
+import { availableParallelism } from "node:os";
 import { join, sep } from "node:path";
 import { buildServer } from "../server/app.ts";
 import { optionsFromEnv } from "../server/config.ts";
@@ -24,6 +25,15 @@ const OPENER = "html/fixtures/workOrder/opener.html";
 const RECORD_ID = "1";
 /** The main frame and the sign-in pages: shown as the app starts, not opened from a list. */
 const STARTED = new Set(["html/index.html", "html/login/login.html", "html/main/main.html"]);
+/** Emulators at work at once, each in its own browser context. */
+const WORKERS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+/** Pages shot in one signed-in emulator before the next run starts a fresh one. */
+const RUN_PAGES = 12;
+/** How long a page has to be at rest, with nothing in flight, before it is shot. */
+const QUIET_MS = 500;
+const POLL_MS = 100;
+/** A page still busy after this long is shot as it is. */
+const SETTLE_MS = 15_000;
 
 interface DemoAccount {
   username: string;
@@ -84,25 +94,83 @@ function restart(page: Page, launch: string): Promise<void> {
   );
 }
 
-/** Opens the page from the opener with the seeded record's id, as a list or a detail page does. */
+/** Whether a web view of the shell holds the page; runs in the shell. */
+function holdsPage(path: string): boolean {
+  return (window as unknown as DeviceShellWindow).deviceShell
+    .state()
+    .webviews.some((view) => view.path !== null && decodeURI(view.path).startsWith(path));
+}
+
+/**
+ * Opens the page from the opener with the seeded record's id, as a list or a detail page does, and
+ * with it as the building id a building's bar gives the pages it opens.
+ */
 async function openPage(emulator: Emulator, path: string): Promise<void> {
   if (STARTED.has(path)) return restart(emulator.page, path);
   await restart(emulator.page, OPENER);
   const opener = await emulator.webview(await emulator.launchId());
   await opener.locator("body[data-ready=true]").waitFor();
   await opener.locator("#open").evaluate(
-    (button, href) => {
+    (button, [href, id]) => {
       button.setAttribute("data-href", href);
-      button.setAttribute("data-id", "1");
+      button.setAttribute("data-id", id);
+      button.setAttribute("data-params", JSON.stringify({ LegalConstructionID: id }));
     },
-    "../../" + path.slice("html/".length),
+    ["../../" + path.slice("html/".length), RECORD_ID] as const,
   );
   await opener.locator("#open").click();
-  await emulator.page.waitForFunction(
-    (page) =>
-      (window as unknown as DeviceShellWindow).deviceShell.state().webviews.some((view) => view.path?.startsWith(page)),
-    path,
-  );
+  await emulator.page.waitForFunction(holdsPage, path);
+}
+
+/** Requests of the shell and its web views that have not been answered yet. */
+function requestsInFlight(page: Page): () => number {
+  const open = new Set<Request>();
+  page.on("request", (request) => open.add(request));
+  page.on("requestfinished", (request) => open.delete(request));
+  page.on("requestfailed", (request) => open.delete(request));
+  return () => open.size;
+}
+
+/**
+ * Whether the page's document is loaded, its pull-to-refresh controls load nothing and its fonts
+ * are in; or the page has closed itself (it went back at once, say).
+ */
+async function pageAtRest(page: Page, path: string): Promise<boolean> {
+  const address = "/device/www/" + encodeURI(path);
+  const frame = page.frames().find((candidate) => new URL(candidate.url()).pathname === address);
+  if (!frame) return !(await page.evaluate(holdsPage, path));
+  const started = await frame
+    .evaluate(async () => {
+      if (document.readyState !== "complete") return false;
+      await document.fonts.ready;
+      return true;
+    })
+    .catch(() => false);
+  if (!started) return false;
+  for (const view of page.frames()) {
+    const loading = await view
+      .evaluate(() => document.querySelector(".uk-pullrefresh-loading") !== null)
+      .catch(() => false);
+    if (loading) return false;
+  }
+  return true;
+}
+
+/**
+ * Waits until the page is at rest with no request in flight for QUIET_MS on end: a list page asks
+ * for its first rows a moment after it has started, a detail page its record. Gives false when the
+ * page is still busy after SETTLE_MS; it is shot as it is then.
+ */
+async function settle(page: Page, path: string, inFlight: () => number): Promise<boolean> {
+  const deadline = Date.now() + SETTLE_MS;
+  let quietSince = Date.now();
+  while (Date.now() < deadline) {
+    const quiet = inFlight() === 0 && (await pageAtRest(page, path));
+    if (!quiet) quietSince = Date.now();
+    else if (Date.now() - quietSince >= QUIET_MS) return true;
+    await page.waitForTimeout(POLL_MS);
+  }
+  return false;
 }
 
 const pages = readdirSync(join(ROOT, "app/html"), { recursive: true, encoding: "utf8" })
@@ -116,41 +184,65 @@ for (const page of pages) {
   const account = accountFor(page, menus);
   byAccount.set(account, [...(byAccount.get(account) ?? []), page]);
 }
+/** Runs of pages of one account, one signed-in emulator each. */
+const runs = [...byAccount].flatMap(([account, list]) =>
+  Array.from({ length: Math.ceil(list.length / RUN_PAGES) }, (_, index) => ({
+    account,
+    list: list.slice(index * RUN_PAGES, (index + 1) * RUN_PAGES),
+  })),
+);
+
+function shotFile(path: string): string {
+  return join(
+    OUT,
+    path
+      .slice("html/".length)
+      .replace(/\//g, "__")
+      .replace(/\.html$/, ".png"),
+  );
+}
 
 mkdirSync(OUT, { recursive: true });
+const began = Date.now();
 const { app } = buildServer({ ...optionsFromEnv(), settings, port: 0, dataDir: null, fixtures: true });
 await app.listen({ host: "127.0.0.1", port: 0 });
 const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 const browser = await chromium.launch({ executablePath: findChromium() });
 let taken = 0;
-try {
-  for (const [account, list] of byAccount) {
-    const page = await browser.newPage({ baseURL: origin, viewport: { width: 1100, height: 860 } });
+
+async function shoot(account: DemoAccount, list: string[]): Promise<void> {
+  const page = await browser.newPage({ baseURL: origin, viewport: { width: 1100, height: 860 } });
+  try {
+    const inFlight = requestsInFlight(page);
     const emulator = await openEmulator(page, "html/index.html");
     await signIn(emulator, account);
     for (const path of list) {
       try {
         await openPage(emulator, path);
-        await page.waitForLoadState("networkidle");
-        await page.evaluate(() => document.fonts.ready);
-        const file = join(
-          OUT,
-          path
-            .slice("html/".length)
-            .replace(/\//g, "__")
-            .replace(/\.html$/, ".png"),
-        );
-        await page.locator("#device-screen").screenshot({ path: file, animations: "disabled" });
+        const settled = await settle(page, path, inFlight);
+        await page.locator("#device-screen").screenshot({ path: shotFile(path), animations: "disabled" });
         taken += 1;
-        console.log(`${account.username.padEnd(10)} ${path}`);
+        console.log(
+          `${account.username.padEnd(10)} ${path}${settled ? "" : `  (still busy after ${SETTLE_MS / 1000} s)`}`,
+        );
       } catch (error) {
         console.error(`${path}: ${(error as Error).message.split("\n")[0]}`);
       }
     }
+  } finally {
     await page.close();
   }
+}
+
+try {
+  await Promise.all(
+    Array.from({ length: Math.min(WORKERS, runs.length) }, async () => {
+      for (let run = runs.shift(); run; run = runs.shift()) await shoot(run.account, run.list);
+    }),
+  );
 } finally {
   await browser.close();
   await app.close();
 }
-console.log(`${taken} of ${pages.length} pages in ${OUT}`);
+console.log(`${taken} of ${pages.length} pages in ${OUT} (${Math.round((Date.now() - began) / 1000)} s)`);
+if (taken < pages.length) process.exitCode = 1;

@@ -113,7 +113,7 @@ test.describe("a building's server-described form", () => {
     });
   });
 
-  test("新增监管记录 is the floor rows' outlined kit button and a tap opens the form; the form's labels, fields and photo box stand inset in the kit's rows, the counter in its text area's corner", async ({
+  test("新增监管记录 is the floor rows' outlined kit button and a tap opens the form; the form's labels, fields and photo box stand inset in the kit's rows, the counter in its text area's corner under its text", async ({
     page,
     accounts,
     request,
@@ -165,17 +165,20 @@ test.describe("a building's server-described form", () => {
         outside: shown
           .map((element) => ({ name: element.getAttribute("name") ?? element.textContent, ...content(element) }))
           .filter((edges) => edges.left < 15 || edges.right > width - 15),
+        row: box(".uk-input-row:has(textarea[name=Opinion])").toJSON() as DOMRect,
         text: box("textarea[name=Opinion]").toJSON() as DOMRect,
         counter: box("#OpinionCount").toJSON() as DOMRect,
       };
     });
     expect(layout.outside).toEqual([]);
-    const { text, counter } = layout;
+    const { row, text, counter } = layout;
+    // in the row's bottom right corner, under the text area's text
     expect(counter.left).toBeGreaterThanOrEqual(text.left);
-    expect(counter.top).toBeGreaterThanOrEqual(text.top);
-    expect(text.right - counter.right).toBeLessThanOrEqual(20);
-    expect(text.bottom - counter.bottom).toBeLessThanOrEqual(12);
-    expect(text.bottom - counter.bottom).toBeGreaterThanOrEqual(0);
+    expect(row.right - counter.right).toBeLessThanOrEqual(20);
+    expect(row.right - counter.right).toBeGreaterThanOrEqual(0);
+    expect(row.bottom - counter.bottom).toBeLessThanOrEqual(12);
+    expect(row.bottom - counter.bottom).toBeGreaterThanOrEqual(0);
+    expect(counter.top).toBeGreaterThanOrEqual(text.bottom - 1);
     await form.locator("textarea[name=Opinion]").click();
     await expect(form.locator("textarea[name=Opinion]")).toBeFocused();
   });

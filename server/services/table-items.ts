@@ -38,6 +38,22 @@ function photoBox(name: string, text: string, required: boolean, paths: string):
   return `<div class="uploadImage" name="${name}" data-reg="${required ? "0" : "1"}" data-uploadTxt="${escapeHtml(text)}" data-preview-groupID="${name}" value="${escapeHtml(paths)}">${tile}</div>`;
 }
 
+/** A row of the kit's form: the label beside its field; `kind` names the row's own layout. */
+function formRow(label: string, field: string, kind = ""): string {
+  const classes = kind === "" ? "uk-input-row" : `uk-input-row table-item-${kind}`;
+  return `<div class="${classes}"><label>${escapeHtml(label)}</label>${field}</div>`;
+}
+
+/** A photo box under its label row, inset like the rows. */
+function photoRows(label: string, box: string): string {
+  return `${formRow(label, "")}<div class="table-item-photos">${box}</div>`;
+}
+
+/** The form's rows in the kit's input group. */
+function formGroup(rows: readonly string[]): string {
+  return `<div class="uk-input-group table-item-form">${rows.join("")}</div>`;
+}
+
 function jianguanMarkup(buildingId: number, values: Values, recordId: number | null): string {
   const edit = recordId !== null;
   const value = (name: string): string => escapeHtml(values[name] ?? "");
@@ -50,13 +66,30 @@ function jianguanMarkup(buildingId: number, values: Values, recordId: number | n
     `<input type="hidden" name="TableName" value="JianguanRecord">`,
     `<input type="hidden" name="LegalConstructionID" value="${buildingId}">`,
     edit ? `<input type="hidden" name="InfoID" value="${recordId}">` : "",
-    `<div class="form-row"><label>检查日期:</label><input type="text" name="CheckDate" value="${value("CheckDate")}" data-reg="0" data-tips="请填写检查日期"></div>`,
-    `<div class="form-row"><label>施工阶段:</label><select name="Stage" data-reg="--请选择--" data-tips="请选择施工阶段">${options}</select></div>`,
-    `<div class="form-row"><label>检查意见:</label><textarea name="Opinion" data-reg="0" data-tips="请填写检查意见">${value("Opinion")}</textarea><span id="OpinionCount"></span></div>`,
-    `<div class="form-row"><label>坐标:</label><input type="text" readonly id="MapMarker" name="MapMarker" value="${value("MapMarker")}" data-value="${value("MapMarker")}" data-reg="0" data-tips="请选择坐标位置">`,
-    `<a class="uk-btn" id="${mapId}" data-href="../../map/reportMap.html" data-params="${escapeHtml(JSON.stringify({ openName: "MapMarker" }))}">定位</a></div>`,
-    `<div class="form-row"><label>现场照片:</label>${photoBox("SitePic", "现场照片", true, values.SitePic ?? "")}</div>`,
-    `<div class="form-row"><label>整改照片:</label>${photoBox("RectifyPic", "整改照片", false, values.RectifyPic ?? "")}</div>`,
+    formGroup([
+      formRow(
+        "检查日期:",
+        `<input type="text" name="CheckDate" value="${value("CheckDate")}" data-reg="0" data-tips="请填写检查日期">`,
+      ),
+      formRow(
+        "施工阶段:",
+        `<select name="Stage" data-reg="--请选择--" data-tips="请选择施工阶段">${options}</select>`,
+        "choice",
+      ),
+      formRow(
+        "检查意见:",
+        `<textarea name="Opinion" rows="3" data-reg="0" data-tips="请填写检查意见">${value("Opinion")}</textarea><span id="OpinionCount" class="table-item-count"></span>`,
+        "text",
+      ),
+      formRow(
+        "坐标:",
+        `<a class="uk-btn uk-btn-primary uk-btn-outline" id="${mapId}" data-href="../../map/reportMap.html" data-params="${escapeHtml(JSON.stringify({ openName: "MapMarker" }))}">定位</a>` +
+          `<input type="text" readonly id="MapMarker" name="MapMarker" value="${value("MapMarker")}" data-value="${value("MapMarker")}" placeholder="请选择坐标位置" data-reg="0" data-tips="请选择坐标位置">`,
+        "point",
+      ),
+      photoRows("现场照片:", photoBox("SitePic", "现场照片", true, values.SitePic ?? "")),
+      photoRows("整改照片:", photoBox("RectifyPic", "整改照片", false, values.RectifyPic ?? "")),
+    ]),
   ].join("");
 }
 
@@ -153,14 +186,14 @@ function allowed(caller: AreaCaller, permission: string): Outcome<null> {
 /** The 监管 block's part: the link to each table's add form and each record's edit form. */
 export function recordLinks(ctx: ServiceContext, buildingId: number): string {
   const link = (page: string, text: string, params: Record<string, string>): string =>
-    `<a class="floorOpreat" data-href="TableItem/${page}.html" data-params="${escapeHtml(JSON.stringify(params))}">${escapeHtml(text)}</a>`;
+    `<a class="floorOpreat uk-btn uk-btn-primary uk-btn-outline" data-href="TableItem/${page}.html" data-params="${escapeHtml(JSON.stringify(params))}">${escapeHtml(text)}</a>`;
   const adds = Object.entries(TABLE_FORMS).map(
     ([name, form]) =>
-      `<p>${link("TableItem_Add", `新增${form.title}`, { LegalConstructionID: String(buildingId), InfoID: "", TableName: name, jkId: "" })}</p>`,
+      `<p class="table-item-add">${link("TableItem_Add", `新增${form.title}`, { LegalConstructionID: String(buildingId), InfoID: "", TableName: name, jkId: "" })}</p>`,
   );
   const records = recordsOf(ctx, buildingId).map(
     (record) =>
-      `<p class="table-item-record">${escapeHtml(record.values.CheckDate ?? "")} ${escapeHtml(record.values.Opinion ?? "")} ${link("TableItem_Edit", "编辑", { LegalConstructionID: String(buildingId), InfoID: String(record.id), TableName: record.tableName })}</p>`,
+      `<p class="table-item-record"><span>${escapeHtml(record.values.CheckDate ?? "")} ${escapeHtml(record.values.Opinion ?? "")}</span>${link("TableItem_Edit", "编辑", { LegalConstructionID: String(buildingId), InfoID: String(record.id), TableName: record.tableName })}</p>`,
   );
   return [...adds, ...records].join("");
 }
@@ -236,8 +269,18 @@ export function reviewMarkup(ctx: ServiceContext, fields: Fields, caller: AreaCa
       `<input type="hidden" name="TableName" value="${name}">`,
       `<input type="hidden" name="IndoorId" value="${record.id}">`,
       `<p class="review-summary">${escapeHtml(values.CheckDate ?? "")} ${escapeHtml(values.Stage ?? "")} ${escapeHtml(values.Opinion ?? "")}</p>`,
-      `<div class="form-row"><label>审核结果:</label><select name="ReviewResult" data-reg="--请选择--" data-tips="请选择审核结果">${options}</select></div>`,
-      `<div class="form-row"><label>审核意见:</label><textarea name="ReviewOpinion" data-reg="0" data-tips="请填写审核意见">${escapeHtml(values.ReviewOpinion ?? "")}</textarea></div>`,
+      formGroup([
+        formRow(
+          "审核结果:",
+          `<select name="ReviewResult" data-reg="--请选择--" data-tips="请选择审核结果">${options}</select>`,
+          "choice",
+        ),
+        formRow(
+          "审核意见:",
+          `<textarea name="ReviewOpinion" rows="3" data-reg="0" data-tips="请填写审核意见">${escapeHtml(values.ReviewOpinion ?? "")}</textarea>`,
+          "text",
+        ),
+      ]),
     ].join(""),
   );
 }

@@ -1,4 +1,4 @@
-import { expect, test, Traffic, startAs, viewAt } from "../support/index.ts";
+import { expect, test, Traffic, openFromFixture, OPENER, startAs, viewAt } from "../support/index.ts";
 
 test("a public-project search shows in the building search's history; its detail has no star and posts to the public-project paths", async ({
   page,
@@ -31,4 +31,49 @@ test("a public-project search shows in the building search's history; its detail
   );
   const buildings = await emulator.webview(await emulator.launchId());
   await expect(buildings.locator("#historyRecordList")).toContainText("公建项目2");
+});
+
+/** The kit's input height (its text and number fields). */
+const KIT_INPUT_HEIGHT = 40;
+
+test("a project's acceptance measurement draws its side inputs at the kit's input height; a tap at an input's centre focuses it", async ({
+  page,
+  accounts,
+  request,
+}) => {
+  const made = await request.post("/__test/gongjian", {
+    form: {
+      title: "边长公建",
+      mapMarker: "119.300000,26.080000",
+      stages: JSON.stringify([
+        {
+          name: "主体",
+          sides: [
+            ["东边", 20],
+            ["南边", 10],
+            ["西边", 8],
+          ],
+        },
+      ]),
+    },
+  });
+  const project = (await made.json()) as { id: number };
+  const emulator = await startAs(page, accounts, 1037, OPENER);
+  const measure = await openFromFixture(emulator, "gongjian/tabBar/operationJCJGYS.html", project.id, {
+    LegalConstructionID: project.id,
+    PageTitle: "验收测量",
+    extralParams: { MapMarker: "119.300000,26.080000", Address: "测试公建地址" },
+  });
+  const cells = measure.locator("#sides .side-cell");
+  await expect(cells).toHaveText(["东边", "南边", "西边"]);
+  for (const [index, value] of ["20.5", "10", "8"].entries()) {
+    const input = cells.nth(index).locator(".side-input");
+    await input.scrollIntoViewIfNeeded();
+    const box = (await input.boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(KIT_INPUT_HEIGHT);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(input).toBeFocused();
+    await page.keyboard.type(value);
+    await expect(input).toHaveValue(value);
+  }
 });

@@ -113,6 +113,76 @@ test.describe("a building's server-described form", () => {
     });
   });
 
+  test("新增监管记录 is the floor rows' outlined kit button and a tap opens the form; the form's labels, fields and photo box stand inset in the kit's rows, the counter in its text area's corner under its text", async ({
+    page,
+    accounts,
+    request,
+  }) => {
+    const id = await makeBuilding(request);
+    const emulator = await startAs(page, accounts, CHENGGUAN, OPENER);
+    const detail = await openFromFixture(emulator, "Listing/Detail.html", id);
+    await detail.locator(".uk-tab-item", { hasText: "监管" }).click();
+    const add = detail.locator("#listdata2 .floorOpreat", { hasText: "新增监管记录" });
+    const floorButton = detail.locator("#listdata2 .floor-row .floorOpreat").first();
+    await expect(add).toBeInViewport();
+    await expect(floorButton).toBeInViewport();
+    const look = (element: Element) => {
+      const style = getComputedStyle(element);
+      return {
+        color: style.color,
+        borderColor: style.borderTopColor,
+        borderStyle: style.borderTopStyle,
+        borderWidth: style.borderTopWidth,
+        background: style.backgroundColor,
+        textAlign: style.textAlign,
+      };
+    };
+    const addLook = await add.evaluate(look);
+    expect(addLook).toEqual(await floorButton.evaluate(look));
+    expect(addLook.borderStyle).toBe("solid");
+    expect(addLook.color).toBe("rgb(0, 122, 255)");
+    await add.click();
+    const { view: form } = await viewAt(emulator, "html/Listing/TableItem/TableItem_Add.html");
+    await expect(form.locator("#tplaa")).toHaveAttribute("data-script", "ready");
+    await expect(form.locator("#OpinionCount")).toHaveText("0/200");
+
+    const layout = await form.locator("#tplaa").evaluate((container) => {
+      const width = document.documentElement.clientWidth;
+      const content = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        return {
+          left: box.left + parseFloat(style.paddingLeft) + parseFloat(style.borderLeftWidth),
+          right: box.right - parseFloat(style.paddingRight) - parseFloat(style.borderRightWidth),
+        };
+      };
+      const shown = Array.from(
+        container.querySelectorAll("label, input:not([type=hidden]), select, textarea, .uk-btn, .AddCamera"),
+      );
+      const box = (selector: string) => container.querySelector(selector)!.getBoundingClientRect();
+      return {
+        width,
+        outside: shown
+          .map((element) => ({ name: element.getAttribute("name") ?? element.textContent, ...content(element) }))
+          .filter((edges) => edges.left < 15 || edges.right > width - 15),
+        row: box(".uk-input-row:has(textarea[name=Opinion])").toJSON() as DOMRect,
+        text: box("textarea[name=Opinion]").toJSON() as DOMRect,
+        counter: box("#OpinionCount").toJSON() as DOMRect,
+      };
+    });
+    expect(layout.outside).toEqual([]);
+    const { row, text, counter } = layout;
+    // in the row's bottom right corner, under the text area's text
+    expect(counter.left).toBeGreaterThanOrEqual(text.left);
+    expect(row.right - counter.right).toBeLessThanOrEqual(20);
+    expect(row.right - counter.right).toBeGreaterThanOrEqual(0);
+    expect(row.bottom - counter.bottom).toBeLessThanOrEqual(12);
+    expect(row.bottom - counter.bottom).toBeGreaterThanOrEqual(0);
+    expect(counter.top).toBeGreaterThanOrEqual(text.bottom - 1);
+    await form.locator("textarea[name=Opinion]").click();
+    await expect(form.locator("textarea[name=Opinion]")).toBeFocused();
+  });
+
   test("the edit form keeps a record's photos; a box emptied of photos saves an empty text", async ({
     page,
     accounts,

@@ -35,7 +35,7 @@ const VILLAGE_NAMES_FROM = 11;
 const OWN_CSS = `
 .leaflet-container { isolation: isolate; }
 .map-standin-label { white-space: nowrap; font: 12px/1.2 sans-serif; text-shadow: 0 0 2px #fff; }
-.map-standin-label span { display: inline-block; transform: translate(-50%, 2px); }
+.map-standin-label span { display: inline-block; transform: translate(-50%, 4px); }
 .map-standin-grid-label { white-space: nowrap; font: ${GRID_FONT_PX}px/1 monospace; opacity: 0.8; }
 .map-standin-marker { width: 14px; height: 14px; margin: -7px 0 0 -7px; border-radius: 50% 50% 50% 0; background: #e4393c; border: 2px solid #fff; transform: rotate(-45deg); box-sizing: border-box; }
 `;

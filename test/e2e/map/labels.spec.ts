@@ -1,15 +1,5 @@
 import type { APIRequestContext, FrameLocator, Page } from "@playwright/test";
-import {
-  expect,
-  test,
-  openFromFixture,
-  OPENER,
-  startAs,
-  viewAt,
-  uniqueText,
-  type Accounts,
-  type Emulator,
-} from "../support/index.ts";
+import { expect, test, openFromFixture, OPENER, startAs, viewAt, uniqueText, type Accounts } from "../support/index.ts";
 import { makeBuilding, phoneAt, pointNear } from "../onsite/support.ts";
 import { TOWNS } from "../../../platform/maps/gazetteer.ts";
 
@@ -40,8 +30,9 @@ const measureForm: Opened = async (page, accounts, request) => {
       stages: JSON.stringify([{ name: "主体", sides: [] }]),
     },
   });
+  expect(made.ok(), await made.text()).toBe(true);
   const { id } = (await made.json()) as { id: number };
-  const emulator: Emulator = await startAs(page, accounts, 1041, OPENER);
+  const emulator = await startAs(page, accounts, 1041, OPENER);
   await phoneAt(emulator, 0);
   const detail = await openFromFixture(emulator, "gongjian/Detail.html", id);
   await detail.locator("#open-operation").click();
@@ -100,55 +91,57 @@ function drawnOn(form: FrameLocator, map: string): Promise<Drawn> {
   );
 }
 
-interface Step {
-  /** The zoom control tapped before the look, if any, and how often. */
-  tap?: { control: "in" | "out"; times: number };
-  /** What the look expects beside no faults. */
-  shows: "towns only" | "towns and villages" | "villages only";
-}
+type Shows = "towns only" | "towns and villages" | "villages only";
 
-const ROADS: Array<{ page: string; open: Opened; map: "天地图" | "百度地图"; steps: Step[] }> = [
+/** Each page's map at levels reached by its zoom control from where it opens (local 9, web 18), and what it shows there. */
+const ROADS: Array<{ page: string; open: Opened; map: "天地图" | "百度地图"; levels: Array<[number, Shows]> }> = [
   {
     page: "村级巡查 › 前往巡查",
     open: patrolForm,
     map: "天地图",
-    steps: [
-      { shows: "towns only" },
-      { tap: { control: "in", times: 1 }, shows: "towns only" },
-      { tap: { control: "in", times: 1 }, shows: "towns and villages" },
+    levels: [
+      [9, "towns only"],
+      [10, "towns only"],
+      [11, "towns and villages"],
     ],
   },
   {
     page: "村级巡查 › 前往巡查",
     open: patrolForm,
     map: "百度地图",
-    steps: [
-      { shows: "villages only" },
-      { tap: { control: "out", times: 7 }, shows: "towns and villages" },
-      { tap: { control: "out", times: 2 }, shows: "towns only" },
+    levels: [
+      [18, "villages only"],
+      [11, "towns and villages"],
+      [9, "towns only"],
     ],
   },
   {
     page: "公建项目 › 验收测量",
     open: measureForm,
     map: "百度地图",
-    steps: [{ shows: "villages only" }, { tap: { control: "out", times: 7 }, shows: "towns and villages" }],
+    levels: [
+      [18, "villages only"],
+      [11, "towns and villages"],
+    ],
   },
   {
     page: "公建项目 › 验收测量",
     open: measureForm,
     map: "天地图",
-    steps: [{ shows: "towns only" }, { tap: { control: "in", times: 2 }, shows: "towns and villages" }],
+    levels: [
+      [9, "towns only"],
+      [11, "towns and villages"],
+    ],
   },
 ];
 
-const SHOWN: Record<Step["shows"], (drawn: Drawn) => boolean> = {
+const SHOWN: Record<Shows, (drawn: Drawn) => boolean> = {
   "towns only": ({ towns, villages }) => towns >= 3 && villages === 0,
   "towns and villages": ({ towns, villages }) => towns >= 1 && villages >= 1,
   "villages only": ({ towns, villages }) => towns === 0 && villages >= 1,
 };
 
-for (const { page: where, open, map, steps } of ROADS)
+for (const { page: where, open, map, levels } of ROADS)
   test(`${where}, ${map}: place names as the map is zoomed, none meeting another label, none under a control`, async ({
     page,
     accounts,
@@ -164,12 +157,11 @@ for (const { page: where, open, map, steps } of ROADS)
       await expect(form.locator("#DCIMap .dcimap-slider")).toHaveValue("9");
     }
     await expect(form.locator(local ? "#DCIMapPositionBtn" : "#BMap .BMapPositionBtn")).toBeVisible();
-    let level = 9;
-    for (const { tap, shows } of steps) {
-      for (let time = 0; tap && time < tap.times; time++) {
-        if (local) await form.locator("#DCIMap .dcimap-slider").press(tap.control === "in" ? "ArrowUp" : "ArrowDown");
-        else await form.locator(tap.control === "in" ? "#BMap .BMap_stdMpZoomIn" : "#BMap .BMap_stdMpZoomOut").click();
-        level += tap.control === "in" ? 1 : -1;
+    let level = local ? 9 : 18;
+    for (const [target, shows] of levels) {
+      for (; level !== target; level += target > level ? 1 : -1) {
+        if (local) await form.locator("#DCIMap .dcimap-slider").press(target > level ? "ArrowUp" : "ArrowDown");
+        else await form.locator(target > level ? "#BMap .BMap_stdMpZoomIn" : "#BMap .BMap_stdMpZoomOut").click();
       }
       if (local) await expect(form.locator("#DCIMap .dcimap-slider")).toHaveValue(String(level));
       await expect

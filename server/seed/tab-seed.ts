@@ -1,6 +1,6 @@
 // Seed rows of the shell's tabs: the articles of each kind and the notices from
 // server/seed/articles.json (the same for everyone), and each account's tasks from server/seed/tasks.json,
-// in the villages of the account's areas and falling due around the seeding day.
+// in the villages of the account's areas, dated up to the seeding day and falling due around it.
 import { areasOf, findUserByLogin } from "../db/accounts.ts";
 import { upsertArticle, type ArticleKindName, type ArticleRecord } from "../db/articles.ts";
 import type { Db } from "../db/database.ts";
@@ -29,17 +29,15 @@ interface TaskTemplate {
   app_url_path: string;
   executors: string[];
   asText: boolean;
+  /** Days from a task's date to its deadline. */
+  limitDays: number;
 }
 
 interface SeedTasks {
   open: number;
   done: number;
-  /** Days from the seeding day to the first open task's deadline, and to the first finished one's. */
-  firstOpenDeadline: number;
-  firstDoneDeadline: number;
+  /** Days between one task's date and the next one's; the newest open task is dated on the seeding day. */
   stepDays: number;
-  /** Days from a task's date to its deadline. */
-  deadlineDays: number;
   templates: TaskTemplate[];
   webAddressNumber: number;
   webAddress: string;
@@ -64,17 +62,15 @@ export function seedArticleRows(seed: SeedArticles, kind: ArticleKindName): Arti
 }
 
 /**
- * The finished tasks 1 … done, then the open ones, falling due every `stepDays` from their first
- * deadline after `seedDay`; task n takes the nth of `places` in turn.
+ * The finished tasks 1 … done, then the open ones 1 … open, one every `stepDays` up to the seeding
+ * day, the newest open task dated on it; each due its template's days after its date. Task n takes
+ * the nth of `places` in turn.
  */
 export function seedTaskRows(seed: SeedTasks, places: readonly string[], seedDay: string): NewTask[] {
   const make = (n: number, done: boolean): NewTask => {
     const template = seed.templates[(n - 1) % seed.templates.length];
-    const deadline = dayAfter(
-      seedDay,
-      (done ? seed.firstDoneDeadline : seed.firstOpenDeadline) + (n - 1) * seed.stepDays,
-    );
-    const date = dayAfter(deadline, -seed.deadlineDays);
+    const newer = done ? seed.open + seed.done - n : seed.open - n;
+    const date = dayAfter(seedDay, -newer * seed.stepDays);
     return {
       done,
       title: fill(template.title, n),
@@ -82,7 +78,7 @@ export function seedTaskRows(seed: SeedTasks, places: readonly string[], seedDay
       task_year: date.slice(0, 4),
       task_date: date.slice(5),
       link_name: template.link_name,
-      deadline,
+      deadline: dayAfter(date, template.limitDays),
       executors: JSON.stringify(template.executors),
       executors_as_text: template.asText ? 1 : 0,
       app_url_path: n === seed.webAddressNumber ? seed.webAddress : template.app_url_path,
@@ -105,7 +101,7 @@ function taskPlaces(db: Db, userId: number): string[] {
   return covered.filter((area) => !parents.has(area.id)).map((area) => areaPathNames(db, area.id).join(""));
 }
 
-/** Gives the user the seed's tasks, falling due around the day of `now`, unless the user has tasks already. */
+/** Gives the user the seed's tasks, dated up to the day of `now`, unless the user has tasks already. */
 export function seedUserTasks(db: Db, userId: number, now: number): void {
   if (countUserTasks(db, userId) > 0) return;
   const places = taskPlaces(db, userId);

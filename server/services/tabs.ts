@@ -12,8 +12,8 @@ import { refusal, success, type Outcome } from "./outcome.ts";
 import { today } from "./register-fields.ts";
 import { dayAfter } from "./statistics-periods.ts";
 
-export const TASK_OVERDUE = "已逾期";
-export const TASK_DUE_SOON = "即将逾期";
+const TASK_OVERDUE = "已逾期";
+const TASK_DUE_SOON = "即将逾期";
 /** An open task is due soon from this many days before its deadline. */
 const DUE_SOON_DAYS = 3;
 

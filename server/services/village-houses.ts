@@ -1,7 +1,7 @@
 // Renovation households: the compounds of the caller's areas with their buildings to pick from, the
-// registration of a household on such a building, the household of the caller's areas an operation
-// names, the patrol problem kinds and the patrols, taken while the household's renovation is not
-// closed.
+// registration of a household on such a building and on a door plate no other household holds, the
+// household of the caller's areas an operation names, the patrol problem kinds and the patrols,
+// taken while the household's renovation is not closed.
 import { buildingsOf } from "../db/report-cases.ts";
 import {
   buildingExists,

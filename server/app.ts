@@ -135,7 +135,7 @@ export function buildServer(options: ServerOptions): StandInServer {
     seedLists(db, ctx.settings.accounts);
     seedReportCases(db, ctx.settings.cases.determinationDays);
     seedHouseholdLinks(db, ctx.now());
-    seedTabs(db, ctx.settings.accounts);
+    seedTabs(db, ctx.settings.accounts, ctx.now());
     seedReportQueues(db, ctx.settings.cases.determinationDays);
     seedRegister(db, ctx.now());
     seedAccountability(db, ctx.now());

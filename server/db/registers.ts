@@ -79,6 +79,11 @@ export function insertAshes(db: Db, row: Partial<NewAshes> & Pick<NewAshes, "nam
   return insert(db, "ashes", row);
 }
 
+/** Whether a file of the identity number is on record, its X in either case. */
+export function ashesReported(db: Db, idCard: string): boolean {
+  return db.prepare("SELECT 1 FROM ashes WHERE upper(id_card) = upper(?)").get(idCard) !== undefined;
+}
+
 export function countAshes(db: Db): number {
   return db.prepare("SELECT COUNT(*) FROM ashes").pluck().get() as number;
 }

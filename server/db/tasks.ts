@@ -9,7 +9,7 @@ export interface TaskRow {
   task_year: string;
   task_date: string;
   link_name: string;
-  overdue_text: string;
+  /** "YYYY-MM-DD": due by the end of that day. */
   deadline: string;
   /** JSON list of names. */
   executors: string;
@@ -21,7 +21,7 @@ export interface TaskRow {
 export type NewTask = Omit<TaskRow, "id"> & { done: boolean };
 
 const COLUMNS =
-  "id, title, subtitle, task_year, task_date, link_name, overdue_text, deadline, executors, executors_as_text, app_url_path, flow_info_id";
+  "id, title, subtitle, task_year, task_date, link_name, deadline, executors, executors_as_text, app_url_path, flow_info_id";
 
 export function userTasks(db: Db, userId: number, done: boolean, window: ListWindow): TaskRow[] {
   return db
@@ -29,13 +29,13 @@ export function userTasks(db: Db, userId: number, done: boolean, window: ListWin
     .all(userId, done ? 1 : 0, window.limit, window.offset) as TaskRow[];
 }
 
-/** Open tasks of the user, and those of them marked "已逾期". */
-export function countOpenTasks(db: Db, userId: number, overdueText: string): { open: number; overdue: number } {
+/** Open tasks of the user, and those of them due before `today` ("YYYY-MM-DD"). */
+export function countOpenTasks(db: Db, userId: number, today: string): { open: number; overdue: number } {
   return db
     .prepare(
-      "SELECT COUNT(*) AS open, COALESCE(SUM(overdue_text = ?), 0) AS overdue FROM tasks WHERE user_id = ? AND done = 0",
+      "SELECT COUNT(*) AS open, COALESCE(SUM(deadline < ?), 0) AS overdue FROM tasks WHERE user_id = ? AND done = 0",
     )
-    .get(overdueText, userId) as { open: number; overdue: number };
+    .get(today, userId) as { open: number; overdue: number };
 }
 
 export function countUserTasks(db: Db, userId: number): number {
@@ -44,8 +44,8 @@ export function countUserTasks(db: Db, userId: number): number {
 
 export function insertTasks(db: Db, userId: number, tasks: NewTask[]): void {
   const insert = db.prepare(
-    `INSERT INTO tasks (user_id, done, title, subtitle, task_year, task_date, link_name, overdue_text, deadline, executors,
-       executors_as_text, app_url_path, flow_info_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO tasks (user_id, done, title, subtitle, task_year, task_date, link_name, deadline, executors,
+       executors_as_text, app_url_path, flow_info_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const t of tasks) {
     insert.run(
@@ -56,7 +56,6 @@ export function insertTasks(db: Db, userId: number, tasks: NewTask[]): void {
       t.task_year,
       t.task_date,
       t.link_name,
-      t.overdue_text,
       t.deadline,
       t.executors,
       t.executors_as_text,

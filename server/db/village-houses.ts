@@ -96,18 +96,28 @@ export function listHouseholds(
     .all(...params, window.limit, window.offset) as HouseholdRow[];
 }
 
-/** The household registered under a door-plate id, within `where`. */
-export function householdByMenpai(db: Db, menpaiId: string, where: readonly Condition[]): number | undefined {
-  const { clause, params } = whereOf([{ sql: "h.menpai_id = ?", params: [menpaiId] }, ...where]);
+/** A door plate (its id without the messenger form's "1,") as either stored form. */
+function plateForms(plate: string): Condition {
+  return { sql: "h.menpai_id <> '' AND h.menpai_id IN (?, ?)", params: [plate, "1," + plate] };
+}
+
+/** The household the door plate opens, within `where`: the first registered on it. */
+export function householdByMenpai(db: Db, plate: string, where: readonly Condition[]): number | undefined {
+  const { clause, params } = whereOf([plateForms(plate), ...where]);
   const row = db.prepare(`${HOUSEHOLD}${clause} ORDER BY h.id LIMIT 1`).get(...params) as HouseholdRow | undefined;
   return row?.id;
 }
 
-/** Whether another household than `exceptId` holds the door-plate id. */
-export function menpaiTaken(db: Db, menpaiId: string, exceptId: number | null): boolean {
-  return (
-    db.prepare("SELECT 1 FROM village_houses WHERE menpai_id = ? AND id IS NOT ?").get(menpaiId, exceptId) !== undefined
-  );
+/**
+ * Whether the door plate is bound to a household other than `own` (null: a household not yet
+ * registered). A household keeping its plate loses it only to one registered on it before.
+ */
+export function plateTaken(db: Db, plate: string, own: { id: number; keeps: boolean } | null): boolean {
+  const { clause, params } = whereOf([
+    plateForms(plate),
+    ...(own === null ? [] : [{ sql: own.keeps ? "h.id < ?" : "h.id <> ?", params: [own.id] }]),
+  ]);
+  return db.prepare(`SELECT 1 FROM village_houses h${clause}`).get(...params) !== undefined;
 }
 
 /** Households with a patrol since `since` ("YYYY-MM-DD HH:mm:ss"); by a holder of `power` when given. */

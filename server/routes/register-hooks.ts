@@ -1,7 +1,7 @@
 // Test-only makers of the community registers' records: a deceased-person file at a stage, a
 // sign-in, a filed learner with a position on a video.
 import type { FastifyInstance } from "fastify";
-import { insertAshes, insertLearner, insertSign, saveLearning } from "../db/registers.ts";
+import { countAshes, insertAshes, insertLearner, insertSign, saveLearning } from "../db/registers.ts";
 import { stamp } from "../services/register-fields.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { PUBLIC, routeConfig } from "./endpoint.ts";
@@ -13,14 +13,15 @@ export function registerHookRoutes(app: FastifyInstance, ctx: ServiceContext): v
   const number = (fields: Record<string, string>, name: string, fallback: number) =>
     /^\d+$/.test(field(fields, name)) ? Number(field(fields, name)) : fallback;
 
-  // Fields: `area`, `name`, `guided`, `cremated`, `over` ("1"), `ashesWay` (1-5). Answers the file's id.
+  // Fields: `area`, `name`, `idCard` (one of its own otherwise), `guided`, `cremated`, `over` ("1"),
+  // `ashesWay` (1-5). Answers the file's id.
   app.post("/__test/ashes", routeConfig(PUBLIC), async (request) => {
     const fields = readFields(request);
     const on = (name: string) => field(fields, name) === "1";
     const id = insertAshes(ctx.db, {
       name: field(fields, "name") || "测试亡人",
       gender: "男",
-      id_card: "350102193001011234",
+      id_card: field(fields, "idCard") || `35010219300101${String(countAshes(ctx.db)).padStart(4, "0").slice(-4)}`,
       age_of_death: 90,
       death_date: "2026-10-01",
       death_type: 2,

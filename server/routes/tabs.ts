@@ -70,8 +70,8 @@ export function tabEndpoints(ctx: ServiceContext): Endpoint[] {
     messageAction(MESSAGE_ACTION_PATHS.readMany, "read", true),
     messageAction(MESSAGE_ACTION_PATHS.delete, "delete", false),
     messageAction(MESSAGE_ACTION_PATHS.deleteMany, "delete", true),
-    signedIn("apis/Tasks/GetMyList_0.asp", (fields, caller) => taskList(ctx.db, caller.userId, false, paged(fields))),
-    signedIn("apis/Tasks/GetMyList_1.asp", (fields, caller) => taskList(ctx.db, caller.userId, true, paged(fields))),
+    signedIn("apis/Tasks/GetMyList_0.asp", (fields, caller) => taskList(ctx, caller.userId, false, paged(fields))),
+    signedIn("apis/Tasks/GetMyList_1.asp", (fields, caller) => taskList(ctx, caller.userId, true, paged(fields))),
     ...articles,
   ];
 }

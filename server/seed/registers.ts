@@ -32,10 +32,26 @@ export const STOPPED_LEARNER = { owner: "林学员", phone: "13800000001", posit
 
 export const PROBLEM_KINDS = ["私自加层", "破坏承重结构", "违规搭建阳台", "占用公共空间", "擅自改变外立面", "其他"];
 
+const CHECK_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+
+/** An 18-digit identity number of the region, birth day ("YYYY-MM-DD") and sequence (odd for a man), with its check character. */
+function identityNumber(region: string, birth: string, sequence: number): string {
+  const body = `${region}${birth.replaceAll("-", "")}${String(sequence).padStart(3, "0")}`;
+  const sum = [...body].reduce((total, digit, index) => total + Number(digit) * CHECK_WEIGHTS[index], 0);
+  return body + "10X98765432"[sum % 11];
+}
+
+/** Whole years from `birth` to `day`, both "YYYY-MM-DD". */
+function yearsBetween(birth: string, day: string): number {
+  const years = Number(day.slice(0, 4)) - Number(birth.slice(0, 4));
+  return day.slice(5) < birth.slice(5) ? years - 1 : years;
+}
+
 function seedAshes(db: Db): void {
   if (countAshes(db) > 0) return;
   for (let n = 1; n <= 48; n++) {
     const day = `2026-${twoDigits(1 + (n % 11))}-${twoDigits(1 + ((n * 7) % 28))}`;
+    const birth = `${2026 - 61 - (n % 35)}-${twoDigits(1 + ((n * 5) % 12))}-${twoDigits(1 + ((n * 11) % 28))}`;
     const guided = n % 4 !== 0;
     const cremated = n % 3 !== 0;
     const way = cremated ? [1, 2, 3, 4, 5][n % 5] : null;
@@ -43,8 +59,8 @@ function seedAshes(db: Db): void {
     const id = insertAshes(db, {
       name: `${SURNAMES[n % SURNAMES.length]}${GIVEN[(n * 5) % GIVEN.length]}`,
       gender: n % 2 === 0 ? "男" : "女",
-      id_card: `3509${twoDigits(n)}19${twoDigits(30 + (n % 60))}0101${String(1000 + n).slice(-4)}`,
-      age_of_death: 60 + (n % 35),
+      id_card: identityNumber(`3509${twoDigits(n)}`, birth, 100 + 2 * n + (n % 2 === 0 ? 1 : 0)),
+      age_of_death: yearsBetween(birth, day),
       death_date: day,
       death_type: 1 + (n % 3),
       area_id: TOWN_VILLAGES[n % TOWN_VILLAGES.length],

@@ -1,9 +1,16 @@
 // Seed records of the on-site records: twelve buildings in 东门社区 with floor records of each kind
 // (a foundation of three sides, an upper floor without sides, a sloping roof), and 30 safety
-// hazards, 26 of them "待处置", two "待审核" and two "已审核".
+// hazards, 26 of them "待处置" (two of those fed back and returned), two "待审核" and two "已审核",
+// each with the feedback and checks that brought it there.
 import type { Db } from "../db/database.ts";
 import { BUILDING_DEFAULTS, insertBuilding } from "../db/listed-buildings.ts";
-import { countHazards, insertFloorStage, insertHazard, saveFloorRecord } from "../db/site-records.ts";
+import {
+  countHazards,
+  insertFloorStage,
+  insertHazard,
+  insertHazardAction,
+  saveFloorRecord,
+} from "../db/site-records.ts";
 import { pointNear } from "./listed-building-seed.ts";
 
 const VILLAGE = 80101;
@@ -23,6 +30,39 @@ const FIGURES = {
   remarks: "",
   pic_url: DRAWING,
 };
+
+const HOUR = 3_600_000;
+const FIXES: Record<string, string> = {
+  开挖深度3米及以上: "基坑已设置临边防护和排水沟",
+  脚手架高度24米及以上: "脚手架已加设连墙件并挂设安全网",
+  影响主体结构安全: "已停工并委托检测，按加固方案施工",
+  模板跨度10米及以上: "模板支撑已按专项方案加密立杆",
+};
+
+/** The feedback on a hazard found at `found`, and the check after it: 1 accepted, 2 returned. */
+function seedHazardActions(db: Db, hazard: number, problem: string, found: number, check: 1 | 2 | null): void {
+  insertHazardAction(db, {
+    hazard_id: hazard,
+    kind: "feedback",
+    check_type: null,
+    remarks: FIXES[problem],
+    pic_url: DRAWING,
+    user_id: null,
+    user_name: "村级巡查演示",
+    add_date: stamp(found + 2 * HOUR),
+  });
+  if (check === null) return;
+  insertHazardAction(db, {
+    hazard_id: hazard,
+    kind: "check",
+    check_type: check,
+    remarks: check === 1 ? "" : "防护不完整，退回继续整改",
+    pic_url: "",
+    user_id: null,
+    user_name: "镇街城管演示",
+    add_date: stamp(found + 4 * HOUR),
+  });
+}
 
 function seedFloors(db: Db, building: number): void {
   const foundation = insertFloorStage(db, building, "基础", "jc");
@@ -55,14 +95,18 @@ export function seedSiteRecords(db: Db, now: number): void {
         created_at: stamp(now - (60 - n) * 86_400_000),
       });
       if (n <= 12) seedFloors(db, id);
-      insertHazard(db, {
+      const state = n > 28 ? 4 : n > 26 ? 3 : 1;
+      const found = now - n * HOUR;
+      const hazard = insertHazard(db, {
         legal_construction_id: id,
         patrol_id: null,
         problems: DANGERS[n % DANGERS.length],
         pic_url: DRAWING,
-        state: n > 28 ? 4 : n > 26 ? 3 : 1,
-        sq_time: stamp(now - n * 3_600_000),
+        state,
+        sq_time: stamp(found),
       });
+      if (state !== 1 || n > 24)
+        seedHazardActions(db, hazard, DANGERS[n % DANGERS.length], found, state === 4 ? 1 : state === 3 ? null : 2);
     }
   })();
 }

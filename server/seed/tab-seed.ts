@@ -1,10 +1,14 @@
 // Seed rows of the shell's tabs: the articles of each kind and the notices from
-// server/seed/articles.json (the same for everyone), and each account's tasks from server/seed/tasks.json.
-import { findUserByLogin } from "../db/accounts.ts";
+// server/seed/articles.json (the same for everyone), and each account's tasks from server/seed/tasks.json,
+// in the villages of the account's areas, dated up to the seeding day and falling due around it.
+import { areasOf, findUserByLogin } from "../db/accounts.ts";
 import { upsertArticle, type ArticleKindName, type ArticleRecord } from "../db/articles.ts";
 import type { Db } from "../db/database.ts";
+import { areaPathNames, areasWithDescendants } from "../db/reference.ts";
 import { countUserTasks, insertTasks, type NewTask } from "../db/tasks.ts";
 import type { DemoAccount } from "../settings.ts";
+import { today } from "../services/register-fields.ts";
+import { dayAfter } from "../services/statistics-periods.ts";
 import { timeAfter } from "./list-seed.ts";
 import { readSeed } from "./seed.ts";
 
@@ -21,24 +25,20 @@ interface SeedArticles {
 
 interface TaskTemplate {
   title: string;
-  subtitle: string;
   link_name: string;
   app_url_path: string;
   executors: string[];
   asText: boolean;
+  /** Days from a task's date to its deadline. */
+  limitDays: number;
 }
 
 interface SeedTasks {
   open: number;
   done: number;
-  firstDate: string;
+  /** Days between one task's date and the next one's; the newest open task is dated on the seeding day. */
   stepDays: number;
-  deadlineDays: number;
   templates: TaskTemplate[];
-  overdueEvery: number;
-  overdueText: string;
-  remindEvery: number;
-  remindText: string;
   webAddressNumber: number;
   webAddress: string;
 }
@@ -61,44 +61,55 @@ export function seedArticleRows(seed: SeedArticles, kind: ArticleKindName): Arti
   return rows;
 }
 
-function dateAfter(start: string, days: number): string {
-  return timeAfter(`${start} 00:00:00`, days * 24 * 60).slice(0, 10);
-}
-
-/** The open tasks 1 … open, then the finished ones; every `overdueEvery`-th open task is overdue. */
-export function seedTaskRows(seed: SeedTasks): NewTask[] {
-  const rows: NewTask[] = [];
+/**
+ * The finished tasks 1 … done, then the open ones 1 … open, one every `stepDays` up to the seeding
+ * day, the newest open task dated on it; each due its template's days after its date. Task n takes
+ * the nth of `places` in turn.
+ */
+export function seedTaskRows(seed: SeedTasks, places: readonly string[], seedDay: string): NewTask[] {
   const make = (n: number, done: boolean): NewTask => {
     const template = seed.templates[(n - 1) % seed.templates.length];
-    const date = dateAfter(seed.firstDate, (n - 1) * seed.stepDays);
-    const overdue = !done && n % seed.overdueEvery === 0;
-    const remind = !done && !overdue && n % seed.remindEvery === 0;
+    const newer = done ? seed.open + seed.done - n : seed.open - n;
+    const date = dayAfter(seedDay, -newer * seed.stepDays);
     return {
       done,
       title: fill(template.title, n),
-      subtitle: template.subtitle,
+      subtitle: places[(n - 1) % places.length],
       task_year: date.slice(0, 4),
       task_date: date.slice(5),
       link_name: template.link_name,
-      overdue_text: overdue ? seed.overdueText : remind ? seed.remindText : "",
-      deadline: dateAfter(date, seed.deadlineDays),
+      deadline: dayAfter(date, template.limitDays),
       executors: JSON.stringify(template.executors),
       executors_as_text: template.asText ? 1 : 0,
       app_url_path: n === seed.webAddressNumber ? seed.webAddress : template.app_url_path,
       flow_info_id: String(1000 + n),
     };
   };
+  const rows: NewTask[] = [];
   for (let n = 1; n <= seed.done; n++) rows.push(make(n, true));
   for (let n = 1; n <= seed.open; n++) rows.push(make(n, false));
   return rows;
 }
 
-/** Gives the user the seed's tasks unless the user has tasks already. */
-export function seedUserTasks(db: Db, userId: number): void {
-  if (countUserTasks(db, userId) === 0) insertTasks(db, userId, seedTaskRows(readSeed<SeedTasks>("tasks.json")));
+/** The places of the user's tasks: the villages of the user's areas, each named from the county down. */
+function taskPlaces(db: Db, userId: number): string[] {
+  const covered = areasWithDescendants(
+    db,
+    areasOf(db, userId).map((area) => area.id),
+  );
+  const parents = new Set(covered.map((area) => area.parent_id));
+  return covered.filter((area) => !parents.has(area.id)).map((area) => areaPathNames(db, area.id).join(""));
 }
 
-export function seedTabs(db: Db, accounts: DemoAccount[]): void {
+/** Gives the user the seed's tasks, dated up to the day of `now`, unless the user has tasks already. */
+export function seedUserTasks(db: Db, userId: number, now: number): void {
+  if (countUserTasks(db, userId) > 0) return;
+  const places = taskPlaces(db, userId);
+  if (places.length === 0) return;
+  insertTasks(db, userId, seedTaskRows(readSeed<SeedTasks>("tasks.json"), places, today(now)));
+}
+
+export function seedTabs(db: Db, accounts: DemoAccount[], now: number): void {
   const articles = readSeed<SeedArticles>("articles.json");
   db.transaction(() => {
     for (const kind of Object.keys(articles.kinds) as ArticleKindName[]) {
@@ -106,7 +117,7 @@ export function seedTabs(db: Db, accounts: DemoAccount[]): void {
     }
     for (const account of accounts) {
       const user = findUserByLogin(db, account.username);
-      if (user) seedUserTasks(db, user.id);
+      if (user) seedUserTasks(db, user.id, now);
     }
   })();
 }

@@ -62,7 +62,7 @@ export async function createTestAccount(
   });
   if (request.permissions !== undefined) setExactPowers(ctx.db, id, request.permissions);
   seedUserMessages(ctx.db, id);
-  seedUserTasks(ctx.db, id);
+  seedUserTasks(ctx.db, id, ctx.now());
   seedUserFeedback(ctx.db, id);
   return success({ id, username, password, phone, name: request.name, roles: request.roles, areas: request.areas });
 }

@@ -5,6 +5,7 @@ import { roleIdsOf } from "../db/accounts.ts";
 import { allRoles } from "../db/reference.ts";
 import {
   ashesMemos,
+  ashesReported,
   changeAshes,
   findAshes,
   insertAshes,
@@ -213,6 +214,7 @@ export function addAshes(ctx: ServiceContext, fields: Fields, caller: AreaCaller
   if (areaId === null || !inScope(ctx.db, caller, areaId)) return refusal("请选择归属区域");
   const address = fieldText(fields, "Address");
   if (address === "") return refusal("请填写详细地址");
+  if (ashesReported(ctx.db, idCard)) return refusal("该身份证号已登记亡人信息");
   insertAshes(ctx.db, {
     name,
     gender,

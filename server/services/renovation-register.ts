@@ -10,7 +10,6 @@ import {
   compoundsIn,
   householdByMenpai,
   listHouseholds,
-  menpaiTaken,
   openAcceptance,
   listPatrolRecords,
   patrolledSince,
@@ -30,7 +29,7 @@ import { refusal, success, type Outcome } from "./outcome.ts";
 import { keptOrPostedPhotos, postedPhotos } from "./posted-photos.ts";
 import { stamp, today, userName, wholeNumber } from "./register-fields.ts";
 import { escapeLike } from "./work-orders.ts";
-import { householdFields, householdInAreas } from "./village-houses.ts";
+import { householdFields, householdInAreas, plainMenpai, plateFree } from "./village-houses.ts";
 
 type Fields = Record<string, string>;
 
@@ -157,11 +156,6 @@ export function editRecord(ctx: ServiceContext, fields: Fields, caller: AreaCall
   ]);
 }
 
-/** A door-plate id without the messenger form's "1,". */
-export function plainMenpai(text: string): string {
-  return text.startsWith("1,") ? text.substring(2) : text;
-}
-
 export function saveEdit(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
   const row = householdInAreas(ctx, fields, caller);
   if (!row.ok) return row;
@@ -170,9 +164,8 @@ export function saveEdit(ctx: ServiceContext, fields: Fields, caller: AreaCaller
     keptOrPostedPhotos(ctx.images, text, String(row.data[name as keyof HouseholdRow] ?? ""), ctx.now()),
   );
   if (!checked.ok) return checked;
-  const menpai = checked.data.menpai_id;
-  if (menpai !== "" && menpaiTaken(ctx.db, plainMenpai(menpai), row.data.id))
-    return refusal("该门牌ID已登记了其他装修户");
+  const plate = plateFree(ctx, checked.data.menpai_id, row.data);
+  if (!plate.ok) return plate;
   const doorPhotos = Object.hasOwn(fields, "MenpaiPic")
     ? keptOrPostedPhotos(ctx.images, fieldText(fields, "MenpaiPic"), row.data.menpai_pic, ctx.now())
     : success(row.data.menpai_pic === "" ? [] : row.data.menpai_pic.split(","));
@@ -246,8 +239,7 @@ export function accept(ctx: ServiceContext, fields: Fields, caller: AreaCaller):
 export function menpaiHousehold(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<number> {
   const menpai = plainMenpai(fieldText(fields, "MenpaiID").trim());
   if (menpai === "") return refusal("门牌ID不能为空");
-  const where = inScope(caller);
-  const id = householdByMenpai(ctx.db, menpai, where) ?? householdByMenpai(ctx.db, "1," + menpai, where);
+  const id = householdByMenpai(ctx.db, menpai, inScope(caller));
   return id === undefined ? refusal(UNKNOWN_PLATE) : success(id);
 }
 

@@ -9,8 +9,13 @@ import type { ServiceContext } from "./context.ts";
 import { caseCounters, type HomeCounter } from "./home-counters.ts";
 import { listOrder, windowByIndex, windowByPage, type IndexedQuery, type PagedQuery } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
+import { today } from "./register-fields.ts";
+import { dayAfter } from "./statistics-periods.ts";
 
-const TASK_OVERDUE_TEXT = "已逾期";
+const TASK_OVERDUE = "已逾期";
+const TASK_DUE_SOON = "即将逾期";
+/** An open task is due soon from this many days before its deadline. */
+const DUE_SOON_DAYS = 3;
 
 export const BAD_ID_MSG = "参数id不正确";
 export const NO_MESSAGE_MSG = "消息不存在";
@@ -54,16 +59,24 @@ export interface TaskEntry {
   flow_info_id: string;
 }
 
+/** A task's `yuqitixing` on the day `on`: an open task past its deadline is overdue, one due within a few days due soon. */
+export function overdueMark(deadline: string, done: boolean, on: string): string {
+  if (done) return "";
+  if (deadline < on) return TASK_OVERDUE;
+  return deadline <= dayAfter(on, DUE_SOON_DAYS) ? TASK_DUE_SOON : "";
+}
+
 export function taskList(
-  db: Db,
+  ctx: ServiceContext,
   userId: number,
   done: boolean,
   query: Pick<PagedQuery, "page" | "limit">,
 ): Outcome<TaskEntry[]> {
   const window = windowByPage(query.page, query.limit);
   if (!window.ok) return window;
+  const day = today(ctx.now());
   return success(
-    userTasks(db, userId, done, window.data).map((row) => {
+    userTasks(ctx.db, userId, done, window.data).map((row) => {
       const names = JSON.parse(row.executors) as string[];
       return {
         id: row.id,
@@ -72,7 +85,7 @@ export function taskList(
         youryear: row.task_year,
         yourdate: row.task_date,
         link_name: row.link_name,
-        yuqitixing: row.overdue_text,
+        yuqitixing: overdueMark(row.deadline, done, day),
         processing_time_limit_str: row.deadline,
         executor_name: row.executors_as_text === 1 ? names.join(",") : names,
         app_url_path: row.app_url_path,
@@ -138,7 +151,7 @@ const counter = (title: string, num: number): HomeCounter => ({
 
 /** `data`: the user's unread messages, open and overdue tasks; `data1`: the report cases waiting in the user's areas. */
 export function homeCounters(ctx: ServiceContext, caller: AreaCaller): { data: HomeCounter[]; data1: HomeCounter[] } {
-  const tasks = countOpenTasks(ctx.db, caller.userId, TASK_OVERDUE_TEXT);
+  const tasks = countOpenTasks(ctx.db, caller.userId, today(ctx.now()));
   return {
     data: [
       counter("未读消息", countUnreadMessages(ctx.db, caller.userId)),

@@ -1,7 +1,7 @@
 // Renovation households: the compounds of the caller's areas with their buildings to pick from, the
-// registration of a household on such a building, the household of the caller's areas an operation
-// names, the patrol problem kinds and the patrols, taken while the household's renovation is not
-// closed.
+// registration of a household on such a building and on a door plate no other household holds, the
+// household of the caller's areas an operation names, the patrol problem kinds and the patrols,
+// taken while the household's renovation is not closed.
 import { buildingsOf } from "../db/report-cases.ts";
 import {
   buildingExists,
@@ -10,7 +10,7 @@ import {
   problemKinds,
   type NewVillageHouse,
 } from "../db/registers.ts";
-import { buildingIn, compoundsIn, findHousehold, type HouseholdRow } from "../db/village-houses.ts";
+import { buildingIn, compoundsIn, findHousehold, plateTaken, type HouseholdRow } from "../db/village-houses.ts";
 import { isIdentityNumber } from "../rules.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
@@ -134,9 +134,26 @@ export function householdFields(
   });
 }
 
+/** A door-plate id without the messenger form's "1,". */
+export function plainMenpai(text: string): string {
+  return text.startsWith("1,") ? text.substring(2) : text;
+}
+
+/** The door plate `menpai` (as posted; "" for none) unless it is bound to another household than `own` (null: a new one). */
+export function plateFree(ctx: ServiceContext, menpai: string, own: HouseholdRow | null): Outcome<null> {
+  if (menpai === "") return success(null);
+  const plate = plainMenpai(menpai);
+  const keeps = own !== null && plainMenpai(own.menpai_id) === plate;
+  return plateTaken(ctx.db, plate, own === null ? null : { id: own.id, keeps })
+    ? refusal(`门牌ID“${menpai}”已登记了其他装修户`)
+    : success(null);
+}
+
 export function addVillageHouse(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<{ ID: number }> {
   const checked = householdFields(ctx, fields, caller, (_column, text) => postedPhotos(ctx.images, text, ctx.now()));
   if (!checked.ok) return checked;
+  const plate = plateFree(ctx, checked.data.menpai_id, null);
+  if (!plate.ok) return plate;
   const id = insertVillageHouse(ctx.db, {
     ...checked.data,
     states: 0,

@@ -94,3 +94,17 @@ test("安全隐患预警 lists the hazards by tab, each tab from its endpoint, a
   const detail = await viewAt(emulator, "html/Listing/Detail.html");
   expect(detail.extras).toMatchObject({ PId: String(id) });
 });
+
+test("a town officer meets seeded warnings in each of the four tabs, 已处置 among them", async ({ page, accounts }) => {
+  const emulator = await startAs(page, accounts, CHENGGUAN, "html/aqjy/aqyhList.html", [801]);
+  const list = await launched(emulator);
+  for (const [index, label] of ["待处置", "已处置", "待审核", "已审核"].entries()) {
+    await list.locator(".uk-slider-indicator .uk-tab-item", { hasText: label }).click();
+    const first = list.locator(`#listdata${index} > li`).first();
+    await expect(first).toBeInViewport();
+    await expect(first).toContainText("存在安全隐患：");
+  }
+  // fed back and accepted: 已处置 and 已审核 both hold it
+  for (const tab of ["#listdata1", "#listdata3"])
+    await expect(list.locator(`${tab} > li`, { hasText: "隐患户29" })).toHaveCount(1);
+});

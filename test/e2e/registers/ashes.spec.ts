@@ -1,3 +1,4 @@
+import { randomInt } from "node:crypto";
 import {
   expect,
   test,
@@ -14,11 +15,17 @@ import { choose, daysAgo, make, pickDay, pickPhoto } from "./support.ts";
 const LIST = "html/Ashes/AshesList.html";
 const CIVIL = 1025;
 
-test("a death is reported from the list: the name and identity checks, the user's own area, one post for two taps, the list reloads", async ({
+/** An identity number of 17 digits and a lower-case x that no other test files. */
+const freshIdCard = () => `350102193${String(randomInt(0, 100_000_000)).padStart(8, "0")}x`;
+
+test("a death is reported from the list: the name and identity checks, a person on file refused with the form kept, the user's own area, one post for two taps, the list reloads", async ({
   page,
   accounts,
+  request,
 }) => {
   const traffic = new Traffic(page);
+  const [onFile, idCard] = [freshIdCard(), freshIdCard()];
+  await make(request, "ashes", { area: "80101", idCard: onFile.toUpperCase() });
   const emulator = await startAs(page, accounts, CIVIL, LIST);
   const list = await launched(emulator);
   await expect(list.locator("#listdata > li").first()).toBeVisible();
@@ -34,11 +41,23 @@ test("a death is reported from the list: the name and identity checks, the user'
   await form.locator("#IDCard").fill("3501021930010112");
   await form.locator("#submitBtn").click();
   await expect.poll(lastToast(emulator)).toBe("请正确填写死者身份证号");
-  await form.locator("#IDCard").fill("35010219300101123x");
+  await form.locator("#IDCard").fill(onFile);
   await form.locator("#AgeofDeath").fill("86");
   await pickDay(emulator, form, "#DeathDate", daysAgo(3));
   await expect(form.locator("#DeathDate")).toHaveValue(daysAgo(3));
   await form.locator("#Address").fill("东门社区8号");
+  await form.locator("#submitBtn").click();
+  await expect.poll(lastToast(emulator)).toBe("该身份证号已登记亡人信息");
+  await expect(form.locator("#submitBtn")).not.toHaveClass(/kv_btn_777/);
+  for (const [field, value] of [
+    ["#Name", "李·明"],
+    ["#IDCard", onFile],
+    ["#AgeofDeath", "86"],
+    ["#DeathDate", daysAgo(3)],
+    ["#Address", "东门社区8号"],
+  ])
+    await expect(form.locator(field)).toHaveValue(value);
+  await form.locator("#IDCard").fill(idCard);
   const listed = traffic.to("/api/Ashes/GetList").length;
   const release = await holdRequests(page, "/api/Ashes/Add");
   await form.locator("#submitBtn").dispatchEvent("click");
@@ -46,11 +65,11 @@ test("a death is reported from the list: the name and identity checks, the user'
   await form.locator("#submitBtn").dispatchEvent("click");
   release();
   await expect.poll(() => traffic.to("/api/Ashes/GetList").length).toBeGreaterThan(listed);
-  expect(traffic.to("/api/Ashes/Add")).toHaveLength(1);
-  expect(traffic.to("/api/Ashes/Add")[0].fields).toMatchObject({
+  expect(traffic.to("/api/Ashes/Add")).toHaveLength(2);
+  expect(traffic.to("/api/Ashes/Add")[1].fields).toMatchObject({
     Name: "李·明",
     Gender: "女",
-    IDCard: "35010219300101123x",
+    IDCard: idCard,
     DeathDate: daysAgo(3),
     AreaID: "801",
   });
@@ -62,7 +81,8 @@ test("a file's footer follows its state: guidance, cremation as lost, the note, 
   accounts,
   request,
 }) => {
-  const id = await make(request, "ashes", { area: "80101", name: "陈待办" });
+  const idCard = freshIdCard().toUpperCase();
+  const id = await make(request, "ashes", { area: "80101", name: "陈待办", idCard });
   const emulator = await startAs(page, accounts, CIVIL, "html/fixtures/workOrder/opener.html");
   const opener = await launched(emulator);
   await opener.locator("#open").evaluate((element, fileId) => {
@@ -79,7 +99,7 @@ test("a file's footer follows its state: guidance, cremation as lost, the note, 
     detail
       .locator(".row > span", { hasText: label })
       .evaluate((span) => Math.round(span.getBoundingClientRect().height));
-  expect(await lineOf("身份证号：350102193001011234")).toBe(await lineOf("亡人姓名："));
+  expect(await lineOf(`身份证号：${idCard}`)).toBe(await lineOf("亡人姓名："));
 
   await detail.locator("#ft a", { hasText: "入户指导" }).click();
   const { view: guidance } = await viewAt(emulator, "html/Ashes/DredgeAdd.html");

@@ -28,11 +28,14 @@ async function addBoxPhoto(emulator: Emulator, form: FrameLocator, box: string):
   await expect(form.locator(`[name="${box}"] img`)).toHaveCount(1);
 }
 
-test("a renovation household is registered: compound and building, dates in order, the four boxes, the scanned door plate, one post", async ({
+test("a renovation household is registered: compound and building, dates in order, the four boxes, another household's door plate refused with the form kept, the scanned plate, one post", async ({
   page,
   accounts,
+  request,
 }) => {
   const traffic = new Traffic(page);
+  const [taken, plate] = [crypto.randomUUID().toUpperCase(), crypto.randomUUID().toUpperCase()];
+  await make(request, "village-houses", { menpai: taken });
   const emulator = await startAs(page, accounts, PATROLLER, OPENER, [80101]);
   const form = await openFromFixture(emulator, "fitment/AddFitment.html", "");
   await expect(form.locator("body")).toHaveAttribute("data-ready", "true");
@@ -56,25 +59,38 @@ test("a renovation household is registered: compound and building, dates in orde
 
   const opener = await emulator.webview(await emulator.launchId());
   const formId = (await emulator.state()).webviews.find((view) => view.path?.startsWith("html/fitment/"))!.id;
-  await opener.locator("#fireMenpai").evaluate((button, target) => {
-    button.setAttribute("data-target", target);
-    button.setAttribute("data-menpai", "35010200001");
-    (button as HTMLElement).click();
-  }, formId);
-  await expect(form.locator("#MenpaiID")).toHaveValue("35010200001");
+  const scanned = async (menpai: string) => {
+    await opener.locator("#fireMenpai").evaluate(
+      (button, [target, id]) => {
+        button.setAttribute("data-target", target);
+        button.setAttribute("data-menpai", id);
+        (button as HTMLElement).click();
+      },
+      [formId, menpai],
+    );
+    await expect(form.locator("#MenpaiID")).toHaveValue(menpai);
+  };
+  await scanned(taken);
+  await form.locator("#submitBtn").click();
+  await expect.poll(lastToast(emulator)).toBe(`门牌ID“${taken}”已登记了其他装修户`);
+  await expect(form.locator("#OwnerName")).toHaveValue("王业主");
+  await expect(form.locator("#endDate")).toHaveValue("2026/12/10");
+  await expect(form.locator('[name="ConstructionLicense"] img')).toHaveCount(1);
+  await expect(opener.locator("#log li")).toHaveCount(0);
+  await scanned(plate);
 
   const release = await holdRequests(page, ADD);
   await form.locator("#submitBtn").dispatchEvent("click");
   await form.locator("#submitBtn").dispatchEvent("click");
   release();
   await expect(opener.locator("#log li")).toHaveText(["REHRESH_FITMENT_LIST"]);
-  expect(traffic.to(ADD)).toHaveLength(1);
-  const sent = traffic.to(ADD)[0].fields;
+  expect(traffic.to(ADD)).toHaveLength(2);
+  const sent = traffic.to(ADD)[1].fields;
   expect(sent).toMatchObject({
     OwnerCarID: "35010219800101123X",
     ApprovalConstructionStartDate: "2026/12/10",
     ApprovalConstructionEndDate: "2026/12/10",
-    MenpaiID: "35010200001",
+    MenpaiID: plate,
   });
   expect(sent.BuildingNumberID).toMatch(/^\d+$/);
   expect(sent.FireLetter).toMatch(/^upload\/\S+\.jpg$/);

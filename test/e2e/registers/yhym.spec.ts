@@ -1,5 +1,6 @@
 import type { FrameLocator } from "@playwright/test";
 import type { DeviceShellWindow, ScanFeed } from "../../../platform/runtime/shell/handle.d.ts";
+import { PHOTOGRAPHED_SHOPS, seedShopRecord, shopPhotos } from "../../../server/seed/yhym-seed.ts";
 import { DOOR_PLATES } from "../../../server/services/door-plates.ts";
 import {
   answerNativeDialog,
@@ -281,6 +282,37 @@ test("a registered shop saved unchanged keeps its photos, and no change is recor
   );
   await expect(detail.locator("#shopCard .photos img")).toHaveCount(2);
   await expect(detail.locator("#changeList .change-card")).toHaveCount(0);
+});
+
+test("a seeded 东门社区 shop found by its name shows its photos on the detail and the edit form, and saves back with them", async ({
+  page,
+  accounts,
+}) => {
+  const traffic = new Traffic(page);
+  const [n] = PHOTOGRAPHED_SHOPS;
+  const name = seedShopRecord(n).dpmc;
+  const loaded = (images: ReturnType<FrameLocator["locator"]>) =>
+    images.evaluateAll((elements) =>
+      elements.map((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0),
+    );
+  const emulator = await startAs(page, accounts, PATROLLER, "html/yhym/Search.html", [80101]);
+  const search = await launched(emulator);
+  await search.locator("#search").fill(name);
+  await search.locator("#search").press("Enter");
+  await search.locator("#listdata > li", { hasText: name }).locator(".detail-link").click();
+  const { view: detail } = await viewAt(emulator, "html/yhym/detail.html");
+  const shown = detail.locator("#shopCard .photos img");
+  await expect(shown).toHaveCount(2);
+  await expect.poll(() => loaded(shown)).toEqual([true, true]);
+  await detail.locator("#ft a", { hasText: "变更基本信息" }).click();
+  const { view: edit } = await viewAt(emulator, "html/yhym/edit.html");
+  await expect(edit.locator("#dpmc")).toHaveValue(name);
+  const boxed = edit.locator('[name="PicUrl"] img');
+  await expect.poll(() => loaded(boxed)).toEqual([true, true]);
+  await edit.locator("#submitBtn").click();
+  await expect.poll(lastToast(emulator)).toBe("保存成功");
+  expect(traffic.to("/apis/qh_yhym/Edit_Save.asp")[0].fields.PicUrl).toBe(shopPhotos(n).shop);
+  await expect(shown).toHaveCount(2);
 });
 
 test("a complaint is filed with its checks in order, and shows in the shop's complaints and among the pending", async ({

@@ -65,6 +65,44 @@ test.describe("the to-do tab", () => {
     expect(extras).toEqual({ PId: String(rows[opened].flow_info_id), PageId: TASKS });
   });
 
+  test("each card's tag follows its deadline: red past it, amber within three days, none later or once done", async ({
+    page,
+    accounts,
+  }) => {
+    const dayOf = (at: number) => {
+      const day = new Date(at);
+      return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, "0")}-${String(day.getDate()).padStart(2, "0")}`;
+    };
+    const expected = (deadline: string, on: number) =>
+      deadline < dayOf(on) ? "已逾期" : deadline <= dayOf(on + 3 * 86_400_000) ? "即将逾期" : "";
+    const { emulator, main } = await signInToTabs(page, await accounts.create({ role: 1041, areas: [801] }));
+    const started = Date.now();
+    await tapTab(main, TASKS);
+    const tasks = await emulator.webview(TASKS);
+    for (const list of ["#listdata0", "#listdata1"]) {
+      const cards = tasks.locator(`${list} .task-card`);
+      await expect(cards).toHaveCount(20);
+      const shown = await cards.evaluateAll((elements) =>
+        elements.map((card) => ({
+          deadline: card.querySelector(".task-deadline")!.textContent!.replace(" 截止", ""),
+          tag: card.querySelector(".task-tag")?.textContent ?? "",
+          red: card.querySelector(".task-tag.task-overdue") !== null,
+          place: card.querySelector(".task-body p")!.textContent!,
+        })),
+      );
+      const finished = Date.now();
+      for (const card of shown) {
+        const marks =
+          list === "#listdata1" ? [""] : [expected(card.deadline, started), expected(card.deadline, finished)];
+        expect(marks, `${card.deadline}: ${card.tag}`).toContain(card.tag);
+        expect(card.red).toBe(card.tag === "已逾期");
+        expect(card.place).toMatch(/^澄屿县城关镇(东门社区|西门社区|南街村|北塘村|新民村)$/);
+      }
+      if (list === "#listdata0")
+        expect(new Set(shown.map((card) => card.tag))).toEqual(new Set(["已逾期", "即将逾期", ""]));
+    }
+  });
+
   test("a tap on the bar's 待办 reloads both lists from page 1; switching segments does not", async ({
     page,
     accounts,

@@ -50,14 +50,45 @@ describe("the death report", () => {
 
   it("is filed as kind 其他, not abnormal, with the reporter's department; either date form reads", async () => {
     const token = await tokenOf(CIVIL);
-    for (const DeathDate of ["2024/3/1", "2024-03-01"]) {
-      expect((await server.post("api/Ashes/Add", { Token: token, ...REPORT, DeathDate })).code).toBe(0);
+    for (const [DeathDate, IDCard] of [
+      ["2024/3/1", "350102193001011231"],
+      ["2024-03-01", "350102193001011232"],
+    ]) {
+      expect((await server.post("api/Ashes/Add", { Token: token, ...REPORT, DeathDate, IDCard })).code).toBe(0);
     }
     const rows = (await server.post("api/Ashes/GetList", { Token: token, RealName: "李·明", endIndex: "100" }))
       .data as Array<Record<string, unknown>>;
     expect(rows).toHaveLength(2);
     expect(rows[0]).toMatchObject({ DeathType: 3, State: 0, DeathDate: "2024-03-01", Village: "东门社区" });
     expect(rows[0].ReportDepartment).toBe("民政办");
+  });
+
+  it("of an identity number on file is refused, its X in either case, from any area, and files nothing", async () => {
+    const report = { ...REPORT, Name: "王重报", IDCard: "35010219450101777x" };
+    const count = async () =>
+      (
+        (
+          await server.post("api/Ashes/GetList", {
+            Token: await tokenOf(CIVIL, [8]),
+            RealName: "王重报",
+            endIndex: "100",
+          })
+        ).data as unknown[]
+      ).length;
+    expect((await server.post("api/Ashes/Add", { Token: await tokenOf(CIVIL), ...report })).code).toBe(0);
+    for (const [areas, change] of [
+      [[801], {}],
+      [[801], { IDCard: "35010219450101777X", DeathDate: "2024-02-01" }],
+      [[802], { AreaID: "80201" }],
+    ] as const) {
+      const reply = await server.post("api/Ashes/Add", {
+        Token: await tokenOf(CIVIL, [...areas]),
+        ...report,
+        ...change,
+      });
+      expect(reply).toMatchObject({ code: 1, msg: "该身份证号已登记亡人信息" });
+    }
+    expect(await count()).toBe(1);
   });
 
   it("needs its permission", async () => {
@@ -162,7 +193,7 @@ describe("the deceased list", () => {
     ],
   ])("%s of a file filed as %s: identity number shown %s", async (_where, Name, shown, read) => {
     const token = await tokenOf(CIVIL);
-    const IDCard = "350102193001014567";
+    const IDCard = shown ? "350102193001014567" : "350102193001014568";
     expect((await server.post("api/Ashes/Add", { Token: token, ...REPORT, Name, IDCard })).code).toBe(0);
     const [filed] = (await list({ RealName: Name })).data as Array<{ ID: number }>;
     const rows = (await read(token, String(filed.ID), Name)) as Array<Record<string, unknown>>;
@@ -238,6 +269,39 @@ describe("renovation households", () => {
 
   it("is registered on a building of the tree", async () => {
     expect((await server.post("Apis/VillageHouse/Add.asp", await fields())).code).toBe(0);
+  });
+
+  it("keeps one household on a door plate: a new plate, another household's in either form, its own on edit", async () => {
+    const [first, second, third] = [0, 1, 2].map(() => crypto.randomUUID().toUpperCase());
+    const OwnerName = "门牌业主";
+    const add = async (MenpaiID: string) =>
+      server.post("Apis/VillageHouse/Add.asp", await fields({ OwnerName, MenpaiID }));
+    const edit = async (id: number, MenpaiID: string) =>
+      server.post("Apis/VillageHouse/Edit_Save.asp", await fields({ OwnerName, ID: String(id), MenpaiID }));
+    const opens = async (MenpaiID: string) =>
+      (await server.post("Apis/VillageHouse/GetMenpaiID.asp", { token: await tokenOf(PATROL), MenpaiID })).data;
+    const taken = (plate: string) => ({ code: 1, msg: `门牌ID“${plate}”已登记了其他装修户` });
+
+    const one = ((await add(first)).data as { ID: number }).ID;
+    const two = ((await add("1," + second)).data as { ID: number }).ID;
+    expect([one, two].every(Number.isInteger)).toBe(true);
+    expect(await add(first)).toMatchObject(taken(first));
+    expect(await add("1," + first)).toMatchObject(taken("1," + first));
+    expect(await add(second)).toMatchObject(taken(second));
+    expect(await edit(two, first)).toMatchObject(taken(first));
+    expect(await edit(two, second)).toMatchObject({ code: 0 });
+    expect(await edit(one, "1," + first)).toMatchObject({ code: 0 });
+    expect([await opens(first), await opens(second)]).toEqual([one, two]);
+    expect(await edit(one, third)).toMatchObject({ code: 0 });
+    expect(await edit(two, first)).toMatchObject({ code: 0 });
+    expect([await opens(first), await opens(third)]).toEqual([two, one]);
+    const listed = await server.post("Apis/VillageHouse/GetMyList.asp", {
+      Token: await tokenOf(PATROL),
+      Keywords: OwnerName,
+      page: "1",
+      limit: "20",
+    });
+    expect((listed.data as unknown[]).length).toBe(2);
   });
 
   it("is registered, edited and patrolled only on a compound of the caller's areas, and the tree offers no other", async () => {

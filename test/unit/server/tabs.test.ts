@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createQueueCase } from "../../../server/seed/report-queue-seed.ts";
+import { today } from "../../../server/services/register-fields.ts";
+import { overdueMark } from "../../../server/services/tabs.ts";
 import { startServer, type TestServer } from "./support.ts";
 
 const LIST = "apis/PlatformMessage/GetList.asp";
@@ -24,6 +26,7 @@ interface Counter {
 
 interface Task {
   id: number;
+  subtitle: string;
   yuqitixing: string;
   processing_time_limit_str: string;
   executor_name: string | string[];
@@ -287,5 +290,49 @@ describe("articles and notices", () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.headers["content-type"]).toContain("text/html");
     expect(reply.body).toContain("<svg");
+  });
+});
+
+describe("the overdue rule", () => {
+  it.each<[string, string, boolean, string]>([
+    ["past due and open", "2024-03-04", false, "已逾期"],
+    ["past due and done", "2024-03-04", true, ""],
+    ["due today", "2024-03-05", false, "即将逾期"],
+    ["due in three days", "2024-03-08", false, "即将逾期"],
+    ["due in four days", "2024-03-09", false, ""],
+    ["due ahead and done", "2024-03-08", true, ""],
+  ])("%s (%s, done %s) reads %j on 2024-03-05", (_case, deadline, done, mark) => {
+    expect(overdueMark(deadline, done, "2024-03-05")).toBe(mark);
+  });
+
+  // Last: it moves the server clock on by days.
+  it("marks the seeded tasks from their deadlines when they are answered; they fall due around the seeding day in the user's villages", async () => {
+    const account = await server.makeAccount(1041, [801]);
+    const tasks = async (path: string) => {
+      const token = (await server.signIn(account.username, account.password)).access_token;
+      return (await server.post(path, { Token: token, page: "1", limit: "100" })).data as Task[];
+    };
+    const seedDay = today(Date.UTC(2024, 2, 5, 9, 0, 0));
+    const open = await tasks("apis/Tasks/GetMyList_0.asp");
+    const deadlines = open.map((task) => task.processing_time_limit_str);
+    expect(deadlines.some((day) => day < seedDay) && deadlines.some((day) => day > seedDay)).toBe(true);
+    expect(open.filter((task) => task.yuqitixing === "已逾期").map((task) => task.id)).toEqual(
+      open.filter((task) => task.processing_time_limit_str < seedDay).map((task) => task.id),
+    );
+    expect(open.some((task) => task.yuqitixing === "即将逾期")).toBe(true);
+    const villages = ["东门社区", "西门社区", "南街村", "北塘村", "新民村"].map((name) => "澄屿县城关镇" + name);
+    expect(new Set(open.map((task) => task.subtitle))).toEqual(new Set(villages));
+    const done = await tasks("apis/Tasks/GetMyList_1.asp");
+    expect(done.every((task) => task.yuqitixing === "" && task.processing_time_limit_str < seedDay)).toBe(true);
+
+    server.advance(5 * 86_400_000);
+    const later = today(Date.UTC(2024, 2, 10, 9, 0, 0));
+    const overdue = (await tasks("apis/Tasks/GetMyList_0.asp")).filter((task) => task.yuqitixing === "已逾期");
+    expect(overdue.map((task) => task.id)).toEqual(
+      open.filter((task) => task.processing_time_limit_str < later).map((task) => task.id),
+    );
+    expect(overdue.length).toBeGreaterThan(open.filter((task) => task.yuqitixing === "已逾期").length);
+    const token = (await server.signIn(account.username, account.password)).access_token;
+    expect((await counters(token)).data[2]).toMatchObject({ title: "逾期任务", num: overdue.length });
   });
 });

@@ -3,7 +3,7 @@
 // static page of the same form opened from the detail.
 import { expect, type Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
-import { pointNear } from "../server/seed/listed-building-seed.ts";
+import { pointNear } from "../server/seed/points.ts";
 import { signIn, type Credentials } from "../test/e2e/support/signin.ts";
 import { openFromFixture, OPENER } from "../test/e2e/support/workOrders.ts";
 import { measureTaps } from "./bench-lists.ts";

@@ -4,6 +4,7 @@
 import type { Db } from "../db/database.ts";
 import { countIllegal, insertIllegal } from "../db/illegal-constructions.ts";
 import { twoDigits } from "../services/fields.ts";
+import { pointInArea } from "./points.ts";
 
 export interface IllegalSpec {
   area: number;
@@ -32,7 +33,7 @@ export function createIllegal(db: Db, spec: IllegalSpec): number {
       sptype: spec.sptype ?? "立案",
       owner: spec.owner ?? "陈国华",
       address: "城关镇东门街8号",
-      map_marker: spec.mapMarker ?? "118.104,24.489",
+      map_marker: spec.mapMarker ?? pointInArea(spec.area, 60, 40),
       pic_url: spec.picUrl ?? "",
       floor_area: "120",
       build_area: "80",

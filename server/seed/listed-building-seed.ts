@@ -1,8 +1,6 @@
 // Seed listed buildings: 48 in 城关镇 at every state and plate, most within 3 km of where the
 // emulator's phone stands, a few within 50 m, one 300 km off and one without a point; some patrolled
 // in the last three days; planning-approval projects for a few.
-import { convert } from "../../platform/maps/frames.ts";
-import { DEFAULT_POSITION } from "../../platform/maps/gazetteer.ts";
 import type { Db } from "../db/database.ts";
 import { countGongjian, insertGongjian } from "../db/gongjian.ts";
 import {
@@ -13,21 +11,13 @@ import {
   insertPatrol,
   PATROL_DEFAULTS,
 } from "../db/listed-buildings.ts";
+import { pointNear } from "./points.ts";
 
 const OWNERS = ["陈建华", "林美玉", "黄国强", "吴秀英", "郑志平", "王春生", "李桂芳", "张宏伟"];
 const VILLAGES = [80101, 80102, 80103, 80104, 80105];
 const CLASSES = ["新建", "旧改", "加层", "修缮", "联建", "临搭"];
 const STAGES = ["基础开挖", "一层", "一层封顶", "二层", "三层", "竣工封顶"];
 const SEED_PHOTOS = ["/UploadFiles/seed/help-1.png", "/UploadFiles/seed/help-2.png", "/UploadFiles/seed/message-1.png"];
-
-/** A BD-09 "lng,lat" point `east` and `north` metres from the phone's starting position. */
-export function pointNear(east: number, north: number): string {
-  const rad = Math.PI / 180;
-  const lat = DEFAULT_POSITION.lat + north / (6371000 * rad);
-  const lng = DEFAULT_POSITION.lng + east / (6371000 * rad * Math.cos(DEFAULT_POSITION.lat * rad));
-  const bd = convert({ lng, lat }, "wgs84", "bd09ll");
-  return `${bd.lng.toFixed(6)},${bd.lat.toFixed(6)}`;
-}
 
 function day(now: number, daysBack: number): string {
   return new Date(now - daysBack * 86_400_000).toISOString().replace("T", " ").slice(0, 19);

@@ -13,7 +13,7 @@ import {
   PATROL_DEFAULTS,
 } from "../db/listed-buildings.ts";
 import { saveFloorRecord, type FloorFigures } from "../db/site-records.ts";
-import { pointNear } from "./listed-building-seed.ts";
+import { pointNear } from "./points.ts";
 import { SPEED_PROGRESS } from "../rules.ts";
 
 const VILLAGE = 80101;

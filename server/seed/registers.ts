@@ -15,6 +15,7 @@ import {
   saveProblemKind,
 } from "../db/registers.ts";
 import { twoDigits } from "../services/fields.ts";
+import { pointNear } from "./points.ts";
 
 const TOWN_VILLAGES = [80101, 80102, 80103, 80104, 80105];
 const SIGN_AREAS = [80101, 80102, 80201, 80202, 80301, 8, 801, 802];
@@ -103,7 +104,7 @@ function seedSigns(db: Db): void {
       add_date: `2026-11-${twoDigits(1 + (n % 28))} 08:${twoDigits(n)}:00`,
       is_found_illegal: found ? 1 : 2,
       remark: found ? `发现第${n}处违建苗头` : "",
-      map_marker: n % 2 === 0 ? "119.2741,26.0789" : "",
+      map_marker: n % 2 === 0 ? pointNear(((n * 29) % 400) - 200, ((n * 17) % 400) - 200) : "",
       address: n % 2 === 0 ? "东门社区" : "",
       is_light: n % 9 === 0 ? 1 : 0,
     });

@@ -27,6 +27,7 @@ import { CASE_STEPS, isTrack, trackOfMeasure, TRACK_STATES, type Stage, type Tra
 import { determinationDeadline } from "../services/case-deadlines.ts";
 import { caseWorkOrder } from "../services/verification.ts";
 import { twoDigits } from "../services/fields.ts";
+import { pointInArea } from "./points.ts";
 
 export const DEPARTMENTS: ReadonlyArray<[number, string, string]> = [
   [1, "zfj", "县综合执法局"],
@@ -94,7 +95,7 @@ export function createCase(db: Db, spec: CaseSpec): number {
     address: "东门街12号",
     pic_url: PHOTOS,
     source: spec.source ?? "群众举报",
-    map_marker: "118.104,24.489",
+    map_marker: pointInArea(spec.area, 60, 40),
     processing_time_limit: "2026-12-31",
     processing_time_limit2:
       stage === "S1" || spec.determinationDays === undefined
@@ -133,7 +134,7 @@ export function createCase(db: Db, spec: CaseSpec): number {
     repeat_id: null,
     householder: row.owner ?? "",
     detail_address: "东门街12号",
-    map_marker: "118.104,24.489",
+    map_marker: pointInArea(spec.area, 60, 40),
     area_id: spec.area,
   });
   if (rank >= 1) insertDetermination(db, determination("grid", 1));

@@ -11,7 +11,7 @@ import {
   insertHazardAction,
   saveFloorRecord,
 } from "../db/site-records.ts";
-import { pointNear } from "./listed-building-seed.ts";
+import { pointNear } from "./points.ts";
 
 const VILLAGE = 80101;
 const DRAWING = "/UploadFiles/seed/help-1.png";

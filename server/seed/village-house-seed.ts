@@ -19,6 +19,7 @@ import { weekStart } from "../services/renovation-register.ts";
 import { stamp, today } from "../services/register-fields.ts";
 import { seedMenpaiId } from "./door-plates.ts";
 import { createCase } from "./report-case-seed.ts";
+import { pointNear } from "./points.ts";
 
 const OWNERS = ["王秀兰", "林建华", "陈美玲", "黄志强", "张丽娟", "吴国平", "郑晓燕", "刘德胜"];
 const COMPANIES = ["澄屿物业服务有限公司", "碧海物业管理有限公司"];
@@ -63,7 +64,7 @@ export function seedHouseholds(db: Db, now: number): void {
       });
       updateHousehold(db, id, {
         address: `城关镇第${n}号楼盘`,
-        map_marker: n % 7 === 0 ? "" : `119.${306000 + n * 37},26.${74000 + n * 23}`,
+        map_marker: n % 7 === 0 ? "" : pointNear(((n * 83) % 1600) - 800, ((n * 47) % 1600) - 800),
         property_company_name: COMPANIES[n % 2],
         floorkeeper_user_name: KEEPERS[n % 2],
         applicant_id_card: n % 2 === 0 ? ONE_PHOTO : "",

@@ -13,6 +13,7 @@ import {
 } from "../db/work-orders.ts";
 import { USUAL_ROLES } from "../services/work-orders.ts";
 import { twoDigits } from "../services/fields.ts";
+import { pointInArea } from "./points.ts";
 
 export interface WorkOrderSpec {
   area: number;
@@ -65,7 +66,7 @@ export function createWorkOrder(db: Db, spec: WorkOrderSpec, id?: number): { id:
       owner: spec.owner ?? "陈国华",
       type_ids: "2",
       address: "城关镇东门街12号",
-      map_marker: "118.104,24.489",
+      map_marker: pointInArea(spec.area, 60, 40),
       pic_arr: spec.picArr ?? "",
       floor_area: "120",
       build_area: "240",

@@ -13,6 +13,7 @@ import {
 } from "../db/yhym.ts";
 import { DOOR_PLATES } from "../services/door-plates.ts";
 import { COMPLAINT_TYPES } from "../services/yhym.ts";
+import { pointInArea } from "./points.ts";
 
 export const VIOLATION_TYPES = ["无照经营", "占道经营", "违规设置户外广告", "乱扔乱倒垃圾", "其他"];
 const VILLAGES = [80101, 80102, 80103, 80104, 80105, 80201, 80202, 80203];
@@ -65,7 +66,7 @@ export function seedShopRecord(n: number): SeedShop {
     area_id: VILLAGES[n % VILLAGES.length],
     address: `${n}号商铺`,
     map_marker:
-      n % 6 === 0 ? "" : `119.${String(300 + n * 7).padStart(4, "0")},26.${String(400 + n * 3).padStart(4, "0")}`,
+      n % 6 === 0 ? "" : pointInArea(VILLAGES[n % VILLAGES.length], ((n * 61) % 500) - 250, ((n * 37) % 500) - 250),
     tyshxydm: `9235010${two(n)}MA2Y8K3L${two(n)}`.slice(0, 18),
     jyz: `${"林陈黄张吴"[n % 5]}${name}`,
     jyzlxfs: `1380000${String(2000 + n).slice(-4)}`,

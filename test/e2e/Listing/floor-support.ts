@@ -3,7 +3,7 @@
 import { expect, type APIRequestContext, type FrameLocator } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import { DEFAULT_POSITION } from "../../../platform/maps/gazetteer.ts";
-import { pointNear } from "../../../server/seed/listed-building-seed.ts";
+import { pointNear } from "../../../server/seed/points.ts";
 import { type Emulator, formAt, openFromFixture } from "../support/index.ts";
 
 export { pointNear };

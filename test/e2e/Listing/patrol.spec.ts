@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { DEFAULT_POSITION } from "../../../platform/maps/gazetteer.ts";
 import type { DeviceShellWindow, GeolocationState } from "../../../platform/runtime/shell/handle.d.ts";
-import { pointNear } from "../../../server/seed/listed-building-seed.ts";
+import { pointNear } from "../../../server/seed/points.ts";
 import { expect, test, startAs, viewAt, metresFromStart, uniqueText } from "../support/index.ts";
 
 const PATROL = "html/buildPatrol/legitimateListPatrol.html";

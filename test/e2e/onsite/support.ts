@@ -13,7 +13,7 @@ import {
 } from "../support/index.ts";
 import { DEFAULT_POSITION } from "../../../platform/maps/gazetteer.ts";
 
-export { pointNear } from "../../../server/seed/listed-building-seed.ts";
+export { pointNear } from "../../../server/seed/points.ts";
 
 export interface MadeBuilding {
   id: number;

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { existsSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { convert } from "../../../platform/maps/frames.ts";
+import { COUNTY_BOUNDS, TOWNS } from "../../../platform/maps/gazetteer.ts";
 import { areaPathNames, allAreas } from "../../../server/db/reference.ts";
+import { pointNear } from "../../../server/seed/points.ts";
 import { startServer, type TestServer } from "./support.ts";
 
 let server: TestServer;
@@ -19,6 +22,36 @@ function ageOn(idCard: string, day: string): number {
 }
 
 describe("the demo records", () => {
+  it("draw on the map the towns and villages of the area tree, under the tree's names", () => {
+    const tree = allAreas(server.db)
+      .filter((area) => area.parent_id !== null)
+      .map((area) => area.name)
+      .sort();
+    const drawn = TOWNS.flatMap((town) => [town.name, ...town.villages.map((village) => village.name)]).sort();
+    expect(drawn).toEqual(tree);
+  });
+
+  it("place every seeded record inside the county, but the one building kept 300 km off", () => {
+    const tables = server.db
+      .prepare(
+        "SELECT m.name FROM sqlite_master m, pragma_table_info(m.name) c WHERE m.type = 'table' AND c.name = 'map_marker'",
+      )
+      .pluck()
+      .all() as string[];
+    expect(tables.length).toBeGreaterThan(8);
+    const outside = tables.flatMap((table) =>
+      (server.db.prepare(`SELECT DISTINCT map_marker FROM ${table} WHERE map_marker <> ''`).pluck().all() as string[])
+        .filter((marker) => {
+          const [lng, lat] = marker.split(",").map(Number);
+          const at = convert({ lng, lat }, "bd09ll", "wgs84");
+          const { west, east, south, north } = COUNTY_BOUNDS;
+          return !(at.lng > west && at.lng < east && at.lat > south && at.lat < north);
+        })
+        .map((marker) => `${table}: ${marker}`),
+    );
+    expect(outside).toEqual([`legal_constructions: ${pointNear(300_000, 0)}`]);
+  });
+
   it("give every deceased person the age at death that the identity number and the death date make", () => {
     const files = server.db.prepare("SELECT name, id_card, age_of_death, death_date FROM ashes").all() as Array<{
       name: string;

@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { distanceBetween, onSite } from "../../../server/services/distance.ts";
-import { pointNear } from "../../../server/seed/listed-building-seed.ts";
+import { pointNear } from "../../../server/seed/points.ts";
 import { startServer, type TestServer } from "./support.ts";
 
 const PNG = readFileSync(new URL("../../../server/seed/images/help-1.png", import.meta.url));

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { pointNear } from "../../../server/seed/listed-building-seed.ts";
+import { pointNear } from "../../../server/seed/points.ts";
 import { startServer, type Envelope, type TestServer } from "./support.ts";
 
 const PNG = readFileSync(new URL("../../../server/seed/images/help-1.png", import.meta.url));

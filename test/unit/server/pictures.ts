@@ -52,6 +52,10 @@ export function blackPng(width: number, height: number): Buffer {
 export const pngDeclaring = (width: number, height: number, depthAndColour: [number, number] = [8, 2]): Buffer =>
   png(width, height, depthAndColour, Buffer.alloc(0));
 
+/** A black RGBA PNG of 8 bits a sample, whole for every decoder. */
+export const blackRgbaPng = (width: number, height: number): Buffer =>
+  png(width, height, [8, 6], Buffer.alloc(height * (width * 4 + 1)));
+
 /** The picture of 8-bit RGBA samples as a PNG of 16 bits a sample. */
 export function deepPng(width: number, height: number, rgba: Uint8Array): Buffer {
   const rowBytes = width * 8 + 1;

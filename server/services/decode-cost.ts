@@ -51,23 +51,20 @@ function pngCost(bytes: Buffer): DecodeCost | null {
   const channels = PNG_CHANNELS[bytes[25]];
   if (channels === undefined || !PNG_DEPTHS.has(depth)) return null;
   const bitsPerPixel = channels * depth;
-  const inflatedBytes =
-    bytes[28] === 0
-      ? rowsBytes(width, height, bitsPerPixel)
-      : ADAM7.reduce(
-          (sum, [x, y, dx, dy]) =>
-            sum +
-            rowsBytes(
-              Math.max(0, Math.ceil((width - x) / dx)),
-              Math.max(0, Math.ceil((height - y) / dy)),
-              bitsPerPixel,
-            ),
-          0,
-        );
+  const interlaced = bytes[28] !== 0;
+  const inflatedBytes = interlaced
+    ? ADAM7.reduce(
+        (sum, [x, y, dx, dy]) =>
+          sum +
+          rowsBytes(Math.max(0, Math.ceil((width - x) / dx)), Math.max(0, Math.ceil((height - y) / dy)), bitsPerPixel),
+        0,
+      )
+    : rowsBytes(width, height, bitsPerPixel);
   const pixels = width * height;
+  // Four samples a pixel, of 2 bytes in a 16-bit picture, which is then rescaled into a copy of 1 byte.
   const samples = pixels * RGBA_BYTES_PER_PIXEL * (depth === 16 ? 2 + 1 : 1);
   // An interlaced picture's data is inflated once more, by the worker's check of its size.
-  const inflatedCopies = bytes[28] === 0 ? 3 : 4;
+  const inflatedCopies = interlaced ? 4 : 3;
   return {
     bytes: COPIES_OF_PICTURE * bytes.length + inflatedCopies * inflatedBytes + samples + QR_BYTES_PER_PIXEL * pixels,
     inflatedBytes,

@@ -24,11 +24,17 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A PNG of the size and pixel bit depth and colour type, holding the (unfiltered) rows given. */
-function png(width: number, height: number, depthAndColour: [number, number], rows: Buffer): Buffer {
+function png(
+  width: number,
+  height: number,
+  depthAndColour: [number, number],
+  rows: Buffer,
+  interlaced = false,
+): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([...depthAndColour, 0, 0, 0], 8);
+  header.set([...depthAndColour, 0, 0, interlaced ? 1 : 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk("IHDR", header),
@@ -91,6 +97,26 @@ export function scannedJpeg(frames: Array<[width: number, height: number]> = [[1
     0xff,
     0xd9,
   ]);
+}
+
+/** The picture of 8-bit RGBA samples as an interlaced PNG: its seven passes, each of every few pixels. */
+export function interlacedPng(width: number, height: number, rgba: Uint8Array): Buffer {
+  const passes = [
+    [0, 0, 8, 8],
+    [4, 0, 8, 8],
+    [0, 4, 4, 8],
+    [2, 0, 4, 4],
+    [0, 2, 2, 4],
+    [1, 0, 2, 2],
+    [0, 1, 1, 2],
+  ];
+  const rows: number[] = [];
+  for (const [x0, y0, dx, dy] of passes)
+    for (let y = y0; y < height && x0 < width; y += dy) {
+      rows.push(0);
+      for (let x = x0; x < width; x += dx) rows.push(...rgba.subarray((y * width + x) * 4, (y * width + x) * 4 + 4));
+    }
+  return png(width, height, [8, 6], Buffer.from(rows), true);
 }
 
 /** Bits of entropy-coded data, a stuffed zero after each FF byte, the last byte padded with ones. */

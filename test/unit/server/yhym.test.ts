@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { PNG } from "pngjs";
 import type { RecognitionSettings, ServerSettings } from "../../../server/settings.ts";
-import { deepPng, pngDeclaring, progressiveJpeg } from "./pictures.ts";
+import { deepPng, interlacedPng, pngDeclaring, progressiveJpeg } from "./pictures.ts";
 import { SETTINGS, startServer, type TestServer } from "./support.ts";
 
 const PATROL = 1037;
@@ -143,9 +143,12 @@ describe("licence recognition in worker threads", () => {
     expect(await Promise.all([running, waiting])).toEqual([{}, {}]);
   });
 
-  it("reads the licence of a PNG of 16 bits a sample within the bounds", async () => {
+  it.each([
+    ["of 16 bits a sample", deepPng],
+    ["interlaced", interlacedPng],
+  ])("reads the licence of a PNG %s within the bounds", async (_case, encode) => {
     const { width, height, data } = PNG.sync.read(LICENCE);
-    expect(await recognise(server, patrol, deepPng(width, height, data), "deep.png")).toEqual({
+    expect(await recognise(server, patrol, encode(width, height, data), "licence.png")).toEqual({
       Response: expect.objectContaining({ RegNum: "92350102MA2Y8K3L5Q" }),
     });
   });

@@ -1,6 +1,6 @@
 // The stand-in server's own settings (server/settings.json): token lifetimes, SMS code rules, the
 // lock after failed sign-ins, the limits on connections, the report cases' determination deadline, the
-// approvals' overdue days, the bounds of images and the licence recognition's time limit, and the demo
+// approvals' overdue days, the bounds of images and of the licence recognition, and the demo
 // accounts, whose passwords live only there.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -76,13 +76,28 @@ export interface ImageSettings {
   maxPixels: number;
 }
 
-/** The licence recognition decodes pictures in worker threads of their own. */
+/**
+ * The licence recognition decodes pictures in worker threads of their own, within bounds of its own:
+ * one recognition of an account at a time, a queue of a few waiting for a worker, answers within
+ * the app's request time, and pictures whose decoding would take too much memory or work not decoded.
+ */
 export interface RecognitionSettings {
   /** How long a recognition may take from its request, waiting for a worker included; then it finds no code. */
   timeoutSeconds: number;
   /** Pictures decoded at once; the others wait. */
   workers: number;
+  /** How long a recognition may wait for a worker; then it finds no code. */
+  waitSeconds: number;
+  /** Recognitions waiting for a worker at once; a further one finds no code at once. */
+  maxQueued: number;
+  /** Memory one decoding may take, reckoned from the picture's header; a picture that would take more is not decoded. */
+  maxDecodeBytes: number;
+  /** Scans a JPEG may hold (each decodes the whole picture again); one with more is not decoded. */
+  maxJpegScans: number;
 }
+
+/** The app gives up a request after 10 s: every recognition is answered before. */
+export const APP_REQUEST_SECONDS = 10;
 
 export interface ServerSettings {
   tokens: TokenLifetimes;
@@ -128,6 +143,23 @@ function account(raw: Record<string, unknown>, index: number): DemoAccount {
     phone: text(`${at}.phone`, raw.phone),
     role: positive(`${at}.role`, raw.role),
     area: positive(`${at}.area`, raw.area),
+  };
+}
+
+function recognitionSettings(raw: Record<string, unknown>): RecognitionSettings {
+  const timeoutSeconds = positiveNumber("recognition.timeoutSeconds", raw.timeoutSeconds);
+  if (timeoutSeconds >= APP_REQUEST_SECONDS)
+    throw new Error(`server settings: recognition.timeoutSeconds must be below the app's ${APP_REQUEST_SECONDS} s`);
+  const waitSeconds = positiveNumber("recognition.waitSeconds", raw.waitSeconds);
+  if (waitSeconds >= timeoutSeconds)
+    throw new Error("server settings: recognition.waitSeconds must be below timeoutSeconds");
+  return {
+    timeoutSeconds,
+    workers: positive("recognition.workers", raw.workers),
+    waitSeconds,
+    maxQueued: positive("recognition.maxQueued", raw.maxQueued),
+    maxDecodeBytes: positive("recognition.maxDecodeBytes", raw.maxDecodeBytes),
+    maxJpegScans: positive("recognition.maxJpegScans", raw.maxJpegScans),
   };
 }
 
@@ -188,10 +220,7 @@ export function parseSettings(raw: unknown): ServerSettings {
       maxSide: positive("images.maxSide", record.images?.maxSide),
       maxPixels: positive("images.maxPixels", record.images?.maxPixels),
     },
-    recognition: {
-      timeoutSeconds: positiveNumber("recognition.timeoutSeconds", record.recognition?.timeoutSeconds),
-      workers: positive("recognition.workers", record.recognition?.workers),
-    },
+    recognition: recognitionSettings(record.recognition ?? {}),
     connections: {
       maxConnections,
       maxConnectionsPerClient,

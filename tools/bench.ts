@@ -17,7 +17,8 @@
 // first load, and the ratio (page − ordered delay) / floor; pages and floors are opened in turn, so
 // both meet the same load. Last comes the server line: the list endpoints and the map-spot
 // statistics at 1,000, 10,000 and 100,000 rows of the bench's own database, p50 and p95, and the
-// statistics (its table's opening beside a static page, its counts over 100,000 records). The
+// statistics (its table's opening beside a static page, its counts over 100,000 records), and the
+// licence recognition under a flood of hostile pictures (answer times, the server's peak memory). The
 // server keeps day-stamped files until the day's end, as a phone's web view does.
 // Run with `npm run bench`; on a shared machine the figures move with its load, printed beside them.
 import { chromium } from "@playwright/test";
@@ -40,7 +41,7 @@ import { measureMarkerDrawn, STATIC_VIEW_PAGE, VIEW_PAGE, VIEW_POINT } from "./b
 import { measurePhotoBox, PHOTO_SIZE } from "./bench-photo.ts";
 import { measureListingDetail } from "./bench-listing.ts";
 import { measureRegisterDetail } from "./bench-register.ts";
-import { measureShopDetail } from "./bench-yhym.ts";
+import { measureRecognition, measureShopDetail, recognitionLines } from "./bench-yhym.ts";
 import { measureVillagePatrols } from "./bench-patrol-levels.ts";
 import { measureDetail } from "./bench-workorder.ts";
 import { measureStepForm } from "./bench-steps.ts";
@@ -348,6 +349,7 @@ try {
     console.log(
       `  ${timing.title.padEnd(32)} ${timing.period.padEnd(4)} p50 ${timing.p50.toFixed(2)} ms, p95 ${timing.p95.toFixed(2)} ms`,
     );
+  for (const line of recognitionLines(await measureRecognition())) console.log(line);
 } finally {
   await browser.close();
   await app.close();

@@ -64,7 +64,7 @@ export function yhymEndpoints(ctx: ServiceContext, images: ImageStore): Endpoint
     own(
       "apis/qh_yhym/GetYyzz.asp",
       [SHOP_ADD_POWER],
-      (fields) => recogniseLicence(images, ctx.qrReader, fieldText(fields, "yyzzPicUrl")),
+      (fields, caller) => recogniseLicence(images, ctx.qrReader, caller.userId, fieldText(fields, "yyzzPicUrl")),
       { bare: true },
     ),
   ];

@@ -84,11 +84,16 @@ function pngLayout(bytes: Buffer): Layout | null {
 }
 
 /** The markers of the JPEG frame headers (SOF0 to SOF15 but for DHT, JPG and DAC). */
-const FRAME_HEADERS = new Set([0xc0, 0xc1, 0xc2, 0xc3, 0xc5, 0xc6, 0xc7, 0xc9, 0xca, 0xcb, 0xcd, 0xce, 0xcf]);
+export const FRAME_HEADERS: ReadonlySet<number> = new Set([
+  0xc0, 0xc1, 0xc2, 0xc3, 0xc5, 0xc6, 0xc7, 0xc9, 0xca, 0xcb, 0xcd, 0xce, 0xcf,
+]);
 
-/** The JPEG's segments and scans, each whole, up to its end marker (FFD9). */
-function jpegLayout(bytes: Buffer): Layout | null {
-  const sizes: Size[] = [];
+/**
+ * Walks the JPEG's segments and scans, each whole, up to its end marker (FFD9), handing `visit` each
+ * segment's marker, the offset of that marker and the segment's length; where the image ends, or
+ * null when it is not whole or `visit` finds a segment broken (answers false).
+ */
+export function walkJpeg(bytes: Buffer, visit: (marker: number, at: number, length: number) => boolean): number | null {
   let at = 2;
   while (at + 1 < bytes.length) {
     if (bytes[at] !== 0xff) return null;
@@ -97,17 +102,14 @@ function jpegLayout(bytes: Buffer): Layout | null {
       at += 1;
       continue;
     }
-    if (marker === 0xd9) return { end: at + 2, sizes };
+    if (marker === 0xd9) return at + 2;
     if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
       at += 2;
       continue;
     }
     if (at + 3 >= bytes.length) return null;
     const length = bytes.readUInt16BE(at + 2);
-    if (FRAME_HEADERS.has(marker)) {
-      if (length < 7 || at + 9 > bytes.length) return null;
-      sizes.push({ height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) });
-    }
+    if (!visit(marker, at, length)) return null;
     at += 2 + length;
     if (marker !== 0xda) continue;
     // The scan's coded data runs to the next marker other than a stuffed zero or a restart.
@@ -118,6 +120,18 @@ function jpegLayout(bytes: Buffer): Layout | null {
     if (at === -1) return null;
   }
   return null;
+}
+
+/** The JPEG's frame sizes, up to its end marker. */
+function jpegLayout(bytes: Buffer): Layout | null {
+  const sizes: Size[] = [];
+  const end = walkJpeg(bytes, (marker, at, length) => {
+    if (!FRAME_HEADERS.has(marker)) return true;
+    if (length < 7 || at + 9 > bytes.length) return false;
+    sizes.push({ height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) });
+    return true;
+  });
+  return end === null ? null : { end, sizes };
 }
 
 /** A whole image as it is kept: what follows its end marker is left off. */

@@ -1,7 +1,7 @@
 // Business-licence recognition: a photo of the image store's own is decoded by the QR reader, the QR
 // code on it read for its unified social credit code, and the licence of that code answered from the
-// register's table of known licences. No code, an unknown one or a picture that cannot be read in time
-// gives no licence.
+// register's table of known licences. No code, an unknown one, a picture that cannot be read in time
+// or one the reader does not take (see QrReader.read) gives no licence.
 import { checkImage, storedPath, type ImageStore } from "./images.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import type { QrReader } from "./qr-reader.ts";
@@ -44,12 +44,13 @@ export function creditCodeOf(text: string): string | null {
 }
 
 /**
- * `{Response}` for a known licence, `{}` for none (nor when the picture is not read in time); a path
+ * `{Response}` for a known licence, `{}` for none (nor when the account's picture is not read); a path
  * the store did not make, or a picture beyond the store's bounds, is refused.
  */
 export async function recogniseLicence(
   images: ImageStore,
   reader: QrReader,
+  account: number,
   path: string,
 ): Promise<Outcome<{ Response?: RecognisedLicence }>> {
   const own = storedPath(path);
@@ -57,7 +58,7 @@ export async function recogniseLicence(
   if (bytes === null) return refusal("图片地址不正确");
   const image = checkImage(bytes, images.bounds);
   if (image !== null && "oversized" in image) return refusal(image.oversized);
-  const text = image === null ? null : await reader.read(image);
+  const text = image === null ? null : await reader.read(account, image);
   const code = text === null ? null : creditCodeOf(text);
   const licence = code !== null && Object.hasOwn(KNOWN_LICENCES, code) ? KNOWN_LICENCES[code] : undefined;
   return success(licence ? { Response: { ...licence } } : {});

@@ -1,4 +1,5 @@
-import type { FrameLocator } from "@playwright/test";
+import type { APIRequestContext, FrameLocator } from "@playwright/test";
+import { readFileSync } from "node:fs";
 import type { DeviceShellWindow, ScanFeed } from "../../../platform/runtime/shell/handle.d.ts";
 import { PHOTOGRAPHED_SHOPS, seedShopRecord, shopPhotos } from "../../../server/seed/yhym-seed.ts";
 import { DOOR_PLATES } from "../../../server/services/door-plates.ts";
@@ -12,13 +13,17 @@ import {
   OPENER,
   pullUp,
   relaunch,
+  signIn,
   startAs,
   test,
+  toasts,
   Traffic,
   uniqueText,
   viewAt,
   type Emulator,
+  type TestAccount,
 } from "../support/index.ts";
+import { pngDeclaring, progressiveJpeg } from "../../unit/server/pictures.ts";
 import { make, pickDay } from "./support.ts";
 
 const PATROLLER = 1037;
@@ -454,4 +459,116 @@ test("the search lists the shops whose name matches and keeps its history, one e
   expect(traffic.to(GET_LIST).map((sent) => sent.fields.keywords)).toEqual([keyword, keyword]);
   await field.focus();
   await expect(search.locator("#historyRecordList li")).toHaveText([keyword, "清除空历史记录"]);
+});
+
+const RECOGNISE = "/apis/qh_yhym/GetYyzz.asp";
+const LICENCE_PHOTO = readFileSync(new URL("../../../platform/runtime/shell/samples/licence-1.png", import.meta.url));
+/** Seconds of decoding within the recognition's bounds: as many refining scans as they take, over 4 million pixels. */
+const SLOW_PICTURE = progressiveJpeg(2048, 2048, 32, true);
+
+/** The account signed in apart from the phone, for the requests a test sends itself: its access token. */
+async function apiToken(request: APIRequestContext, account: TestAccount): Promise<string> {
+  const reply = await request.post("/api/users/CheckUser", {
+    form: { Account: account.username, Password: account.password },
+  });
+  return ((await reply.json()) as { data: { access_token: string } }).data.access_token;
+}
+
+async function uploadAs(request: APIRequestContext, token: string, bytes: Buffer, name: string): Promise<string> {
+  const reply = await request.post("/apis/ImageUploadA.ashx", {
+    multipart: { Token: token, file: { name, mimeType: "image/*", buffer: bytes } },
+  });
+  expect(reply.ok()).toBe(true);
+  return reply.text();
+}
+
+async function recogniseAs(request: APIRequestContext, token: string, path: string): Promise<unknown> {
+  return (await request.post(RECOGNISE, { form: { Token: token, yyzzPicUrl: path } })).json();
+}
+
+const errorToasts = async (emulator: Emulator) => (await toasts(emulator)).filter((text) => text.includes("出错啦"));
+
+// Both roads load the recognition's two workers: one after the other, not beside each other.
+test.describe("licence recognition under load", () => {
+  test.describe.configure({ mode: "default" });
+
+  test("another account flooding the recognition with hostile pictures does not keep an officer's licence from being read", async ({
+    page,
+    accounts,
+    request,
+  }) => {
+    test.slow();
+    const flooder = await apiToken(request, await accounts.create({ role: PATROLLER, areas: [80104] }));
+    const pictures: Array<[Buffer, string]> = [
+      [SLOW_PICTURE, "slow.jpg"],
+      [progressiveJpeg(8192, 4880, 10_000), "scans.jpg"],
+      [pngDeclaring(8192, 4880, [16, 6]), "deep.png"],
+    ];
+    const hostile = await Promise.all(pictures.map(([bytes, name]) => uploadAs(request, flooder, bytes, name)));
+    let flooding = true;
+    const floodAnswers: Array<Promise<unknown>> = [];
+    const flood = (async () => {
+      for (let n = 0; flooding; n++) {
+        floodAnswers.push(recogniseAs(request, flooder, hostile[n % hostile.length]));
+        await new Promise((resolve) => setTimeout(resolve, 500));
+      }
+    })();
+
+    const emulator = await startAs(page, accounts, PATROLLER, OPENER, [80103]);
+    const form = await openFromFixture(emulator, "yhym/add.html", "");
+    await expect(form.locator("body")).toHaveAttribute("data-ready", "true");
+    await addBoxPhoto(emulator, form, "yyzzPicUrl", "Camera/licence-1.png");
+    for (let reading = 0; reading < 3; reading++) {
+      await form.locator("#dpmc").fill("");
+      await form.locator("#recognise").click();
+      await expect(form.locator("#dpmc")).toHaveValue("澄屿县东门百货便利店");
+      await expect(form.locator("#tyshxydm")).toHaveValue("92350102MA2Y8K3L5Q");
+    }
+    flooding = false;
+    await flood;
+    expect(await Promise.all(floodAnswers)).toEqual(floodAnswers.map(() => ({})));
+    expect(await errorToasts(emulator)).toEqual([]);
+  });
+
+  test("a second recognition while the officer's first is read leaves the form as it was, with no error, and the next one fills it", async ({
+    page,
+    accounts,
+    request,
+  }) => {
+    test.slow();
+    const traffic = new Traffic(page);
+    const officer = await accounts.create({ role: PATROLLER, areas: [80103] });
+    const token = await apiToken(request, officer);
+    const [slowPath, licencePath] = await Promise.all([
+      uploadAs(request, token, SLOW_PICTURE, "slow.jpg"),
+      uploadAs(request, token, LICENCE_PHOTO, "licence.png"),
+    ]);
+    const emulator = await signIn(page, officer);
+    await relaunch(emulator, OPENER);
+    const form = await openFromFixture(emulator, "yhym/add.html", "");
+    await expect(form.locator("body")).toHaveAttribute("data-ready", "true");
+    await addBoxPhoto(emulator, form, "yyzzPicUrl", "Camera/licence-1.png");
+    await form.locator("#dpmc").fill("手填店名");
+
+    // The officer's slow picture holds his turn once a licence of his is answered with nothing.
+    const licenceOfHis = () => recogniseAs(request, token, licencePath);
+    let first = recogniseAs(request, token, slowPath);
+    while (Object.keys((await licenceOfHis()) as object).length > 0) {
+      await first;
+      first = recogniseAs(request, token, slowPath);
+    }
+    await form.locator("#recognise").click();
+    await expect
+      .poll(() => traffic.answers.filter((answer) => answer.path === RECOGNISE).map((answer) => answer.body))
+      .toEqual([{}]);
+    await expect(form.locator("#dpmc")).toHaveValue("手填店名");
+    await expect(form.locator("#tyshxydm")).toHaveValue("");
+
+    expect(await first).toEqual({});
+    await expect.poll(licenceOfHis).toHaveProperty("Response");
+    await form.locator("#recognise").click();
+    await expect(form.locator("#dpmc")).toHaveValue("澄屿县东门百货便利店");
+    expect(traffic.to(RECOGNISE)).toHaveLength(2);
+    expect(await errorToasts(emulator)).toEqual([]);
+  });
 });

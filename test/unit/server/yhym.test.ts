@@ -3,9 +3,10 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import type { ServerSettings } from "../../../server/settings.ts";
-import { blackPng, pngDeclaring } from "./pictures.ts";
-import { startServer, type TestServer } from "./support.ts";
+import { PNG } from "pngjs";
+import type { RecognitionSettings, ServerSettings } from "../../../server/settings.ts";
+import { deepPng, interlacedPng, pngDeclaring, progressiveJpeg } from "./pictures.ts";
+import { SETTINGS, startServer, type TestServer } from "./support.ts";
 
 const PATROL = 1037;
 const URBAN = 1041;
@@ -90,18 +91,29 @@ describe("licence recognition", () => {
 
 describe("licence recognition in worker threads", () => {
   const RECOGNISE = "apis/qh_yhym/GetYyzz.asp";
-  /** Some 40 million pixels, the most the bounds take: seconds of decoding. */
-  const LONG = blackPng(8192, 4882);
+  /** Thousands of refining scans over a million pixels: a minute of decoding, within the bounds below. */
+  const SLOW_SCANS = 5000;
+  const SLOW = progressiveJpeg(1024, 1024, SLOW_SCANS, true);
+  const SLOW_BOUNDS = { timeoutSeconds: 600, waitSeconds: 599, maxJpegScans: SLOW_SCANS };
+
+  const recognition = (bounds: Partial<RecognitionSettings>) => ({
+    recognition: { ...SETTINGS.recognition, ...bounds },
+  });
 
   async function serverWith(settings: Partial<ServerSettings>, dataDir: string | null = null) {
     const own = await startServer({ settings, dataDir });
     return { own, token: await own.tokenOf(PATROL, [801]) };
   }
 
+  /** The recognition of a picture the account uploads first. */
+  async function recognise(own: TestServer, token: string, bytes: Buffer, name: string): Promise<unknown> {
+    return bare(RECOGNISE, { Token: token, yyzzPicUrl: await upload(bytes, name, own, token) }, own);
+  }
+
   it("answers other requests while pictures are decoded, as many at once as set, and ends them with the server", async () => {
-    const { own, token } = await serverWith({ recognition: { timeoutSeconds: 600, workers: 1 } });
-    const path = await upload(LONG, "long.png", own, token);
-    const recognitions = [1, 2].map(() => bare(RECOGNISE, { Token: token, yyzzPicUrl: path }, own));
+    const { own, token } = await serverWith(recognition({ workers: 1, ...SLOW_BOUNDS }));
+    const other = await own.tokenOf(PATROL, [80102]);
+    const recognitions = [token, other].map((each) => recognise(own, each, SLOW, "slow.jpg"));
     const workers = () => [own.qrReader.running, own.qrReader.queued];
     await vi.waitFor(() => expect(workers()).toEqual([1, 1]), { timeout: 20_000 });
     expect((await own.post("apis/qh_yhym/GetList.asp", { Token: token, page: "1" })).code).toBe(0);
@@ -111,10 +123,39 @@ describe("licence recognition in worker threads", () => {
     expect(workers()).toEqual([0, 0]);
   });
 
+  it("answers {} at once, decoding nothing, to an account's second, to pictures beyond the decoding bounds and beyond a full queue", async () => {
+    const { own, token: first } = await serverWith(recognition({ workers: 1, maxQueued: 1, ...SLOW_BOUNDS }));
+    const [second, third] = await Promise.all([80102, 80103].map((village) => own.tokenOf(PATROL, [village])));
+    const running = recognise(own, first, SLOW, "slow.jpg");
+    await vi.waitFor(() => expect(own.qrReader.running).toBe(1), { timeout: 20_000 });
+    // The worker is busy and the queue free: each of these would wait its turn if it were taken.
+    for (const [token, bytes, name] of [
+      [first, LICENCE, "licence.png"],
+      [second, pngDeclaring(8192, 4880, [16, 6]), "deep.png"],
+      [second, progressiveJpeg(1024, 1024, SLOW_SCANS + 1), "scans.jpg"],
+    ] as const)
+      expect(await recognise(own, token, bytes, name)).toEqual({});
+    expect(own.qrReader.queued).toBe(0);
+    const waiting = recognise(own, second, LICENCE, "licence.png");
+    await vi.waitFor(() => expect(own.qrReader.queued).toBe(1), { timeout: 20_000 });
+    expect(await recognise(own, third, LICENCE, "licence.png")).toEqual({});
+    await own.app.close();
+    expect(await Promise.all([running, waiting])).toEqual([{}, {}]);
+  });
+
+  it.each([
+    ["of 16 bits a sample", deepPng],
+    ["interlaced", interlacedPng],
+  ])("reads the licence of a PNG %s within the bounds", async (_case, encode) => {
+    const { width, height, data } = PNG.sync.read(LICENCE);
+    expect(await recognise(server, patrol, encode(width, height, data), "licence.png")).toEqual({
+      Response: expect.objectContaining({ RegNum: "92350102MA2Y8K3L5Q" }),
+    });
+  });
+
   it("finds no code in a picture not read within the time limit, and ends its worker", async () => {
-    const { own, token } = await serverWith({ recognition: { timeoutSeconds: 0.001, workers: 2 } });
-    const path = await upload(LICENCE, "licence.png", own, token);
-    expect(await bare(RECOGNISE, { Token: token, yyzzPicUrl: path }, own)).toEqual({});
+    const { own, token } = await serverWith(recognition({ timeoutSeconds: 0.001, waitSeconds: 0.0005 }));
+    expect(await recognise(own, token, LICENCE, "licence.png")).toEqual({});
     await vi.waitFor(() => expect(own.qrReader.running).toBe(0), { timeout: 20_000 });
     await own.app.close();
   });

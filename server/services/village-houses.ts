@@ -135,7 +135,9 @@ export function householdFields(
 }
 
 export function addVillageHouse(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<{ ID: number }> {
-  const checked = householdFields(ctx, fields, caller, (_column, text) => postedPhotos(ctx.images, text, ctx.now()));
+  const checked = householdFields(ctx, fields, caller, (_column, text) =>
+    postedPhotos(ctx, text, { poster: caller.userId }),
+  );
   if (!checked.ok) return checked;
   const id = insertVillageHouse(ctx.db, {
     ...checked.data,
@@ -181,7 +183,7 @@ export function addPatrol(ctx: ServiceContext, fields: Fields, caller: AreaCalle
     if (ids.length === 0) return refusal("请选择发现“两违”问题");
     kinds = ids;
   }
-  const photos = postedPhotos(ctx.images, fieldText(fields, "PicUrl"), ctx.now());
+  const photos = postedPhotos(ctx, fieldText(fields, "PicUrl"), { poster: caller.userId });
   if (!photos.ok) return photos;
   if (found === FOUND && photos.data.length === 0) return refusal("请上传图片！");
   insertPatrol(

@@ -1,6 +1,6 @@
 // Feedback of the signed-in user: new items and continuations with photos posted as data
-// addresses (checked, then kept in the image store), the user's items by row position, and one
-// item with its follow-up entries. Nobody reads or continues another user's items.
+// addresses (checked, then kept in the image store as the user's uploads), the user's items by row
+// position, and one item with its follow-up entries. Nobody reads or continues another user's items.
 import {
   feedbackEntries,
   insertFeedbackEntry,

@@ -168,7 +168,7 @@ export function buildServer(options: ServerOptions): StandInServer {
   const downloadCodePath = catalogue.houme_GetQRCode_data_json;
   downloadCodeRoutes(app, downloadCodePath);
   downloadCodePictureRoutes(app);
-  imageRoutes(app, ctx, uploadPath, images);
+  imageRoutes(app, ctx, uploadPath);
   statisticsServerRoutes(app, ctx);
   apiRoutes(
     app,

@@ -1,7 +1,6 @@
 // Illegal-building records: the list, the detail, the follow-up history, follows and the steps;
 // a reporter's further feedback and the handling of a listed building's warning.
 import type { ServiceContext } from "../services/context.ts";
-import type { ImageStore } from "../services/images.ts";
 import {
   editIllegalFollowup,
   illegalCollection,
@@ -29,7 +28,7 @@ const STEPS = [
   "CoreRedLightClose",
 ];
 
-export function illegalConstructionEndpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
+export function illegalConstructionEndpoints(ctx: ServiceContext): Endpoint[] {
   return [
     {
       path: "api/IllegalConstruction/GetList",
@@ -64,21 +63,21 @@ export function illegalConstructionEndpoints(ctx: ServiceContext, images: ImageS
       access: "user",
       permissions: STEPS,
       areas: "own",
-      handle: (fields, caller) => editIllegalFollowup(ctx, images, fields, caller),
+      handle: (fields, caller) => editIllegalFollowup(ctx, fields, caller),
     },
     {
       path: "apis/MessageReply/ThisAddReply.asp",
       access: "user",
       permissions: [],
       areas: "all",
-      handle: (fields, caller) => addReply(ctx, images, fields, caller),
+      handle: (fields, caller) => addReply(ctx, fields, caller),
     },
     {
       path: "api/AbnormalAlarm/UpdatePatroAbnormalAlarm",
       access: "user",
       permissions: ["AbnormalAlarmFeedback"],
       areas: "own",
-      handle: (fields, caller) => handleAlarm(ctx, images, fields, caller),
+      handle: (fields, caller) => handleAlarm(ctx, fields, caller),
     },
   ];
 }

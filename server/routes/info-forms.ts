@@ -1,7 +1,6 @@
 // The record info forms: listed buildings entered, corrected and completed, the owner's phone,
 // illegal-building records and work orders corrected, and the older report form.
 import type { ServiceContext } from "../services/context.ts";
-import type { ImageStore } from "../services/images.ts";
 import {
   addLegal,
   addOldFormCase,
@@ -17,21 +16,21 @@ import type { Endpoint } from "./endpoint.ts";
 const LEGAL_EDIT = ["CoreLegalConstructionEdit2017"];
 const OWNER_PHONE = ["CoreEditOwnerPhone"];
 
-export function infoFormEndpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
+export function infoFormEndpoints(ctx: ServiceContext): Endpoint[] {
   return [
     {
       path: "api/LegalConstruction/edit",
       access: "user",
       permissions: LEGAL_EDIT,
       areas: "own",
-      handle: (fields, caller) => editLegal(ctx, images, fields, caller),
+      handle: (fields, caller) => editLegal(ctx, fields, caller),
     },
     {
       path: "apis/LegalConstruction/add.asp",
       access: "user",
       permissions: LEGAL_EDIT,
       areas: "own",
-      handle: (fields, caller) => addLegal(ctx, images, fields, caller),
+      handle: (fields, caller) => addLegal(ctx, fields, caller),
     },
     {
       path: "api/LegalConstruction/PerfectInfo",
@@ -59,21 +58,21 @@ export function infoFormEndpoints(ctx: ServiceContext, images: ImageStore): Endp
       access: "user",
       permissions: ["CoreIllegalConstructionEdit"],
       areas: "own",
-      handle: (fields, caller) => updateIllegalRecord(ctx, images, fields, caller),
+      handle: (fields, caller) => updateIllegalRecord(ctx, fields, caller),
     },
     {
       path: "api/WorkOrder/Update",
       access: "user",
       permissions: ["CoreWorkOrderOperationAcceptance"],
       areas: "own",
-      handle: (fields, caller) => updateWorkOrder(ctx, images, fields, caller),
+      handle: (fields, caller) => updateWorkOrder(ctx, fields, caller),
     },
     {
       path: "apis/ReportingInfo/Add.asp",
       access: "user",
       permissions: [],
       areas: "own",
-      handle: (fields, caller) => addOldFormCase(ctx, images, fields, caller),
+      handle: (fields, caller) => addOldFormCase(ctx, fields, caller),
     },
   ];
 }

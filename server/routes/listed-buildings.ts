@@ -78,7 +78,7 @@ export function listedBuildingEndpoints(ctx: ServiceContext): Endpoint[] {
       access: "user",
       permissions: VIEW,
       areas: "all",
-      handle: (fields) => addGongjian(ctx, fields, ctx.now()),
+      handle: (fields, caller) => addGongjian(ctx, fields, caller, ctx.now()),
     },
     {
       path: "api/LegalConstruction/GetList",

@@ -3,7 +3,6 @@
 import { adviseDetail, adviseList, efficiencyOrderDetail, efficiencyOrderList } from "../services/accountability.ts";
 import { approvalDetail, approvalList, approvalSearch } from "../services/approvals.ts";
 import type { ServiceContext } from "../services/context.ts";
-import type { ImageStore } from "../services/images.ts";
 import { reportSpotCheckTask, spotCheckDetail, spotCheckList } from "../services/spot-checks.ts";
 import type { Endpoint } from "./endpoint.ts";
 
@@ -12,7 +11,7 @@ const ACCOUNTABILITY = ["CoreEfficacyCheck", "Accountabilitycomplaints"];
 const PROJECTS = ["HomeMenu25item", "HomeMenu26item", "HomeMenu60item", "CoreEfficacyCheck"];
 const OVERSIGHT = ["HomeMenu60item"];
 
-export function oversightEndpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
+export function oversightEndpoints(ctx: ServiceContext): Endpoint[] {
   return [
     {
       path: "api/AccounttablityWorkOrder/GetList",
@@ -82,7 +81,7 @@ export function oversightEndpoints(ctx: ServiceContext, images: ImageStore): End
       access: "user",
       permissions: OVERSIGHT,
       areas: "own",
-      handle: (fields, caller) => reportSpotCheckTask(ctx, images, fields, caller),
+      handle: (fields, caller) => reportSpotCheckTask(ctx, fields, caller),
     },
   ];
 }

@@ -1,10 +1,9 @@
 // The verification steps of report cases: first check, site determination, final determination.
 import type { ServiceContext } from "../services/context.ts";
-import type { ImageStore } from "../services/images.ts";
 import { finalDetermination, firstCheck, siteDetermination } from "../services/verification.ts";
 import type { Endpoint } from "./endpoint.ts";
 
-export function verificationEndpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
+export function verificationEndpoints(ctx: ServiceContext): Endpoint[] {
   return [
     {
       path: "apis/ReportingInfoFeedback/ThisAdd.asp",
@@ -25,7 +24,7 @@ export function verificationEndpoints(ctx: ServiceContext, images: ImageStore): 
       access: "user",
       permissions: ["HomeMenu3item"],
       areas: "own",
-      handle: (fields, caller) => finalDetermination(ctx, images, fields, caller),
+      handle: (fields, caller) => finalDetermination(ctx, fields, caller),
     },
   ];
 }

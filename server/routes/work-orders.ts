@@ -2,7 +2,6 @@
 import type { ServiceContext } from "../services/context.ts";
 import { addComplainant, publishAdvise, updateAdvise, verifyEfficiencyOrder } from "../services/accountability.ts";
 import { addLegalStage, reportUpdate, reportUpdateLight } from "../services/construction-steps.ts";
-import type { ImageStore } from "../services/images.ts";
 import { CODE_FORBIDDEN, forbiddenMessage } from "../services/access.ts";
 import { CASE_STEPS } from "../services/case-steps.ts";
 import { reportStep } from "../services/disposal-steps.ts";
@@ -20,7 +19,7 @@ import type { Endpoint } from "./endpoint.ts";
 
 const VIEW = ["CoreWorkOrderOperationView"];
 
-export function workOrderEndpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
+export function workOrderEndpoints(ctx: ServiceContext): Endpoint[] {
   return [
     {
       path: "api/WorkOrder/GetList",
@@ -74,7 +73,7 @@ export function workOrderEndpoints(ctx: ServiceContext, images: ImageStore): End
           return reportStep(ctx, fields, caller);
         if (!VIEW.some((permission) => caller.permissions.has(permission)))
           return refusal(forbiddenMessage(VIEW), CODE_FORBIDDEN);
-        return thisAdd(ctx, images, fields, caller);
+        return thisAdd(ctx, fields, caller);
       },
     },
     {
@@ -89,7 +88,7 @@ export function workOrderEndpoints(ctx: ServiceContext, images: ImageStore): End
       access: "user",
       permissions: ["CoreConstructionEdit"],
       areas: "own",
-      handle: (fields, caller) => reportUpdate(ctx, images, fields, caller),
+      handle: (fields, caller) => reportUpdate(ctx, fields, caller),
     },
     {
       path: "api/ReportingInfo/UpdateLight",
@@ -103,28 +102,28 @@ export function workOrderEndpoints(ctx: ServiceContext, images: ImageStore): End
       access: "user",
       permissions: ["CorePatrolGradingConfirmYXFY", "CorePatrolGradingConfirmGPDW", "CorePatrolGradingConfirmLJYS"],
       areas: "own",
-      handle: (fields, caller) => addLegalStage(ctx, images, fields, caller),
+      handle: (fields, caller) => addLegalStage(ctx, fields, caller),
     },
     {
       path: "apis/AccounttablityWorkOrder/Edit.asp",
       access: "user",
       permissions: ["CoreEfficacyCheck"],
       areas: "own",
-      handle: (fields, caller) => verifyEfficiencyOrder(ctx, images, fields, caller),
+      handle: (fields, caller) => verifyEfficiencyOrder(ctx, fields, caller),
     },
     {
       path: "api/AccountabilityAdvise/AddComplainant",
       access: "user",
       permissions: ["Accountabilitycomplaints", "CoreConstructionEdit"],
       areas: "own",
-      handle: (fields, caller) => addComplainant(ctx, images, fields, caller),
+      handle: (fields, caller) => addComplainant(ctx, fields, caller),
     },
     {
       path: "api/AccountabilityAdvise/Update",
       access: "user",
       permissions: ["CoreEfficacyCheck"],
       areas: "own",
-      handle: (fields, caller) => updateAdvise(ctx, images, fields, caller),
+      handle: (fields, caller) => updateAdvise(ctx, fields, caller),
     },
     {
       path: "api/AccountabilityAdvise/Publish",

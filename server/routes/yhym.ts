@@ -37,16 +37,14 @@ export function yhymEndpoints(ctx: ServiceContext, images: ImageStore): Endpoint
   ): Endpoint => ({ path, access: "user", permissions, areas: "own", handle, ...kind });
   return [
     own("apis/qh_yhym/GetList.asp", SHOP_READ_POWERS, (fields, caller) => shopList(ctx, fields, caller)),
-    own("apis/qh_yhym/Add.asp", [SHOP_ADD_POWER], (fields, caller) => addShop(ctx, images, fields, caller)),
+    own("apis/qh_yhym/Add.asp", [SHOP_ADD_POWER], (fields, caller) => addShop(ctx, fields, caller)),
     own("apis/qh_yhym/GetDetail.asp", SHOP_READ_POWERS, (fields, caller) => shopDetail(ctx, fields, caller)),
     own("apis/qh_yhym/Edit.asp", [SHOP_EDIT_POWER], (fields, caller) => shopForEdit(ctx, fields, caller), {
       tokenField: "token",
     }),
-    own("apis/qh_yhym/Edit_Save.asp", [SHOP_EDIT_POWER], (fields, caller) => saveShop(ctx, images, fields, caller)),
+    own("apis/qh_yhym/Edit_Save.asp", [SHOP_EDIT_POWER], (fields, caller) => saveShop(ctx, fields, caller)),
     own("apis/qh_yhym/ComplaintGetList.asp", SHOP_READ_POWERS, (fields, caller) => shopComplaints(ctx, fields, caller)),
-    own("apis/qh_yhym/ComplaintAdd.asp", [COMPLAINT_ADD_POWER], (fields, caller) =>
-      addComplaint(ctx, images, fields, caller),
-    ),
+    own("apis/qh_yhym/ComplaintAdd.asp", [COMPLAINT_ADD_POWER], (fields, caller) => addComplaint(ctx, fields, caller)),
     own("apis/qh_yhym/ComplaintGetList_1.asp", SHOP_READ_POWERS, (fields, caller) =>
       complaintList(ctx, fields, caller, false),
     ),
@@ -59,7 +57,7 @@ export function yhymEndpoints(ctx: ServiceContext, images: ImageStore): Endpoint
     // The disposal form asks for the violation types without a token.
     { path: "apis/qh_yhym/GetType.asp", access: "public", bare: true, handle: () => violationTypeList(ctx) },
     own("apis/qh_yhym/ComplaintManagement.asp", [COMPLAINT_MANAGE_POWER], (fields, caller) =>
-      manageComplaint(ctx, images, fields, caller),
+      manageComplaint(ctx, fields, caller),
     ),
     own(
       "apis/qh_yhym/GetYyzz.asp",

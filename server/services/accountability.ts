@@ -38,7 +38,7 @@ import { findReport, type Condition } from "../db/work-orders.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { storePhotos, type PhotoStore } from "./photos.ts";
+import { postedPhotos } from "./posted-photos.ts";
 import { dayOf } from "./fields.ts";
 
 const REVIEW_RESULTS = ["不做处理", "通报批评", "效能告诫", "效能问责", "转纪检处理"];
@@ -73,7 +73,6 @@ function userName(ctx: ServiceContext, caller: AreaCaller): string {
 
 export function verifyEfficiencyOrder(
   ctx: ServiceContext,
-  photos: PhotoStore,
   fields: Record<string, string>,
   caller: AreaCaller,
 ): Outcome<null> {
@@ -84,7 +83,7 @@ export function verifyEfficiencyOrder(
   if (!mayVerify({ ID: row.id, AuditStatus: row.audit_status }, barUser(caller))) return refusal("该效能工单已核实");
   if (!["1", "2"].includes(fields.AuditStatus ?? "")) return refusal("请选择核实结果!");
   if ((fields.AuditOpinion ?? "").trim() === "") return refusal("请填写核实意见描述");
-  const stored = storePhotos(photos, fields.PicUrl ?? "", ctx.now());
+  const stored = postedPhotos(ctx, fields.PicUrl ?? "", { poster: caller.userId });
   if (!stored.ok) return stored;
   verifyEfficiencyOrderRow(ctx.db, row.id, {
     auditStatus: Number(fields.AuditStatus),
@@ -97,12 +96,7 @@ export function verifyEfficiencyOrder(
 }
 
 /** An appeal of an advice (`ComplainantType`), or a report's void request (`CancelType`). */
-export function addComplainant(
-  ctx: ServiceContext,
-  photos: PhotoStore,
-  fields: Record<string, string>,
-  caller: AreaCaller,
-): Outcome<null> {
+export function addComplainant(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<null> {
   const content = (fields.ComplainantContent ?? "").trim();
   if (Object.hasOwn(fields, "CancelType")) {
     const report =
@@ -110,7 +104,7 @@ export function addComplainant(
     if (!report) return refusal("举报件不存在或不在您的辖区内");
     if (!CANCEL_TYPES.includes(fields.CancelType)) return refusal("请选择申请作废原因");
     if (content === "") return refusal("请填写申请作废描述");
-    const stored = storePhotos(photos, fields.ComplainantPicture ?? "", ctx.now());
+    const stored = postedPhotos(ctx, fields.ComplainantPicture ?? "", { poster: caller.userId });
     if (!stored.ok) return stored;
     requestReportVoid(ctx.db, report.id, fields.CancelType, content);
     return success(null, "提交成功");
@@ -120,7 +114,7 @@ export function addComplainant(
   if (!mayAppeal(barAdvise(row), barUser(caller))) return refusal("您不能对该问责建议申诉");
   if (!COMPLAINT_TYPES.includes(fields.ComplainantType ?? "")) return refusal("请选择申述原因");
   if (content === "") return refusal("请填写申诉描述");
-  const stored = storePhotos(photos, fields.ComplainantPicture ?? "", ctx.now());
+  const stored = postedPhotos(ctx, fields.ComplainantPicture ?? "", { poster: caller.userId });
   if (!stored.ok) return stored;
   appealAdvise(ctx.db, row.id, {
     userId: caller.userId,
@@ -133,12 +127,7 @@ export function addComplainant(
 }
 
 /** The review of an advice (`Result`), or its publication details (`IsPublish`). */
-export function updateAdvise(
-  ctx: ServiceContext,
-  photos: PhotoStore,
-  fields: Record<string, string>,
-  caller: AreaCaller,
-): Outcome<null> {
+export function updateAdvise(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<null> {
   const row = advise(ctx.db, fields.ID, caller.areas.where("area_id"));
   if (!row) return refusal("问责建议不存在或不在您的辖区内");
   if (Object.hasOwn(fields, "IsPublish")) {
@@ -157,7 +146,7 @@ export function updateAdvise(
   if (fields.AuditStatus !== "1") return refusal("参数AuditStatus不正确");
   if (!REVIEW_RESULTS.includes(fields.Result ?? "")) return refusal("请选择复核结果!");
   if ((fields.AuditOpinion ?? "").trim() === "") return refusal("请填写核实意见描述");
-  const stored = storePhotos(photos, fields.PicUrl ?? "", ctx.now());
+  const stored = postedPhotos(ctx, fields.PicUrl ?? "", { poster: caller.userId });
   if (!stored.ok) return stored;
   reviewAdviseRow(ctx.db, row.id, {
     result: fields.Result,

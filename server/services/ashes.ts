@@ -240,17 +240,15 @@ function stepFile(ctx: ServiceContext, fields: Fields, caller: AreaCaller, step:
   return file;
 }
 
-function photosOf(ctx: ServiceContext, fields: Fields): Outcome<string> {
-  const photos = postedPhotos(ctx.images, fieldText(fields, "PicUrl"), ctx.now());
-  if (!photos.ok) return photos;
-  if (photos.data.length === 0) return refusal("请上传图片！");
-  return success(photos.data.join(","));
+function photosOf(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<string> {
+  const photos = postedPhotos(ctx, fieldText(fields, "PicUrl"), { poster: caller.userId, missing: "请上传图片！" });
+  return photos.ok ? success(photos.data.join(",")) : photos;
 }
 
 export function addGuidance(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
   const file = stepFile(ctx, fields, caller, "guidance");
   if (!file.ok) return file;
-  const photos = photosOf(ctx, fields);
+  const photos = photosOf(ctx, fields, caller);
   if (!photos.ok) return photos;
   changeAshes(ctx.db, file.data.id, {
     guid_photo: photos.data,
@@ -267,7 +265,7 @@ export function addCremation(ctx: ServiceContext, fields: Fields, caller: AreaCa
   if (cremateDate === null) return refusal("请选择火化日期");
   const way = wholeNumber(fieldText(fields, "AshesWay"));
   if (way === null || !ASHES_WAYS.has(way)) return refusal("请选择骨灰去向");
-  const photos = photosOf(ctx, fields);
+  const photos = photosOf(ctx, fields, caller);
   if (!photos.ok) return photos;
   changeAshes(ctx.db, file.data.id, {
     cremate_date: cremateDate,
@@ -283,7 +281,7 @@ export function addCremation(ctx: ServiceContext, fields: Fields, caller: AreaCa
 export function addNote(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
   const file = stepFile(ctx, fields, caller, "note");
   if (!file.ok) return file;
-  const photos = photosOf(ctx, fields);
+  const photos = photosOf(ctx, fields, caller);
   if (!photos.ok) return photos;
   insertAshesMemo(ctx.db, {
     ashes_id: file.data.id,

@@ -66,9 +66,8 @@ export function uploadStep(
   if (!step.ok) return step;
   const own = ownFields(fields, action);
   if (!own.ok) return own;
-  const photos = postedPhotos(ctx.images, fieldText(fields, "PicUrl"), ctx.now());
+  const photos = postedPhotos(ctx, fieldText(fields, "PicUrl"), { poster: caller.userId, missing: "请上传上传照片" });
   if (!photos.ok) return photos;
-  if (photos.data.length === 0) return refusal("请上传上传照片");
   insertBuildingStep(ctx.db, {
     legal_construction_id: found.data.id,
     bzid: step.data.ID,

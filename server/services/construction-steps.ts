@@ -14,7 +14,7 @@ import type { AreaCaller } from "./access.ts";
 import { inStageBlock } from "./building-closure.ts";
 import type { ServiceContext } from "./context.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { storePhotos, type PhotoStore } from "./photos.ts";
+import { postedPhotos } from "./posted-photos.ts";
 import { dayOf } from "./fields.ts";
 import { timeText } from "./work-orders.ts";
 
@@ -34,12 +34,7 @@ function reportInScope(ctx: ServiceContext, idText: string | undefined, caller: 
 }
 
 /** A check result (`AuditResult`) or a void review (`CancelCheckResult`) of a report. */
-export function reportUpdate(
-  ctx: ServiceContext,
-  photos: PhotoStore,
-  fields: Record<string, string>,
-  caller: AreaCaller,
-): Outcome<null> {
+export function reportUpdate(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<null> {
   const report = reportInScope(ctx, fields.ID, caller);
   if (!report) return refusal("举报件不存在或不在您的辖区内");
   const now = ctx.now();
@@ -56,7 +51,7 @@ export function reportUpdate(
   if (!["1", "2"].includes(fields.AuditResult ?? "")) return refusal("请选择核查类型!");
   const opinion = (fields.AuditOpinion ?? "").trim();
   if (opinion === "") return refusal("请填写审核意见!");
-  const stored = storePhotos(photos, fields.AuditPicarr ?? "", now);
+  const stored = postedPhotos(ctx, fields.AuditPicarr ?? "", { poster: caller.userId });
   if (!stored.ok) return stored;
   const status = Number(fields.AuditResult);
   const change: ReportChange = {
@@ -107,12 +102,7 @@ export function reportUpdateLight(
 }
 
 /** One stage of a listed building, once per stage, by a holder of that stage's permission. */
-export function addLegalStage(
-  ctx: ServiceContext,
-  photos: PhotoStore,
-  fields: Record<string, string>,
-  caller: AreaCaller,
-): Outcome<null> {
+export function addLegalStage(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<null> {
   const type = fields.Type ?? "";
   if (!Object.hasOwn(STAGE_PERMISSIONS, type)) return refusal("参数Type不正确");
   if (!caller.permissions.has(STAGE_PERMISSIONS[type])) return refusal(`您没有“${type}”的权限`);
@@ -124,9 +114,8 @@ export function addLegalStage(
   if (stageExists(ctx.db, building.id, type)) return refusal(`该建筑已有“${type}”记录`);
   if (!POINT.test(fields.MapMarker ?? "")) return refusal("地图加载失败！");
   const now = ctx.now();
-  const stored = storePhotos(photos, fields.PicUrl ?? "", now);
+  const stored = postedPhotos(ctx, fields.PicUrl ?? "", { poster: caller.userId, missing: "请选择照片" });
   if (!stored.ok) return stored;
-  if (stored.data.length === 0) return refusal("请选择照片");
   insertStage(ctx.db, building.id, {
     type,
     remark: (fields.remark ?? "").trim(),

@@ -34,7 +34,7 @@ import {
 import type { ServiceContext } from "./context.ts";
 import { dayOf, fieldText } from "./fields.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { storedPaths } from "./photos.ts";
+import { postedPhotos } from "./posted-photos.ts";
 import { inScope, offerCaseOf, offerUserOf } from "./report-cases.ts";
 import { MAP_MARKER } from "./verification.ts";
 import { timeText } from "./work-orders.ts";
@@ -75,9 +75,14 @@ function postedEntry(offered: readonly CaseStep[], bzid: string, fields: Fields)
 
 const pageOf = (entry: CaseStep) => entry.PageUrl.replace(/^.*\//, "").replace(/\.html$/, "");
 
-function photos(fields: Fields, name: string, missing: string): Outcome<string> {
-  const paths = storedPaths(fieldText(fields, name), missing);
-  return paths.ok ? success(paths.data.join(",")) : paths;
+/** A photo field of the post, its paths joined by ","; refused with `missing` when it holds none. */
+type PhotoReader = (name: string, missing: string) => Outcome<string>;
+
+function photoReader(ctx: ServiceContext, fields: Fields, caller: AreaCaller): PhotoReader {
+  return (name, missing) => {
+    const paths = postedPhotos(ctx, fieldText(fields, name), { poster: caller.userId, missing });
+    return paths.ok ? success(paths.data.join(",")) : paths;
+  };
 }
 
 function mapMarker(fields: Fields): Outcome<string> {
@@ -95,7 +100,7 @@ function demolition(fields: Fields, part: string, area: string): Outcome<Partial
 }
 
 /** A switch page (3, 4): flag 1 needs a photo; flag 0 a remark or a photo. */
-function switchPage(fields: Fields, flagName: string): Outcome<StepPost> {
+function switchPage(fields: Fields, flagName: string, photos: PhotoReader): Outcome<StepPost> {
   const flag = fieldText(fields, flagName);
   if (flag !== "0" && flag !== "1") return refusal(`${flagName}不正确：须为0或1`);
   const remarks = fieldText(fields, "Remarks");
@@ -103,7 +108,7 @@ function switchPage(fields: Fields, flagName: string): Outcome<StepPost> {
   if (flag === "0" && remarks === "" && sent === "") return refusal("请上传照片或填写说明");
   let picUrl = "";
   if (flag === "1" || sent !== "") {
-    const checked = photos(fields, "PicUrl", "请上传文书/照片");
+    const checked = photos("PicUrl", "请上传文书/照片");
     if (!checked.ok) return checked;
     picUrl = checked.data;
   }
@@ -111,7 +116,7 @@ function switchPage(fields: Fields, flagName: string): Outcome<StepPost> {
 }
 
 /** Checks the fields the step's page sends, in the page's order. */
-function checkPost(db: Db, entry: CaseStep, fields: Fields): Outcome<StepPost> {
+function checkPost(db: Db, entry: CaseStep, fields: Fields, photos: PhotoReader): Outcome<StepPost> {
   const page = pageOf(entry);
   const post: StepPost = { followUp: { remarks: fieldText(fields, "Remarks") }, flag: "", departments: [], sqzfrq: "" };
   const withMarker = !["ApplicationAcceptance", "operationExperience_lhzf", "operationExperience_lhzf_hf"].includes(
@@ -123,7 +128,7 @@ function checkPost(db: Db, entry: CaseStep, fields: Fields): Outcome<StepPost> {
     post.followUp.map_marker = marker.data;
   }
   const need = (name: "PicUrl" | "dismantledPicUrl", missing: string): Outcome<null> => {
-    const checked = photos(fields, name, missing);
+    const checked = photos(name, missing);
     if (!checked.ok) return checked;
     post.followUp[name === "PicUrl" ? "pic_url" : "dismantled_pic_url"] = checked.data;
     return success(null);
@@ -170,7 +175,7 @@ function checkPost(db: Db, entry: CaseStep, fields: Fields): Outcome<StepPost> {
       break;
     case "operationExperience3":
     case "operationExperience4": {
-      const checked = switchPage(fields, page === "operationExperience3" ? "IsHistory" : "IsPass");
+      const checked = switchPage(fields, page === "operationExperience3" ? "IsHistory" : "IsPass", photos);
       if (!checked.ok) return checked;
       return success({ ...checked.data, followUp: { ...post.followUp, ...checked.data.followUp } });
     }
@@ -322,7 +327,7 @@ export function reportStep(ctx: ServiceContext, fields: Fields, caller: AreaCall
   const offered = offeredSteps(offerCaseOf(ctx.db, row), user);
   const entry = postedEntry(offered, bzid, fields);
   if (!entry) return refusal(`当前不能对该举报件进行“${known[0].FollowUpTitle}”操作`);
-  const checked = checkPost(ctx.db, entry, fields);
+  const checked = checkPost(ctx.db, entry, fields, photoReader(ctx, fields, caller));
   if (!checked.ok) return checked;
   const post = checked.data;
   const now = timeText(ctx.now());

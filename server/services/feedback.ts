@@ -1,6 +1,6 @@
 // Feedback of the signed-in user: new items and continuations with photos posted as data
-// addresses (checked, then kept in the image store), the user's items by row position, and one
-// item with its follow-up entries. Nobody reads or continues another user's items.
+// addresses (checked, then kept in the image store as the user's uploads), the user's items by row
+// position, and one item with its follow-up entries. Nobody reads or continues another user's items.
 import {
   feedbackEntries,
   insertFeedbackEntry,
@@ -10,9 +10,10 @@ import {
   type FeedbackItemRow,
 } from "../db/feedback.ts";
 import type { ServiceContext } from "./context.ts";
-import { checkImage, storeImage, type CheckedImage } from "./images.ts";
+import { checkImage, type CheckedImage } from "./images.ts";
 import { listOrder, windowByIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
+import { keepImage } from "./posted-photos.ts";
 import { twoDigits } from "./fields.ts";
 
 export const MAX_FEEDBACK_PHOTOS = 6;
@@ -43,7 +44,7 @@ function entryOf(row: FeedbackItemRow): FeedbackEntry {
  * The photos of `ProblemPhoto` (data addresses joined by ";"), each a JPEG or PNG within the size
  * limit and the store's bounds, stored only once all are found sound; their paths joined by ",".
  */
-export function storePostedPhotos(ctx: ServiceContext, posted: string): Outcome<string> {
+export function storePostedPhotos(ctx: ServiceContext, userId: number, posted: string): Outcome<string> {
   const items = posted.split(";").map((item) => item.trim());
   const urls: string[] = [];
   for (let i = 0; i < items.length; i++) {
@@ -68,8 +69,7 @@ export function storePostedPhotos(ctx: ServiceContext, posted: string): Outcome<
     if ("oversized" in image) return refusal(image.oversized);
     photos.push(image);
   }
-  const now = ctx.now();
-  return success(photos.map((photo) => storeImage(ctx.images, photo, now)).join(","));
+  return success(photos.map((photo) => keepImage(ctx, photo, userId)).join(","));
 }
 
 function textProblem(content: string): string | null {
@@ -94,7 +94,7 @@ export function addFeedback(ctx: ServiceContext, userId: number, form: NewFeedba
   if (problem) return refusal(problem);
   const score = scoreOf(form.score);
   if (score === null) return refusal("参数Score不正确");
-  const photos = storePostedPhotos(ctx, form.photos);
+  const photos = storePostedPhotos(ctx, userId, form.photos);
   if (!photos.ok) return photos;
   const id = insertFeedbackItem(ctx.db, {
     userId,
@@ -123,7 +123,7 @@ export function continueFeedback(
   if (!item.ok) return item;
   const problem = textProblem(content);
   if (problem) return refusal(problem);
-  const photos = storePostedPhotos(ctx, posted);
+  const photos = storePostedPhotos(ctx, userId, posted);
   if (!photos.ok) return photos;
   return success(insertFeedbackEntry(ctx.db, item.data, content, photos.data, serverTime(ctx.now())), "反馈成功");
 }

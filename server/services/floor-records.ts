@@ -18,7 +18,7 @@ import type { ServiceContext } from "./context.ts";
 import { onSite } from "./distance.ts";
 import { fieldText } from "./fields.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { keptOrPostedPhotos, postedPhotos } from "./posted-photos.ts";
+import { postedPhotos, type PhotoField } from "./posted-photos.ts";
 import { timeText } from "./work-orders.ts";
 
 type Fields = Record<string, string>;
@@ -49,13 +49,10 @@ function sidesChecked(fields: Fields): Outcome<FloorSide[]> {
   return "error" in parsed ? refusal(parsed.error) : success(parsed.sides);
 }
 
-/**
- * Drawings as stored paths, `held` the edited record's own: required when `required`; null when none was
- * posted.
- */
-function drawings(ctx: ServiceContext, fields: Fields, required: boolean, held: string): Outcome<string | null> {
+/** Drawings as stored paths: required when `required`; null when none was posted. */
+function drawings(ctx: ServiceContext, fields: Fields, required: boolean, field: PhotoField): Outcome<string | null> {
   if (!Object.hasOwn(fields, "PicUrl")) return required ? refusal("请上传上传图纸") : success(null);
-  const photos = keptOrPostedPhotos(ctx.images, fieldText(fields, "PicUrl"), held, ctx.now());
+  const photos = postedPhotos(ctx, fieldText(fields, "PicUrl"), field);
   if (!photos.ok) return photos;
   if (photos.data.length === 0) return required ? refusal("请上传上传图纸") : success(null);
   return success(photos.data.join(","));
@@ -92,7 +89,7 @@ export function addFloor(ctx: ServiceContext, fields: Fields, caller: AreaCaller
   if (!checked.ok) return checked;
   const sides = form === "xwd" ? success<FloorSide[]>([]) : sidesChecked(fields);
   if (!sides.ok) return sides;
-  const pic = form === "xwd" ? success<string | null>("") : drawings(ctx, fields, true, "");
+  const pic = form === "xwd" ? success<string | null>("") : drawings(ctx, fields, true, { poster: caller.userId });
   if (!pic.ok) return pic;
   ctx.db.transaction(() => {
     const stageId = insertFloorStage(ctx.db, found.data.id, floor, form);
@@ -181,7 +178,7 @@ export function saveFloor(ctx: ServiceContext, fields: Fields, caller: AreaCalle
   if (!checked.ok) return checked;
   const sides = form === "xwd" ? success<FloorSide[]>([]) : sidesChecked(fields);
   if (!sides.ok) return sides;
-  const pic = drawings(ctx, fields, false, stage.pic_url);
+  const pic = drawings(ctx, fields, false, { poster: caller.userId, held: stage.pic_url });
   if (!pic.ok) return pic;
   saveFloorRecord(
     ctx.db,
@@ -235,9 +232,11 @@ export function measureStage(ctx: ServiceContext, fields: Fields, caller: AreaCa
   if (problem !== "0" && problem !== "1") return refusal("请选择是否存在“两违”现象");
   const near = onSite(building.map_marker, fieldText(fields, "MapMarker"), PATROL_LIMITS.stage);
   if (!near.ok) return near;
-  const photos = postedPhotos(ctx.images, fieldText(fields, "PicUrl"), ctx.now());
+  const photos = postedPhotos(ctx, fieldText(fields, "PicUrl"), {
+    poster: caller.userId,
+    missing: "请上传上传现场全景照片",
+  });
   if (!photos.ok) return photos;
-  if (photos.data.length === 0) return refusal("请上传上传现场全景照片");
   insertPatrol(ctx.db, {
     ...PATROL_DEFAULTS,
     legal_construction_id: building.id,

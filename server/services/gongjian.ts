@@ -2,13 +2,13 @@
 // the entry form's save.
 import { findGongjian, insertGongjian, listGongjian, setGongjianMapMarker, type GongjianRow } from "../db/gongjian.ts";
 import { areaExists } from "../db/reference.ts";
-import type { AreaCaller } from "./access.ts";
+import type { AreaCaller, Caller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
-import { rootedPath } from "./images.ts";
 import { type BlockName, type TabarDataItem } from "./listed-buildings.ts";
 import { searchText, windowThroughIndex } from "./lists.ts";
 import { escapeHtml } from "./markup.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
+import { postedPhotos } from "./posted-photos.ts";
 import { fieldValue } from "./fields.ts";
 
 type Fields = Record<string, string>;
@@ -161,25 +161,17 @@ const KEPT = [
   "Remarks",
 ];
 
-function photoPaths(text: string): string | null {
-  const paths = text
-    .split(",")
-    .map((path) => path.trim())
-    .filter((path) => path !== "");
-  const rooted = paths.map(rootedPath);
-  return rooted.every((path) => path !== null) ? rooted.join(",") : null;
-}
-
-/** Any area of the tree (the form offers the whole tree); a "lng,lat" point; photo paths the store made. */
-export function addGongjian(ctx: ServiceContext, fields: Fields, now: number): Outcome<null> {
+/** Any area of the tree (the form offers the whole tree); a "lng,lat" point; the poster's photos. */
+export function addGongjian(ctx: ServiceContext, fields: Fields, caller: Caller, now: number): Outcome<null> {
   for (const [name, message] of REQUIRED) if (fieldValue(fields, name).trim() === "") return refusal(message);
   const area = fieldValue(fields, "AreaID").trim();
   if (!/^\d{1,9}$/.test(area) || !areaExists(ctx.db, Number(area))) return refusal("请选择所属区域");
   const point = fieldValue(fields, "MapMarker").trim();
   if (!/^-?\d{1,3}(\.\d+)?,-?\d{1,2}(\.\d+)?$/.test(point)) return refusal("坐标格式不正确");
-  const pic = photoPaths(fieldValue(fields, "PicUrl"));
-  const sjsg = photoPaths(fieldValue(fields, "SjsgPicUrl"));
-  if (pic === null || sjsg === null) return refusal("照片路径不正确");
+  const pic = postedPhotos(ctx, fieldValue(fields, "PicUrl"), { poster: caller.userId });
+  if (!pic.ok) return pic;
+  const sjsg = postedPhotos(ctx, fieldValue(fields, "SjsgPicUrl"), { poster: caller.userId });
+  if (!sjsg.ok) return sjsg;
   insertGongjian(ctx.db, {
     area_id: Number(area),
     title: fieldValue(fields, "Title").trim(),
@@ -188,8 +180,8 @@ export function addGongjian(ctx: ServiceContext, fields: Fields, now: number): O
     contacts: fieldValue(fields, "Contacts").trim(),
     phone: fieldValue(fields, "Phone").trim(),
     fields_json: JSON.stringify(Object.fromEntries(KEPT.map((name) => [name, fieldValue(fields, name)]))),
-    pic_url: pic,
-    sjsg_pic_url: sjsg,
+    pic_url: pic.data.join(","),
+    sjsg_pic_url: sjsg.data.join(","),
     state: 0,
     created_at: new Date(now).toISOString().replace("T", " ").slice(0, 19),
   });

@@ -18,7 +18,6 @@ import {
 import { illegalOperations, type IllegalBarRecord } from "../rules.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
-import type { ImageStore } from "./images.ts";
 import { searchText, windowThroughIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { postedPhotos } from "./posted-photos.ts";
@@ -247,7 +246,6 @@ export function illegalStepOffered(row: IllegalRow, permissions: ReadonlySet<str
  */
 export function editIllegalFollowup(
   ctx: ServiceContext,
-  images: ImageStore,
   fields: Record<string, string>,
   caller: AreaCaller,
 ): Outcome<null> {
@@ -271,7 +269,7 @@ export function editIllegalFollowup(
     title = fieldValue(fields, "Title").trim();
     mapMarker = fieldValue(fields, "MapMarker").trim();
     if (mapMarker !== "" && !MAP_POINT.test(mapMarker)) return refusal("地图标记不正确");
-    const photos = postedPhotos(images, fieldValue(fields, "PicUrl"), now);
+    const photos = postedPhotos(ctx, fieldValue(fields, "PicUrl"), { poster: caller.userId });
     if (!photos.ok) return photos;
     picUrl = photos.data.join(",");
   }

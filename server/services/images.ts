@@ -176,12 +176,6 @@ export function storedPath(requestPath: string): string | null {
   return STORED_PATH.test(path) ? path : null;
 }
 
-/** The path a stored image is kept and answered under ("/upload/…"), or null for any other path. */
-export function rootedPath(requestPath: string): string | null {
-  const path = storedPath(requestPath);
-  return path === null ? null : "/" + path;
-}
-
 export function mediaTypeOfStored(path: string): string {
   return path.endsWith(".png") ? "image/png" : "image/jpeg";
 }

@@ -1,9 +1,9 @@
 // The record info forms: a listed building entered, corrected or completed, its owner's phone, an
 // illegal-building record and a work order corrected, and a report filed on the older form. Each
-// post is checked as its page checks it and written in one go; new photos arrive as data URLs and
-// are added to the record's stored ones.
+// post is checked as its page checks it and written in one go; new photos (data URLs, or the
+// poster's own uploads) are added to the record's stored ones.
 import { areaExists } from "../db/reference.ts";
-import { findIllegal } from "../db/illegal-constructions.ts";
+import { findIllegal, picturesOf } from "../db/illegal-constructions.ts";
 import { setRoomNumber, updateIllegal, updateWithPhotos, type ColumnValues } from "../db/info-forms.ts";
 import { BUILDING_DEFAULTS, findBuilding, insertBuilding, type BuildingRow } from "../db/listed-buildings.ts";
 import { insertCase } from "../db/report-cases.ts";
@@ -15,7 +15,7 @@ import { dayOf, fieldText } from "./fields.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { offeredStep } from "./building-steps.ts";
 import { inScope, MAP_MARKER } from "./report-cases.ts";
-import { storePhotos, type PhotoStore } from "./photos.ts";
+import { postedPhotos } from "./posted-photos.ts";
 import { barOrderOf, dataRolesOf, stepUser, timeText } from "./work-orders.ts";
 import { footerOperations } from "../rules.ts";
 
@@ -55,8 +55,12 @@ function placeAndSize(fields: Fields, withSizes: boolean): string | null {
   return null;
 }
 
-function newPhotos(photos: PhotoStore, ctx: ServiceContext, fields: Fields): Outcome<string[]> {
-  return storePhotos(photos, fieldText(fields, "PicUrl"), ctx.now());
+/** The posted photos the record does not hold yet; `held` its stored ones, joined by ",". */
+function newPhotos(ctx: ServiceContext, fields: Fields, caller: AreaCaller, held = ""): Outcome<string[]> {
+  const photos = postedPhotos(ctx, fieldText(fields, "PicUrl"), { poster: caller.userId, held });
+  if (!photos.ok) return photos;
+  const kept = new Set(held.split(","));
+  return success(photos.data.filter((path) => !kept.has(path)));
 }
 
 function buildingOf(ctx: ServiceContext, fields: Fields, caller: AreaCaller, name: string): Outcome<BuildingRow> {
@@ -122,7 +126,7 @@ function legalValues(ctx: ServiceContext, fields: Fields, caller: AreaCaller): O
   });
 }
 
-export function editLegal(ctx: ServiceContext, photos: PhotoStore, fields: Fields, caller: AreaCaller): Outcome<null> {
+export function editLegal(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
   const empty = missing(fields, LEGAL_EDIT_REQUIRED);
   if (empty !== null) return refusal(empty);
   const row = buildingOf(ctx, fields, caller, "InfoID");
@@ -131,7 +135,7 @@ export function editLegal(ctx: ServiceContext, photos: PhotoStore, fields: Field
   if (!values.ok) return values;
   const tomb = tombValue(fields);
   if (!tomb.ok) return tomb;
-  const stored = newPhotos(photos, ctx, fields);
+  const stored = newPhotos(ctx, fields, caller, row.data.pic_url);
   if (!stored.ok) return stored;
   updateWithPhotos(
     ctx.db,
@@ -190,7 +194,7 @@ const LEGAL_ADD_REQUIRED = [
   ["PicUrl", "请上传图片！"],
 ] as const;
 
-export function addLegal(ctx: ServiceContext, photos: PhotoStore, fields: Fields, caller: AreaCaller): Outcome<null> {
+export function addLegal(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
   const empty = missing(fields, LEGAL_ADD_REQUIRED);
   if (empty !== null) return refusal(empty);
   if (dayOf(fieldText(fields, "Approvaldate")) === null) return refusal("审批日期不正确");
@@ -198,7 +202,7 @@ export function addLegal(ctx: ServiceContext, photos: PhotoStore, fields: Fields
   if (phone !== "" && !PHONE.test(phone)) return refusal("请填写正确的手机号码！");
   const values = legalValues(ctx, fields, caller);
   if (!values.ok) return values;
-  const stored = newPhotos(photos, ctx, fields);
+  const stored = newPhotos(ctx, fields, caller);
   if (!stored.ok) return stored;
   const now = ctx.now();
   ctx.db.transaction(() => {
@@ -284,12 +288,7 @@ function recordValues(ctx: ServiceContext, fields: Fields, caller: AreaCaller): 
   });
 }
 
-export function updateIllegalRecord(
-  ctx: ServiceContext,
-  photos: PhotoStore,
-  fields: Fields,
-  caller: AreaCaller,
-): Outcome<null> {
+export function updateIllegalRecord(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
   const values = recordValues(ctx, fields, caller);
   if (!values.ok) return values;
   const id = recordId(fieldText(fields, "InfoID"), "违建信息");
@@ -297,18 +296,13 @@ export function updateIllegalRecord(
   const row = findIllegal(ctx.db, id.data, caller.areas.where("area_id"));
   if (!row) return refusal("违建信息不存在或不在您的辖区内");
   if (row.state === 1) return refusal("该违建信息已完结，不能编辑");
-  const stored = newPhotos(photos, ctx, fields);
+  const stored = newPhotos(ctx, fields, caller, picturesOf(ctx.db, row.id).join(","));
   if (!stored.ok) return stored;
   updateIllegal(ctx.db, row.id, values.data, stored.data);
   return success(null, "保存成功");
 }
 
-export function updateWorkOrder(
-  ctx: ServiceContext,
-  photos: PhotoStore,
-  fields: Fields,
-  caller: AreaCaller,
-): Outcome<null> {
+export function updateWorkOrder(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
   const values = recordValues(ctx, fields, caller);
   if (!values.ok) return values;
   const id = recordId(fieldText(fields, "InfoID"), "工单");
@@ -322,19 +316,14 @@ export function updateWorkOrder(
   });
   if (!(bar ?? []).some((operation) => operation.type === "工单编辑"))
     return refusal("当前不能对该工单进行“工单编辑”操作");
-  const stored = newPhotos(photos, ctx, fields);
+  const stored = newPhotos(ctx, fields, caller, row.pic_arr);
   if (!stored.ok) return stored;
   updateWithPhotos(ctx.db, "work_orders", row.id, values.data, "pic_arr", stored.data);
   return success(null, "保存成功");
 }
 
 /** The older report form: a new case waiting for its first check. */
-export function addOldFormCase(
-  ctx: ServiceContext,
-  photos: PhotoStore,
-  fields: Fields,
-  caller: AreaCaller,
-): Outcome<null> {
+export function addOldFormCase(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
   const type = fieldText(fields, "TypeID");
   if (!/^\d$/.test(type) || !OLD_FORM_TYPES.has(Number(type))) return refusal("请选择建筑类型！");
   const source = fieldText(fields, "source");
@@ -344,7 +333,7 @@ export function addOldFormCase(
   if (!MAP_MARKER.test(fieldText(fields, "MapMarker"))) return refusal("请选择坐标位置");
   if (fieldText(fields, "Title") === "") return refusal("请填写上报描述");
   if (fieldText(fields, "PicUrl") === "") return refusal("请上传图片！");
-  const stored = newPhotos(photos, ctx, fields);
+  const stored = newPhotos(ctx, fields, caller);
   if (!stored.ok) return stored;
   const now = ctx.now();
   ctx.db.transaction(() => {

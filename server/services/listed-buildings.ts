@@ -24,7 +24,7 @@ import {
 } from "../db/listed-buildings.ts";
 import type { AreaCaller } from "./access.ts";
 import { buildingInScope } from "./building-scope.ts";
-import { rootedPath } from "./images.ts";
+import { postedPhotos } from "./posted-photos.ts";
 import { escapeHtml } from "./markup.ts";
 import { recordLinks } from "./table-items.ts";
 import { searchText, windowByIndex, windowThroughIndex, windowByPage } from "./lists.ts";
@@ -267,16 +267,6 @@ const REQUIRED: Array<[string, string]> = [
 
 const POINT = /^-?\d{1,3}(\.\d+)?,-?\d{1,2}(\.\d+)?$/;
 
-/** Photo fields: only paths the image store made. */
-function photoPaths(text: string): string | null {
-  const paths = text
-    .split(",")
-    .map((path) => path.trim())
-    .filter((path) => path !== "");
-  const rooted = paths.map(rootedPath);
-  return rooted.every((path) => path !== null) ? rooted.join(",") : null;
-}
-
 export function addBuilding(ctx: ServiceContext, fields: Fields, caller: AreaCaller, now: number): Outcome<null> {
   for (const [name, message] of REQUIRED) if (fieldValue(fields, name).trim() === "") return refusal(message);
   if (
@@ -295,9 +285,9 @@ export function addBuilding(ctx: ServiceContext, fields: Fields, caller: AreaCal
   if (!POINT.test(point)) return refusal("坐标格式不正确");
   const pictures: Record<string, string> = {};
   for (const name of ["PublicityPicUrl", "PicUrl", "CommitmentPicUrl"]) {
-    const paths = photoPaths(fieldValue(fields, name));
-    if (paths === null) return refusal("照片路径不正确");
-    pictures[name] = paths;
+    const paths = postedPhotos(ctx, fieldValue(fields, name), { poster: caller.userId });
+    if (!paths.ok) return paths;
+    pictures[name] = paths.data.join(",");
   }
   const register = fieldValue(fields, "Register");
   const building: NewBuilding = {

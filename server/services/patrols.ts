@@ -59,12 +59,10 @@ function problemFlag(fields: Fields): Outcome<number> {
   return flag === "0" || flag === "1" ? success(Number(flag)) : refusal("参数IsProblem不正确");
 }
 
-/** Photos as posted (data URLs or the store's paths), at least one; stored paths with their leading "/". */
-function photosOf(ctx: ServiceContext, fields: Fields): Outcome<string> {
-  const photos = postedPhotos(ctx.images, fieldValue(fields, "PicUrl"), ctx.now());
-  if (!photos.ok) return photos;
-  if (photos.data.length === 0) return refusal(NO_PHOTO);
-  return success(photos.data.join(","));
+/** The posted photos, at least one, their stored paths joined by ",". */
+function photosOf(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<string> {
+  const photos = postedPhotos(ctx, fieldValue(fields, "PicUrl"), { poster: caller.userId, missing: NO_PHOTO });
+  return photos.ok ? success(photos.data.join(",")) : photos;
 }
 
 const SIZE_FIELDS: Array<[string, string]> = [
@@ -133,7 +131,7 @@ function addPlateOrRoutine(ctx: ServiceContext, fields: Fields, caller: AreaCall
   }
   const near = onSite(building.map_marker, fieldValue(fields, "MapMarker"), PATROL_LIMITS[kind]);
   if (!near.ok) return near;
-  const photos = photosOf(ctx, fields);
+  const photos = photosOf(ctx, fields, caller);
   if (!photos.ok) return photos;
   ctx.db.transaction(() => {
     insertPatrol(ctx.db, {
@@ -171,7 +169,7 @@ export function addProjectPatrol(ctx: ServiceContext, fields: Fields, caller: Ar
   if (flag.data === 1 && title === "") return refusal("请填写备注说明！");
   const near = onSite(found.data.map_marker, fieldValue(fields, "MapMarker"), PATROL_LIMITS.routine);
   if (!near.ok) return near;
-  const photos = photosOf(ctx, fields);
+  const photos = photosOf(ctx, fields, caller);
   if (!photos.ok) return photos;
   insertProjectPatrol(ctx.db, {
     gongjian_project_id: found.data.id,
@@ -267,7 +265,7 @@ export function addMeasurePatrol(ctx: ServiceContext, fields: Fields, caller: Ar
   const marker = "building" in record ? record.building.map_marker : record.project.map_marker;
   const near = onSite(marker, fieldValue(fields, "MapMarker"), PATROL_LIMITS.measurement);
   if (!near.ok) return near;
-  const photos = photosOf(ctx, fields);
+  const photos = photosOf(ctx, fields, caller);
   if (!photos.ok) return photos;
   const survey = compareSides(sides, measured.data, ctx.settings.patrols.sideTolerance);
   const now = stamp(ctx.now());

@@ -1,46 +1,69 @@
-// Photos a form posts: either data URLs joined by ";" (stored here), or paths joined by ",", each one
-// the image store made or, on an edit, one the edited record holds in that field now. Any other path
+// The one rule of every photo field a form posts. The field holds data URLs joined by ";" (each
+// decoded and checked, then stored as the poster's own upload) or paths joined by ",", each one an
+// image the store holds that the poster uploaded or, on an edit, one the edited record holds in that
+// field now (kept as the record holds it, with or without its leading "/" posted). Anything else
 // refuses the post.
-import { storedPath, type ImageStore } from "./images.ts";
+import { recordUpload, uploaderOf } from "../db/image-uploads.ts";
+import type { ServiceContext } from "./context.ts";
+import { storedPath, storeImage, type CheckedImage } from "./images.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { MAX_PHOTOS, storePhotos } from "./photos.ts";
+import { BAD_PHOTO_PATH, decodePhotos, MAX_PHOTOS, TOO_MANY_PHOTOS } from "./photos.ts";
+
+export interface PhotoField {
+  /** The account posting the form. */
+  poster: number;
+  /** On an edit: the paths the record holds in that field now, joined by ",". */
+  held?: string;
+  /** The refusal when the field holds no photo; without it none is needed. */
+  missing?: string;
+}
 
 const rooted = (path: string): string => "/" + path.replace(/^\/+/, "");
 
-/** The stored paths (each beginning with "/"), in the order posted; an empty text gives none. */
-export function postedPhotos(store: ImageStore, text: string, now: number): Outcome<string[]> {
-  return keptOrPostedPhotos(store, text, "", now);
-}
-
-/**
- * As `postedPhotos`, and a path of `held` (the record's paths joined by ",") is its own: kept as the
- * record holds it, with or without its leading "/" posted.
- */
-export function keptOrPostedPhotos(store: ImageStore, text: string, held: string, now: number): Outcome<string[]> {
-  const trimmed = text.trim();
-  if (trimmed === "" || trimmed.startsWith("data:")) return storePhotos(store, trimmed, now);
-  const own = new Map(
-    held
-      .split(",")
-      .map((path) => path.trim())
-      .filter((path) => path !== "")
-      .map((path) => [rooted(path), path]),
-  );
-  const paths = trimmed
+const entries = (text: string): string[] =>
+  text
     .split(",")
     .map((part) => part.trim())
     .filter((part) => part !== "");
-  if (paths.length > MAX_PHOTOS) return refusal(`照片不能多于${MAX_PHOTOS}张`);
-  const stored: string[] = [];
+
+/** Stores the image as an upload of `uploader`: the path it is answered under ("/upload/…"). */
+export function keepImage(ctx: ServiceContext, image: CheckedImage, uploader: number): string {
+  const now = ctx.now();
+  const path = storeImage(ctx.images, image, now);
+  recordUpload(ctx.db, path, uploader, new Date(now).toISOString());
+  return path;
+}
+
+/** The poster's own upload the path names, as "/upload/…"; null for any other path. */
+function ownUpload(ctx: ServiceContext, path: string, poster: number): string | null {
+  const made = storedPath(path);
+  if (made === null || uploaderOf(ctx.db, "/" + made) !== poster || ctx.images.read(made) === null) return null;
+  return "/" + made;
+}
+
+function postedPaths(ctx: ServiceContext, text: string, field: PhotoField): Outcome<string[]> {
+  const paths = entries(text);
+  if (paths.length > MAX_PHOTOS) return refusal(TOO_MANY_PHOTOS);
+  const held = new Map(entries(field.held ?? "").map((path) => [rooted(path), path]));
+  const kept = new Set<string>();
   for (const path of paths) {
-    const kept = own.get(rooted(path));
-    if (kept !== undefined) {
-      stored.push(kept);
-      continue;
-    }
-    const made = storedPath(path);
-    if (made === null || store.read(made) === null) return refusal("图片地址不正确");
-    stored.push("/" + made);
+    const stored = held.get(rooted(path)) ?? ownUpload(ctx, path, field.poster);
+    if (stored === null) return refusal(BAD_PHOTO_PATH);
+    kept.add(stored);
   }
-  return success(stored);
+  return success([...kept]);
+}
+
+/** The field's stored paths, each beginning with "/" unless the record holds it otherwise, in the order posted. */
+export function postedPhotos(ctx: ServiceContext, text: string, field: PhotoField): Outcome<string[]> {
+  const trimmed = text.trim();
+  let photos: Outcome<string[]>;
+  if (trimmed.startsWith("data:")) {
+    const decoded = decodePhotos(trimmed, ctx.images.bounds);
+    photos = decoded.ok ? success(decoded.data.map((image) => keepImage(ctx, image, field.poster))) : decoded;
+  } else {
+    photos = postedPaths(ctx, trimmed, field);
+  }
+  if (photos.ok && photos.data.length === 0 && field.missing !== undefined) return refusal(field.missing);
+  return photos;
 }

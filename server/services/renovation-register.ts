@@ -26,7 +26,7 @@ import type { ServiceContext } from "./context.ts";
 import { fieldText } from "./fields.ts";
 import { listOrder, searchText, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { keptOrPostedPhotos, postedPhotos } from "./posted-photos.ts";
+import { postedPhotos } from "./posted-photos.ts";
 import { stamp, today, userName, wholeNumber } from "./register-fields.ts";
 import { escapeLike } from "./work-orders.ts";
 import { householdFields, householdInAreas, plainMenpai, plateFree } from "./village-houses.ts";
@@ -161,25 +161,28 @@ export function saveEdit(ctx: ServiceContext, fields: Fields, caller: AreaCaller
   if (!row.ok) return row;
   if (!offered("edit", row.data, caller)) return refusal("您不能编辑该装修户");
   const checked = householdFields(ctx, fields, caller, (name, text) =>
-    keptOrPostedPhotos(ctx.images, text, String(row.data[name as keyof HouseholdRow] ?? ""), ctx.now()),
+    postedPhotos(ctx, text, { poster: caller.userId, held: String(row.data[name as keyof HouseholdRow] ?? "") }),
   );
   if (!checked.ok) return checked;
   const plate = plateFree(ctx, checked.data.menpai_id, row.data);
   if (!plate.ok) return plate;
   const doorPhotos = Object.hasOwn(fields, "MenpaiPic")
-    ? keptOrPostedPhotos(ctx.images, fieldText(fields, "MenpaiPic"), row.data.menpai_pic, ctx.now())
+    ? postedPhotos(ctx, fieldText(fields, "MenpaiPic"), { poster: caller.userId, held: row.data.menpai_pic })
     : success(row.data.menpai_pic === "" ? [] : row.data.menpai_pic.split(","));
   if (!doorPhotos.ok) return doorPhotos;
   updateHousehold(ctx.db, row.data.id, { ...checked.data, menpai_pic: doorPhotos.data.join(",") });
   return success(null, "保存成功");
 }
 
-function acceptanceFields(ctx: ServiceContext, fields: Fields): Outcome<{ remarks: string; pictures: string }> {
+function acceptanceFields(
+  ctx: ServiceContext,
+  fields: Fields,
+  caller: AreaCaller,
+): Outcome<{ remarks: string; pictures: string }> {
   const remarks = fieldText(fields, "Remarks");
   if (remarks.trim() === "") return refusal("请填写备注！");
-  const photos = postedPhotos(ctx.images, fieldText(fields, "PicUrl"), ctx.now());
+  const photos = postedPhotos(ctx, fieldText(fields, "PicUrl"), { poster: caller.userId, missing: "请上传图片！" });
   if (!photos.ok) return photos;
-  if (photos.data.length === 0) return refusal("请上传图片！");
   return success({ remarks, pictures: photos.data.join(",") });
 }
 
@@ -187,7 +190,7 @@ export function applyAcceptance(ctx: ServiceContext, fields: Fields, caller: Are
   const row = householdInAreas(ctx, fields, caller);
   if (!row.ok) return row;
   if (!offered("applyAcceptance", row.data, caller)) return refusal("该装修户当前不能申请验收");
-  const entry = acceptanceFields(ctx, fields);
+  const entry = acceptanceFields(ctx, fields, caller);
   if (!entry.ok) return entry;
   openAcceptance(
     ctx.db,
@@ -216,7 +219,7 @@ export function accept(ctx: ServiceContext, fields: Fields, caller: AreaCaller):
     ? CONCLUSIONS[fieldText(fields, "isFoundIllegal")]
     : null;
   if (conclusion === null) return refusal("参数isFoundIllegal不正确");
-  const entry = acceptanceFields(ctx, fields);
+  const entry = acceptanceFields(ctx, fields, caller);
   if (!entry.ok) return entry;
   const ownArea = areasOf(ctx.db, caller.userId)[0];
   const village = ownArea !== undefined && areaDepth(ctx.db, ownArea.id) >= 2;

@@ -36,7 +36,7 @@ import {
   type Stage,
 } from "./case-steps.ts";
 import type { ServiceContext } from "./context.ts";
-import { rootedPath } from "./images.ts";
+import { postedPhotos } from "./posted-photos.ts";
 import { listOrder, windowByIndex, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { timeText } from "./work-orders.ts";
@@ -164,13 +164,8 @@ export function addCase(ctx: ServiceContext, fields: Record<string, string>, cal
   const typeId = wholeNumber(fieldValue(fields, "TypeID"));
   if (typeId === null || !REPORT_TYPES.has(typeId)) return refusal("请选择违法类型！");
   const title = fieldValue(fields, "Title").trim();
-  const paths = fieldValue(fields, "PicUrl")
-    .split(",")
-    .filter((part) => part !== "")
-    .map(rootedPath);
-  if (paths.some((path) => path === null)) return refusal("照片地址不正确");
-  if (paths.length === 0) return refusal("请上传照片");
-  if (paths.length > 6) return refusal("照片不能多于6张");
+  const paths = postedPhotos(ctx, fieldValue(fields, "PicUrl"), { poster: caller.userId, missing: "请上传照片" });
+  if (!paths.ok) return paths;
   const isVillage = fieldValue(fields, "IsVillage") === "1";
   let areaId: number;
   let address = fieldValue(fields, "Address").trim();
@@ -211,7 +206,7 @@ export function addCase(ctx: ServiceContext, fields: Record<string, string>, cal
     stage: "S1",
     owner: fieldValue(fields, "Owner").trim(),
     address,
-    pic_url: paths.join(","),
+    pic_url: paths.data.join(","),
     source: "手机上报",
     map_marker: mapMarker,
     processing_time_limit: limit,

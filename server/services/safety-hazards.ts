@@ -96,8 +96,8 @@ function postedHazard(ctx: ServiceContext, fields: Fields, buildingId: number, s
   return hazard.state === state ? success(hazard) : refusal(state === 1 ? FEEDBACK_DONE : CHECK_DONE);
 }
 
-function photoPaths(ctx: ServiceContext, fields: Fields): Outcome<string> {
-  const photos = postedPhotos(ctx.images, fieldText(fields, "PicUrl"), ctx.now());
+function photoPaths(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<string> {
+  const photos = postedPhotos(ctx, fieldText(fields, "PicUrl"), { poster: caller.userId });
   return photos.ok ? success(photos.data.join(",")) : photos;
 }
 
@@ -135,7 +135,7 @@ export function hazardFeedback(ctx: ServiceContext, fields: Fields, caller: Area
   if (!hazard.ok) return hazard;
   const remarks = fieldText(fields, "Remarks");
   if (remarks === "") return refusal("请填写反馈说明！");
-  const pic = photoPaths(ctx, fields);
+  const pic = photoPaths(ctx, fields, caller);
   if (!pic.ok) return pic;
   if (pic.data === "") return refusal("请上传照片");
   return record(ctx, caller, hazard.data, { kind: "feedback", checkType: null, remarks, pic: pic.data, to: 3 });
@@ -153,7 +153,7 @@ export function hazardCheck(ctx: ServiceContext, fields: Fields, caller: AreaCal
   if (checkType !== "1" && checkType !== "2") return refusal("请选择验收结果！");
   const remarks = fieldText(fields, "Remarks");
   if (checkType === "2" && remarks === "") return refusal("验收不通过需描述具体原因！");
-  const pic = photoPaths(ctx, fields);
+  const pic = photoPaths(ctx, fields, caller);
   if (!pic.ok) return pic;
   return record(ctx, caller, hazard.data, {
     kind: "check",

@@ -86,9 +86,11 @@ export function addSafetyPatrol(ctx: ServiceContext, fields: Fields, caller: Are
     PATROL_LIMITS[short ? "safetyShort" : "safety"],
   );
   if (!near.ok) return near;
-  const photos = postedPhotos(ctx.images, fieldText(fields, "PicUrl"), ctx.now());
+  const photos = postedPhotos(ctx, fieldText(fields, "PicUrl"), {
+    poster: caller.userId,
+    missing: short ? "请上传上传现场照片" : "请上传上传在场人员照片",
+  });
   if (!photos.ok) return photos;
-  if (photos.data.length === 0) return refusal(short ? "请上传上传现场照片" : "请上传上传在场人员照片");
   const pic = photos.data.join(",");
   const now = timeText(ctx.now());
   const problems = [

@@ -8,7 +8,7 @@ import { areaScope } from "./area-scope.ts";
 import type { ServiceContext } from "./context.ts";
 import { listOrder, searchText, windowByIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { storePhotos, type PhotoStore } from "./photos.ts";
+import { postedPhotos } from "./posted-photos.ts";
 import { timeText } from "./work-orders.ts";
 
 type Fields = Record<string, string>;
@@ -87,19 +87,14 @@ export function spotCheckDetail(ctx: ServiceContext, fields: Fields, caller: Are
 }
 
 /** The report of a task not yet reported: its description required, its photos stored. */
-export function reportSpotCheckTask(
-  ctx: ServiceContext,
-  photos: PhotoStore,
-  fields: Fields,
-  caller: AreaCaller,
-): Outcome<null> {
+export function reportSpotCheckTask(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
   const id = idOf(fields.ID);
   const row = id === null ? undefined : findSpotCheck(ctx.db, id, caller.areas.where("area_id"));
   if (!row) return refusal("督察任务不存在或不在您的辖区内");
   if (row.feedback_person_time !== "") return refusal("该督察任务已反馈");
   const content = fields.feedbackpersoncontent ?? "";
   if (content === "") return refusal("请输入督查情况描述");
-  const stored = storePhotos(photos, fields.feedbackpersonpic ?? "", ctx.now());
+  const stored = postedPhotos(ctx, fields.feedbackpersonpic ?? "", { poster: caller.userId });
   if (!stored.ok) return stored;
   const done = reportSpotCheck(ctx.db, row.id, {
     userId: caller.userId,

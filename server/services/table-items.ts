@@ -16,6 +16,7 @@ import { escapeHtml } from "./markup.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { CODE_FORBIDDEN } from "./access.ts";
 import { fieldValue } from "./fields.ts";
+import { postedPhotos } from "./posted-photos.ts";
 
 type Fields = Record<string, string>;
 type Values = Record<string, string>;
@@ -24,6 +25,8 @@ export interface TableForm {
   title: string;
   /** Saved columns: text fields and photo boxes. */
   columns: readonly string[];
+  /** The columns of `columns` that are photo boxes. */
+  photoColumns: readonly string[];
   addPermission: string;
   editPermission: string;
   /** The form's markup for the building; on the edit form with the record's id and `values`. */
@@ -101,6 +104,7 @@ export const TABLE_FORMS: Readonly<Record<string, TableForm>> = {
   JianguanRecord: {
     title: "监管记录",
     columns: ["CheckDate", "Stage", "Opinion", "MapMarker", "SitePic", "RectifyPic"],
+    photoColumns: ["SitePic", "RectifyPic"],
     addPermission: "CoreLegalConstructionPerfectInfo",
     editPermission: "CoreLegalConstructionEdit",
     markup: jianguanMarkup,
@@ -146,10 +150,26 @@ function recordInScope(
   return building.ok ? success(row) : building;
 }
 
-function chosenValues(form: TableForm, fields: Fields): Values {
+/** The columns the post sends; its photo boxes by the photo rule, `held` the edited record's values. */
+function chosenValues(
+  ctx: ServiceContext,
+  form: TableForm,
+  fields: Fields,
+  caller: AreaCaller,
+  held: Values,
+): Outcome<Values> {
   const values: Values = {};
-  for (const column of form.columns) if (Object.hasOwn(fields, column)) values[column] = fieldValue(fields, column);
-  return values;
+  for (const column of form.columns) {
+    if (!Object.hasOwn(fields, column)) continue;
+    if (!form.photoColumns.includes(column)) {
+      values[column] = fieldValue(fields, column);
+      continue;
+    }
+    const photos = postedPhotos(ctx, fieldValue(fields, column), { poster: caller.userId, held: held[column] ?? "" });
+    if (!photos.ok) return photos;
+    values[column] = photos.data.join(",");
+  }
+  return success(values);
 }
 
 /** The add or edit form's markup. */
@@ -207,7 +227,9 @@ export function addRecord(ctx: ServiceContext, fields: Fields, caller: AreaCalle
   if (!permitted.ok) return permitted;
   const building = buildingInScope(ctx, fields, caller, "LegalConstructionID");
   if (!building.ok) return building;
-  insertTableItemRecord(ctx.db, name, building.data.id, chosenValues(form, fields), now, caller.userId);
+  const values = chosenValues(ctx, form, fields, caller, {});
+  if (!values.ok) return values;
+  insertTableItemRecord(ctx.db, name, building.data.id, values.data, now, caller.userId);
   return success(null, "提交成功");
 }
 
@@ -220,8 +242,10 @@ export function editRecord(ctx: ServiceContext, fields: Fields, caller: AreaCall
   if (!permitted.ok) return permitted;
   const record = recordInScope(ctx, fields, caller, name);
   if (!record.ok) return record;
-  const values = { ...(JSON.parse(record.data.fields) as Values), ...chosenValues(form, fields) };
-  setTableItemFields(ctx.db, record.data.id, values);
+  const held = JSON.parse(record.data.fields) as Values;
+  const values = chosenValues(ctx, form, fields, caller, held);
+  if (!values.ok) return values;
+  setTableItemFields(ctx.db, record.data.id, { ...held, ...values.data });
   return success(null, "修改成功");
 }
 

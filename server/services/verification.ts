@@ -28,10 +28,9 @@ import { insertWorkOrder } from "../db/work-orders.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { dayOf, fieldText } from "./fields.ts";
-import type { ImageStore } from "./images.ts";
 import { setQueueFacts } from "../db/report-queues.ts";
 import { determinationDeadline } from "./case-deadlines.ts";
-import { storedPaths, storePhotos } from "./photos.ts";
+import { postedPhotos } from "./posted-photos.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { inScope, tabarDataBox } from "./report-cases.ts";
 import { timeText, USUAL_ROLES } from "./work-orders.ts";
@@ -131,7 +130,10 @@ export function firstCheck(ctx: ServiceContext, fields: Fields, caller: AreaCall
   if (result !== "" && !(FIRST_RESULT_TEXTS as readonly string[]).includes(result)) return refusal("chuhejieguo不正确");
   const opinion = fieldText(fields, "AuditOpinion");
   if (opinion === "") return refusal("AuditOpinion不正确：请填写反馈描述");
-  const photos = storedPaths(fieldText(fields, "PicUrl"), "PicUrl不正确：请上传照片");
+  const photos = postedPhotos(ctx, fieldText(fields, "PicUrl"), {
+    poster: caller.userId,
+    missing: "PicUrl不正确：请上传照片",
+  });
   if (!photos.ok) return photos;
   const row = found.data;
   ctx.db.transaction(() => {
@@ -209,7 +211,10 @@ export function siteDetermination(ctx: ServiceContext, fields: Fields, caller: A
     if (!isArea(area)) return refusal("ConstructionArea不正确：请填写违法占用面积,面积需数字，可带一位小数");
     const total = fieldText(fields, "illegalArea");
     if (!isArea(total)) return refusal("illegalArea不正确：请填写违法总面积,面积需数字，可带一位小数");
-    const marked = storedPaths(fieldText(fields, "weijianbuweipic"), "weijianbuweipic不正确：请上传违法部位照片");
+    const marked = postedPhotos(ctx, fieldText(fields, "weijianbuweipic"), {
+      poster: caller.userId,
+      missing: "weijianbuweipic不正确：请上传违法部位照片",
+    });
     if (!marked.ok) return marked;
     Object.assign(entry, {
       illegal_status: Number(category),
@@ -223,7 +228,10 @@ export function siteDetermination(ctx: ServiceContext, fields: Fields, caller: A
       check_in: category === "1" ? 1 : 0,
     });
   }
-  const photos = storedPaths(fieldText(fields, "PicUrl"), "PicUrl不正确：请上传现场照片");
+  const photos = postedPhotos(ctx, fieldText(fields, "PicUrl"), {
+    poster: caller.userId,
+    missing: "PicUrl不正确：请上传现场照片",
+  });
   if (!photos.ok) return photos;
   entry.pic_url = photos.data.join(",");
   const verification = entry.verification ?? "";
@@ -271,9 +279,10 @@ interface FinalPhotos {
 }
 
 /** The leaders' form sends stored paths; the final determination of reported information sends data URLs joined by ";". */
-function finalPhotos(images: ImageStore, text: string, now: number): Outcome<FinalPhotos> {
-  if (text.startsWith("data:")) return success({ form: "reported", store: () => storePhotos(images, text, now) });
-  const paths = storedPaths(text, "PicUrl不正确：请选择照片");
+function finalPhotos(ctx: ServiceContext, text: string, caller: AreaCaller): Outcome<FinalPhotos> {
+  const posted = () => postedPhotos(ctx, text, { poster: caller.userId, missing: "PicUrl不正确：请选择照片" });
+  if (text.startsWith("data:")) return success({ form: "reported", store: posted });
+  const paths = posted();
   if (!paths.ok) return paths;
   return success({ form: "leaders", store: () => paths });
 }
@@ -325,7 +334,6 @@ export function caseWorkOrder(
 /** 分管领导认定: the final determination; a violation makes the case's work order (S4), a non-violation closes it. */
 export function finalDetermination(
   ctx: ServiceContext,
-  images: ImageStore,
   fields: Fields,
   caller: AreaCaller,
 ): Outcome<{ WorksheetID: number } | null> {
@@ -338,7 +346,7 @@ export function finalDetermination(
   if (opinion === "") return refusal("AuditOpinion不正确：请填写备注描述");
   const pictures = fieldText(fields, "PicUrl");
   if (pictures === "") return refusal("PicUrl不正确：请选择照片");
-  const photos = finalPhotos(images, pictures, ctx.now());
+  const photos = finalPhotos(ctx, pictures, caller);
   if (!photos.ok) return photos;
   const form = photos.data.form;
   const entry: Partial<NewDetermination> = {

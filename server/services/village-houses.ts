@@ -150,7 +150,9 @@ export function plateFree(ctx: ServiceContext, menpai: string, own: HouseholdRow
 }
 
 export function addVillageHouse(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<{ ID: number }> {
-  const checked = householdFields(ctx, fields, caller, (_column, text) => postedPhotos(ctx.images, text, ctx.now()));
+  const checked = householdFields(ctx, fields, caller, (_column, text) =>
+    postedPhotos(ctx, text, { poster: caller.userId }),
+  );
   if (!checked.ok) return checked;
   const plate = plateFree(ctx, checked.data.menpai_id, null);
   if (!plate.ok) return plate;
@@ -198,7 +200,7 @@ export function addPatrol(ctx: ServiceContext, fields: Fields, caller: AreaCalle
     if (ids.length === 0) return refusal("请选择发现“两违”问题");
     kinds = ids;
   }
-  const photos = postedPhotos(ctx.images, fieldText(fields, "PicUrl"), ctx.now());
+  const photos = postedPhotos(ctx, fieldText(fields, "PicUrl"), { poster: caller.userId });
   if (!photos.ok) return photos;
   if (found === FOUND && photos.data.length === 0) return refusal("请上传图片！");
   insertPatrol(

@@ -27,7 +27,7 @@ import { dayOf, fieldValue, twoDigits } from "./fields.ts";
 import { searchText, windowByIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { escapeHtml } from "./markup.ts";
-import { storePhotos, type PhotoStore } from "./photos.ts";
+import { postedPhotos } from "./posted-photos.ts";
 
 export const STATES = ["立案", "未完结", "未结案", "受理", "处理中", "申请结案", "申请结案未通过", "已结案", "作废"];
 
@@ -477,12 +477,7 @@ export function stepOffered(db: Db, row: WorkOrderRow, user: StepUser, title: st
   return (bar ?? []).some((operation) => operation.type === TYPE_OF_TITLE[title]);
 }
 
-export function thisAdd(
-  ctx: ServiceContext,
-  photos: PhotoStore,
-  fields: Record<string, string>,
-  caller: AreaCaller,
-): Outcome<null> {
+export function thisAdd(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<null> {
   const title = fields.Title ?? "";
   if (title === "") return refusal("缺少操作名称Title");
   const found = orderInScope(ctx, fields, caller, "WorkOrderID");
@@ -517,9 +512,8 @@ export function thisAdd(
       break;
     }
     case "处理中": {
-      const stored = storePhotos(photos, fields.PicUrl ?? "", now);
+      const stored = postedPhotos(ctx, fields.PicUrl ?? "", { poster: caller.userId, missing: "请上传照片！" });
       if (!stored.ok) return stored;
-      if (stored.data.length === 0) return refusal("请上传照片！");
       picUrl = stored.data.join(",");
       const option = FOLLOW_UP_TYPES.find((type) => type.value === (fields.Applicationtype ?? ""));
       if ((fields.Applicationtype ?? "") !== "" && !option) return refusal("处置措施不正确");

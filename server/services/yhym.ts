@@ -1,7 +1,7 @@
 // The one-shop-one-code register: shops of the user's areas with their change records, and the
 // complaints against them with their disposal. Every post is checked whole: required fields, a
 // village of the caller's areas, the point, the days, the complaint and violation types, and the
-// photos the image store made.
+// photos by the photo rule.
 import type { Condition } from "../db/work-orders.ts";
 import {
   changedFields,
@@ -24,10 +24,9 @@ import { areaPathNames } from "../db/reference.ts";
 import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { dayOf, fieldText } from "./fields.ts";
-import type { ImageStore } from "./images.ts";
 import { listOrder, searchText, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { keptOrPostedPhotos } from "./posted-photos.ts";
+import { postedPhotos } from "./posted-photos.ts";
 import { areaConditions, inScope, stamp, userName, wholeNumber } from "./register-fields.ts";
 import { escapeLike } from "./work-orders.ts";
 
@@ -213,8 +212,8 @@ function shopColumns(
 }
 
 /** The box `name`'s photos joined by ","; `held` the edited shop's own paths of that box. */
-function photosOf(images: ImageStore, ctx: ServiceContext, fields: Fields, name: string, held = ""): Outcome<string> {
-  const photos = keptOrPostedPhotos(images, fieldText(fields, name), held, ctx.now());
+function photosOf(ctx: ServiceContext, fields: Fields, caller: AreaCaller, name: string, held = ""): Outcome<string> {
+  const photos = postedPhotos(ctx, fieldText(fields, name), { poster: caller.userId, held });
   return photos.ok ? success(photos.data.join(",")) : photos;
 }
 
@@ -268,12 +267,12 @@ export function shopList(ctx: ServiceContext, fields: Fields, caller: AreaCaller
   return success(listShops(ctx.db, where.data, paging.data.order, paging.data.window).map(shopRecord));
 }
 
-export function addShop(ctx: ServiceContext, images: ImageStore, fields: Fields, caller: AreaCaller): Outcome<number> {
+export function addShop(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<number> {
   const columns = shopColumns(ctx, fields, caller);
   if (!columns.ok) return columns;
-  const licence = photosOf(images, ctx, fields, "yyzzPicUrl");
+  const licence = photosOf(ctx, fields, caller, "yyzzPicUrl");
   if (!licence.ok) return licence;
-  const photos = photosOf(images, ctx, fields, "PicUrl");
+  const photos = photosOf(ctx, fields, caller, "PicUrl");
   if (!photos.ok) return photos;
   const id = insertShop(ctx.db, {
     ...columns.data,
@@ -331,12 +330,12 @@ function changes(ctx: ServiceContext, before: ShopRow, after: ShopColumns): Chan
 }
 
 /** Saves the edit: no `PicUrl` leaves the shop without photos; the licence photos stay. */
-export function saveShop(ctx: ServiceContext, images: ImageStore, fields: Fields, caller: AreaCaller): Outcome<null> {
+export function saveShop(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
   const shop = shopInScope(ctx, caller, fieldText(fields, "ID"));
   if (!shop.ok) return shop;
   const columns = shopColumns(ctx, fields, caller);
   if (!columns.ok) return columns;
-  const photos = photosOf(images, ctx, fields, "PicUrl", shop.data.pic_url);
+  const photos = photosOf(ctx, fields, caller, "PicUrl", shop.data.pic_url);
   if (!photos.ok) return photos;
   const after: ShopColumns = { ...columns.data, yyzz_pic_url: shop.data.yyzz_pic_url, pic_url: photos.data };
   saveShopEdit(ctx.db, shop.data.id, after, {
@@ -383,12 +382,7 @@ function knownTexts(text: string, known: readonly string[]): string[] | null {
   return parts.every((part) => known.includes(part)) ? parts : null;
 }
 
-export function addComplaint(
-  ctx: ServiceContext,
-  images: ImageStore,
-  fields: Fields,
-  caller: AreaCaller,
-): Outcome<number> {
+export function addComplaint(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<number> {
   const shop = shopInScope(ctx, caller, fieldText(fields, "infoid"));
   if (!shop.ok) return shop;
   const titles = knownTexts(fieldText(fields, "title"), COMPLAINT_TYPES);
@@ -396,7 +390,7 @@ export function addComplaint(
   if (titles.length === 0) return refusal("请选择投诉类型！");
   const other = titles.includes(OTHER) ? fieldText(fields, "title_other") : "";
   if (titles.includes(OTHER) && other === "") return refusal("请填写其他投诉类型！");
-  const photos = photosOf(images, ctx, fields, "picurl");
+  const photos = photosOf(ctx, fields, caller, "picurl");
   if (!photos.ok) return photos;
   if (photos.data === "") return refusal("请上传相关照片上传");
   const id = insertComplaint(ctx.db, {
@@ -423,12 +417,7 @@ export function violationTypeList(ctx: ServiceContext): Outcome<Array<{ ID: numb
 }
 
 /** A disposal: "1" opens a case with its facts, "2" records the handling only and clears them. */
-export function manageComplaint(
-  ctx: ServiceContext,
-  images: ImageStore,
-  fields: Fields,
-  caller: AreaCaller,
-): Outcome<null> {
+export function manageComplaint(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {
   const complaint = complaintInScope(ctx, caller, fieldText(fields, "ID"));
   if (!complaint.ok) return complaint;
   const decision = fieldText(fields, "sflacz");
@@ -457,7 +446,7 @@ export function manageComplaint(
   }
   const czqk = fieldText(fields, "czqk");
   if (czqk === "") return refusal("请输入处置情况说明");
-  const photos = photosOf(images, ctx, fields, "czPicUrl");
+  const photos = photosOf(ctx, fields, caller, "czPicUrl");
   if (!photos.ok) return photos;
   if (photos.data === "") return refusal("请上传处置照片上传");
   disposeComplaint(ctx.db, complaint.data.id, {

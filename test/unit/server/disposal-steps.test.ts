@@ -3,11 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findCase, followUpsOf, tasksOf } from "../../../server/db/report-cases.ts";
 import type { Track } from "../../../server/services/case-steps.ts";
 import { createCase, parseTracks } from "../../../server/seed/report-case-seed.ts";
-import { startServer, type TestServer } from "./support.ts";
+import { ownPhoto, startServer, type TestServer } from "./support.ts";
 
 let server: TestServer;
-const PHOTO = "/upload/2024/03/05/0123456789abcdef0123456789abcdef.png";
-const OTHER = "/upload/2024/03/05/fedcba9876543210fedcba9876543210.jpg";
+const PHOTO = ownPhoto();
+const OTHER = ownPhoto("other");
 const MARKER = "118.104,24.489";
 
 /** The fields each step's page sends, filled. */
@@ -74,14 +74,18 @@ function caseWith(spec: { stage?: "S4" | "S5" | "S6"; tracks?: string; measures?
   return { id, workOrder: String(findCase(server.db, id)?.worksheet_id) };
 }
 
-const step = (token: string, workOrder: string, bzid: string, fields: Record<string, string> = {}) =>
-  server.post("apis/WorkOrderFollowUp/Thisadd.asp", {
-    Token: token,
-    Applicationtype: bzid,
-    WorkOrderID: workOrder,
-    ...(PAGE_FIELDS[bzid] ?? {}),
-    ...fields,
-  });
+/** Posts the step, its `PHOTO` and `OTHER` uploads of the posting account. */
+const step = async (token: string, workOrder: string, bzid: string, fields: Record<string, string> = {}) =>
+  server.post(
+    "apis/WorkOrderFollowUp/Thisadd.asp",
+    await server.withOwnPhotos({
+      Token: token,
+      Applicationtype: bzid,
+      WorkOrderID: workOrder,
+      ...(PAGE_FIELDS[bzid] ?? {}),
+      ...fields,
+    }),
+  );
 
 beforeAll(async () => {
   server = await startServer({ fixtures: true });
@@ -318,11 +322,11 @@ describe("the fields each page sends", () => {
     ["1", "S4", 1038, { dismantledArea: "六十" }, "请填写须拆除面积（数字）"],
     ["1", "S4", 1038, { dismantledPicUrl: "" }, "请上传应拆除的违建部位照片"],
     ["1", "S4", 1038, { PicUrl: "" }, "请上传文书照片"],
-    ["1", "S4", 1038, { PicUrl: "../../etc/passwd" }, "照片地址不正确"],
+    ["1", "S4", 1038, { PicUrl: "../../etc/passwd" }, "图片地址不正确"],
     ["1", "S4", 1038, { dismantledPicUrl: many }, "照片不能多于6张"],
     ["3A", "dismantle:1", 1015, { dismantledArea: "" }, "请填写拆除面积（数字）"],
     ["3A", "dismantle:1", 1015, { PicUrl: "" }, "请上传照片"],
-    ["3C", "shuiwu:1", 1034, { PicUrl: "http://example.com/a.jpg" }, "照片地址不正确"],
+    ["3C", "shuiwu:1", 1034, { PicUrl: "http://example.com/a.jpg" }, "图片地址不正确"],
     ["4A", "dismantle:2", 1027, { PicUrl: "" }, "请上传照片"],
     ["4", "dismantle:2,check:1", 1015, { ysjg: "" }, "请选择验收结果"],
     ["4", "dismantle:2,check:1", 1015, { ysjg: "3" }, "请选择验收结果"],
@@ -377,7 +381,7 @@ describe("the detail of recorded steps", () => {
         Remarks: "已拆除",
         dismantled: "二层东侧",
         dismantledArea: "58.5",
-        PicUrl: PHOTO,
+        PicUrl: await server.photoOf(cwry.token),
         zxsj: "拆除",
         ZXR: "拆除人",
         zxrbeizhu: "",
@@ -386,7 +390,11 @@ describe("the detail of recorded steps", () => {
       }),
     ]);
     expect(detail.WorkOrderFollowUpItemTypeid4).toEqual([
-      expect.objectContaining({ ysjg: "验收不通过", dismantledPicUrl: PHOTO, zcphzxr: "李明" }),
+      expect.objectContaining({
+        ysjg: "验收不通过",
+        dismantledPicUrl: await server.photoOf(cwry.token),
+        zcphzxr: "李明",
+      }),
     ]);
     expect(detail.WorkOrderFollowUpItemTypeid4A[0].AddDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(detail.tabarDataBox.map((entry) => entry.ID)).toEqual(["3A"]);
@@ -481,16 +489,24 @@ describe("the acceptance photos", () => {
       PIC3: [],
       PIC4: [],
     });
-    expect((await step((await userOf(1038)).token, made.workOrder, "1")).code).toBe(0);
+    const decider = await userOf(1038);
+    expect((await step(decider.token, made.workOrder, "1")).code).toBe(0);
     const cwry = await userOf(1015);
     expect((await step(cwry.token, made.workOrder, "3A")).code).toBe(0);
     expect((await step(lwb.token, made.workOrder, "4A", { PicUrl: `${PHOTO},${OTHER}` })).code).toBe(0);
     expect((await step(cwry.token, made.workOrder, "4", { ysjg: "2" })).code).toBe(0);
     expect((await step(cwry.token, made.workOrder, "3A", { PicUrl: OTHER })).code).toBe(0);
+    const [decided, demolished, demolishedAgain, applied, appliedToo] = await Promise.all([
+      server.photoOf(decider.token),
+      server.photoOf(cwry.token),
+      server.photoOf(cwry.token, "other"),
+      server.photoOf(lwb.token),
+      server.photoOf(lwb.token, "other"),
+    ]);
     expect(await photos(lwb.token, made.workOrder)).toMatchObject({
-      PIC2: [{ PicUrl: PHOTO }],
-      PIC3: [{ PicUrl: PHOTO }, { PicUrl: OTHER }],
-      PIC4: [{ PicUrl: `${PHOTO},${OTHER}` }],
+      PIC2: [{ PicUrl: decided }],
+      PIC3: [{ PicUrl: demolished }, { PicUrl: demolishedAgain }],
+      PIC4: [{ PicUrl: `${applied},${appliedToo}` }],
     });
   });
 

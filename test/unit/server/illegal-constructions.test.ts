@@ -178,7 +178,7 @@ describe("the detail, its history and the steps", () => {
     expect((await edit(1037, { InfoID: String(noKind), Sptype: "申请结案" })).code).toBe(1);
   });
 
-  it("stores a disposal step's photos and fields; a path the store did not make refuses the post", async () => {
+  it("stores a disposal step's photos and fields; a path the store did not make or another account uploaded refuses the post", async () => {
     const id = await makeRecord({ sptype: "立案" });
     const forged = await edit(1041, {
       InfoID: String(id),
@@ -201,13 +201,13 @@ describe("the detail, its history and the steps", () => {
     expect(step).toMatchObject({ TypeName: "新增处置方案", Title: "限期自拆", Remarks: "七日内" });
     const stored = (step.picDataStr as Array<{ PicUrl: string }>)[0].PicUrl;
     expect(stored).toMatch(/^\/upload\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f]{32}\.png$/);
-    const again = await edit(1015, {
-      InfoID: String(id),
-      Sptype: "新增拆除跟进",
-      Title: "已拆一半",
-      PicUrl: `/${stored}`,
-    });
-    expect(again.code).toBe(0);
+    const follow = (PicUrl: string) =>
+      edit(1015, { InfoID: String(id), Sptype: "新增拆除跟进", Title: "已拆一半", PicUrl });
+    expect(await follow(`/${stored}`)).toMatchObject({ code: 1, msg: "图片地址不正确" });
+    expect(await history(id)).toHaveLength(1);
+    const own = await server.photoOf(await tokenOf(1015));
+    expect((await follow(own.slice(1))).code).toBe(0);
+    expect((await history(id)).at(-1)?.picDataStr).toEqual([{ PicUrl: own }]);
     expect((await detail(id)).data.sptype).toBe("新增拆除跟进");
     expect((await edit(1041, { InfoID: String(id), Sptype: "新增处置方案" })).code).toBe(1);
   });

@@ -128,7 +128,7 @@ describe("the legal edit form", () => {
     ["AreaID", "80201", "所属区域不在您的辖区内"],
     ["IsTomb", "2", "是否坟墓不正确"],
     ["PicUrl", NOT_AN_IMAGE, "图片格式不正确"],
-    ["PicUrl", STORED, "图片格式不正确"],
+    ["PicUrl", "/UploadFiles/seed/help-2.png", "图片地址不正确"],
   ])("%s %s is refused (%s) and the record stays as it was", async (name, value, message) => {
     const id = await hook("/__test/listed-buildings", { area: "80101", picUrl: STORED });
     const before = row("legal_constructions", id);

@@ -6,7 +6,7 @@ import { FIELD_BOUNDS, tooLongMessage } from "../../../server/services/fields.ts
 import { memoryImageStore } from "../../../server/services/images.ts";
 import { MAX_SEARCH_TEXT, SEARCH_TOO_LONG_MSG } from "../../../server/services/lists.ts";
 import { dataUrl, noisyPng } from "./pictures.ts";
-import { SETTINGS, startServer, type TestServer } from "./support.ts";
+import { ownPhoto, SETTINGS, startServer, type TestServer } from "./support.ts";
 
 const PATHS = endpoints({} as ServiceContext, memoryImageStore(SETTINGS.images)).map((endpoint) => endpoint.path);
 
@@ -72,7 +72,7 @@ describe("field bounds", () => {
     Owner: "陈".repeat(FIELD_BOUNDS.name),
     Title: "违".repeat(FIELD_BOUNDS.title),
     Address: "路".repeat(FIELD_BOUNDS.address),
-    PicUrl: "upload/2024/03/05/0123456789abcdef0123456789abcdef.png",
+    PicUrl: ownPhoto(),
   };
 
   it.each<[string, Record<string, string>, string]>([
@@ -83,7 +83,11 @@ describe("field bounds", () => {
   ])("filing %s stores only what the bounds take", async (_what, change, msg) => {
     const citizen = await server.makeAccount(1029, [8]);
     const Token = (await server.signIn(citizen.username, citizen.password)).access_token;
-    expect((await server.post("apis/ReportingInfo/ThisAdd.asp", { Token, ...FILING, ...change })).msg).toBe(msg);
+    const filed = await server.post(
+      "apis/ReportingInfo/ThisAdd.asp",
+      await server.withOwnPhotos({ Token, ...FILING, ...change }),
+    );
+    expect(filed.msg).toBe(msg);
     const mine = await server.post("apis/ReportingInfo/GetMyList.asp", { Token });
     expect(mine.data).toHaveLength(msg === "上报成功" ? 1 : 0);
   });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startServer, type TestServer } from "./support.ts";
+import { ownPhoto, startServer, type TestServer } from "./support.ts";
 
 let server: TestServer;
 let token = "";
@@ -176,25 +176,27 @@ describe("saving a listed building", () => {
     Remarks: "",
     Register: "a,c,",
     RegIDcard: "1,3,",
-    PublicityPicUrl: "/upload/2026/12/28/0123456789abcdef0123456789abcdef.jpg",
-    PicUrl: "/upload/2026/12/28/0123456789abcdef0123456789abcdef.png",
-    CommitmentPicUrl: "/upload/2026/12/28/0123456789abcdef0123456789abcdef.jpg",
+    PublicityPicUrl: ownPhoto("publicity"),
+    PicUrl: ownPhoto(),
+    CommitmentPicUrl: ownPhoto("commitment"),
   };
+  const save = async (fields: Record<string, string>) =>
+    server.post("apis/Listing/add.asp", await server.withOwnPhotos(fields));
 
   it.each([
     [{ Approval: "", PlanPermit: "", Proposal: "" }, "规划批文/规划许可证/修缮意见函 必须需填写其中一项"],
     [{ AreaID: "80201" }, "所属区域不在您的辖区内"],
     [{ MapMarker: "here" }, "坐标格式不正确"],
-    [{ PicUrl: "../../etc/passwd" }, "照片路径不正确"],
+    [{ PicUrl: "../../etc/passwd" }, "图片地址不正确"],
     [{ Owner: "" }, "请填写申请人姓名"],
   ])("refuses %o", async (change, msg) => {
-    const reply = await server.post("apis/Listing/add.asp", { Token: token, ...complete, ...change });
+    const reply = await save({ Token: token, ...complete, ...change });
     expect(reply).toMatchObject({ msg });
     expect(reply.code).not.toBe(0);
   });
 
   it("stores a complete form first in the list as 未验收 with a blue plate", async () => {
-    expect((await server.post("apis/Listing/add.asp", { Token: token, ...complete })).code).toBe(0);
+    expect((await save({ Token: token, ...complete })).code).toBe(0);
     const list = await server.post("api/LegalConstruction/GetList", { Token: token, startIndex: "1", endIndex: "21" });
     expect((list.data as Array<Record<string, unknown>>)[0]).toMatchObject({ Owner: "新户主", State: 0, BlurOrRed: 0 });
   });

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CASE_STEPS, offeredSteps, type Stage } from "../../../server/services/case-steps.ts";
 import { createCase } from "../../../server/seed/report-case-seed.ts";
-import { startServer, type TestServer } from "./support.ts";
+import { ownPhoto, startServer, type TestServer } from "./support.ts";
 
 let server: TestServer;
 
@@ -96,7 +96,6 @@ describe("the case detail", () => {
 });
 
 describe("filing, transfers and the rating", () => {
-  const photo = "/upload/2024/03/05/0123456789abcdef0123456789abcdef.png";
   const good = {
     TypeID: "4",
     IsVillage: "0",
@@ -105,8 +104,10 @@ describe("filing, transfers and the rating", () => {
     Address: "东门街1号",
     Owner: "",
     Title: "违建",
-    PicUrl: `${photo},`,
+    PicUrl: `${ownPhoto()},`,
   };
+  const file = async (fields: Record<string, string>) =>
+    server.post("apis/ReportingInfo/ThisAdd.asp", await server.withOwnPhotos(fields));
 
   it.each<[Record<string, string>, string]>([
     [{ TypeID: "5" }, "请选择违法类型！"],
@@ -114,22 +115,27 @@ describe("filing, transfers and the rating", () => {
     [{ MapMarker: "118.1" }, "请选择坐标位置"],
     [{ Address: " " }, "详细描述地址"],
     [{ Title: "" }, "请输入您要举报的违法违规情形"],
-    [{ PicUrl: "../../etc/passwd" }, "照片地址不正确"],
+    [{ PicUrl: "../../etc/passwd" }, "图片地址不正确"],
     [{ PicUrl: "" }, "请上传照片"],
   ])("refuses %j with %s", async (change, msg) => {
     const citizen = await tokenOf(1029, [8]);
-    const reply = await server.post("apis/ReportingInfo/ThisAdd.asp", { Token: citizen.token, ...good, ...change });
+    const reply = await file({ Token: citizen.token, ...good, ...change });
     expect(reply).toMatchObject({ code: 1, msg });
   });
 
   it("files a case of the token's user, listed first in the user's own list with the type's name", async () => {
     const citizen = await tokenOf(1029, [8]);
-    expect((await server.post("apis/ReportingInfo/ThisAdd.asp", { Token: citizen.token, ...good })).code).toBe(0);
+    expect((await file({ Token: citizen.token, ...good })).code).toBe(0);
     const mine = (
       await server.post("apis/ReportingInfo/GetMyList.asp", { Token: citizen.token, startIndex: "1", endIndex: "21" })
     ).data as Array<Record<string, unknown>>;
     expect(mine).toHaveLength(1);
-    expect(mine[0]).toMatchObject({ TypeName: "公建项目", Status: "待核查", PicUrl: photo, AreaID: 80102 });
+    expect(mine[0]).toMatchObject({
+      TypeName: "公建项目",
+      Status: "待核查",
+      PicUrl: await server.photoOf(citizen.token),
+      AreaID: 80102,
+    });
   });
 
   it("moves a case within own areas only through the own-area transfer; anywhere through the cross-town one", async () => {

@@ -1,6 +1,7 @@
 // A stand-in server over an in-memory database, with a clock the test moves and its notices kept.
 import { buildServer, type StandInServer } from "../../../server/app.ts";
 import { readServerSettings, type ServerSettings } from "../../../server/settings.ts";
+import { blackPng } from "./pictures.ts";
 
 export interface TestServer extends StandInServer {
   /** Moves the server's clock on. */
@@ -9,6 +10,10 @@ export interface TestServer extends StandInServer {
   post(path: string, fields?: Record<string, string>): Promise<Envelope>;
   /** Uploads the picture as the phone's photo box does: the path the store made. */
   upload(token: string, bytes: Buffer, filename: string): Promise<string>;
+  /** A picture the token's account uploaded, one for each token and `name`: its stored path. */
+  photoOf(token: string, name?: string): Promise<string>;
+  /** The fields with each `ownPhoto(name)` in their texts replaced by `photoOf` their `Token` and that name. */
+  withOwnPhotos(fields: Record<string, string>): Promise<Record<string, string>>;
   signIn(account: string, password: string): Promise<LoginData>;
   smsCode(phone: string): Promise<string>;
   /** An account of its own, made through the test hook. */
@@ -52,6 +57,10 @@ export interface LoginData {
 }
 
 export const SETTINGS = readServerSettings();
+
+/** Stands in a posted text for a photo the post's own account uploaded (`withOwnPhotos`). */
+export const ownPhoto = (name = ""): string => `{own photo ${name}}`;
+const OWN_PHOTO = /\{own photo ([^}]*)\}/g;
 
 export function demoAccount(role: number): { username: string; password: string; phone: string } {
   const account = SETTINGS.accounts.find((entry) => entry.role === role);
@@ -108,6 +117,26 @@ export async function startServer(
     return reply.body;
   };
 
+  const photos = new Map<string, Promise<string>>();
+  const photoOf = (token: string, name = ""): Promise<string> => {
+    const key = `${token}\n${name}`;
+    if (!photos.has(key)) photos.set(key, upload(token, blackPng(2, 2), `${name || "photo"}.png`));
+    return photos.get(key)!;
+  };
+  const withOwnPhotos = async (fields: Record<string, string>): Promise<Record<string, string>> => {
+    const token = fields.Token ?? fields.token ?? "";
+    const entries = await Promise.all(
+      Object.entries(fields).map(async ([name, text]) => {
+        const names = [...text.matchAll(OWN_PHOTO)].map((match) => match[1]);
+        const paths = new Map(
+          await Promise.all(names.map(async (photo) => [photo, await photoOf(token, photo)] as const)),
+        );
+        return [name, text.replace(OWN_PHOTO, (_mark, photo: string) => paths.get(photo)!)] as const;
+      }),
+    );
+    return Object.fromEntries(entries);
+  };
+
   const signIn = async (account: string, password: string): Promise<LoginData> => {
     const reply = await post("api/users/CheckUser", {
       Account: account,
@@ -152,6 +181,8 @@ export async function startServer(
     },
     post,
     upload,
+    photoOf,
+    withOwnPhotos,
     signIn,
     makeAccount,
     userOf,

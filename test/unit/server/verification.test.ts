@@ -5,10 +5,10 @@ import { PROBLEMS } from "../../../app/js/bizlogic/workOrderOperation/determinat
 import { findCase } from "../../../server/db/report-cases.ts";
 import { determinationDeadline } from "../../../server/services/case-deadlines.ts";
 import { createCase } from "../../../server/seed/report-case-seed.ts";
-import { SETTINGS, startServer, type TestServer } from "./support.ts";
+import { ownPhoto, SETTINGS, startServer, type TestServer } from "./support.ts";
 
 let server: TestServer;
-const PHOTO = "/upload/2024/03/05/0123456789abcdef0123456789abcdef.png";
+const PHOTO = ownPhoto();
 const DATA_URL =
   "data:image/png;base64," +
   readFileSync(new URL("../../../server/seed/images/help-1.png", import.meta.url)).toString("base64");
@@ -21,6 +21,10 @@ async function tokenOf(role: number, areas: number[]): Promise<string> {
 type Detail = Record<string, Array<Record<string, unknown>>>;
 const detail = async (token: string, id: number) =>
   (await server.post("apis/ReportingInfo/ThisGetByIdAll.asp", { Token: token, ID: String(id) })) as unknown as Detail;
+
+/** Posts the form, its `PHOTO` an upload of the posting account. */
+const send = async (path: string, fields: Record<string, string>) =>
+  server.post(path, await server.withOwnPhotos(fields));
 
 beforeAll(async () => {
   server = await startServer({ fixtures: true });
@@ -53,12 +57,12 @@ describe("the on-site first check", () => {
     [{ chuhejieguo: "疑似" }, "chuhejieguo"],
     [{ AuditOpinion: "" }, "AuditOpinion"],
     [{ PicUrl: "" }, "PicUrl"],
-    [{ PicUrl: "../etc/passwd" }, "照片地址不正确"],
+    [{ PicUrl: "../etc/passwd" }, "图片地址不正确"],
     [{ PicUrl: Array(7).fill(PHOTO).join(",") }, "照片不能多于6张"],
   ])("refuses %j naming %s, the case unchanged", async (change, named) => {
     const id = createCase(server.db, { area: 80102, stage: "S1" });
     const token = await tokenOf(1014, [80102]);
-    const reply = await server.post("apis/ReportingInfoFeedback/ThisAdd.asp", {
+    const reply = await send("apis/ReportingInfoFeedback/ThisAdd.asp", {
       Token: token,
       InfoID: String(id),
       ...FIRST,
@@ -74,7 +78,7 @@ describe("the on-site first check", () => {
     const id = createCase(server.db, { area: 80102, stage: "S1", typeId: 4 });
     const token = await tokenOf(1014, [80102]);
     const post = () =>
-      server.post("apis/ReportingInfoFeedback/ThisAdd.asp", {
+      send("apis/ReportingInfoFeedback/ThisAdd.asp", {
         Token: token,
         InfoID: String(id),
         ...FIRST,
@@ -88,7 +92,7 @@ describe("the on-site first check", () => {
       TnClassName: "城关镇",
       EnterpriseInsides: "企业内部",
       chuhejieguo: "违法",
-      PicUrl: PHOTO,
+      PicUrl: await server.photoOf(token),
     });
     expect(reply.data[0]).toMatchObject({ Status: "已初核" });
     const checked = String(reply.data[0].FirstHechaTime);
@@ -135,7 +139,7 @@ describe("the site determination", () => {
   ])("refuses %j with %s, the case unchanged", async (change, named) => {
     const id = createCase(server.db, { area: 80102, stage: "S2" });
     const token = await tokenOf(1031, [801]);
-    const reply = await server.post("apis/ReportingInfo/ThisAuditFirst.asp", {
+    const reply = await send("apis/ReportingInfo/ThisAuditFirst.asp", {
       Token: token,
       InfoID: String(id),
       ...SITE_ILLEGAL,
@@ -148,7 +152,7 @@ describe("the site determination", () => {
 
   it("a user without the station's menu is refused with the case unchanged", async () => {
     const id = createCase(server.db, { area: 80102, stage: "S2" });
-    const reply = await server.post("apis/ReportingInfo/ThisAuditFirst.asp", {
+    const reply = await send("apis/ReportingInfo/ThisAuditFirst.asp", {
       Token: await tokenOf(1029, [8]),
       InfoID: String(id),
       ...SITE_ILLEGAL,
@@ -169,7 +173,7 @@ describe("the site determination", () => {
     const token = await tokenOf(1031, [801]);
     const fields: Record<string, string> = { Token: token, InfoID: String(id), ...SITE_ILLEGAL, ...change };
     if (change.RepeatID === "") fields.RepeatID = String(earlier);
-    expect((await server.post("apis/ReportingInfo/ThisAuditFirst.asp", fields)).code).toBe(0);
+    expect((await send("apis/ReportingInfo/ThisAuditFirst.asp", fields)).code).toBe(0);
     const reply = await detail(token, id);
     expect(findCase(server.db, id)?.stage).toBe(stage);
     expect(reply.AuditFunctionalDepartments.at(-1)).toMatchObject({ Verification: text, AuditRoleName: "国土所" });
@@ -217,7 +221,7 @@ describe("the final determination", () => {
   ])("refuses %j with %s, nothing written", async (change, named) => {
     const id = createCase(server.db, { area: 80102, stage: "S3" });
     const token = await tokenOf(1045, [801]);
-    const reply = await server.post("apis/ReportingInfo/ThisAuditFinal.asp", {
+    const reply = await send("apis/ReportingInfo/ThisAuditFinal.asp", {
       Token: token,
       InfoID: String(id),
       ...FINAL,
@@ -232,8 +236,7 @@ describe("the final determination", () => {
   it("a violation makes the case's work order from the case and moves S3 to S4; a second one is refused", async () => {
     const id = createCase(server.db, { area: 80102, stage: "S3", title: "东门街违建" });
     const token = await tokenOf(1045, [801]);
-    const post = () =>
-      server.post("apis/ReportingInfo/ThisAuditFinal.asp", { Token: token, InfoID: String(id), ...FINAL });
+    const post = () => send("apis/ReportingInfo/ThisAuditFinal.asp", { Token: token, InfoID: String(id), ...FINAL });
     const reply = await post();
     expect(reply.code).toBe(0);
     const order = (reply.data as { WorksheetID: number }).WorksheetID;
@@ -263,7 +266,7 @@ describe("the final determination", () => {
   it("data URLs are stored under the server's names; a non-violation closes the case without names", async () => {
     const id = createCase(server.db, { area: 80102, stage: "S3" });
     const token = await tokenOf(1045, [801]);
-    const reply = await server.post("apis/ReportingInfo/ThisAuditFinal.asp", {
+    const reply = await send("apis/ReportingInfo/ThisAuditFinal.asp", {
       Token: token,
       InfoID: String(id),
       AuditStatus: "2",
@@ -298,13 +301,13 @@ describe("the final determination", () => {
     };
     expect(
       (
-        await server.post("apis/ReportingInfo/ThisAuditFinal.asp", {
+        await send("apis/ReportingInfo/ThisAuditFinal.asp", {
           ...fields,
           recommendations: "待处理，但绩效考核扣分,",
         })
       ).code,
     ).toBe(1);
-    expect((await server.post("apis/ReportingInfo/ThisAuditFinal.asp", fields)).code).toBe(0);
+    expect((await send("apis/ReportingInfo/ThisAuditFinal.asp", fields)).code).toBe(0);
   });
 });
 
@@ -327,7 +330,7 @@ describe("the queue's result", () => {
     expect(await queueResult(viewer, id)).toBe("待核查");
     const fields =
       status === "3" ? SITE_ILLEGAL : { AuditStatus: status, othername: "李明", AuditOpinion: "备注", PicUrl: PHOTO };
-    const site = await server.post("apis/ReportingInfo/ThisAuditFirst.asp", {
+    const site = await send("apis/ReportingInfo/ThisAuditFirst.asp", {
       Token: station,
       InfoID: String(id),
       ...fields,
@@ -336,7 +339,7 @@ describe("the queue's result", () => {
     expect(await queueResult(viewer, id)).toBe(shown);
     if (status !== "3") return;
     const leader = await tokenOf(1045, [801]);
-    const final = await server.post("apis/ReportingInfo/ThisAuditFinal.asp", {
+    const final = await send("apis/ReportingInfo/ThisAuditFinal.asp", {
       Token: leader,
       InfoID: String(id),
       ...FINAL,

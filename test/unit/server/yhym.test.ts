@@ -300,6 +300,7 @@ describe("complaints", () => {
     });
     const complaint = String(filed.data);
     const urban = await server.tokenOf(URBAN, [801]);
+    const handled = await upload(PLAIN, "b.jpg", server, urban);
     const pendingIds = async (path: string) =>
       (
         (await server.post(path, { Token: urban, keywords: "投诉测试店", page: "1" })).data as Array<{ ID: number }>
@@ -324,7 +325,7 @@ describe("complaints", () => {
       [{ wfxw: "2", czPicUrl: "" }, "请上传处置照片上传"],
     ] as const) {
       expect(
-        await server.post("apis/qh_yhym/ComplaintManagement.asp", { czPicUrl: photo, ...opened, ...change }),
+        await server.post("apis/qh_yhym/ComplaintManagement.asp", { czPicUrl: handled, ...opened, ...change }),
       ).toMatchObject({
         code: 1,
         msg,
@@ -336,7 +337,7 @@ describe("complaints", () => {
           ...opened,
           wfxw: "2,5",
           wfxw_other: "噪音",
-          czPicUrl: photo,
+          czPicUrl: handled,
         })
       ).code,
     ).toBe(0);
@@ -347,7 +348,7 @@ describe("complaints", () => {
       ID: complaint,
       sflacz: "2",
       czqk: "不立案",
-      czPicUrl: photo,
+      czPicUrl: handled,
       wfxw: "2",
     });
     expect(closed.code).toBe(0);

@@ -7,7 +7,6 @@ import { dirname, extname, join, relative, sep } from "node:path";
 import { moduleParts, partOwner, ROOT } from "./aliases.ts";
 import {
   INLINED_NPM_LIBRARIES,
-  isInlinedLibrary,
   SCRIPT_NPM_LIBRARIES,
   scriptLibraryAssetPath,
   scriptLibraryPath,

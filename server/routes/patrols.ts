@@ -11,7 +11,6 @@ import type { Endpoint } from "./endpoint.ts";
 const VIEW = ["CoreLegalConstructionView"];
 /** Recording a patrol. */
 export const PATROL_ADD = ["CorePatrolLogAddView"];
-const ALARMS = ["AbnormalAlarmFeedback", "AbnormalAlarmSet", "AbnormalAlarmFiling"];
 
 export function patrolEndpoints(ctx: ServiceContext): Endpoint[] {
   return [

@@ -17,7 +17,6 @@ import {
   listBuildings,
   patrolBuildings,
   setBuildingFollowing,
-  type ApprovalProjectRow,
   type BuildingRow,
   type NewBuilding,
   type PatrolRow,

@@ -222,7 +222,7 @@ export function addCase(ctx: ServiceContext, fields: Record<string, string>, cal
 
 type Record_ = Record<string, unknown>;
 
-function caseRecord(db: Db, row: CaseRow, caller: AreaCaller): Record_ {
+function caseRecord(row: CaseRow, caller: AreaCaller): Record_ {
   const rated = row.score >= 1;
   const closed = row.stage === "S6" || row.stage === "S9";
   return {
@@ -349,7 +349,7 @@ export function caseDetail(
   const row = found.data;
   const lists: Record<string, Record_[]> = Object.fromEntries(FOLLOW_UP_MEMBERS.map((member) => [member, []]));
   for (const followUp of followUpsOf(ctx.db, row.id)) lists[followUp.member]?.push(followUpRecord(followUp));
-  return success([caseRecord(ctx.db, row, caller)], "成功", {
+  return success([caseRecord(row, caller)], "成功", {
     MessageReply: messageRepliesOf(ctx.db, row.id).map((reply) => ({
       ID: reply.id,
       CreateTime: reply.create_time,
@@ -389,7 +389,7 @@ export function transferCase(
 export function rateCase(ctx: ServiceContext, fields: Record<string, string>, caller: AreaCaller): Outcome<null> {
   const found = visibleCase(ctx, fields, caller);
   if (!found.ok) return found;
-  if (caseRecord(ctx.db, found.data, caller).btn_pinfen !== 1) return refusal("该举报件不能评分");
+  if (caseRecord(found.data, caller).btn_pinfen !== 1) return refusal("该举报件不能评分");
   const score = wholeNumber(fieldValue(fields, "fenshu"));
   if (score === null || score < 1 || score > 5) return refusal("请选择1至5星的评分");
   updateCase(ctx.db, found.data.id, { score });

@@ -5,7 +5,6 @@ import {
   type Emulator,
   holdRequests,
   Traffic,
-  lastToast,
   launched,
   openFromFixture,
   OPENER,

@@ -11,7 +11,6 @@ import {
   loginPage,
   mainBar,
   openApp,
-  passwordSignIn,
   shell,
   smsCode,
   webviewState,

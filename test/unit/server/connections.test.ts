@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { once } from "node:events";
 import { connect, type Socket } from "node:net";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SETTINGS, startServer, type TestServer } from "./support.ts";
 
 /** A connection to the server, what it has received and whether the server has closed it. */

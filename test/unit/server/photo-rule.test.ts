@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PROBLEMS } from "../../../app/js/bizlogic/workOrderOperation/determinationVocabulary.ts";
 import { findCase } from "../../../server/db/report-cases.ts";
-import { pointNear } from "../../../server/seed/listed-building-seed.ts";
+import { pointNear } from "../../../server/seed/points.ts";
 import { createCase } from "../../../server/seed/report-case-seed.ts";
 import { blackPng, dataUrl } from "./pictures.ts";
 import { ownPhoto, startServer, type TestServer } from "./support.ts";

@@ -9,7 +9,6 @@ import * as Previewimage from "Previewimage";
 import { areaPath, photoList } from "reportCaseData";
 import type { ServerReply } from "requestAjax";
 import * as templateLink from "templateLink";
-import * as userInfo from "userInfo";
 
 export type StageCard = "ReportCaseCard" | "ViolationCard" | "DisposalTaskCard" | "JointEnforcementCard" | "MineCard";
 

@@ -1,5 +1,5 @@
 import Mustache from "mustache";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 // The template module loads the engine as a page script unless the page has it.
 (window as unknown as { Mustache: typeof Mustache }).Mustache = Mustache;

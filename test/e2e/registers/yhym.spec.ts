@@ -120,6 +120,10 @@ test("a shop is registered: the door plate in each form, the licence read from i
   await addBoxPhoto(emulator, form, "yyzzPicUrl", "WeiXin/medium.jpg");
   await form.locator("#recognise").click();
   await expect.poll(() => traffic.to("/apis/qh_yhym/GetYyzz.asp").length).toBe(1);
+  // One recognition of an account at a time: the next waits for this one's answer.
+  await expect
+    .poll(() => traffic.answers.filter((answer) => answer.path === "/apis/qh_yhym/GetYyzz.asp"))
+    .toHaveLength(1);
   await expect(form.locator("#dpmc")).toHaveValue("");
   await form.locator('[name="yyzzPicUrl"] img').first().click();
   await form.locator(".preview-delete-btn").click();

@@ -28,7 +28,7 @@ const JPEG_BLOCK_ROW_BYTES = 64;
 const PNG_CHANNELS: Readonly<Record<number, number>> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
 const PNG_DEPTHS = new Set([1, 2, 4, 8, 16]);
 /** The seven passes of an interlaced PNG: first column and row, then the steps between them. */
-const ADAM7: ReadonlyArray<readonly [number, number, number, number]> = [
+export const ADAM7: ReadonlyArray<readonly [number, number, number, number]> = [
   [0, 0, 8, 8],
   [4, 0, 8, 8],
   [0, 4, 4, 8],

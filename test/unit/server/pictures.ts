@@ -3,6 +3,7 @@
 // JPEGs of many scans, to pass the bounds of what the QR reader decodes.
 import jpeg from "jpeg-js";
 import { crc32, deflateSync } from "node:zlib";
+import { ADAM7 } from "../../../server/services/decode-cost.ts";
 
 function noise(length: number): Buffer {
   const bytes = Buffer.alloc(length);
@@ -101,17 +102,8 @@ export function scannedJpeg(frames: Array<[width: number, height: number]> = [[1
 
 /** The picture of 8-bit RGBA samples as an interlaced PNG: its seven passes, each of every few pixels. */
 export function interlacedPng(width: number, height: number, rgba: Uint8Array): Buffer {
-  const passes = [
-    [0, 0, 8, 8],
-    [4, 0, 8, 8],
-    [0, 4, 4, 8],
-    [2, 0, 4, 4],
-    [0, 2, 2, 4],
-    [1, 0, 2, 2],
-    [0, 1, 1, 2],
-  ];
   const rows: number[] = [];
-  for (const [x0, y0, dx, dy] of passes)
+  for (const [x0, y0, dx, dy] of ADAM7)
     for (let y = y0; y < height && x0 < width; y += dy) {
       rows.push(0);
       for (let x = x0; x < width; x += dx) rows.push(...rgba.subarray((y * width + x) * 4, (y * width + x) * 4 + 4));

@@ -45,8 +45,13 @@ for (const run of runsOf(pageTable(), RUN_PAGES)) {
       await settle(page, path, inFlight, SETTLE_MS);
       const frame = frameOf(page, path);
       if (!frame) continue;
+      const excused = EXCUSED[path];
+      if (excused)
+        test
+          .info()
+          .annotations.push({ type: "excused", description: `${short(path)}: ${excused.checks}, ${excused.why}` });
       await expect.soft
-        .poll(() => layoutFaults(frame, EXCUSED[path]?.checks), { message: short(path), timeout: 3_000 })
+        .poll(() => layoutFaults(frame, excused?.checks), { message: short(path), timeout: 3_000 })
         .toEqual([]);
     }
   });

@@ -3,8 +3,7 @@
 import type { Frame } from "@playwright/test";
 
 /** The three checks, by the names a fault starts with. */
-export const LAYOUT_CHECKS = ["first row", "header line", "screen width"] as const;
-export type LayoutCheck = (typeof LAYOUT_CHECKS)[number];
+export type LayoutCheck = "first row" | "header line" | "screen width";
 
 interface Rules {
   /** What counts as a list's card or row, or a form's row. */
@@ -129,8 +128,7 @@ function inspectLayout(rules: Rules): string[] {
     if (box.right <= width + slack && box.left >= -slack) continue;
     const part = visiblePart(element);
     if (part.right <= part.left || part.bottom <= part.top) continue;
-    // Cut off by a box inside the screen (a card's corner ribbon, a line ending in an ellipsis) is by design;
-    // cut off by the screen's edge is not.
+    // Cut off by a box inside the screen (a card's corner ribbon) is by design; by the screen's edge, not.
     const pastRight = box.right > width + slack && part.right > width - slack;
     const pastLeft = box.left < -slack && part.left < slack;
     if (!(pastRight || pastLeft) || cutByDesign(element)) continue;

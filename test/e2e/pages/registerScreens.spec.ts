@@ -1,6 +1,7 @@
-// The register pages as a person sees them: a header's link in the middle of its bar, a search field
-// below the header where a tap reaches it, tab lists down to the bottom of the screen, tabs and
-// switches inside it, a photo box in line with the rows above it, a learner's state at the right.
+// The register pages as a person sees them, and the other lists whose header link sat at the top of
+// the bar: a header's link in the middle of its bar, a search field below the header where a tap
+// reaches it, tab lists down to the bottom of the screen, tabs and switches inside it, a photo box in
+// line with the rows above it, a learner's state at the right.
 import type { FrameLocator, Page } from "@playwright/test";
 import {
   expect,
@@ -84,6 +85,8 @@ const HEADER_LINKS: Record<string, string> = {
   "workOrder/WarmingBuildList.html": "#searchIcon",
   "workOrder/houseAuditList.html": "#search",
   "workOrder/monthlyOverseer.html": "#search",
+  "workOrder/illegalList.html": "#searchIcon",
+  "workOrder/auditExamineList.html": "#searchIcon",
 };
 
 eachPage(

@@ -4,6 +4,7 @@ export * from "./deviceShell.ts";
 export * from "./emulator.ts";
 export * from "./forms.ts";
 export * from "./illegalRecords.ts";
+export * from "./layoutChecks.ts";
 export * from "./lists.ts";
 export * from "./maps.ts";
 export { expectSoundPage, expectSoundView, screenFaults, watchPictures } from "./pageChecks.ts";

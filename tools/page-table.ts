@@ -39,6 +39,12 @@ export const RECORD_ID = "1";
 const STARTED = new Set(["html/index.html", "html/login/login.html", "html/main/main.html"]);
 /** How long a page has to be at rest, with nothing in flight, before it counts as settled. */
 const QUIET_MS = 500;
+/** The page parameters a page needs beside the record's id, as the page that opens it gives them. */
+const PAGE_EXTRAS: Readonly<Record<string, Record<string, string>>> = {
+  "html/Listing/TableItem/TableItem_Add.html": { TableName: "JianguanRecord", InfoID: "" },
+  "html/Listing/TableItem/TableItem_Edit.html": { TableName: "JianguanRecord", InfoID: RECORD_ID },
+  "html/Listing/TableItem/TableItem_Approval.html": { TableName: "JianguanRecordReview", IndoorId: RECORD_ID },
+};
 const POLL_MS = 100;
 
 export const demoAccounts = readServerSettings().accounts as DemoAccount[];
@@ -135,12 +141,12 @@ export async function openPage(emulator: Emulator, path: string): Promise<void> 
   const opener = await emulator.webview(await emulator.launchId());
   await opener.locator("body[data-ready=true]").waitFor();
   await opener.locator("#open").evaluate(
-    (button, [href, id]) => {
+    (button, [href, id, extras]) => {
       button.setAttribute("data-href", href);
       button.setAttribute("data-id", id);
-      button.setAttribute("data-params", JSON.stringify({ LegalConstructionID: id }));
+      button.setAttribute("data-params", JSON.stringify({ LegalConstructionID: id, ...JSON.parse(extras) }));
     },
-    ["../../" + path.slice("html/".length), RECORD_ID] as const,
+    ["../../" + path.slice("html/".length), RECORD_ID, JSON.stringify(PAGE_EXTRAS[path] ?? {})] as const,
   );
   await opener.locator("#open").click();
   await emulator.page.waitForFunction(holdsPage, path);

@@ -1,6 +1,6 @@
 // Seed listed buildings: 48 in 城关镇 at every state and plate, most within 3 km of where the
 // emulator's phone stands, a few within 50 m, one 300 km off and one without a point; some patrolled
-// in the last three days; planning-approval projects for a few.
+// in the last three days; planning-approval projects for a few; supervision records for three.
 import type { Db } from "../db/database.ts";
 import { countGongjian, insertGongjian } from "../db/gongjian.ts";
 import {
@@ -11,6 +11,7 @@ import {
   insertPatrol,
   PATROL_DEFAULTS,
 } from "../db/listed-buildings.ts";
+import { insertTableItemRecord } from "../db/table-items.ts";
 import { pointNear } from "./points.ts";
 
 const OWNERS = ["陈建华", "林美玉", "黄国强", "吴秀英", "郑志平", "王春生", "李桂芳", "张宏伟"];
@@ -77,6 +78,22 @@ export function seedListedBuildings(db: Db, now: number): void {
         user_name: "城关镇挂牌领导",
         created_at: day(now, 60 - n),
       });
+      if (n <= 5 && n % 2 === 1) {
+        insertTableItemRecord(
+          db,
+          "JianguanRecord",
+          id,
+          {
+            CheckDate: day(now, n + 1).slice(0, 10),
+            Stage: n === 1 ? "主体施工" : "基础施工",
+            Opinion: n === 1 ? "按图施工，现场围挡完好" : "基础开挖已放线，边坡稳定",
+            MapMarker: mapMarker,
+            SitePic: SEED_PHOTOS[n % SEED_PHOTOS.length],
+            RectifyPic: "",
+          },
+          now - (n + 1) * 86_400_000,
+        );
+      }
       if (n % 5 === 0) {
         insertPatrol(db, {
           ...PATROL_DEFAULTS,

@@ -2,7 +2,7 @@
 // and the stand-in server's hooks for the version check, the push client id and the track service.
 import { expect, type APIRequestContext, type Frame, type Page } from "@playwright/test";
 import type { DeviceKind, DeviceShellWindow, PushSendOptions } from "../../../platform/runtime/shell/handle.d.ts";
-import { openEmulator, type Emulator } from "./emulator.ts";
+import { openEmulator, shownWebview, type Emulator } from "./emulator.ts";
 import type { TestAccount } from "./accounts.ts";
 import { LOGIN_ID } from "./signin.ts";
 
@@ -54,7 +54,8 @@ export function openApp(page: Page, device: DeviceKind = "android"): Promise<Emu
 }
 
 export async function loginPage(emulator: Emulator, id = LOGIN_ID) {
-  const view = await emulator.webview(id);
+  // Taps land where they aim only once the page has slid in.
+  const view = await shownWebview(emulator, id);
   await expect(view.locator("body")).toHaveAttribute("data-ready", "true");
   return view;
 }

@@ -174,7 +174,6 @@ export function buildServer(options: ServerOptions): StandInServer {
     app,
     ctx,
     Object.values(catalogue).filter((path) => path !== uploadPath && path !== downloadCodePath),
-    images,
   );
   if (options.fixtures) {
     testHookRoutes(app, ctx);

@@ -24,7 +24,6 @@ import { illegalConstructionEndpoints } from "./illegal-constructions.ts";
 import { infoFormEndpoints } from "./info-forms.ts";
 import { patrolEndpoints } from "./patrols.ts";
 import { siteRecordEndpoints } from "./site-records.ts";
-import type { ImageStore } from "../services/images.ts";
 import { referenceEndpoints } from "./reference.ts";
 import { registerEndpoints as communityRegisterEndpoints } from "./registers.ts";
 import { renovationEndpoints } from "./renovation.ts";
@@ -42,7 +41,7 @@ export function notImplementedMessage(path: string): string {
   return `接口尚未实现：${path}`;
 }
 
-export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
+export function endpoints(ctx: ServiceContext): Endpoint[] {
   return [
     ...userEndpoints(ctx),
     ...referenceEndpoints(ctx),
@@ -68,7 +67,7 @@ export function endpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
     ...oversightEndpoints(ctx),
     ...statisticsEndpoints(ctx),
     ...renovationEndpoints(ctx),
-    ...yhymEndpoints(ctx, images),
+    ...yhymEndpoints(ctx),
   ];
 }
 
@@ -104,8 +103,8 @@ async function answer(
 }
 
 /** `catalogue`: the catalogue's paths, as written (letter case counts). */
-export function apiRoutes(app: FastifyInstance, ctx: ServiceContext, catalogue: string[], images: ImageStore): void {
-  const handlers = new Map(endpoints(ctx, images).map((endpoint) => [endpoint.path, endpoint]));
+export function apiRoutes(app: FastifyInstance, ctx: ServiceContext, catalogue: string[]): void {
+  const handlers = new Map(endpoints(ctx).map((endpoint) => [endpoint.path, endpoint]));
   const paths = new Set([...catalogue, ...handlers.keys()]);
   const postOnly = new Set([...SECRET_FIELD_PATHS, ...STAFF_SECRET_PATHS]);
 

@@ -2,7 +2,6 @@
 import type { AreaCaller } from "../services/access.ts";
 import type { ServiceContext } from "../services/context.ts";
 import { fieldText } from "../services/fields.ts";
-import type { ImageStore } from "../services/images.ts";
 import { recogniseLicence } from "../services/licence.ts";
 import type { Outcome } from "../services/outcome.ts";
 import {
@@ -28,7 +27,7 @@ import type { Fields } from "./envelope.ts";
 
 type Handler = (fields: Fields, caller: AreaCaller) => Outcome<unknown> | Promise<Outcome<unknown>>;
 
-export function yhymEndpoints(ctx: ServiceContext, images: ImageStore): Endpoint[] {
+export function yhymEndpoints(ctx: ServiceContext): Endpoint[] {
   const own = (
     path: string,
     permissions: readonly string[],
@@ -62,7 +61,7 @@ export function yhymEndpoints(ctx: ServiceContext, images: ImageStore): Endpoint
     own(
       "apis/qh_yhym/GetYyzz.asp",
       [SHOP_ADD_POWER],
-      (fields, caller) => recogniseLicence(images, ctx.qrReader, caller.userId, fieldText(fields, "yyzzPicUrl")),
+      (fields, caller) => recogniseLicence(ctx.images, ctx.qrReader, caller.userId, fieldText(fields, "yyzzPicUrl")),
       { bare: true },
     ),
   ];

@@ -22,7 +22,7 @@ import type { ServiceContext } from "./context.ts";
 import { calendarDay, fieldText } from "./fields.ts";
 import { listOrder, windowByIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { postedPhotos } from "./posted-photos.ts";
+import { postedPhotoText } from "./posted-photos.ts";
 import { areaConditions, inScope, stamp, today, wholeNumber, userName } from "./register-fields.ts";
 import { escapeLike } from "./work-orders.ts";
 
@@ -241,8 +241,7 @@ function stepFile(ctx: ServiceContext, fields: Fields, caller: AreaCaller, step:
 }
 
 function photosOf(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<string> {
-  const photos = postedPhotos(ctx, fieldText(fields, "PicUrl"), { poster: caller.userId, missing: "请上传图片！" });
-  return photos.ok ? success(photos.data.join(",")) : photos;
+  return postedPhotoText(ctx, fieldText(fields, "PicUrl"), { poster: caller.userId, missing: "请上传图片！" });
 }
 
 export function addGuidance(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {

@@ -34,7 +34,7 @@ import {
 import type { ServiceContext } from "./context.ts";
 import { dayOf, fieldText } from "./fields.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { postedPhotos } from "./posted-photos.ts";
+import { postedPhotoText } from "./posted-photos.ts";
 import { inScope, offerCaseOf, offerUserOf } from "./report-cases.ts";
 import { MAP_MARKER } from "./verification.ts";
 import { timeText } from "./work-orders.ts";
@@ -79,10 +79,7 @@ const pageOf = (entry: CaseStep) => entry.PageUrl.replace(/^.*\//, "").replace(/
 type PhotoReader = (name: string, missing: string) => Outcome<string>;
 
 function photoReader(ctx: ServiceContext, fields: Fields, caller: AreaCaller): PhotoReader {
-  return (name, missing) => {
-    const paths = postedPhotos(ctx, fieldText(fields, name), { poster: caller.userId, missing });
-    return paths.ok ? success(paths.data.join(",")) : paths;
-  };
+  return (name, missing) => postedPhotoText(ctx, fieldText(fields, name), { poster: caller.userId, missing });
 }
 
 function mapMarker(fields: Fields): Outcome<string> {

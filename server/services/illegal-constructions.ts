@@ -20,7 +20,7 @@ import type { AreaCaller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { searchText, windowThroughIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { postedPhotos } from "./posted-photos.ts";
+import { postedPhotoText } from "./posted-photos.ts";
 import { dayOf, fieldValue } from "./fields.ts";
 import { escapeLike, timeText } from "./work-orders.ts";
 
@@ -269,9 +269,9 @@ export function editIllegalFollowup(
     title = fieldValue(fields, "Title").trim();
     mapMarker = fieldValue(fields, "MapMarker").trim();
     if (mapMarker !== "" && !MAP_POINT.test(mapMarker)) return refusal("地图标记不正确");
-    const photos = postedPhotos(ctx, fieldValue(fields, "PicUrl"), { poster: caller.userId });
+    const photos = postedPhotoText(ctx, fieldValue(fields, "PicUrl"), { poster: caller.userId });
     if (!photos.ok) return photos;
-    picUrl = photos.data.join(",");
+    picUrl = photos.data;
   }
   switch (step) {
     case "结案":

@@ -23,7 +23,7 @@ import {
 } from "../db/listed-buildings.ts";
 import type { AreaCaller } from "./access.ts";
 import { buildingInScope } from "./building-scope.ts";
-import { postedPhotos } from "./posted-photos.ts";
+import { postedPhotoText } from "./posted-photos.ts";
 import { escapeHtml } from "./markup.ts";
 import { recordLinks } from "./table-items.ts";
 import { searchText, windowByIndex, windowThroughIndex, windowByPage } from "./lists.ts";
@@ -284,9 +284,9 @@ export function addBuilding(ctx: ServiceContext, fields: Fields, caller: AreaCal
   if (!POINT.test(point)) return refusal("坐标格式不正确");
   const pictures: Record<string, string> = {};
   for (const name of ["PublicityPicUrl", "PicUrl", "CommitmentPicUrl"]) {
-    const paths = postedPhotos(ctx, fieldValue(fields, name), { poster: caller.userId });
+    const paths = postedPhotoText(ctx, fieldValue(fields, name), { poster: caller.userId });
     if (!paths.ok) return paths;
-    pictures[name] = paths.data.join(",");
+    pictures[name] = paths.data;
   }
   const register = fieldValue(fields, "Register");
   const building: NewBuilding = {

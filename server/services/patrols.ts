@@ -16,7 +16,7 @@ import type { ServiceContext } from "./context.ts";
 import { onSite } from "./distance.ts";
 import { buildingInScope } from "./building-scope.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { postedPhotos } from "./posted-photos.ts";
+import { postedPhotoText } from "./posted-photos.ts";
 import { fieldValue } from "./fields.ts";
 
 type Fields = Record<string, string>;
@@ -61,8 +61,7 @@ function problemFlag(fields: Fields): Outcome<number> {
 
 /** The posted photos, at least one, their stored paths joined by ",". */
 function photosOf(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<string> {
-  const photos = postedPhotos(ctx, fieldValue(fields, "PicUrl"), { poster: caller.userId, missing: NO_PHOTO });
-  return photos.ok ? success(photos.data.join(",")) : photos;
+  return postedPhotoText(ctx, fieldValue(fields, "PicUrl"), { poster: caller.userId, missing: NO_PHOTO });
 }
 
 const SIZE_FIELDS: Array<[string, string]> = [

@@ -67,3 +67,9 @@ export function postedPhotos(ctx: ServiceContext, text: string, field: PhotoFiel
   if (photos.ok && photos.data.length === 0 && field.missing !== undefined) return refusal(field.missing);
   return photos;
 }
+
+/** As `postedPhotos`, the paths joined by "," as a photo field is stored. */
+export function postedPhotoText(ctx: ServiceContext, text: string, field: PhotoField): Outcome<string> {
+  const photos = postedPhotos(ctx, text, field);
+  return photos.ok ? success(photos.data.join(",")) : photos;
+}

@@ -26,7 +26,7 @@ import type { ServiceContext } from "./context.ts";
 import { fieldText } from "./fields.ts";
 import { listOrder, searchText, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { postedPhotos } from "./posted-photos.ts";
+import { postedPhotoText, postedPhotos } from "./posted-photos.ts";
 import { stamp, today, userName, wholeNumber } from "./register-fields.ts";
 import { escapeLike } from "./work-orders.ts";
 import { householdFields, householdInAreas, plainMenpai, plateFree } from "./village-houses.ts";
@@ -181,9 +181,9 @@ function acceptanceFields(
 ): Outcome<{ remarks: string; pictures: string }> {
   const remarks = fieldText(fields, "Remarks");
   if (remarks.trim() === "") return refusal("请填写备注！");
-  const photos = postedPhotos(ctx, fieldText(fields, "PicUrl"), { poster: caller.userId, missing: "请上传图片！" });
+  const photos = postedPhotoText(ctx, fieldText(fields, "PicUrl"), { poster: caller.userId, missing: "请上传图片！" });
   if (!photos.ok) return photos;
-  return success({ remarks, pictures: photos.data.join(",") });
+  return success({ remarks, pictures: photos.data });
 }
 
 export function applyAcceptance(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<null> {

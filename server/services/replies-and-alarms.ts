@@ -6,7 +6,7 @@ import { findCase, insertMessageReply } from "../db/report-cases.ts";
 import type { AreaCaller, Caller } from "./access.ts";
 import type { ServiceContext } from "./context.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { postedPhotos } from "./posted-photos.ts";
+import { postedPhotoText, postedPhotos } from "./posted-photos.ts";
 import { timeText } from "./work-orders.ts";
 import { fieldValue } from "./fields.ts";
 
@@ -17,9 +17,9 @@ export function addReply(ctx: ServiceContext, fields: Record<string, string>, ca
   const contents = fieldValue(fields, "Contents").trim();
   if (contents === "") return refusal("请填写反馈内容");
   const now = ctx.now();
-  const photos = postedPhotos(ctx, fieldValue(fields, "PicUrl"), { poster: caller.userId });
+  const photos = postedPhotoText(ctx, fieldValue(fields, "PicUrl"), { poster: caller.userId });
   if (!photos.ok) return photos;
-  insertMessageReply(ctx.db, row.id, { contents, pic_url: photos.data.join(","), create_time: timeText(now) });
+  insertMessageReply(ctx.db, row.id, { contents, pic_url: photos.data, create_time: timeText(now) });
   return success(null, "反馈成功");
 }
 

@@ -18,7 +18,7 @@ import type { ServiceContext } from "./context.ts";
 import { fieldText } from "./fields.ts";
 import { windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { postedPhotos } from "./posted-photos.ts";
+import { postedPhotoText } from "./posted-photos.ts";
 import { timeText } from "./work-orders.ts";
 
 type Fields = Record<string, string>;
@@ -97,8 +97,7 @@ function postedHazard(ctx: ServiceContext, fields: Fields, buildingId: number, s
 }
 
 function photoPaths(ctx: ServiceContext, fields: Fields, caller: AreaCaller): Outcome<string> {
-  const photos = postedPhotos(ctx, fieldText(fields, "PicUrl"), { poster: caller.userId });
-  return photos.ok ? success(photos.data.join(",")) : photos;
+  return postedPhotoText(ctx, fieldText(fields, "PicUrl"), { poster: caller.userId });
 }
 
 function record(

@@ -16,7 +16,7 @@ import { escapeHtml } from "./markup.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { CODE_FORBIDDEN } from "./access.ts";
 import { fieldValue } from "./fields.ts";
-import { postedPhotos } from "./posted-photos.ts";
+import { postedPhotoText } from "./posted-photos.ts";
 
 type Fields = Record<string, string>;
 type Values = Record<string, string>;
@@ -165,9 +165,12 @@ function chosenValues(
       values[column] = fieldValue(fields, column);
       continue;
     }
-    const photos = postedPhotos(ctx, fieldValue(fields, column), { poster: caller.userId, held: held[column] ?? "" });
+    const photos = postedPhotoText(ctx, fieldValue(fields, column), {
+      poster: caller.userId,
+      held: held[column] ?? "",
+    });
     if (!photos.ok) return photos;
-    values[column] = photos.data.join(",");
+    values[column] = photos.data;
   }
   return success(values);
 }

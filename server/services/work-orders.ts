@@ -27,7 +27,7 @@ import { dayOf, fieldValue, twoDigits } from "./fields.ts";
 import { searchText, windowByIndex } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
 import { escapeHtml } from "./markup.ts";
-import { postedPhotos } from "./posted-photos.ts";
+import { postedPhotoText } from "./posted-photos.ts";
 
 export const STATES = ["立案", "未完结", "未结案", "受理", "处理中", "申请结案", "申请结案未通过", "已结案", "作废"];
 
@@ -512,9 +512,9 @@ export function thisAdd(ctx: ServiceContext, fields: Record<string, string>, cal
       break;
     }
     case "处理中": {
-      const stored = postedPhotos(ctx, fields.PicUrl ?? "", { poster: caller.userId, missing: "请上传照片！" });
+      const stored = postedPhotoText(ctx, fields.PicUrl ?? "", { poster: caller.userId, missing: "请上传照片！" });
       if (!stored.ok) return stored;
-      picUrl = stored.data.join(",");
+      picUrl = stored.data;
       const option = FOLLOW_UP_TYPES.find((type) => type.value === (fields.Applicationtype ?? ""));
       if ((fields.Applicationtype ?? "") !== "" && !option) return refusal("处置措施不正确");
       name = option ? option.text : title;

@@ -26,7 +26,7 @@ import type { ServiceContext } from "./context.ts";
 import { dayOf, fieldText } from "./fields.ts";
 import { listOrder, searchText, windowByPage } from "./lists.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { postedPhotos } from "./posted-photos.ts";
+import { postedPhotoText } from "./posted-photos.ts";
 import { areaConditions, inScope, stamp, userName, wholeNumber } from "./register-fields.ts";
 import { escapeLike } from "./work-orders.ts";
 
@@ -213,8 +213,7 @@ function shopColumns(
 
 /** The box `name`'s photos joined by ","; `held` the edited shop's own paths of that box. */
 function photosOf(ctx: ServiceContext, fields: Fields, caller: AreaCaller, name: string, held = ""): Outcome<string> {
-  const photos = postedPhotos(ctx, fieldText(fields, name), { poster: caller.userId, held });
-  return photos.ok ? success(photos.data.join(",")) : photos;
+  return postedPhotoText(ctx, fieldText(fields, name), { poster: caller.userId, held });
 }
 
 /** A shop of the caller's areas by the id in `name`. */

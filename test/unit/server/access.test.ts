@@ -6,14 +6,13 @@ import { endpoints } from "../../../server/routes/api.ts";
 import { ruleOf, type AccessRule, type Endpoint } from "../../../server/routes/endpoint.ts";
 import { areaScope } from "../../../server/services/area-scope.ts";
 import type { ServiceContext } from "../../../server/services/context.ts";
-import { memoryImageStore } from "../../../server/services/images.ts";
-import { SETTINGS, startServer, type TestServer } from "./support.ts";
+import { startServer, type TestServer } from "./support.ts";
 
 const SEED = JSON.parse(readFileSync(new URL("../../../server/seed/roles.json", import.meta.url), "utf8")) as {
   permissions: string[];
   roles: Array<{ ID: number; powers: string[] | "all" }>;
 };
-const ENDPOINTS = endpoints({} as ServiceContext, memoryImageStore(SETTINGS.images));
+const ENDPOINTS = endpoints({} as ServiceContext);
 
 /** "public", "signed-in", "signed-in: A or B", with ", own areas". */
 function describeRule(rule: AccessRule): string {

@@ -7,21 +7,18 @@ import { HAZARD_PATHS } from "../../../server/routes/site-records.ts";
 import { STAFF_SECRET_PATHS } from "../../../server/routes/staff.ts";
 import { SECRET_FIELD_PATHS as SIGN_IN_PATHS } from "../../../server/routes/users.ts";
 import type { ServiceContext } from "../../../server/services/context.ts";
-import { memoryImageStore } from "../../../server/services/images.ts";
-import { demoAccount, SETTINGS, startServer, type Envelope, type TestServer } from "./support.ts";
+import { demoAccount, startServer, type Envelope, type TestServer } from "./support.ts";
 
 const SECRET_FIELD_PATHS = [...SIGN_IN_PATHS, ...STAFF_SECRET_PATHS];
 const CATALOGUE = [...new Set(Object.values(readEndpointPaths()))];
-const HANDLED = new Set(
-  endpoints({} as ServiceContext, memoryImageStore(SETTINGS.images)).map((endpoint) => endpoint.path),
-);
+const HANDLED = new Set(endpoints({} as ServiceContext).map((endpoint) => endpoint.path));
 const MARKUP = new Set(
-  endpoints({} as ServiceContext, memoryImageStore(SETTINGS.images))
+  endpoints({} as ServiceContext)
     .filter((endpoint) => endpoint.text)
     .map((endpoint) => endpoint.path),
 );
 const BARE = new Set(
-  endpoints({} as ServiceContext, memoryImageStore(SETTINGS.images))
+  endpoints({} as ServiceContext)
     .filter((endpoint) => endpoint.bare)
     .map((endpoint) => endpoint.path),
 );

@@ -3,12 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { endpoints } from "../../../server/routes/api.ts";
 import type { ServiceContext } from "../../../server/services/context.ts";
 import { FIELD_BOUNDS, tooLongMessage } from "../../../server/services/fields.ts";
-import { memoryImageStore } from "../../../server/services/images.ts";
 import { MAX_SEARCH_TEXT, SEARCH_TOO_LONG_MSG } from "../../../server/services/lists.ts";
 import { dataUrl, noisyPng } from "./pictures.ts";
-import { ownPhoto, SETTINGS, startServer, type TestServer } from "./support.ts";
+import { ownPhoto, startServer, type TestServer } from "./support.ts";
 
-const PATHS = endpoints({} as ServiceContext, memoryImageStore(SETTINGS.images)).map((endpoint) => endpoint.path);
+const PATHS = endpoints({} as ServiceContext).map((endpoint) => endpoint.path);
 
 let server: TestServer;
 let token: string;

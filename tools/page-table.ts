@@ -6,7 +6,7 @@ import type { Frame, Page, Request } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { DeviceShellWindow } from "../platform/runtime/shell/handle.d.ts";
-import type { Emulator } from "../test/e2e/support/emulator.ts";
+import { webviewAtRest, type Emulator } from "../test/e2e/support/emulator.ts";
 import { WorkbenchMenu } from "../app/js/bizlogic/gongzuotai/shellMenus.ts";
 import { HOME1_ROWS, HOME2_ROWS, HOME3_ROWS, HOME4_ROWS, HOME5_ROWS } from "../app/js/bizlogic/home/homeMenus.ts";
 import { ROOT } from "./aliases.ts";
@@ -105,7 +105,8 @@ export async function signInOnLoginPage(
   emulator: Emulator,
   account: Pick<DemoAccount, "username" | "password">,
 ): Promise<void> {
-  const login = await emulator.webview("login/login.html");
+  // Taps land where they aim only once the page has slid in.
+  const login = await webviewAtRest(emulator, "login/login.html");
   await login.locator("#Account").fill(account.username);
   await login.locator("#Password").fill(account.password);
   await login.locator("#provisionCheckbox").check();

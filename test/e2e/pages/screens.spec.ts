@@ -13,7 +13,7 @@ import {
 } from "../../../tools/page-table.ts";
 import { expect, layoutFaults, openEmulator, test, type LayoutCheck } from "../support/index.ts";
 
-/** Checks a page does not answer, and why: pages another change mends now, and covers by design. */
+/** Checks a page fails by design, and why. */
 const EXCUSED: Record<string, { checks: LayoutCheck[]; why: string }> = {
   "html/lightCard/lightCardReport.html": {
     checks: ["first row"],

@@ -28,27 +28,38 @@ export async function openEmulator(page: Page, launch: string, device: DeviceKin
   return emulator;
 }
 
-/** The web view once it is on the screen and no show animation moves it any more: taps land where they aim. */
-export async function shownWebview(emulator: Emulator, id: string): Promise<FrameLocator> {
-  const selector = await emulator.page.evaluate(
+/** Whether the frame fills the screen and no show animation moves it any more; runs in the shell. */
+function frameAtRest(selector: string): boolean {
+  const frame = document.querySelector(selector);
+  const wrapper = frame?.parentElement;
+  if (!frame || !wrapper) return false;
+  const at = frame.getBoundingClientRect();
+  const screen = document.getElementById("device-screen")!.getBoundingClientRect();
+  const still = wrapper.style.transition === "" && wrapper.getAnimations().length === 0;
+  return (
+    wrapper.style.visibility === "visible" &&
+    still &&
+    Math.abs(at.left - screen.left) < 0.5 &&
+    Math.abs(at.right - screen.right) < 0.5
+  );
+}
+
+function frameSelectorOf(emulator: Emulator, id: string): Promise<string> {
+  return emulator.page.evaluate(
     (webviewId) => (window as unknown as DeviceShellWindow).deviceShell.frameSelector(webviewId),
     id,
   );
-  await expect
-    .poll(() =>
-      emulator.page.locator(selector).evaluate((frame) => {
-        const wrapper = frame.parentElement!;
-        const at = frame.getBoundingClientRect();
-        const screen = document.getElementById("device-screen")!.getBoundingClientRect();
-        const still = wrapper.style.transition === "" && wrapper.getAnimations().length === 0;
-        return (
-          wrapper.style.visibility === "visible" &&
-          still &&
-          Math.abs(at.left - screen.left) < 0.5 &&
-          Math.abs(at.right - screen.right) < 0.5
-        );
-      }),
-    )
-    .toBe(true);
+}
+
+/** The web view once it is on the screen and no show animation moves it any more: taps land where they aim. */
+export async function shownWebview(emulator: Emulator, id: string): Promise<FrameLocator> {
+  const selector = await frameSelectorOf(emulator, id);
+  await expect.poll(() => emulator.page.evaluate(frameAtRest, selector)).toBe(true);
+  return emulator.webview(id);
+}
+
+/** As `shownWebview`, for a caller outside a test (the screenshot tool). */
+export async function webviewAtRest(emulator: Emulator, id: string): Promise<FrameLocator> {
+  await emulator.page.waitForFunction(frameAtRest, await frameSelectorOf(emulator, id));
   return emulator.webview(id);
 }

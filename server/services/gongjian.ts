@@ -8,7 +8,7 @@ import { type BlockName, type TabarDataItem } from "./listed-buildings.ts";
 import { searchText, windowThroughIndex } from "./lists.ts";
 import { escapeHtml } from "./markup.ts";
 import { refusal, success, type Outcome } from "./outcome.ts";
-import { postedPhotos } from "./posted-photos.ts";
+import { postedPhotoText } from "./posted-photos.ts";
 import { fieldValue } from "./fields.ts";
 
 type Fields = Record<string, string>;
@@ -168,9 +168,9 @@ export function addGongjian(ctx: ServiceContext, fields: Fields, caller: Caller,
   if (!/^\d{1,9}$/.test(area) || !areaExists(ctx.db, Number(area))) return refusal("请选择所属区域");
   const point = fieldValue(fields, "MapMarker").trim();
   if (!/^-?\d{1,3}(\.\d+)?,-?\d{1,2}(\.\d+)?$/.test(point)) return refusal("坐标格式不正确");
-  const pic = postedPhotos(ctx, fieldValue(fields, "PicUrl"), { poster: caller.userId });
+  const pic = postedPhotoText(ctx, fieldValue(fields, "PicUrl"), { poster: caller.userId });
   if (!pic.ok) return pic;
-  const sjsg = postedPhotos(ctx, fieldValue(fields, "SjsgPicUrl"), { poster: caller.userId });
+  const sjsg = postedPhotoText(ctx, fieldValue(fields, "SjsgPicUrl"), { poster: caller.userId });
   if (!sjsg.ok) return sjsg;
   insertGongjian(ctx.db, {
     area_id: Number(area),
@@ -180,8 +180,8 @@ export function addGongjian(ctx: ServiceContext, fields: Fields, caller: Caller,
     contacts: fieldValue(fields, "Contacts").trim(),
     phone: fieldValue(fields, "Phone").trim(),
     fields_json: JSON.stringify(Object.fromEntries(KEPT.map((name) => [name, fieldValue(fields, name)]))),
-    pic_url: pic.data.join(","),
-    sjsg_pic_url: sjsg.data.join(","),
+    pic_url: pic.data,
+    sjsg_pic_url: sjsg.data,
     state: 0,
     created_at: new Date(now).toISOString().replace("T", " ").slice(0, 19),
   });

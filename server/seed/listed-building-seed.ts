@@ -1,11 +1,13 @@
 // Seed listed buildings: 48 in 城关镇 at every state and plate, most within 3 km of where the
 // emulator's phone stands, a few within 50 m, one 300 km off and one without a point; some patrolled
-// in the last three days; planning-approval projects for a few; supervision records for three.
+// in the last three days; planning-approval projects for a few; a supervision record on each of the
+// first three buildings.
 import type { Db } from "../db/database.ts";
 import { countGongjian, insertGongjian } from "../db/gongjian.ts";
 import {
   BUILDING_DEFAULTS,
   countBuildingsWithOwners,
+  findBuilding,
   insertApprovalProject,
   insertBuilding,
   insertPatrol,
@@ -78,22 +80,6 @@ export function seedListedBuildings(db: Db, now: number): void {
         user_name: "城关镇挂牌领导",
         created_at: day(now, 60 - n),
       });
-      if (n <= 5 && n % 2 === 1) {
-        insertTableItemRecord(
-          db,
-          "JianguanRecord",
-          id,
-          {
-            CheckDate: day(now, n + 1).slice(0, 10),
-            Stage: n === 1 ? "主体施工" : "基础施工",
-            Opinion: n === 1 ? "按图施工，现场围挡完好" : "基础开挖已放线，边坡稳定",
-            MapMarker: mapMarker,
-            SitePic: SEED_PHOTOS[n % SEED_PHOTOS.length],
-            RectifyPic: "",
-          },
-          now - (n + 1) * 86_400_000,
-        );
-      }
       if (n % 5 === 0) {
         insertPatrol(db, {
           ...PATROL_DEFAULTS,
@@ -136,5 +122,28 @@ export function seedListedBuildings(db: Db, now: number): void {
         });
       }
     }
+    seedSupervisionRecords(db, now);
   })();
+}
+
+/** A supervision record on each of the first three buildings, so that the first detail a list opens shows one. */
+function seedSupervisionRecords(db: Db, now: number): void {
+  for (let id = 1; id <= 3; id++) {
+    const building = findBuilding(db, id, { sql: "1", params: [] });
+    if (building === undefined) continue;
+    insertTableItemRecord(
+      db,
+      "JianguanRecord",
+      id,
+      {
+        CheckDate: day(now, id + 1).slice(0, 10),
+        Stage: id === 1 ? "主体施工" : "基础施工",
+        Opinion: id === 1 ? "按图施工，现场围挡完好" : "基础开挖已放线，边坡稳定",
+        MapMarker: building.map_marker,
+        SitePic: SEED_PHOTOS[id % SEED_PHOTOS.length],
+        RectifyPic: "",
+      },
+      now - (id + 1) * 86_400_000,
+    );
+  }
 }

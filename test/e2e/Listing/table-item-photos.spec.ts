@@ -1,6 +1,6 @@
-import type { APIRequestContext, FrameLocator, Page } from "@playwright/test";
-import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
+import type { APIRequestContext } from "@playwright/test";
 import {
+  addBoxPhoto,
   expect,
   expectSoundView,
   openFromFixture,
@@ -37,21 +37,6 @@ async function tokenOf(request: APIRequestContext, accounts: Accounts): Promise<
 async function recordOf(request: APIRequestContext, building: number): Promise<Record<string, string>> {
   const reply = await request.get(`/__test/table-items?building=${building}`);
   return ((await reply.json()) as { records: Array<{ values: Record<string, string> }> }).records[0].values;
-}
-
-async function addPhoto(page: Page, form: FrameLocator, box: string): Promise<void> {
-  await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.queueGallery(["WeiXin/medium.jpg"]));
-  await form.locator(`[name="${box}"] .AddCamera`).click();
-  await expect
-    .poll(async () =>
-      (await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.state())).dialogs.map(
-        (dialog) => dialog.kind,
-      ),
-    )
-    .toEqual(["actionSheet"]);
-  await page.evaluate(() =>
-    (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "从相册选择照片" }),
-  );
 }
 
 test("a 监管 record refuses foreign pictures, so its edit page fetches none; the officer's own photo still saves", async ({
@@ -108,7 +93,7 @@ test("a 监管 record refuses foreign pictures, so its edit page fetches none; t
   expect(await shown("SitePic")).toEqual(SITE.split(","));
   expect(await shown("RectifyPic")).toEqual([RECTIFY]);
 
-  await addPhoto(page, form, "RectifyPic");
+  await addBoxPhoto(emulator, form, "RectifyPic");
   await expect(form.locator('[name="RectifyPic"] .selectCamera img')).toHaveCount(2);
   await expectSoundView(form);
   await form.locator("#selectedOK").click();

@@ -1,6 +1,6 @@
-import type { FrameLocator, Page } from "@playwright/test";
 import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import {
+  addBoxPhoto,
   expect,
   expectSoundView,
   test,
@@ -39,21 +39,6 @@ async function records(
   ).records;
 }
 
-async function addPhoto(page: Page, form: FrameLocator, box: string): Promise<void> {
-  await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.queueGallery(["WeiXin/medium.jpg"]));
-  await form.locator(`[name="${box}"] .AddCamera`).click();
-  await expect
-    .poll(async () =>
-      (await page.evaluate(() => (window as unknown as DeviceShellWindow).deviceShell.state())).dialogs.map(
-        (d) => d.kind,
-      ),
-    )
-    .toEqual(["actionSheet"]);
-  await page.evaluate(() =>
-    (window as unknown as DeviceShellWindow).deviceShell.answerDialog({ button: "从相册选择照片" }),
-  );
-}
-
 test.describe("a building's server-described form", () => {
   test("the 监管 link opens the add form; its script acts on it; the photo check, the picked point in openName's element and a save reloading the detail", async ({
     page,
@@ -85,7 +70,7 @@ test.describe("a building's server-described form", () => {
     await form.locator("#selectedOK").click();
     await expect.poll(() => toasts(emulator)).toContain("请上传现场照片");
     expect(traffic.to(ADD_SAVE)).toEqual([]);
-    await addPhoto(page, form, "SitePic");
+    await addBoxPhoto(emulator, form, "SitePic");
     await expect(form.locator('[name="SitePic"] .selectCamera img')).toHaveCount(1);
     await expectSoundView(form);
     const loadsBefore = Number(await detail.locator("body").getAttribute("data-block-loads"));

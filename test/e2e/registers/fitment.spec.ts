@@ -1,12 +1,9 @@
-import type { FrameLocator } from "@playwright/test";
-import type { DeviceShellWindow } from "../../../platform/runtime/shell/handle.d.ts";
 import {
+  addBoxPhoto,
   expect,
   test,
-  type Emulator,
   holdRequests,
   Traffic,
-  answerNativeDialog,
   lastToast,
   launched,
   openFromFixture,
@@ -18,15 +15,6 @@ import { make, pickDay, pickPhoto } from "./support.ts";
 const PATROLLER = 1037;
 const ADD = "/Apis/VillageHouse/Add.asp";
 const PATROL = "/apis/VillageHouse/AddPatrolFitment.asp";
-
-async function addBoxPhoto(emulator: Emulator, form: FrameLocator, box: string): Promise<void> {
-  await emulator.page.evaluate(() =>
-    (window as unknown as DeviceShellWindow).deviceShell.queueGallery(["WeiXin/medium.jpg"]),
-  );
-  await form.locator(`[name="${box}"] .AddCamera`).click();
-  await answerNativeDialog(emulator, { button: "从相册选择照片" });
-  await expect(form.locator(`[name="${box}"] img`)).toHaveCount(1);
-}
 
 test("a renovation household is registered: compound and building, dates in order, the four boxes, another household's door plate refused with the form kept, the scanned plate, one post", async ({
   page,

@@ -4,7 +4,7 @@ import type { DeviceShellWindow, ScanFeed } from "../../../platform/runtime/shel
 import { PHOTOGRAPHED_SHOPS, seedShopRecord, shopPhotos } from "../../../server/seed/yhym-seed.ts";
 import { DOOR_PLATES } from "../../../server/services/door-plates.ts";
 import {
-  answerNativeDialog,
+  addBoxPhoto,
   expect,
   lastToast,
   launched,
@@ -44,18 +44,6 @@ async function scan(emulator: Emulator, feed: ScanFeed): Promise<void> {
 
 async function scanning(view: FrameLocator): Promise<void> {
   await expect(view.locator("body")).toHaveAttribute("data-scanning", "true");
-}
-
-async function addBoxPhoto(emulator: Emulator, form: FrameLocator, box: string, photo: string): Promise<void> {
-  const before = await form.locator(`[name="${box}"] img`).count();
-  await emulator.page.evaluate(
-    (queued) => (window as unknown as DeviceShellWindow).deviceShell.queueGallery([queued]),
-    photo,
-  );
-  await form.locator(`[name="${box}"] .AddCamera`).click();
-  await answerNativeDialog(emulator, { button: "从相册选择照片" });
-  await expect(form.locator(`[name="${box}"] img`)).toHaveCount(before + 1);
-  await expect.poll(async () => (await emulator.state()).waiting).toBeNull();
 }
 
 /** Opens the capture page from the form, scans the text and waits until the page is gone again. */

@@ -105,6 +105,24 @@ export async function pickPhoto(
   await expect(form.locator("#selectCamera .selectImg img")).toHaveCount(1);
 }
 
+/** Adds a photo from the gallery to a named photo box, once it shows and its upload's waiting dialog has closed. */
+export async function addBoxPhoto(
+  emulator: Emulator,
+  form: FrameLocator,
+  box: string,
+  photo: PhotoSource = "WeiXin/medium.jpg",
+): Promise<void> {
+  const before = await form.locator(`[name="${box}"] img`).count();
+  await emulator.page.evaluate(
+    (queued) => (window as unknown as DeviceShellWindow).deviceShell.queueGallery([queued]),
+    photo,
+  );
+  await form.locator(`[name="${box}"] .AddCamera`).click();
+  await answerNativeDialog(emulator, { button: "从相册选择照片" });
+  await expect(form.locator(`[name="${box}"] img`)).toHaveCount(before + 1);
+  await expect.poll(async () => (await emulator.state()).waiting).toBeNull();
+}
+
 export const OPENER = "html/fixtures/workOrder/opener.html";
 
 /** Starts on the opener fixture and opens the page (a path from the package's html folder) with the id and parameters; answers it once it stands still. */
